@@ -1,0 +1,79 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export interface DevRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly headers: IncomingMessage['headers'];
+  readonly params: Readonly<Record<string, string>>;
+  readonly body: unknown;
+  readonly rawBody: string;
+}
+
+export interface DevResponse {
+  readonly status: number;
+  readonly body?: unknown;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Sent as is, with its own content type, instead of JSON. */
+  readonly text?: string;
+}
+
+export type DevHandler = (req: DevRequest) => DevResponse | Promise<DevResponse>;
+
+export interface DevRoute {
+  readonly method: string;
+  readonly pattern: string;
+  readonly handler: DevHandler;
+}
+
+export const json = (status: number, body: unknown): DevResponse => ({ status, body });
+export const ok = (body: unknown): DevResponse => json(200, body);
+export const created = (body: unknown): DevResponse => json(201, body);
+export const notFound = (message = 'Not found'): DevResponse => json(404, { message });
+export const unauthorized = (): DevResponse => json(401, { message: 'Unauthenticated.' });
+export const forbidden = (): DevResponse => json(403, { message: 'This action is unauthorized.' });
+export const invalid = (
+  errors: Record<string, string[]>,
+  message = 'The given data was invalid.',
+): DevResponse => json(422, { message, errors });
+
+/** Matches "/tickets/:id" style patterns; returns the decoded parameters or null. */
+export function matchPath(pattern: string, path: string): Record<string, string> | null {
+  const want = pattern.split('/').filter(Boolean);
+  const got = path.split('/').filter(Boolean);
+  if (want.length !== got.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i += 1) {
+    const w = want[i]!;
+    const g = got[i]!;
+    if (w.startsWith(':')) {
+      try {
+        params[w.slice(1)] = decodeURIComponent(g);
+      } catch {
+        return null;
+      }
+    } else if (w !== g) {
+      return null;
+    }
+  }
+  return params;
+}
+
+export async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req)
+    chunks.push(typeof chunk === 'string' ? Buffer.from(chunk) : (chunk as Buffer));
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+export function send(res: ServerResponse, response: DevResponse): void {
+  res.statusCode = response.status;
+  for (const [name, value] of Object.entries(response.headers ?? {})) res.setHeader(name, value);
+  if (response.text !== undefined) {
+    if (!res.hasHeader('Content-Type')) res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+    res.end(response.text);
+    return;
+  }
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.end(response.body === undefined ? '' : JSON.stringify(response.body));
+}

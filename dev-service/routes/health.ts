@@ -1,0 +1,5 @@
+import { ok, type DevRoute } from '../http';
+
+export const healthRoutes: DevRoute[] = [
+  { method: 'GET', pattern: '/v1/health', handler: () => ok({ status: 'ok' }) },
+];

@@ -1,0 +1,5 @@
+import type { DevRoute } from '../http';
+import type { DevService } from '../service';
+
+/** Every route group of the stand-in; each later feature adds its own file and line here. */
+export const routeGroups: ((service: DevService) => DevRoute[])[] = [];

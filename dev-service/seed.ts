@@ -1,0 +1,81 @@
+// Seeded demo data of the stand-in service. Everything lives in memory and is rebuilt by reset().
+
+export interface SeedUser {
+  id: number;
+  name: string;
+  email: string;
+  role: string;
+  avatar_url: string | null;
+  is_owner: boolean;
+  permissions: string[];
+  branches: { id: number; name: string; is_primary: boolean }[];
+  has_all_branches: boolean;
+  /** Tenants this account can work in. */
+  tenant_ids: string[];
+}
+
+export interface SeedTenant {
+  id: string;
+  name: string;
+  currency: string;
+  logo_url: string | null;
+}
+
+export interface SeedBranch {
+  id: number;
+  tenant_id: string;
+  name: string;
+  code: string;
+  is_active: boolean;
+}
+
+export interface DevState {
+  tenants: SeedTenant[];
+  users: SeedUser[];
+  branches: SeedBranch[];
+}
+
+export const DEMO_TENANT_ID = 'demo-repair-shop';
+export const SECOND_TENANT_ID = 'demo-repair-shop-north';
+
+export function seed(): DevState {
+  const tenants: SeedTenant[] = [
+    { id: DEMO_TENANT_ID, name: 'Demo Repair Shop', currency: 'EGP', logo_url: null },
+    { id: SECOND_TENANT_ID, name: 'Demo Repair Shop North', currency: 'EGP', logo_url: null },
+  ];
+  const branches: SeedBranch[] = [
+    { id: 1, tenant_id: DEMO_TENANT_ID, name: 'Main Branch', code: 'MAIN', is_active: true },
+    { id: 2, tenant_id: DEMO_TENANT_ID, name: 'Downtown', code: 'DT', is_active: true },
+    { id: 3, tenant_id: SECOND_TENANT_ID, name: 'Main Branch', code: 'MAIN', is_active: true },
+  ];
+  const users: SeedUser[] = [
+    {
+      id: 1,
+      name: 'Demo Owner',
+      email: 'owner@demo.test',
+      role: 'Owner',
+      avatar_url: null,
+      is_owner: true,
+      permissions: ['*'],
+      branches: [
+        { id: 1, name: 'Main Branch', is_primary: true },
+        { id: 2, name: 'Downtown', is_primary: false },
+      ],
+      has_all_branches: true,
+      tenant_ids: [DEMO_TENANT_ID, SECOND_TENANT_ID],
+    },
+    {
+      id: 2,
+      name: 'Demo Technician',
+      email: 'tech@demo.test',
+      role: 'Technician',
+      avatar_url: null,
+      is_owner: false,
+      permissions: ['view-assigned-tickets', 'update-tickets'],
+      branches: [{ id: 1, name: 'Main Branch', is_primary: true }],
+      has_all_branches: false,
+      tenant_ids: [DEMO_TENANT_ID],
+    },
+  ];
+  return { tenants, users, branches };
+}

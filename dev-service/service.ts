@@ -1,0 +1,129 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { FaultBoard, type FaultRule } from './faults';
+import {
+  json,
+  matchPath,
+  notFound,
+  readBody,
+  send,
+  type DevRequest,
+  type DevResponse,
+  type DevRoute,
+} from './http';
+import { healthRoutes } from './routes/health';
+import { routeGroups as defaultRouteGroups } from './routes/index';
+import { seed, type DevState } from './seed';
+
+/** The stand-in service: seeded state, the route table and the test controls. */
+export class DevService {
+  state: DevState = seed();
+  readonly faults = new FaultBoard();
+  /** The latest requests, newest last, so end-to-end tests can check what the app sent. */
+  readonly log: { method: string; path: string; query: string; headers: Record<string, string> }[] = [];
+  private readonly routes: DevRoute[];
+
+  constructor(routeGroups: ((service: DevService) => DevRoute[])[] = defaultRouteGroups) {
+    this.routes = [...healthRoutes, ...routeGroups.flatMap((group) => group(this))];
+  }
+
+  reset(): void {
+    this.state = seed();
+    this.faults.clear();
+    this.log.length = 0;
+  }
+
+  /** Handles one request; returns false when the path is not the stand-in's. */
+  async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const url = new URL(req.url ?? '/', 'http://stand-in.local');
+    const path = url.pathname;
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (path.startsWith('/__dev/')) {
+      send(res, await this.control(method, path, await readBody(req)));
+      return true;
+    }
+    const route = this.findRoute(method, path);
+    const isApi = path.startsWith('/v1/');
+    if (!route && !isApi) return false;
+
+    this.record(method, url, req);
+    const fault = this.faults.take(method, path);
+    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault?.malformed) {
+      send(res, {
+        status: fault.status ?? 200,
+        text: '{"data": [ not json',
+        headers: { 'Content-Type': 'application/json' },
+      });
+      return true;
+    }
+    if (fault?.status) {
+      send(res, json(fault.status, fault.body ?? { message: `Stand-in fault ${fault.status}` }));
+      return true;
+    }
+    if (!route) {
+      send(res, notFound(`No stand-in route for ${method} ${path}`));
+      return true;
+    }
+    const rawBody = await readBody(req);
+    let body: unknown = undefined;
+    if (rawBody && (req.headers['content-type'] ?? '').includes('application/json')) {
+      try {
+        body = JSON.parse(rawBody);
+      } catch {
+        send(res, json(400, { message: 'Malformed JSON body' }));
+        return true;
+      }
+    }
+    const request: DevRequest = {
+      method,
+      path,
+      query: url.searchParams,
+      headers: req.headers,
+      params: route.params,
+      body,
+      rawBody,
+    };
+    try {
+      send(res, await route.route.handler(request));
+    } catch (error) {
+      send(res, json(500, { message: 'Server Error', detail: String(error) }));
+    }
+    return true;
+  }
+
+  private findRoute(
+    method: string,
+    path: string,
+  ): { route: DevRoute; params: Record<string, string> } | null {
+    for (const route of this.routes) {
+      if (route.method !== method) continue;
+      const params = matchPath(route.pattern, path);
+      if (params) return { route, params };
+    }
+    return null;
+  }
+
+  private record(method: string, url: URL, req: IncomingMessage): void {
+    const headers: Record<string, string> = {};
+    for (const name of ['authorization', 'x-tenant', 'accept-language', 'content-type']) {
+      const value = req.headers[name];
+      if (typeof value === 'string') headers[name] = value;
+    }
+    this.log.push({ method, path: url.pathname, query: url.search, headers });
+    if (this.log.length > 500) this.log.splice(0, this.log.length - 500);
+  }
+
+  private async control(method: string, path: string, rawBody: string): Promise<DevResponse> {
+    if (method === 'POST' && path === '/__dev/reset') {
+      this.reset();
+      return json(200, { status: 'reset' });
+    }
+    if (method === 'POST' && path === '/__dev/faults') {
+      const rules = rawBody ? (JSON.parse(rawBody) as FaultRule[]) : [];
+      this.faults.set(Array.isArray(rules) ? rules : [rules]);
+      return json(200, { status: 'faults set' });
+    }
+    if (method === 'GET' && path === '/__dev/requests') return json(200, { data: this.log });
+    return notFound();
+  }
+}

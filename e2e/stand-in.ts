@@ -1,0 +1,32 @@
+import type { APIRequestContext } from '@playwright/test';
+
+/** Test controls of the stand-in service. */
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  await request.post('/__dev/reset');
+}
+
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  malformed?: boolean;
+  times?: number;
+}
+
+export async function setFaults(request: APIRequestContext, faults: Fault[]): Promise<void> {
+  await request.post('/__dev/faults', { data: faults });
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+}
+
+export async function recordedRequests(request: APIRequestContext): Promise<RecordedRequest[]> {
+  const response = await request.get('/__dev/requests');
+  return ((await response.json()) as { data: RecordedRequest[] }).data;
+}

@@ -1,0 +1,10 @@
+import type { Platform } from './types';
+
+export function createWebPlatform(): Platform {
+  return new Proxy({} as Platform, {
+    get(_target, name) {
+      if (name === 'then') return undefined;
+      throw new Error(`The capability ${String(name)} is not available on this device`);
+    },
+  });
+}
