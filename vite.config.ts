@@ -20,6 +20,14 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      // Ionic's component modules only define classes until a wrapper registers them; marking them free of side
+      // effects lets unused components drop out of the bundle.
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/node_modules\/@ionic\/core\/components\/ion-[\w-]+\.js$/.test(id),
+      },
+    },
   },
   worker: { format: 'es' },
 });
