@@ -27,3 +27,73 @@ export function clearAppCache(): void {
 export function registeredAppCacheResets(): string[] {
   return [...resets.keys()];
 }
+
+/**
+ * Every holder the session's cache clear must reach, each registered under this name by its feature: first the
+ * tickets list's static first-page cache, then the 47 feature holders (families lose every key; the filters,
+ * search texts and date choices among them go back to their defaults). The session store, the locale, the
+ * biometric setting, the ticket action store and the technicians lookup are not in it and keep their state.
+ */
+export const APP_CACHE_ENTRIES = [
+  'ticketsMemoryCache',
+  // tickets and work orders
+  'ticketsProvider',
+  'workOrdersProvider',
+  // dashboard
+  'dashboardMetricsProvider',
+  // device catalog
+  'deviceCatalogProvider',
+  // technician schedule
+  'scheduleFilterProvider',
+  'technicianScheduleProvider',
+  // customers and WhatsApp
+  'customersProvider',
+  'customerSearchProvider',
+  'customerProfileProvider',
+  'customerTicketsProvider',
+  'customerTransactionsProvider',
+  'customerActivitiesProvider',
+  'whatsAppInboxProvider',
+  'quickRepliesProvider',
+  'connectedInstancesProvider',
+  // branches and staff
+  'branchesProvider',
+  'branchesListNotifierProvider',
+  'employeesProvider',
+  'rolesProvider',
+  'permissionsCatalogProvider',
+  'employeeFilterProvider',
+  // inventory
+  'inventoryProvider',
+  'inventoryCategoriesProvider',
+  'inventoryLotsProvider',
+  'inventoryLotsFilterProvider',
+  'inventoryLotsSearchProvider',
+  'inventorySummaryProvider',
+  'inventoryTransfersProvider',
+  // knowledge base
+  'itemCategoriesProvider',
+  'knowledgeBasePartsProvider',
+  'commonFaultsProvider',
+  'knowledgeBaseDevicesProvider',
+  // suppliers and purchases
+  'purchasesFilterProvider',
+  'purchasesSearchProvider',
+  'suppliersFilterProvider',
+  'suppliersSearchProvider',
+  'suppliersProvider',
+  'supplierDetailsProvider',
+  'pendingRunnersProvider',
+  // treasuries, expenses, payroll and reports
+  'expenseCategoriesProvider',
+  'expenseCategoriesListProvider',
+  'expensesProvider',
+  'salariesProvider',
+  'treasuriesProvider',
+  'treasuriesListNotifierProvider',
+  'reportDateStateProvider',
+  // shop settings
+  'settingsSummaryProvider',
+] as const;
+
+export type AppCacheEntry = (typeof APP_CACHE_ENTRIES)[number];
