@@ -1,22 +1,29 @@
 // What the app needs of the device, one interface per capability. Features import these types and reach the
-// implementation through `platform` (registry.ts); the implementations sit beside this file.
+// implementation through `getPlatform()` (registry.ts); the implementations sit beside this file.
 
-/** Encrypted key-value store of texts (session, language, biometric setting). */
+/**
+ * Encrypted key-value store of texts (session, language, biometric setting).
+ * A value that can no longer be decrypted reads as null (and is dropped); storage failures reject.
+ */
 export interface SecureStorage {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Removes every value of this app's store. */
   deleteAll(): Promise<void>;
 }
 
-/** Plain key-value preferences (printer choices). */
+/** Plain key-value preferences (printer choices). Not for secrets. */
 export interface Preferences {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
-/** The external browser for the sign-in pages, and the app links that come back. */
+/**
+ * The external browser for the sign-in pages and other web pages. Only http and https addresses are opened;
+ * any other address, and a browser that cannot be opened, reject.
+ */
 export interface ExternalBrowser {
   /** Opens the address outside the app (a new browser tab or the system browser). */
   open(url: string): Promise<void>;
@@ -34,20 +41,30 @@ export interface AppLinks {
 }
 
 export interface PushMessage {
+  /** The push service's message id, when it gives one (differs from message to message). */
+  readonly id?: string;
+  /** Whether the message has a notification part (title/body shown by the system); data-only messages have not. */
+  readonly hasNotification: boolean;
   readonly title?: string;
   readonly body?: string;
+  /** The data map; keys whose value is null are left out. */
   readonly data: Readonly<Record<string, string>>;
 }
 
 export type PushPermission = 'granted' | 'denied' | 'prompt';
 
 export interface PushMessaging {
+  /** Asks for permission to show notifications (alert, badge, sound). */
   requestPermission(): Promise<PushPermission>;
+  /** The device's push token, or null when there is none; rejects when the push service fails. */
   getToken(): Promise<string | null>;
   deleteToken(): Promise<void>;
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /** Messages that arrive while the app is in the foreground. */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** Messages whose notification the user tapped while the app ran in the background. */
   onMessageOpened(listener: (message: PushMessage) => void): () => void;
+  /** The message whose tap launched the app; given once per start, null afterwards. */
   getInitialMessage(): Promise<PushMessage | null>;
 }
 
@@ -55,7 +72,11 @@ export interface NotificationChannel {
   readonly id: string;
   readonly name: string;
   readonly description?: string;
-  readonly importance: 'high' | 'default' | 'low';
+  /**
+   * Every channel plays the default notification sound, vibrates, shows a badge, has no notification light and
+   * does not bypass do-not-disturb.
+   */
+  readonly importance: 'max' | 'high' | 'default' | 'low';
 }
 
 export interface LocalNotification {
@@ -68,14 +89,18 @@ export interface LocalNotification {
 }
 
 export interface LocalNotifications {
-  initialise(): Promise<void>;
+  /** `smallIcon`: the Android resource of the status-bar icon ("@drawable/ic_notification"). */
+  initialise(options?: { readonly smallIcon?: string }): Promise<void>;
+  /** Creating an existing channel again leaves it unchanged. */
   createChannel(channel: NotificationChannel): Promise<void>;
+  /** Shows the notification now; it is dismissed when tapped. */
   show(notification: LocalNotification): Promise<void>;
   onTapped(listener: (data: Readonly<Record<string, string>>) => void): () => void;
 }
 
 export interface CrashReporting {
   recordError(error: unknown, stack?: string, fatal?: boolean): Promise<void>;
+  /** null or "" clears the user identifier. */
   setUserId(id: string | null): Promise<void>;
   setCustomKey(key: string, value: string): Promise<void>;
   log(message: string): Promise<void>;
@@ -90,7 +115,12 @@ export interface Analytics {
 export type BiometricResult = { readonly ok: true } | { readonly ok: false; readonly reason: string };
 
 export interface Biometrics {
+  /** Whether the device can authenticate the user: enrolled biometrics, or a device PIN, pattern or password. */
   isAvailable(): Promise<boolean>;
+  /**
+   * Shows the system prompt; the device credential is accepted as well as biometrics. A cancelled or failed
+   * prompt, and a platform error, give `ok: false`.
+   */
   authenticate(options: {
     readonly reason: string;
     readonly title: string;
@@ -104,16 +134,28 @@ export interface DeviceInfo {
   readonly platform: 'android' | 'ios' | 'web';
   /** Marketing name when known ("Galaxy Tab S9"), else the model code. */
   readonly model: string;
+  /** The model code ("SM-A546E"). */
+  readonly modelCode: string;
+  /** The marketing name looked up by the model code ("Galaxy A54"), or "" when unknown. */
+  readonly marketingName: string;
+  /** The brand as the system reports it ("samsung"). */
+  readonly brand: string;
   readonly manufacturer: string;
+  /** The system's release version ("14"). */
   readonly osVersion: string;
+  /** Everything the platform reports about the device, as JSON values. */
+  readonly metadata: Readonly<Record<string, unknown>>;
 }
 
 export interface PackageInfo {
   readonly appName: string;
+  /** The version name ("1.4.2"), without build number. */
   readonly version: string;
   readonly buildNumber: string;
-  /** The CPU ABI the update check asks for ("arm64-v8a"), or "web". */
-  readonly abi: string;
+  /** The CPU ABI the update check asks for ("arm64-v8a"), "web", or null when the device lists none. */
+  readonly abi: string | null;
+  /** The CPU ABIs the device runs, most preferred first; `abi` is the first. */
+  readonly supportedAbis: readonly string[];
 }
 
 export interface DeviceInformation {
@@ -122,7 +164,10 @@ export interface DeviceInformation {
 }
 
 export interface UrlLauncher {
-  /** Opens a URL in the app that handles it (dialer, mail, WhatsApp, maps, browser). */
+  /**
+   * Opens a URL in the app that handles it (dialer, mail, WhatsApp, maps, browser). Only https, tel, mailto,
+   * WhatsApp and geo links are opened; false when the URL is refused or nothing could open it.
+   */
   launch(url: string): Promise<boolean>;
 }
 
