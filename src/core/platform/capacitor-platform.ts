@@ -1,10 +1,29 @@
-import type { Platform } from './types';
+// The device capabilities on Android (and iOS) through the Capacitor plugins. Only registry.ts imports this
+// module, dynamically, so the browser build never loads the plugins.
+
+import { createCapacitorBiometrics } from '@/core/platform/capacitor-biometrics';
+import { createCapacitorAppLinks, createCapacitorBrowser } from '@/core/platform/capacitor-browser';
+import { createCapacitorDevice } from '@/core/platform/capacitor-device';
+import { createCapacitorLocalNotifications } from '@/core/platform/capacitor-local-notifications';
+import { createCapacitorPreferences } from '@/core/platform/capacitor-preferences';
+import { createCapacitorPush } from '@/core/platform/capacitor-push';
+import { createCapacitorSecureStorage } from '@/core/platform/capacitor-secure-storage';
+import { createCapacitorAnalytics, createCapacitorCrashReporting } from '@/core/platform/capacitor-telemetry';
+import { createCapacitorUrlLauncher } from '@/core/platform/capacitor-url-launcher';
+import type { Platform } from '@/core/platform/types';
 
 export function createCapacitorPlatform(): Platform {
-  return new Proxy({} as Platform, {
-    get(_target, name) {
-      if (name === 'then') return undefined;
-      throw new Error(`The capability ${String(name)} is not available on this device`);
-    },
-  });
+  return {
+    secureStorage: createCapacitorSecureStorage(),
+    preferences: createCapacitorPreferences(),
+    browser: createCapacitorBrowser(),
+    appLinks: createCapacitorAppLinks(),
+    push: createCapacitorPush(),
+    localNotifications: createCapacitorLocalNotifications(),
+    crashReporting: createCapacitorCrashReporting(),
+    analytics: createCapacitorAnalytics(),
+    biometrics: createCapacitorBiometrics(),
+    device: createCapacitorDevice(),
+    urlLauncher: createCapacitorUrlLauncher(),
+  };
 }

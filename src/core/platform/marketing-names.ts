@@ -1,0 +1,60 @@
+// Marketing names of common Android models (Samsung's, the most common in the shops' hands), looked up by model code. Samsung codes carry a region letter after
+// the model number (SM-A546E, SM-A546B), so they are matched without it. Unknown models give "".
+
+const samsung: Readonly<Record<string, string>> = {
+  'SM-A055': 'Galaxy A05',
+  'SM-A057': 'Galaxy A05s',
+  'SM-A145': 'Galaxy A14',
+  'SM-A146': 'Galaxy A14 5G',
+  'SM-A155': 'Galaxy A15',
+  'SM-A156': 'Galaxy A15 5G',
+  'SM-A165': 'Galaxy A16',
+  'SM-A166': 'Galaxy A16 5G',
+  'SM-A245': 'Galaxy A24',
+  'SM-A256': 'Galaxy A25 5G',
+  'SM-A346': 'Galaxy A34 5G',
+  'SM-A356': 'Galaxy A35 5G',
+  'SM-A536': 'Galaxy A53 5G',
+  'SM-A546': 'Galaxy A54',
+  'SM-A556': 'Galaxy A55',
+  'SM-A325': 'Galaxy A32',
+  'SM-A135': 'Galaxy A13',
+  'SM-A235': 'Galaxy A23',
+  'SM-A336': 'Galaxy A33 5G',
+  'SM-A515': 'Galaxy A51',
+  'SM-A525': 'Galaxy A52',
+  'SM-M146': 'Galaxy M14',
+  'SM-M346': 'Galaxy M34 5G',
+  'SM-S901': 'Galaxy S22',
+  'SM-S906': 'Galaxy S22+',
+  'SM-S908': 'Galaxy S22 Ultra',
+  'SM-S911': 'Galaxy S23',
+  'SM-S916': 'Galaxy S23+',
+  'SM-S918': 'Galaxy S23 Ultra',
+  'SM-S921': 'Galaxy S24',
+  'SM-S926': 'Galaxy S24+',
+  'SM-S928': 'Galaxy S24 Ultra',
+  'SM-S931': 'Galaxy S25',
+  'SM-S936': 'Galaxy S25+',
+  'SM-S938': 'Galaxy S25 Ultra',
+  'SM-F731': 'Galaxy Z Flip5',
+  'SM-F946': 'Galaxy Z Fold5',
+  'SM-X110': 'Galaxy Tab A9',
+  'SM-X115': 'Galaxy Tab A9',
+  'SM-X210': 'Galaxy Tab A9+',
+  'SM-X216': 'Galaxy Tab A9+',
+  'SM-X200': 'Galaxy Tab A8',
+  'SM-X205': 'Galaxy Tab A8',
+  'SM-X510': 'Galaxy Tab S9 FE',
+  'SM-X516': 'Galaxy Tab S9 FE',
+  'SM-X710': 'Galaxy Tab S9',
+  'SM-X716': 'Galaxy Tab S9',
+  'SM-X810': 'Galaxy Tab S9+',
+  'SM-X910': 'Galaxy Tab S9 Ultra',
+};
+
+export function marketingName(modelCode: string): string {
+  const code = modelCode.trim().toUpperCase();
+  const samsungBase = /^(SM-[A-Z]\d{3})/.exec(code)?.[1];
+  return samsungBase ? (samsung[samsungBase] ?? '') : '';
+}
