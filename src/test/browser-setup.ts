@@ -1,5 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@/core/theme/fonts';
+import '@/core/theme/theme.css';
 
 setupIonicReact({ mode: 'md' });
