@@ -32,6 +32,12 @@ export const SPLASH_MINIMUM_MS = 3000;
 /** Each deletion of the stored-session clear is given this long; one that takes longer counts as done. */
 export const STORAGE_DELETE_TIMEOUT_MS = 2000;
 
+/**
+ * A token the service rejects this soon after granting it is not expired: refreshing again would only get
+ * another token that is rejected the same way, so such a 401 starts nothing.
+ */
+export const FRESH_TOKEN_MS = 15_000;
+
 /** The push data types that make the session reload the user. */
 const USER_RELOAD_PUSH_TYPES = ['permissions_updated', 'user_updated'];
 
@@ -161,6 +167,8 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
   let sessionEpoch = 0;
   /** Counts sign-outs only: a workspace switch drops its answer after a sign-out, not after a token refresh. */
   let signOuts = 0;
+  /** When the token in use was granted (0 for a restored one). */
+  let tokenGrantedAt = 0;
 
   const store = createStore<AuthStoreState>()((set, get) => {
     const clearCaches = (): void => deps.clearAppCache();
@@ -209,14 +217,15 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
 
     /** Takes in a token reply of sign-in, refresh or workspace switch. */
     async function handleSuccessfulTokens(reply: JsonObject): Promise<void> {
-      sessionEpoch += 1;
       clearCaches();
       const accessToken = tokenText(reply, 'access_token');
       const refreshToken = tokenText(reply, 'refresh_token');
       const user = parseUser(reply['user']);
       const tenant = parseTenant(reply['tenant']);
+      sessionEpoch += 1;
       headers.accessToken = accessToken;
       headers.xTenant = tenant.id;
+      tokenGrantedAt = Date.now();
       await restoreStorage;
       const store = storage();
       await store.write(SessionKeys.authToken, accessToken);
@@ -318,6 +327,10 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
       // switch or a sign-out are stale and must not start another refresh.
       const token = headers.accessToken;
       if (token === null || sentAccessToken(failure.config) !== token) return;
+      if (tokenGrantedAt !== 0 && Date.now() - tokenGrantedAt < FRESH_TOKEN_MS) {
+        appLogger.debug('A token granted moments ago was refused; not refreshing again');
+        return;
+      }
       void get().attemptTokenRefresh();
     }
 
