@@ -1,0 +1,42 @@
+// The cached fetches of the tickets feature: one ticket's details, and the technicians to assign.
+
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useLocale } from '@/core/localization/locale-store';
+import { useAuth } from '@/features/auth/providers/auth-store';
+import { getTechnicians, getTicketDetails } from '@/features/tickets/services/tickets-api';
+import { ticketKeys } from './ticket-keys';
+
+/** Both lookups are dropped as soon as no view watches them. */
+const DROP_WHEN_UNWATCHED = 0;
+
+/** One ticket by id, while a workspace is selected. */
+export function ticketDetailsProvider(tenantId: string | null, ticketId: string) {
+  return queryOptions({
+    queryKey: ticketKeys.detail(tenantId ?? '', ticketId),
+    queryFn: () => getTicketDetails(ticketId),
+    enabled: tenantId !== null,
+    gcTime: DROP_WHEN_UNWATCHED,
+  });
+}
+
+/** The ticket details screen's fetch: the previous ticket stays shown while it reloads and after a failed reload. */
+export function useTicketDetails(ticketId: string) {
+  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  return useQuery(ticketDetailsProvider(tenantId, ticketId));
+}
+
+/** The staff to whom tickets may be assigned, of one branch or (null) of all, in the current language. */
+export function techniciansProvider(tenantId: string | null, language: string, branchId: string | null) {
+  return queryOptions({
+    queryKey: ticketKeys.technicians(tenantId ?? '', language, branchId),
+    queryFn: () => getTechnicians(branchId),
+    enabled: tenantId !== null,
+    gcTime: DROP_WHEN_UNWATCHED,
+  });
+}
+
+export function useTechnicians(branchId: string | null = null) {
+  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const language = useLocale();
+  return useQuery(techniciansProvider(tenantId, language, branchId));
+}
