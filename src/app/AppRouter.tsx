@@ -1,0 +1,155 @@
+import { IonReactRouter } from '@ionic/react-router';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
+import { Route, Routes, useLocation, useNavigate, type NavigateFunction } from 'react-router-dom';
+import { getPlatform } from '@/core/platform/registry';
+import { EntryPaths } from '@/core/router/app-routes';
+import { appNavigator } from '@/core/router/app-navigator';
+import { awaitFormResult, formSheetStore, settleFormResult, type FormResult } from '@/core/router/form-page';
+import { FormSheetHost } from '@/core/router/FormSheetHost';
+import { resolveRedirect, signInCallbackCode, type GuardSession } from '@/core/router/route-guard';
+import { entryRoutes, formOf, matchShellRoute, screenNameOf, shellRoutes } from '@/core/router/route-table';
+import { useGuardSession } from '@/core/router/use-guard-session';
+import { appLogger } from '@/core/utils/app-logger';
+import { Breakpoints } from '@/core/widgets/breakpoints';
+import { authStore } from '@/features/auth/providers/auth-store';
+import { RouteHold } from './RouteHold';
+
+const SplashScreen = lazy(() => import('@/features/splash/views/SplashScreen'));
+const LoginScreen = lazy(() => import('@/features/auth/views/LoginScreen'));
+const LockScreen = lazy(() => import('@/features/auth/views/LockScreen'));
+const AuthCallbackScreen = lazy(() => import('./AuthCallbackScreen'));
+const TabShell = lazy(() => import('./TabShell'));
+
+/** The app's one router: the entry screens at the root, the tab shell for every other location. */
+export function AppRouter() {
+  return (
+    <IonReactRouter>
+      <RouterRoot />
+    </IonReactRouter>
+  );
+}
+
+function currentSession(): GuardSession {
+  return authStore.getState();
+}
+
+function RouterRoot() {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const session = useGuardSession();
+  const redirect = resolveRedirect(location, session);
+
+  // The guard: for every new location and on every change of the session, hand over a sign-in code that the
+  // location carries, and move on with replace where the guard says so.
+  useEffect(() => {
+    const code = signInCallbackCode(location);
+    if (code !== null) void authStore.getState().handleAuthCallback(code);
+    if (redirect !== null) navigate(redirect, { replace: true });
+  }, [location, redirect, navigate, session]);
+
+  useNavigatorBridge(navigate, location.pathname + location.search);
+  useScreenViews(redirect === null ? location.pathname : null);
+
+  return (
+    <>
+      <Suspense fallback={<RouteHold />}>
+        <Routes>
+          <Route
+            path={entryRoutes.boot.path}
+            element={redirect === null ? <SplashScreen /> : <RouteHold />}
+          />
+          <Route
+            path={entryRoutes.callback.path}
+            element={redirect === null ? <AuthCallbackScreen /> : <RouteHold />}
+          />
+          <Route
+            path={entryRoutes.login.path}
+            element={redirect === null ? <LoginScreen /> : <RouteHold />}
+          />
+          <Route path={entryRoutes.lock.path} element={redirect === null ? <LockScreen /> : <RouteHold />} />
+          <Route path="/*" element={isSignedInTarget(redirect) ? <TabShell /> : <RouteHold />} />
+        </Routes>
+      </Suspense>
+      <FormSheetHost routes={shellRoutes} />
+    </>
+  );
+}
+
+/**
+ * The shell stays mounted while the guard redirects within it (a refused area goes to the dashboard and the
+ * tabs keep their stacks); it is taken down when the session leaves for an entry screen.
+ */
+function isSignedInTarget(redirect: string | null): boolean {
+  return (
+    redirect === null ||
+    (redirect !== EntryPaths.boot && redirect !== EntryPaths.login && redirect !== EntryPaths.lock)
+  );
+}
+
+/** Lets code outside the views navigate: push taps, the update dialog, menus. */
+function useNavigatorBridge(navigate: NavigateFunction, current: string): void {
+  const navigateRef = useRef(navigate);
+  const currentRef = useRef(current);
+  useLayoutEffect(() => {
+    navigateRef.current = navigate;
+    currentRef.current = current;
+  });
+  useEffect(
+    () =>
+      appNavigator.attach({
+        push(path, extra) {
+          return pushLocation(navigateRef.current, path, extra);
+        },
+        replace(path, extra) {
+          navigateRef.current(path, { replace: true, state: extra === undefined ? undefined : { extra } });
+        },
+        currentLocation: () => currentRef.current,
+      }),
+    [],
+  );
+}
+
+function pushLocation(navigate: NavigateFunction, path: string, extra: unknown): Promise<FormResult> {
+  const route = matchShellRoute(path);
+  const form = route === null ? null : formOf(route, extra);
+  if (form === null) {
+    navigate(path, { state: extra === undefined ? undefined : { extra } });
+    return Promise.resolve(undefined);
+  }
+  if (Breakpoints.isTabletWindow()) {
+    // On tablets a form opens as a sheet over the current screen; the guard decides first, as for any page.
+    const redirect = resolveRedirect(path, currentSession());
+    if (redirect !== null) {
+      navigate(redirect);
+      return Promise.resolve(undefined);
+    }
+    settleFormResult(formSheetStore.getState().sheet?.id, undefined);
+    const { id, result } = awaitFormResult();
+    formSheetStore.setState({ sheet: { path, extra, transitionInMs: form.transitionInMs, id } });
+    reportScreenView(route?.path ?? path);
+    return result;
+  }
+  const { id, result } = awaitFormResult();
+  navigate(path, { state: { extra, formResultId: id } });
+  return result;
+}
+
+function reportScreenView(name: string): void {
+  try {
+    getPlatform()
+      .analytics.logScreenView(name)
+      .catch((error: unknown) => appLogger.debug('Reporting a screen view failed', error));
+  } catch (error) {
+    appLogger.debug('Reporting a screen view failed', error);
+  }
+}
+
+/** Reports each screen shown to analytics, by its route pattern (no ids). */
+function useScreenViews(pathname: string | null): void {
+  useEffect(() => {
+    if (pathname === null) return;
+    const entry = Object.values(entryRoutes).find((route) => route.path === pathname);
+    const route = entry ?? matchShellRoute(pathname);
+    if (route) reportScreenView(screenNameOf(route));
+  }, [pathname]);
+}

@@ -1,0 +1,92 @@
+import { IonModal } from '@ionic/react';
+import { Suspense, useCallback, useMemo, useRef } from 'react';
+import { Route, Routes } from 'react-router-dom';
+import { useStore } from 'zustand';
+import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { useWindowSize } from '@/core/widgets/window-size';
+import {
+  FormPageContext,
+  formSheetStore,
+  settleFormResult,
+  tabletFormSheetSize,
+  type FormPageControls,
+  type FormResult,
+} from './form-page';
+import { formSheetEnter, formSheetLeave } from './form-sheet-animations';
+import type { AppRoute } from './route-table';
+
+/**
+ * The centred sheet in which a form opens on a tablet, over the dimmed current screen (which stays as it was).
+ * A tap outside the sheet, or the back action, closes it with no result.
+ */
+export function FormSheetHost({ routes }: { readonly routes: readonly AppRoute[] }) {
+  const sheet = useStore(formSheetStore, (state) => state.sheet);
+  const { width, height } = useWindowSize();
+  const size = tabletFormSheetSize(width, height);
+  const result = useRef<FormResult>(undefined);
+  const modal = useRef<HTMLIonModalElement>(null);
+
+  const close = useCallback((value?: boolean) => {
+    result.current = value;
+    void modal.current?.dismiss();
+  }, []);
+  const controls = useMemo<FormPageControls>(() => ({ close, isSheet: true }), [close]);
+
+  const onWillDismiss = useCallback(() => {
+    settleFormResult(formSheetStore.getState().sheet?.id, result.current);
+    result.current = undefined;
+  }, []);
+  const onDidDismiss = useCallback(() => {
+    const dismissed = formSheetStore.getState().sheet?.id;
+    // Ionic takes the modal out of the page right after this event and puts it back once the dismissal has
+    // finished; unmounting in between would make React remove an element that is not there.
+    setTimeout(() => {
+      if (formSheetStore.getState().sheet?.id === dismissed) formSheetStore.setState({ sheet: null });
+    }, 0);
+  }, []);
+
+  if (sheet === null) return null;
+  const [pathname, search = ''] = sheet.path.split('?');
+  return (
+    <IonModal
+      key={sheet.id}
+      ref={modal}
+      isOpen
+      className="tablet-form-sheet"
+      data-testid="tablet-form-sheet"
+      backdropDismiss
+      enterAnimation={formSheetEnter(sheet.transitionInMs)}
+      leaveAnimation={formSheetLeave}
+      onWillDismiss={onWillDismiss}
+      onDidDismiss={onDidDismiss}
+      style={
+        {
+          '--width': `${size.width}px`,
+          '--height': `${size.height}px`,
+          '--border-radius': '20px',
+          '--background': '#F2F2F7',
+          '--box-shadow': '0 14px 36px rgba(0, 0, 0, 0.35)',
+          '--backdrop-opacity': '0.54',
+        } as StyleWithVars
+      }
+    >
+      <FormPageContext.Provider value={controls}>
+        <Routes
+          location={{
+            pathname: pathname ?? '/',
+            search: search ? `?${search}` : '',
+            state: { extra: sheet.extra },
+          }}
+        >
+          {routes.map((route) => (
+            <Route
+              key={route.path}
+              path={route.path}
+              element={<Suspense fallback={null}>{route.element({ extra: sheet.extra })}</Suspense>}
+            />
+          ))}
+        </Routes>
+      </FormPageContext.Provider>
+    </IonModal>
+  );
+}

@@ -1,0 +1,72 @@
+import { IonPage, useIonRouter } from '@ionic/react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { generatePath, useLocation, useNavigate, useParams } from 'react-router-dom';
+import { readNavigationState } from './app-navigator';
+import { FormPageContext, settleFormResult, type FormPageControls } from './form-page';
+import { resolveRedirect } from './route-guard';
+import { formOf, type AppRoute } from './route-table';
+import { useGuardSession } from './use-guard-session';
+
+/** The path of a route for its parameters; a pattern that cannot be filled gives null. */
+function ownPath(route: AppRoute, params: Readonly<Record<string, string | undefined>>): string | null {
+  try {
+    return generatePath(route.path, params);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One page of the shell's stacks. It reads its extra once, when it is first shown (pages below the current one
+ * stay mounted and must not pick up the extra of a later navigation), and it shows nothing while the guard
+ * refuses its own location, so a refused screen never runs, not even for the moment before the redirect.
+ */
+export function ShellPage({ route }: { readonly route: AppRoute }) {
+  const location = useLocation();
+  const params = useParams();
+  const session = useGuardSession();
+  const [state] = useState(() => readNavigationState(location.state));
+  const path = ownPath(route, params);
+  const refused = path === null || resolveRedirect(path, session) !== null;
+  if (refused) return <IonPage />;
+  const form = formOf(route, state.extra);
+  const screen = <Suspense fallback={<IonPage />}>{route.element({ extra: state.extra })}</Suspense>;
+  if (form === null) return screen;
+  return (
+    <FormPageFrame path={path} formResultId={state.formResultId}>
+      {screen}
+    </FormPageFrame>
+  );
+}
+
+/** A form shown as a page of the stack (phones, or a form opened by address): back closes it. */
+function FormPageFrame({
+  path,
+  formResultId,
+  children,
+}: {
+  readonly path: string;
+  readonly formResultId: number | undefined;
+  readonly children: React.ReactNode;
+}) {
+  const ionRouter = useIonRouter();
+  const navigate = useNavigate();
+  // Leaving the page any other way (back button, gesture, a tab switch that drops it) is a dismissal.
+  useEffect(() => () => settleFormResult(formResultId, undefined), [formResultId]);
+  const close = useCallback(
+    (result?: boolean) => {
+      settleFormResult(formResultId, result);
+      if (ionRouter.canGoBack()) ionRouter.goBack();
+      else navigate(parentOf(path), { replace: true });
+    },
+    [formResultId, ionRouter, navigate, path],
+  );
+  const controls = useMemo<FormPageControls>(() => ({ close, isSheet: false }), [close]);
+  return <FormPageContext.Provider value={controls}>{children}</FormPageContext.Provider>;
+}
+
+/** The location one level up: "/inventory/5/edit" gives "/inventory/5". */
+export function parentOf(path: string): string {
+  const cut = path.replace(/\/+$/, '').lastIndexOf('/');
+  return cut <= 0 ? '/' : path.slice(0, cut);
+}
