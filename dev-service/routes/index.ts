@@ -1,6 +1,7 @@
 import type { DevRoute } from '../http';
 import type { DevService } from '../service';
 import { appVersionRoutes } from './app-version';
+import { authRoutes } from './auth';
 
 /** Every route group of the stand-in; each later feature adds its own file and line here. */
-export const routeGroups: ((service: DevService) => DevRoute[])[] = [appVersionRoutes];
+export const routeGroups: ((service: DevService) => DevRoute[])[] = [appVersionRoutes, authRoutes];
