@@ -1,5 +1,7 @@
 // Seeded demo data of the stand-in service. Everything lives in memory and is rebuilt by reset().
 
+import { seedTicketing, type SeedTicketing } from './seed-tickets';
+
 export interface SeedUser {
   id: number;
   name: string;
@@ -33,6 +35,8 @@ export interface DevState {
   tenants: SeedTenant[];
   users: SeedUser[];
   branches: SeedBranch[];
+  /** Repair tickets, work orders and the stock they draw on. */
+  ticketing: SeedTicketing;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -77,5 +81,13 @@ export function seed(): DevState {
       tenant_ids: [DEMO_TENANT_ID],
     },
   ];
-  return { tenants, users, branches };
+  const ticketing = seedTicketing(
+    new Date(),
+    tenants.map((tenant) => ({
+      id: tenant.id,
+      branchIds: branches.filter((b) => b.tenant_id === tenant.id).map((b) => b.id),
+      technicianIds: users.filter((u) => u.tenant_ids.includes(tenant.id)).map((u) => u.id),
+    })),
+  );
+  return { tenants, users, branches, ticketing };
 }

@@ -1,0 +1,266 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_TENANT_ID, SECOND_TENANT_ID } from '../seed';
+import { TICKET_STATUSES } from '../seed-tickets';
+import { DevService } from '../service';
+import { authOf } from './auth';
+
+interface Reply {
+  status: number;
+  body: Record<string, unknown> & { data?: unknown; meta?: Record<string, number> };
+}
+
+type Row = Record<string, unknown> & { id: number; status: string };
+
+describe('stand-in ticket routes', () => {
+  const service = new DevService();
+  let server: Server;
+  let base = '';
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      void service.handle(req, res).then((handled) => {
+        if (!handled) {
+          res.statusCode = 599;
+          res.end();
+        }
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  beforeEach(() => service.reset());
+
+  function tokenFor(userId: number, tenantId = DEMO_TENANT_ID): string {
+    const token = `test-token-${userId}-${tenantId}`;
+    authOf(service.state).access.set(token, {
+      session: `s-${userId}`,
+      userId,
+      tenantId,
+      expiresAt: Date.now() + 60_000,
+    });
+    return token;
+  }
+
+  async function api(
+    method: string,
+    path: string,
+    options: { body?: unknown; userId?: number; tenantId?: string; headers?: Record<string, string> } = {},
+  ): Promise<Reply> {
+    const tenantId = options.tenantId ?? DEMO_TENANT_ID;
+    const response = await fetch(`${base}/v1${path}`, {
+      method,
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${tokenFor(options.userId ?? 1, tenantId)}`,
+        'X-Tenant': tenantId,
+        'Accept-Language': 'en',
+        ...options.headers,
+      },
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    });
+    const text = await response.text();
+    return { status: response.status, body: (text ? JSON.parse(text) : {}) as Reply['body'] };
+  }
+
+  const rows = (reply: Reply) => reply.body.data as Row[];
+
+  it('requires a live token and the X-Tenant of its workspace', async () => {
+    expect((await fetch(`${base}/v1/tickets`)).status).toBe(401);
+    const token = tokenFor(1);
+    const noTenant = await fetch(`${base}/v1/tickets`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(noTenant.status).toBe(400);
+    const other = await fetch(`${base}/v1/tickets`, {
+      headers: { Authorization: `Bearer ${token}`, 'X-Tenant': SECOND_TENANT_ID },
+    });
+    expect(other.status).toBe(403);
+  });
+
+  it('pages the seeded tickets by 15, newest first, in every status', async () => {
+    const first = await api('GET', '/tickets?page=1&per_page=15');
+    expect(first.status).toBe(200);
+    expect(rows(first)).toHaveLength(15);
+    expect(first.body.meta).toMatchObject({ current_page: 1, per_page: 15, last_page: 4 });
+    const total = first.body.meta?.['total'] ?? 0;
+    expect(total).toBeGreaterThanOrEqual(40);
+    const last = await api('GET', '/tickets?page=4&per_page=15');
+    expect(rows(last).length).toBe(total - 45);
+    const created = rows(first).map((row) => Date.parse(String(row['created_at'])));
+    expect([...created].sort((a, b) => b - a)).toEqual(created);
+
+    const all = await api('GET', '/tickets?page=1&per_page=100');
+    expect(new Set(rows(all).map((row) => row.status))).toEqual(new Set(TICKET_STATUSES));
+    // The other workspace's tickets never show.
+    expect(rows(all).every((row) => (row['branch'] as { id: number }).id !== 3)).toBe(true);
+  });
+
+  it.each([
+    ['status=testing', (row: Row) => row.status === 'testing'],
+    ['statuses=completed,delivered', (row: Row) => ['completed', 'delivered'].includes(row.status)],
+    ['service_type=home_service', (row: Row) => row['service_type'] === 'home_service'],
+    ['ready_for_pickup=true', (row: Row) => row.status === 'completed'],
+    ['unassigned_only=true', (row: Row) => row['assigned_technician'] === null],
+    [
+      'business_customers=true',
+      (row: Row) => /Co\.|Pharmacy/.test(String((row['customer'] as { name: string }).name)),
+    ],
+    ['search=SAMSUNG', (row: Row) => String(row['device_display_name']).includes('Samsung')],
+  ])('filters by %s', async (query, check) => {
+    const reply = await api('GET', `/tickets?page=1&per_page=100&${query}`);
+    expect(rows(reply).length).toBeGreaterThan(0);
+    expect(rows(reply).every(check)).toBe(true);
+  });
+
+  it('counts the quick filters and scopes a technician to assigned tickets', async () => {
+    const counts = await api('GET', '/tickets/filter-counts');
+    expect(Object.keys(counts.body.data as object).sort()).toEqual(
+      [
+        'aging_7_days',
+        'due_soon',
+        'my_tickets',
+        'overdue',
+        'ready_for_pickup',
+        'unassigned',
+        'unpaid',
+      ].sort(),
+    );
+    expect(Object.values(counts.body.data as object).every(Number.isInteger)).toBe(true);
+    const mine = await api('GET', '/tickets?per_page=100', { userId: 2 });
+    expect(rows(mine).length).toBeGreaterThan(0);
+    expect(rows(mine).every((row) => (row['assigned_technician'] as { id: number } | null)?.id === 2)).toBe(
+      true,
+    );
+  });
+
+  it('serves one ticket in the workspace language, and 404 for another workspace', async () => {
+    const id = rows(await api('GET', '/tickets?per_page=1'))[0]!.id;
+    const en = await api('GET', `/tickets/${id}`);
+    expect(en.body.data).toMatchObject({
+      id,
+      financials: { total_cost: { formatted: expect.stringContaining('EGP') } },
+    });
+    const ar = await api('GET', `/tickets/${id}`, { headers: { 'Accept-Language': 'ar' } });
+    expect((ar.body.data as Row)['status_translated']).not.toBe((en.body.data as Row)['status_translated']);
+    const foreign = service.state.ticketing.tickets.find((t) => t.tenant_id === SECOND_TENANT_ID)!;
+    expect((await api('GET', `/tickets/${foreign.id}`)).status).toBe(404);
+  });
+
+  it('applies the ticket writes with their success statuses and refusals', async () => {
+    const ticket = service.state.ticketing.tickets.find(
+      (t) => t.tenant_id === DEMO_TENANT_ID && t.status === 'processing',
+    )!;
+    const path = `/tickets/${ticket.id}`;
+    const part = await api('POST', `${path}/items`, { body: { inventory_item_id: '901', quantity: 1 } });
+    expect(part.status).toBe(201);
+    const charge = await api('POST', `${path}/charges`, {
+      body: { description: 'Labor Fee', amount: 150.5, quantity: 1 },
+    });
+    expect(charge.status).toBe(201);
+    const charges = (charge.body.data as { custom_charges: { id: number; total: { minor_units: number } }[] })
+      .custom_charges;
+    expect(charges.at(-1)?.total.minor_units).toBe(15050);
+    expect((await api('DELETE', `${path}/charges/${charges.at(-1)!.id}`)).status).toBe(200);
+    expect((await api('PUT', path, { body: { status: 'delivered' } })).status).toBe(422);
+    expect((await api('PUT', path, { body: { status: 'testing' } })).status).toBe(200);
+    expect(
+      (
+        await api('POST', `${path}/payments`, {
+          body: { treasury_id: '1', amount: 1, type: 'deposit', payment_method: 'cash', description: null },
+        })
+      ).status,
+    ).toBe(201);
+    expect((await api('POST', `${path}/travel-fee`)).status).toBe(
+      ticket.service_type === 'home_service' ? 201 : 422,
+    );
+    expect(
+      (
+        await api('POST', `${path}/transfer`, {
+          body: { target_branch_id: String(ticket.branch_id === 1 ? 2 : 1), unassign_technician: true },
+        })
+      ).status,
+    ).toBe(200);
+    const assigned = service.state.ticketing.tickets.find((t) => t.assigned_technician_id === 2)!;
+    expect((await api('DELETE', `/tickets/${assigned.id}`, { userId: 2 })).status).toBe(403);
+    expect((await api('DELETE', path)).status).toBe(200);
+    expect((await api('GET', path)).status).toBe(404);
+  });
+
+  it('takes a photo as a multipart form', async () => {
+    const id = service.state.ticketing.tickets[0]!.id;
+    const form = new FormData();
+    form.append('photo', new Blob(['jpeg-bytes'], { type: 'image/jpeg' }), 'front.jpg');
+    form.append('type', 'damage');
+    form.append('description', 'Back glass');
+    const response = await fetch(`${base}/v1/tickets/${id}/photos`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${tokenFor(1)}`, 'X-Tenant': DEMO_TENANT_ID },
+      body: form,
+    });
+    expect(response.status).toBe(201);
+    const photos = ((await response.json()) as { data: { photos: { type: string; description: string }[] } })
+      .data.photos;
+    expect(photos.at(-1)).toMatchObject({ type: 'damage', description: 'Back glass' });
+  });
+
+  it('creates a work order with one ticket per device and lists it', async () => {
+    const reply = await api('POST', '/work-orders', {
+      body: {
+        service_type: 'in_shop',
+        customer_id: '101',
+        customer_name: 'Ahmed Hassan',
+        customer_phone: '+201001234567',
+        is_existing_customer: true,
+        deposit_amount: 50.0,
+        treasury_id: '1',
+        estimated_completion_date: '2030-01-02',
+        devices: [
+          {
+            device_type_id: '1',
+            device_brand_id: null,
+            device_brand_name: 'Nokia',
+            device_model_id: null,
+            device_model_name: '3310',
+            issue_reported: 'Dead',
+            serial_number: '',
+            device_password: '',
+            physical_condition: '',
+          },
+          {
+            device_type_id: '2',
+            device_brand_id: null,
+            device_brand_name: 'Dell',
+            device_model_id: null,
+            device_model_name: 'XPS',
+            issue_reported: 'Fan noise',
+            serial_number: 'X1',
+            device_password: '',
+            physical_condition: '',
+          },
+        ],
+        branch_id: '1',
+      },
+    });
+    expect(reply.status).toBe(201);
+    const order = reply.body.data as { id: number; tickets: Row[] };
+    expect(order.tickets.map((t) => t['device_display_name'])).toEqual(['Nokia 3310', 'Dell XPS']);
+    const listed = await api('GET', '/work-orders');
+    expect((listed.body.data as { id: number }[])[0]?.id).toBe(order.id);
+    const refused = await api('POST', '/work-orders', { body: { devices: [] } });
+    expect(refused.status).toBe(422);
+    expect(Object.keys(refused.body['errors'] as object)).toEqual(
+      expect.arrayContaining(['customer_id', 'devices', 'branch_id']),
+    );
+  });
+
+  it('lists the assignable staff of a branch', async () => {
+    const all = await api('GET', '/users?can=assigned');
+    expect((all.body.data as { name: string }[]).map((u) => u.name)).toEqual([
+      'Demo Owner',
+      'Demo Technician',
+    ]);
+    const downtown = await api('GET', '/users?can=assigned&branch_id=2');
+    expect((downtown.body.data as { name: string }[]).map((u) => u.name)).toEqual(['Demo Owner']);
+  });
+});
