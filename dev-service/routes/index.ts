@@ -5,4 +5,8 @@ import { ticketRoutes } from './tickets';
 import { authRoutes } from './auth';
 
 /** Every route group of the stand-in; each later feature adds its own file and line here. */
-export const routeGroups: ((service: DevService) => DevRoute[])[] = [appVersionRoutes, authRoutes, ticketRoutes];
+export const routeGroups: ((service: DevService) => DevRoute[])[] = [
+  appVersionRoutes,
+  authRoutes,
+  ticketRoutes,
+];
