@@ -95,7 +95,7 @@ describe('restore at launch', () => {
   });
 
   it.each([
-    ['user_data is not JSON', SessionKeys.userData, '{"id": 1,'],
+    ['user_data is not JSON', SessionKeys.userData, 'Mona Private <mona@x.test>'],
     ['user_data is a list', SessionKeys.userData, '[1, 2]'],
     ['user_data has branches that are not a list', SessionKeys.userData, '{"branches": 3}'],
     ['tenant_data is not JSON', SessionKeys.tenantData, 'shop'],
@@ -115,6 +115,7 @@ describe('restore at launch', () => {
       isLocked: false,
     });
     expect(h.logLines().some((line) => line.startsWith('Auth init error: '))).toBe(true);
+    expect(h.logLines().join('\n')).not.toMatch(/Mona|mona@/);
     expect([...h.platform.secureStorage.values.keys()].sort()).toEqual([
       SessionKeys.biometricEnabled,
       SessionKeys.pkceVerifier,

@@ -93,6 +93,15 @@ function tokenText(reply: JsonObject, key: string): string {
   return value;
 }
 
+/** A stored JSON text; the failure names the key only, never the stored (personal) content. */
+function storedJson(key: string, text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SyntaxError(`Stored "${key}" is not valid JSON`);
+  }
+}
+
 function timeoutError(key: string, ms: number): Error {
   return new Error(`TimeoutException: reading "${key}" took longer than ${ms} ms`);
 }
@@ -287,8 +296,8 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
         headers.accessToken = accessToken;
         headers.xTenant = tenantId;
         headers.acceptLanguage = locale;
-        const user = parseUser(JSON.parse(userData));
-        const tenant = parseTenant(JSON.parse(tenantData));
+        const user = parseUser(storedJson(SessionKeys.userData, userData));
+        const tenant = parseTenant(storedJson(SessionKeys.tenantData, tenantData));
         const biometric = await storage().read(SessionKeys.biometricEnabled);
         if (superseded()) return;
         set({ user, tenant, isLocked: biometric === 'true' });
