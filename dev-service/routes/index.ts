@@ -4,7 +4,11 @@ import { appVersionRoutes } from './app-version';
 import { ticketRoutes } from './tickets';
 import { authRoutes } from './auth';
 
-/** Every route group of the stand-in; each later feature adds its own file and line here. */
+/**
+ * Every route group of the stand-in; each later feature adds its own file and line here. The first route that
+ * matches answers, and ticketRoutes holds "/v1/tickets/:id": a group with fixed paths under "/v1/tickets/"
+ * (such as "/v1/tickets/dashboard") goes before it.
+ */
 export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   appVersionRoutes,
   authRoutes,
