@@ -34,7 +34,7 @@ export interface RecordedRequest {
   readonly timeout: number | undefined;
 }
 
-export interface FakeReplySpec {
+export interface FakeAnswer {
   readonly status?: number;
   /** The body; objects and lists go out as JSON. */
   readonly data?: unknown;
@@ -51,9 +51,9 @@ export interface FakeReplySpec {
 export type FakeHandler = (
   request: RecordedRequest,
   route: Readonly<Record<string, string>>,
-) => FakeReplySpec | Promise<FakeReplySpec>;
+) => FakeAnswer | Promise<FakeAnswer>;
 
-export type FakeReply = FakeReplySpec | FakeHandler;
+export type FakeReply = FakeAnswer | FakeHandler;
 
 interface Route {
   readonly method: string;
@@ -166,26 +166,26 @@ export function installFakeHttp(client: ApiClient = apiClient): FakeHttp {
         break;
       }
     }
-    let spec: FakeReplySpec;
+    let answer: FakeAnswer;
     if (!found) {
       unmatched.push(request);
-      spec = { status: 404, data: { message: `No fake answer for ${request.method} ${request.path}` } };
+      answer = { status: 404, data: { message: `No fake answer for ${request.method} ${request.path}` } };
     } else {
       found.route.remaining -= 1;
       const { reply } = found.route;
-      spec = typeof reply === 'function' ? await reply(request, found.params) : reply;
+      answer = typeof reply === 'function' ? await reply(request, found.params) : reply;
     }
 
-    if (spec.network) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    if (spec.timeout)
+    if (answer.network) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    if (answer.timeout)
       throw new AxiosError(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ETIMEDOUT, config);
 
-    const status = spec.status ?? 200;
+    const status = answer.status ?? 200;
     const response: AxiosResponse = {
       status,
       statusText: String(status),
-      data: spec.raw !== undefined ? spec.raw : spec.data,
-      headers: new AxiosHeaders({ 'content-type': 'application/json', ...spec.headers }),
+      data: answer.raw !== undefined ? answer.raw : answer.data,
+      headers: new AxiosHeaders({ 'content-type': 'application/json', ...answer.headers }),
       config,
       request: {},
     };

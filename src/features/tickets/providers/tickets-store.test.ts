@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearAppCache } from '@/core/providers/app-cache-registry';
 import { appLogger } from '@/core/utils/app-logger';
-import { deferred, installFakeHttp, type FakeHttp, type FakeReplySpec } from '@/test/fake-http';
+import { deferred, installFakeHttp, type FakeHttp, type FakeAnswer } from '@/test/fake-http';
 import { ticketJson, ticketPage } from '../testing/ticket-json';
 import { settle, signIn, signOut } from '../testing/session';
 import { FILTER_COUNTS_DEBOUNCE_MS, ticketsMemoryCache, ticketsStore } from './tickets-store';
 
 const tickets = () => ticketsStore.getState();
 const ids = () => tickets().tickets.map((ticket) => ticket.id);
-const page = (data: unknown[]): FakeReplySpec => ({ status: 200, data: { data } });
+const page = (data: unknown[]): FakeAnswer => ({ status: 200, data: { data } });
 const COUNTS = {
   ready_for_pickup: 2,
   my_tickets: 5,
@@ -126,7 +126,7 @@ describe('tickets list store: loading pages', () => {
 describe('tickets list store: filters and search', () => {
   it('drops an answer to filters that changed while it was in flight, and never caches it', async () => {
     await signedInWith(ticketPage(2, 1));
-    const older = deferred<FakeReplySpec>();
+    const older = deferred<FakeAnswer>();
     http.once('GET', '/tickets', () => older.promise);
     tickets().setFilters(['testing']);
     http.once('GET', '/tickets', page(ticketPage(1, 50)));
@@ -143,7 +143,7 @@ describe('tickets list store: filters and search', () => {
 
   it('drops a filtered answer when the filters were cleared without a fetch, and stops loading', async () => {
     await signedInWith(ticketPage(2, 1));
-    const filtered = deferred<FakeReplySpec>();
+    const filtered = deferred<FakeAnswer>();
     http.once('GET', '/tickets', () => filtered.promise);
     tickets().setFilters(['urgent']);
     tickets().clearFilters({ fetch: false });
@@ -156,7 +156,7 @@ describe('tickets list store: filters and search', () => {
 
   it('drops a next page that was asked for before a filter change', async () => {
     await signedInWith(ticketPage(15, 1));
-    const nextPage = deferred<FakeReplySpec>();
+    const nextPage = deferred<FakeAnswer>();
     http.once('GET', '/tickets', () => nextPage.promise);
     void tickets().loadMoreTickets();
     http.once('GET', '/tickets', page(ticketPage(2, 40)));
@@ -173,7 +173,7 @@ describe('tickets list store: filters and search', () => {
       ticketJson({ id: 1, customer: { name: 'Mona Adel', phone: '0100' } }),
       ticketJson({ id: 2, customer: { name: 'Karim Saleh', phone: '0111' } }),
     ]);
-    const answer = deferred<FakeReplySpec>();
+    const answer = deferred<FakeAnswer>();
     http.once('GET', '/tickets', () => answer.promise);
     tickets().setSearchQuery('  MONA ');
     expect(ids()).toEqual(['1']);
@@ -270,7 +270,7 @@ describe('tickets list store: filters and search', () => {
 describe('tickets list store: session and cache', () => {
   it('shows an empty loading list after a workspace switch, never the previous workspace page', async () => {
     await signedInWith(ticketPage(3, 1));
-    const first = deferred<FakeReplySpec>();
+    const first = deferred<FakeAnswer>();
     http.once('GET', '/tickets', () => first.promise);
     signIn('shop-b');
     expect(tickets()).toMatchObject({ isLoading: true, tickets: [], filterCounts: null });
@@ -282,7 +282,7 @@ describe('tickets list store: session and cache', () => {
 
   it('drops an answer sent for the previous workspace', async () => {
     await signedInWith(ticketPage(3, 1));
-    const late = deferred<FakeReplySpec>();
+    const late = deferred<FakeAnswer>();
     http.once('GET', '/tickets', () => late.promise);
     tickets().setSearchQuery('');
     http.on('GET', '/tickets', page(ticketPage(1, 200)));
@@ -296,7 +296,7 @@ describe('tickets list store: session and cache', () => {
 
   it('shows and caches nothing of an answer that arrives after sign-out', async () => {
     await signedInWith(ticketPage(3, 1));
-    const late = deferred<FakeReplySpec>();
+    const late = deferred<FakeAnswer>();
     http.once('GET', '/tickets', () => late.promise);
     void tickets().fetchTickets({ isRefresh: true });
     await settle();

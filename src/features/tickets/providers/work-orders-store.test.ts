@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLogger } from '@/core/utils/app-logger';
-import { deferred, installFakeHttp, type FakeHttp, type FakeReplySpec } from '@/test/fake-http';
+import { deferred, installFakeHttp, type FakeHttp, type FakeAnswer } from '@/test/fake-http';
 import { ticketJson } from '../testing/ticket-json';
 import { settle, signIn, signOut } from '../testing/session';
 import { workOrdersStore } from './work-orders-store';
@@ -87,7 +87,7 @@ describe('work-order store', () => {
   it('starts over empty on a workspace switch and drops the previous workspace answer', async () => {
     signIn('shop-a');
     await settle();
-    const late = deferred<FakeReplySpec>();
+    const late = deferred<FakeAnswer>();
     http.once('GET', '/work-orders', () => late.promise);
     void orders().fetchWorkOrders();
     http.on('GET', '/work-orders', { status: 200, data: { data: [{ id: 2 }] } });
