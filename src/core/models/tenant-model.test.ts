@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonParseError } from '@/core/json/json-parse-error';
 import { parseTenant, tenantToJson } from './tenant-model';
 
 describe('parseTenant', () => {
@@ -19,7 +20,7 @@ describe('parseTenant', () => {
   });
 
   it('fails on a value that is not an object', () => {
-    expect(() => parseTenant('shop')).toThrow(TypeError);
+    expect(() => parseTenant('shop')).toThrow(JsonParseError);
   });
 
   it('writes the four keys and reads back equal', () => {

@@ -1,5 +1,7 @@
 // The workspace (tenant): one repair shop of the account. Its id scopes every request and every cached list.
 
+import { asObject, readTextForm, readTextFormOr } from '@/core/json/json-readers';
+
 export interface TenantModel {
   readonly id: string;
   readonly name: string;
@@ -7,28 +9,14 @@ export interface TenantModel {
   readonly logoUrl: string | null;
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
 /** Reads a workspace; every present value becomes text. "logo" stands in for a missing "logo_url". */
-export function parseTenant(json: unknown): TenantModel {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('A workspace is not a JSON object');
-  }
-  const record = json as Readonly<Record<string, unknown>>;
-  const logo = present(record['logo_url']) ? record['logo_url'] : record['logo'];
+export function parseTenant(value: unknown): TenantModel {
+  const json = asObject(value);
   return {
-    id: present(record['id']) ? textOf(record['id']) : '',
-    name: present(record['name']) ? textOf(record['name']) : '',
-    currency: present(record['currency']) ? textOf(record['currency']) : 'EGP',
-    logoUrl: present(logo) ? textOf(logo) : null,
+    id: readTextFormOr(json, 'id', ''),
+    name: readTextFormOr(json, 'name', ''),
+    currency: readTextFormOr(json, 'currency', 'EGP'),
+    logoUrl: readTextForm(json, 'logo_url') ?? readTextForm(json, 'logo'),
   };
 }
 

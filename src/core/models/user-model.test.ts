@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonParseError } from '@/core/json/json-parse-error';
 import { hasAllBranches, hasPermission, isOwner, parseUser, userToJson } from './user-model';
 
 describe('parseUser', () => {
@@ -69,7 +70,7 @@ describe('parseUser', () => {
     ['the user is not an object', []],
     ['the user is null', null],
   ])('fails when %s', (_case, json) => {
-    expect(() => parseUser(json)).toThrow(TypeError);
+    expect(() => parseUser(json)).toThrow(JsonParseError);
   });
 });
 

@@ -1,5 +1,14 @@
 // The signed-in user as the service sends it, and the app's one permission rule.
 
+import {
+  asObject,
+  readList,
+  readTextForm,
+  readTextFormOr,
+  readTextList,
+  type JsonObject,
+} from '@/core/json/json-readers';
+
 export interface UserBranchModel {
   readonly id: string;
   readonly name: string;
@@ -20,58 +29,37 @@ export interface UserModel {
   readonly ownerFlag: boolean;
 }
 
-type JsonObject = Readonly<Record<string, unknown>>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The text form of a JSON value; a number 42 gives "42". */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
-
-function text(json: JsonObject, key: string): string {
-  const value = json[key];
-  return value === undefined || value === null ? '' : textOf(value);
-}
-
-function optionalText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  return value === undefined || value === null ? null : textOf(value);
-}
-
 /** The user's flags are yes only for true, 1 and "1"; the text "true" reads as no. */
 function strictFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
 }
 
-function list(json: JsonObject, key: string): readonly unknown[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`User "${key}" is not a list`);
-  return value;
+function readBranch(json: JsonObject): UserBranchModel {
+  return {
+    id: readTextFormOr(json, 'id', ''),
+    name: readTextFormOr(json, 'name', ''),
+    isPrimary: strictFlag(json['is_primary']),
+  };
 }
 
 export function parseUserBranch(json: unknown): UserBranchModel {
-  if (!isJsonObject(json)) throw new TypeError('A user branch is not a JSON object');
-  return { id: text(json, 'id'), name: text(json, 'name'), isPrimary: strictFlag(json['is_primary']) };
+  return readBranch(asObject(json));
 }
 
-/** Reads a user; a "branches" or "permissions" value that is not a list, or a branch that is not an object, throws. */
-export function parseUser(json: unknown): UserModel {
-  if (!isJsonObject(json)) throw new TypeError('A user is not a JSON object');
-  const branches = list(json, 'branches').map(parseUserBranch);
-  const permissions = list(json, 'permissions').map(textOf);
+/**
+ * Reads a user; a "branches" or "permissions" value that is not a list, or a branch that is not an object,
+ * fails with a JsonParseError.
+ */
+export function parseUser(value: unknown): UserModel {
+  const json = asObject(value);
+  const branches = readList(json, 'branches', readBranch);
   return {
-    id: text(json, 'id'),
-    name: text(json, 'name'),
-    email: optionalText(json, 'email'),
-    avatarUrl: optionalText(json, 'avatar_url'),
-    role: text(json, 'role'),
-    permissions,
+    id: readTextFormOr(json, 'id', ''),
+    name: readTextFormOr(json, 'name', ''),
+    email: readTextForm(json, 'email'),
+    avatarUrl: readTextForm(json, 'avatar_url'),
+    role: readTextFormOr(json, 'role', ''),
+    permissions: readTextList(json, 'permissions'),
     branches,
     hasAllBranches: strictFlag(json['has_all_branches']) || branches.length === 0,
     ownerFlag: strictFlag(json['is_owner']),

@@ -191,7 +191,7 @@ describe('403: user reload', () => {
     h.http.on('GET', '/user/me', { status: 200, body: { id: 1, branches: 'all' } });
     await h.store.getState().refreshUser();
     expect(h.store.getState().user?.name).toBe(OWNER_JSON.name);
-    const line = h.logLines().find((l) => l.startsWith('Silent refresh failed: TypeError'));
+    const line = h.logLines().find((l) => l.startsWith('Silent refresh failed: JsonParseError'));
     expect(line).toContain('\n');
   });
 

@@ -7,6 +7,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { apiClient, sentAccessToken, type ApiClient } from '@/core/api/api-client';
 import { authHeadersCache, type AuthHeadersCache } from '@/core/api/auth-headers-cache';
 import { webAppUrl } from '@/core/config';
+import { isJsonObject, type JsonObject } from '@/core/json/json-readers';
 import { parseTenant, type TenantModel } from '@/core/models/tenant-model';
 import { parseUser } from '@/core/models/user-model';
 import { clearAppCache } from '@/core/providers/app-cache-registry';
@@ -75,12 +76,6 @@ export interface AuthStoreDeps {
   readonly clearAppCache: () => void;
   /** The web app's base URL, without a trailing slash. */
   readonly webAppUrl: string;
-}
-
-type JsonObject = Readonly<Record<string, unknown>>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isSuccess(body: unknown): body is JsonObject {
