@@ -1,14 +1,15 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, REQUEST_TIMEOUT_MS } from './api-client';
 import { AuthHeadersCache } from './auth-headers-cache';
-import { FakeHttp } from './fake-http';
+import { installFakeHttp } from '@/test/fake-http';
 
 function setup() {
   const cache = new AuthHeadersCache();
   const client = new ApiClient(cache, 'https://api.test/v1');
-  const http = new FakeHttp().install(client);
+  const http = installFakeHttp(client);
   const onUnauthorized = vi.fn();
   const onForbidden = vi.fn();
   client.onUnauthorized = onUnauthorized;
@@ -19,7 +20,7 @@ function setup() {
 describe('ApiClient request headers', () => {
   it('sends the JSON headers and only "Accept-Language: ar" before sign-in', async () => {
     const { client, http } = setup();
-    http.on('GET', '/tickets', { status: 200, body: { data: [] } });
+    http.on('GET', '/tickets', { status: 200, data: { data: [] } });
     await client.get('/tickets');
     const { headers } = http.requests[0]!;
     expect(headers).toMatchObject({
@@ -33,7 +34,7 @@ describe('ApiClient request headers', () => {
 
   it('follows the cache from request to request: signed in, English, signed out', async () => {
     const { cache, client, http } = setup();
-    http.on('GET', '/tickets', { status: 200, body: {} });
+    http.on('GET', '/tickets', { status: 200, data: {} });
 
     cache.acceptLanguage = 'en';
     await client.get('/tickets');
@@ -58,7 +59,7 @@ describe('ApiClient request headers', () => {
 
   it('writes the session headers over those a caller passes, and drops them when the cache has none', async () => {
     const { cache, client, http } = setup();
-    http.on('POST', '/tickets', { status: 201, body: {} });
+    http.on('POST', '/tickets', { status: 201, data: {} });
     const forged = { Authorization: 'Bearer forged', 'X-Tenant': 'other-shop', 'Accept-Language': 'fr' };
 
     await client.post('/tickets', { a: 1 }, undefined, { headers: forged });
@@ -79,7 +80,7 @@ describe('ApiClient request headers', () => {
   it('sends query parameters and bodies of every verb', async () => {
     const { client, http } = setup();
     for (const method of ['GET', 'POST', 'PUT', 'DELETE'])
-      http.on(method, '/items/1', { status: 200, body: { ok: 1 } });
+      http.on(method, '/items/1', { status: 200, data: { ok: 1 } });
 
     const got = await client.get('/items/1', { page: 2 });
     await client.post('/items/1', { name: 'x' }, { force: 'true' });
@@ -88,7 +89,7 @@ describe('ApiClient request headers', () => {
 
     expect(got.status).toBe(200);
     expect(got.data).toEqual({ ok: 1 });
-    expect(http.requests.map((r) => [r.method, r.params, r.body])).toEqual([
+    expect(http.requests.map((r) => [r.method, r.queryParams, r.body])).toEqual([
       ['GET', { page: 2 }, undefined],
       ['POST', { force: 'true' }, { name: 'x' }],
       ['PUT', {}, [1, 2]],
@@ -114,7 +115,7 @@ describe('ApiClient error hook', () => {
     [500, '/tickets', 'none'],
   ])('a %i on %s calls %s, and the failure reaches the caller once', async (status, path, expected) => {
     const { client, http, onUnauthorized, onForbidden } = setup();
-    http.on('GET', path, { status, body: { message: 'nope' } });
+    http.on('GET', path, { status, data: { message: 'nope' } });
 
     const failure: unknown = await client.get(path).catch((error: unknown) => error);
 
@@ -129,7 +130,7 @@ describe('ApiClient error hook', () => {
     const { client, http, onUnauthorized, onForbidden } = setup();
     http.on('POST', '/auth/revoke', { status: 401 });
     http.on('GET', '/user/me', { status: 403 });
-    http.on('GET', '/tickets', { fail: 'network' });
+    http.on('GET', '/tickets', { network: true });
 
     await expect(
       client.post('/auth/revoke', undefined, undefined, { skipUnauthorizedHook: true }),
@@ -154,13 +155,13 @@ describe('ApiClient error hook', () => {
 describe('ApiClient bodies', () => {
   it('fails on an answer that is not JSON instead of handing the text on', async () => {
     const { client, http } = setup();
-    http.on('GET', '/tickets', { status: 200, rawBody: '{"data": [ not json' });
+    http.on('GET', '/tickets', { status: 200, raw: '{"data": [ not json' });
     await expect(client.get('/tickets')).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE' });
   });
 
   it('sends a multipart form as a form, never as JSON', async () => {
     const { client, http } = setup();
-    http.on('POST', '/tickets/1/photos', { status: 201, body: {} });
+    http.on('POST', '/tickets/1/photos', { status: 201, data: {} });
     const form = new FormData();
     form.append('collection', 'photos');
     await client.post('/tickets/1/photos', form);
@@ -170,19 +171,21 @@ describe('ApiClient bodies', () => {
   });
 
   it('downloads a file as a Blob and reports the bytes received', async () => {
-    const { client, http } = setup();
-    http.on('GET', '/exports/report', (request) => {
-      request.config.onDownloadProgress?.({ loaded: 5, total: 10, bytes: 5, lengthComputable: true });
-      request.config.onDownloadProgress?.({ loaded: 10, total: 10, bytes: 5, lengthComputable: true });
-      return { status: 200, rawBody: 'pdf-bytes' };
-    });
+    const { client } = setup();
+    let seen: InternalAxiosRequestConfig | null = null;
+    client.engine.defaults.adapter = async (config) => {
+      seen = config;
+      config.onDownloadProgress?.({ loaded: 5, total: 10, bytes: 5, lengthComputable: true });
+      config.onDownloadProgress?.({ loaded: 10, total: 10, bytes: 5, lengthComputable: true });
+      return { status: 200, statusText: 'OK', data: new Blob(['pdf-bytes']), headers: {}, config };
+    };
     const progress: unknown[] = [];
-    await client.download('/exports/report', {
+    const file = await client.download('/exports/report', {
       params: { month: '2024-05' },
       onProgress: (p) => progress.push(p),
     });
-    expect(http.requests[0]!.config.responseType).toBe('blob');
-    expect(http.requests[0]!.params).toEqual({ month: '2024-05' });
+    expect(await file.text()).toBe('pdf-bytes');
+    expect(seen).toMatchObject({ responseType: 'blob', params: { month: '2024-05' } });
     expect(progress).toEqual([
       { received: 5, total: 10 },
       { received: 10, total: 10 },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeReply } from '@/core/api/fake-http';
+import type { FakeAnswer as FakeReply } from '@/test/fake-http';
 import { SessionKeys } from '@/features/auth/models/session-keys';
 import { isLaunchingLogin, isLaunchingRegister } from '@/features/auth/models/auth-state';
 import { PkceService } from '@/features/auth/services/pkce-service';
@@ -78,7 +78,7 @@ describe('opening the browser sign-in', () => {
 describe('exchanging the code', () => {
   it('exchanges the code with the stored verifier, stores the session in order and signs in', async () => {
     const h = await signedOutWithVerifier();
-    h.http.on('POST', '/auth/token', { status: 200, body: tokenReply('access-1', 'refresh-1') });
+    h.http.on('POST', '/auth/token', { status: 200, data: tokenReply('access-1', 'refresh-1') });
 
     await h.store.getState().handleAuthCallback('code-1');
     await settle();
@@ -114,7 +114,7 @@ describe('exchanging the code', () => {
 
   it('reports the user to crash reports and analytics by id, without name or e-mail', async () => {
     const h = await signedOutWithVerifier();
-    h.http.on('POST', '/auth/token', { status: 200, body: tokenReply('access-1', 'refresh-1') });
+    h.http.on('POST', '/auth/token', { status: 200, data: tokenReply('access-1', 'refresh-1') });
     await h.store.getState().handleAuthCallback('code-1');
     await settle();
 
@@ -143,7 +143,7 @@ describe('exchanging the code', () => {
     await h.store.getState().handleAuthCallback('code-1');
     await h.store.getState().handleAuthCallback('code-2');
     expect(h.store.getState()).toMatchObject({ isLoading: true, isExchangingCode: true });
-    answer({ status: 200, body: tokenReply('access-1', 'refresh-1') });
+    answer({ status: 200, data: tokenReply('access-1', 'refresh-1') });
     await first;
     await h.store.getState().handleAuthCallback('code-1');
 
@@ -165,16 +165,16 @@ describe('exchanging the code', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ['a reply without success', { status: 200, body: { status: 'error' } }, 'failedToLogin'],
-    ['a refused code', { status: 401, body: { message: 'Invalid code' } }, 'loginSessionExpired'],
+    ['a reply without success', { status: 200, data: { status: 'error' } }, 'failedToLogin'],
+    ['a refused code', { status: 401, data: { message: 'Invalid code' } }, 'loginSessionExpired'],
     [
       'a validation answer',
-      { status: 422, body: { message: 'The code has expired.' } },
+      { status: 422, data: { message: 'The code has expired.' } },
       'RAW:The code has expired.',
     ],
     ['a server failure', { status: 500 }, 'errorServer'],
-    ['a time-out', { fail: 'timeout' }, 'errorConnectionTimeout'],
-    ['no connection', { fail: 'network' }, 'errorNoInternet'],
+    ['a time-out', { timeout: true }, 'errorConnectionTimeout'],
+    ['no connection', { network: true }, 'errorNoInternet'],
   ])(
     'ends %s with its error key, keeps the verifier and lets the same code be tried again',
     async (_c, reply, key) => {
@@ -190,7 +190,7 @@ describe('exchanging the code', () => {
       });
       expect(h.platform.secureStorage.values.get(SessionKeys.pkceVerifier)).toBe('verifier-1');
 
-      h.http.on('POST', '/auth/token', { status: 200, body: tokenReply('access-1', 'refresh-1') });
+      h.http.on('POST', '/auth/token', { status: 200, data: tokenReply('access-1', 'refresh-1') });
       await h.store.getState().handleAuthCallback('code-1');
       expect(h.store.getState().user?.id).toBe('1');
     },
@@ -198,7 +198,7 @@ describe('exchanging the code', () => {
 
   it('fails a success reply without tokens and stays signed out', async () => {
     const h = await signedOutWithVerifier();
-    h.http.on('POST', '/auth/token', { status: 200, body: { status: 'success', user: OWNER_JSON } });
+    h.http.on('POST', '/auth/token', { status: 200, data: { status: 'success', user: OWNER_JSON } });
     await h.store.getState().handleAuthCallback('code-1');
     expect(h.store.getState()).toMatchObject({
       isLoading: false,
@@ -215,7 +215,7 @@ describe('app links', () => {
     const h = createHarness();
     h.platform.secureStorage.values.set(SessionKeys.pkceVerifier, 'verifier-1');
     h.platform.appLinks.launchUrl = `${WEB_APP}/mobile-auth/callback?code=launch-code`;
-    h.http.on('POST', '/auth/token', { status: 200, body: tokenReply('access-1', 'refresh-1') });
+    h.http.on('POST', '/auth/token', { status: 200, data: tokenReply('access-1', 'refresh-1') });
 
     await restore(h);
 
@@ -232,7 +232,7 @@ describe('app links', () => {
 
   it('exchanges codes of links that reach the running app, and ignores other links', async () => {
     const h = await signedOutWithVerifier();
-    h.http.on('POST', '/auth/token', { status: 200, body: tokenReply('access-1', 'refresh-1') });
+    h.http.on('POST', '/auth/token', { status: 200, data: tokenReply('access-1', 'refresh-1') });
 
     h.platform.appLinks.emit('https://elsewhere.test/mobile-auth/callback?code=stolen');
     h.platform.appLinks.emit(`${WEB_APP}/mobile-auth/callback`);

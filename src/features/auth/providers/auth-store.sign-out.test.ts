@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeReply } from '@/core/api/fake-http';
+import type { FakeAnswer as FakeReply } from '@/test/fake-http';
 import { SessionKeys } from '@/features/auth/models/session-keys';
 import { createHarness, restore, seedStoredSession, settle, type Harness } from './auth-test-support';
 
@@ -19,7 +19,7 @@ async function signedIn(): Promise<Harness> {
   values.set(SessionKeys.biometricEnabled, 'false');
   values.set(SessionKeys.pkceVerifier, 'old-verifier');
   await restore(h);
-  h.http.requests.length = 0;
+  h.http.clearRequests();
   h.platform.calls.length = 0;
   return h;
 }
@@ -30,7 +30,7 @@ describe('sign-out', () => {
     const pushDeletesAtRevoke: number[] = [];
     h.http.on('POST', '/auth/revoke', () => {
       pushDeletesAtRevoke.push(h.platform.push.deletedTokens);
-      return { status: 200, body: { status: 'success' } };
+      return { status: 200, data: { status: 'success' } };
     });
 
     await h.store.getState().logout();
@@ -64,7 +64,7 @@ describe('sign-out', () => {
       tenant: null,
     });
 
-    h.http.on('GET', '/tickets', { status: 200, body: {} });
+    h.http.on('GET', '/tickets', { status: 200, data: {} });
     await h.api.get('/tickets');
     const next = h.http.sent('GET', '/tickets')[0]!.headers;
     expect(next).not.toHaveProperty('authorization');
@@ -96,7 +96,7 @@ describe('sign-out', () => {
       'both requests fail',
       (h) => {
         h.http.on('POST', '/users/devices/revoke', { status: 500 });
-        h.http.on('POST', '/auth/revoke', { fail: 'network' });
+        h.http.on('POST', '/auth/revoke', { network: true });
       },
     ],
     [

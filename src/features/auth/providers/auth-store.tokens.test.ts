@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeReply } from '@/core/api/fake-http';
+import type { FakeAnswer as FakeReply } from '@/test/fake-http';
 import { SessionKeys } from '@/features/auth/models/session-keys';
 import {
   createHarness,
@@ -24,7 +24,7 @@ async function signedIn(): Promise<Harness> {
   const h = createHarness();
   seedStoredSession(h.platform, 'access-1', 'refresh-1');
   await restore(h);
-  h.http.requests.length = 0;
+  h.http.clearRequests();
   return h;
 }
 
@@ -44,7 +44,7 @@ describe('401: token refresh', () => {
   it('shares one refresh among many failures, stores the rotated tokens and sends later requests with them', async () => {
     const h = await signedIn();
     h.http.on('GET', '/tickets', (request) =>
-      request.headers['authorization'] === 'Bearer access-2' ? { status: 200, body: {} } : { status: 401 },
+      request.headers['authorization'] === 'Bearer access-2' ? { status: 200, data: {} } : { status: 401 },
     );
     let answerRefresh = (_reply: FakeReply) => {};
     h.http.on('POST', '/auth/refresh', () => new Promise<FakeReply>((resolve) => (answerRefresh = resolve)));
@@ -52,7 +52,7 @@ describe('401: token refresh', () => {
     const failures = await Promise.allSettled([1, 2, 3, 4].map(() => h.api.get('/tickets')));
     expect(failures.every((result) => result.status === 'rejected')).toBe(true);
     await settle();
-    answerRefresh({ status: 200, body: tokenReply('access-2', 'refresh-2') });
+    answerRefresh({ status: 200, data: tokenReply('access-2', 'refresh-2') });
     await settle();
 
     const refreshes = h.http.sent('POST', '/auth/refresh');
@@ -68,7 +68,7 @@ describe('401: token refresh', () => {
 
   it('ignores a 401 to a request sent with a token that has since been replaced', async () => {
     const h = await signedIn();
-    h.http.on('POST', '/auth/refresh', { status: 200, body: tokenReply('access-2', 'refresh-2') });
+    h.http.on('POST', '/auth/refresh', { status: 200, data: tokenReply('access-2', 'refresh-2') });
     let answerOld = (_reply: FakeReply) => {};
     h.http.on('GET', '/reports', () => new Promise<FakeReply>((resolve) => (answerOld = resolve)));
     h.http.on('GET', '/tickets', { status: 401 });
@@ -87,11 +87,11 @@ describe('401: token refresh', () => {
   });
 
   it.each<[string, FakeReply]>([
-    ['the refresh is refused', { status: 401, body: { message: 'Unauthenticated.' } }],
-    ['the reply is not a success', { status: 200, body: { status: 'error' } }],
-    ['the reply is not JSON', { status: 200, rawBody: '<html>' }],
-    ['the service is unreachable', { fail: 'network' }],
-    ['the reply lacks the tokens', { status: 200, body: { status: 'success', user: OWNER_JSON } }],
+    ['the refresh is refused', { status: 401, data: { message: 'Unauthenticated.' } }],
+    ['the reply is not a success', { status: 200, data: { status: 'error' } }],
+    ['the reply is not JSON', { status: 200, raw: '<html>' }],
+    ['the service is unreachable', { network: true }],
+    ['the reply lacks the tokens', { status: 200, data: { status: 'success', user: OWNER_JSON } }],
   ])('signs out when %s', async (_case, reply) => {
     const h = await signedIn();
     h.http.on('POST', '/auth/refresh', reply);
@@ -114,14 +114,14 @@ describe('401: token refresh', () => {
     h.http.on('POST', '/auth/refresh', () => new Promise<FakeReply>((resolve) => (answerRefresh = resolve)));
     h.http.on('POST', '/auth/switch-workspace', {
       status: 200,
-      body: tokenReply('access-3', 'refresh-3', SHOP_TWO_JSON),
+      data: tokenReply('access-3', 'refresh-3', SHOP_TWO_JSON),
     });
 
     const refresh = h.store.getState().attemptTokenRefresh();
     await settle();
     await h.store.getState().switchWorkspace('shop-2');
     // The service rotated the old refresh token away with the switch.
-    answerRefresh({ status: 401, body: { message: 'Invalid refresh token.' } });
+    answerRefresh({ status: 401, data: { message: 'Invalid refresh token.' } });
     await refresh;
 
     expect(h.store.getState().tenant?.id).toBe('shop-2');
@@ -135,7 +135,7 @@ describe('401: token refresh', () => {
     h.http.on('GET', '/tickets', { status: 401 });
     h.http.on('POST', '/auth/refresh', () => ({
       status: 200,
-      body: tokenReply(`access-${h.http.requests.length}`, `refresh-${h.http.requests.length}`),
+      data: tokenReply(`access-${h.http.requests.length}`, `refresh-${h.http.requests.length}`),
     }));
     // Clearing the caches makes the open lists load again.
     h.clearAppCache.mockImplementation(() => void h.api.get('/tickets').catch(() => undefined));
@@ -165,8 +165,8 @@ describe('403: user reload', () => {
   it('reloads the user with GET "/user/me" and stores the reply as sent', async () => {
     const h = await signedIn();
     const reloaded = { ...OWNER_JSON, name: 'Renamed', is_owner: false, permissions: ['view-inventory'] };
-    h.http.on('GET', '/user/me', { status: 200, body: reloaded });
-    h.http.on('GET', '/inventory', { status: 403, body: { message: 'Forbidden' } });
+    h.http.on('GET', '/user/me', { status: 200, data: reloaded });
+    h.http.on('GET', '/inventory', { status: 403, data: { message: 'Forbidden' } });
 
     await expect(h.api.get('/inventory')).rejects.toMatchObject({ response: { status: 403 } });
     await settle();
@@ -178,7 +178,7 @@ describe('403: user reload', () => {
 
   it('does not reload again from the 403 answer of its own request', async () => {
     const h = await signedIn();
-    h.http.on('GET', '/user/me', { status: 403, body: { message: 'Forbidden' } });
+    h.http.on('GET', '/user/me', { status: 403, data: { message: 'Forbidden' } });
     await h.store.getState().refreshUser();
     await settle();
     expect(h.http.sent('GET', '/user/me')).toHaveLength(1);
@@ -188,7 +188,7 @@ describe('403: user reload', () => {
 
   it('keeps the user on a failure and logs a malformed reply with its stack', async () => {
     const h = await signedIn();
-    h.http.on('GET', '/user/me', { status: 200, body: { id: 1, branches: 'all' } });
+    h.http.on('GET', '/user/me', { status: 200, data: { id: 1, branches: 'all' } });
     await h.store.getState().refreshUser();
     expect(h.store.getState().user?.name).toBe(OWNER_JSON.name);
     const line = h.logLines().find((l) => l.startsWith('Silent refresh failed: JsonParseError'));
@@ -202,7 +202,7 @@ describe('403: user reload', () => {
     const reload = h.store.getState().refreshUser();
     await settle();
     await h.store.getState().logout();
-    answer({ status: 200, body: OWNER_JSON });
+    answer({ status: 200, data: OWNER_JSON });
     await reload;
     expect(h.store.getState().user).toBeNull();
     expect(h.platform.secureStorage.values.has(SessionKeys.userData)).toBe(false);
@@ -255,7 +255,7 @@ describe('push-token registration', () => {
   ])('drops %s', async (_case, reply, lines) => {
     const h = createHarness();
     h.http.on('POST', '/users/devices', reply);
-    h.http.on('POST', '/auth/refresh', { status: 200, body: tokenReply('a', 'b') });
+    h.http.on('POST', '/auth/refresh', { status: 200, data: tokenReply('a', 'b') });
     seedStoredSession(h.platform);
     await restore(h);
     await settle();
@@ -267,7 +267,7 @@ describe('push-token registration', () => {
     const h = createHarness();
     seedStoredSession(h.platform);
     await restore(h);
-    h.http.on('POST', '/auth/refresh', { status: 200, body: tokenReply('access-2', 'refresh-2') });
+    h.http.on('POST', '/auth/refresh', { status: 200, data: tokenReply('access-2', 'refresh-2') });
     await h.store.getState().attemptTokenRefresh();
     await settle();
     const before = h.http.sent('POST', '/users/devices').length;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeReply } from '@/core/api/fake-http';
+import type { FakeAnswer as FakeReply } from '@/test/fake-http';
 import { SessionKeys } from '@/features/auth/models/session-keys';
 import {
   createHarness,
@@ -23,7 +23,7 @@ async function signedIn(): Promise<Harness> {
   const h = createHarness();
   seedStoredSession(h.platform, 'access-1', 'refresh-1');
   await restore(h);
-  h.http.requests.length = 0;
+  h.http.clearRequests();
   h.clearAppCache.mockClear();
   return h;
 }
@@ -32,12 +32,12 @@ describe('fetchWorkspaces', () => {
   it.each<[string, FakeReply, string[]]>([
     [
       'a list',
-      { status: 200, body: { status: 'success', data: [SHOP_JSON, { ...SHOP_TWO_JSON, id: 7 }] } },
+      { status: 200, data: { status: 'success', data: [SHOP_JSON, { ...SHOP_TWO_JSON, id: 7 }] } },
       ['shop-1', '7'],
     ],
-    ['"data" null', { status: 200, body: { status: 'success', data: null } }, []],
-    ['"data" not a list', { status: 200, body: { status: 'success', data: { id: 1 } } }, []],
-    ['no "status"', { status: 200, body: { data: [SHOP_JSON] } }, []],
+    ['"data" null', { status: 200, data: { status: 'success', data: null } }, []],
+    ['"data" not a list', { status: 200, data: { status: 'success', data: { id: 1 } } }, []],
+    ['no "status"', { status: 200, data: { data: [SHOP_JSON] } }, []],
   ])('reads %s', async (_case, reply, ids) => {
     const h = await signedIn();
     h.http.on('GET', '/auth/workspaces', reply);
@@ -47,9 +47,9 @@ describe('fetchWorkspaces', () => {
 
   it.each<[string, FakeReply]>([
     ['a server failure', { status: 500 }],
-    ['no connection', { fail: 'network' }],
-    ['an element that is not an object', { status: 200, body: { status: 'success', data: ['shop-1'] } }],
-    ['a reply that is not an object', { status: 200, body: ['shop-1'] }],
+    ['no connection', { network: true }],
+    ['an element that is not an object', { status: 200, data: { status: 'success', data: ['shop-1'] } }],
+    ['a reply that is not an object', { status: 200, data: ['shop-1'] }],
   ])('fails with "Failed to fetch workspaces" on %s', async (_case, reply) => {
     const h = await signedIn();
     h.http.on('GET', '/auth/workspaces', reply);
@@ -64,9 +64,9 @@ describe('switchWorkspace', () => {
     const h = await signedIn();
     h.http.on('POST', '/auth/switch-workspace', {
       status: 200,
-      body: tokenReply('access-2', 'refresh-2', SHOP_TWO_JSON),
+      data: tokenReply('access-2', 'refresh-2', SHOP_TWO_JSON),
     });
-    h.http.on('GET', '/tickets', { status: 200, body: {} });
+    h.http.on('GET', '/tickets', { status: 200, data: {} });
 
     await h.store.getState().switchWorkspace('shop-2');
     await h.api.get('/tickets');
@@ -89,16 +89,16 @@ describe('switchWorkspace', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ['a reply without success', { status: 200, body: { status: 'error' } }, 'Unexpected server response'],
+    ['a reply without success', { status: 200, data: { status: 'error' } }, 'Unexpected server response'],
     [
       'a 403 with a message',
-      { status: 403, body: { message: 'You are not a member.' } },
+      { status: 403, data: { message: 'You are not a member.' } },
       'You are not a member.',
     ],
     ['a 404 without a body', { status: 404 }, 'Unable to switch workspace'],
-    ['a 500', { status: 500, body: { message: 'Boom' } }, 'errorServer'],
-    ['a 422', { status: 422, body: { message: 'Pick a workspace.' } }, 'RAW:Pick a workspace.'],
-    ['no connection', { fail: 'network' }, 'errorNoInternet'],
+    ['a 500', { status: 500, data: { message: 'Boom' } }, 'errorServer'],
+    ['a 422', { status: 422, data: { message: 'Pick a workspace.' } }, 'RAW:Pick a workspace.'],
+    ['no connection', { network: true }, 'errorNoInternet'],
   ])('on %s keeps the old workspace and reports the error', async (_case, reply, error) => {
     const h = await signedIn();
     h.http.on('POST', '/auth/switch-workspace', reply);
@@ -117,7 +117,7 @@ describe('switchWorkspace', () => {
     let seenError: string | null = 'unset';
     h.http.on('POST', '/auth/switch-workspace', () => {
       seenError = h.store.getState().error;
-      return { status: 200, body: tokenReply('access-2', 'refresh-2', SHOP_TWO_JSON) };
+      return { status: 200, data: tokenReply('access-2', 'refresh-2', SHOP_TWO_JSON) };
     });
     await h.store.getState().switchWorkspace('shop-2');
     expect(seenError).toBeNull();

@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import { ApiClient } from '@/core/api/api-client';
 import { AuthHeadersCache } from '@/core/api/auth-headers-cache';
-import { FakeHttp } from '@/core/api/fake-http';
+import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { createFakePlatform, type FakePlatform } from '@/core/platform/fake-platform';
 import { appLogger } from '@/core/utils/app-logger';
 import { SessionKeys } from '@/features/auth/models/session-keys';
@@ -50,12 +50,12 @@ export function createHarness(): Harness {
   const platform = createFakePlatform();
   const cache = new AuthHeadersCache();
   const api = new ApiClient(cache, 'https://api.test/v1');
-  const http = new FakeHttp().install(api);
+  const http = installFakeHttp(api);
   // Answers the store's background calls unless a test says otherwise.
-  http.on('GET', '/user/me', { status: 200, body: OWNER_JSON });
-  http.on('POST', '/users/devices', { status: 200, body: { status: 'success' } });
-  http.on('POST', '/users/devices/revoke', { status: 200, body: { status: 'success' } });
-  http.on('POST', '/auth/revoke', { status: 200, body: { status: 'success' } });
+  http.on('GET', '/user/me', { status: 200, data: OWNER_JSON });
+  http.on('POST', '/users/devices', { status: 200, data: { status: 'success' } });
+  http.on('POST', '/users/devices/revoke', { status: 200, data: { status: 'success' } });
+  http.on('POST', '/auth/revoke', { status: 200, data: { status: 'success' } });
   const clearAppCache = vi.fn();
   const debug = vi.spyOn(appLogger, 'debug').mockImplementation(() => undefined);
   const store = createAuthStore({
