@@ -12,6 +12,6 @@ for (const size of [
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-    await expect(page.getByTestId('placeholder')).toBeVisible();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
   });
 }

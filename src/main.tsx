@@ -1,9 +1,14 @@
-import { setupIonicReact } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@/app/App';
+import { preloadStickerDictionaries, startUp } from '@/app/start-up';
 import { localeStore } from '@/core/localization/locale-store';
-import { initPlatform } from '@/core/platform/registry';
+import { getPlatform, initPlatform } from '@/core/platform/registry';
+import { screenOrientation } from '@/core/platform/screen-orientation';
+import { splashScreen } from '@/core/platform/splash-screen';
+import { biometricStore } from '@/features/auth/providers/biometric-store';
+import { startSession } from '@/features/auth/providers/auth-store';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -13,19 +18,40 @@ import '@ionic/react/css/padding.css';
 import '@/core/theme/fonts';
 import '@/core/theme/theme.css';
 
-setupIonicReact({ mode: 'md' });
+// The first screen's code loads while the platform starts.
+void import('@/features/splash/views/SplashScreen');
 
-async function start(): Promise<void> {
-  await initPlatform();
-  // Arabic at once; the stored language follows when it has been read.
-  localeStore.getState().build();
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
-}
+// End-to-end test controls: development builds, and builds made with VITE_TEST_HOOKS=true; never a release.
+const withTestHooks = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true';
 
-void start();
+void startUp({
+  splash: splashScreen(),
+  orientation: screenOrientation(),
+  async initPlatform() {
+    await initPlatform();
+    if (withTestHooks) (await import('@/app/test-hooks')).installTestHooks();
+    return getPlatform();
+  },
+  startStores() {
+    // Arabic at once; the stored language follows when it has been read.
+    localeStore.getState().build();
+    biometricStore.getState().build();
+    // The restore starts the splash minimum; the router keeps "/boot" until it ends.
+    void startSession();
+  },
+  render(hooks) {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('The page has no #root element');
+    createRoot(container, hooks).render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+  },
+  isAndroid: Capacitor.getPlatform() === 'android',
+  afterFirstFrame(callback) {
+    requestAnimationFrame(() => setTimeout(callback, 0));
+  },
+  preloadDictionaries: preloadStickerDictionaries,
+  window,
+});

@@ -1,28 +1,61 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonApp } from '@ionic/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { useDocumentLocale } from '@/core/localization/document-locale';
 import { useLocale } from '@/core/localization/locale-store';
 import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider';
+import { getPlatform } from '@/core/platform/registry';
+import { queryClient } from '@/core/providers/query-client';
+import { appNavigator } from '@/core/router/app-navigator';
+import { startPushWiring } from '@/core/services/push-notifications';
+import { appLogger } from '@/core/utils/app-logger';
 import { AdaptiveSheetHost } from '@/core/widgets/AdaptiveSheetHost';
+import { UpdateDialogHost } from '@/core/widgets/UpdateDialog';
+import { authStore } from '@/features/auth/providers/auth-store';
+import { AppRouter } from './AppRouter';
 
-/** The root view: texts and writing direction of the chosen language, the light theme, the sheet host. */
+/** Resolves once the saved session has been restored (at once when it already is). */
+function sessionRestored(): Promise<void> {
+  return new Promise((resolve) => {
+    if (!authStore.getState().isInitialising) return resolve();
+    const stop = authStore.subscribe((state) => {
+      if (state.isInitialising) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
+ * The root view: the router, the texts and writing direction of the chosen language, the light theme, the
+ * sheet and dialog hosts, and the push wiring of the running app.
+ */
 export function App() {
   const locale = useLocale();
   useDocumentLocale(locale);
+  useEffect(
+    () =>
+      startPushWiring(
+        getPlatform(),
+        (path) => {
+          appNavigator
+            .push(path)
+            .catch((error: unknown) => appLogger.warning('Opening a tapped push failed', error));
+        },
+        sessionRestored,
+      ),
+    [],
+  );
   return (
-    <LocalizationsProvider locale={locale}>
-      <IonApp>
-        <IonPage>
-          <IonHeader>
-            <IonToolbar>
-              <IonTitle>أورفيك ديسك</IonTitle>
-            </IonToolbar>
-          </IonHeader>
-          <IonContent className="ion-padding">
-            <p data-testid="placeholder">أورفيك ديسك</p>
-          </IonContent>
-        </IonPage>
-        <AdaptiveSheetHost />
-      </IonApp>
-    </LocalizationsProvider>
+    <QueryClientProvider client={queryClient}>
+      <LocalizationsProvider locale={locale}>
+        <IonApp>
+          <AppRouter>
+            <AdaptiveSheetHost />
+            <UpdateDialogHost />
+          </AppRouter>
+        </IonApp>
+      </LocalizationsProvider>
+    </QueryClientProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Route, Routes, useLocation, useNavigate, type NavigateFunction } from 'react-router-dom';
 import { getPlatform } from '@/core/platform/registry';
 import { EntryPaths } from '@/core/router/app-routes';
@@ -20,11 +20,15 @@ const LockScreen = lazy(() => import('@/features/auth/views/LockScreen'));
 const AuthCallbackScreen = lazy(() => import('./AuthCallbackScreen'));
 const TabShell = lazy(() => import('./TabShell'));
 
-/** The app's one router: the entry screens at the root, the tab shell for every other location. */
-export function AppRouter() {
+/**
+ * The app's one router: the entry screens at the root, the tab shell for every other location. `children`
+ * (the sheet and dialog hosts) are rendered inside it, so that their content can navigate.
+ */
+export function AppRouter({ children }: { readonly children?: ReactNode }) {
   return (
     <IonReactRouter>
       <RouterRoot />
+      {children}
     </IonReactRouter>
   );
 }
@@ -33,7 +37,8 @@ function currentSession(): GuardSession {
   return authStore.getState();
 }
 
-function RouterRoot() {
+/** The routes and the guard, inside a router (AppRouter's browser router; a memory router in tests). */
+export function RouterRoot() {
   const location = useLocation();
   const navigate = useNavigate();
   const session = useGuardSession();

@@ -1,6 +1,6 @@
 import { IonPage, useIonRouter } from '@ionic/react';
-import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { generatePath, useLocation, useNavigate, useParams } from 'react-router-dom';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { generatePath, useLocation, useNavigate, useNavigationType, useParams } from 'react-router-dom';
 import { readNavigationState } from './app-navigator';
 import { FormPageContext, settleFormResult, type FormPageControls } from './form-page';
 import { resolveRedirect } from './route-guard';
@@ -51,7 +51,17 @@ function FormPageFrame({
 }) {
   const ionRouter = useIonRouter();
   const navigate = useNavigate();
-  // Leaving the page any other way (back button, gesture, a tab switch that drops it) is a dismissal.
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const [formKey] = useState(location.key);
+  const above = useRef(new Set<string>());
+  // Going back from the form (back button, gesture) is a dismissal, and so is the page being taken down. A page
+  // pushed above the form, and coming back to it, is not.
+  useEffect(() => {
+    if (location.key === formKey) return;
+    if (navigationType !== 'POP') above.current.add(location.key);
+    else if (!above.current.has(location.key)) settleFormResult(formResultId, undefined);
+  }, [formKey, formResultId, location.key, navigationType]);
   useEffect(() => () => settleFormResult(formResultId, undefined), [formResultId]);
   const close = useCallback(
     (result?: boolean) => {

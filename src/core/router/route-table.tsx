@@ -6,6 +6,13 @@ import { matchRoutes } from 'react-router-dom';
 import { EntryPaths } from './app-routes';
 
 const PlaceholderScreen = lazy(() => import('@/features/placeholders/PlaceholderScreen'));
+// Until the home shell arrives, the dashboard offers the session's own view: the user, the workspaces and
+// sign-out.
+const SessionPanel = lazy(() =>
+  import('@/features/auth/views/SessionPlaceholder').then((module) => ({
+    default: module.SessionPlaceholder,
+  })),
+);
 
 export interface TextPair {
   readonly en: string;
@@ -70,6 +77,19 @@ function withFallback(main: AppRoute, fallback: AppRoute): AppRoute {
   return {
     ...main,
     element: (props) => (hasExtra(props.extra) ? main.element(props) : fallback.element(props)),
+  };
+}
+
+function dashboard(): AppRoute {
+  const title = { en: 'Dashboard', ar: 'الرئيسية' };
+  return {
+    path: '/',
+    title,
+    element: () => (
+      <PlaceholderScreen titleEn={title.en} titleAr={title.ar} backHref={null}>
+        <SessionPanel />
+      </PlaceholderScreen>
+    ),
   };
 }
 
@@ -143,7 +163,7 @@ function tab(
 
 /** The ten branches of the tab shell; each keeps its own navigation stack. */
 export const tabBranches: readonly TabBranch[] = [
-  tab(0, 'shellDashboard', page('/', 'Dashboard', 'الرئيسية', null), 'home'),
+  tab(0, 'shellDashboard', dashboard(), 'home'),
   tab(1, 'shellTickets', page('/tickets', 'Tickets', 'التذاكر', null), 'tickets', [
     formPage('/tickets/create', 'New work order', 'أمر عمل جديد', 300),
     page('/tickets/:id', 'Ticket', 'تفاصيل التذكرة', '/tickets'),

@@ -85,6 +85,22 @@ describe('push wiring', () => {
     expect(pushed).toEqual(['/tickets']);
   });
 
+  it('holds the launch push until the session is ready, so that the restore cannot drop it', async () => {
+    fake.push.initialMessage = fakePushMessage({ data: { ticket_id: '123' } });
+    let ready: () => void = () => {};
+    const sessionReady = new Promise<void>((resolve) => (ready = resolve));
+    startPushWiring(
+      fake,
+      (path) => pushed.push(path),
+      () => sessionReady,
+    );
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(pushed).toEqual([]);
+    ready();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pushed).toEqual(['/tickets/123']);
+  });
+
   it('creates the three channels in order on Android, then initialises local notifications', async () => {
     await prepareNotifications(fake, true);
     expect(fake.localNotifications.channels.map((channel) => channel.id)).toEqual([

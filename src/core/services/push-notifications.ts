@@ -94,8 +94,16 @@ export const LAUNCH_MESSAGE_DELAY_MS = 500;
 /**
  * Starts the root view's push wiring: the permission request, foreground display, routing of tapped pushes and
  * of the launch push. Returns the function that ends it.
+ *
+ * The launch push is routed 500 ms after the start, and not before `whenReady` resolves: on a cold start the
+ * saved session is still being restored then, and the router would send its location to the splash and drop
+ * it, so the ticket that the user tapped would never open.
  */
-export function startPushWiring(platform: Platform, push: (path: string) => void): () => void {
+export function startPushWiring(
+  platform: Platform,
+  push: (path: string) => void,
+  whenReady: () => Promise<void> = () => Promise.resolve(),
+): () => void {
   const messaging = platform.push;
   // Not awaited; a refusal changes nothing in the app.
   messaging
@@ -121,7 +129,14 @@ export function startPushWiring(platform: Platform, push: (path: string) => void
   messaging.getInitialMessage().then(
     (message) => {
       if (message === null || stopped) return;
-      timer = setTimeout(() => route(message), LAUNCH_MESSAGE_DELAY_MS);
+      timer = setTimeout(() => {
+        whenReady().then(
+          () => {
+            if (!stopped) route(message);
+          },
+          (error: unknown) => appLogger.debug('Routing the launch push failed', error),
+        );
+      }, LAUNCH_MESSAGE_DELAY_MS);
     },
     (error: unknown) => appLogger.debug('Reading the launch push failed', error),
   );

@@ -179,6 +179,11 @@ export class UpdateService {
 
 let current: UpdateService | null = null;
 
+/** Replaces the app's update service (tests); null restores the default. */
+export function setUpdateService(service: UpdateService | null): void {
+  current = service;
+}
+
 /** The one update service of the app. */
 export function updateService(): UpdateService {
   current ??= new UpdateService({

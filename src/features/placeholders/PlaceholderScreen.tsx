@@ -9,6 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { constructOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { AppTheme } from '@/core/theme/app-theme';
 
@@ -17,10 +18,17 @@ export interface PlaceholderScreenProps {
   readonly titleAr: string;
   /** Where the back button goes when the screen was opened directly; null for a tab's own screen (no back). */
   readonly backHref?: string | null;
+  /** Anything the screen already offers in the meantime, below the note. */
+  readonly children?: ReactNode;
 }
 
 /** Stands in for a screen that is not built yet: the screen's title and a short note, in the active language. */
-export default function PlaceholderScreen({ titleEn, titleAr, backHref = '/' }: PlaceholderScreenProps) {
+export default function PlaceholderScreen({
+  titleEn,
+  titleAr,
+  backHref = '/',
+  children,
+}: PlaceholderScreenProps) {
   const tr = useTr();
   const title = tr(titleEn, titleAr);
   const { colors } = AppTheme;
@@ -59,6 +67,7 @@ export default function PlaceholderScreen({ titleEn, titleAr, backHref = '/' }: 
           <p style={{ margin: 0, fontSize: 14, color: colors.textSecondary }}>
             {tr('This screen is on its way.', 'هذه الشاشة قيد الإعداد.')}
           </p>
+          {children}
         </div>
       </IonContent>
     </IonPage>
