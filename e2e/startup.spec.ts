@@ -144,6 +144,13 @@ test('signing out from the lock screen shows the sign-in screen and keeps the lo
   await expect(page.getByTestId('lock-screen')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
+
+  // A fresh sign-in never locks; the next start with the saved session does.
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByTestId('sign-in-as-1').click();
+  await expect(page.getByTestId('session-signed-in')).toBeVisible({ timeout: 20_000 });
+  await page.reload();
+  await expect(page.getByTestId('lock-screen')).toBeVisible({ timeout: 15_000 });
 });
 
 test('a forced update shows the dialog without "Later", and it cannot be dismissed', async ({
