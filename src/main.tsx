@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@/app/App';
@@ -25,6 +26,7 @@ void import('@/features/splash/views/SplashScreen');
 const withTestHooks = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true';
 
 void startUp({
+  setupUi: () => setupIonicReact({ mode: 'md' }),
   splash: splashScreen(),
   orientation: screenOrientation(),
   async initPlatform() {

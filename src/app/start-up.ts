@@ -1,6 +1,5 @@
 // The start-up order of the app. Each step waits for the one before it unless said otherwise.
 
-import { setupIonicReact } from '@ionic/react';
 import type { RootOptions } from 'react-dom/client';
 import type { Platform } from '@/core/platform/types';
 import type { ScreenOrientationControl } from '@/core/platform/screen-orientation';
@@ -9,6 +8,8 @@ import { prepareNotifications } from '@/core/services/push-notifications';
 import { appLogger } from '@/core/utils/app-logger';
 
 export interface StartUpDeps {
+  /** Initialises the UI toolkit. */
+  readonly setupUi: () => void;
   readonly splash: SplashScreenControl;
   readonly orientation: ScreenOrientationControl;
   /** Chooses the device capabilities; Firebase (push, crash reports, analytics) is started with them. */
@@ -62,7 +63,7 @@ export function frameworkErrorHooks(
 
 export async function startUp(deps: StartUpDeps): Promise<void> {
   // 1. The UI toolkit; the native splash stays up (its auto-hide is off) through the next steps.
-  setupIonicReact({ mode: 'md' });
+  deps.setupUi();
   await deps.splash.hold();
 
   // 2. Portrait, upright only. A device that refuses the lock still starts.
