@@ -18,7 +18,8 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite build --logLevel warn --outDir dist-e2e-${port} && npx vite preview --outDir dist-e2e-${port} --port ${port} --strictPort`,
+    // VITE_TEST_HOOKS: the end-to-end build carries the test controls (fake device authentication).
+    command: `VITE_TEST_HOOKS=true npx vite build --logLevel warn --outDir dist-e2e-${port} && npx vite preview --outDir dist-e2e-${port} --port ${port} --strictPort`,
     url: `http://localhost:${port}/v1/health`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
