@@ -1,0 +1,49 @@
+// Test-only: renders the tickets views the way the app root does (queries, texts, sheet host), with a fake
+// platform, a fake service behind the REST client and a signed-in user.
+
+import { IonApp } from '@ionic/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { render } from 'vitest-browser-react';
+import { applyDocumentLocale } from '@/core/localization/document-locale';
+import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider';
+import { parseUser, type UserModel } from '@/core/models/user-model';
+import { createFakePlatform, type FakePlatform } from '@/core/platform/fake-platform';
+import { setPlatform } from '@/core/platform/registry';
+import { AdaptiveSheetHost } from '@/core/widgets/AdaptiveSheetHost';
+import { parseTicket, type TicketModel } from '@/features/tickets/models/ticket-model';
+import { ticketJson } from '@/features/tickets/testing/ticket-json';
+
+export function renderTicketsView(ui: ReactNode, locale: 'ar' | 'en' = 'en') {
+  applyDocumentLocale(locale);
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return render(
+    <QueryClientProvider client={client}>
+      <LocalizationsProvider locale={locale}>
+        <IonApp>
+          {ui}
+          <AdaptiveSheetHost />
+        </IonApp>
+      </LocalizationsProvider>
+    </QueryClientProvider>,
+  );
+}
+
+export function installFakePlatform(): FakePlatform {
+  const platform = createFakePlatform();
+  setPlatform(platform);
+  return platform;
+}
+
+/** A user with exactly these permissions (and the branches given). */
+export function userWith(
+  permissions: readonly string[],
+  branches: readonly { id: number; name: string }[] = [{ id: 1, name: 'Main Branch' }],
+): UserModel {
+  return parseUser({ id: 7, name: 'Staff Member', permissions, branches });
+}
+
+/** A parsed ticket from service JSON with these keys replaced. */
+export function ticket(overrides: Record<string, unknown> = {}): TicketModel {
+  return parseTicket(ticketJson(overrides));
+}

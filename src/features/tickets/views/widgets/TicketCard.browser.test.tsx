@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { appNavigator, type Navigator } from '@/core/router/app-navigator';
+import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
+import { signIn, signOut } from '@/features/tickets/testing/session';
+import {
+  installFakePlatform,
+  renderTicketsView,
+  ticket,
+  userWith,
+} from '@/features/tickets/views/views-test-harness';
+import { TicketCard } from './TicketCard';
+
+const money = (major: number, formatted = `${major.toFixed(2)} EGP`) => ({ major_units: major, formatted });
+const financials = (total: number, paid: number, balance: number) => ({
+  total_cost: money(total),
+  total_paid: money(paid),
+  balance_due: money(balance),
+});
+
+const ALL = ['*'];
+
+function badge(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('[data-testid="ticket-financial-badge"]');
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('TicketCard on a %s', (_device, size) => {
+  beforeEach(async () => {
+    await setWindow(size);
+    installFakePlatform();
+  });
+  afterEach(() => signOut());
+
+  it.each<[string, Record<string, unknown>, 'en' | 'ar', string | null]>([
+    [
+      'a rejected ticket whose device was collected, even with a balance due',
+      { status: 'rejected', rejection: { is_collected: true }, financials: financials(300, 0, 300) },
+      'en',
+      'Handed Over',
+    ],
+    [
+      'a rejected ticket still in the shop',
+      { status: 'rejected', rejection: { is_collected: false } },
+      'en',
+      'Awaiting Pickup',
+    ],
+    ['a rejected ticket in Arabic', { status: 'rejected' }, 'ar', 'بالمحل (بانتظار الاستلام)'],
+    ['a balance due', { financials: financials(300, 150, 150) }, 'en', 'Balance Due: 150.00 EGP'],
+    [
+      'a balance due in Arabic',
+      { financials: financials(300, 150, 150) },
+      'ar',
+      'المبلغ المتبقي: 150.00 EGP',
+    ],
+    ['a ticket paid in full', { financials: financials(300, 300, 0) }, 'en', 'Fully Paid'],
+    ['nothing priced, nothing paid', { financials: financials(0, 0, 0) }, 'en', 'Pending Pricing'],
+    ['no financials and no estimate', { financials: null, estimated_cost: null }, 'en', 'Pending Pricing'],
+    ['priced at 250 with nothing paid', { financials: financials(250, 0, 0) }, 'en', null],
+    ['no financials but an estimate', { financials: null, estimated_cost: 120 }, 'en', null],
+  ])('for %s shows the money badge %j', async (_case, json, locale, text) => {
+    signIn('shop-a', userWith(ALL));
+    await renderTicketsView(<TicketCard ticket={ticket(json)} />, locale);
+    await expect.element(page.getByTestId('ticket-card')).toBeVisible();
+    if (text === null) {
+      expect(badge()).toBeNull();
+    } else {
+      await expect.element(page.getByTestId('ticket-financial-badge')).toHaveTextContent(text);
+    }
+  });
+
+  it.each<[string, readonly string[], boolean, boolean, boolean]>([
+    ['all rights', ['view-customer-phone', 'send-whatsapp-messages'], true, true, true],
+    ['the phone right only', ['view-customer-phone'], true, true, false],
+    // The chat link would carry the number, which this user may not see.
+    ['the WhatsApp right only', ['send-whatsapp-messages'], false, false, false],
+    ['neither right', [], false, false, false],
+  ])('with %s: phone %s, call %s, WhatsApp %s', async (_case, permissions, phone, callButton, whatsApp) => {
+    signIn('shop-a', userWith(permissions));
+    const screen = await renderTicketsView(<TicketCard ticket={ticket()} />);
+    await expect.element(screen.getByText('Ahmed Hassan')).toBeVisible();
+    expect(document.querySelector('[data-testid="ticket-phone"]') !== null).toBe(phone);
+    expect(screen.getByRole('button', { name: 'Call', exact: true }).query() !== null).toBe(callButton);
+    expect(screen.getByRole('button', { name: 'WhatsApp', exact: true }).query() !== null).toBe(whatsApp);
+  });
+
+  it('shows the cleaned phone held left to right, and no buttons for a customer without a phone', async () => {
+    signIn('shop-a', userWith(ALL));
+    const screen = await renderTicketsView(
+      <>
+        <TicketCard ticket={ticket({ id: 1, customer: { id: 3, name: 'Mona', phone: '+2001001234567' } })} />
+        <TicketCard ticket={ticket({ id: 2, customer: { id: 4, name: 'Omar', phone: '' } })} />
+      </>,
+    );
+    await expect.element(screen.getByText('Mona')).toBeVisible();
+    expect(document.querySelector('[data-testid="ticket-phone"]')?.textContent).toBe(
+      '\u202A+201001234567\u202C',
+    );
+    expect(screen.getByRole('button', { name: 'Call', exact: true }).elements()).toHaveLength(1);
+  });
+
+  it('dials the stored phone as digits with its leading plus only', async () => {
+    signIn('shop-a', userWith(ALL));
+    const platform = installFakePlatform();
+    const screen = await renderTicketsView(
+      <TicketCard ticket={ticket({ customer: { id: 3, name: 'Mona', phone: '+20 100-123 4567#31?x=1' } })} />,
+    );
+    await screen.getByRole('button', { name: 'Call', exact: true }).click();
+    await expect.poll(() => platform.urlLauncher.launched).toEqual(['tel:+201001234567311']);
+  });
+
+  it('names unknown customers and devices and labels a device by brand, model or type', async () => {
+    signIn('shop-a', userWith(ALL));
+    const screen = await renderTicketsView(
+      <>
+        <TicketCard ticket={ticket({ id: 1, customer: null, device: null })} />
+        <TicketCard ticket={ticket({ id: 2, device: { type: 'Laptop', brand: 'Dell', model: '' } })} />
+        <TicketCard ticket={ticket({ id: 3, device: { type: 'Smart TV', brand: null, model: null } })} />
+      </>,
+    );
+    await expect.element(screen.getByText('Unknown Customer')).toBeVisible();
+    await expect.element(screen.getByText('Unknown Device')).toBeVisible();
+    await expect.element(screen.getByText('Dell', { exact: true })).toBeVisible();
+    await expect.element(screen.getByText('Smart TV')).toBeVisible();
+    const kinds = [...document.querySelectorAll<HTMLElement>('[data-device-kind]')].map(
+      (icon) => icon.dataset['deviceKind'],
+    );
+    expect(kinds).toEqual(['devices', 'laptop', 'television']);
+  });
+
+  it('names the branch only while the user has more than one', async () => {
+    signIn('shop-a', userWith(ALL, [{ id: 1, name: 'Main Branch' }]));
+    const screen = await renderTicketsView(
+      <TicketCard ticket={ticket({ branch: { id: 2, name: 'Downtown' } })} />,
+    );
+    await expect.element(screen.getByText('Ahmed Hassan')).toBeVisible();
+    expect(screen.getByText('Downtown').query()).toBeNull();
+    signIn(
+      'shop-a',
+      userWith(ALL, [
+        { id: 1, name: 'Main Branch' },
+        { id: 2, name: 'Downtown' },
+      ]),
+    );
+    await expect.element(screen.getByTestId('ticket-branch')).toHaveTextContent('Downtown');
+  });
+
+  it('opens the ticket details with the ticket as extra, or runs its own tap', async () => {
+    signIn('shop-a', userWith(ALL));
+    const pushed: [string, unknown][] = [];
+    const navigator: Navigator = {
+      push: (path, extra) => {
+        pushed.push([path, extra]);
+        return Promise.resolve(undefined);
+      },
+      replace: () => {},
+      currentLocation: () => '/tickets',
+    };
+    const detach = appNavigator.attach(navigator);
+    try {
+      const shown = ticket({ id: 'a/b' });
+      const tapped: string[] = [];
+      const screen = await renderTicketsView(
+        <>
+          <TicketCard ticket={shown} />
+          <TicketCard ticket={ticket({ id: 9 })} onTap={(t) => tapped.push(t.id)} isSelected />
+        </>,
+      );
+      const cards = page.getByTestId('ticket-card');
+      await cards.nth(0).click();
+      expect(pushed).toEqual([['/tickets/a%2Fb', shown]]);
+      await cards.nth(1).click();
+      expect(tapped).toEqual(['9']);
+      expect(pushed).toHaveLength(1);
+      expect(cards.nth(1).element().className).toContain('ticket-card-selected');
+      // A tap on a button inside the card does not open the ticket.
+      await screen.getByRole('button', { name: 'Call', exact: true }).first().click();
+      expect(pushed).toHaveLength(1);
+    } finally {
+      detach();
+    }
+  });
+});

@@ -1,0 +1,265 @@
+import { IonIcon } from '@ionic/react';
+import {
+  call,
+  checkmarkCircle,
+  homeOutline,
+  hourglassOutline,
+  informationCircleOutline,
+  logoWhatsapp,
+  personOutline,
+  storefrontOutline,
+  warning,
+} from 'ionicons/icons';
+import { memo, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useTr } from '@/core/localization/pick-text';
+import { getPlatform } from '@/core/platform/registry';
+import { AppRoutes } from '@/core/router/app-routes';
+import { appNavigator } from '@/core/router/app-navigator';
+import { appLogger } from '@/core/utils/app-logger';
+import { parseHexColor } from '@/core/utils/color-utils';
+import { asLtr } from '@/core/utils/string-extensions';
+import type { TicketModel } from '@/features/tickets/models/ticket-model';
+import { useHasMultipleBranches } from '@/features/tickets/views/branch-source';
+import { usePermission } from '@/features/tickets/views/use-permission';
+import { DEVICE_ICONS } from './device-icons';
+import { TicketColors, tint } from './ticket-colors';
+import {
+  deviceIconKindOf,
+  deviceLabelOf,
+  financialBadgeOf,
+  phoneLinkOf,
+  type FinancialBadge,
+} from './ticket-card-rules';
+import { TicketWhatsAppActionsSheet } from './TicketWhatsAppActionsSheet';
+import './ticket-card.css';
+
+export interface TicketCardProps {
+  readonly ticket: TicketModel;
+  /** What a tap does; without it the card opens the ticket's details. */
+  readonly onTap?: (ticket: TicketModel) => void;
+  /** Drawn as the selected ticket of a master-detail list. */
+  readonly isSelected?: boolean;
+}
+
+async function callCustomer(phone: string): Promise<void> {
+  const link = phoneLinkOf(phone);
+  if (link === null) return;
+  try {
+    await getPlatform().urlLauncher.launch(link);
+  } catch (error) {
+    // A dialer that cannot be opened is not worth a message.
+    appLogger.debug('Could not open the dialer: ', error);
+  }
+}
+
+function openDetails(ticket: TicketModel): void {
+  appNavigator.push(AppRoutes.ticketDetails(ticket.id), ticket).catch((error: unknown) => {
+    appLogger.debug('Could not open the ticket: ', error);
+  });
+}
+
+/** Keeps a tap on a button inside the card from also opening the ticket. */
+function inner(action: () => void) {
+  return (event: MouseEvent) => {
+    event.stopPropagation();
+    action();
+  };
+}
+
+function FinancialBadgeView({ badge }: { readonly badge: FinancialBadge | null }) {
+  const tr = useTr();
+  if (badge === null) return <span className="tc-badge-none" />;
+  let color: string;
+  let icon: string;
+  let text: ReactNode;
+  switch (badge.kind) {
+    case 'handedOver':
+      color = TicketColors.grey;
+      icon = checkmarkCircle;
+      text = tr('Handed Over', 'تم التسليم (بدون إصلاح)');
+      break;
+    case 'awaitingPickup':
+      color = TicketColors.amber;
+      icon = storefrontOutline;
+      text = tr('Awaiting Pickup', 'بالمحل (بانتظار الاستلام)');
+      break;
+    case 'balanceDue':
+      color = TicketColors.red;
+      icon = warning;
+      text = (
+        <>
+          {tr('Balance Due', 'المبلغ المتبقي')}: <bdi dir="ltr">{badge.amount}</bdi>
+        </>
+      );
+      break;
+    case 'fullyPaid':
+      color = TicketColors.teal;
+      icon = checkmarkCircle;
+      text = tr('Fully Paid', 'مدفوع بالكامل');
+      break;
+    case 'pendingPricing':
+      color = TicketColors.amber;
+      icon = hourglassOutline;
+      text = tr('Pending Pricing', 'بانتظار التسعير');
+      break;
+  }
+  return (
+    <span
+      className="tc-badge"
+      data-testid="ticket-financial-badge"
+      data-kind={badge.kind}
+      style={{ color, background: tint(color, 0.12) }}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span className="tc-badge-text">{text}</span>
+    </span>
+  );
+}
+
+/** One repair ticket in a list: who, what device, which state, when, where its money stands. */
+export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected = false }: TicketCardProps) {
+  const tr = useTr();
+  const maySeePhone = usePermission('view-customer-phone');
+  // The chat link carries the customer's number, so it needs the phone permission as well.
+  const maySendWhatsApp = usePermission('send-whatsapp-messages') && maySeePhone;
+  const showBranch = useHasMultipleBranches();
+
+  const customer = ticket.customer;
+  const phone = customer?.phone.trim() ?? '';
+  const hasPhone = phone !== '';
+  const isHomeService = ticket.serviceType === 'home_service';
+  const deviceLabel = deviceLabelOf(ticket.device);
+  const deviceKind = deviceIconKindOf(ticket.device?.type);
+  const issue = ticket.issueReported ?? '';
+  const rejectionReason =
+    ticket.status === 'rejected' ? (ticket.rejection?.rejectionReasonTranslated ?? null) : null;
+  const statusColor = parseHexColor(ticket.statusColor);
+  const statusCss = `rgb(${statusColor.r}, ${statusColor.g}, ${statusColor.b})`;
+
+  const tap = () => (onTap ? onTap(ticket) : openDetails(ticket));
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      tap();
+    }
+  };
+
+  return (
+    <div
+      className={isSelected ? 'ticket-card ticket-card-selected' : 'ticket-card'}
+      role="button"
+      tabIndex={0}
+      aria-pressed={onTap ? isSelected : undefined}
+      data-testid="ticket-card"
+      data-ticket-id={ticket.id}
+      onClick={tap}
+      onKeyDown={onKeyDown}
+    >
+      <div className="tc-row tc-ends">
+        <div className="tc-start">
+          <span className="tc-short-id" dir="ltr">
+            #{ticket.shortId}
+          </span>
+          {showBranch && ticket.branch && ticket.branch.name !== '' && (
+            <span className="tc-branch" data-testid="ticket-branch">
+              {ticket.branch.name}
+            </span>
+          )}
+        </div>
+        <span
+          className="tc-service"
+          style={{
+            color: isHomeService ? TicketColors.purple : TicketColors.primary,
+            background: tint(isHomeService ? TicketColors.purple : TicketColors.primary, 0.1),
+          }}
+        >
+          <IonIcon icon={isHomeService ? homeOutline : storefrontOutline} aria-hidden="true" />
+          {isHomeService ? tr('Home Service', 'خدمة منزلية') : tr('In-Shop', 'في المركز')}
+        </span>
+      </div>
+
+      <div className="tc-row tc-ends">
+        <div className="tc-start tc-customer">
+          <IonIcon className="tc-row-icon" icon={personOutline} aria-hidden="true" />
+          <span className="tc-name">
+            {customer && customer.name !== '' ? customer.name : tr('Unknown Customer', 'عميل غير معروف')}
+          </span>
+          {maySeePhone && hasPhone && (
+            <>
+              <span className="tc-bullet">•</span>
+              <span className="tc-phone" data-testid="ticket-phone">
+                {asLtr(phone)}
+              </span>
+            </>
+          )}
+        </div>
+        {hasPhone && (maySeePhone || maySendWhatsApp) && (
+          <div className="tc-actions">
+            {maySeePhone && (
+              <button
+                type="button"
+                className="tc-action tc-call"
+                aria-label={tr('Call', 'اتصال')}
+                onClick={inner(() => void callCustomer(customer?.phone ?? ''))}
+              >
+                <IonIcon icon={call} aria-hidden="true" />
+              </button>
+            )}
+            {maySendWhatsApp && (
+              <button
+                type="button"
+                className="tc-action tc-whatsapp"
+                aria-label={tr('WhatsApp', 'واتساب')}
+                onClick={inner(() => void TicketWhatsAppActionsSheet.show(ticket))}
+              >
+                <IonIcon icon={logoWhatsapp} aria-hidden="true" />
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+
+      <div className="tc-row">
+        <IonIcon
+          className="tc-row-icon"
+          icon={DEVICE_ICONS[deviceKind]}
+          data-device-kind={deviceKind}
+          aria-hidden="true"
+        />
+        <span className="tc-device">{deviceLabel ?? tr('Unknown Device', 'جهاز غير معروف')}</span>
+        {issue !== '' && (
+          <>
+            <span className="tc-bullet">•</span>
+            <span className="tc-issue">{issue}</span>
+          </>
+        )}
+      </div>
+
+      {rejectionReason !== null && rejectionReason !== '' && (
+        <div className="tc-row tc-rejection">
+          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          <span>{rejectionReason}</span>
+        </div>
+      )}
+
+      <div className="tc-divider" />
+
+      <div className="tc-row tc-ends">
+        <div className="tc-start">
+          <span
+            className="tc-status"
+            style={{ color: statusCss, background: tint(ticket.statusColor, 0.12) }}
+          >
+            <span className="tc-status-dot" style={{ background: statusCss }} />
+            <span className="tc-status-text">{ticket.statusTranslated}</span>
+          </span>
+          {ticket.createdAtHuman !== null && ticket.createdAtHuman !== '' && (
+            <span className="tc-created">{ticket.createdAtHuman}</span>
+          )}
+        </div>
+        <FinancialBadgeView badge={financialBadgeOf(ticket)} />
+      </div>
+    </div>
+  );
+});
