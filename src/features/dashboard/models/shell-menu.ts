@@ -1,0 +1,325 @@
+// The destinations of the signed-in shell: the phone's bottom bar and drawer, and the tablet sidebar. Each entry
+// is shown only when the user passes its permission test and the route guard admits its location, so the menus
+// never offer a place that would bounce the user back to the dashboard.
+
+import { hasPermission } from '@/core/models/user-model';
+import { resolveRedirect, type GuardSession } from '@/core/router/route-guard';
+import { tabBranches } from '@/core/router/route-table';
+
+/** Where an entry leads: a tab branch (its stack as it was left), a location pushed above the shell, or sign-out. */
+export type MenuTarget =
+  | { readonly kind: 'branch'; readonly index: number }
+  | { readonly kind: 'push'; readonly path: string }
+  | { readonly kind: 'logout' };
+
+export type MenuEntryId =
+  | 'home'
+  | 'tickets'
+  | 'inventory'
+  | 'knowledgeBase'
+  | 'customers'
+  | 'schedule'
+  | 'whatsapp'
+  | 'treasuries'
+  | 'financialOverview'
+  | 'expenses'
+  | 'payslips'
+  | 'suppliers'
+  | 'centerSettings'
+  | 'branches'
+  | 'staff'
+  | 'profile'
+  | 'logout';
+
+export interface MenuEntry {
+  readonly id: MenuEntryId;
+  readonly en: string;
+  readonly ar: string;
+  /**
+   * The permission test: null shows the entry to everyone (also for the moment without a signed-in user); a list
+   * needs one of its keys (an empty list: no key) and, either way, a location the route guard admits.
+   */
+  readonly anyOf: readonly string[] | null;
+  readonly target: MenuTarget;
+}
+
+function branch(index: number): MenuTarget {
+  return { kind: 'branch', index };
+}
+
+function push(path: string): MenuTarget {
+  return { kind: 'push', path };
+}
+
+export const MENU_ENTRIES: Readonly<Record<MenuEntryId, MenuEntry>> = {
+  home: { id: 'home', en: 'Home', ar: 'الرئيسية', anyOf: null, target: branch(0) },
+  tickets: { id: 'tickets', en: 'Tickets', ar: 'التذاكر', anyOf: [], target: branch(1) },
+  inventory: { id: 'inventory', en: 'Inventory', ar: 'المخزون', anyOf: [], target: branch(2) },
+  knowledgeBase: {
+    id: 'knowledgeBase',
+    en: 'Knowledge Base',
+    ar: 'دليل الصيانة',
+    anyOf: [],
+    target: branch(3),
+  },
+  customers: {
+    id: 'customers',
+    en: 'Customers Management',
+    ar: 'إدارة العملاء',
+    anyOf: ['view-customers'],
+    target: branch(4),
+  },
+  schedule: {
+    id: 'schedule',
+    en: 'Technicians Schedule',
+    ar: 'جدول الفنيين',
+    anyOf: ['view-schedule'],
+    target: push('/technicians/schedule'),
+  },
+  whatsapp: {
+    id: 'whatsapp',
+    en: 'WhatsApp Inbox',
+    ar: 'محادثات واتساب',
+    anyOf: ['view-whatsapp-inbox'],
+    target: branch(5),
+  },
+  treasuries: {
+    id: 'treasuries',
+    en: 'Treasuries',
+    ar: 'الخزائن',
+    anyOf: ['view-treasuries'],
+    target: push('/treasuries'),
+  },
+  financialOverview: {
+    id: 'financialOverview',
+    en: 'Financial Overview',
+    ar: 'نظرة عامة مالية',
+    anyOf: ['view-financials'],
+    target: branch(6),
+  },
+  expenses: { id: 'expenses', en: 'Expenses', ar: 'المصروفات', anyOf: ['view-expenses'], target: branch(7) },
+  payslips: {
+    id: 'payslips',
+    en: 'Payslips & Payroll',
+    ar: 'الرواتب',
+    anyOf: ['view-payroll'],
+    target: branch(8),
+  },
+  suppliers: {
+    id: 'suppliers',
+    en: 'Suppliers & Purchasing',
+    ar: 'الموردين والتوريد',
+    anyOf: ['view-suppliers', 'view-inventory', 'view-expenses'],
+    target: push('/suppliers'),
+  },
+  centerSettings: {
+    id: 'centerSettings',
+    en: 'Center Settings',
+    ar: 'إعدادات المركز',
+    anyOf: ['update-settings', 'view-settings', 'manage-settings'],
+    target: push('/settings/shop'),
+  },
+  branches: {
+    id: 'branches',
+    en: 'Branches',
+    ar: 'الفروع',
+    anyOf: ['view-branches'],
+    target: push('/branches'),
+  },
+  staff: {
+    id: 'staff',
+    en: 'Staff & Permissions',
+    ar: 'الموظفين والصلاحيات',
+    anyOf: ['view-employees', 'view-roles'],
+    target: push('/staff'),
+  },
+  profile: { id: 'profile', en: 'Profile', ar: 'الملف الشخصي', anyOf: null, target: branch(9) },
+  logout: { id: 'logout', en: 'Logout', ar: 'تسجيل الخروج', anyOf: null, target: { kind: 'logout' } },
+};
+
+/** The root location of a tab branch. */
+export function branchRootPath(index: number): string {
+  return tabBranches[index]?.root.path ?? '/';
+}
+
+/** The location an entry opens, or null for sign-out. */
+export function targetPath(target: MenuTarget): string | null {
+  if (target.kind === 'branch') return branchRootPath(target.index);
+  if (target.kind === 'push') return target.path;
+  return null;
+}
+
+/** Whether the route guard lets the session open the location as it stands now. */
+export function guardAdmits(path: string, session: GuardSession): boolean {
+  return resolveRedirect(path, session) === null;
+}
+
+/** Whether the session is offered the entry. */
+export function isEntryShown(entry: MenuEntry, session: GuardSession): boolean {
+  if (entry.anyOf === null) return true;
+  const user = session.user;
+  if (user === null) return false;
+  if (entry.anyOf.length > 0 && !entry.anyOf.some((key) => hasPermission(user, key))) return false;
+  const path = targetPath(entry.target);
+  return path === null || guardAdmits(path, session);
+}
+
+/** Where the shell stands: the router's matched location and the current tab branch (0 to 9). */
+export interface ShellPosition {
+  readonly location: string;
+  readonly branch: number;
+}
+
+export interface ShownEntry {
+  readonly entry: MenuEntry;
+  readonly active: boolean;
+}
+
+const startsWithAny = (location: string, prefixes: readonly string[]) =>
+  prefixes.some((prefix) => location.startsWith(prefix));
+
+// ---------------------------------------------------------------------------------------------------------------
+// Phone drawer
+
+type ActiveRule = (position: ShellPosition) => boolean;
+
+const onBranch =
+  (index: number): ActiveRule =>
+  (position) =>
+    position.branch === index;
+const under =
+  (...prefixes: string[]): ActiveRule =>
+  (position) =>
+    startsWithAny(position.location, prefixes);
+
+const DRAWER_ACTIVE: Readonly<Partial<Record<MenuEntryId, ActiveRule>>> = {
+  home: (position) => position.location === '/',
+  customers: onBranch(4),
+  schedule: under('/technicians'),
+  whatsapp: onBranch(5),
+  treasuries: under('/treasuries'),
+  financialOverview: onBranch(6),
+  expenses: onBranch(7),
+  payslips: onBranch(8),
+  suppliers: under('/suppliers'),
+  centerSettings: under('/settings/shop'),
+  branches: under('/branches'),
+  staff: under('/staff'),
+  profile: onBranch(9),
+};
+
+export interface DrawerSection {
+  readonly entries: readonly ShownEntry[];
+  /** Starts expanded and has its header drawn active. */
+  readonly active: boolean;
+}
+
+export interface DrawerMenu {
+  readonly core: readonly ShownEntry[];
+  /** Null when the section has no entry to show. */
+  readonly finance: DrawerSection | null;
+  readonly administration: DrawerSection | null;
+  readonly account: readonly ShownEntry[];
+}
+
+function shown(
+  ids: readonly MenuEntryId[],
+  session: GuardSession,
+  position: ShellPosition,
+  rules: Readonly<Partial<Record<MenuEntryId, ActiveRule>>>,
+): ShownEntry[] {
+  return ids
+    .map((id) => MENU_ENTRIES[id])
+    .filter((entry) => isEntryShown(entry, session))
+    .map((entry) => ({ entry, active: rules[entry.id]?.(position) ?? false }));
+}
+
+function section(entries: readonly ShownEntry[], active: boolean): DrawerSection | null {
+  return entries.length === 0 ? null : { entries, active };
+}
+
+export function drawerMenu(session: GuardSession, position: ShellPosition): DrawerMenu {
+  const finance = shown(
+    ['treasuries', 'financialOverview', 'expenses', 'payslips', 'suppliers'],
+    session,
+    position,
+    DRAWER_ACTIVE,
+  );
+  const administration = shown(['centerSettings', 'branches', 'staff'], session, position, DRAWER_ACTIVE);
+  return {
+    core: shown(['home', 'customers', 'schedule', 'whatsapp'], session, position, DRAWER_ACTIVE),
+    finance: section(
+      finance,
+      under('/treasuries', '/suppliers', '/purchases')(position) || [6, 7, 8].includes(position.branch),
+    ),
+    administration: section(administration, under('/settings', '/branches', '/staff')(position)),
+    account: shown(['profile', 'logout'], session, position, DRAWER_ACTIVE),
+  };
+}
+
+/** The drawer's "New Ticket" action: for users who may create tickets. */
+export const NEW_TICKET_PATH = '/tickets/create';
+export const QUICK_SCAN_PATH = '/scanner';
+
+export function showsNewTicket(session: GuardSession): boolean {
+  const user = session.user;
+  return user !== null && hasPermission(user, 'create-tickets') && guardAdmits(NEW_TICKET_PATH, session);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Bottom bar and tablet sidebar
+
+const CORE_IDS: readonly MenuEntryId[] = ['home', 'tickets', 'inventory', 'knowledgeBase'];
+
+const SIDEBAR_ACTIVE: Readonly<Partial<Record<MenuEntryId, ActiveRule>>> = {
+  home: onBranch(0),
+  tickets: onBranch(1),
+  inventory: onBranch(2),
+  knowledgeBase: onBranch(3),
+  customers: onBranch(4),
+  schedule: under('/technicians'),
+  staff: under('/staff'),
+  centerSettings: under('/settings/shop'),
+  branches: under('/branches'),
+  whatsapp: onBranch(5),
+  treasuries: under('/treasuries'),
+  financialOverview: onBranch(6),
+  expenses: onBranch(7),
+  payslips: onBranch(8),
+  suppliers: under('/suppliers', '/purchases'),
+};
+
+/** The destinations of the four main tabs, for the bottom bar and the sidebar's first group. */
+export function coreDestinations(session: GuardSession, position: ShellPosition): ShownEntry[] {
+  return shown(CORE_IDS, session, position, SIDEBAR_ACTIVE);
+}
+
+export interface SidebarMenu {
+  readonly core: readonly ShownEntry[];
+  /** The "Management" group; empty when the user has none of its entries. */
+  readonly management: readonly ShownEntry[];
+}
+
+export function sidebarMenu(session: GuardSession, position: ShellPosition): SidebarMenu {
+  return {
+    core: coreDestinations(session, position),
+    management: shown(
+      [
+        'customers',
+        'schedule',
+        'staff',
+        'centerSettings',
+        'branches',
+        'whatsapp',
+        'treasuries',
+        'financialOverview',
+        'expenses',
+        'payslips',
+        'suppliers',
+      ],
+      session,
+      position,
+      SIDEBAR_ACTIVE,
+    ),
+  };
+}
