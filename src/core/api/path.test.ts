@@ -13,7 +13,7 @@ describe('pathSegment', () => {
     expect(pathSegment(input)).toBe(expected);
   });
 
-  it.each(['', '.', '..'])('refuses %j, which would not stay one segment', (input) => {
+  it.each(['.', '..'])('refuses %j, which would not stay one segment', (input) => {
     expect(() => pathSegment(input)).toThrow(/path segment/);
   });
 

@@ -4,7 +4,7 @@
  */
 export function pathSegment(value: string | number): string {
   const text = String(value);
-  if (text === '' || text === '.' || text === '..') {
+  if (text === '.' || text === '..') {
     throw new Error(`Not a usable path segment: "${text}"`);
   }
   return encodeURIComponent(text);
