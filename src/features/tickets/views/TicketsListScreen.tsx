@@ -1,0 +1,325 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonPage,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { add, helpCircleOutline, ticketOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useShallow } from 'zustand/react/shallow';
+import { useTr } from '@/core/localization/pick-text';
+import { getPlatform } from '@/core/platform/registry';
+import { appNavigator } from '@/core/router/app-navigator';
+import { appLogger } from '@/core/utils/app-logger';
+import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { EmptyStateView } from '@/core/widgets/EmptyStateView';
+import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { useIsTablet } from '@/core/widgets/window-size';
+import type { TicketModel } from '@/features/tickets/models/ticket-model';
+import { TICKETS_PER_PAGE } from '@/features/tickets/providers/tickets-state';
+import { ticketsStore, useTickets } from '@/features/tickets/providers/tickets-store';
+import { NoTicketSelected, TicketDetailsPane } from './TicketDetailsPane';
+import { TicketFiltersBottomSheet } from './TicketFiltersBottomSheet';
+import { usePermission } from './use-permission';
+import { QuickFilterChips } from './widgets/QuickFilterChips';
+import { TicketCard } from './widgets/TicketCard';
+import { TicketCardSkeleton } from './widgets/TicketCardSkeleton';
+import { TicketsSearchRow } from './widgets/TicketsSearchRow';
+import { WindowedTicketList } from './widgets/WindowedTicketList';
+import './TicketsListScreen.css';
+
+/** Scrolled this far down the list, the next page is asked for. */
+export const LOAD_MORE_AT = 0.7;
+/** Up to this many tickets the list is drawn whole; past it only the rows near the screen are. */
+export const WINDOW_AFTER = 3 * TICKETS_PER_PAGE;
+const CARD_GAP = 10;
+/** Room under the last card, so the floating button never covers it. */
+const LIST_END_SPACE = 104;
+const SKELETON_COUNT = 5;
+
+const store = () => ticketsStore.getState();
+
+function openFilters(): void {
+  void showAdaptiveBottomSheet<void>((close) => <TicketFiltersBottomSheet onClose={() => close()} />);
+}
+
+function openScanner(): void {
+  appNavigator
+    .push('/scanner')
+    .catch((error: unknown) => appLogger.debug('Could not open the scanner: ', error));
+}
+
+/** The list with its pull-to-refresh, its loading, failure and empty states, and paging while scrolling. */
+function TicketsListArea({
+  tablet,
+  selectedId,
+  onSelect,
+  showFab,
+  onCreate,
+}: {
+  readonly tablet: boolean;
+  readonly selectedId: string | null;
+  readonly onSelect: (ticket: TicketModel) => void;
+  readonly showFab: boolean;
+  readonly onCreate: () => void;
+}) {
+  const tr = useTr();
+  const { isLoading, isLoadingMore, error, tickets } = useTickets(
+    useShallow((state) => ({
+      isLoading: state.isLoading,
+      isLoadingMore: state.isLoadingMore,
+      error: state.error,
+      tickets: state.tickets,
+    })),
+  );
+  const anyFilter = useTickets((state) => state.hasActiveFilters());
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void contentRef.current?.getScrollElement().then((element) => {
+      if (live) setScrollElement(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!scrollElement) return;
+    const onScroll = () => {
+      const maxExtent = scrollElement.scrollHeight - scrollElement.clientHeight;
+      if (maxExtent > 0 && scrollElement.scrollTop >= LOAD_MORE_AT * maxExtent) {
+        // The store's own guards make repeated calls harmless.
+        void store().loadMoreTickets();
+      }
+    };
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement]);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void Promise.all([store().fetchTickets({ isRefresh: true }), store().fetchFilterCounts()]).finally(() =>
+      event.detail.complete(),
+    );
+  };
+
+  const renderTicket = useCallback(
+    (ticket: TicketModel) =>
+      tablet ? (
+        <TicketCard ticket={ticket} onTap={onSelect} isSelected={ticket.id === selectedId} />
+      ) : (
+        <TicketCard ticket={ticket} />
+      ),
+    [tablet, onSelect, selectedId],
+  );
+
+  let body;
+  if (isLoading && tickets.length === 0) {
+    body = (
+      <div className="tickets-list-rows" data-testid="tickets-skeletons">
+        {Array.from({ length: SKELETON_COUNT }, (_, index) => (
+          <TicketCardSkeleton key={index} />
+        ))}
+      </div>
+    );
+  } else if (error !== null && !isLoading) {
+    body = <FriendlyErrorView error={error} onRetry={() => void store().fetchTickets({ isRefresh: true })} />;
+  } else if (tickets.length === 0) {
+    body = anyFilter ? (
+      <EmptyStateView
+        icon={ticketOutline}
+        title={tr('No tickets match your filters', 'لا توجد تذاكر تطابق خيارات التصفية')}
+        message={tr(
+          'Please change your search or filter options and try again.',
+          'يرجى تغيير خيارات البحث أو التصفية للمحاولة مرة أخرى.',
+        )}
+        actionLabel={tr('Clear Filters', 'إعادة ضبط الفلاتر')}
+        onAction={() => store().clearFilters()}
+      />
+    ) : (
+      <EmptyStateView
+        icon={ticketOutline}
+        title={tr('No tickets found. Create one!', 'لم يتم العثور على تذاكر. قم بإنشاء واحدة!')}
+        message={tr(
+          'Start by creating your first ticket to serve customers.',
+          'ابدأ بإنشاء تذكرتك الأولى لتقديم الخدمة للعملاء.',
+        )}
+      />
+    );
+  } else {
+    body = (
+      <div className="tickets-list-rows" data-testid="tickets-list" data-count={tickets.length}>
+        <WindowedTicketList
+          tickets={tickets}
+          scrollElement={scrollElement}
+          windowAfter={WINDOW_AFTER}
+          gap={CARD_GAP}
+          renderTicket={renderTicket}
+        />
+        {isLoadingMore && (
+          <div className="tickets-more-spinner" data-testid="tickets-loading-more">
+            <IonSpinner name="crescent" />
+          </div>
+        )}
+        <div style={{ height: LIST_END_SPACE }} aria-hidden="true" />
+      </div>
+    );
+  }
+
+  return (
+    <div className="tickets-list-area">
+      <IonContent ref={contentRef} className="tickets-list-content">
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+        {showFab && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton
+              data-testid="tickets_fab"
+              aria-label={tr('New Ticket', 'تذكرة جديدة')}
+              onClick={onCreate}
+            >
+              <IonIcon icon={add} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </IonContent>
+      {isLoading && tickets.length > 0 && (
+        <IonProgressBar type="indeterminate" className="tickets-progress" data-testid="tickets-refreshing" />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The "/tickets" screen: search, quick filters with counts and the paged list of tickets. On tablets the list
+ * sits in a column beside the selected ticket's details.
+ */
+export default function TicketsListScreen() {
+  const tr = useTr();
+  const tablet = useIsTablet();
+  const mayCreate = usePermission('create-tickets');
+  const firstTicket = useTickets((state) => state.tickets[0] ?? null);
+  const [selected, setSelected] = useState<{ readonly id: string; readonly ticket: TicketModel } | null>(
+    null,
+  );
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Back from the background: the first page and the counts again.
+  useEffect(
+    () =>
+      getPlatform().appLinks.onResume(() => {
+        void store().fetchTickets({ isRefresh: false });
+        void store().fetchFilterCounts();
+      }),
+    [],
+  );
+
+  // Tablets show the first listed ticket until another one is chosen; the choice then stays, also when the
+  // list no longer holds it.
+  if (tablet && selected === null && firstTicket !== null) {
+    setSelected({ id: firstTicket.id, ticket: firstTicket });
+  }
+
+  const select = useCallback((ticket: TicketModel) => setSelected({ id: ticket.id, ticket }), []);
+
+  const create = useCallback(() => {
+    void appNavigator
+      .push('/tickets/create')
+      .then(async (result) => {
+        if (result !== true || !mounted.current) return;
+        await store().fetchTickets({ isRefresh: true });
+        await store().fetchFilterCounts();
+      })
+      .catch((error: unknown) => appLogger.debug('Could not open the new ticket: ', error));
+  }, []);
+
+  const column = (
+    <div className="tickets-column">
+      {tablet && (
+        <div className="tickets-column-header">
+          <h1>{tr('Tickets', 'التذاكر')}</h1>
+          {mayCreate && (
+            <IonButton
+              size="small"
+              className="tickets-new-button"
+              data-testid="tickets-new-button"
+              onClick={create}
+            >
+              <IonIcon slot="start" icon={add} aria-hidden="true" />
+              {tr('New Ticket', 'تذكرة جديدة')}
+            </IonButton>
+          )}
+        </div>
+      )}
+      <TicketsSearchRow onScan={openScanner} onFilters={openFilters} />
+      <QuickFilterChips onMore={openFilters} />
+      <TicketsListArea
+        tablet={tablet}
+        selectedId={selected?.id ?? null}
+        onSelect={select}
+        showFab={!tablet && mayCreate}
+        onCreate={create}
+      />
+    </div>
+  );
+
+  if (tablet) {
+    return (
+      <IonPage className="tickets-list-screen" data-testid="tickets-list-screen" data-layout="tablet">
+        <div className="tickets-master-detail">
+          <div className="tickets-master">{column}</div>
+          <div className="tickets-divider" />
+          <div className="tickets-detail">
+            {selected === null ? (
+              <NoTicketSelected />
+            ) : (
+              <TicketDetailsPane key={selected.id} ticketId={selected.id} ticket={selected.ticket} embedded />
+            )}
+          </div>
+        </div>
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage className="tickets-list-screen" data-testid="tickets-list-screen" data-layout="phone">
+      <IonHeader>
+        <IonToolbar className="tickets-app-bar">
+          <IonButtons slot="start">
+            <IonMenuButton autoHide={false} aria-label={tr('Menu', 'القائمة')} />
+          </IonButtons>
+          <IonTitle>{tr('Tickets', 'التذاكر')}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label={tr('Help', 'مساعدة')}>
+              <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <div className="tickets-phone-body">{column}</div>
+    </IonPage>
+  );
+}
