@@ -6,6 +6,7 @@ import { matchRoutes } from 'react-router-dom';
 import { EntryPaths } from './app-routes';
 
 const PlaceholderScreen = lazy(() => import('@/features/placeholders/PlaceholderScreen'));
+const TicketsListScreen = lazy(() => import('@/features/tickets/views/TicketsListScreen'));
 // Until the home shell arrives, the dashboard offers the session's own view: the user, the workspaces and
 // sign-out.
 const SessionPanel = lazy(() =>
@@ -164,10 +165,16 @@ function tab(
 /** The ten branches of the tab shell; each keeps its own navigation stack. */
 export const tabBranches: readonly TabBranch[] = [
   tab(0, 'shellDashboard', dashboard(), 'home'),
-  tab(1, 'shellTickets', page('/tickets', 'Tickets', 'التذاكر', null), 'tickets', [
-    formPage('/tickets/create', 'New work order', 'أمر عمل جديد', 300),
-    page('/tickets/:id', 'Ticket', 'تفاصيل التذكرة', '/tickets'),
-  ]),
+  tab(
+    1,
+    'shellTickets',
+    { ...page('/tickets', 'Tickets', 'التذاكر', null), element: () => <TicketsListScreen /> },
+    'tickets',
+    [
+      formPage('/tickets/create', 'New work order', 'أمر عمل جديد', 300),
+      page('/tickets/:id', 'Ticket', 'تفاصيل التذكرة', '/tickets'),
+    ],
+  ),
   tab(2, 'shellInventory', page('/inventory', 'Inventory', 'المخزون', null), 'inventory', [
     formPage('/inventory/create', 'New item', 'صنف جديد'),
     page('/inventory/:id', 'Item', 'تفاصيل الصنف', '/inventory'),
