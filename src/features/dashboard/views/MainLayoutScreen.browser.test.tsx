@@ -1,0 +1,421 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { localeStore } from '@/core/localization/locale-store';
+import { createFakePlatform } from '@/core/platform/fake-platform';
+import { setPlatform } from '@/core/platform/registry';
+import { appNavigator } from '@/core/router/app-navigator';
+import { setUpdateService } from '@/core/services/update-service';
+import { PHONE, TABLET } from '@/core/widgets/browser-test-harness';
+import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
+import type { UserModel } from '@/core/models/user-model';
+import {
+  OWNER,
+  quietUpdateService,
+  renderShell,
+  restoreSession,
+  shellHistory,
+  signInAs,
+  userWith,
+  visibleStandInTitle,
+} from '@/features/dashboard/testing/shell-harness';
+
+let http: FakeHttp;
+
+beforeEach(async () => {
+  setPlatform(createFakePlatform());
+  setUpdateService(quietUpdateService().service);
+  http = installFakeHttp();
+  http.on('GET', '/tickets/dashboard', { status: 200, data: { status: 'success', data: {} } });
+  http.on('GET', '/tickets', { status: 200, data: { data: [] } });
+  http.on('GET', '/tickets/filter-counts', { status: 200, data: { data: {} } });
+  await page.viewport(PHONE.width, PHONE.height);
+});
+
+afterEach(async () => {
+  http.restore();
+  setUpdateService(null);
+  restoreSession();
+  localeStore.setState({ locale: 'ar' });
+  await page.viewport(PHONE.width, PHONE.height);
+});
+
+const TECHNICIAN = userWith(['view-assigned-tickets']);
+const NOBODY = userWith([]);
+
+function texts(selector: string): string[] {
+  return [...document.querySelectorAll<HTMLElement>(selector)].map(
+    (element) => element.textContent?.trim() ?? '',
+  );
+}
+
+function drawerMenu(): HTMLIonMenuElement {
+  const menu = document.querySelector('ion-menu');
+  if (!menu) throw new Error('the shell has no drawer');
+  return menu;
+}
+
+async function openDrawer(): Promise<void> {
+  document.querySelector<HTMLElement>('[data-testid="drawer-menu-button"]')?.click();
+  await vi.waitUntil(() => drawerMenu().isOpen());
+}
+
+/** Waits for the drawer to have finished closing. */
+async function drawerClosed(): Promise<void> {
+  await expect.poll(() => drawerMenu().classList.contains('show-menu')).toBe(false);
+}
+
+/** Opens every section of the drawer and lists the shown entries by their texts. */
+async function drawerEntries(): Promise<string[]> {
+  for (const header of document.querySelectorAll<HTMLElement>(
+    '.shell-drawer-section-header[aria-expanded="false"]',
+  )) {
+    header.click();
+  }
+  await expect
+    .poll(() => document.querySelectorAll('.shell-drawer-section-header[aria-expanded="false"]').length)
+    .toBe(0);
+  return texts('[data-testid="shell-drawer"] .shell-drawer-item .shell-drawer-item-label');
+}
+
+async function showShell(user: UserModel | null, locale: 'ar' | 'en', at = '/') {
+  localeStore.setState({ locale });
+  signInAs(user);
+  const screen = await renderShell(at);
+  await expect.element(screen.getByTestId('main-layout')).toBeInTheDocument();
+  return screen;
+}
+
+describe('the phone shell', () => {
+  it.each([
+    [
+      'en' as const,
+      ['Home', 'Tickets', 'Inventory', 'Knowledge Base'],
+      ['CORE OPERATIONS', 'FINANCE & MANAGEMENT', 'ACCOUNT & SYSTEM'],
+      [
+        'Home',
+        'Customers Management',
+        'Technicians Schedule',
+        'WhatsApp Inbox',
+        'Treasuries',
+        'Financial Overview',
+        'Expenses',
+        'Payslips & Payroll',
+        'Suppliers & Purchasing',
+        'Center Settings',
+        'Branches',
+        'Staff & Permissions',
+        'Profile',
+        'Logout',
+      ],
+      ['New Ticket', 'Quick Scan'],
+    ],
+    [
+      'ar' as const,
+      ['الرئيسية', 'التذاكر', 'المخزون', 'دليل الصيانة'],
+      ['العمليات الأساسية', 'الإدارة والمالية', 'الحساب والنظام'],
+      [
+        'الرئيسية',
+        'إدارة العملاء',
+        'جدول الفنيين',
+        'محادثات واتساب',
+        'الخزائن',
+        'نظرة عامة مالية',
+        'المصروفات',
+        'الرواتب',
+        'الموردين والتوريد',
+        'إعدادات المركز',
+        'الفروع',
+        'الموظفين والصلاحيات',
+        'الملف الشخصي',
+        'تسجيل الخروج',
+      ],
+      ['تذكرة جديدة', 'مسح سريع'],
+    ],
+  ])('offers the owner everything in %s', async (locale, bar, labels, entries, actions) => {
+    const screen = await showShell(OWNER, locale);
+    expect(texts('[data-testid="bottom-bar"] .shell-bottom-label')).toEqual(bar);
+    await expect.element(screen.getByTestId('tab-shellDashboard')).toHaveAttribute('aria-current', 'page');
+
+    await openDrawer();
+    expect(texts('.shell-drawer-label')).toEqual(labels);
+    expect(texts('.shell-drawer-action')).toEqual(actions);
+    expect(await drawerEntries()).toEqual(entries);
+    await expect.element(screen.getByTestId('drawer-user-name')).toHaveTextContent('Demo Owner');
+    await expect.element(screen.getByTestId('drawer-role')).toHaveTextContent('Owner');
+    await expect.element(screen.getByTestId('drawer-branch-label')).toHaveTextContent('Downtown (+2)');
+    await expect.element(screen.getByTestId('drawer-shop')).toHaveTextContent('Fix Point');
+    await expect.element(screen.getByTestId('drawer-version')).toHaveTextContent('OrvikDesk • v1.0.0 (1)');
+    // Home is drawn active on "/"; the Logout entry is red.
+    expect(screen.getByTestId('drawer-home').element().getAttribute('aria-current')).toBe('page');
+    expect(getComputedStyle(screen.getByTestId('drawer-logout').element()).color).toBe('rgb(239, 68, 68)');
+  });
+
+  it.each([
+    [
+      'en' as const,
+      ['Home', 'Tickets'],
+      ['Home', 'Profile', 'Logout'],
+      'Quick Scan',
+      'Technician',
+      'Main Branch',
+    ],
+    [
+      'ar' as const,
+      ['الرئيسية', 'التذاكر'],
+      ['الرئيسية', 'الملف الشخصي', 'تسجيل الخروج'],
+      'مسح سريع',
+      'Technician',
+      'Main Branch',
+    ],
+  ])(
+    'offers a technician who may see assigned tickets only what the guard opens, in %s',
+    async (locale, bar, entries, scan, role, branch) => {
+      const screen = await showShell(TECHNICIAN, locale);
+      expect(texts('[data-testid="bottom-bar"] .shell-bottom-label')).toEqual(bar);
+      await openDrawer();
+      expect(await drawerEntries()).toEqual(entries);
+      expect(texts('.shell-drawer-label')).toHaveLength(2);
+      // Without "create-tickets" the scan action fills the row alone.
+      expect(texts('.shell-drawer-action')).toEqual([scan]);
+      const row = document.querySelector('.shell-drawer-actions')!.getBoundingClientRect();
+      const button = screen.getByTestId('drawer-quick-scan').element().getBoundingClientRect();
+      expect(button.width).toBeCloseTo(row.width - 32, 0);
+      await expect.element(screen.getByTestId('drawer-role')).toHaveTextContent(role);
+      await expect.element(screen.getByTestId('drawer-branch-label')).toHaveTextContent(branch);
+    },
+  );
+
+  it.each(['en' as const, 'ar' as const])(
+    'offers a user without permissions Home, Profile and Logout (%s)',
+    async (locale) => {
+      const screen = await showShell(NOBODY, locale);
+      // A single destination makes no bar.
+      expect(screen.getByTestId('bottom-bar').query()).toBeNull();
+      await openDrawer();
+      expect(await drawerEntries()).toHaveLength(3);
+      expect(document.querySelector('[data-testid="drawer-finance-section"]')).toBeNull();
+      expect(document.querySelector('[data-testid="drawer-new-ticket"]')).toBeNull();
+    },
+  );
+
+  it('shows "Member", "User" and no branch label for the moment without a user', async () => {
+    const screen = await showShell(null, 'en');
+    await openDrawer();
+    await expect.element(screen.getByTestId('drawer-user-name')).toHaveTextContent('User');
+    await expect.element(screen.getByTestId('drawer-role')).toHaveTextContent('Member');
+    expect(screen.getByTestId('drawer-branch-label').query()).toBeNull();
+    expect(await drawerEntries()).toEqual(['Home', 'Profile', 'Logout']);
+  });
+
+  it('keeps each tab as it was left and brings the tab already shown back to its root', async () => {
+    const screen = await showShell(OWNER, 'en');
+    await screen.getByTestId('tab-shellTickets').click();
+    await expect.poll(visibleStandInTitle).toBe('Tickets');
+    void appNavigator.push('/tickets/42');
+    await expect.poll(visibleStandInTitle).toBe('Ticket');
+
+    await screen.getByTestId('tab-shellInventory').click();
+    await expect.poll(visibleStandInTitle).toBe('Inventory');
+    await screen.getByTestId('tab-shellTickets').click();
+    await expect.poll(() => shellHistory.location.pathname).toBe('/tickets/42');
+    await expect.element(screen.getByTestId('tab-shellTickets')).toHaveAttribute('aria-current', 'page');
+
+    await screen.getByTestId('tab-shellTickets').click();
+    await expect.poll(() => shellHistory.location.pathname).toBe('/tickets');
+    await expect.poll(visibleStandInTitle).toBe('Tickets');
+  });
+
+  it('has no bottom bar on the customers tab and shows it again, Home selected, back on the dashboard', async () => {
+    const screen = await showShell(OWNER, 'en');
+    await openDrawer();
+    await screen.getByTestId('drawer-customers').click();
+    await expect.poll(() => shellHistory.location.pathname).toBe('/customers');
+    await drawerClosed();
+    expect(screen.getByTestId('bottom-bar').query()).toBeNull();
+
+    await drawerMenu().open(false);
+    await screen.getByTestId('drawer-home').click();
+    await expect.poll(() => shellHistory.location.pathname).toBe('/');
+    await expect.element(screen.getByTestId('tab-shellDashboard')).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('pushes a drawer location above the shell and draws its section expanded and active at the next opening', async () => {
+    const screen = await showShell(OWNER, 'en');
+    await openDrawer();
+    await screen.getByTestId('drawer-finance-section').getByRole('button').first().click();
+    await screen.getByTestId('drawer-treasuries').click();
+    await expect.poll(visibleStandInTitle).toBe('Treasuries');
+
+    await drawerClosed();
+    await drawerMenu().open(false);
+    const header = screen.getByTestId('drawer-finance-section').getByRole('button').first();
+    await expect.element(header).toHaveAttribute('aria-expanded', 'true');
+    expect(header.element().classList.contains('is-active')).toBe(true);
+    await expect.element(screen.getByTestId('drawer-treasuries')).toHaveAttribute('aria-current', 'page');
+    expect(
+      screen
+        .getByTestId('drawer-administration-section')
+        .getByRole('button')
+        .first()
+        .element()
+        .getAttribute('aria-expanded'),
+    ).toBe('false');
+  });
+
+  it('opens the profile tab from the drawer header', async () => {
+    const screen = await showShell(OWNER, 'ar');
+    await openDrawer();
+    await screen.getByTestId('drawer-header').click();
+    await expect.poll(() => shellHistory.location.pathname).toBe('/profile');
+    await expect.element(screen.getByTestId('profile-screen')).toBeVisible();
+  });
+
+  it('asks before signing out: Cancel keeps the session and the drawer, Logout signs out', async () => {
+    const logout = vi.fn(async () => undefined);
+    localeStore.setState({ locale: 'en' });
+    signInAs(OWNER, { logout });
+    const screen = await renderShell('/');
+    await openDrawer();
+
+    await screen.getByTestId('drawer-logout').click();
+    await expect.element(screen.getByText('Are you sure you want to log out of your account?')).toBeVisible();
+    await screen.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => document.querySelector('ion-modal.shell-confirm-modal.show-modal')).toBeNull();
+    expect(logout).not.toHaveBeenCalled();
+    expect(drawerMenu().classList.contains('show-menu')).toBe(true);
+
+    await screen.getByTestId('drawer-logout').click();
+    await screen.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+    await expect.poll(() => logout.mock.calls.length).toBe(1);
+    await drawerClosed();
+  });
+});
+
+describe('the tablet sidebar', () => {
+  async function showTablet(user: UserModel | null, locale: 'ar' | 'en', width: number = TABLET.width) {
+    await page.viewport(width, TABLET.height);
+    return showShell(user, locale);
+  }
+
+  const sidebar = () => document.querySelector<HTMLElement>('[data-testid="tablet-sidebar"]')!;
+
+  it('stands beside the content with the whole menu for the owner, expanded from 1000 px on', async () => {
+    const screen = await showTablet(OWNER, 'en');
+    expect(document.querySelector('ion-menu')).toBeNull();
+    expect(screen.getByTestId('bottom-bar').query()).toBeNull();
+    expect(sidebar().getBoundingClientRect()).toMatchObject({ left: 0, width: 240 });
+    expect(texts('.shell-sidebar-label')).toEqual(['Core Operations', 'Management']);
+    expect(texts('.shell-sidebar-tile-label')).toEqual([
+      'Home',
+      'Tickets',
+      'Inventory',
+      'Knowledge Base',
+      'Customers Management',
+      'Technicians Schedule',
+      'Staff & Permissions',
+      'Center Settings',
+      'Branches',
+      'WhatsApp Inbox',
+      'Treasuries',
+      'Financial Overview',
+      'Expenses',
+      'Payslips & Payroll',
+      'Suppliers & Purchasing',
+    ]);
+    await expect.element(screen.getByTestId('sidebar-user-name')).toHaveTextContent('Demo Owner');
+    await expect.element(screen.getByTestId('sidebar-user-email')).toHaveTextContent('owner@shop.test');
+    expect(document.querySelector('.shell-sidebar-footer .shell-avatar')?.textContent).toBe('D');
+  });
+
+  it.each([
+    ['en' as const, ['Home', 'Tickets']],
+    ['ar' as const, ['الرئيسية', 'التذاكر']],
+  ])(
+    'offers a technician only the tabs the guard opens, without the Management group (%s)',
+    async (locale, tiles) => {
+      const screen = await showTablet(TECHNICIAN, locale);
+      expect(texts('.shell-sidebar-tile-label')).toEqual(tiles);
+      expect(screen.getByTestId('sidebar-management-label').query()).toBeNull();
+      expect(screen.getByTestId('sidebar-management-divider').query()).toBeNull();
+      await expect.element(screen.getByTestId('sidebar-user-name')).toHaveTextContent('mona adel');
+      expect(document.querySelector('.shell-sidebar-footer .shell-avatar')?.textContent).toBe('M');
+      // Right to left, the sidebar stands at the right edge.
+      const box = sidebar().getBoundingClientRect();
+      if (locale === 'ar') expect(box.right).toBe(TABLET.width);
+      else expect(box.left).toBe(0);
+    },
+  );
+
+  it('offers a user without permissions Home alone, also collapsed', async () => {
+    const screen = await showTablet(NOBODY, 'en', 999);
+    expect(sidebar().getBoundingClientRect().width).toBe(74);
+    expect(
+      [...document.querySelectorAll('.shell-sidebar-icon')].map((icon) => icon.getAttribute('title')),
+    ).toEqual(['Home']);
+    expect(screen.getByTestId('sidebar-management-divider').query()).toBeNull();
+    await screen.getByTestId('sidebar-toggle').click();
+    expect(texts('.shell-sidebar-tile-label')).toEqual(['Home']);
+  });
+
+  it('shows "Center Settings" under Management to a user whose only other key is "view-settings"', async () => {
+    await showTablet(userWith(['view-settings']), 'en');
+    expect(texts('.shell-sidebar-label')).toEqual(['Core Operations', 'Management']);
+    expect(texts('.shell-sidebar-tile-label')).toEqual(['Home', 'Center Settings']);
+  });
+
+  it('starts collapsed below 1000 px; a toggle animates the width in 220 ms and holds through resizes', async () => {
+    const screen = await showTablet(OWNER, 'en', 999);
+    expect(sidebar().getBoundingClientRect().width).toBe(74);
+    expect(screen.getByTestId('sidebar-toggle').element().getAttribute('title')).toBe('Expand sidebar');
+    await screen.getByTestId('sidebar-toggle').click();
+    expect(getComputedStyle(sidebar()).transitionDuration).toBe('0.22s');
+    await expect.poll(() => sidebar().getBoundingClientRect().width).toBe(240);
+    expect(screen.getByTestId('sidebar-toggle').element().getAttribute('title')).toBe('Collapse sidebar');
+
+    await page.viewport(900, TABLET.height);
+    await page.viewport(1200, TABLET.height);
+    await expect.poll(() => sidebar().getBoundingClientRect().width).toBe(240);
+    await screen.getByTestId('sidebar-toggle').click();
+    await expect.poll(() => sidebar().getBoundingClientRect().width).toBe(74);
+    expect(screen.getByTestId('sidebar-toggle').element().getAttribute('title')).toBe('Expand sidebar');
+  });
+
+  it('navigates by branch and by push, and marks where the user is', async () => {
+    const screen = await showTablet(OWNER, 'en');
+    await screen.getByTestId('sidebar-suppliers').click();
+    await expect.poll(visibleStandInTitle).toBe('Suppliers');
+    await expect.element(screen.getByTestId('sidebar-suppliers')).toHaveAttribute('aria-current', 'page');
+    await expect.element(screen.getByTestId('tab-shellDashboard')).toHaveAttribute('aria-current', 'page');
+
+    await screen.getByTestId('sidebar-customers').click();
+    await expect.poll(() => shellHistory.location.pathname).toBe('/customers');
+    await expect.element(screen.getByTestId('sidebar-customers')).toHaveAttribute('aria-current', 'page');
+
+    await screen.getByTestId('sidebar-profile').click();
+    await expect.element(screen.getByTestId('profile-screen')).toBeVisible();
+    await expect.element(screen.getByTestId('sidebar-profile')).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('switches to the phone layout at once when the window narrows, keeping the tab', async () => {
+    const screen = await showTablet(OWNER, 'en');
+    await screen.getByTestId('tab-shellInventory').click();
+    await expect.poll(visibleStandInTitle).toBe('Inventory');
+    await page.viewport(PHONE.width, PHONE.height);
+    await expect.element(screen.getByTestId('bottom-bar')).toBeVisible();
+    await expect.element(screen.getByTestId('tab-shellInventory')).toHaveAttribute('aria-current', 'page');
+    expect(visibleStandInTitle()).toBe('Inventory');
+  });
+});
+
+describe('the shell start', () => {
+  it('checks for an update once, after its first frame', async () => {
+    const update = quietUpdateService();
+    setUpdateService(update.service);
+    const screen = await showShell(OWNER, 'en');
+    await expect.poll(update.checks).toBe(1);
+    await screen.getByTestId('tab-shellTickets').click();
+    await screen.getByTestId('tab-shellDashboard').click();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(update.checks()).toBe(1);
+  });
+});

@@ -1,0 +1,338 @@
+import { IonIcon } from '@ionic/react';
+import {
+  addCircleOutline,
+  appsOutline,
+  chevronDown,
+  chevronForward,
+  layersOutline,
+  qrCodeOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { useShallow } from 'zustand/react/shallow';
+import { useL10n } from '@/core/localization/localizations-context';
+import { pickText } from '@/core/localization/pick-text';
+import type { PackageInfo } from '@/core/platform/types';
+import { useAuth } from '@/features/auth/providers/auth-store';
+import {
+  branchLabel,
+  headerDisplayName,
+  roleLabel,
+  shopLogoUrl,
+  shopName,
+} from '@/features/dashboard/models/shell-header';
+import {
+  drawerMenu,
+  showsNewTicket,
+  type DrawerSection,
+  type MenuTarget,
+  type ShellPosition,
+  type ShownEntry,
+} from '@/features/dashboard/models/shell-menu';
+import { withAlpha } from './colors';
+import { ACCENT, DANGER, ENTRY_LOOKS } from './menu-looks';
+import { ShopLogo } from './ShopLogo';
+
+export interface PhoneDrawerProps {
+  readonly position: ShellPosition;
+  /** The shop logo of the shop settings; undefined while they are not known. */
+  readonly settingsLogoUrl: string | null | undefined;
+  readonly packageInfo: PackageInfo | null;
+  /** The header: the profile tab. */
+  readonly onOpenProfile: () => void;
+  readonly onNewTicket: () => void;
+  readonly onQuickScan: () => void;
+  /** A menu entry was tapped. */
+  readonly onEntry: (target: MenuTarget) => void;
+}
+
+export function DrawerSectionLabel({ text }: { readonly text: string }) {
+  return <h3 className="shell-drawer-label">{text}</h3>;
+}
+
+export function DrawerGroupCard({ children }: { readonly children: ReactNode }) {
+  return <div className="shell-drawer-card">{children}</div>;
+}
+
+export function DrawerItemDivider() {
+  return <hr className="shell-drawer-divider" />;
+}
+
+interface DrawerItemProps {
+  readonly icon: string;
+  readonly color: string;
+  readonly isActive: boolean;
+  readonly onTap: () => void;
+  readonly label: string;
+  /** Replaces the label's own colour. */
+  readonly customTextColor?: string;
+  /** A smaller, indented entry inside a section. */
+  readonly isNested?: boolean;
+  readonly testId?: string;
+}
+
+export function DrawerItem({
+  icon,
+  color,
+  isActive,
+  onTap,
+  label,
+  customTextColor,
+  isNested = false,
+  testId,
+}: DrawerItemProps) {
+  return (
+    <button
+      type="button"
+      className={`shell-drawer-item${isActive ? ' is-active' : ''}${isNested ? ' is-nested' : ''}`}
+      aria-current={isActive ? 'page' : undefined}
+      data-testid={testId}
+      onClick={onTap}
+      style={customTextColor ? { color: customTextColor } : undefined}
+    >
+      <span
+        className="shell-icon-tile"
+        style={
+          isActive ? { background: ACCENT, color: '#FFFFFF' } : { background: withAlpha(color, 0.12), color }
+        }
+      >
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      <span className="shell-drawer-item-label">{label}</span>
+      {isActive && <span className="shell-active-marker" aria-hidden="true" />}
+    </button>
+  );
+}
+
+interface DrawerSectionViewProps {
+  readonly icon: string;
+  readonly color: string;
+  readonly initiallyExpanded: boolean;
+  readonly isActive: boolean;
+  readonly title: string;
+  readonly testId: string;
+  readonly children: ReactNode;
+}
+
+/** An expandable section: a header with an icon tile and the title, and the nested entries as its body. */
+export function DrawerSectionView({
+  icon,
+  color,
+  initiallyExpanded,
+  isActive,
+  title,
+  testId,
+  children,
+}: DrawerSectionViewProps) {
+  const [expanded, setExpanded] = useState(initiallyExpanded);
+  return (
+    <div className="shell-drawer-section" data-testid={testId}>
+      <button
+        type="button"
+        className={`shell-drawer-section-header${isActive ? ' is-active' : ''}`}
+        aria-expanded={expanded}
+        onClick={() => setExpanded((open) => !open)}
+      >
+        <span
+          className="shell-icon-tile"
+          style={
+            isActive ? { background: color, color: '#FFFFFF' } : { background: withAlpha(color, 0.12), color }
+          }
+        >
+          <IonIcon icon={icon} aria-hidden="true" />
+        </span>
+        <span className="shell-drawer-item-label" style={isActive ? { color } : undefined}>
+          {title}
+        </span>
+        <IonIcon
+          icon={chevronDown}
+          aria-hidden="true"
+          className="shell-drawer-section-chevron"
+          style={{ transform: expanded ? 'rotate(180deg)' : undefined }}
+        />
+      </button>
+      {expanded && <div className="shell-drawer-section-body">{children}</div>}
+    </div>
+  );
+}
+
+function Entries({
+  entries,
+  nested,
+  onEntry,
+}: {
+  readonly entries: readonly ShownEntry[];
+  readonly nested: boolean;
+  readonly onEntry: (target: MenuTarget) => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <>
+      {entries.map(({ entry, active }, index) => {
+        const look = ENTRY_LOOKS[entry.id];
+        const danger = entry.target.kind === 'logout';
+        return (
+          <div key={entry.id} className="shell-drawer-entry">
+            {index > 0 && <DrawerItemDivider />}
+            <DrawerItem
+              icon={look.icon}
+              color={look.color}
+              isActive={active}
+              onTap={() => onEntry(entry.target)}
+              label={pickText(l10n, entry.en, entry.ar)}
+              customTextColor={danger ? DANGER : undefined}
+              isNested={nested}
+              testId={`drawer-${entry.id}`}
+            />
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+/** The phone's side drawer: who is signed in, the two quick actions, the menu and the version. */
+export function PhoneDrawer({
+  position,
+  settingsLogoUrl,
+  packageInfo,
+  onOpenProfile,
+  onNewTicket,
+  onQuickScan,
+  onEntry,
+}: PhoneDrawerProps) {
+  const l10n = useL10n();
+  const tr = (en: string, ar: string) => pickText(l10n, en, ar);
+  const session = useAuth(
+    useShallow((state) => ({
+      isInitialising: state.isInitialising,
+      isLocked: state.isLocked,
+      user: state.user,
+      tenant: state.tenant,
+    })),
+  );
+  const { user, tenant } = session;
+  const menu = drawerMenu(session, position);
+  const branches = branchLabel(user, l10n);
+  const newTicket = showsNewTicket(session);
+  const financeShown = menu.finance !== null || menu.administration !== null;
+
+  const section = (shown: DrawerSection, icon: string, color: string, title: string, testId: string) => (
+    <DrawerSectionView
+      icon={icon}
+      color={color}
+      initiallyExpanded={shown.active}
+      isActive={shown.active}
+      title={title}
+      testId={testId}
+    >
+      <Entries entries={shown.entries} nested onEntry={onEntry} />
+    </DrawerSectionView>
+  );
+
+  return (
+    <div className="shell-drawer" data-testid="shell-drawer">
+      <button
+        type="button"
+        className="shell-drawer-header"
+        data-testid="drawer-header"
+        onClick={onOpenProfile}
+      >
+        <ShopLogo url={shopLogoUrl(tenant, settingsLogoUrl, user)} size={44} />
+        <span className="shell-drawer-header-text">
+          <span className="shell-drawer-name-row">
+            <span className="shell-drawer-name" data-testid="drawer-user-name">
+              {headerDisplayName(user, l10n)}
+            </span>
+            <span className="shell-role-chip" data-testid="drawer-role">
+              {roleLabel(user, l10n)}
+            </span>
+          </span>
+          <span className="shell-drawer-shop" data-testid="drawer-shop">
+            <span>{shopName(tenant, l10n)}</span>
+            {branches !== null && (
+              <>
+                <span aria-hidden="true">{' • '}</span>
+                <IonIcon
+                  icon={branches.kind === 'all' ? appsOutline : storefrontOutline}
+                  aria-hidden="true"
+                  className="shell-drawer-branch-icon"
+                />
+                <span data-testid="drawer-branch-label">{branches.text}</span>
+              </>
+            )}
+          </span>
+        </span>
+        <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="shell-drawer-header-chevron" />
+      </button>
+
+      <div className="shell-drawer-actions">
+        {newTicket && (
+          <button
+            type="button"
+            className="shell-drawer-action is-primary"
+            data-testid="drawer-new-ticket"
+            onClick={onNewTicket}
+          >
+            <IonIcon icon={addCircleOutline} aria-hidden="true" />
+            <span>{tr('New Ticket', 'تذكرة جديدة')}</span>
+          </button>
+        )}
+        <button
+          type="button"
+          className="shell-drawer-action"
+          data-testid="drawer-quick-scan"
+          onClick={onQuickScan}
+        >
+          <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+          <span>{tr('Quick Scan', 'مسح سريع')}</span>
+        </button>
+      </div>
+
+      <nav className="shell-drawer-list" aria-label={tr('Menu', 'القائمة')}>
+        <DrawerSectionLabel text={tr('CORE OPERATIONS', 'العمليات الأساسية')} />
+        <DrawerGroupCard>
+          <Entries entries={menu.core} nested={false} onEntry={onEntry} />
+        </DrawerGroupCard>
+
+        {financeShown && (
+          <>
+            <DrawerSectionLabel text={tr('FINANCE & MANAGEMENT', 'الإدارة والمالية')} />
+            <DrawerGroupCard>
+              {menu.finance !== null &&
+                section(
+                  menu.finance,
+                  ENTRY_LOOKS.financialOverview.icon,
+                  ENTRY_LOOKS.financialOverview.color,
+                  tr('Financial Management', 'الإدارة المالية'),
+                  'drawer-finance-section',
+                )}
+              {menu.finance !== null && menu.administration !== null && <DrawerItemDivider />}
+              {menu.administration !== null &&
+                section(
+                  menu.administration,
+                  layersOutline,
+                  ENTRY_LOOKS.centerSettings.color,
+                  tr('Administration & Access', 'الإدارة والوصول'),
+                  'drawer-administration-section',
+                )}
+            </DrawerGroupCard>
+          </>
+        )}
+
+        <DrawerSectionLabel text={tr('ACCOUNT & SYSTEM', 'الحساب والنظام')} />
+        <DrawerGroupCard>
+          <Entries entries={menu.account} nested={false} onEntry={onEntry} />
+        </DrawerGroupCard>
+
+        <div className="shell-drawer-gap" />
+        {packageInfo !== null && (
+          <p className="shell-version-chip" dir="ltr" data-testid="drawer-version">
+            {`OrvikDesk • v${packageInfo.version} (${packageInfo.buildNumber})`}
+          </p>
+        )}
+        <div className="shell-drawer-bottom-space" />
+      </nav>
+    </div>
+  );
+}

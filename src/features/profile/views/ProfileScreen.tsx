@@ -1,0 +1,397 @@
+import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToggle, useIonToast } from '@ionic/react';
+import {
+  arrowBack,
+  briefcaseOutline,
+  chevronForward,
+  fingerPrintOutline,
+  languageOutline,
+  logOutOutline,
+  printOutline,
+  storefrontOutline,
+  swapHorizontalOutline,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { useShallow } from 'zustand/react/shallow';
+import { useLocale, localeStore } from '@/core/localization/locale-store';
+import { useViewContext } from '@/core/localization/localizations-context';
+import { pickText } from '@/core/localization/pick-text';
+import type { TenantModel } from '@/core/models/tenant-model';
+import { hasPermission, isOwner } from '@/core/models/user-model';
+import { appNavigator } from '@/core/router/app-navigator';
+import { appLogger } from '@/core/utils/app-logger';
+import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { UIErrorTranslator } from '@/core/utils/ui-error-translator';
+import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
+import { useIsTablet } from '@/core/widgets/window-size';
+import { authStore, useAuth } from '@/features/auth/providers/auth-store';
+import { biometricStore, useBiometricEnabled } from '@/features/auth/providers/biometric-store';
+import { accountFacts } from '@/features/dashboard/models/shell-header';
+import { useMainLayout } from '@/features/dashboard/providers/navigation-shell';
+import { usePackageInfo } from '@/features/dashboard/providers/package-info';
+import { WorkspaceSwitcherSheet } from './widgets/WorkspaceSwitcherSheet';
+import './ProfileScreen.css';
+
+/** The pause between closing the workspace sheet and showing the switch's progress. */
+export const SWITCH_PAUSE_MS = 300;
+export const PRINTER_SETTINGS_PATH = '/profile/printer-settings';
+export const SHOP_SETTINGS_PATH = '/settings/shop';
+
+const LANGUAGES = [
+  { code: 'ar', en: 'Arabic', ar: 'العربية' },
+  { code: 'en', en: 'English', ar: 'الإنجليزية' },
+] as const;
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function push(path: string): void {
+  appNavigator.push(path).catch((error: unknown) => appLogger.warning(`Opening ${path} failed`, error));
+}
+
+/** A centred spinner over the whole app that takes every tap, while a load or switch runs. */
+function BlockingProgress() {
+  return createPortal(
+    <div className="profile-progress" role="progressbar" aria-busy="true" data-testid="profile-progress">
+      <div className="profile-progress-box">
+        <IonSpinner name="crescent" />
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+function SettingsRow({
+  icon,
+  title,
+  subtitle,
+  trailing,
+  onTap,
+  testId,
+}: {
+  readonly icon: string;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly trailing?: ReactNode;
+  readonly onTap?: () => void;
+  readonly testId: string;
+}) {
+  const content = (
+    <>
+      <span className="profile-row-icon" aria-hidden="true">
+        <IonIcon icon={icon} />
+      </span>
+      <span className="profile-row-text">
+        <span className="profile-row-title">{title}</span>
+        {subtitle !== undefined && <span className="profile-row-subtitle">{subtitle}</span>}
+      </span>
+      {trailing}
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="profile-row is-tappable" data-testid={testId} onClick={onTap}>
+      {content}
+    </button>
+  ) : (
+    <div className="profile-row" data-testid={testId}>
+      {content}
+    </div>
+  );
+}
+
+/**
+ * The profile tab: who is signed in and where, the interface language, the workspace switch, the biometric lock,
+ * the printer and shop settings, and sign-out.
+ */
+export default function ProfileScreen() {
+  const context = useViewContext();
+  const tr = (en: string, ar: string) => pickText(context.l10n, en, ar);
+  const { user, tenant } = useAuth(useShallow((state) => ({ user: state.user, tenant: state.tenant })));
+  const locale = useLocale();
+  const isTablet = useIsTablet();
+  const biometricEnabled = useBiometricEnabled();
+  const packageInfo = usePackageInfo();
+  const { goBranch } = useMainLayout().navigationShell;
+  const [presentToast] = useIonToast();
+  const [busy, setBusy] = useState(false);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const contextRef = useRef(context);
+  useEffect(() => {
+    contextRef.current = context;
+  }, [context]);
+
+  const account = accountFacts(user);
+  const showsShopSettings =
+    user !== null &&
+    (isOwner(user) || hasPermission(user, 'update-settings') || hasPermission(user, 'view-settings'));
+
+  const snack = useCallback(
+    (message: string, color: 'danger' | 'dark' = 'danger') => {
+      void presentToast({ message, duration: 3500, position: 'bottom', color });
+    },
+    [presentToast],
+  );
+
+  const showFailure = useCallback(
+    (text: string) => snack(`${pickText(contextRef.current.l10n, 'Error', 'خطأ')}: ${text}`),
+    [snack],
+  );
+
+  const switchTo = useCallback(
+    async (workspace: TenantModel) => {
+      await sleep(SWITCH_PAUSE_MS);
+      if (!mounted.current) return;
+      setBusy(true);
+      try {
+        await authStore.getState().switchWorkspace(workspace.id);
+        // The session keeps a refused switch in its state instead of throwing; it is shown here all the same.
+        const after = authStore.getState();
+        if (mounted.current && after.error !== null && after.tenant?.id !== workspace.id) {
+          showFailure(UIErrorTranslator.translate(contextRef.current, after.error));
+        }
+      } catch (error) {
+        appLogger.debug('Switching workspace failed', error);
+        if (mounted.current) showFailure(ErrorFormatter.format(error, contextRef.current));
+      } finally {
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [showFailure],
+  );
+
+  const showWorkspaceSwitcher = useCallback(async () => {
+    setBusy(true);
+    let workspaces: TenantModel[];
+    try {
+      workspaces = await authStore.getState().fetchWorkspaces();
+    } catch (error) {
+      if (mounted.current) {
+        setBusy(false);
+        showFailure(ErrorFormatter.format(error, contextRef.current));
+      }
+      return;
+    }
+    if (!mounted.current) return;
+    setBusy(false);
+    const currentId = authStore.getState().tenant?.id ?? null;
+    const chosen = await showAdaptiveBottomSheet<TenantModel>((close) => (
+      <WorkspaceSwitcherSheet
+        workspaces={workspaces}
+        currentId={currentId}
+        onPick={(picked) => close(picked)}
+      />
+    ));
+    if (chosen !== undefined) await switchTo(chosen);
+  }, [showFailure, switchTo]);
+
+  const changeBiometric = useCallback(
+    async (enable: boolean) => {
+      let changed = false;
+      try {
+        changed = await biometricStore
+          .getState()
+          .toggle(
+            enable,
+            pickText(contextRef.current.l10n, 'Please authenticate to continue', 'يرجى المصادقة للمتابعة'),
+          );
+      } catch (error) {
+        appLogger.debug('Changing the biometric lock failed', error);
+      }
+      if (!changed && enable && mounted.current) {
+        snack(
+          pickText(
+            contextRef.current.l10n,
+            'Could not enable biometric lock. Check device settings.',
+            'تعذر تفعيل قفل بالبصمة. تحقق من إعدادات الجهاز.',
+          ),
+          'dark',
+        );
+      }
+    },
+    [snack],
+  );
+
+  const setLanguage = (code: string) => {
+    localeStore
+      .getState()
+      .setLocale(code)
+      .catch((error: unknown) => appLogger.warning('Changing the language failed', error));
+  };
+
+  return (
+    <IonPage className="profile-page" data-testid="profile-screen">
+      <IonHeader className="ion-no-border">
+        <div className="profile-band">
+          <div className="profile-top-row">
+            {isTablet ? (
+              <span className="profile-top-space" />
+            ) : (
+              <button
+                type="button"
+                className="profile-back"
+                aria-label={tr('Back', 'رجوع')}
+                data-testid="profile-back"
+                onClick={() => goBranch(0, { initialLocation: true })}
+              >
+                <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+              </button>
+            )}
+            <h1 className="profile-title">{tr('Profile', 'الملف الشخصي')}</h1>
+            <span className="profile-top-space" />
+          </div>
+          <span className="profile-avatar" aria-hidden="true" data-testid="profile-initial">
+            {account.initial}
+          </span>
+          <span className="profile-name" data-testid="profile-name">
+            {account.displayName}
+          </span>
+          {account.email !== '' && (
+            <span className="profile-email" data-testid="profile-email">
+              {account.email}
+            </span>
+          )}
+          {tenant !== null && (
+            <span className="profile-workspace-chip" data-testid="profile-workspace">
+              <IonIcon icon={briefcaseOutline} aria-hidden="true" />
+              <span>{tenant.name}</span>
+            </span>
+          )}
+        </div>
+      </IonHeader>
+      <IonContent className="profile-content">
+        <ConstrainedContent maxWidth={640} expandHeight={false}>
+          <div className="profile-body">
+            <h2 className="profile-label">{tr('Settings', 'الإعدادات')}</h2>
+            <div className="profile-card">
+              <SettingsRow
+                icon={languageOutline}
+                title={tr('Language', 'اللغة')}
+                testId="profile-language"
+                trailing={
+                  <span className="profile-segments" role="radiogroup" aria-label={tr('Language', 'اللغة')}>
+                    {LANGUAGES.map((language) => {
+                      const selected = language.code === locale;
+                      return (
+                        <button
+                          key={language.code}
+                          type="button"
+                          role="radio"
+                          aria-checked={selected}
+                          className={`profile-segment${selected ? ' is-selected' : ''}`}
+                          data-testid={`language-${language.code}`}
+                          onClick={() => setLanguage(language.code)}
+                        >
+                          {tr(language.en, language.ar)}
+                        </button>
+                      );
+                    })}
+                  </span>
+                }
+              />
+              <hr className="profile-divider" />
+              <SettingsRow
+                icon={swapHorizontalOutline}
+                title={tr('Switch Workspace', 'تغيير مساحة العمل')}
+                testId="profile-switch-workspace"
+                trailing={
+                  <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="profile-row-arrow" />
+                }
+                onTap={() => void showWorkspaceSwitcher()}
+              />
+              <hr className="profile-divider" />
+              <SettingsRow
+                icon={fingerPrintOutline}
+                title={tr('Biometric Lock', 'قفل بالبصمة')}
+                testId="profile-biometric"
+                trailing={
+                  <IonToggle
+                    checked={biometricEnabled}
+                    aria-label={tr('Biometric Lock', 'قفل بالبصمة')}
+                    data-testid="biometric-toggle"
+                    onIonChange={(event) => {
+                      // The switch shows the stored setting; it moves once the setting has changed.
+                      event.target.checked = biometricEnabled;
+                      void changeBiometric(event.detail.checked);
+                    }}
+                  />
+                }
+              />
+              <hr className="profile-divider" />
+              <SettingsRow
+                icon={printOutline}
+                title={tr('Thermal Printers Setup', 'إعدادات الطابعات الحرارية')}
+                subtitle={tr(
+                  'Configure Label & Receipt Printers (Bluetooth / USB / Wi-Fi)',
+                  'إعداد طابعة الملصقات وطابعة الفواتير (Bluetooth / USB / Wi-Fi)',
+                )}
+                testId="profile-printers"
+                trailing={
+                  <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="profile-row-arrow" />
+                }
+                onTap={() => push(PRINTER_SETTINGS_PATH)}
+              />
+              {showsShopSettings && (
+                <>
+                  <hr className="profile-divider" />
+                  <SettingsRow
+                    icon={storefrontOutline}
+                    title={tr('Shop & Operations Settings', 'إعدادات المركز والعمليات')}
+                    subtitle={tr(
+                      'Store details, logo branding, and home service travel fees',
+                      'بيانات المركز، الشعار ورسوم الانتقال للزيارات الميدانية',
+                    )}
+                    testId="profile-shop-settings"
+                    trailing={
+                      <IonIcon
+                        icon={chevronForward}
+                        flipRtl
+                        aria-hidden="true"
+                        className="profile-row-arrow"
+                      />
+                    }
+                    onTap={() => push(SHOP_SETTINGS_PATH)}
+                  />
+                </>
+              )}
+            </div>
+
+            <div className="profile-gap" />
+            <div className="profile-card">
+              <button
+                type="button"
+                className="profile-row is-tappable is-danger"
+                data-testid="profile-logout"
+                onClick={() => void authStore.getState().logout()}
+              >
+                <span className="profile-row-icon" aria-hidden="true">
+                  <IonIcon icon={logOutOutline} />
+                </span>
+                <span className="profile-row-text">
+                  <span className="profile-row-title">{tr('Logout', 'تسجيل الخروج')}</span>
+                </span>
+              </button>
+            </div>
+
+            <div className="profile-gap" />
+            {packageInfo !== null && (
+              <p className="profile-version" dir="ltr" data-testid="profile-version">
+                {`v${packageInfo.version} (Build ${packageInfo.buildNumber})`}
+              </p>
+            )}
+            <div className="profile-bottom-space" />
+          </div>
+        </ConstrainedContent>
+      </IonContent>
+      {busy && <BlockingProgress />}
+    </IonPage>
+  );
+}
