@@ -1,6 +1,7 @@
 import type { DevRoute } from '../http';
 import type { DevService } from '../service';
 import { appVersionRoutes } from './app-version';
+import { dashboardRoutes } from './dashboard';
 import { ticketRoutes } from './tickets';
 import { authRoutes } from './auth';
 
@@ -12,5 +13,6 @@ import { authRoutes } from './auth';
 export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   appVersionRoutes,
   authRoutes,
+  dashboardRoutes,
   ticketRoutes,
 ];
