@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import axios from 'axios';
 import { useLayoutEffect } from 'react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -77,15 +78,19 @@ function Probe() {
 }
 
 function show(initial: string, locale = 'en') {
+  // The root view's query client: the dashboard loads its figures through it.
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   return render(
-    <LocalizationsProvider locale={locale}>
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={[initial]}>
-          <RouterRoot />
-          <Probe />
-        </IonReactMemoryRouter>
-      </IonApp>
-    </LocalizationsProvider>,
+    <QueryClientProvider client={client}>
+      <LocalizationsProvider locale={locale}>
+        <IonApp>
+          <IonReactMemoryRouter initialEntries={[initial]}>
+            <RouterRoot />
+            <Probe />
+          </IonReactMemoryRouter>
+        </IonApp>
+      </LocalizationsProvider>
+    </QueryClientProvider>,
   );
 }
 
@@ -128,7 +133,7 @@ describe('the guard in the running router', () => {
     await expect.element(screen.getByTestId('lock-screen')).toBeVisible();
     authStore.setState({ isLocked: false });
     await expect.poll(() => history.location.pathname).toBe('/');
-    await expect.poll(visibleTitle).toBe('Dashboard');
+    await expect.element(screen.getByTestId('dashboard-screen')).toBeVisible();
   });
 
   it('hands the code of a sign-in callback to the exchange and waits on the splash', async () => {

@@ -7,13 +7,8 @@ import { EntryPaths } from './app-routes';
 
 const PlaceholderScreen = lazy(() => import('@/features/placeholders/PlaceholderScreen'));
 const TicketsListScreen = lazy(() => import('@/features/tickets/views/TicketsListScreen'));
-// Until the home shell arrives, the dashboard offers the session's own view: the user, the workspaces and
-// sign-out.
-const SessionPanel = lazy(() =>
-  import('@/features/auth/views/SessionPlaceholder').then((module) => ({
-    default: module.SessionPlaceholder,
-  })),
-);
+const DashboardScreen = lazy(() => import('@/features/dashboard/views/DashboardScreen'));
+const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
 
 export interface TextPair {
   readonly en: string;
@@ -86,11 +81,7 @@ function dashboard(): AppRoute {
   return {
     path: '/',
     title,
-    element: () => (
-      <PlaceholderScreen titleEn={title.en} titleAr={title.ar} backHref={null}>
-        <SessionPanel />
-      </PlaceholderScreen>
-    ),
+    element: () => <DashboardScreen />,
   };
 }
 
@@ -188,9 +179,13 @@ export const tabBranches: readonly TabBranch[] = [
   tab(6, 'shellReports', page('/reports', 'Reports', 'التقارير', null), 'reports'),
   tab(7, 'shellExpenses', page('/expenses', 'Expenses', 'المصروفات', null), 'expenses'),
   tab(8, 'shellPayslips', page('/payslips', 'Payslips', 'كشوف الرواتب', null), 'payslips'),
-  tab(9, 'shellProfile', page('/profile', 'Profile', 'الملف الشخصي', null), 'profile', [
-    page('/profile/printer-settings', 'Printer settings', 'إعدادات الطابعة', '/profile'),
-  ]),
+  tab(
+    9,
+    'shellProfile',
+    { ...page('/profile', 'Profile', 'الملف الشخصي', null), element: () => <ProfileScreen /> },
+    'profile',
+    [page('/profile/printer-settings', 'Printer settings', 'إعدادات الطابعة', '/profile')],
+  ),
 ];
 
 /** Every route inside the tab shell's outlet, in matching order: the top-level screens, then the branches. */
