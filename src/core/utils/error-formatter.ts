@@ -15,7 +15,8 @@ import {
   serviceMessage,
   textOf,
 } from '@/core/utils/service-error-body';
-import { ERROR_KEY_TEXTS, pickErrorText, UIErrorTranslator } from '@/core/utils/ui-error-translator';
+import { pickText } from '@/core/localization/pick-text';
+import { ERROR_KEY_TEXTS, UIErrorTranslator } from '@/core/utils/ui-error-translator';
 
 const RECORD_MISSING_PHRASE = 'No query results for model';
 
@@ -67,11 +68,15 @@ function formatOtherInEnglish(error: unknown): string {
 
 function format(error: unknown, context: ViewContext | undefined): string {
   if (error === undefined || error === null) {
-    return context?.l10n ? pickErrorText(context.l10n, ERROR_KEY_TEXTS.errorUnknown) : EN_UNKNOWN;
+    return context?.l10n
+      ? pickText(context.l10n, ERROR_KEY_TEXTS.errorUnknown.en, ERROR_KEY_TEXTS.errorUnknown.ar)
+      : EN_UNKNOWN;
   }
   if (context !== undefined) {
     if (textOf(error).includes(RECORD_MISSING_PHRASE)) {
-      return context.l10n ? pickErrorText(context.l10n, TICKET_NOT_FOUND) : EN_ITEM_NOT_FOUND;
+      return context.l10n
+        ? pickText(context.l10n, TICKET_NOT_FOUND.en, TICKET_NOT_FOUND.ar)
+        : EN_ITEM_NOT_FOUND;
     }
     return UIErrorTranslator.translate(context, ErrorHandler.handle(error));
   }
@@ -84,7 +89,9 @@ export class ErrorFormatter {
     try {
       return format(error, context);
     } catch {
-      return context?.l10n ? pickErrorText(context.l10n, ERROR_KEY_TEXTS.errorUnknown) : EN_UNKNOWN;
+      return context?.l10n
+        ? pickText(context.l10n, ERROR_KEY_TEXTS.errorUnknown.en, ERROR_KEY_TEXTS.errorUnknown.ar)
+        : EN_UNKNOWN;
     }
   }
 }

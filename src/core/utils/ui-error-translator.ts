@@ -1,5 +1,6 @@
 // Turns an error key, a "RAW:" text or any other failure text into the text shown to the user.
 
+import { pickText } from '@/core/localization/pick-text';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { ViewContext } from '@/l10n/view-context';
 import {
@@ -10,7 +11,7 @@ import {
   RAW_PREFIX,
 } from '@/core/utils/error-handler';
 
-interface TextPair {
+export interface TextPair {
   readonly en: string;
   readonly ar: string;
 }
@@ -51,9 +52,9 @@ export const PERMISSION_TEXT: TextPair = {
   ar: 'ليس لديك الصلاحية الكافية للوصول إلى هذه الصفحة أو البيانات.',
 };
 
-/** The pair's text in the table's language: English for the English table, Arabic otherwise. */
-export function pickErrorText(l10n: AppLocalizations, pair: TextPair): string {
-  return l10n.localeName === 'en' ? pair.en : pair.ar;
+/** The pair's text in the table's language, chosen as every other inline pair is. */
+function pickPair(l10n: AppLocalizations | null, pair: TextPair): string {
+  return pickText(l10n, pair.en, pair.ar);
 }
 
 function containsAny(text: string, keywords: readonly string[]): boolean {
@@ -107,7 +108,7 @@ export class UIErrorTranslator {
     if (value.trim() === '') return '';
     const l10n = context.l10n;
     if (l10n === null) return value;
-    if (isErrorKey(value)) return pickErrorText(l10n, ERROR_KEY_TEXTS[value]);
+    if (isErrorKey(value)) return pickPair(l10n, ERROR_KEY_TEXTS[value]);
     if (value.startsWith(RAW_PREFIX)) {
       const rest = value.slice(RAW_PREFIX.length).trim();
       return UIErrorTranslator._isTechnicalOrServerError(rest)
@@ -116,13 +117,13 @@ export class UIErrorTranslator {
     }
 
     const lower = value.toLowerCase();
-    if (containsAny(lower, NO_INTERNET)) return pickErrorText(l10n, ERROR_KEY_TEXTS.errorNoInternet);
-    if (containsAny(lower, TIMEOUT)) return pickErrorText(l10n, ERROR_KEY_TEXTS.errorConnectionTimeout);
-    if (containsAny(lower, PERMISSION)) return pickErrorText(l10n, PERMISSION_TEXT);
-    if (containsAny(lower, SERVER)) return pickErrorText(l10n, ERROR_KEY_TEXTS.errorServer);
-    if (containsAny(lower, PROGRAM_FAULT)) return pickErrorText(l10n, ERROR_KEY_TEXTS.errorUnknown);
-    if (value.startsWith('Exception:')) return pickErrorText(l10n, ERROR_KEY_TEXTS.errorUnknown);
-    if (lower.startsWith('failed to load')) return pickErrorText(l10n, ERROR_KEY_TEXTS.errorServer);
+    if (containsAny(lower, NO_INTERNET)) return pickPair(l10n, ERROR_KEY_TEXTS.errorNoInternet);
+    if (containsAny(lower, TIMEOUT)) return pickPair(l10n, ERROR_KEY_TEXTS.errorConnectionTimeout);
+    if (containsAny(lower, PERMISSION)) return pickPair(l10n, PERMISSION_TEXT);
+    if (containsAny(lower, SERVER)) return pickPair(l10n, ERROR_KEY_TEXTS.errorServer);
+    if (containsAny(lower, PROGRAM_FAULT)) return pickPair(l10n, ERROR_KEY_TEXTS.errorUnknown);
+    if (value.startsWith('Exception:')) return pickPair(l10n, ERROR_KEY_TEXTS.errorUnknown);
+    if (lower.startsWith('failed to load')) return pickPair(l10n, ERROR_KEY_TEXTS.errorServer);
     return value;
   }
 
@@ -135,10 +136,9 @@ export class UIErrorTranslator {
   static _fallbackForTechnical(localizations: AppLocalizations, text: string): string {
     const lower = text.toLowerCase();
     if (lower.includes('socket') || lower.includes('network')) {
-      return pickErrorText(localizations, ERROR_KEY_TEXTS.errorNoInternet);
+      return pickPair(localizations, ERROR_KEY_TEXTS.errorNoInternet);
     }
-    if (lower.includes('timeout'))
-      return pickErrorText(localizations, ERROR_KEY_TEXTS.errorConnectionTimeout);
-    return pickErrorText(localizations, ERROR_KEY_TEXTS.errorServer);
+    if (lower.includes('timeout')) return pickPair(localizations, ERROR_KEY_TEXTS.errorConnectionTimeout);
+    return pickPair(localizations, ERROR_KEY_TEXTS.errorServer);
   }
 }
