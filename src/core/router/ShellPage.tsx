@@ -30,7 +30,9 @@ export function ShellPage({ route }: { readonly route: AppRoute }) {
   const refused = path === null || resolveRedirect(path, session) !== null;
   if (refused) return <IonPage />;
   const form = formOf(route, state.extra);
-  const screen = <Suspense fallback={<IonPage />}>{route.element({ extra: state.extra })}</Suspense>;
+  // No page while the screen's code loads: a stand-in IonPage would take the outlet's transition, and the
+  // screen's own page, registered after it, would stay invisible on its first visit.
+  const screen = <Suspense fallback={null}>{route.element({ extra: state.extra })}</Suspense>;
   if (form === null) return screen;
   return (
     <FormPageFrame path={path} formResultId={state.formResultId}>
