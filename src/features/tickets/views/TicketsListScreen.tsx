@@ -6,7 +6,6 @@ import {
   IonFabButton,
   IonHeader,
   IonIcon,
-  IonMenuButton,
   IonPage,
   IonProgressBar,
   IonRefresher,
@@ -30,6 +29,7 @@ import { useIsTablet } from '@/core/widgets/window-size';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { TICKETS_PER_PAGE } from '@/features/tickets/providers/tickets-state';
 import { ticketsStore, useTickets } from '@/features/tickets/providers/tickets-store';
+import { DrawerMenuButton } from '@/features/dashboard/views/widgets/DrawerMenuButton';
 import { NoTicketSelected, TicketDetailsPane } from './TicketDetailsPane';
 import { TicketFiltersBottomSheet } from './TicketFiltersBottomSheet';
 import { usePermission } from './use-permission';
@@ -309,7 +309,7 @@ export default function TicketsListScreen() {
       <IonHeader>
         <IonToolbar className="tickets-app-bar">
           <IonButtons slot="start">
-            <IonMenuButton autoHide={false} aria-label={tr('Menu', 'القائمة')} />
+            <DrawerMenuButton />
           </IonButtons>
           <IonTitle>{tr('Tickets', 'التذاكر')}</IonTitle>
           <IonButtons slot="end">
