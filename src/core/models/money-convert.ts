@@ -3,6 +3,7 @@
 // 19.99 is 1999 minor units (19.99 * 100 in floating point is 1998.9999999999998).
 
 import { numberText } from '@/core/json/json-readers';
+import { convertEasternNumerals } from '@/core/utils/string-extensions';
 
 export const MINOR_PER_MAJOR = 100;
 
@@ -71,10 +72,7 @@ export function typedMajorAmount(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/**
- * The fields sent in minor units that the client converts from a typed amount, each with its rounding.
- * Callers convert Eastern Arabic digits first where their form asks for it (the customer's credit limit).
- */
+/** The fields sent in minor units that the client converts from a typed amount, each with its rounding. */
 export const TYPED_MINOR_FIELDS = {
   /** A recorded expense. */
   amount_minor: 'truncate',
@@ -88,10 +86,14 @@ export const TYPED_MINOR_FIELDS = {
 
 export type TypedMinorField = keyof typeof TYPED_MINOR_FIELDS;
 
+/** The one typed amount whose Eastern Arabic digits (U+0660 to U+0669) count as their Western digits. */
+const EASTERN_DIGITS_ACCEPTED: ReadonlySet<TypedMinorField> = new Set(['credit_limit_minor']);
+
 /**
  * A typed amount of major units in minor units, by the field's rule; null when the text is empty or not a
- * number (the budget and credit limit then send no value).
+ * number (the budget and credit limit then send no value). The credit limit reads Eastern Arabic digits too.
  */
 export function typedMajorToMinor(field: TypedMinorField, text: string): number | null {
-  return decimalTextToMinor(text, TYPED_MINOR_FIELDS[field]);
+  const typed = EASTERN_DIGITS_ACCEPTED.has(field) ? convertEasternNumerals(text) : text;
+  return decimalTextToMinor(typed, TYPED_MINOR_FIELDS[field]);
 }

@@ -69,9 +69,12 @@ export function workOrderPaymentPrefill(balanceDueMinor: number): string {
   return balanceDueMinor > 0 ? minorToFixed(balanceDueMinor, 2) : '';
 }
 
-/** A customer transaction without "amount_formatted": "+12.50 EGP" for money in, "-12.50 EGP" for money out. */
+/**
+ * A customer transaction without "amount_formatted": "+12.50 EGP" for money in, "-12.50 EGP" for money out. The
+ * direction alone gives the sign, so an amount that arrives signed never reads "--12.50 EGP".
+ */
 export function customerTransactionFallbackText(minor: number, incoming: boolean): string {
-  return `${incoming ? '+' : '-'}${minorToFixed(minor, 2)} EGP`;
+  return `${incoming ? '+' : '-'}${minorToFixed(Math.abs(minor), 2)} EGP`;
 }
 
 /** The customer details' balance without "balance_formatted": "-12.50 EGP" when negative, "0.00 EGP" at zero. */

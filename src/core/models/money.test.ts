@@ -156,6 +156,10 @@ describe('typed amounts to minor units', () => {
     ['monthly_budget_minor', '', null],
     ['monthly_budget_minor', 'abc', null],
     ['credit_limit_minor', '1,500', null],
+    // Eastern Arabic digits count only in the credit limit.
+    ['credit_limit_minor', '١٥٠٠.٥', 150050],
+    ['monthly_budget_minor', '١٥٠٠', null],
+    ['amount_minor', '١٩.٩٩', null],
     ['amount_minor', '.', null],
   ] as const)('%s of %j', (field, text, expected) => {
     expect(typedMajorToMinor(field, text)).toBe(expected);
@@ -211,6 +215,7 @@ describe('client-made amount texts', () => {
   it('writes customer and purchase fallbacks', () => {
     expect(customerTransactionFallbackText(1250, true)).toBe('+12.50 EGP');
     expect(customerTransactionFallbackText(1250, false)).toBe('-12.50 EGP');
+    expect(customerTransactionFallbackText(-1250, false)).toBe('-12.50 EGP');
     expect(customerBalanceFallbackText(-1250)).toBe('-12.50 EGP');
     expect(customerBalanceFallbackText(0)).toBe('0.00 EGP');
     expect(customerBalanceBadgeText(125000)).toBe('EGP 1250');
