@@ -3,10 +3,13 @@ import { recordedRequests, resetStandIn, setFaults, type RecordedRequest } from 
 
 const MAIN_SHOP = 'demo-repair-shop';
 const NORTH_SHOP = 'demo-repair-shop-north';
+const TABLET = { width: 1024, height: 1366 };
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
+/** Signs the owner in through the stand-in's web page and opens the profile tab from the tablet sidebar. */
 async function signInAsOwner(page: Page): Promise<void> {
+  await page.setViewportSize(TABLET);
   await page.goto('/');
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   // The stand-in's web sign-in page, in the same tab.
@@ -14,7 +17,9 @@ async function signInAsOwner(page: Page): Promise<void> {
     /\/mobile-auth\/login\?code_challenge=[\w-]{43}&code_challenge_method=S256&redirect_uri=/,
   );
   await page.getByTestId('sign-in-as-1').click();
-  await expect(page.getByTestId('session-user-name')).toHaveText('Demo Owner', { timeout: 20_000 });
+  await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('sidebar-profile').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('Demo Owner');
 }
 
 function apiCalls(log: RecordedRequest[], method: string, path: string): RecordedRequest[] {
@@ -30,7 +35,7 @@ test('signs in through the web page, switches workspace, refreshes a refused tok
   request,
 }) => {
   await signInAsOwner(page);
-  await expect(page.getByTestId('session-tenant-name')).toHaveText('Demo Repair Shop');
+  await expect(page.getByTestId('profile-workspace')).toHaveText('Demo Repair Shop');
   await expect(page).not.toHaveURL(/code=/);
 
   // The exchange went out before sign-in with the language only; later requests carry the session.
@@ -40,11 +45,11 @@ test('signs in through the web page, switches workspace, refreshes a refused tok
   expect(exchange?.headers).not.toHaveProperty('authorization');
   expect(exchange?.headers).not.toHaveProperty('x-tenant');
   await expect
-    .poll(async () => apiCalls(await recordedRequests(request), 'GET', '/v1/auth/workspaces').length)
-    .toBe(1);
+    .poll(async () => apiCalls(await recordedRequests(request), 'POST', '/v1/users/devices').length)
+    .toBeGreaterThanOrEqual(1);
   log = await recordedRequests(request);
   const signedInCalls = [
-    ...apiCalls(log, 'GET', '/v1/auth/workspaces'),
+    ...apiCalls(log, 'GET', '/v1/tickets/dashboard'),
     ...apiCalls(log, 'POST', '/v1/users/devices'),
   ];
   expect(signedInCalls.length).toBeGreaterThanOrEqual(2);
@@ -56,15 +61,19 @@ test('signs in through the web page, switches workspace, refreshes a refused tok
   const firstToken = bearerOf(signedInCalls[0]);
 
   // Workspace switch: a new grant, and later requests carry the new tenant.
-  await page.getByTestId(`switch-workspace-${NORTH_SHOP}`).click();
-  await expect(page.getByTestId('session-tenant-name')).toHaveText('Demo Repair Shop North');
-  await expect(page.getByTestId(`workspace-${MAIN_SHOP}`).getByRole('button')).toBeVisible();
+  await page.getByTestId('profile-switch-workspace').click();
+  await page.getByTestId(`workspace-row-${NORTH_SHOP}`).click();
+  await expect(page.getByTestId('profile-workspace')).toHaveText('Demo Repair Shop North');
   log = await recordedRequests(request);
   const switchAt = log.findIndex((entry) => entry.path === '/v1/auth/switch-workspace');
   expect(log[switchAt]?.headers['x-tenant']).toBe(MAIN_SHOP);
+  // The tickets list rebuilds on the switch's loading state and may still ask with the old session while the
+  // switch is under way; from the first request with the new token on, every request carries the new tenant.
   const afterSwitch = log.slice(switchAt + 1).filter((entry) => entry.path !== '/v1/auth/switch-workspace');
-  expect(afterSwitch.length).toBeGreaterThan(0);
-  for (const entry of afterSwitch) {
+  const firstNew = afterSwitch.findIndex((entry) => bearerOf(entry) !== firstToken);
+  expect(firstNew).toBeGreaterThanOrEqual(0);
+  for (const entry of afterSwitch.slice(0, firstNew)) expect(entry.headers['x-tenant']).toBe(MAIN_SHOP);
+  for (const entry of afterSwitch.slice(firstNew)) {
     expect(entry.headers['x-tenant']).toBe(NORTH_SHOP);
     expect(bearerOf(entry)).not.toBe(firstToken);
   }
@@ -72,16 +81,15 @@ test('signs in through the web page, switches workspace, refreshes a refused tok
   // Start again with the stored session; the service refuses its token once: one refresh, still signed in.
   await setFaults(request, [{ path: '/v1/user/me', status: 401, times: 1 }]);
   await page.reload();
-  await expect(page.getByTestId('session-tenant-name')).toHaveText('Demo Repair Shop North', {
-    timeout: 20_000,
-  });
+  await page.getByTestId('sidebar-profile').click({ timeout: 20_000 });
+  await expect(page.getByTestId('profile-workspace')).toHaveText('Demo Repair Shop North');
   await expect
     .poll(async () => apiCalls(await recordedRequests(request), 'POST', '/v1/auth/refresh').length)
     .toBe(1);
-  await expect(page.getByTestId('session-user-name')).toHaveText('Demo Owner');
+  await expect(page.getByTestId('profile-name')).toHaveText('Demo Owner');
 
   // Sign-out: the device and the refresh token are revoked with the session's token, then the login screen.
-  await page.getByTestId('sign-out-button').click();
+  await page.getByTestId('profile-logout').click();
   await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
   log = await recordedRequests(request);
   const deviceRevoke = apiCalls(log, 'POST', '/v1/users/devices/revoke').at(-1);
