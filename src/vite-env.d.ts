@@ -5,4 +5,5 @@ interface ImportMetaEnv {
   readonly PACKAGE_VERSION: string;
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_WEB_APP_URL?: string;
+  readonly VITE_PUBLIC_SITE_URL?: string;
 }

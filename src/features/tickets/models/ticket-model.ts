@@ -1,7 +1,7 @@
 // The repair ticket as the service sends it: read-only, built only from the service's JSON. A changed ticket
 // always arrives as a new object from the service and replaces the old record.
 
-import { webAppUrl } from '@/core/config';
+import { publicSiteUrl } from '@/core/config';
 import { pathSegment } from '@/core/api/path';
 import {
   asObject,
@@ -172,7 +172,7 @@ export function canRemoveCharges(ticket: TicketModel): boolean {
 }
 
 /** The public tracking address: the ticket's own, else the web app's "/t/" page of its short id. */
-export function effectiveTrackingUrl(ticket: TicketModel, baseUrl: string = webAppUrl): string {
+export function effectiveTrackingUrl(ticket: TicketModel, baseUrl: string = publicSiteUrl): string {
   if (ticket.trackingUrl !== null && ticket.trackingUrl !== '') return ticket.trackingUrl;
   return `${baseUrl}/t/${pathSegment(ticket.shortId)}`;
 }
