@@ -36,9 +36,12 @@ async function signIn(page: Page, userId: number): Promise<void> {
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await page.getByTestId(`sign-in-as-${userId}`).click();
-  await expect(page.getByTestId('session-signed-in')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/$/);
 }
+
+// Phone size: the signed-in frame shows the phone dashboard, with the user's name in its header.
+test.use({ viewport: { width: 412, height: 915 } });
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -70,8 +73,8 @@ test('a signed-in restart restores the session without the sign-in screen', asyn
   });
   await page.reload();
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByTestId('session-signed-in')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('session-user-name')).toHaveText('Demo Owner');
+  await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('dashboard-user-name')).toHaveText('Demo Owner');
   expect(await page.evaluate(() => (window as unknown as { __sawLogin: boolean }).__sawLogin)).toBe(false);
 });
 
@@ -86,19 +89,22 @@ async function openInApp(page: Page, location: string): Promise<void> {
 test('locations the user lacks lead where the permission table says', async ({ page }) => {
   await signIn(page, 2); // a technician: assigned tickets only
   for (const [location, landing, title] of [
-    ['/reports', /\/$/, 'الرئيسية'],
+    ['/reports', /\/$/, null],
     ['/tickets/create', /\/tickets$/, 'التذاكر'],
-    ['/inventory/create', /\/$/, 'الرئيسية'],
-    ['/expenses/categories', /\/$/, 'الرئيسية'],
+    ['/inventory/create', /\/$/, null],
+    ['/expenses/categories', /\/$/, null],
     ['/tickets/42', /\/tickets\/42$/, 'تفاصيل التذكرة'],
   ] as const) {
     await openInApp(page, location);
     await expect(page).toHaveURL(landing, { timeout: 15_000 });
-    await expect(page.locator('ion-title', { hasText: title }).locator('visible=true')).toHaveCount(1);
+    // The dashboard has no title bar of its own; every other screen here has one.
+    if (title === null)
+      await expect(page.getByTestId('dashboard-content').locator('visible=true')).toHaveCount(1);
+    else await expect(page.locator('ion-title', { hasText: title }).locator('visible=true')).toHaveCount(1);
   }
   // A cold start on a refused location ends on the dashboard as well, after the splash.
   await page.goto('/reports');
-  await expect(page.getByTestId('session-signed-in')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/$/);
 });
 
@@ -127,7 +133,7 @@ test('a locked session opens on the lock screen and unlocks with the device auth
 
   await setFakeBiometrics(page, { available: true, pass: true });
   await page.getByRole('button', { name: 'فتح' }).click();
-  await expect(page.getByTestId('session-signed-in')).toBeVisible();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });
 
@@ -148,7 +154,7 @@ test('signing out from the lock screen shows the sign-in screen and keeps the lo
   // A fresh sign-in never locks; the next start with the saved session does.
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await page.getByTestId('sign-in-as-1').click();
-  await expect(page.getByTestId('session-signed-in')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
   await page.reload();
   await expect(page.getByTestId('lock-screen')).toBeVisible({ timeout: 15_000 });
 });
