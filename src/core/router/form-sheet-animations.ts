@@ -1,8 +1,10 @@
 import { type Animation, createAnimation } from '@ionic/react';
 import { FORM_SHEET_OUT_MS } from './form-page';
 
-// Flutter-style ease-out cubic for the scale; the fade follows the route's animation as it runs.
+// The scale follows an ease-out cubic curve on the way in; the way out plays the same curve backwards (the
+// mirrored curve). The fade follows the route's animation as it runs.
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+const EASE_OUT_CUBIC_REVERSED = 'cubic-bezier(0.645, 0, 0.785, 0.39)';
 
 function parts(baseEl: HTMLElement): { backdrop: Element | null; wrapper: Element | null } {
   const root = baseEl.shadowRoot ?? baseEl;
@@ -19,7 +21,7 @@ function sheetAnimation(baseEl: HTMLElement, durationMs: number, entering: boole
   const fade = createAnimation().fromTo('opacity', from, to).easing('linear');
   const scale = createAnimation()
     .fromTo('transform', `scale(${entering ? 0.95 : 1})`, `scale(${entering ? 1 : 0.95})`)
-    .easing(entering ? EASE_OUT_CUBIC : 'cubic-bezier(0.645, 0.045, 0.355, 1)');
+    .easing(entering ? EASE_OUT_CUBIC : EASE_OUT_CUBIC_REVERSED);
   if (wrapper) {
     fade.addElement(wrapper);
     scale.addElement(wrapper);

@@ -71,7 +71,7 @@ export default function LoginScreen() {
             aria-label={tr('Get started', 'ابدأ الآن')}
           >
             {launchingRegister ? (
-              <IonSpinner name="crescent" color="light" />
+              <IonSpinner name="crescent" style={{ color: '#FFFFFF' }} />
             ) : (
               tr('Get started', 'ابدأ الآن')
             )}
