@@ -14,7 +14,7 @@ export interface WindowedTicketListProps {
 }
 
 /** A first guess of a card's height, until the card has been drawn and measured. */
-const ESTIMATED_ROW_HEIGHT = 168;
+const ESTIMATED_ROW_HEIGHT = 176;
 /** Rows are kept this far above and below the visible part, so a fast fling does not show blank space. */
 const OVERSCAN_PX = 900;
 /** Rows drawn before the scrolling element is known. */
