@@ -50,9 +50,12 @@ describe('startUp', () => {
     expect(fake.localNotifications.channels).toEqual([]);
 
     runFirstFrame();
+    // The preload starts only once the channels and local notifications are ready.
+    expect(steps).not.toContain('preload');
     await vi.waitFor(() =>
       expect(fake.localNotifications.initialisedWith).toEqual({ smallIcon: '@drawable/ic_notification' }),
     );
+    await vi.waitFor(() => expect(steps.at(-1)).toBe('preload'));
     expect(fake.localNotifications.channels.map((channel) => channel.id)).toEqual([
       'high_importance_channel',
       'orvikdesk_digest',

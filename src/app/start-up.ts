@@ -92,10 +92,10 @@ export async function startUp(deps: StartUpDeps): Promise<void> {
   deps.startStores();
   deps.render(hooks);
 
-  // 10. After the first frame. A failure here is not caught: it reaches the async error hook.
+  // 10. After the first frame: the channels and local notifications, then the dictionary preload (not waited
+  //     for). A failure here is not caught: it reaches the async error hook.
   deps.afterFirstFrame(() => {
-    void prepareNotifications(platform, deps.isAndroid);
-    deps.preloadDictionaries();
+    void prepareNotifications(platform, deps.isAndroid).then(() => deps.preloadDictionaries());
   });
 }
 
