@@ -85,6 +85,19 @@ describe('push wiring', () => {
     expect(pushed).toEqual(['/tickets']);
   });
 
+  it('leaves the launch push to the next wiring when the first one stops early, and routes it once', async () => {
+    fake.push.initialMessage = fakePushMessage({ data: { ticket_id: '7' } });
+    // The root view mounted, taken down and mounted again at once (as in development).
+    startPushWiring(fake, (path) => pushed.push(path))();
+    startPushWiring(fake, (path) => pushed.push(path));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(pushed).toEqual(['/tickets/7']);
+    startPushWiring(fake, (path) => pushed.push(path));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pushed).toEqual(['/tickets/7']);
+    expect(fake.callsTo('push', 'getInitialMessage')).toHaveLength(1);
+  });
+
   it('holds the launch push until the session is ready, so that the restore cannot drop it', async () => {
     fake.push.initialMessage = fakePushMessage({ data: { ticket_id: '123' } });
     let ready: () => void = () => {};

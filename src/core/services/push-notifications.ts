@@ -92,6 +92,27 @@ export async function prepareNotifications(platform: Platform, isAndroid: boolea
 export const LAUNCH_MESSAGE_DELAY_MS = 500;
 
 /**
+ * The push that launched the app, read from the platform once per start (the platform gives it only once).
+ * A wiring that is stopped before it routed the push, as when the root view is mounted twice in development,
+ * leaves it to the wiring that follows; it is routed at most once.
+ */
+interface LaunchMessage {
+  readonly message: Promise<PushMessage | null>;
+  handled: boolean;
+}
+
+const launchMessages = new WeakMap<Platform, LaunchMessage>();
+
+function launchMessageOf(platform: Platform): LaunchMessage {
+  let launch = launchMessages.get(platform);
+  if (launch === undefined) {
+    launch = { message: platform.push.getInitialMessage(), handled: false };
+    launchMessages.set(platform, launch);
+  }
+  return launch;
+}
+
+/**
  * Starts the root view's push wiring: the permission request, foreground display, routing of tapped pushes and
  * of the launch push. Returns the function that ends it.
  *
@@ -126,13 +147,16 @@ export function startPushWiring(
 
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  messaging.getInitialMessage().then(
+  const launch = launchMessageOf(platform);
+  launch.message.then(
     (message) => {
-      if (message === null || stopped) return;
+      if (message === null || stopped || launch.handled) return;
       timer = setTimeout(() => {
         whenReady().then(
           () => {
-            if (!stopped) route(message);
+            if (stopped || launch.handled) return;
+            launch.handled = true;
+            route(message);
           },
           (error: unknown) => appLogger.debug('Routing the launch push failed', error),
         );
