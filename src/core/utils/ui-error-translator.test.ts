@@ -85,7 +85,7 @@ describe('UIErrorTranslator.translate: texts', () => {
     // Keyword classes, in order.
     ['a socket failure', 'SocketException: Failed host lookup', EN.noInternet, AR.noInternet],
     ['connection reset', 'Connection reset by peer (500)', EN.noInternet, AR.noInternet],
-    ['a receive time-out', 'DioException [receiveTimeout]', EN.timeout, AR.timeout],
+    ['a receive time-out', 'request aborted: receiveTimeout', EN.timeout, AR.timeout],
     ['a send time-out', 'sendTimeout after 60s', EN.timeout, AR.timeout],
     ['403 in text', 'Request failed with status code 403', EN.permission, AR.permission],
     ['unauthorized', 'Unauthorized', EN.permission, AR.permission],
