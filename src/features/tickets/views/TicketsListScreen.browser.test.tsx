@@ -200,6 +200,9 @@ describe.each([
     for (const opener of ['tickets-filter-button', 'quick-chip-more']) {
       await page.getByTestId(opener).click();
       await expect.element(page.getByTestId('ticket-filters-sheet')).toBeVisible();
+      // Padded at the bottom by the on-screen keyboard: none is shown here.
+      const sheet = document.querySelector<HTMLElement>('[data-testid="ticket-filters-sheet"]')!;
+      expect(getComputedStyle(sheet).getPropertyValue('--keyboard-offset').trim()).toBe('0px');
       await page.getByTestId('filters-close').click();
       await expect.poll(() => document.querySelector('[data-testid="ticket-filters-sheet"]')).toBeNull();
     }
@@ -286,6 +289,20 @@ describe('TicketsListScreen master-detail on a tablet', () => {
     ticketsStore.getState().setOverdueFilter(true);
     await expect.poll(() => cards().elements().length).toBe(2);
     await expect.element(pane).toHaveAttribute('data-ticket-id', '4');
+  });
+
+  it("drops a choice made in another workspace and shows the new workspace's first ticket", async () => {
+    setUp();
+    servePages(1);
+    await showScreen();
+    const pane = page.getByTestId('ticket-details-pane');
+    await cards().nth(3).click();
+    await expect.element(pane).toHaveAttribute('data-ticket-id', '4');
+    http.on('GET', '/tickets', { data: { data: ticketPage(3, 200) } });
+    signIn('shop-b', userWith(['*']));
+    await expect.poll(() => cards().elements().length).toBe(3);
+    await expect.element(pane).toHaveAttribute('data-ticket-id', '200');
+    await expect.element(cards().nth(0)).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('shows the receipt icon and the title while there is nothing to select', async () => {

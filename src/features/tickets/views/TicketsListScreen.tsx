@@ -25,12 +25,15 @@ import { appLogger } from '@/core/utils/app-logger';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useIsTablet } from '@/core/widgets/window-size';
+import { useAuth } from '@/features/auth/providers/auth-store';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { TICKETS_PER_PAGE } from '@/features/tickets/providers/tickets-state';
 import { ticketsStore, useTickets } from '@/features/tickets/providers/tickets-store';
 import { DrawerMenuButton } from '@/features/dashboard/views/widgets/DrawerMenuButton';
 import { NoTicketSelected, TicketDetailsPane } from './TicketDetailsPane';
+import { useKeyboardInset } from './keyboard-inset';
 import { TicketFiltersBottomSheet } from './TicketFiltersBottomSheet';
 import { usePermission } from './use-permission';
 import { QuickFilterChips } from './widgets/QuickFilterChips';
@@ -51,8 +54,19 @@ const SKELETON_COUNT = 5;
 
 const store = () => ticketsStore.getState();
 
+/** The filter sheet, padded at the bottom by the on-screen keyboard so its cost fields stay in sight. */
+function FiltersAboveKeyboard({ onClose }: { readonly onClose: () => void }) {
+  const inset = useKeyboardInset();
+  const style: StyleWithVars = { display: 'contents', '--keyboard-offset': `${inset}px` };
+  return (
+    <div style={style} data-testid="ticket-filters-keyboard-inset">
+      <TicketFiltersBottomSheet onClose={onClose} />
+    </div>
+  );
+}
+
 function openFilters(): void {
-  void showAdaptiveBottomSheet<void>((close) => <TicketFiltersBottomSheet onClose={() => close()} />);
+  void showAdaptiveBottomSheet<void>((close) => <FiltersAboveKeyboard onClose={() => close()} />);
 }
 
 function openScanner(): void {
@@ -215,9 +229,12 @@ export default function TicketsListScreen() {
   const tablet = useIsTablet();
   const mayCreate = usePermission('create-tickets');
   const firstTicket = useTickets((state) => state.tickets[0] ?? null);
-  const [selected, setSelected] = useState<{ readonly id: string; readonly ticket: TicketModel } | null>(
-    null,
-  );
+  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const [selected, setSelected] = useState<{
+    readonly id: string;
+    readonly ticket: TicketModel;
+    readonly tenantId: string | null;
+  } | null>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -237,13 +254,19 @@ export default function TicketsListScreen() {
     [],
   );
 
+  // A ticket chosen in another workspace is never shown under this one.
+  const shown = selected !== null && selected.tenantId === tenantId ? selected : null;
+
   // Tablets show the first listed ticket until another one is chosen; the choice then stays, also when the
   // list no longer holds it.
-  if (tablet && selected === null && firstTicket !== null) {
-    setSelected({ id: firstTicket.id, ticket: firstTicket });
+  if (tablet && shown === null && firstTicket !== null) {
+    setSelected({ id: firstTicket.id, ticket: firstTicket, tenantId });
   }
 
-  const select = useCallback((ticket: TicketModel) => setSelected({ id: ticket.id, ticket }), []);
+  const select = useCallback(
+    (ticket: TicketModel) => setSelected({ id: ticket.id, ticket, tenantId }),
+    [tenantId],
+  );
 
   const create = useCallback(() => {
     void appNavigator
@@ -278,7 +301,7 @@ export default function TicketsListScreen() {
       <QuickFilterChips onMore={openFilters} />
       <TicketsListArea
         tablet={tablet}
-        selectedId={selected?.id ?? null}
+        selectedId={shown?.id ?? null}
         onSelect={select}
         showFab={!tablet && mayCreate}
         onCreate={create}
@@ -293,10 +316,10 @@ export default function TicketsListScreen() {
           <div className="tickets-master">{column}</div>
           <div className="tickets-divider" />
           <div className="tickets-detail">
-            {selected === null ? (
+            {shown === null ? (
               <NoTicketSelected />
             ) : (
-              <TicketDetailsPane key={selected.id} ticketId={selected.id} ticket={selected.ticket} embedded />
+              <TicketDetailsPane key={shown.id} ticketId={shown.id} ticket={shown.ticket} embedded />
             )}
           </div>
         </div>
