@@ -95,7 +95,8 @@ test('phone: the dashboard shows the stand-in figures, a stage opens the filtere
 
   // The profile tab, through the drawer: English turns the page left to right and the requests to English.
   await page.getByTestId('tab-shellDashboard').click();
-  await page.getByTestId('drawer-menu-button').click();
+  // The tickets tab, kept in its stack, has a menu button of its own.
+  await page.getByTestId('dashboard-screen').getByTestId('drawer-menu-button').click();
   await page.getByTestId('drawer-header').click();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
