@@ -232,6 +232,14 @@ describe('the phone dashboard', () => {
     await expect.poll(() => http.sent('GET', '/tickets').at(-1)?.query.get('status')).toBe(status);
   });
 
+  it("sets the filter also for a user who may see no tickets; whether the list opens is the guard's answer", async () => {
+    const screen = await showDashboard(userWith(['view-analytics']), 'en');
+    await screen.getByTestId('pipeline-processing').click();
+    expect(ticketsStore.getState().statusesFilter).toEqual(['processing']);
+    // This harness has no route guard: the shell only asks for the tickets tab.
+    await expect.poll(() => shellHistory.location.pathname).toBe('/tickets');
+  });
+
   it('opens the tickets list unfiltered from Overdue Tickets after an earlier shortcut', async () => {
     const screen = await showDashboard(OWNER, 'en');
     await screen.getByTestId('card-urgent').click();
