@@ -103,16 +103,12 @@ function westernDigits(text: string): string {
 
 /**
  * The number of a phone as a dialable text: its digits, with a leading "+" when it has one. An extension
- * ("#31", ";ext=12", ", 5", "x12") is left off rather than dialled as part of the number, and anything else a
+ * ("#31", ";ext=12", ", 5") is left off rather than dialled as part of the number, and anything else a
  * stored phone may hold (spaces, dashes, letters, "?") is dropped, so it can never change what the link does.
  * Null when there are no digits.
  */
 export function dialableNumber(phone: string): string | null {
-  const text = (
-    westernDigits(phone)
-      .trim()
-      .split(/[#;,xX]/)[0] ?? ''
-  ).trim();
+  const text = (westernDigits(phone).trim().split(/[#;,]/)[0] ?? '').trim();
   const digits = text.replace(/\D/g, '');
   if (digits === '') return null;
   return (text.startsWith('+') ? '+' : '') + digits;
