@@ -1,26 +1,12 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import {
-  barChartOutline,
-  checkmarkCircleOutline,
-  chatbubbleEllipsesOutline,
-  clipboardOutline,
-  constructOutline,
-  cubeOutline,
-  hourglassOutline,
-  notificationsOutline,
-  thumbsUpOutline,
-  warningOutline,
-} from 'ionicons/icons';
+import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { barChartOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '@/core/localization/localizations-context';
 import { pickText } from '@/core/localization/pick-text';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { useAuth } from '@/features/auth/providers/auth-store';
-import {
-  completionFraction,
-  type DashboardMetricsModel,
-} from '@/features/dashboard/models/dashboard-metrics-model';
+import type { DashboardMetricsModel } from '@/features/dashboard/models/dashboard-metrics-model';
 import {
   useDashboardMetrics,
   type DashboardMetricsQuery,
@@ -33,18 +19,9 @@ import {
   type DashboardActions,
   type DashboardPermissions,
 } from './use-dashboard-actions';
-import {
-  AlertCard,
-  BRAND,
-  GREEN,
-  GREY,
-  MetricCard,
-  ORANGE,
-  RED,
-  SectionHeader,
-  WHATSAPP_GREEN,
-  WideLinkCard,
-} from './widgets/DashboardCards';
+import { useDashboardCards } from './use-dashboard-cards';
+import { AlertCard, MetricCard, WideLinkCard } from './widgets/DashboardCards';
+import { CaughtUpNotice, DashboardRefresher, NeedsAttentionHeading } from './widgets/DashboardSections';
 import { DashboardErrorView } from './widgets/DashboardErrorView';
 import { DashboardSkeleton } from './widgets/DashboardSkeleton';
 import { DrawerMenuButton } from './widgets/DrawerMenuButton';
@@ -73,117 +50,42 @@ function PhoneContent({
   readonly permissions: DashboardPermissions;
   readonly actions: DashboardActions;
 }) {
-  const l10n = useL10n();
-  const tr = (en: string, ar: string) => pickText(l10n, en, ar);
+  const cards = useDashboardCards(metrics, actions);
   const blocks: ReactNode[] = [];
   if (permissions.analytics) {
     blocks.push(<ShopPipelineWidget pipeline={metrics.pipeline} onStage={actions.openFiltered} />);
-    const lowStock = metrics.lowStockAlerts ?? 0;
     blocks.push(
       <div className="dash-row">
-        <AlertCard
-          title={tr('Overdue Tickets', 'تذاكر متأخرة')}
-          value={String(metrics.overdueTickets)}
-          icon={hourglassOutline}
-          color={RED}
-          onTap={actions.openUnfiltered}
-          testId="card-overdue"
-        />
-        <AlertCard
-          title={tr('Low Stock Alerts', 'تنبيهات نقص المخزون')}
-          value={String(lowStock)}
-          icon={cubeOutline}
-          color={lowStock > 0 ? ORANGE : GREY}
-          onTap={actions.openInventory}
-          testId="card-low-stock"
-        />
+        <AlertCard {...cards.overdue} />
+        <AlertCard {...cards.lowStock} />
       </div>,
     );
   }
   if (permissions.whatsApp) {
-    blocks.push(
-      <WideLinkCard
-        title={tr('WhatsApp Inbox', 'محادثات واتساب')}
-        subtitle={tr('WhatsApp Messages', 'رسائل واتساب')}
-        icon={chatbubbleEllipsesOutline}
-        color={WHATSAPP_GREEN}
-        onTap={actions.openWhatsApp}
-        testId="card-whatsapp"
-      />,
-    );
+    const { value, ...whatsApp } = cards.whatsApp;
+    blocks.push(<WideLinkCard {...whatsApp} subtitle={value} />);
   }
   blocks.push(
     <div className="dash-row">
-      <MetricCard
-        title={tr('Open Tickets', 'تذاكر مفتوحة')}
-        value={String(metrics.openTickets)}
-        icon={clipboardOutline}
-        color={BRAND}
-        onTap={() => actions.openFiltered('open')}
-        testId="card-open"
-      />
-      <MetricCard
-        title={tr('Completed Today', 'أُنجزت اليوم')}
-        value={`${metrics.completedToday} / ${metrics.dailyTarget}`}
-        icon={checkmarkCircleOutline}
-        color={GREEN}
-        progress={completionFraction(metrics)}
-        ltrValue
-        onTap={() => actions.openFiltered('completed_today')}
-        testId="card-completed"
-      />
+      <MetricCard {...cards.open} />
+      <MetricCard {...cards.completed} ltrValue />
     </div>,
   );
   if (metrics.urgentTickets > 0 || metrics.pendingHomeServices > 0) {
     blocks.push(
       <div className="dash-row">
-        {metrics.urgentTickets > 0 && (
-          <MetricCard
-            title={tr('Urgent', 'عاجل')}
-            value={String(metrics.urgentTickets)}
-            icon={warningOutline}
-            color={RED}
-            onTap={() => actions.openFiltered('urgent')}
-            testId="card-urgent"
-          />
-        )}
-        {metrics.pendingHomeServices > 0 && (
-          <MetricCard
-            title={tr('Pending Home Services', 'خدمات منزلية قيد الانتظار')}
-            value={String(metrics.pendingHomeServices)}
-            icon={constructOutline}
-            color={ORANGE}
-            onTap={() => actions.openFiltered('pending_home_services')}
-            testId="card-pending-home"
-          />
-        )}
+        {metrics.urgentTickets > 0 && <MetricCard {...cards.urgent} />}
+        {metrics.pendingHomeServices > 0 && <MetricCard {...cards.pendingHome} />}
       </div>,
     );
   }
   if (metrics.recentTickets.length > 0) {
-    blocks.push(
-      <div className="dash-heading-row" data-testid="needs-attention">
-        <IonIcon icon={notificationsOutline} aria-hidden="true" className="dash-heading-icon" />
-        <SectionHeader title={tr('Needs Attention', 'يحتاج انتباهك')} />
-      </div>,
-    );
+    blocks.push(<NeedsAttentionHeading />);
     for (const ticket of metrics.recentTickets) {
       blocks.push(<TriageTicketTile ticket={ticket} onOpen={actions.openTicket} />);
     }
   } else {
-    blocks.push(
-      <div className="dash-caught-up" data-testid="caught-up">
-        <span className="dash-caught-up-icon" aria-hidden="true">
-          <IonIcon icon={thumbsUpOutline} />
-        </span>
-        <p className="dash-caught-up-title">
-          {tr("You're all caught up! Great job!", 'أنجزت جميع مهامك، عمل رائع!')}
-        </p>
-        <p className="dash-caught-up-text">
-          {tr('You have no urgent tasks pending.', 'ليس لديك مهام عاجلة قيد الانتظار.')}
-        </p>
-      </div>,
-    );
+    blocks.push(<CaughtUpNotice className="dash-caught-up" />);
   }
   return (
     <div className="dash-phone-list" data-testid="dashboard-content">
@@ -242,14 +144,7 @@ function PhoneDashboardView({ metrics }: { readonly metrics: DashboardMetricsQue
         </div>
       </IonHeader>
       <IonContent className="dash-content">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void metrics.refetch().finally(() => event.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <DashboardRefresher refetch={metrics.refetch} />
         <div className="dash-phone-body">{body}</div>
       </IonContent>
     </>

@@ -1,26 +1,10 @@
-import { IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
-import {
-  arrowForward,
-  barChartOutline,
-  chatbubbleEllipsesOutline,
-  checkmarkCircleOutline,
-  clipboardOutline,
-  constructOutline,
-  cubeOutline,
-  hourglassOutline,
-  notificationsOutline,
-  refreshOutline,
-  thumbsUpOutline,
-  warningOutline,
-} from 'ionicons/icons';
+import { IonContent, IonHeader, IonIcon } from '@ionic/react';
+import { arrowForward, barChartOutline, refreshOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '@/core/localization/localizations-context';
 import { pickText } from '@/core/localization/pick-text';
 import { useAuth } from '@/features/auth/providers/auth-store';
-import {
-  completionFraction,
-  type DashboardMetricsModel,
-} from '@/features/dashboard/models/dashboard-metrics-model';
+import type { DashboardMetricsModel } from '@/features/dashboard/models/dashboard-metrics-model';
 import type { DashboardMetricsQuery } from '@/features/dashboard/providers/dashboard-queries';
 import { getGreeting } from '@/features/dashboard/utils/greeting';
 import {
@@ -30,7 +14,9 @@ import {
 } from '@/features/dashboard/views/use-dashboard-actions';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { withAlpha } from './colors';
-import { AMBER, BRAND, GREEN, GREY, ORANGE, RED, SectionHeader, WHATSAPP_GREEN } from './DashboardCards';
+import { useDashboardCards } from '@/features/dashboard/views/use-dashboard-cards';
+import { AMBER } from './DashboardCards';
+import { CaughtUpNotice, DashboardRefresher, NeedsAttentionHeading } from './DashboardSections';
 import { DashboardErrorView } from './DashboardErrorView';
 import { TabletDashboardSkeleton } from './DashboardSkeleton';
 import { TabletPipelineCard } from './ShopPipeline';
@@ -104,73 +90,19 @@ function AppleTabletKpiGrid({
   readonly whatsApp: boolean;
   readonly actions: DashboardActions;
 }) {
-  const l10n = useL10n();
-  const tr = (en: string, ar: string) => pickText(l10n, en, ar);
-  const lowStock = metrics.lowStockAlerts ?? 0;
+  const cards = useDashboardCards(metrics, actions);
   return (
     <div className="dash-kpi-area">
       <div className="dash-kpi-grid" data-testid="kpi-grid">
-        <AppleMetricCard
-          title={tr('Overdue Tickets', 'تذاكر متأخرة')}
-          value={String(metrics.overdueTickets)}
-          icon={hourglassOutline}
-          color={RED}
-          onTap={actions.openUnfiltered}
-          testId="card-overdue"
-        />
-        <AppleMetricCard
-          title={tr('Urgent', 'عاجل')}
-          value={String(metrics.urgentTickets)}
-          icon={warningOutline}
-          color={AMBER}
-          onTap={() => actions.openFiltered('urgent')}
-          testId="card-urgent"
-        />
-        <AppleMetricCard
-          title={tr('Open Tickets', 'تذاكر مفتوحة')}
-          value={String(metrics.openTickets)}
-          icon={clipboardOutline}
-          color={BRAND}
-          onTap={() => actions.openFiltered('open')}
-          testId="card-open"
-        />
-        <AppleMetricCard
-          title={tr('Completed Today', 'أُنجزت اليوم')}
-          value={`${metrics.completedToday} / ${metrics.dailyTarget}`}
-          icon={checkmarkCircleOutline}
-          color={GREEN}
-          progress={completionFraction(metrics)}
-          onTap={() => actions.openFiltered('completed_today')}
-          testId="card-completed"
-        />
-        <AppleMetricCard
-          title={tr('Low Stock Alerts', 'تنبيهات نقص المخزون')}
-          value={String(lowStock)}
-          icon={cubeOutline}
-          color={lowStock > 0 ? ORANGE : GREY}
-          onTap={actions.openInventory}
-          testId="card-low-stock"
-        />
+        <AppleMetricCard {...cards.overdue} />
+        <AppleMetricCard {...cards.urgent} color={AMBER} />
+        <AppleMetricCard {...cards.open} />
+        <AppleMetricCard {...cards.completed} />
+        <AppleMetricCard {...cards.lowStock} />
         {whatsApp ? (
-          <AppleMetricCard
-            title={tr('WhatsApp Inbox', 'محادثات واتساب')}
-            value={tr('WhatsApp Messages', 'رسائل واتساب')}
-            icon={chatbubbleEllipsesOutline}
-            color={WHATSAPP_GREEN}
-            smallValue
-            trailingIcon={arrowForward}
-            onTap={actions.openWhatsApp}
-            testId="card-whatsapp"
-          />
+          <AppleMetricCard {...cards.whatsApp} smallValue trailingIcon={arrowForward} />
         ) : (
-          <AppleMetricCard
-            title={tr('Pending Home Services', 'خدمات منزلية قيد الانتظار')}
-            value={String(metrics.pendingHomeServices)}
-            icon={constructOutline}
-            color={ORANGE}
-            onTap={() => actions.openFiltered('pending_home_services')}
-            testId="card-pending-home"
-          />
+          <AppleMetricCard {...cards.pendingHome} />
         )}
       </div>
     </div>
@@ -184,32 +116,14 @@ function AppleTriageSection({
   readonly tickets: readonly TicketModel[];
   readonly onOpen: (ticket: TicketModel) => void;
 }) {
-  const l10n = useL10n();
-  const tr = (en: string, ar: string) => pickText(l10n, en, ar);
-  if (tickets.length === 0) {
-    return (
-      <div className="dash-caught-up is-card" data-testid="caught-up">
-        <span className="dash-caught-up-icon" aria-hidden="true">
-          <IonIcon icon={thumbsUpOutline} />
-        </span>
-        <p className="dash-caught-up-title">
-          {tr("You're all caught up! Great job!", 'أنجزت جميع مهامك، عمل رائع!')}
-        </p>
-        <p className="dash-caught-up-text">
-          {tr('You have no urgent tasks pending.', 'ليس لديك مهام عاجلة قيد الانتظار.')}
-        </p>
-      </div>
-    );
-  }
+  if (tickets.length === 0) return <CaughtUpNotice className="dash-caught-up is-card" />;
   return (
     <section className="dash-triage-area">
-      <div className="dash-heading-row" data-testid="needs-attention">
-        <IonIcon icon={notificationsOutline} aria-hidden="true" className="dash-heading-icon" />
-        <SectionHeader title={tr('Needs Attention', 'يحتاج انتباهك')} />
+      <NeedsAttentionHeading>
         <span className="dash-count-chip" data-testid="needs-attention-count">
           {tickets.length}
         </span>
-      </div>
+      </NeedsAttentionHeading>
       <div className="dash-triage-grid" data-testid="triage-grid">
         {tickets.map((ticket) => (
           <TriageTicketTile key={ticket.id} ticket={ticket} onOpen={onOpen} compact />
@@ -285,14 +199,7 @@ export function TabletDashboardView({ metrics }: { readonly metrics: DashboardMe
         </div>
       </IonHeader>
       <IonContent className="dash-content">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void metrics.refetch().finally(() => event.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <DashboardRefresher refetch={metrics.refetch} />
         {body}
       </IonContent>
     </>
