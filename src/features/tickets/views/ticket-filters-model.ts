@@ -2,84 +2,46 @@
 // fields, and how Apply writes the changes back through the list store's setters.
 
 import { numberText } from '@/core/json/json-readers';
-import type { TicketsState } from '@/features/tickets/providers/tickets-state';
+import { newTicketsState, type TicketsState } from '@/features/tickets/providers/tickets-state';
 import type { TicketsActions } from '@/features/tickets/providers/tickets-store';
 
-export interface WorkingFilters {
-  readonly statusesFilter: readonly string[];
-  readonly serviceTypeFilter: string | null;
-  readonly dateRangeFilter: string | null;
-  readonly branchFilter: string | null;
-  readonly assignedTechnicianFilter: string | null;
-  readonly showMyTicketsOnly: boolean;
-  readonly showUnassignedOnly: boolean;
-  readonly showOverdueOnly: boolean;
-  readonly showDueSoonOnly: boolean;
-  readonly agingFilter: string | null;
-  readonly showNoActivityOnly: boolean;
-  readonly showReadyForPickupOnly: boolean;
-  readonly paymentStatusFilter: string | null;
-  readonly minCostFilter: number | null;
-  readonly maxCostFilter: number | null;
-  readonly deviceTypeFilter: string | null;
-  readonly deviceBrandFilter: string | null;
-  readonly showWarrantyOnly: boolean;
-  readonly showZeroCostOnly: boolean;
-  readonly showHighValueOnly: boolean;
-  readonly showBusinessCustomersOnly: boolean;
-}
+/** The store's filters the sheet edits, in the order the working copy lists them. */
+const WORKING_FILTER_KEYS = [
+  'serviceTypeFilter',
+  'dateRangeFilter',
+  'branchFilter',
+  'assignedTechnicianFilter',
+  'showMyTicketsOnly',
+  'showUnassignedOnly',
+  'showOverdueOnly',
+  'showDueSoonOnly',
+  'agingFilter',
+  'showNoActivityOnly',
+  'showReadyForPickupOnly',
+  'paymentStatusFilter',
+  'minCostFilter',
+  'maxCostFilter',
+  'deviceTypeFilter',
+  'deviceBrandFilter',
+  'showWarrantyOnly',
+  'showZeroCostOnly',
+  'showHighValueOnly',
+  'showBusinessCustomersOnly',
+] as const satisfies readonly (keyof TicketsState)[];
+
+type CopiedFilters = Pick<TicketsState, (typeof WORKING_FILTER_KEYS)[number]>;
+
+/** The store's filters as the sheet edits them: the status list is never null there. */
+export type WorkingFilters = { readonly statusesFilter: readonly string[] } & CopiedFilters;
 
 /** The working copy of the store's filters (the search, the unpaid quick flag and paging are not in it). */
 export function loadCurrentFilters(state: TicketsState): WorkingFilters {
-  return {
-    statusesFilter: [...(state.statusesFilter ?? [])],
-    serviceTypeFilter: state.serviceTypeFilter,
-    dateRangeFilter: state.dateRangeFilter,
-    branchFilter: state.branchFilter,
-    assignedTechnicianFilter: state.assignedTechnicianFilter,
-    showMyTicketsOnly: state.showMyTicketsOnly,
-    showUnassignedOnly: state.showUnassignedOnly,
-    showOverdueOnly: state.showOverdueOnly,
-    showDueSoonOnly: state.showDueSoonOnly,
-    agingFilter: state.agingFilter,
-    showNoActivityOnly: state.showNoActivityOnly,
-    showReadyForPickupOnly: state.showReadyForPickupOnly,
-    paymentStatusFilter: state.paymentStatusFilter,
-    minCostFilter: state.minCostFilter,
-    maxCostFilter: state.maxCostFilter,
-    deviceTypeFilter: state.deviceTypeFilter,
-    deviceBrandFilter: state.deviceBrandFilter,
-    showWarrantyOnly: state.showWarrantyOnly,
-    showZeroCostOnly: state.showZeroCostOnly,
-    showHighValueOnly: state.showHighValueOnly,
-    showBusinessCustomersOnly: state.showBusinessCustomersOnly,
-  };
+  const copied = Object.fromEntries(WORKING_FILTER_KEYS.map((key) => [key, state[key]])) as CopiedFilters;
+  return { statusesFilter: [...(state.statusesFilter ?? [])], ...copied };
 }
 
 /** Every filter off: what the header's "Clear All Filters" leaves in the working copy. */
-export const EMPTY_WORKING_FILTERS: WorkingFilters = {
-  statusesFilter: [],
-  serviceTypeFilter: null,
-  dateRangeFilter: null,
-  branchFilter: null,
-  assignedTechnicianFilter: null,
-  showMyTicketsOnly: false,
-  showUnassignedOnly: false,
-  showOverdueOnly: false,
-  showDueSoonOnly: false,
-  agingFilter: null,
-  showNoActivityOnly: false,
-  showReadyForPickupOnly: false,
-  paymentStatusFilter: null,
-  minCostFilter: null,
-  maxCostFilter: null,
-  deviceTypeFilter: null,
-  deviceBrandFilter: null,
-  showWarrantyOnly: false,
-  showZeroCostOnly: false,
-  showHighValueOnly: false,
-  showBusinessCustomersOnly: false,
-};
+export const EMPTY_WORKING_FILTERS: WorkingFilters = loadCurrentFilters(newTicketsState(false, []));
 
 // ---------------------------------------------------------------------------------------------------------------
 // Status groups
