@@ -16,6 +16,24 @@ export function SectionHeader({ title }: { readonly title: string }) {
   return <h2 className="dash-section-header">{title}</h2>;
 }
 
+/** The accent colours of a metric or alert card. */
+function metricCardAccent(color: string): CSSProperties {
+  return {
+    '--accent': color,
+    '--accent-soft': withAlpha(color, 0.12),
+    '--accent-wash': withAlpha(color, 0.05),
+  } as CSSProperties;
+}
+
+/** The icon in its tinted tile. */
+function AccentTile({ icon }: { readonly icon: string }) {
+  return (
+    <span className="dash-tile" aria-hidden="true">
+      <IonIcon icon={icon} />
+    </span>
+  );
+}
+
 export interface MetricCardProps {
   readonly title: string;
   readonly value: string;
@@ -47,18 +65,10 @@ export function MetricCard({
       data-testid={testId}
       onClick={onTap}
       disabled={onTap === undefined}
-      style={
-        {
-          '--accent': color,
-          '--accent-soft': withAlpha(color, 0.12),
-          '--accent-wash': withAlpha(color, 0.05),
-        } as CSSProperties
-      }
+      style={metricCardAccent(color)}
     >
       <span className="dash-metric-top">
-        <span className="dash-tile" aria-hidden="true">
-          <IonIcon icon={icon} />
-        </span>
+        <AccentTile icon={icon} />
         <FitText
           className="dash-metric-value"
           dir={ltrValue ? 'ltr' : undefined}
@@ -101,18 +111,10 @@ export function AlertCard({ title, value, icon, color, onTap, testId }: AlertCar
       data-testid={testId}
       onClick={onTap}
       disabled={onTap === undefined}
-      style={
-        {
-          '--accent': color,
-          '--accent-soft': withAlpha(color, 0.12),
-          '--accent-wash': withAlpha(color, 0.05),
-        } as CSSProperties
-      }
+      style={metricCardAccent(color)}
     >
       <span className="dash-metric-top">
-        <span className="dash-tile" aria-hidden="true">
-          <IonIcon icon={icon} />
-        </span>
+        <AccentTile icon={icon} />
         <span className="dash-alert-value" dir="ltr" data-testid={testId && `${testId}-value`}>
           {value}
         </span>
@@ -141,9 +143,7 @@ export function WideLinkCard({ title, subtitle, icon, color, onTap, testId }: Wi
       onClick={onTap}
       style={{ '--accent': color, '--accent-soft': withAlpha(color, 0.12) } as CSSProperties}
     >
-      <span className="dash-tile" aria-hidden="true">
-        <IonIcon icon={icon} />
-      </span>
+      <AccentTile icon={icon} />
       <span className="dash-wide-text">
         <span className="dash-wide-title">{title}</span>
         <span className="dash-wide-subtitle">{subtitle}</span>
