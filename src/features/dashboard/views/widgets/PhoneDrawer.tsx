@@ -9,11 +9,10 @@ import {
   storefrontOutline,
 } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { useShallow } from 'zustand/react/shallow';
 import { useL10n } from '@/core/localization/localizations-context';
 import { pickText } from '@/core/localization/pick-text';
+import { useGuardSession } from '@/core/router/use-guard-session';
 import type { PackageInfo } from '@/core/platform/types';
-import { useAuth } from '@/features/auth/providers/auth-store';
 import {
   branchLabel,
   headerDisplayName,
@@ -203,14 +202,7 @@ export function PhoneDrawer({
 }: PhoneDrawerProps) {
   const l10n = useL10n();
   const tr = (en: string, ar: string) => pickText(l10n, en, ar);
-  const session = useAuth(
-    useShallow((state) => ({
-      isInitialising: state.isInitialising,
-      isLocked: state.isLocked,
-      user: state.user,
-      tenant: state.tenant,
-    })),
-  );
+  const session = useGuardSession();
   const { user, tenant } = session;
   const menu = drawerMenu(session, position);
   const branches = branchLabel(user, l10n);

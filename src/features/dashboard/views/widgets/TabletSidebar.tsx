@@ -1,9 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward, hardwareChipOutline } from 'ionicons/icons';
-import { useShallow } from 'zustand/react/shallow';
 import { useL10n } from '@/core/localization/localizations-context';
 import { pickText } from '@/core/localization/pick-text';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { useGuardSession } from '@/core/router/use-guard-session';
 import { accountFacts } from '@/features/dashboard/models/shell-header';
 import {
   sidebarMenu,
@@ -83,14 +82,7 @@ export function TabletSidebar({
 }: TabletSidebarProps) {
   const l10n = useL10n();
   const tr = (en: string, ar: string) => pickText(l10n, en, ar);
-  const session = useAuth(
-    useShallow((state) => ({
-      isInitialising: state.isInitialising,
-      isLocked: state.isLocked,
-      user: state.user,
-      tenant: state.tenant,
-    })),
-  );
+  const session = useGuardSession();
   const position: ShellPosition = { location, branch: currentIndex };
   const menu = sidebarMenu(session, position);
   const account = accountFacts(session.user);
