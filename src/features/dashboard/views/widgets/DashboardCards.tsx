@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { FitText } from './FitText';
 import { withAlpha } from './colors';
 
@@ -16,80 +16,12 @@ export function SectionHeader({ title }: { readonly title: string }) {
   return <h2 className="dash-section-header">{title}</h2>;
 }
 
-/** The accent colours of a metric or alert card. */
-function metricCardAccent(color: string): CSSProperties {
-  return {
-    '--accent': color,
-    '--accent-soft': withAlpha(color, 0.12),
-    '--accent-wash': withAlpha(color, 0.05),
-  } as CSSProperties;
-}
-
 /** The icon in its tinted tile. */
 function AccentTile({ icon }: { readonly icon: string }) {
   return (
     <span className="dash-tile" aria-hidden="true">
       <IonIcon icon={icon} />
     </span>
-  );
-}
-
-export interface MetricCardProps {
-  readonly title: string;
-  readonly value: string;
-  readonly icon: string;
-  readonly color: string;
-  /** A progress bar of this share (0 to 1) under the value. */
-  readonly progress?: number;
-  readonly onTap?: () => void;
-  /** Lays the value out left to right whatever the UI direction. */
-  readonly ltrValue?: boolean;
-  readonly testId?: string;
-}
-
-/** A figure on the phone dashboard: icon tile, value, optional progress bar and title; the whole card is tappable. */
-export function MetricCard({
-  title,
-  value,
-  icon,
-  color,
-  progress,
-  onTap,
-  ltrValue = false,
-  testId,
-}: MetricCardProps) {
-  return (
-    <button
-      type="button"
-      className="dash-metric-card"
-      data-testid={testId}
-      onClick={onTap}
-      disabled={onTap === undefined}
-      style={metricCardAccent(color)}
-    >
-      <span className="dash-metric-top">
-        <AccentTile icon={icon} />
-        <FitText
-          className="dash-metric-value"
-          dir={ltrValue ? 'ltr' : undefined}
-          testId={testId && `${testId}-value`}
-        >
-          {value}
-        </FitText>
-      </span>
-      {progress !== undefined && (
-        <span
-          className="dash-progress"
-          role="progressbar"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(progress * 100)}
-        >
-          <span className="dash-progress-fill is-animated" style={{ width: `${progress * 100}%` }} />
-        </span>
-      )}
-      <span className="dash-metric-title">{title}</span>
-    </button>
   );
 }
 
@@ -102,25 +34,98 @@ export interface AlertCardProps {
   readonly testId?: string;
 }
 
-/** An alert figure: like a metric card without a bar, its value left to right in the accent colour. */
-export function AlertCard({ title, value, icon, color, onTap, testId }: AlertCardProps) {
+/** What a metric and an alert card share: the tappable frame in the accent colour, icon tile and title. */
+function FigureCardFrame({
+  className,
+  title,
+  icon,
+  color,
+  onTap,
+  testId,
+  value,
+  children,
+}: Omit<AlertCardProps, 'value'> & {
+  readonly className: string;
+  /** Beside the icon tile. */
+  readonly value: ReactNode;
+  /** Between the icon row and the title. */
+  readonly children?: ReactNode;
+}) {
   return (
     <button
       type="button"
-      className="dash-metric-card dash-alert-card"
+      className={className}
       data-testid={testId}
       onClick={onTap}
       disabled={onTap === undefined}
-      style={metricCardAccent(color)}
+      style={
+        {
+          '--accent': color,
+          '--accent-soft': withAlpha(color, 0.12),
+          '--accent-wash': withAlpha(color, 0.05),
+        } as CSSProperties
+      }
     >
       <span className="dash-metric-top">
         <AccentTile icon={icon} />
-        <span className="dash-alert-value" dir="ltr" data-testid={testId && `${testId}-value`}>
-          {value}
-        </span>
+        {value}
       </span>
+      {children}
       <span className="dash-metric-title">{title}</span>
     </button>
+  );
+}
+
+export interface MetricCardProps extends AlertCardProps {
+  /** A progress bar of this share (0 to 1) under the value. */
+  readonly progress?: number;
+  /** Lays the value out left to right whatever the UI direction. */
+  readonly ltrValue?: boolean;
+}
+
+/** A figure on the phone dashboard: icon tile, value, optional progress bar and title; the whole card is tappable. */
+export function MetricCard({ value, progress, ltrValue = false, ...card }: MetricCardProps) {
+  return (
+    <FigureCardFrame
+      {...card}
+      className="dash-metric-card"
+      value={
+        <FitText
+          className="dash-metric-value"
+          dir={ltrValue ? 'ltr' : undefined}
+          testId={card.testId && `${card.testId}-value`}
+        >
+          {value}
+        </FitText>
+      }
+    >
+      {progress !== undefined && (
+        <span
+          className="dash-progress"
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(progress * 100)}
+        >
+          <span className="dash-progress-fill is-animated" style={{ width: `${progress * 100}%` }} />
+        </span>
+      )}
+    </FigureCardFrame>
+  );
+}
+
+/** An alert figure: like a metric card without a bar, its value left to right in the accent colour. */
+export function AlertCard({ value, ...card }: AlertCardProps) {
+  return (
+    <FigureCardFrame
+      {...card}
+      className="dash-metric-card dash-alert-card"
+      value={
+        <span className="dash-alert-value" dir="ltr" data-testid={card.testId && `${card.testId}-value`}>
+          {value}
+        </span>
+      }
+    />
   );
 }
 
