@@ -101,14 +101,14 @@ describe.each([
     expect(screen.getByRole('button', { name: 'Call', exact: true }).elements()).toHaveLength(1);
   });
 
-  it('dials the stored phone as digits with its leading plus only', async () => {
+  it('dials the stored phone as digits with its leading plus only, leaving the extension off', async () => {
     signIn('shop-a', userWith(ALL));
     const platform = installFakePlatform();
     const screen = await renderTicketsView(
       <TicketCard ticket={ticket({ customer: { id: 3, name: 'Mona', phone: '+20 100-123 4567#31?x=1' } })} />,
     );
     await screen.getByRole('button', { name: 'Call', exact: true }).click();
-    await expect.poll(() => platform.urlLauncher.launched).toEqual(['tel:+201001234567311']);
+    await expect.poll(() => platform.urlLauncher.launched).toEqual(['tel:+201001234567']);
   });
 
   it('names unknown customers and devices and labels a device by brand, model or type', async () => {
