@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer as FakeReply } from '@/test/fake-http';
 import { SessionKeys } from '@/features/auth/models/session-keys';
-import { createHarness, restore, seedStoredSession, settle, type Harness } from './auth-test-support';
+import { settle, signedInHarness, type Harness } from './auth-test-support';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -11,17 +11,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function signedIn(): Promise<Harness> {
-  const h = createHarness();
-  seedStoredSession(h.platform, 'access-1', 'refresh-1');
-  const values = h.platform.secureStorage.values;
-  values.set(SessionKeys.appLocale, 'en');
-  values.set(SessionKeys.biometricEnabled, 'false');
-  values.set(SessionKeys.pkceVerifier, 'old-verifier');
-  await restore(h);
-  h.http.clearRequests();
-  h.platform.calls.length = 0;
-  return h;
+function signedIn(): Promise<Harness> {
+  return signedInHarness((values) => {
+    values.set(SessionKeys.appLocale, 'en');
+    values.set(SessionKeys.biometricEnabled, 'false');
+    values.set(SessionKeys.pkceVerifier, 'old-verifier');
+  });
 }
 
 describe('sign-out', () => {

@@ -8,6 +8,7 @@ import {
   seedStoredSession,
   settle,
   SHOP_TWO_JSON,
+  signedInHarness,
   tokenReply,
   type Harness,
 } from './auth-test-support';
@@ -19,14 +20,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-async function signedIn(): Promise<Harness> {
-  const h = createHarness();
-  seedStoredSession(h.platform, 'access-1', 'refresh-1');
-  await restore(h);
-  h.http.clearRequests();
-  return h;
-}
 
 function expectSignedOut(h: Harness): void {
   expect(h.store.getState()).toMatchObject({
@@ -42,7 +35,7 @@ function expectSignedOut(h: Harness): void {
 
 describe('401: token refresh', () => {
   it('shares one refresh among many failures, stores the rotated tokens and sends later requests with them', async () => {
-    const h = await signedIn();
+    const h = await signedInHarness();
     h.http.on('GET', '/tickets', (request) =>
       request.headers['authorization'] === 'Bearer access-2' ? { status: 200, data: {} } : { status: 401 },
     );
@@ -67,7 +60,7 @@ describe('401: token refresh', () => {
   });
 
   it('ignores a 401 to a request sent with a token that has since been replaced', async () => {
-    const h = await signedIn();
+    const h = await signedInHarness();
     h.http.on('POST', '/auth/refresh', { status: 200, data: tokenReply('access-2', 'refresh-2') });
     let answerOld = (_reply: FakeReply) => {};
     h.http.on('GET', '/reports', () => new Promise<FakeReply>((resolve) => (answerOld = resolve)));
@@ -93,7 +86,7 @@ describe('401: token refresh', () => {
     ['the service is unreachable', { network: true }],
     ['the reply lacks the tokens', { status: 200, data: { status: 'success', user: OWNER_JSON } }],
   ])('signs out when %s', async (_case, reply) => {
-    const h = await signedIn();
+    const h = await signedInHarness();
     h.http.on('POST', '/auth/refresh', reply);
     await h.store.getState().attemptTokenRefresh();
     expectSignedOut(h);
@@ -101,7 +94,7 @@ describe('401: token refresh', () => {
   });
 
   it('signs out without asking the service when no refresh token is stored', async () => {
-    const h = await signedIn();
+    const h = await signedInHarness();
     h.platform.secureStorage.values.delete(SessionKeys.refreshToken);
     await h.store.getState().attemptTokenRefresh();
     expect(h.http.sent('POST', '/auth/refresh')).toEqual([]);
@@ -109,7 +102,7 @@ describe('401: token refresh', () => {
   });
 
   it('keeps the session of a workspace switch that finished while a refresh was on its way', async () => {
-    const h = await signedIn();
+    const h = await signedInHarness();
     let answerRefresh = (_reply: FakeReply) => {};
     h.http.on('POST', '/auth/refresh', () => new Promise<FakeReply>((resolve) => (answerRefresh = resolve)));
     h.http.on('POST', '/auth/switch-workspace', {
@@ -131,7 +124,7 @@ describe('401: token refresh', () => {
   });
 
   it('refreshes once when the service refuses even the fresh token, though every list reloads', async () => {
-    const h = await signedIn();
+    const h = await signedInHarness();
     h.http.on('GET', '/tickets', { status: 401 });
     h.http.on('POST', '/auth/refresh', () => ({
       status: 200,
@@ -149,7 +142,7 @@ describe('401: token refresh', () => {
   });
 
   it('does not restart itself from the 401 answers of the sign-out it causes', async () => {
-    const h = await signedIn();
+    const h = await signedInHarness();
     h.http.on('POST', '/auth/refresh', { status: 401 });
     h.http.on('POST', '/auth/revoke', { status: 401 });
     h.http.on('POST', '/users/devices/revoke', { status: 401 });
@@ -163,7 +156,7 @@ describe('401: token refresh', () => {
 
 describe('403: user reload', () => {
   it('reloads the user with GET "/user/me" and stores the reply as sent', async () => {
-    const h = await signedIn();
+    const h = await signedInHarness();
     const reloaded = { ...OWNER_JSON, name: 'Renamed', is_owner: false, permissions: ['view-inventory'] };
     h.http.on('GET', '/user/me', { status: 200, data: reloaded });
     h.http.on('GET', '/inventory', { status: 403, data: { message: 'Forbidden' } });
@@ -177,7 +170,7 @@ describe('403: user reload', () => {
   });
 
   it('does not reload again from the 403 answer of its own request', async () => {
-    const h = await signedIn();
+    const h = await signedInHarness();
     h.http.on('GET', '/user/me', { status: 403, data: { message: 'Forbidden' } });
     await h.store.getState().refreshUser();
     await settle();
@@ -187,7 +180,7 @@ describe('403: user reload', () => {
   });
 
   it('keeps the user on a failure and logs a malformed reply with its stack', async () => {
-    const h = await signedIn();
+    const h = await signedInHarness();
     h.http.on('GET', '/user/me', { status: 200, data: { id: 1, branches: 'all' } });
     await h.store.getState().refreshUser();
     expect(h.store.getState().user?.name).toBe(OWNER_JSON.name);
@@ -196,7 +189,7 @@ describe('403: user reload', () => {
   });
 
   it('drops a reply that arrives after sign-out, so nothing is written back', async () => {
-    const h = await signedIn();
+    const h = await signedInHarness();
     let answer = (_reply: FakeReply) => {};
     h.http.on('GET', '/user/me', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
     const reload = h.store.getState().refreshUser();

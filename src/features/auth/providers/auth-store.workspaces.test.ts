@@ -1,15 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer as FakeReply } from '@/test/fake-http';
 import { SessionKeys } from '@/features/auth/models/session-keys';
-import {
-  createHarness,
-  restore,
-  seedStoredSession,
-  SHOP_JSON,
-  SHOP_TWO_JSON,
-  tokenReply,
-  type Harness,
-} from './auth-test-support';
+import { SHOP_JSON, SHOP_TWO_JSON, signedInHarness, tokenReply } from './auth-test-support';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -18,15 +10,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-async function signedIn(): Promise<Harness> {
-  const h = createHarness();
-  seedStoredSession(h.platform, 'access-1', 'refresh-1');
-  await restore(h);
-  h.http.clearRequests();
-  h.clearAppCache.mockClear();
-  return h;
-}
 
 describe('fetchWorkspaces', () => {
   it.each<[string, FakeReply, string[]]>([
@@ -39,7 +22,7 @@ describe('fetchWorkspaces', () => {
     ['"data" not a list', { status: 200, data: { status: 'success', data: { id: 1 } } }, []],
     ['no "status"', { status: 200, data: { data: [SHOP_JSON] } }, []],
   ])('reads %s', async (_case, reply, ids) => {
-    const h = await signedIn();
+    const h = await signedInHarness();
     h.http.on('GET', '/auth/workspaces', reply);
     const tenants = await h.store.getState().fetchWorkspaces();
     expect(tenants.map((t) => t.id)).toEqual(ids);
@@ -51,7 +34,7 @@ describe('fetchWorkspaces', () => {
     ['an element that is not an object', { status: 200, data: { status: 'success', data: ['shop-1'] } }],
     ['a reply that is not an object', { status: 200, data: ['shop-1'] }],
   ])('fails with "Failed to fetch workspaces" on %s', async (_case, reply) => {
-    const h = await signedIn();
+    const h = await signedInHarness();
     h.http.on('GET', '/auth/workspaces', reply);
     await expect(h.store.getState().fetchWorkspaces()).rejects.toThrow(
       new Error('Failed to fetch workspaces'),
@@ -61,7 +44,7 @@ describe('fetchWorkspaces', () => {
 
 describe('switchWorkspace', () => {
   it('takes the new grant in: storage, headers of later requests, state and fresh caches', async () => {
-    const h = await signedIn();
+    const h = await signedInHarness();
     h.http.on('POST', '/auth/switch-workspace', {
       status: 200,
       data: tokenReply('access-2', 'refresh-2', SHOP_TWO_JSON),
@@ -100,7 +83,7 @@ describe('switchWorkspace', () => {
     ['a 422', { status: 422, data: { message: 'Pick a workspace.' } }, 'RAW:Pick a workspace.'],
     ['no connection', { network: true }, 'errorNoInternet'],
   ])('on %s keeps the old workspace and reports the error', async (_case, reply, error) => {
-    const h = await signedIn();
+    const h = await signedInHarness();
     h.http.on('POST', '/auth/switch-workspace', reply);
 
     await h.store.getState().switchWorkspace('shop-2');
@@ -112,7 +95,7 @@ describe('switchWorkspace', () => {
   });
 
   it('clears an earlier error when it starts', async () => {
-    const h = await signedIn();
+    const h = await signedInHarness();
     h.store.setState({ error: 'Unable to switch workspace' });
     let seenError: string | null = 'unset';
     h.http.on('POST', '/auth/switch-workspace', () => {

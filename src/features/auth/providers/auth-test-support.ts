@@ -98,6 +98,21 @@ export async function restore(harness: Harness): Promise<void> {
   await done;
 }
 
+/**
+ * A store signed in from a stored session ("access-1" / "refresh-1"), with the requests, the app-cache clears
+ * and the device calls of the restore forgotten. `seed` adds stored values before the restore runs.
+ */
+export async function signedInHarness(seed?: (values: Map<string, string>) => void): Promise<Harness> {
+  const h = createHarness();
+  seedStoredSession(h.platform, 'access-1', 'refresh-1');
+  seed?.(h.platform.secureStorage.values);
+  await restore(h);
+  h.http.clearRequests();
+  h.clearAppCache.mockClear();
+  h.platform.calls.length = 0;
+  return h;
+}
+
 /** Lets every pending promise and zero-delay timer run. */
 export async function settle(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
