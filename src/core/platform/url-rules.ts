@@ -1,5 +1,6 @@
 // Which addresses the app hands to the browser or to other apps. Addresses come from the service, from scans and
 // from user input, so each one is parsed with the URL API and only the allowed schemes pass.
+import { convertAllEasternDigits } from '@/core/utils/string-extensions';
 
 /** Addresses the browser may open: http and https pages only. Returns the normalised address or null. */
 export function safeBrowserUrl(raw: string): string | null {
@@ -40,14 +41,6 @@ function parse(raw: string): URL | null {
   }
 }
 
-/** Arabic-Indic (U+0660..) and Eastern Arabic-Indic (U+06F0..) digits, which phone numbers typed in Arabic use. */
-const easternDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-function westernDigit(digit: string): string {
-  const code = digit.charCodeAt(0);
-  return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
-}
-
 function phoneLink(url: URL): string | null {
   let number: string;
   try {
@@ -56,7 +49,7 @@ function phoneLink(url: URL): string | null {
     return null;
   }
   // Parameters after ";" (such as ";ext=12") are not part of the number.
-  number = (number.split(';')[0] ?? '').replace(easternDigits, westernDigit).trim();
+  number = convertAllEasternDigits(number.split(';')[0] ?? '').trim();
   const digits = number.replace(/\D/g, '');
   if (!digits) return null;
   return `tel:${number.startsWith('+') ? '+' : ''}${digits}`;

@@ -7,6 +7,19 @@ export function convertEasternNumerals(text: string): string {
   return text.replace(ARABIC_INDIC_DIGITS, (digit) => String(digit.charCodeAt(0) - 0x0660));
 }
 
+const ALL_EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
+/**
+ * Arabic-Indic (U+0660..) and Extended Arabic-Indic (U+06F0..) digits as ASCII digits, for input that may be typed
+ * with either keyboard (phone links, cost fields). `convertEasternNumerals` converts the first set only.
+ */
+export function convertAllEasternDigits(text: string): string {
+  return text.replace(ALL_EASTERN_DIGITS, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+  });
+}
+
 // A kept trunk 0 after the calling code, before a mobile number. Only ASCII digits count.
 const KEPT_TRUNK_ZERO: readonly (readonly [RegExp, string])[] = [
   [/^\+200(1[0125][0-9]+)$/, '+20'],

@@ -4,6 +4,7 @@
 import { numberText } from '@/core/json/json-readers';
 import { newTicketsState, type TicketsState } from '@/features/tickets/providers/tickets-state';
 import type { TicketsActions } from '@/features/tickets/providers/tickets-store';
+import { convertAllEasternDigits } from '@/core/utils/string-extensions';
 
 /** The store's filters the sheet edits, in the order the working copy lists them. */
 const WORKING_FILTER_KEYS = [
@@ -161,7 +162,6 @@ export const COST_ERROR_TEXTS: Readonly<Record<CostError, { readonly en: string;
   },
 };
 
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
 /** An optional minus, then digits with an optional fraction after a point (or a point and digits). */
 const PLAIN_NUMBER = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
@@ -171,13 +171,7 @@ const PLAIN_NUMBER = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/;
  * Undefined for empty text (no bound), null for text that is not a number.
  */
 export function parseCostText(text: string): number | null | undefined {
-  const trimmed = text
-    .trim()
-    .replace(EASTERN_DIGITS, (digit) => {
-      const code = digit.charCodeAt(0);
-      return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
-    })
-    .replace(/\u066B/g, '.');
+  const trimmed = convertAllEasternDigits(text.trim()).replace(/\u066B/g, '.');
   if (trimmed === '') return undefined;
   if (!PLAIN_NUMBER.test(trimmed)) return null;
   const value = Number(trimmed);

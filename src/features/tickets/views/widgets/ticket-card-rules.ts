@@ -4,6 +4,7 @@
 import { numberText } from '@/core/json/json-readers';
 import type { DeviceInfo } from '@/features/tickets/models/ticket-parts';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
+import { convertAllEasternDigits } from '@/core/utils/string-extensions';
 
 export type FinancialBadgeKind =
   'handedOver' | 'awaitingPickup' | 'balanceDue' | 'fullyPaid' | 'pendingPricing';
@@ -92,15 +93,6 @@ export function deviceIconKindOf(type: string | null | undefined): DeviceIconKin
   return 'devices';
 }
 
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-function westernDigits(text: string): string {
-  return text.replace(EASTERN_DIGITS, (digit) => {
-    const code = digit.charCodeAt(0);
-    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
-  });
-}
-
 /**
  * The number of a phone as a dialable text: its digits, with a leading "+" when it has one. An extension
  * ("#31", ";ext=12", ", 5") is left off rather than dialled as part of the number, and anything else a
@@ -108,7 +100,7 @@ function westernDigits(text: string): string {
  * Null when there are no digits.
  */
 export function dialableNumber(phone: string): string | null {
-  const text = (westernDigits(phone).trim().split(/[#;,]/)[0] ?? '').trim();
+  const text = (convertAllEasternDigits(phone).trim().split(/[#;,]/)[0] ?? '').trim();
   const digits = text.replace(/\D/g, '');
   if (digits === '') return null;
   return (text.startsWith('+') ? '+' : '') + digits;
