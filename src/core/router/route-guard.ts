@@ -2,12 +2,18 @@
 // navigation and again whenever the session changes (see RouteGuard.tsx).
 
 import { hasPermission } from '@/core/models/user-model';
-import type { AuthState } from '@/features/auth/models/auth-state';
-import { authCodeOf, isAuthCallbackUrl } from '@/features/auth/services/deep-link-handler';
+import type { TenantModel } from '@/core/models/tenant-model';
+import type { UserModel } from '@/core/models/user-model';
 import { EntryPaths, HOME_PATH } from './app-routes';
+import { authCodeOf, isAuthCallbackUrl } from './auth-callback-url';
 
 /** What the guard reads of the session, at the moment it runs. */
-export type GuardSession = Pick<AuthState, 'isInitialising' | 'user' | 'tenant' | 'isLocked'>;
+export interface GuardSession {
+  readonly isInitialising: boolean;
+  readonly user: UserModel | null;
+  readonly tenant: TenantModel | null;
+  readonly isLocked: boolean;
+}
 
 /**
  * A navigation target: an in-app location ("/tickets?status=open", or its parts) or a full address that

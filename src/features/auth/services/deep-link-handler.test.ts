@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '@/core/platform/fake-platform';
-import { authCodeOf, DeepLinkHandler } from './deep-link-handler';
+import { authCodeOf } from '@/core/router/auth-callback-url';
+import { DeepLinkHandler } from './deep-link-handler';
 
 const WEB_APP = 'https://app.orvik.test';
 
