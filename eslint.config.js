@@ -26,4 +26,55 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // core/ is what every feature shares: it imports no feature and not the composition root.
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/features/*', '@/app/*', '**/features/*', '**/app/*'],
+              message: 'core/ imports no feature and not the composition root (src/app).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Features never import the composition root; their tests may use its test harness.
+    files: ['src/features/**/*.{ts,tsx}', 'src/l10n/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/app/*', '**/app/*'],
+              message: 'Only src/app (the composition root) assembles features; features do not import it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@|\.+)/app/(?!testing/)',
+              message: 'Feature tests may use the shell harness of src/app/testing only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,9 +1,9 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { Route } from 'react-router-dom';
-import { RoutingFailurePage } from '@/core/router/RoutingFailurePage';
-import { shellRoutes } from '@/core/router/route-table';
-import { ShellPage } from '@/core/router/ShellPage';
-import { MainLayoutScreen } from '@/features/dashboard/views/MainLayoutScreen';
+import { RoutingFailurePage } from '@/app/routes/RoutingFailurePage';
+import { shellRoutes } from '@/app/routes/route-table';
+import { ShellPage } from '@/app/routes/ShellPage';
+import { MainLayoutScreen } from '@/features/shell/views/MainLayoutScreen';
 
 /**
  * The signed-in frame: the ten tab branches, each with its own stack, and every other screen pushed above

@@ -13,7 +13,7 @@ import {
   type FormResult,
 } from './form-page';
 import { formSheetEnter, formSheetLeave } from './form-sheet-animations';
-import type { AppRoute } from './route-table';
+import type { AppRoute } from './route-types';
 
 /**
  * The centred sheet in which a form opens on a tablet, over the dimmed current screen (which stays as it was).

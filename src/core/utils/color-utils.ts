@@ -50,4 +50,10 @@ export function toCss(color: AppColor): string {
   return `rgba(${color.r}, ${color.g}, ${color.b}, ${alpha})`;
 }
 
+/** A colour (a word or hex code, as `parseHexColor` reads it) at the given opacity, as a CSS value. */
+export function withAlpha(color: string, opacity: number): string {
+  const { r, g, b } = parseHexColor(color);
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
 export const ColorUtils = { parseHexColor, toCss } as const;

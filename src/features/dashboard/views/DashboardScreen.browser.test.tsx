@@ -17,7 +17,7 @@ import {
   shellHistory,
   signInAs,
   userWith,
-} from '@/features/dashboard/testing/shell-harness';
+} from '@/app/testing/shell-harness';
 
 let http: FakeHttp;
 

@@ -24,7 +24,7 @@ import { AlertCard, MetricCard, WideLinkCard } from './widgets/DashboardCards';
 import { CaughtUpNotice, DashboardRefresher, NeedsAttentionHeading } from './widgets/DashboardSections';
 import { DashboardErrorView } from './widgets/DashboardErrorView';
 import { DashboardSkeleton } from './widgets/DashboardSkeleton';
-import { DrawerMenuButton } from './widgets/DrawerMenuButton';
+import { DrawerMenuButton } from '@/core/widgets/DrawerMenuButton';
 import { ShopPipelineWidget } from './widgets/ShopPipeline';
 import { TabletDashboardView } from './widgets/TabletDashboardView';
 import { TriageTicketTile } from './widgets/TriageTicketTile';

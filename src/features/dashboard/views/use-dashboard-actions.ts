@@ -13,7 +13,7 @@ import {
   openTicketsUnfiltered,
   type DashboardFilterKey,
 } from '@/features/dashboard/providers/dashboard-shortcuts';
-import { useMainLayout } from '@/features/dashboard/providers/navigation-shell';
+import { useMainLayout } from '@/core/router/navigation-shell';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 
 const TICKETS_BRANCH = 1;

@@ -22,7 +22,7 @@ import {
   signInAs,
   userWith,
   visibleStandInTitle,
-} from '@/features/dashboard/testing/shell-harness';
+} from '@/app/testing/shell-harness';
 
 let http: FakeHttp;
 let platform: FakePlatform;

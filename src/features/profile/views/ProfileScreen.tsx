@@ -27,9 +27,9 @@ import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { authStore, useAuth } from '@/features/auth/providers/auth-store';
 import { biometricStore, useBiometricEnabled } from '@/features/auth/providers/biometric-store';
-import { accountFacts } from '@/features/dashboard/models/shell-header';
-import { useMainLayout } from '@/features/dashboard/providers/navigation-shell';
-import { usePackageInfo } from '@/features/dashboard/providers/package-info';
+import { accountFacts } from '@/features/shell/models/shell-header';
+import { useMainLayout } from '@/core/router/navigation-shell';
+import { usePackageInfo } from '@/features/shell/providers/package-info';
 import { WorkspaceSwitcherSheet } from './widgets/WorkspaceSwitcherSheet';
 import './ProfileScreen.css';
 

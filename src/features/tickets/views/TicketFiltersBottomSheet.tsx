@@ -56,7 +56,8 @@ import {
   type StatusGroupKey,
   type WorkingFilters,
 } from './ticket-filters-model';
-import { TicketColors, tint } from './widgets/ticket-colors';
+import { TicketColors } from './widgets/ticket-colors';
+import { withAlpha } from '@/core/utils/color-utils';
 import './ticket-filters-sheet.css';
 
 const GROUP_ICONS: Readonly<Record<StatusGroupKey, string>> = {
@@ -131,7 +132,7 @@ function ToggleTile({
   return (
     <div
       className={value ? 'tf-toggle tf-toggle-on' : 'tf-toggle'}
-      style={value ? { borderColor: tint(accent, 0.5), background: tint(accent, 0.08) } : undefined}
+      style={value ? { borderColor: withAlpha(accent, 0.5), background: withAlpha(accent, 0.08) } : undefined}
       onClick={() => onChange(!value)}
     >
       <IonIcon icon={icon} aria-hidden="true" style={{ color: value ? accent : TicketColors.grey }} />

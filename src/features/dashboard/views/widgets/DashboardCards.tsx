@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { FitText } from './FitText';
-import { withAlpha } from './colors';
+import { withAlpha } from '@/core/utils/color-utils';
 
 export const BRAND = '#6236FF';
 export const RED = '#FF4B4B';

@@ -13,7 +13,7 @@ import {
   type DashboardActions,
 } from '@/features/dashboard/views/use-dashboard-actions';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
-import { withAlpha } from './colors';
+import { withAlpha } from '@/core/utils/color-utils';
 import { useDashboardCards } from '@/features/dashboard/views/use-dashboard-cards';
 import { AMBER } from './DashboardCards';
 import { CaughtUpNotice, DashboardRefresher, NeedsAttentionHeading } from './DashboardSections';

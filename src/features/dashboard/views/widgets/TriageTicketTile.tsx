@@ -3,7 +3,7 @@ import { tvOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { ColorUtils } from '@/core/utils/color-utils';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
-import { withAlpha } from './colors';
+import { withAlpha } from '@/core/utils/color-utils';
 
 export interface TriageTicketTileProps {
   readonly ticket: TicketModel;

@@ -14,7 +14,8 @@ import { useShallow } from 'zustand/react/shallow';
 import { useTr } from '@/core/localization/pick-text';
 import { hasActiveFilters, type TicketsState } from '@/features/tickets/providers/tickets-state';
 import { ticketsStore, useTickets } from '@/features/tickets/providers/tickets-store';
-import { TicketColors, tint } from './ticket-colors';
+import { TicketColors } from './ticket-colors';
+import { withAlpha } from '@/core/utils/color-utils';
 import './quick-filter-chips.css';
 
 interface QuickChip {
@@ -141,7 +142,7 @@ export function QuickFilterChips({ onMore }: QuickFilterChipsProps) {
                 style={
                   isSelected
                     ? { background: '#FFFFFF', color: chip.count.tint }
-                    : { background: tint(chip.count.tint, 0.15), color: chip.count.tint }
+                    : { background: withAlpha(chip.count.tint, 0.15), color: chip.count.tint }
                 }
               >
                 {count}

@@ -20,9 +20,10 @@ import { parseHexColor } from '@/core/utils/color-utils';
 import { asLtr } from '@/core/utils/string-extensions';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { useHasMultipleBranches } from '@/features/tickets/views/branch-source';
-import { usePermission } from '@/features/tickets/views/use-permission';
+import { usePermission } from '@/features/auth/providers/use-permission';
 import { DEVICE_ICONS } from './device-icons';
-import { TicketColors, tint } from './ticket-colors';
+import { TicketColors } from './ticket-colors';
+import { withAlpha } from '@/core/utils/color-utils';
 import {
   deviceIconKindOf,
   deviceLabelOf,
@@ -108,7 +109,7 @@ function FinancialBadgeView({ badge }: { readonly badge: FinancialBadge | null }
       className="tc-badge"
       data-testid="ticket-financial-badge"
       data-kind={badge.kind}
-      style={{ color, background: tint(color, 0.12) }}
+      style={{ color, background: withAlpha(color, 0.12) }}
     >
       <IonIcon icon={icon} aria-hidden="true" />
       <span className="tc-badge-text">{text}</span>
@@ -171,7 +172,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
           className="tc-service"
           style={{
             color: isHomeService ? TicketColors.purple : TicketColors.primary,
-            background: tint(isHomeService ? TicketColors.purple : TicketColors.primary, 0.1),
+            background: withAlpha(isHomeService ? TicketColors.purple : TicketColors.primary, 0.1),
           }}
         >
           <IonIcon icon={isHomeService ? homeOutline : storefrontOutline} aria-hidden="true" />
@@ -249,7 +250,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
         <div className="tc-start">
           <span
             className="tc-status"
-            style={{ color: statusCss, background: tint(ticket.statusColor, 0.12) }}
+            style={{ color: statusCss, background: withAlpha(ticket.statusColor, 0.12) }}
           >
             <span className="tc-status-dot" style={{ background: statusCss }} />
             <span className="tc-status-text">{ticket.statusTranslated}</span>

@@ -7,7 +7,8 @@ import { appLogger } from '@/core/utils/app-logger';
 import { asLtr } from '@/core/utils/string-extensions';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
-import { TicketColors, tint } from './ticket-colors';
+import { TicketColors } from './ticket-colors';
+import { withAlpha } from '@/core/utils/color-utils';
 import { whatsAppChatLinkOf } from './ticket-card-rules';
 
 async function openChat(phone: string): Promise<void> {
@@ -37,7 +38,7 @@ function WhatsAppChatSheet({
             display: 'flex',
             padding: 8,
             borderRadius: 12,
-            background: tint(TicketColors.whatsApp, 0.12),
+            background: withAlpha(TicketColors.whatsApp, 0.12),
           }}
         >
           <IonIcon

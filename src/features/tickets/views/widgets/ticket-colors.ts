@@ -1,6 +1,4 @@
-// Colours the ticket list views share, and the tint helper for chips and badges.
-
-import { parseHexColor } from '@/core/utils/color-utils';
+// Colours the ticket list views share.
 
 export const TicketColors = {
   primary: '#6236FF',
@@ -19,9 +17,3 @@ export const TicketColors = {
   border: '#E5E7EB',
   whatsApp: '#25D366',
 } as const;
-
-/** A colour code at the given opacity, as CSS. */
-export function tint(color: string, opacity: number): string {
-  const { r, g, b } = parseHexColor(color);
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
-}

@@ -11,7 +11,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import { useL10n } from '@/core/localization/localizations-context';
 import { pickText } from '@/core/localization/pick-text';
-import { useGuardSession } from '@/core/router/use-guard-session';
+import { useGuardSession } from '@/features/auth/providers/use-guard-session';
 import type { PackageInfo } from '@/core/platform/types';
 import {
   branchLabel,
@@ -19,7 +19,7 @@ import {
   roleLabel,
   shopLogoUrl,
   shopName,
-} from '@/features/dashboard/models/shell-header';
+} from '@/features/shell/models/shell-header';
 import {
   drawerMenu,
   showsNewTicket,
@@ -27,8 +27,8 @@ import {
   type MenuTarget,
   type ShellPosition,
   type ShownEntry,
-} from '@/features/dashboard/models/shell-menu';
-import { withAlpha } from './colors';
+} from '@/features/shell/models/shell-menu';
+import { withAlpha } from '@/core/utils/color-utils';
 import { ACCENT, DANGER, ENTRY_LOOKS } from './menu-looks';
 import { ShopLogo } from './ShopLogo';
 

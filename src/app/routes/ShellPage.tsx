@@ -1,11 +1,11 @@
 import { IonPage, useIonRouter } from '@ionic/react';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { generatePath, useLocation, useNavigate, useNavigationType, useParams } from 'react-router-dom';
-import { readNavigationState } from './app-navigator';
-import { FormPageContext, settleFormResult, type FormPageControls } from './form-page';
-import { resolveRedirect } from './route-guard';
-import { formOf, type AppRoute } from './route-table';
-import { useGuardSession } from './use-guard-session';
+import { readNavigationState } from '@/core/router/app-navigator';
+import { FormPageContext, settleFormResult, type FormPageControls } from '@/core/router/form-page';
+import { resolveRedirect } from '@/core/router/route-guard';
+import { formOf, type AppRoute } from '@/core/router/route-types';
+import { useGuardSession } from '@/features/auth/providers/use-guard-session';
 
 /** The path of a route for its parameters; a pattern that cannot be filled gives null. */
 function ownPath(route: AppRoute, params: Readonly<Record<string, string | undefined>>): string | null {

@@ -2,8 +2,9 @@ import { IonMenu, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useLocation } from 'react-router-dom';
 import { appNavigator } from '@/core/router/app-navigator';
-import { tabBranches } from '@/core/router/route-table';
-import { useGuardSession } from '@/core/router/use-guard-session';
+import { TAB_BRANCHES } from '@/core/router/tab-branches';
+import { useAfterFirstFrame } from '@/core/widgets/use-after-first-frame';
+import { useGuardSession } from '@/features/auth/providers/use-guard-session';
 import { appLogger } from '@/core/utils/app-logger';
 import { useIsTablet, useWindowSize } from '@/core/widgets/window-size';
 import { authStore } from '@/features/auth/providers/auth-store';
@@ -12,19 +13,18 @@ import {
   NEW_TICKET_PATH,
   QUICK_SCAN_PATH,
   type MenuTarget,
-} from '@/features/dashboard/models/shell-menu';
+} from '@/features/shell/models/shell-menu';
 import {
   MainLayoutContext,
-  useAfterFirstFrame,
   useTabNavigationShell,
   type MainLayoutControls,
-} from '@/features/dashboard/providers/navigation-shell';
-import { usePackageInfo } from '@/features/dashboard/providers/package-info';
+} from '@/core/router/navigation-shell';
+import { usePackageInfo } from '@/features/shell/providers/package-info';
 import {
   preloadDeviceCatalog,
   startUpdateCheck,
   useShopSettingsLogoUrl,
-} from '@/features/dashboard/providers/shell-background';
+} from '@/features/shell/providers/shell-background';
 import { BottomNavBar } from './widgets/BottomNavBar';
 import { LogoutConfirmDialog } from './widgets/LogoutConfirmDialog';
 import { PhoneDrawer } from './widgets/PhoneDrawer';
@@ -179,8 +179,8 @@ export function MainLayoutScreen({ outlet }: MainLayoutScreenProps) {
             {outlet}
             {/* Ionic's record of each tab's stack; the visible bars are drawn below. */}
             <IonTabBar slot="bottom" className="shell-tab-records" aria-hidden="true">
-              {tabBranches.map((branch) => (
-                <IonTabButton key={branch.label} tab={branch.label} href={branch.root.path} />
+              {TAB_BRANCHES.map((branch) => (
+                <IonTabButton key={branch.label} tab={branch.label} href={branch.path} />
               ))}
             </IonTabBar>
             {showBottomBar ? (

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formOf, matchShellRoute, shellRoutes, tabBranches } from './route-table';
+import { formOf } from '@/core/router/route-types';
+import { matchShellRoute, shellRoutes, tabBranches } from './route-table';
 
 describe('route table', () => {
   it.each([

@@ -19,7 +19,7 @@ import {
   ticketOutline,
   walletOutline,
 } from 'ionicons/icons';
-import type { MenuEntryId } from '@/features/dashboard/models/shell-menu';
+import type { MenuEntryId } from '@/features/shell/models/shell-menu';
 
 export interface EntryLook {
   readonly icon: string;

@@ -3,41 +3,14 @@
 
 import { lazy, type ReactElement } from 'react';
 import { matchRoutes } from 'react-router-dom';
-import { EntryPaths } from './app-routes';
+import { EntryPaths } from '@/core/router/app-routes';
+import type { AppRoute, RouteElementProps, TextPair } from '@/core/router/route-types';
+import { TAB_BRANCHES, type TabBranchInfo } from '@/core/router/tab-branches';
 
 const PlaceholderScreen = lazy(() => import('@/features/placeholders/PlaceholderScreen'));
 const TicketsListScreen = lazy(() => import('@/features/tickets/views/TicketsListScreen'));
 const DashboardScreen = lazy(() => import('@/features/dashboard/views/DashboardScreen'));
 const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
-
-export interface TextPair {
-  readonly en: string;
-  readonly ar: string;
-}
-
-export interface RouteElementProps {
-  /** The object handed over with the navigation, if any. */
-  readonly extra: unknown;
-}
-
-export interface AppRoute {
-  /** The path pattern (":id" parameters; "create" comes before ":id" under one parent). */
-  readonly path: string;
-  readonly title: TextPair;
-  /** Builds the screen. */
-  readonly element: (props: RouteElementProps) => ReactElement;
-  /**
-   * A form page: returns a yes/no result to the screen that opened it and opens as a centred sheet on tablets.
-   * `transitionInMs` is the sheet's opening time; a function decides per extra (null: a plain page).
-   */
-  readonly form?:
-    { readonly transitionInMs: number } | ((extra: unknown) => { readonly transitionInMs: number } | null);
-}
-
-/** The screen name reported to analytics for a route: its path pattern, which carries no ids. */
-export function screenNameOf(route: Pick<AppRoute, 'path'>): string {
-  return route.path;
-}
 
 function placeholder(
   title: TextPair,
@@ -132,60 +105,42 @@ export const topLevelRoutes: readonly AppRoute[] = [
   page('/work-orders/:id', 'Work order', 'أمر العمل'),
 ];
 
-export interface TabBranch {
-  readonly index: number;
-  /** The navigator label of the branch. */
-  readonly label: string;
+export interface TabBranch extends TabBranchInfo {
   readonly root: AppRoute;
   /** Sub-routes, with full paths, in matching order. */
   readonly children: readonly AppRoute[];
-  /** The tab bar's icon name (ionicons). */
-  readonly icon: string;
 }
 
-function tab(
-  index: number,
-  label: string,
-  root: AppRoute,
-  icon: string,
-  children: AppRoute[] = [],
-): TabBranch {
-  return { index, label, root, icon, children };
+function tab(index: number, root: AppRoute, children: AppRoute[] = []): TabBranch {
+  const info = TAB_BRANCHES[index];
+  if (info === undefined || info.path !== root.path)
+    throw new Error(`No tab branch ${index} at ${root.path}`);
+  return { ...info, root, children };
 }
 
 /** The ten branches of the tab shell; each keeps its own navigation stack. */
 export const tabBranches: readonly TabBranch[] = [
-  tab(0, 'shellDashboard', dashboard(), 'home'),
-  tab(
-    1,
-    'shellTickets',
-    { ...page('/tickets', 'Tickets', 'التذاكر', null), element: () => <TicketsListScreen /> },
-    'tickets',
-    [
-      formPage('/tickets/create', 'New work order', 'أمر عمل جديد', 300),
-      page('/tickets/:id', 'Ticket', 'تفاصيل التذكرة', '/tickets'),
-    ],
-  ),
-  tab(2, 'shellInventory', page('/inventory', 'Inventory', 'المخزون', null), 'inventory', [
+  tab(0, dashboard()),
+  tab(1, { ...page('/tickets', 'Tickets', 'التذاكر', null), element: () => <TicketsListScreen /> }, [
+    formPage('/tickets/create', 'New work order', 'أمر عمل جديد', 300),
+    page('/tickets/:id', 'Ticket', 'تفاصيل التذكرة', '/tickets'),
+  ]),
+  tab(2, page('/inventory', 'Inventory', 'المخزون', null), [
     formPage('/inventory/create', 'New item', 'صنف جديد'),
     page('/inventory/:id', 'Item', 'تفاصيل الصنف', '/inventory'),
     formPage('/inventory/:id/edit', 'Edit item', 'تعديل الصنف'),
   ]),
-  tab(3, 'shellKnowledgeBase', knowledgeBase, 'knowledge'),
-  tab(4, 'shellCustomers', page('/customers', 'Customers', 'العملاء', null), 'customers', [
+  tab(3, knowledgeBase),
+  tab(4, page('/customers', 'Customers', 'العملاء', null), [
     page('/customers/:id', 'Customer', 'تفاصيل العميل', '/customers'),
   ]),
-  tab(5, 'shellWhatsApp', page('/whatsapp', 'WhatsApp', 'واتساب', null), 'whatsapp'),
-  tab(6, 'shellReports', page('/reports', 'Reports', 'التقارير', null), 'reports'),
-  tab(7, 'shellExpenses', page('/expenses', 'Expenses', 'المصروفات', null), 'expenses'),
-  tab(8, 'shellPayslips', page('/payslips', 'Payslips', 'كشوف الرواتب', null), 'payslips'),
-  tab(
-    9,
-    'shellProfile',
-    { ...page('/profile', 'Profile', 'الملف الشخصي', null), element: () => <ProfileScreen /> },
-    'profile',
-    [page('/profile/printer-settings', 'Printer settings', 'إعدادات الطابعة', '/profile')],
-  ),
+  tab(5, page('/whatsapp', 'WhatsApp', 'واتساب', null)),
+  tab(6, page('/reports', 'Reports', 'التقارير', null)),
+  tab(7, page('/expenses', 'Expenses', 'المصروفات', null)),
+  tab(8, page('/payslips', 'Payslips', 'كشوف الرواتب', null)),
+  tab(9, { ...page('/profile', 'Profile', 'الملف الشخصي', null), element: () => <ProfileScreen /> }, [
+    page('/profile/printer-settings', 'Printer settings', 'إعدادات الطابعة', '/profile'),
+  ]),
 ];
 
 /** Every route inside the tab shell's outlet, in matching order: the top-level screens, then the branches. */
@@ -193,12 +148,6 @@ export const shellRoutes: readonly AppRoute[] = [
   ...topLevelRoutes,
   ...tabBranches.flatMap((branch) => [...branch.children, branch.root]),
 ];
-
-/** The form settings of a route for an extra, or null when it opens as a plain page. */
-export function formOf(route: AppRoute, extra: unknown): { readonly transitionInMs: number } | null {
-  if (route.form === undefined) return null;
-  return typeof route.form === 'function' ? route.form(extra) : route.form;
-}
 
 const shellRouteObjects = shellRoutes.map((route) => ({ path: route.path, route }));
 

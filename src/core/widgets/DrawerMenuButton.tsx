@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useTr } from '@/core/localization/pick-text';
-import { useMainLayout } from '@/features/dashboard/providers/navigation-shell';
+import { useMainLayout } from '@/core/router/navigation-shell';
 
 export interface DrawerMenuButtonProps {
   readonly className?: string;

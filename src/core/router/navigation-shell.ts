@@ -3,18 +3,9 @@
 // branch to show.
 
 import { NavContext } from '@ionic/react';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { tabBranches } from '@/core/router/route-table';
+import { branchIndexOf, TAB_BRANCHES } from './tab-branches';
 
 export interface GoBranchOptions {
   /** Back to the branch's root location instead of its stack as it was left. */
@@ -25,17 +16,6 @@ export interface NavigationShell {
   /** The current branch (0 to 9); a screen pushed above the shell keeps the branch it was opened from. */
   readonly currentIndex: number;
   goBranch(index: number, options?: GoBranchOptions): void;
-}
-
-/** The branch whose root location holds `pathname` ("/" only for itself), or null for screens outside them. */
-export function branchIndexOf(pathname: string): number | null {
-  for (const branch of tabBranches) {
-    const root = branch.root.path;
-    if (root === '/' ? pathname === '/' : pathname === root || pathname.startsWith(`${root}/`)) {
-      return branch.index;
-    }
-  }
-  return null;
 }
 
 /** The shell's tab navigation, for the shell itself; screens read it through `useMainLayout`. */
@@ -58,9 +38,9 @@ export function useTabNavigationShell(): NavigationShell {
 
   const goBranch = useCallback(
     (index: number, options: GoBranchOptions = {}) => {
-      const branch = tabBranches[index];
+      const branch = TAB_BRANCHES[index];
       if (!branch) return;
-      const root = branch.root.path;
+      const root = branch.path;
       const { matched: shown, here: at } = position.current;
       if (options.initialLocation) {
         if (shown !== index) nav.changeTab(branch.label, root);
@@ -95,27 +75,4 @@ export const MainLayoutContext = createContext<MainLayoutControls>(OUTSIDE_SHELL
 /** The shell around a tab screen: its drawer and its branches. Outside the shell every action does nothing. */
 export function useMainLayout(): MainLayoutControls {
   return useContext(MainLayoutContext);
-}
-
-/** A function of stable identity that always calls the latest `callback`. */
-export function useStableCallback<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
-  const ref = useRef(callback);
-  useLayoutEffect(() => {
-    ref.current = callback;
-  });
-  return useCallback((...args: A) => ref.current(...args), []);
-}
-
-/** Calls `effect` once after the first frame of the view, and never again for its lifetime. */
-export function useAfterFirstFrame(effect: () => void): void {
-  const done = useRef(false);
-  const run = useStableCallback(effect);
-  useEffect(() => {
-    if (done.current) return;
-    const frame = requestAnimationFrame(() => {
-      done.current = true;
-      run();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [run]);
 }

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { authStore } from '@/features/auth/providers/auth-store';
-import { routingFailureRedirect, signInCallbackCode } from './route-guard';
+import { routingFailureRedirect, signInCallbackCode } from '@/core/router/route-guard';
 
 /**
  * What a location that matches no route shows: nothing, while it moves on. A sign-in callback hands its code to

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { useL10n } from '@/core/localization/localizations-context';
 import { pickText } from '@/core/localization/pick-text';
-import { tabBranches } from '@/core/router/route-table';
-import type { ShownEntry } from '@/features/dashboard/models/shell-menu';
+import { TAB_BRANCHES } from '@/core/router/tab-branches';
+import type { ShownEntry } from '@/features/shell/models/shell-menu';
 import { ENTRY_LOOKS } from './menu-looks';
 
 export interface BottomNavBarProps {
@@ -27,7 +27,7 @@ export function BottomNavBar({ destinations, onNavigate, slot }: BottomNavBarPro
             type="button"
             className={`shell-bottom-item${active ? ' is-selected' : ''}`}
             aria-current={active ? 'page' : undefined}
-            data-testid={`tab-${tabBranches[index]?.label ?? entry.id}`}
+            data-testid={`tab-${TAB_BRANCHES[index]?.label ?? entry.id}`}
             onClick={() => onNavigate(index)}
           >
             <span className="shell-bottom-indicator">

@@ -14,13 +14,13 @@ import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider
 import { parseTenant, type TenantModel } from '@/core/models/tenant-model';
 import { parseUser, type UserModel } from '@/core/models/user-model';
 import { appNavigator } from '@/core/router/app-navigator';
-import { tabBranches, topLevelRoutes } from '@/core/router/route-table';
+import { tabBranches, topLevelRoutes } from '@/app/routes/route-table';
 import { UpdateService } from '@/core/services/update-service';
 import { AdaptiveSheetHost } from '@/core/widgets/AdaptiveSheetHost';
 import { signedOutAuthState } from '@/features/auth/models/auth-state';
 import { authStore, type AuthStoreState } from '@/features/auth/providers/auth-store';
 import DashboardScreen from '@/features/dashboard/views/DashboardScreen';
-import { MainLayoutScreen } from '@/features/dashboard/views/MainLayoutScreen';
+import { MainLayoutScreen } from '@/features/shell/views/MainLayoutScreen';
 import ProfileScreen from '@/features/profile/views/ProfileScreen';
 
 export const SHOP: TenantModel = parseTenant({ id: 'shop-1', name: 'Fix Point' });

@@ -4,7 +4,7 @@
 
 import { hasPermission } from '@/core/models/user-model';
 import { resolveRedirect, type GuardSession } from '@/core/router/route-guard';
-import { tabBranches } from '@/core/router/route-table';
+import { branchRootPath } from '@/core/router/tab-branches';
 
 /** Where an entry leads: a tab branch (its stack as it was left), a location pushed above the shell, or sign-out. */
 export type MenuTarget =
@@ -136,11 +136,6 @@ export const MENU_ENTRIES: Readonly<Record<MenuEntryId, MenuEntry>> = {
   profile: { id: 'profile', en: 'Profile', ar: 'الملف الشخصي', anyOf: null, target: branch(9) },
   logout: { id: 'logout', en: 'Logout', ar: 'تسجيل الخروج', anyOf: null, target: { kind: 'logout' } },
 };
-
-/** The root location of a tab branch. */
-export function branchRootPath(index: number): string {
-  return tabBranches[index]?.root.path ?? '/';
-}
 
 /** The location an entry opens, or null for sign-out. */
 export function targetPath(target: MenuTarget): string | null {

@@ -2,15 +2,15 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward, hardwareChipOutline } from 'ionicons/icons';
 import { useL10n } from '@/core/localization/localizations-context';
 import { pickText } from '@/core/localization/pick-text';
-import { useGuardSession } from '@/core/router/use-guard-session';
-import { accountFacts } from '@/features/dashboard/models/shell-header';
+import { useGuardSession } from '@/features/auth/providers/use-guard-session';
+import { accountFacts } from '@/features/shell/models/shell-header';
 import {
   sidebarMenu,
   type MenuTarget,
   type ShellPosition,
   type ShownEntry,
-} from '@/features/dashboard/models/shell-menu';
-import { tabBranches } from '@/core/router/route-table';
+} from '@/features/shell/models/shell-menu';
+import { TAB_BRANCHES } from '@/core/router/tab-branches';
 import { ENTRY_LOOKS, NEUTRAL } from './menu-looks';
 
 export const SIDEBAR_EXPANDED_WIDTH = 240;
@@ -95,7 +95,7 @@ export function TabletSidebar({
   };
   const testIdOf = ({ entry }: ShownEntry) =>
     entry.target.kind === 'branch' && entry.target.index <= 3
-      ? `tab-${tabBranches[entry.target.index]?.label ?? entry.id}`
+      ? `tab-${TAB_BRANCHES[entry.target.index]?.label ?? entry.id}`
       : `sidebar-${entry.id}`;
   const entryView = (shown: ShownEntry, core: boolean) => {
     const props: SidebarEntryProps = {

@@ -1,6 +1,6 @@
 import { useShallow } from 'zustand/react/shallow';
 import { useAuth } from '@/features/auth/providers/auth-store';
-import type { GuardSession } from './route-guard';
+import type { GuardSession } from '@/core/router/route-guard';
 
 /** The session fields the guard reads; the caller re-renders when any of them changes. */
 export function useGuardSession(): GuardSession {
