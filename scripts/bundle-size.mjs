@@ -49,7 +49,7 @@ async function buildApp() {
 
 const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml' };
 
-async function measure(dir, path = '/') {
+async function measure(dir, path = '/', firstFrame = null) {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     let file = join(dir, decodeURIComponent(url.pathname));
@@ -66,30 +66,46 @@ async function measure(dir, path = '/') {
   });
   const page = await browser.newPage();
   const sizes = { js: 0, css: 0 };
+  const ahead = { js: 0, css: 0 };
   const files = [];
+  const aheadFiles = [];
+  // Requests sent once the first screen is drawn are the screens fetched ahead, not the first screen's own.
+  let drawn = false;
+  page.on('request', (request) => {
+    if (drawn) request.__ahead = true;
+  });
   page.on('response', async (response) => {
     const url = new URL(response.url());
     const ext = extname(url.pathname);
     if (ext !== '.js' && ext !== '.css') return;
     const body = await response.body().catch(() => Buffer.alloc(0));
     const gz = gzipSync(body).length;
-    sizes[ext.slice(1)] += gz;
-    files.push(`${url.pathname} ${(gz / 1024).toFixed(1)} kB`);
+    const later = response.request().__ahead === true;
+    (later ? ahead : sizes)[ext.slice(1)] += gz;
+    (later ? aheadFiles : files).push(`${url.pathname} ${(gz / 1024).toFixed(1)} kB`);
   });
   await page.goto(`http://localhost:${port}${path}`);
+  if (firstFrame !== null) {
+    await page.locator(firstFrame).waitFor({ state: 'visible' });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    drawn = true;
+  }
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
   await browser.close();
   server.close();
-  return { sizes, files };
+  return { sizes, files, ahead, aheadFiles };
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const appDist = await buildApp();
-const app = await measure(appDist);
+const app = await measure(appDist, '/', '[data-testid="splash-screen"]');
 const bare = await measure(await buildBare());
 console.log('First screen of the app:');
 for (const f of app.files) console.log(`  ${f}`);
 console.log(`  JS ${kb(app.sizes.js)}, CSS ${kb(app.sizes.css)} (gzipped)`);
+console.log('Fetched ahead while the splash holds (the screens after it):');
+for (const f of app.aheadFiles) console.log(`  ${f}`);
+console.log(`  JS ${kb(app.ahead.js)}, CSS ${kb(app.ahead.css)} (gzipped)`);
 console.log('Bare Ionic React page:');
 console.log(`  JS ${kb(bare.sizes.js)}, CSS ${kb(bare.sizes.css)} (gzipped)`);

@@ -13,6 +13,7 @@ import { parseUser } from '@/core/models/user-model';
 import { createFakePlatform, type FakePlatform } from '@/core/platform/fake-platform';
 import { setPlatform } from '@/core/platform/registry';
 import { appNavigator } from '@/core/router/app-navigator';
+import { ROUTER_FUTURE } from '@/core/router/router-future';
 import { formSheetStore } from '@/core/router/form-page';
 import { setUpdateService, UpdateService, type UpdateServiceDeps } from '@/core/services/update-service';
 import { signedOutAuthState } from '@/features/auth/models/auth-state';
@@ -84,7 +85,7 @@ function show(initial: string, locale = 'en') {
     <QueryClientProvider client={client}>
       <LocalizationsProvider locale={locale}>
         <IonApp>
-          <IonReactMemoryRouter initialEntries={[initial]}>
+          <IonReactMemoryRouter initialEntries={[initial]} future={ROUTER_FUTURE}>
             <RouterRoot />
             <Probe />
           </IonReactMemoryRouter>
@@ -182,17 +183,22 @@ describe('the guard in the running router', () => {
 });
 
 describe('the tab shell', () => {
-  it('keeps each tab’s stack when switching tabs', async () => {
+  it('keeps each tab as it was left when switching tabs', async () => {
     signedInWith(['*']);
     const screen = await show('/tickets');
-    await expect.poll(visibleTitle).toBe('Tickets');
-    void appNavigator.push('/tickets/42');
-    await expect.poll(visibleTitle).toBe('Ticket');
+    await expect.element(screen.getByTestId('tickets-list-screen')).toBeVisible();
+    const ticketsPage = document.querySelector('[data-testid="tickets-list-screen"]');
     await screen.getByTestId('tab-shellInventory').click();
     await expect.poll(visibleTitle).toBe('Inventory');
+    void appNavigator.push('/inventory/7');
+    await expect.poll(visibleTitle).toBe('Item');
+    history.back();
+    await expect.poll(visibleTitle).toBe('Inventory');
     await screen.getByTestId('tab-shellTickets').click();
-    await expect.poll(visibleTitle).toBe('Ticket');
-    expect(history.location.pathname).toBe('/tickets/42');
+    await expect.poll(() => history.location.pathname).toBe('/tickets');
+    await expect.element(screen.getByTestId('tickets-list-screen')).toBeVisible();
+    // The same page, not a new one: the tab kept its state.
+    expect(document.querySelector('[data-testid="tickets-list-screen"]')).toBe(ticketsPage);
   });
 
   it('reports screen views by route pattern, without ids', async () => {
@@ -245,5 +251,137 @@ describe('form pages', () => {
     await expect(appNavigator.push('/inventory/create')).resolves.toBeUndefined();
     expect(formSheetStore.getState().sheet).toBeNull();
     expect(history.location.pathname).toBe('/inventory');
+  });
+});
+
+describe('after a location that matches no route', () => {
+  it('goes to the dashboard once; the next tab tap and push land where asked', async () => {
+    signedInWith(['*']);
+    const screen = await show('/no/such/place');
+    await expect.poll(() => history.location.pathname).toBe('/');
+    await screen.getByTestId('tab-shellTickets').click();
+    await expect.poll(visibleTitle).toBe('Tickets');
+    void appNavigator.push('/tickets/42');
+    await expect.poll(visibleTitle).toBe('Ticket');
+    // Nothing sends the user back to the dashboard afterwards.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(history.location.pathname).toBe('/tickets/42');
+    history.push('/inventory');
+    await expect.poll(visibleTitle).toBe('Inventory');
+    expect(history.location.pathname).toBe('/inventory');
+  });
+});
+
+/** Whether an element of the shell's chrome is on screen. */
+function shown(testId: string): boolean {
+  const element = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+  return element !== null && element.offsetParent !== null && element.getBoundingClientRect().width > 0;
+}
+
+function visibleBackButtons(): number {
+  return [...document.querySelectorAll<HTMLElement>('ion-back-button')].filter(
+    (button) => button.offsetParent !== null && !button.closest('.ion-page-hidden'),
+  ).length;
+}
+
+describe('screens pushed above the shell', () => {
+  it.each([
+    ['/', '/suppliers', 'Suppliers', 'Dashboard'],
+    ['/tickets', '/tickets/1', 'Ticket', 'Tickets'],
+    ['/tickets', '/tickets/create', 'New work order', 'Tickets'],
+    ['/inventory', '/inventory/7', 'Item', 'Inventory'],
+  ])('on a phone, %s then %s: no bottom bar, a back arrow, back returns', async (from, to, title, below) => {
+    signedInWith(['*']);
+    await show(from);
+    if (below !== 'Dashboard') await expect.poll(visibleTitle).toBe(below);
+    await expect.poll(() => shown('bottom-bar')).toBe(true);
+    void appNavigator.push(to);
+    await expect.poll(visibleTitle).toBe(title);
+    await expect.poll(() => shown('bottom-bar')).toBe(false);
+    await expect.poll(() => shown('drawer-menu-button')).toBe(false);
+    await expect.poll(visibleBackButtons).toBe(1);
+    history.back();
+    await expect.poll(() => history.location.pathname).toBe(from);
+    await expect.poll(() => shown('bottom-bar')).toBe(true);
+    if (below !== 'Dashboard') await expect.poll(visibleTitle).toBe(below);
+  });
+
+  it('on a tablet: no sidebar above the shell, and the tab stack beneath stays as it was', async () => {
+    await page.viewport(TABLET.width, TABLET.height);
+    signedInWith(['*']);
+    await show('/inventory');
+    await expect.poll(visibleTitle).toBe('Inventory');
+    expect(shown('tablet-sidebar')).toBe(true);
+    void appNavigator.push('/inventory/42');
+    await expect.poll(visibleTitle).toBe('Item');
+    await expect.poll(() => shown('tablet-sidebar')).toBe(false);
+    void appNavigator.push('/suppliers');
+    await expect.poll(visibleTitle).toBe('Suppliers');
+    expect(shown('tablet-sidebar')).toBe(false);
+    history.back();
+    await expect.poll(visibleTitle).toBe('Item');
+    history.back();
+    await expect.poll(visibleTitle).toBe('Inventory');
+    await expect.poll(() => shown('tablet-sidebar')).toBe(true);
+  });
+
+  it('branches 4 to 9 stay inside the shell: the sidebar on tablets, no bottom bar on phones', async () => {
+    signedInWith(['*']);
+    await show('/customers');
+    await expect.poll(visibleTitle).toBe('Customers');
+    expect(shown('bottom-bar')).toBe(false);
+    await page.viewport(TABLET.width, TABLET.height);
+    await expect.poll(() => shown('tablet-sidebar')).toBe(true);
+  });
+});
+
+describe('tablet form sheets', () => {
+  async function openSheet(path: string): Promise<HTMLElement> {
+    void appNavigator.push(path);
+    const sheet = await vi.waitUntil(() =>
+      document.querySelector<HTMLElement>('ion-modal[data-testid="tablet-form-sheet"]'),
+    );
+    await vi.waitUntil(() => sheet.classList.contains('show-modal'));
+    return sheet;
+  }
+
+  it('close on sign-out before the sign-in screen shows', async () => {
+    await page.viewport(TABLET.width, TABLET.height);
+    signedInWith(['*']);
+    const screen = await show('/inventory');
+    await expect.poll(visibleTitle).toBe('Inventory');
+    await openSheet('/tickets/create');
+    session({});
+    await expect.element(screen.getByTestId('login-screen')).toBeVisible();
+    expect(document.querySelector('ion-modal[data-testid="tablet-form-sheet"]')).toBeNull();
+    expect(formSheetStore.getState().sheet).toBeNull();
+  });
+
+  it('close when a permission they need is lost', async () => {
+    await page.viewport(TABLET.width, TABLET.height);
+    signedInWith(['view-inventory', 'create-inventory']);
+    await show('/inventory');
+    await expect.poll(visibleTitle).toBe('Inventory');
+    const opened = appNavigator.push('/inventory/create');
+    await vi.waitUntil(() => document.querySelector('ion-modal[data-testid="tablet-form-sheet"]'));
+    signedInWith(['view-inventory']);
+    await expect(opened).resolves.toBeUndefined();
+    await expect.poll(() => document.querySelector('ion-modal[data-testid="tablet-form-sheet"]')).toBeNull();
+  });
+
+  it('a page pushed from inside a sheet shows above it; back shows the sheet again', async () => {
+    await page.viewport(TABLET.width, TABLET.height);
+    signedInWith(['*']);
+    await show('/inventory');
+    await expect.poll(visibleTitle).toBe('Inventory');
+    const sheet = await openSheet('/tickets/create');
+    void appNavigator.push('/barcode-scanner');
+    await expect.poll(visibleTitle).toBe('Barcode scanner');
+    await expect.poll(() => sheet.getBoundingClientRect().width).toBe(0);
+    expect(history.location.pathname).toBe('/barcode-scanner');
+    history.back();
+    await expect.poll(() => history.location.pathname).toBe('/inventory');
+    await expect.poll(() => sheet.getBoundingClientRect().width).toBeGreaterThan(0);
+    expect(sheet.textContent).toContain('New work order');
   });
 });

@@ -4,10 +4,11 @@ import { Route, Routes, useLocation, useNavigate, type NavigateFunction } from '
 import { getPlatform } from '@/core/platform/registry';
 import { EntryPaths } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
+import { ROUTER_FUTURE } from '@/core/router/router-future';
 import { awaitFormResult, formSheetStore, settleFormResult, type FormResult } from '@/core/router/form-page';
 import { FormSheetHost } from '@/core/router/FormSheetHost';
 import { resolveRedirect, signInCallbackCode, type GuardSession } from '@/core/router/route-guard';
-import { entryRoutes, matchShellRoute, shellRoutes } from '@/app/routes/route-table';
+import { entryRoutes, matchShellRoute, prefetchFirstTab, shellRoutes } from '@/app/routes/route-table';
 import { formOf, screenNameOf } from '@/core/router/route-types';
 import { useGuardSession } from '@/features/auth/providers/use-guard-session';
 import { appLogger } from '@/core/utils/app-logger';
@@ -15,11 +16,36 @@ import { Breakpoints } from '@/core/widgets/breakpoints';
 import { authStore } from '@/features/auth/providers/auth-store';
 import { RouteHold } from './RouteHold';
 
+const loadLoginScreen = () => import('@/features/auth/views/LoginScreen');
+const loadTabShell = () => import('./TabShell');
+
 const SplashScreen = lazy(() => import('@/features/splash/views/SplashScreen'));
-const LoginScreen = lazy(() => import('@/features/auth/views/LoginScreen'));
+const LoginScreen = lazy(loadLoginScreen);
 const LockScreen = lazy(() => import('@/features/auth/views/LockScreen'));
 const AuthCallbackScreen = lazy(() => import('./AuthCallbackScreen'));
-const TabShell = lazy(() => import('./TabShell'));
+const TabShell = lazy(loadTabShell);
+
+/**
+ * While the splash holds (at least three seconds), the code of the screens that follow it is fetched, so the
+ * next screen draws without a download: the sign-in screen, the signed-in shell and its first tab.
+ */
+function fetchScreensAfterSplash(): void {
+  for (const load of [loadLoginScreen, loadTabShell, prefetchFirstTab]) {
+    load().catch((error: unknown) => appLogger.debug('Fetching a screen ahead failed', error));
+  }
+}
+
+/** Starts `fetchScreensAfterSplash` once the splash has drawn, once per app start. */
+function useFetchAheadOnSplash(onSplash: boolean): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (!onSplash || started.current) return;
+    started.current = true;
+    // After the splash's own first frame, so its drawing and animation come first.
+    const frame = requestAnimationFrame(() => setTimeout(fetchScreensAfterSplash, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [onSplash]);
+}
 
 /**
  * The app's one router: the entry screens at the root, the tab shell for every other location. `children`
@@ -27,7 +53,7 @@ const TabShell = lazy(() => import('./TabShell'));
  */
 export function AppRouter({ children }: { readonly children?: ReactNode }) {
   return (
-    <IonReactRouter>
+    <IonReactRouter future={ROUTER_FUTURE}>
       <RouterRoot />
       {children}
     </IonReactRouter>
@@ -54,6 +80,7 @@ export function RouterRoot() {
   }, [location, redirect, navigate, session]);
 
   useNavigatorBridge(navigate, location.pathname + location.search);
+  useFetchAheadOnSplash(location.pathname === EntryPaths.boot);
   useScreenViews(redirect === null ? location.pathname : null);
 
   return (
@@ -76,7 +103,7 @@ export function RouterRoot() {
           <Route path="/*" element={isSignedInTarget(redirect) ? <TabShell /> : <RouteHold />} />
         </Routes>
       </Suspense>
-      <FormSheetHost routes={shellRoutes} />
+      <FormSheetHost routes={shellRoutes} session={session} />
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { authStore } from '@/features/auth/providers/auth-store';
 import { routingFailureRedirect, signInCallbackCode } from '@/core/router/route-guard';
@@ -12,12 +12,17 @@ import { routingFailureRedirect, signInCallbackCode } from '@/core/router/route-
 export function RoutingFailurePage() {
   const current = useLocation();
   const navigate = useNavigate();
-  // The page may stay in a stack below later pages; it acts once, on the location that failed.
-  const [failed] = useState(current);
+  // The page may stay in a stack below later pages, and `navigate` changes with every location: it acts once,
+  // on the location that failed, and never again for its lifetime.
+  const failed = useRef(current);
+  const acted = useRef(false);
+  const navigateRef = useRef(navigate);
   useEffect(() => {
-    const code = signInCallbackCode(failed);
+    if (acted.current) return;
+    acted.current = true;
+    const code = signInCallbackCode(failed.current);
     if (code !== null) void authStore.getState().handleAuthCallback(code);
-    navigate(routingFailureRedirect(failed), { replace: true });
-  }, [failed, navigate]);
+    navigateRef.current(routingFailureRedirect(failed.current), { replace: true });
+  }, []);
   return <IonPage />;
 }

@@ -9,7 +9,8 @@ import { TAB_BRANCHES, type TabBranchInfo } from '@/core/router/tab-branches';
 
 const PlaceholderScreen = lazy(() => import('@/features/placeholders/PlaceholderScreen'));
 const TicketsListScreen = lazy(() => import('@/features/tickets/views/TicketsListScreen'));
-const DashboardScreen = lazy(() => import('@/features/dashboard/views/DashboardScreen'));
+const loadDashboardScreen = () => import('@/features/dashboard/views/DashboardScreen');
+const DashboardScreen = lazy(loadDashboardScreen);
 const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
 
 function placeholder(
@@ -47,6 +48,11 @@ function withFallback(main: AppRoute, fallback: AppRoute): AppRoute {
     ...main,
     element: (props) => (hasExtra(props.extra) ? main.element(props) : fallback.element(props)),
   };
+}
+
+/** Fetches the code of the shell's first tab (the dashboard) ahead of its first showing. */
+export function prefetchFirstTab(): Promise<unknown> {
+  return loadDashboardScreen();
 }
 
 function dashboard(): AppRoute {

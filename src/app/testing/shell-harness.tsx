@@ -14,6 +14,7 @@ import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider
 import { parseTenant, type TenantModel } from '@/core/models/tenant-model';
 import { parseUser, type UserModel } from '@/core/models/user-model';
 import { appNavigator } from '@/core/router/app-navigator';
+import { ROUTER_FUTURE } from '@/core/router/router-future';
 import { tabBranches, topLevelRoutes } from '@/app/routes/route-table';
 import { UpdateService } from '@/core/services/update-service';
 import { AdaptiveSheetHost } from '@/core/widgets/AdaptiveSheetHost';
@@ -158,7 +159,7 @@ export function renderShell(initial: string) {
     <QueryClientProvider client={client}>
       <LocaleRoot>
         <IonApp>
-          <IonReactMemoryRouter initialEntries={[initial]}>
+          <IonReactMemoryRouter initialEntries={[initial]} future={ROUTER_FUTURE}>
             <MainLayoutScreen outlet={outlet} />
             <Probe />
           </IonReactMemoryRouter>

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
-import { Suspense, useCallback, useMemo, useRef } from 'react';
-import { Route, Routes } from 'react-router-dom';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Route, Routes, useLocation } from 'react-router-dom';
 import { useStore } from 'zustand';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useWindowSize } from '@/core/widgets/window-size';
@@ -13,14 +13,33 @@ import {
   type FormResult,
 } from './form-page';
 import { formSheetEnter, formSheetLeave } from './form-sheet-animations';
+import { resolveRedirect, type GuardSession } from './route-guard';
 import type { AppRoute } from './route-types';
+
+export interface FormSheetHostProps {
+  readonly routes: readonly AppRoute[];
+  /** The session as the guard reads it: a sheet the guard no longer admits closes at once. */
+  readonly session: GuardSession;
+}
 
 /**
  * The centred sheet in which a form opens on a tablet, over the dimmed current screen (which stays as it was).
- * A tap outside the sheet, or the back action, closes it with no result.
+ * A tap outside the sheet, or the back action, closes it with no result. A page pushed from inside the sheet
+ * covers it; the sheet shows again, as it was, when the user comes back to where it was opened.
  */
-export function FormSheetHost({ routes }: { readonly routes: readonly AppRoute[] }) {
+export function FormSheetHost({ routes, session }: FormSheetHostProps) {
   const sheet = useStore(formSheetStore, (state) => state.sheet);
+  const location = useLocation();
+  // The history entry the sheet was opened over, taken when the sheet first shows.
+  const [anchor, setAnchor] = useState<{ readonly id: number; readonly key: string } | null>(null);
+  if (sheet !== null && anchor?.id !== sheet.id) setAnchor({ id: sheet.id, key: location.key });
+  const refused = sheet !== null && resolveRedirect(sheet.path, session) !== null;
+  useEffect(() => {
+    // Sign-out or a lost permission: the sheet goes before the sign-in screen or the redirect shows.
+    if (sheet === null || !refused) return;
+    settleFormResult(sheet.id, undefined);
+    formSheetStore.setState({ sheet: null });
+  }, [sheet, refused]);
   const { width, height } = useWindowSize();
   const size = tabletFormSheetSize(width, height);
   const result = useRef<FormResult>(undefined);
@@ -45,15 +64,18 @@ export function FormSheetHost({ routes }: { readonly routes: readonly AppRoute[]
     }, 0);
   }, []);
 
-  if (sheet === null) return null;
+  if (sheet === null || refused) return null;
+  const covered = anchor?.id === sheet.id && anchor.key !== location.key;
   const [pathname, search = ''] = sheet.path.split('?');
   return (
     <IonModal
       key={sheet.id}
       ref={modal}
       isOpen
-      className="tablet-form-sheet"
+      className={covered ? 'tablet-form-sheet is-covered' : 'tablet-form-sheet'}
       data-testid="tablet-form-sheet"
+      focusTrap={!covered}
+      aria-hidden={covered ? true : undefined}
       backdropDismiss
       enterAnimation={formSheetEnter(sheet.transitionInMs)}
       leaveAnimation={formSheetLeave}
@@ -67,6 +89,7 @@ export function FormSheetHost({ routes }: { readonly routes: readonly AppRoute[]
           '--background': '#F2F2F7',
           '--box-shadow': '0 14px 36px rgba(0, 0, 0, 0.35)',
           '--backdrop-opacity': '0.54',
+          ...(covered ? { display: 'none' } : {}),
         } as StyleWithVars
       }
     >

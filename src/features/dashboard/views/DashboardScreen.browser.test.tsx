@@ -259,7 +259,7 @@ describe('the phone dashboard', () => {
     const screen = await showDashboard(OWNER, 'en');
     await screen.getByTestId('triage-12').click();
     await expect.poll(() => shellHistory.location.pathname).toBe('/tickets/12');
-    await screen.getByTestId('tab-shellDashboard').click();
+    shellHistory.navigate?.(-1);
     await expect.poll(() => shellHistory.location.pathname).toBe('/');
     await screen.getByTestId('dashboard-financial-overview').click();
     await expect.poll(() => shellHistory.location.pathname).toBe('/reports');

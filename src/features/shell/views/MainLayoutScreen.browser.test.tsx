@@ -207,22 +207,40 @@ describe('the phone shell', () => {
     expect(await drawerEntries()).toEqual(['Home', 'Profile', 'Logout']);
   });
 
-  it('keeps each tab as it was left and brings the tab already shown back to its root', async () => {
+  it('keeps each tab as it was left; the tab already shown goes back to its root', async () => {
+    const screen = await showShell(OWNER, 'en');
+    await screen.getByTestId('tab-shellTickets').click();
+    await expect.poll(visibleStandInTitle).toBe('Tickets');
+    const ticketsPage = document
+      .querySelector('.ion-page:not(.ion-page-hidden) ion-title')
+      ?.closest('.ion-page');
+
+    await screen.getByTestId('tab-shellInventory').click();
+    await expect.poll(visibleStandInTitle).toBe('Inventory');
+    await screen.getByTestId('tab-shellTickets').click();
+    await expect.poll(() => shellHistory.location.pathname).toBe('/tickets');
+    await expect.element(screen.getByTestId('tab-shellTickets')).toHaveAttribute('aria-current', 'page');
+    expect(document.querySelector('.ion-page:not(.ion-page-hidden) ion-title')?.closest('.ion-page')).toBe(
+      ticketsPage,
+    );
+
+    await screen.getByTestId('tab-shellTickets').click();
+    await expect.poll(() => shellHistory.location.pathname).toBe('/tickets');
+    await expect.poll(visibleStandInTitle).toBe('Tickets');
+  });
+
+  it('draws no bottom bar and no drawer above a pushed screen; back brings them again', async () => {
     const screen = await showShell(OWNER, 'en');
     await screen.getByTestId('tab-shellTickets').click();
     await expect.poll(visibleStandInTitle).toBe('Tickets');
     void appNavigator.push('/tickets/42');
     await expect.poll(visibleStandInTitle).toBe('Ticket');
-
-    await screen.getByTestId('tab-shellInventory').click();
-    await expect.poll(visibleStandInTitle).toBe('Inventory');
-    await screen.getByTestId('tab-shellTickets').click();
-    await expect.poll(() => shellHistory.location.pathname).toBe('/tickets/42');
-    await expect.element(screen.getByTestId('tab-shellTickets')).toHaveAttribute('aria-current', 'page');
-
-    await screen.getByTestId('tab-shellTickets').click();
-    await expect.poll(() => shellHistory.location.pathname).toBe('/tickets');
+    expect(screen.getByTestId('bottom-bar').query()).toBeNull();
+    expect(drawerMenu().disabled).toBe(true);
+    shellHistory.navigate?.(-1);
     await expect.poll(visibleStandInTitle).toBe('Tickets');
+    await expect.element(screen.getByTestId('bottom-bar')).toBeVisible();
+    expect(drawerMenu().disabled).toBe(false);
   });
 
   it('has no bottom bar on the customers tab and shows it again, Home selected, back on the dashboard', async () => {
@@ -239,27 +257,21 @@ describe('the phone shell', () => {
     await expect.element(screen.getByTestId('tab-shellDashboard')).toHaveAttribute('aria-current', 'page');
   });
 
-  it('pushes a drawer location above the shell and draws its section expanded and active at the next opening', async () => {
+  it('pushes a drawer location above the shell, closing the drawer, and comes back to the tab', async () => {
     const screen = await showShell(OWNER, 'en');
     await openDrawer();
     await screen.getByTestId('drawer-finance-section').getByRole('button').first().click();
     await screen.getByTestId('drawer-treasuries').click();
     await expect.poll(visibleStandInTitle).toBe('Treasuries');
-
     await drawerClosed();
+    expect(screen.getByTestId('bottom-bar').query()).toBeNull();
+
+    shellHistory.navigate?.(-1);
+    await expect.poll(() => shellHistory.location.pathname).toBe('/');
     await drawerMenu().open(false);
     const header = screen.getByTestId('drawer-finance-section').getByRole('button').first();
-    await expect.element(header).toHaveAttribute('aria-expanded', 'true');
-    expect(header.element().classList.contains('is-active')).toBe(true);
-    await expect.element(screen.getByTestId('drawer-treasuries')).toHaveAttribute('aria-current', 'page');
-    expect(
-      screen
-        .getByTestId('drawer-administration-section')
-        .getByRole('button')
-        .first()
-        .element()
-        .getAttribute('aria-expanded'),
-    ).toBe('false');
+    await expect.element(header).toHaveAttribute('aria-expanded', 'false');
+    await expect.element(screen.getByTestId('drawer-home')).toHaveAttribute('aria-current', 'page');
   });
 
   it('opens the profile tab from the drawer header', async () => {
@@ -384,8 +396,11 @@ describe('the tablet sidebar', () => {
     const screen = await showTablet(OWNER, 'en');
     await screen.getByTestId('sidebar-suppliers').click();
     await expect.poll(visibleStandInTitle).toBe('Suppliers');
-    await expect.element(screen.getByTestId('sidebar-suppliers')).toHaveAttribute('aria-current', 'page');
+    // The pushed screen covers the shell: no sidebar until the user comes back.
+    expect(document.querySelector('[data-testid="tablet-sidebar"]')).toBeNull();
+    shellHistory.navigate?.(-1);
     await expect.element(screen.getByTestId('tab-shellDashboard')).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByTestId('sidebar-suppliers').element().getAttribute('aria-current')).toBeNull();
 
     await screen.getByTestId('sidebar-customers').click();
     await expect.poll(() => shellHistory.location.pathname).toBe('/customers');

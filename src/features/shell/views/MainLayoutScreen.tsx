@@ -2,7 +2,7 @@ import { IonMenu, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useLocation } from 'react-router-dom';
 import { appNavigator } from '@/core/router/app-navigator';
-import { TAB_BRANCHES } from '@/core/router/tab-branches';
+import { branchAtRoot, TAB_BRANCHES } from '@/core/router/tab-branches';
 import { useAfterFirstFrame } from '@/core/widgets/use-after-first-frame';
 import { useGuardSession } from '@/features/auth/providers/use-guard-session';
 import { appLogger } from '@/core/utils/app-logger';
@@ -127,12 +127,16 @@ export function MainLayoutScreen({ outlet }: MainLayoutScreenProps) {
   );
 
   const destinations = coreDestinations(session, { location: location.pathname, branch: currentIndex });
-  const showBottomBar = !isTablet && currentIndex <= 3 && destinations.length > 1;
+  // A screen pushed above the shell (every location that is not a branch's own root) covers its chrome: no
+  // bottom bar, no drawer, no sidebar; the branch's stack stays beneath it as it was.
+  const pushedAbove = branchAtRoot(location.pathname) === null;
+  const showBottomBar = !isTablet && !pushedAbove && currentIndex <= 3 && destinations.length > 1;
+  const showSidebar = isTablet && !pushedAbove;
 
   return (
     <MainLayoutContext.Provider value={controls}>
       <div className={`shell-layout ${isTablet ? 'is-tablet' : 'is-phone'}`} data-testid="main-layout">
-        {isTablet ? (
+        {showSidebar ? (
           <TabletSidebar
             isExpanded={expanded}
             onToggle={() => setSidebarExpanded(!expanded)}
@@ -142,7 +146,7 @@ export function MainLayoutScreen({ outlet }: MainLayoutScreenProps) {
             onPush={push}
           />
         ) : null}
-        {isTablet ? <div className="shell-layout-divider" aria-hidden="true" /> : null}
+        {showSidebar ? <div className="shell-layout-divider" aria-hidden="true" /> : null}
         {isTablet ? null : (
           <IonMenu
             ref={menu}
@@ -150,6 +154,7 @@ export function MainLayoutScreen({ outlet }: MainLayoutScreenProps) {
             contentId={CONTENT_ID}
             side="start"
             type="overlay"
+            disabled={pushedAbove}
             className="shell-drawer-menu"
             onIonWillOpen={() => setDrawerOpenings((count) => count + 1)}
           >
