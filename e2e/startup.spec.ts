@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { resetStandIn } from './stand-in';
 
 /** The app's test hooks, as a test sees them (see src/app/test-hooks.ts). */
