@@ -77,4 +77,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Every end-to-end test talks to its own worker's server, through the fixtures' `test`.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Import `test` and `expect` from './fixtures' (each worker has a server of its own).",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
