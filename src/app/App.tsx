@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { useDocumentLocale } from '@/core/localization/document-locale';
 import { useLocale } from '@/core/localization/locale-store';
 import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider';
@@ -9,8 +9,7 @@ import { queryClient } from '@/core/providers/query-client';
 import { appNavigator } from '@/core/router/app-navigator';
 import { startPushWiring } from '@/core/services/push-notifications';
 import { appLogger } from '@/core/utils/app-logger';
-import { AdaptiveSheetHost } from '@/core/widgets/AdaptiveSheetHost';
-import { UpdateDialogHost } from '@/core/widgets/UpdateDialog';
+import { useFirstFrameDrawn } from '@/core/widgets/use-after-first-frame';
 import { authStore } from '@/features/auth/providers/auth-store';
 import { AppRouter } from './AppRouter';
 
@@ -24,6 +23,25 @@ function sessionRestored(): Promise<void> {
       resolve();
     });
   });
+}
+
+const AdaptiveSheetHost = lazy(() =>
+  import('@/core/widgets/AdaptiveSheetHost').then((module) => ({ default: module.AdaptiveSheetHost })),
+);
+const UpdateDialogHost = lazy(() =>
+  import('@/core/widgets/UpdateDialog').then((module) => ({ default: module.UpdateDialogHost })),
+);
+
+/** The sheet and update-dialog hosts; their code loads once the first screen is drawn. */
+function OverlayHosts() {
+  const drawn = useFirstFrameDrawn();
+  if (!drawn) return null;
+  return (
+    <Suspense fallback={null}>
+      <AdaptiveSheetHost />
+      <UpdateDialogHost />
+    </Suspense>
+  );
 }
 
 /**
@@ -51,8 +69,7 @@ export function App() {
       <LocalizationsProvider locale={locale}>
         <IonApp>
           <AppRouter>
-            <AdaptiveSheetHost />
-            <UpdateDialogHost />
+            <OverlayHosts />
           </AppRouter>
         </IonApp>
       </LocalizationsProvider>

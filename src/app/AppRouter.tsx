@@ -6,7 +6,6 @@ import { EntryPaths } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
 import { ROUTER_FUTURE } from '@/core/router/router-future';
 import { awaitFormResult, formSheetStore, settleFormResult, type FormResult } from '@/core/router/form-page';
-import { FormSheetHost } from '@/core/router/FormSheetHost';
 import { resolveRedirect, signInCallbackCode, type GuardSession } from '@/core/router/route-guard';
 import { entryRoutes, matchShellRoute, prefetchFirstTab, shellRoutes } from '@/app/routes/route-table';
 import { formOf, screenNameOf } from '@/core/router/route-types';
@@ -14,6 +13,7 @@ import { useGuardSession } from '@/features/auth/providers/use-guard-session';
 import { appLogger } from '@/core/utils/app-logger';
 import { Breakpoints } from '@/core/widgets/breakpoints';
 import { authStore } from '@/features/auth/providers/auth-store';
+import { useFirstFrameDrawn } from '@/core/widgets/use-after-first-frame';
 import { RouteHold } from './RouteHold';
 
 const loadLoginScreen = () => import('@/features/auth/views/LoginScreen');
@@ -24,6 +24,9 @@ const LoginScreen = lazy(loadLoginScreen);
 const LockScreen = lazy(() => import('@/features/auth/views/LockScreen'));
 const AuthCallbackScreen = lazy(() => import('./AuthCallbackScreen'));
 const TabShell = lazy(loadTabShell);
+const FormSheetHost = lazy(() =>
+  import('@/core/router/FormSheetHost').then((module) => ({ default: module.FormSheetHost })),
+);
 
 /**
  * While the splash holds (at least three seconds), the code of the screens that follow it is fetched, so the
@@ -81,6 +84,8 @@ export function RouterRoot() {
 
   useNavigatorBridge(navigate, location.pathname + location.search);
   useFetchAheadOnSplash(location.pathname === EntryPaths.boot);
+  // The tablet form sheet's host loads after the first screen is drawn; no form opens before that.
+  const firstFrameDrawn = useFirstFrameDrawn();
   useScreenViews(redirect === null ? location.pathname : null);
 
   return (
@@ -103,7 +108,11 @@ export function RouterRoot() {
           <Route path="/*" element={isSignedInTarget(redirect) ? <TabShell /> : <RouteHold />} />
         </Routes>
       </Suspense>
-      <FormSheetHost routes={shellRoutes} session={session} />
+      {firstFrameDrawn ? (
+        <Suspense fallback={null}>
+          <FormSheetHost routes={shellRoutes} session={session} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

@@ -1,6 +1,6 @@
 // Hooks for views that act once after they are first drawn.
 
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** A function of stable identity that always calls the latest `callback`. */
 export function useStableCallback<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
@@ -23,4 +23,11 @@ export function useAfterFirstFrame(effect: () => void): void {
     });
     return () => cancelAnimationFrame(frame);
   }, [run]);
+}
+
+/** False until the view's first frame has been drawn, true from then on. */
+export function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useAfterFirstFrame(() => setDrawn(true));
+  return drawn;
 }
