@@ -186,6 +186,8 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
   let userReloadInFlight: Promise<void> | null = null;
   /** When the last user reload ended, successful or not (null before the first). */
   let userReloadEndedAt: number | null = null;
+  /** A push announced a change while a reload ran: one more reload follows it. */
+  let userReloadQueued = false;
   let logoutInFlight: Promise<void> | null = null;
   /**
    * Counts token grants and sign-outs. An operation that started under an older session drops its answer, so a
@@ -372,6 +374,16 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
       void get().refreshUser();
     }
 
+    function onUserChangedPush(): void {
+      // The reload under way may have been answered before the change the push announces, so one more follows
+      // it; any number of such pushes queue that one reload only.
+      if (userReloadInFlight) {
+        userReloadQueued = true;
+        return;
+      }
+      void get().refreshUser();
+    }
+
     api.onUnauthorized = onUnauthorized;
     api.onForbidden = onForbidden;
 
@@ -405,7 +417,7 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
           try {
             stopForegroundPushes = deps.platform().push.onForegroundMessage((message) => {
               const type = message.data['type'];
-              if (type !== undefined && USER_RELOAD_PUSH_TYPES.includes(type)) void get().refreshUser();
+              if (type !== undefined && USER_RELOAD_PUSH_TYPES.includes(type)) onUserChangedPush();
             });
           } catch (error) {
             appLogger.debug('Listening for push messages failed', error);
@@ -507,6 +519,10 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
         })().finally(() => {
           userReloadInFlight = null;
           userReloadEndedAt = Date.now();
+          if (userReloadQueued) {
+            userReloadQueued = false;
+            void get().refreshUser();
+          }
         });
         return userReloadInFlight;
       },
