@@ -25,6 +25,7 @@ import { SessionKeys, WebAuthPaths, type WebAuthLaunchPath } from '@/features/au
 import { DeepLinkHandler } from '@/features/auth/services/deep-link-handler';
 import { buildDevicePayload } from '@/features/auth/services/device-payload';
 import { PkceService } from '@/features/auth/services/pkce-service';
+import { WORKSPACE_SWITCH_ERRORS } from '@/features/auth/utils/session-error-text';
 
 /** Each secure-storage read of the restore is given this long. */
 export const RESTORE_READ_TIMEOUT_MS = 3000;
@@ -549,7 +550,7 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
           const response = await api.post('/auth/switch-workspace', { tenant_id: tenantId });
           if (signOuts !== signOutsAtStart) return;
           if (!isSuccess(response.data)) {
-            set({ isLoading: false, error: 'Unexpected server response' });
+            set({ isLoading: false, error: WORKSPACE_SWITCH_ERRORS.unexpectedReply.en });
             return;
           }
           clearCaches();
@@ -562,7 +563,8 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
             const message = isJsonObject(body) ? body['message'] : undefined;
             set({
               isLoading: false,
-              error: typeof message === 'string' && message !== '' ? message : 'Unable to switch workspace',
+              error:
+                typeof message === 'string' && message !== '' ? message : WORKSPACE_SWITCH_ERRORS.refused.en,
             });
           } else {
             set({ isLoading: false, error: ErrorHandler.handle(error) });
