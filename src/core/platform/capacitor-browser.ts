@@ -1,20 +1,26 @@
-// The system browser (Custom Tabs on Android) for web pages and the sign-in pages, and the app links that come
-// back through @capacitor/app.
+// The external browser on a device: web pages and the sign-in pages are handed to the system's default browser
+// application through @capacitor/app-launcher (an ACTION_VIEW intent on Android), never shown in an in-app tab;
+// the app links that come back arrive through @capacitor/app.
 
 import { App } from '@capacitor/app';
-import { Browser } from '@capacitor/browser';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { nativeEvent } from '@/core/platform/native-event';
 import { safeBrowserUrl } from '@/core/platform/url-rules';
 import type { AppLinks, ExternalBrowser } from '@/core/platform/types';
 
-async function openChecked(url: string): Promise<void> {
-  const safe = safeBrowserUrl(url);
-  if (!safe) throw new Error('Only http and https pages can be opened');
-  await Browser.open({ url: safe });
-}
+/** Hands an address to the system; `completed` is false when no application took it. */
+export type SystemUrlOpener = (options: { url: string }) => Promise<{ completed: boolean }>;
 
-export function createCapacitorBrowser(): ExternalBrowser {
-  return { open: openChecked, openForSignIn: openChecked };
+export function createCapacitorBrowser(
+  openUrl: SystemUrlOpener = (options) => AppLauncher.openUrl(options),
+): ExternalBrowser {
+  async function openOutside(url: string): Promise<void> {
+    const safe = safeBrowserUrl(url);
+    if (!safe) throw new Error('Only http and https pages can be opened');
+    const { completed } = await openUrl({ url: safe });
+    if (!completed) throw new Error('No application on the device opened the page');
+  }
+  return { open: openOutside, openForSignIn: openOutside };
 }
 
 export function createCapacitorAppLinks(): AppLinks {

@@ -12,9 +12,10 @@
  *   .failReads(key, error?)        reads of key reject; also failWrites, failDeletes
  *   .resetSwitches()               removes every delay and failure
  * fake.preferences.values          Map of the preferences
- * fake.browser.opened              addresses given to open(); .signInOpened those given to openForSignIn()
- *   .failOpen(error?)              open and openForSignIn reject from now on; failOpen(null) ends that.
- *                                  Like the real ones, both reject addresses that are not http(s).
+ * fake.browser.opened              pages handed to the browser app by open(); .signInOpened those by openForSignIn()
+ *   .failOpen(error?)              open and openForSignIn reject from now on, as when no app on the device takes
+ *                                  the page; failOpen(null) ends that. Like the real ones, both reject addresses
+ *                                  that are not http(s).
  * fake.appLinks.launchUrl          what getLaunchUrl() gives (null at first)
  *   .emit(url)                     delivers an app link to the listeners; .resume() fires onResume listeners
  * fake.push.permission             what requestPermission() gives ('granted' at first)

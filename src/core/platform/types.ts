@@ -21,13 +21,15 @@ export interface Preferences {
 }
 
 /**
- * The external browser for the sign-in pages and other web pages. Only http and https addresses are opened;
- * any other address, and a browser that cannot be opened, reject.
+ * The external browser for the sign-in pages, the update page and other web pages. On a device the address is
+ * handed to the system, which opens it in the user's default browser application (or in the app that owns the
+ * link, such as the store), never inside this app. Only http and https addresses are opened; any other address,
+ * and an address that nothing on the device opens, reject.
  */
 export interface ExternalBrowser {
-  /** Opens the address outside the app (a new browser tab or the system browser). */
+  /** Opens the page in the browser application (browser build: a new tab). */
   open(url: string): Promise<void>;
-  /** Opens the address in place of the app (browser build: same tab); native: as open(). */
+  /** Opens a sign-in page in the browser application (browser build: in place of the app, in the same tab). */
   openForSignIn(url: string): Promise<void>;
 }
 

@@ -1,5 +1,6 @@
-// The browser and app links of the browser build. Sign-in pages open in the same tab; the sign-in callback then
-// comes back as a page load, so the page's own address at start is the launch link and no link events arrive.
+// The browser and app links of the browser build. Pages open in a new tab; sign-in pages open in the same tab, so
+// the sign-in callback comes back as a page load: the page's own address at start is the launch link and no link
+// events arrive.
 
 import { safeBrowserUrl } from '@/core/platform/url-rules';
 import type { AppLinks, ExternalBrowser } from '@/core/platform/types';

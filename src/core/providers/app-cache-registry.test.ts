@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { clearAppCache, registerAppCacheReset, registeredAppCacheResets } from './app-cache-registry';
+import {
+  APP_CACHE_ENTRIES,
+  clearAppCache,
+  registerAppCacheReset,
+  registeredAppCacheResets,
+} from './app-cache-registry';
 
 describe('app cache registry', () => {
   it('runs every reset once, even after one throws, and forgets removed ones', () => {
@@ -7,8 +12,8 @@ describe('app cache registry', () => {
       throw new Error('boom');
     });
     const second = vi.fn();
-    const removeFirst = registerAppCacheReset('first', first);
-    registerAppCacheReset('second', second);
+    const removeFirst = registerAppCacheReset('customersProvider', first);
+    const removeSecond = registerAppCacheReset('suppliersProvider', second);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
     clearAppCache();
@@ -19,6 +24,24 @@ describe('app cache registry', () => {
     clearAppCache();
     expect(first).toHaveBeenCalledOnce();
     expect(second).toHaveBeenCalledTimes(2);
-    expect(registeredAppCacheResets()).toEqual(['second']);
+    expect(registeredAppCacheResets()).toEqual(['suppliersProvider']);
+    removeSecond();
+  });
+
+  it('resets in the order of the list, the tickets first-page cache first, whatever the order of registration', () => {
+    const order: string[] = [];
+    const names = ['settingsSummaryProvider', 'ticketsProvider', 'ticketsMemoryCache'] as const;
+    const removers = names.map((name) => registerAppCacheReset(name, () => order.push(name)));
+    clearAppCache();
+    expect(order).toEqual(['ticketsMemoryCache', 'ticketsProvider', 'settingsSummaryProvider']);
+    for (const remove of removers) remove();
+  });
+
+  it('lists the first-page cache and 47 feature holders, each once, each with its feature folder', () => {
+    const names = APP_CACHE_ENTRIES.map((entry) => entry.name);
+    expect(names[0]).toBe('ticketsMemoryCache');
+    expect(names).toHaveLength(48);
+    expect(new Set(names).size).toBe(names.length);
+    for (const entry of APP_CACHE_ENTRIES) expect(entry.feature).toMatch(/^[a-z_]+$/);
   });
 });

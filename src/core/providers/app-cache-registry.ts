@@ -1,21 +1,34 @@
 // The session's "clear app cache": each feature registers what must be reset when the user, the tokens or the
 // workspace change; the session calls clearAppCache() once, synchronously, at each of those moments.
+//
+// The rule that keeps the list and the registrations in step (checked by app-cache-coverage.test.ts):
+// - Every holder the clear must reach is listed in APP_CACHE_ENTRIES below, with the feature folder that owns it
+//   (src/features/<feature>/). Nothing else may be registered; `registerAppCacheReset` only takes listed names.
+// - The owning feature registers each of its listed holders from a module in its `providers` folder, when that
+//   module loads (a top-level `registerAppCacheReset(name, reset)`), as the tickets and dashboard features do.
+// - Once a feature's folder exists, every name listed for it must be registered; features not built yet have no
+//   folder and are not checked. A new feature with a holder of its own adds it here, with its folder, first.
 
 type Reset = () => void;
 
 const resets = new Map<string, Reset>();
 
-/** Registers (or replaces) the reset of one holder; returns a function that removes it. */
-export function registerAppCacheReset(name: string, reset: Reset): () => void {
+/** Registers (or replaces) the reset of one listed holder; returns a function that removes it. */
+export function registerAppCacheReset(name: AppCacheEntry, reset: Reset): () => void {
   resets.set(name, reset);
   return () => {
     if (resets.get(name) === reset) resets.delete(name);
   };
 }
 
-/** Runs every registered reset; one failing reset does not stop the others. */
+/**
+ * Runs every registered reset in the order of the list (the tickets list's first-page cache first); one failing
+ * reset does not stop the others.
+ */
 export function clearAppCache(): void {
-  for (const [name, reset] of resets) {
+  for (const name of APP_CACHE_NAMES) {
+    const reset = resets.get(name);
+    if (!reset) continue;
     try {
       reset();
     } catch (error) {
@@ -24,76 +37,80 @@ export function clearAppCache(): void {
   }
 }
 
+/** The names registered so far, in the order they were registered. */
 export function registeredAppCacheResets(): string[] {
   return [...resets.keys()];
 }
 
 /**
- * Every holder the session's cache clear must reach, each registered under this name by its feature: first the
- * tickets list's static first-page cache, then the 47 feature holders (families lose every key; the filters,
- * search texts and date choices among them go back to their defaults). The session store, the locale, the
- * biometric setting, the ticket action store and the technicians lookup are not in it and keep their state.
+ * Every holder the session's cache clear must reach, each with the feature folder that owns and registers it:
+ * first the tickets list's static first-page cache, then the 47 feature holders (families lose every key; the
+ * filters, search texts and date choices among them go back to their defaults). The session store, the locale,
+ * the biometric setting, the ticket action store and the technicians lookup are not in it and keep their state.
  */
 export const APP_CACHE_ENTRIES = [
-  'ticketsMemoryCache',
+  { name: 'ticketsMemoryCache', feature: 'tickets' },
   // tickets and work orders
-  'ticketsProvider',
-  'workOrdersProvider',
+  { name: 'ticketsProvider', feature: 'tickets' },
+  { name: 'workOrdersProvider', feature: 'tickets' },
   // dashboard
-  'dashboardMetricsProvider',
+  { name: 'dashboardMetricsProvider', feature: 'dashboard' },
   // device catalog
-  'deviceCatalogProvider',
+  { name: 'deviceCatalogProvider', feature: 'devices' },
   // technician schedule
-  'scheduleFilterProvider',
-  'technicianScheduleProvider',
+  { name: 'scheduleFilterProvider', feature: 'technicians' },
+  { name: 'technicianScheduleProvider', feature: 'technicians' },
   // customers and WhatsApp
-  'customersProvider',
-  'customerSearchProvider',
-  'customerProfileProvider',
-  'customerTicketsProvider',
-  'customerTransactionsProvider',
-  'customerActivitiesProvider',
-  'whatsAppInboxProvider',
-  'quickRepliesProvider',
-  'connectedInstancesProvider',
+  { name: 'customersProvider', feature: 'customers' },
+  { name: 'customerSearchProvider', feature: 'customers' },
+  { name: 'customerProfileProvider', feature: 'customers' },
+  { name: 'customerTicketsProvider', feature: 'customers' },
+  { name: 'customerTransactionsProvider', feature: 'customers' },
+  { name: 'customerActivitiesProvider', feature: 'customers' },
+  { name: 'whatsAppInboxProvider', feature: 'whatsapp' },
+  { name: 'quickRepliesProvider', feature: 'whatsapp' },
+  { name: 'connectedInstancesProvider', feature: 'whatsapp' },
   // branches and staff
-  'branchesProvider',
-  'branchesListNotifierProvider',
-  'employeesProvider',
-  'rolesProvider',
-  'permissionsCatalogProvider',
-  'employeeFilterProvider',
+  { name: 'branchesProvider', feature: 'branches' },
+  { name: 'branchesListNotifierProvider', feature: 'branches' },
+  { name: 'employeesProvider', feature: 'staff_admin' },
+  { name: 'rolesProvider', feature: 'staff_admin' },
+  { name: 'permissionsCatalogProvider', feature: 'staff_admin' },
+  { name: 'employeeFilterProvider', feature: 'staff_admin' },
   // inventory
-  'inventoryProvider',
-  'inventoryCategoriesProvider',
-  'inventoryLotsProvider',
-  'inventoryLotsFilterProvider',
-  'inventoryLotsSearchProvider',
-  'inventorySummaryProvider',
-  'inventoryTransfersProvider',
+  { name: 'inventoryProvider', feature: 'inventory' },
+  { name: 'inventoryCategoriesProvider', feature: 'inventory' },
+  { name: 'inventoryLotsProvider', feature: 'inventory' },
+  { name: 'inventoryLotsFilterProvider', feature: 'inventory' },
+  { name: 'inventoryLotsSearchProvider', feature: 'inventory' },
+  { name: 'inventorySummaryProvider', feature: 'inventory' },
+  { name: 'inventoryTransfersProvider', feature: 'inventory' },
   // knowledge base
-  'itemCategoriesProvider',
-  'knowledgeBasePartsProvider',
-  'commonFaultsProvider',
-  'knowledgeBaseDevicesProvider',
+  { name: 'itemCategoriesProvider', feature: 'knowledge_base' },
+  { name: 'knowledgeBasePartsProvider', feature: 'knowledge_base' },
+  { name: 'commonFaultsProvider', feature: 'knowledge_base' },
+  { name: 'knowledgeBaseDevicesProvider', feature: 'knowledge_base' },
   // suppliers and purchases
-  'purchasesFilterProvider',
-  'purchasesSearchProvider',
-  'suppliersFilterProvider',
-  'suppliersSearchProvider',
-  'suppliersProvider',
-  'supplierDetailsProvider',
-  'pendingRunnersProvider',
+  { name: 'purchasesFilterProvider', feature: 'purchases' },
+  { name: 'purchasesSearchProvider', feature: 'purchases' },
+  { name: 'suppliersFilterProvider', feature: 'suppliers' },
+  { name: 'suppliersSearchProvider', feature: 'suppliers' },
+  { name: 'suppliersProvider', feature: 'suppliers' },
+  { name: 'supplierDetailsProvider', feature: 'suppliers' },
+  { name: 'pendingRunnersProvider', feature: 'suppliers' },
   // treasuries, expenses, payroll and reports
-  'expenseCategoriesProvider',
-  'expenseCategoriesListProvider',
-  'expensesProvider',
-  'salariesProvider',
-  'treasuriesProvider',
-  'treasuriesListNotifierProvider',
-  'reportDateStateProvider',
+  { name: 'expenseCategoriesProvider', feature: 'expenses' },
+  { name: 'expenseCategoriesListProvider', feature: 'expenses' },
+  { name: 'expensesProvider', feature: 'expenses' },
+  { name: 'salariesProvider', feature: 'hr' },
+  { name: 'treasuriesProvider', feature: 'treasuries' },
+  { name: 'treasuriesListNotifierProvider', feature: 'treasuries' },
+  { name: 'reportDateStateProvider', feature: 'reports' },
   // shop settings
-  'settingsSummaryProvider',
-] as const;
+  { name: 'settingsSummaryProvider', feature: 'settings' },
+] as const satisfies readonly { readonly name: string; readonly feature: string }[];
 
-export type AppCacheEntry = (typeof APP_CACHE_ENTRIES)[number];
+export type AppCacheEntry = (typeof APP_CACHE_ENTRIES)[number]['name'];
+
+/** The listed names, in order. */
+export const APP_CACHE_NAMES: readonly AppCacheEntry[] = APP_CACHE_ENTRIES.map((entry) => entry.name);

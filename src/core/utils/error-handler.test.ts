@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { ERROR_KEYS, ErrorHandler } from '@/core/utils/error-handler';
+import type { AxiosError } from 'axios';
+import { AppLocalizationsEn } from '@/l10n/en';
+import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { ERROR_KEYS, ErrorHandler, requestFailureKind } from '@/core/utils/error-handler';
 import {
+  abortedFailure,
   adapterFailure,
   answerFailure,
   cancelledFailure,
   connectionFailure,
   timeoutFailure,
+  unclarifiedTimeoutFailure,
 } from '@/core/utils/request-failure-fixtures';
 
 describe('ErrorHandler.handle: request failures', () => {
@@ -107,6 +112,42 @@ describe('ErrorHandler.handle: request failures', () => {
     ['an adapter failure with nothing to tell', () => adapterFailure('whatever'), 'errorUnknown'],
   ])('%s', async (_name, make, expected) => {
     expect(ErrorHandler.handle(await make())).toBe(expected);
+  });
+});
+
+describe('time-outs against aborted and cancelled requests', () => {
+  const TIMEOUT = ['timeout', 'errorConnectionTimeout', 'Connection timed out. Please try again.'] as const;
+  const NOT_TIMEOUT = ['other', 'errorUnknown', 'Server error occurred. Please try again later.'] as const;
+
+  it.each<[string, () => Promise<AxiosError>, string, RegExp, readonly [string, string, string]]>([
+    ['a time-out', timeoutFailure, 'ETIMEDOUT', /^timeout of 5ms exceeded$/, TIMEOUT],
+    [
+      'an unclarified time-out',
+      () => unclarifiedTimeoutFailure(),
+      'ECONNABORTED',
+      /^timeout of 10ms exceeded$/,
+      TIMEOUT,
+    ],
+    [
+      'an unclarified time-out with its own message',
+      () => unclarifiedTimeoutFailure('The service took too long'),
+      'ECONNABORTED',
+      /^The service took too long$/,
+      TIMEOUT,
+    ],
+    ['a request the browser aborted', abortedFailure, 'ECONNABORTED', /^Request aborted$/, NOT_TIMEOUT],
+    ['a request its caller cancelled', cancelledFailure, 'ERR_CANCELED', /cancel/i, NOT_TIMEOUT],
+  ])('%s', async (_name, make, code, message, [kind, key, english]) => {
+    const failure = await make();
+    expect([failure.code, failure.message]).toEqual([code, expect.stringMatching(message)]);
+    expect(requestFailureKind(failure)).toBe(kind);
+    expect(ErrorHandler.handle(failure)).toBe(key);
+    expect(ErrorFormatter.format(failure)).toBe(english);
+    expect(ErrorFormatter.format(failure, { l10n: AppLocalizationsEn })).toBe(
+      key === 'errorConnectionTimeout'
+        ? 'Connection timed out. Please check your internet connection and try again.'
+        : 'An unknown error occurred.',
+    );
   });
 });
 

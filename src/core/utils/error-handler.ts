@@ -34,10 +34,25 @@ export const DOCUMENTATION_HOST_KEYWORD = 'developer.mozilla.org';
 
 export type RequestFailureKind = 'timeout' | 'connection' | 'badResponse' | 'other';
 
-/** The kind of a request failure: time-outs of any phase, no connection, or an answer the client refused. */
+/**
+ * Whether an ECONNABORTED failure is a time-out. The client uses that code both for a time-out (where time-outs
+ * are not reported as ETIMEDOUT) and for a request the browser aborted ("Request aborted"); only the message,
+ * the client's own time-out text or the one the request configured, tells them apart.
+ */
+function isAbortedByTimeout(error: AxiosError): boolean {
+  const message = error.message ?? '';
+  const configured = error.config?.timeoutErrorMessage;
+  if (configured !== undefined && configured !== '' && message === configured) return true;
+  return /\btimeout\b/i.test(message);
+}
+
+/**
+ * The kind of a request failure: time-outs of any phase, no connection, or an answer the client refused. An
+ * aborted request and a request its caller cancelled (ERR_CANCELED) are none of these.
+ */
 export function requestFailureKind(error: AxiosError): RequestFailureKind {
   const code = error.code;
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return 'timeout';
+  if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && isAbortedByTimeout(error))) return 'timeout';
   if (code === 'ERR_NETWORK' && !error.response) return 'connection';
   if ((code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST') && error.response) return 'badResponse';
   return 'other';

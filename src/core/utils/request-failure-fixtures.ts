@@ -53,6 +53,38 @@ export function cancelledFailure(): Promise<AxiosError> {
   return failureFrom(async () => new Response('{}'), { signal: controller.signal });
 }
 
+/**
+ * The failure of a request that the browser aborted (a page navigation, a WebView torn down): the client's XHR
+ * transport rejects it as "Request aborted" with the code ECONNABORTED; the adapter here rejects in the same way.
+ */
+export function abortedFailure(): Promise<AxiosError> {
+  return failureFrom(async () => new Response('{}'), {
+    adapter: (config) =>
+      Promise.reject(new AxiosError('Request aborted', AxiosError.ECONNABORTED, config, {})),
+  });
+}
+
+/**
+ * The failure of a time-out as the XHR transport reports it where time-outs are not clarified: ECONNABORTED with
+ * the client's time-out text, or with the request's own `timeoutErrorMessage` when it sets one.
+ */
+export function unclarifiedTimeoutFailure(timeoutErrorMessage?: string): Promise<AxiosError> {
+  return failureFrom(async () => new Response('{}'), {
+    timeout: 10,
+    timeoutErrorMessage,
+    transitional: { clarifyTimeoutError: false },
+    adapter: (config) =>
+      Promise.reject(
+        new AxiosError(
+          config.timeoutErrorMessage ?? `timeout of ${config.timeout ?? 0}ms exceeded`,
+          AxiosError.ECONNABORTED,
+          config,
+          {},
+        ),
+      ),
+  });
+}
+
 /** A failure as other adapters raise it, with a code and an underlying error of their own. */
 export function adapterFailure(message: string, code?: string, cause?: Error): AxiosError {
   const error = new AxiosError(message, code);

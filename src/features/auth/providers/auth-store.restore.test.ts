@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePushMessage } from '@/core/platform/fake-platform';
 import { SessionKeys } from '@/features/auth/models/session-keys';
+import type { FakeAnswer as FakeReply } from '@/test/fake-http';
 import {
   createHarness,
   OWNER_JSON,
@@ -8,6 +9,7 @@ import {
   seedStoredSession,
   settle,
   SHOP_JSON,
+  signedInHarness,
   type Harness,
 } from './auth-test-support';
 
@@ -197,6 +199,29 @@ describe('foreground pushes', () => {
     await settle();
 
     expect(h.http.sent('GET', '/user/me').length - before).toBe(reloads);
+  });
+
+  it('reloads once more after a reload under way, however many pushes arrive meanwhile', async () => {
+    const h = await signedInHarness();
+    const answers: ((reply: FakeReply) => void)[] = [];
+    h.http.on('GET', '/user/me', () => new Promise<FakeReply>((resolve) => answers.push(resolve)));
+    const push = (type: string) => h.platform.push.emitForeground(fakePushMessage({ data: { type } }));
+
+    push('user_updated');
+    await settle();
+    for (const type of ['permissions_updated', 'user_updated', 'permissions_updated']) push(type);
+    await settle();
+    expect(h.http.sent('GET', '/user/me')).toHaveLength(1);
+
+    // The first answer predates the change; the reload after it brings the change in.
+    answers[0]!({ status: 200, data: OWNER_JSON });
+    await settle();
+    expect(h.http.sent('GET', '/user/me')).toHaveLength(2);
+    answers[1]!({ status: 200, data: { ...OWNER_JSON, permissions: ['view-tickets'] } });
+    await settle();
+
+    expect(h.http.sent('GET', '/user/me')).toHaveLength(2);
+    expect(h.store.getState().user?.permissions).toEqual(['view-tickets']);
   });
 
   it('reloads nobody while signed out, and stops listening when the store is disposed', async () => {

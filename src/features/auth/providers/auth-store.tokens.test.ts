@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer as FakeReply } from '@/test/fake-http';
 import { SessionKeys } from '@/features/auth/models/session-keys';
+import { FRESH_USER_MS } from '@/features/auth/providers/auth-store';
 import {
   createHarness,
   OWNER_JSON,
@@ -155,8 +156,15 @@ describe('401: token refresh', () => {
 });
 
 describe('403: user reload', () => {
-  it('reloads the user with GET "/user/me" and stores the reply as sent', async () => {
+  /** Signed in, with the restore's own reload far enough behind that a 403 reloads again. */
+  async function signedInAfterQuietWindow(): Promise<Harness> {
     const h = await signedInHarness();
+    await vi.advanceTimersByTimeAsync(FRESH_USER_MS);
+    return h;
+  }
+
+  it('reloads the user with GET "/user/me", applies changed permissions at once and stores the reply as sent', async () => {
+    const h = await signedInAfterQuietWindow();
     const reloaded = { ...OWNER_JSON, name: 'Renamed', is_owner: false, permissions: ['view-inventory'] };
     h.http.on('GET', '/user/me', { status: 200, data: reloaded });
     h.http.on('GET', '/inventory', { status: 403, data: { message: 'Forbidden' } });
@@ -168,6 +176,95 @@ describe('403: user reload', () => {
     expect(h.store.getState().user).toMatchObject({ name: 'Renamed', permissions: ['view-inventory'] });
     expect(JSON.parse(h.platform.secureStorage.values.get(SessionKeys.userData)!)).toEqual(reloaded);
   });
+
+  it('leaves the state untouched when the reload brings the same user, so no watcher rebuilds', async () => {
+    const h = await signedInAfterQuietWindow();
+    const before = h.store.getState();
+    const emitted = vi.fn();
+    h.store.subscribe(emitted);
+    // The same values in another key order and with a field the user record does not read.
+    const { permissions, ...rest } = OWNER_JSON;
+    h.http.on('GET', '/user/me', { status: 200, data: { permissions, ...rest, last_seen_at: 'now' } });
+
+    await h.store.getState().refreshUser();
+
+    expect(h.http.sent('GET', '/user/me')).toHaveLength(1);
+    expect(emitted).not.toHaveBeenCalled();
+    expect(h.store.getState()).toBe(before);
+    expect(h.store.getState().user).toBe(before.user);
+  });
+
+  it('serves every 403 with the reload under way and starts none in the quiet time after it', async () => {
+    const h = await signedInAfterQuietWindow();
+    const answers: ((reply: FakeReply) => void)[] = [];
+    h.http.on('GET', '/user/me', () => new Promise<FakeReply>((resolve) => answers.push(resolve)));
+    h.http.on('GET', '/tickets', { status: 403, data: { message: 'Forbidden' } });
+    const refuse = (times: number) =>
+      Promise.allSettled(Array.from({ length: times }, () => h.api.get('/tickets')));
+
+    await refuse(10);
+    await settle();
+    await refuse(10);
+    await settle();
+    expect(h.http.sent('GET', '/user/me')).toHaveLength(1);
+
+    answers[0]!({ status: 200, data: OWNER_JSON });
+    await settle();
+    await refuse(10);
+    await vi.advanceTimersByTimeAsync(FRESH_USER_MS - 1);
+    await refuse(10);
+    await settle();
+    expect(h.http.sent('GET', '/user/me')).toHaveLength(1);
+
+    // Later, a 403 is news again.
+    await vi.advanceTimersByTimeAsync(1);
+    await refuse(3);
+    await settle();
+    expect(h.http.sent('GET', '/user/me')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the same user each time', () => OWNER_JSON],
+    ['a user that differs each time', (n: number) => ({ ...OWNER_JSON, name: `Owner ${n}` })],
+  ])(
+    'ends the chain of a list that asks again on every session change, with %s',
+    async (_case, userReply) => {
+      const h = await signedInAfterQuietWindow();
+      // Every answer takes 20 ms, as over a network.
+      const later = (reply: () => FakeReply) => () =>
+        new Promise<FakeReply>((resolve) => setTimeout(() => resolve(reply()), 20));
+      const refused: FakeReply = { status: 403, data: { message: 'Forbidden' } };
+      let reloads = 0;
+      h.http.on(
+        'GET',
+        '/user/me',
+        later(() => ({ status: 200, data: userReply((reloads += 1)) })),
+      );
+      h.http.on(
+        'GET',
+        '/tickets',
+        later(() => refused),
+      );
+      h.http.on(
+        'GET',
+        '/tickets/filter-counts',
+        later(() => refused),
+      );
+      // Like the tickets list: rebuilt, and asking again, on every change of the session.
+      const load = () => {
+        void h.api.get('/tickets').catch(() => undefined);
+        void h.api.get('/tickets/filter-counts').catch(() => undefined);
+      };
+      h.store.subscribe(load);
+      load();
+
+      await vi.advanceTimersByTimeAsync(5_000);
+
+      expect(h.http.sent('GET', '/user/me')).toHaveLength(1);
+      expect(h.http.sent('GET', '/tickets').length).toBeLessThanOrEqual(2);
+      expect(h.http.sent('GET', '/tickets/filter-counts').length).toBeLessThanOrEqual(2);
+    },
+  );
 
   it('does not reload again from the 403 answer of its own request', async () => {
     const h = await signedInHarness();

@@ -25,6 +25,7 @@ import { SessionKeys, WebAuthPaths, type WebAuthLaunchPath } from '@/features/au
 import { DeepLinkHandler } from '@/features/auth/services/deep-link-handler';
 import { buildDevicePayload } from '@/features/auth/services/device-payload';
 import { PkceService } from '@/features/auth/services/pkce-service';
+import { WORKSPACE_SWITCH_ERRORS } from '@/features/auth/utils/session-error-text';
 
 /** Each secure-storage read of the restore is given this long. */
 export const RESTORE_READ_TIMEOUT_MS = 3000;
@@ -38,6 +39,12 @@ export const STORAGE_DELETE_TIMEOUT_MS = 2000;
  * another token that is rejected the same way, so such a 401 starts nothing.
  */
 export const FRESH_TOKEN_MS = 15_000;
+
+/**
+ * Likewise for 403 answers: the user reload that finished this recently already holds the permissions the
+ * service gives, so a 403 arriving now (often an answer to a request the reload itself set off) starts none.
+ */
+export const FRESH_USER_MS = 15_000;
 
 /** The push data types that make the session reload the user. */
 const USER_RELOAD_PUSH_TYPES = ['permissions_updated', 'user_updated'];
@@ -53,7 +60,10 @@ export interface AuthActions {
   handleAuthCallback(code: string): Promise<void>;
   /** Refreshes the tokens, or signs out when that fails. Concurrent calls share one refresh. */
   attemptTokenRefresh(): Promise<void>;
-  /** Reloads the signed-in user from the service; a failure changes nothing. */
+  /**
+   * Reloads the signed-in user from the service; concurrent calls share one reload. A failure, or a reply with
+   * the same user, changes nothing in the state.
+   */
   refreshUser(): Promise<void>;
   /** The account's workspaces; rejects with "Failed to fetch workspaces". */
   fetchWorkspaces(): Promise<TenantModel[]>;
@@ -135,6 +145,18 @@ function settleWithin(promise: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
+/** Whether two parsed records (plain data: texts, numbers, flags, lists, objects) hold the same values. */
+function sameRecord(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const left = a as Readonly<Record<string, unknown>>;
+  const right = b as Readonly<Record<string, unknown>>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => Object.hasOwn(right, key) && sameRecord(left[key], right[key]));
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -163,6 +185,10 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
   let lastExchangedCode: string | null = null;
   let refreshInFlight: Promise<void> | null = null;
   let userReloadInFlight: Promise<void> | null = null;
+  /** When the last user reload ended, successful or not (null before the first). */
+  let userReloadEndedAt: number | null = null;
+  /** A push announced a change while a reload ran: one more reload follows it. */
+  let userReloadQueued = false;
   let logoutInFlight: Promise<void> | null = null;
   /**
    * Counts token grants and sign-outs. An operation that started under an older session drops its answer, so a
@@ -338,8 +364,29 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
       void get().attemptTokenRefresh();
     }
 
+    function onForbidden(): void {
+      // One reload answers every 403 that arrives while it runs and shortly after it: a reload that brings the
+      // same user changes nothing, and one that brings a changed user has already been applied.
+      if (userReloadInFlight) return;
+      if (userReloadEndedAt !== null && Date.now() - userReloadEndedAt < FRESH_USER_MS) {
+        appLogger.debug('A 403 moments after the user was reloaded; not reloading again');
+        return;
+      }
+      void get().refreshUser();
+    }
+
+    function onUserChangedPush(): void {
+      // The reload under way may have been answered before the change the push announces, so one more follows
+      // it; any number of such pushes queue that one reload only.
+      if (userReloadInFlight) {
+        userReloadQueued = true;
+        return;
+      }
+      void get().refreshUser();
+    }
+
     api.onUnauthorized = onUnauthorized;
-    api.onForbidden = () => void get().refreshUser();
+    api.onForbidden = onForbidden;
 
     return {
       ...initialAuthState,
@@ -371,7 +418,7 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
           try {
             stopForegroundPushes = deps.platform().push.onForegroundMessage((message) => {
               const type = message.data['type'];
-              if (type !== undefined && USER_RELOAD_PUSH_TYPES.includes(type)) void get().refreshUser();
+              if (type !== undefined && USER_RELOAD_PUSH_TYPES.includes(type)) onUserChangedPush();
             });
           } catch (error) {
             appLogger.debug('Listening for push messages failed', error);
@@ -457,8 +504,10 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
             // A 403 to this request must not start another reload.
             const response = await api.get('/user/me', undefined, { skipForbiddenHook: true });
             const user = parseUser(response.data);
-            if (sessionEpoch !== epochAtStart || get().user === null) return;
-            set({ user });
+            const current = get().user;
+            if (sessionEpoch !== epochAtStart || current === null) return;
+            // The same user again leaves the state as it is, so nothing that watches the session rebuilds.
+            if (!sameRecord(user, current)) set({ user });
             await storage().write(SessionKeys.userData, JSON.stringify(response.data));
           } catch (error) {
             if (axios.isAxiosError(error)) {
@@ -470,6 +519,11 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
           }
         })().finally(() => {
           userReloadInFlight = null;
+          userReloadEndedAt = Date.now();
+          if (userReloadQueued) {
+            userReloadQueued = false;
+            void get().refreshUser();
+          }
         });
         return userReloadInFlight;
       },
@@ -496,7 +550,7 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
           const response = await api.post('/auth/switch-workspace', { tenant_id: tenantId });
           if (signOuts !== signOutsAtStart) return;
           if (!isSuccess(response.data)) {
-            set({ isLoading: false, error: 'Unexpected server response' });
+            set({ isLoading: false, error: WORKSPACE_SWITCH_ERRORS.unexpectedReply.en });
             return;
           }
           clearCaches();
@@ -509,7 +563,8 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
             const message = isJsonObject(body) ? body['message'] : undefined;
             set({
               isLoading: false,
-              error: typeof message === 'string' && message !== '' ? message : 'Unable to switch workspace',
+              error:
+                typeof message === 'string' && message !== '' ? message : WORKSPACE_SWITCH_ERRORS.refused.en,
             });
           } else {
             set({ isLoading: false, error: ErrorHandler.handle(error) });

@@ -1,9 +1,9 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
-import { UIErrorTranslator } from '@/core/utils/ui-error-translator';
 import { isLaunchingLogin, isLaunchingRegister } from '@/features/auth/models/auth-state';
 import { authStore, useAuth } from '@/features/auth/providers/auth-store';
+import { sessionErrorText } from '@/features/auth/utils/session-error-text';
 import { AppLogo } from '@/features/splash/views/AppLogo';
 import '@fontsource/cairo/800.css';
 import '@fontsource/cairo/900.css';
@@ -22,7 +22,7 @@ export default function LoginScreen() {
   const busy = useAuth((state) => state.webAuthLaunchPath !== null || state.isExchangingCode);
   const exchanging = useAuth((state) => state.isExchangingCode);
   const error = useAuth((state) => state.error);
-  const errorText = error === null ? '' : UIErrorTranslator.translate(context, error);
+  const errorText = error === null ? '' : sessionErrorText(context, error);
 
   // Taps are ignored while a page is being opened or a code exchanged; the buttons are not drawn as disabled.
   const onRegister = () => {

@@ -244,4 +244,14 @@ describe('the workspace switcher', () => {
     await expect.element(screen.getByTestId('profile-workspace')).toHaveTextContent('Fix Point');
     await expect.poll(() => document.querySelector('[data-testid="profile-progress"]')).toBeNull();
   });
+
+  it("shows the session's own switch failure in Arabic", async () => {
+    http.on('POST', '/auth/switch-workspace', { status: 404 });
+    const screen = await showProfile(OWNER, 'ar', { fetchWorkspaces: async () => [SHOP, NORTH] });
+    await screen.getByTestId('profile-switch-workspace').click();
+    await presented('[data-testid="workspace-switcher"]');
+    await screen.getByTestId(`workspace-row-${NORTH.id}`).click();
+    await expect.poll(snackMessages).toEqual(['خطأ: تعذّر تبديل مساحة العمل']);
+    expect(authStore.getState().error).toBe('Unable to switch workspace');
+  });
 });

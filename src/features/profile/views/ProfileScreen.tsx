@@ -21,12 +21,12 @@ import { hasPermission, isOwner } from '@/core/models/user-model';
 import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
-import { UIErrorTranslator } from '@/core/utils/ui-error-translator';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { authStore, useAuth } from '@/features/auth/providers/auth-store';
 import { biometricStore, useBiometricEnabled } from '@/features/auth/providers/biometric-store';
+import { sessionErrorText } from '@/features/auth/utils/session-error-text';
 import { accountFacts } from '@/features/shell/models/shell-header';
 import { useMainLayout } from '@/core/router/navigation-shell';
 import { usePackageInfo } from '@/features/shell/providers/package-info';
@@ -156,7 +156,7 @@ export default function ProfileScreen() {
         // The session keeps a refused switch in its state instead of throwing; it is shown here all the same.
         const after = authStore.getState();
         if (mounted.current && after.error !== null && after.tenant?.id !== workspace.id) {
-          showFailure(UIErrorTranslator.translate(contextRef.current, after.error));
+          showFailure(sessionErrorText(contextRef.current, after.error));
         }
       } catch (error) {
         appLogger.debug('Switching workspace failed', error);

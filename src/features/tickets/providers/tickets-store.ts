@@ -450,11 +450,9 @@ export function createTicketsStore(
 export const ticketsStore: TicketsStore = createTicketsStore();
 
 // The session's cache clear (sign-in, token refresh, workspace switch, sign-out) empties the cached page and
-// counts and starts the list over.
-registerAppCacheReset('ticketsProvider', () => {
-  clearTicketsMemoryCache();
-  ticketsStore.getState().build();
-});
+// counts, then starts the list over.
+registerAppCacheReset('ticketsMemoryCache', clearTicketsMemoryCache);
+registerAppCacheReset('ticketsProvider', () => ticketsStore.getState().build());
 
 /** Reads the tickets list in a view; the view re-renders when the selected value changes. */
 export function useTickets<T>(selector: (state: TicketsStoreState) => T): T {
