@@ -1,5 +1,4 @@
 import { IonApp } from '@ionic/react';
-import axios from 'axios';
 import { useLayoutEffect } from 'react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -15,10 +14,11 @@ import { setPlatform } from '@/core/platform/registry';
 import { appNavigator } from '@/core/router/app-navigator';
 import { ROUTER_FUTURE } from '@/core/router/router-future';
 import { formSheetStore } from '@/core/router/form-page';
-import { setUpdateService, UpdateService, type UpdateServiceDeps } from '@/core/services/update-service';
+import { setUpdateService } from '@/core/services/update-service';
 import { signedOutAuthState } from '@/features/auth/models/auth-state';
 import { authStore, type AuthStoreState } from '@/features/auth/providers/auth-store';
 import { RouterRoot } from './AppRouter';
+import { quietUpdateService } from './testing/shell-harness';
 
 const original = authStore.getState();
 const tenant = parseTenant({ id: 'shop-1', name: 'Shop One' });
@@ -38,23 +38,6 @@ function signedInWith(permissions: string[]): void {
 }
 
 let fake: FakePlatform;
-
-// The shell checks for updates when it starts; here the check finds the installed version.
-const quietUpdateCheck: UpdateServiceDeps = {
-  http: axios.create({
-    adapter: async (config) => ({
-      data: { android: { version: '0.0.0' } },
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config,
-    }),
-  }),
-  endpoint: '/v1/app-version',
-  packageInfo: async () => ({ version: '1.0.0', supportedAbis: [] }),
-  language: () => 'en',
-  show: () => true,
-};
 
 /** The memory router's location and navigation, as a test sees them. */
 const history = {
@@ -105,7 +88,8 @@ function visibleTitle(): string {
 beforeEach(async () => {
   fake = createFakePlatform();
   setPlatform(fake);
-  setUpdateService(new UpdateService({ ...quietUpdateCheck }));
+  // The shell checks for updates when it starts; here the check finds the installed version.
+  setUpdateService(quietUpdateService().service);
   await page.viewport(PHONE.width, PHONE.height);
 });
 
