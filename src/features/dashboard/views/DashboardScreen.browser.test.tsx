@@ -7,9 +7,14 @@ import { setPlatform } from '@/core/platform/registry';
 import { setUpdateService } from '@/core/services/update-service';
 import { PHONE, TABLET } from '@/core/widgets/browser-test-harness';
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
-import { ticketsStore } from '@/features/tickets/providers/tickets-store';
+import {
+  clearTicketsMemoryCache,
+  ticketsProvider,
+  ticketsStore,
+} from '@/features/tickets/providers/tickets-store';
 import { ticketJson } from '@/features/tickets/testing/ticket-json';
 import {
+  NORTH,
   OWNER,
   quietUpdateService,
   renderShell,
@@ -48,6 +53,9 @@ function serve(data: Record<string, unknown>): void {
 }
 
 beforeEach(async () => {
+  // Each test starts before anything has read the tickets list.
+  ticketsProvider.invalidate();
+  clearTicketsMemoryCache();
   setPlatform(createFakePlatform());
   setUpdateService(quietUpdateService().service);
   http = installFakeHttp();
@@ -196,6 +204,19 @@ describe('the phone dashboard', () => {
     }
   });
 
+  it('shows its figures without asking the tickets list for anything, on phones and tablets', async () => {
+    await showDashboard(OWNER, 'en');
+    await page.viewport(TABLET.width, TABLET.height);
+    await expect.element(page.getByTestId('kpi-grid')).toBeInTheDocument();
+    // A workspace switch rebuilds what follows the session; the tickets list is not among them until read.
+    signInAs(OWNER, { tenant: NORTH });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(http.sent('GET', '/tickets/dashboard').length).toBeGreaterThan(0);
+    expect(http.sent('GET', '/tickets')).toEqual([]);
+    expect(http.sent('GET', '/tickets/filter-counts')).toEqual([]);
+    expect(ticketsProvider.peek()).toBeNull();
+  });
+
   it('opens the tickets list filtered by an active stage alone; inactive stages do nothing', async () => {
     const screen = await showDashboard(OWNER, 'en');
     ticketsStore.getState().setSearchQuery('galaxy');
@@ -214,9 +235,9 @@ describe('the phone dashboard', () => {
       searchQuery: '',
       showOverdueOnly: false,
     });
-    await expect
-      .poll(() => http.sent('GET', '/tickets').map((request) => request.query.get('status')))
-      .toEqual(['diagnosed']);
+    // The list read before sends the load itself when it comes into view; the shortcut sends nothing.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(http.sent('GET', '/tickets')).toEqual([]);
   });
 
   it.each([
@@ -224,12 +245,13 @@ describe('the phone dashboard', () => {
     ['card-completed', 'completed_today'],
     ['card-urgent', 'urgent'],
     ['card-pending-home', 'pending_home_services'],
-  ])('opens the tickets list from %s by "%s"', async (card, status) => {
+  ])('opens the tickets list from %s by "%s", read and asked for once', async (card, status) => {
     const screen = await showDashboard(OWNER, 'en');
-    http.clearRequests();
     await screen.getByTestId(card).click();
     await expect.poll(() => shellHistory.location.pathname).toBe('/tickets');
-    await expect.poll(() => http.sent('GET', '/tickets').at(-1)?.query.get('status')).toBe(status);
+    await expect.poll(() => http.sent('GET', '/tickets').length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(http.sent('GET', '/tickets').map((request) => request.query.get('status'))).toEqual([status]);
   });
 
   it("sets the filter also for a user who may see no tickets; whether the list opens is the guard's answer", async () => {
@@ -246,13 +268,16 @@ describe('the phone dashboard', () => {
     await expect.poll(() => shellHistory.location.pathname).toBe('/tickets');
     await screen.getByTestId('tab-shellDashboard').click();
     await expect.poll(() => shellHistory.location.pathname).toBe('/');
+    await new Promise((resolve) => setTimeout(resolve, 50));
     http.clearRequests();
 
     await screen.getByTestId('card-overdue').click();
     await expect.poll(() => shellHistory.location.pathname).toBe('/tickets');
     expect(ticketsStore.getState().statusesFilter).toBeNull();
-    await expect.poll(() => http.sent('GET', '/tickets').length).toBe(1);
-    expect(http.sent('GET', '/tickets')[0]?.query.has('status')).toBe(false);
+    expect(http.sent('GET', '/tickets')).toEqual([]);
+    // What the list does when it comes into view.
+    await ticketsStore.getState().fetchPendingTickets();
+    expect(http.sent('GET', '/tickets').map((request) => request.query.has('status'))).toEqual([false]);
   });
 
   it('opens a recent ticket by its path and the reports from the header', async () => {
