@@ -127,7 +127,7 @@ export function MainLayoutScreen({ outlet }: MainLayoutScreenProps) {
   );
 
   const destinations = coreDestinations(session, { location: location.pathname, branch: currentIndex });
-  const showBottomBar = !isTablet && currentIndex <= 3 && destinations.length > 1;
+  const showBottomBar = !isTablet && currentIndex <= 3;
 
   return (
     <MainLayoutContext.Provider value={controls}>
