@@ -13,6 +13,7 @@ import {
   ticketsStore,
 } from '@/features/tickets/providers/tickets-store';
 import { ticketJson } from '@/features/tickets/testing/ticket-json';
+import { textEnds } from '@/test/text-ends';
 import {
   NORTH,
   OWNER,
@@ -328,6 +329,58 @@ describe('the phone dashboard', () => {
     expect(document.querySelectorAll('[data-testid="ticket-card-skeleton"]')).toHaveLength(3);
     release();
     await expect.element(screen.getByTestId('dashboard-content')).toBeVisible();
+  });
+});
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('triage tiles in Arabic on a %s', (_device, size) => {
+  const LONG = 'Extended Warranty Edition '.repeat(6).trim();
+
+  it('read "#T-1001" and cut long Latin names and devices at their end, the status chip whole', async () => {
+    serve({
+      ...FIGURES,
+      recent_tickets: [
+        ticketJson({
+          id: 21,
+          short_id: 'T-1001',
+          customer: { id: 1, name: `Mohamed Technician ${LONG}`, phone: '' },
+          device: { type: `Samsung Galaxy Tab A8 ${LONG}` },
+          status_translated: 'Waiting for Customer Approval',
+        }),
+        ticketJson({ id: 22, customer: { id: 2, name: 'Mona', phone: '' } }),
+      ],
+    });
+    const screen = await showDashboard(OWNER, 'ar', size);
+    await expect.element(screen.getByTestId('triage-21')).toBeVisible();
+    const tile = document.querySelector<HTMLElement>('[data-testid="triage-21"]')!;
+    const part = (name: string) => tile.querySelector<HTMLElement>(`.dash-triage-${name}`)!;
+
+    const id = part('id');
+    expect(getComputedStyle(id).direction).toBe('ltr');
+    const [hash, letter] = [0, 1].map((index) => {
+      const range = document.createRange();
+      range.setStart(id.firstChild!, index);
+      range.setEnd(id.firstChild!, index + 1);
+      return range.getBoundingClientRect().left;
+    });
+    expect(hash).toBeLessThan(letter!);
+
+    for (const name of ['customer', 'device']) {
+      expect(textEnds(part(name)), name).toEqual({ direction: 'ltr', startShown: true, endShown: false });
+    }
+    // Right to left, a short Latin name still stands at the tile's start side.
+    const short = document.querySelector('[data-testid="triage-22"] .dash-triage-customer')!;
+    const range = document.createRange();
+    range.selectNodeContents(short);
+    expect(range.getBoundingClientRect().right).toBeCloseTo(
+      short.parentElement!.getBoundingClientRect().right,
+      0,
+    );
+    const chip = tile.querySelector<HTMLElement>('.dash-status-chip')!;
+    expect(chip.scrollWidth).toBeLessThanOrEqual(chip.clientWidth);
+    expect(textEnds(chip, tile)).toMatchObject({ startShown: true, endShown: true });
   });
 });
 

@@ -7,6 +7,8 @@ import { appNavigator } from '@/core/router/app-navigator';
 import { setUpdateService } from '@/core/services/update-service';
 import { PHONE, TABLET } from '@/core/widgets/browser-test-harness';
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
+import { textEnds } from '@/test/text-ends';
+import { parseTenant } from '@/core/models/tenant-model';
 import type { UserModel } from '@/core/models/user-model';
 import {
   OWNER,
@@ -441,6 +443,52 @@ describe('the tablet sidebar', () => {
     await expect.element(screen.getByTestId('bottom-bar')).toBeVisible();
     await expect.element(screen.getByTestId('tab-shellInventory')).toHaveAttribute('aria-current', 'page');
     expect(visibleStandInTitle()).toBe('Inventory');
+  });
+});
+
+describe('the shell in Arabic with long Latin names', () => {
+  const LONG = 'Extended Warranty Edition '.repeat(6).trim();
+  const LONG_USER = userWith([], {
+    name: `Mohamed Technician ${LONG}`,
+    email: `mohamed.technician.${'support.'.repeat(8)}desk@example-repair-shop.test`,
+    branches: [{ id: 1, name: `Downtown Mall ${LONG}` }],
+  });
+  const LONG_SHOP = parseTenant({ id: 'shop-1', name: `Samsung Galaxy Repair Center ${LONG}` });
+  const part = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!;
+  const CUT_AT_END = { direction: 'ltr', startShown: true, endShown: false };
+
+  async function show(size: { readonly width: number; readonly height: number }) {
+    await page.viewport(size.width, size.height);
+    localeStore.setState({ locale: 'ar' });
+    signInAs(LONG_USER, { tenant: LONG_SHOP });
+    const screen = await renderShell('/');
+    await expect.element(screen.getByTestId('main-layout')).toBeInTheDocument();
+    return screen;
+  }
+
+  it("cuts the drawer header's user, shop and branch at their end, the role chip whole", async () => {
+    await show(PHONE);
+    await openDrawer();
+    for (const testId of ['drawer-user-name', 'drawer-shop-name', 'drawer-branch-label']) {
+      expect(textEnds(part(testId)), testId).toEqual(CUT_AT_END);
+    }
+    const role = part('drawer-role');
+    expect(role.scrollWidth).toBeLessThanOrEqual(role.clientWidth);
+    expect(textEnds(role, part('drawer-header'))).toMatchObject({ startShown: true, endShown: true });
+  });
+
+  it("cuts the sidebar footer's name and e-mail at their end, both on the sidebar's start side", async () => {
+    await show(TABLET);
+    for (const testId of ['sidebar-user-name', 'sidebar-user-email']) {
+      expect(textEnds(part(testId)), testId).toEqual(CUT_AT_END);
+    }
+    // A short Latin name still stands at the right, the start side of the right-to-left sidebar.
+    signInAs(userWith([], { name: 'Mona', email: 'mona@shop.test' }), { tenant: LONG_SHOP });
+    await expect.element(page.getByTestId('sidebar-user-name')).toHaveTextContent('Mona');
+    const account = document.querySelector('.shell-sidebar-account')!.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(part('sidebar-user-name'));
+    expect(range.getBoundingClientRect().right).toBeCloseTo(account.right, 0);
   });
 });
 

@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { appNavigator, type Navigator } from '@/core/router/app-navigator';
 import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
 import { signIn, signOut } from '@/features/tickets/testing/session';
+import { textEnds } from '@/test/text-ends';
 import {
   installFakePlatform,
   renderTicketsView,
@@ -181,5 +182,80 @@ describe.each([
     } finally {
       detach();
     }
+  });
+});
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('TicketCard in Arabic with long Latin texts on a %s', (_device, size) => {
+  const LONG = 'Extended Warranty Edition '.repeat(6).trim();
+
+  beforeEach(async () => {
+    await setWindow(size);
+    installFakePlatform();
+  });
+  afterEach(() => signOut());
+
+  const element = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!;
+
+  it('cuts names and the device at their end, keeps the ticket number whole and the status chip uncut', async () => {
+    signIn('shop-a', userWith([]));
+    await renderTicketsView(
+      <TicketCard
+        ticket={ticket({
+          short_id: 'T-1001',
+          customer: { id: 3, name: `Mohamed Technician ${LONG}`, phone: '' },
+          device: { type: 'Tablet', brand: 'Samsung', model: `Galaxy Tab A8 ${LONG}` },
+          status_translated: 'Waiting for Customer Approval',
+          created_at_human: `2 hours ago ${LONG}`,
+          financials: financials(1250, 0, 1250),
+        })}
+      />,
+      'ar',
+    );
+    await expect.element(page.getByTestId('ticket-card')).toBeVisible();
+
+    for (const testId of ['ticket-customer-name', 'ticket-device', 'ticket-created']) {
+      expect(textEnds(element(testId)), testId).toEqual({
+        direction: 'ltr',
+        startShown: true,
+        endShown: false,
+      });
+    }
+    expect(element('ticket-device').textContent).toMatch(/^Samsung Galaxy Tab A8/);
+    expect(element('ticket-short-id').textContent).toBe('#T-1001');
+    expect(textEnds(element('ticket-short-id'))).toEqual({
+      direction: 'ltr',
+      startShown: true,
+      endShown: true,
+    });
+
+    // The time gives way; the status chip keeps its whole text, inside the card.
+    const chip = element('ticket-status');
+    expect(chip.scrollWidth).toBeLessThanOrEqual(chip.clientWidth);
+    expect(textEnds(chip, element('ticket-card'))).toMatchObject({ startShown: true, endShown: true });
+    expect(textEnds(chip.querySelector('.tc-status-text')!)).toMatchObject({
+      startShown: true,
+      endShown: true,
+    });
+    // The money badge never covers it: it stands beside it or on a line of its own.
+    const [status, money] = [chip, badge()!].map((box) => box.getBoundingClientRect());
+    const apart =
+      money!.top >= status!.bottom || money!.right <= status!.left || money!.left >= status!.right;
+    expect(apart).toBe(true);
+  });
+
+  it('keeps Arabic texts right to left beside them', async () => {
+    signIn('shop-a', userWith([]));
+    await renderTicketsView(
+      <TicketCard
+        ticket={ticket({ customer: { id: 3, name: 'محمد عبد الرحمن', phone: '' }, device: null })}
+      />,
+      'ar',
+    );
+    await expect.element(page.getByTestId('ticket-card')).toBeVisible();
+    expect(getComputedStyle(element('ticket-customer-name')).direction).toBe('rtl');
+    expect(getComputedStyle(element('ticket-device')).direction).toBe('rtl');
   });
 });
