@@ -1,5 +1,8 @@
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { localeStore, useLocale } from '@/core/localization/locale-store';
+import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider';
 import { appNavigator, type Navigator } from '@/core/router/app-navigator';
 import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
 import { signIn, signOut } from '@/features/tickets/testing/session';
@@ -257,5 +260,55 @@ describe.each([
     await expect.element(page.getByTestId('ticket-card')).toBeVisible();
     expect(getComputedStyle(element('ticket-customer-name')).direction).toBe('rtl');
     expect(getComputedStyle(element('ticket-device')).direction).toBe('rtl');
+  });
+});
+
+describe('TicketCard across a language switch', () => {
+  /** The texts follow the language holder, as under the app's root. */
+  function FollowingLocale({ children }: { readonly children: ReactNode }) {
+    return <LocalizationsProvider locale={useLocale()}>{children}</LocalizationsProvider>;
+  }
+
+  beforeEach(async () => {
+    await setWindow(PHONE);
+    installFakePlatform();
+    localeStore.setState({ locale: 'ar' });
+  });
+  afterEach(() => {
+    signOut();
+    localeStore.setState({ locale: 'ar' });
+  });
+
+  it("writes its own texts in the new language and the service's amount text as it came", async () => {
+    signIn('shop-a', userWith(ALL));
+    await renderTicketsView(
+      <FollowingLocale>
+        <TicketCard
+          ticket={ticket({
+            service_type: 'home_service',
+            device: null,
+            financials: {
+              total_cost: money(300, '300.00 ج.م'),
+              total_paid: money(0, '0.00 ج.م'),
+              balance_due: money(300, '300.00 ج.م'),
+            },
+          })}
+        />
+      </FollowingLocale>,
+      'ar',
+    );
+    const card = page.getByTestId('ticket-card');
+    await expect.element(card).toHaveTextContent('خدمة منزلية');
+    await expect
+      .element(page.getByTestId('ticket-financial-badge'))
+      .toHaveTextContent('المبلغ المتبقي: 300.00 ج.م');
+
+    localeStore.setState({ locale: 'en' });
+    await expect.element(card).toHaveTextContent('Home Service');
+    await expect.element(page.getByTestId('ticket-device')).toHaveTextContent('Unknown Device');
+    await expect
+      .element(page.getByTestId('ticket-financial-badge'))
+      .toHaveTextContent('Balance Due: 300.00 ج.م');
+    expect(card.element().textContent).not.toMatch(/خدمة منزلية|جهاز غير معروف|المبلغ المتبقي/);
   });
 });
