@@ -1,7 +1,8 @@
 // The dashboard's ways into the tickets list: a card or a pipeline stage opens the list with exactly one status
-// filter, the overdue card opens it unfiltered.
+// filter, the overdue card opens it unfiltered. Neither fetches: the list sends its one load with the new
+// filters when it comes into view (or, for a store read here for the first time, its build does).
 
-import { ticketsStore, type TicketsStore } from '@/features/tickets/providers/tickets-store';
+import { ticketsStore, type TicketsStoreReader } from '@/features/tickets/providers/tickets-store';
 
 /** The status keys the dashboard filters by: the service's summary keys and the pipeline's status keys. */
 export type DashboardFilterKey =
@@ -16,22 +17,25 @@ export type DashboardFilterKey =
   | 'completed';
 
 /**
- * Resets every filter, quick flag and the search without fetching, then sets the one status (which fetches),
- * then shows the tickets tab.
+ * Resets every filter, quick flag and the search and sets the one status, both without fetching, then shows
+ * the tickets tab, whose list loads the first page with that status once.
  */
 export function openTicketsFilteredBy(
   key: DashboardFilterKey,
   showTickets: () => void,
-  store: TicketsStore = ticketsStore,
+  store: TicketsStoreReader = ticketsStore,
 ): void {
   const tickets = store.getState();
   tickets.clearFilters({ fetch: false });
-  tickets.setFilters([key]);
+  tickets.setFilters([key], { fetch: false });
   showTickets();
 }
 
-/** Clears every filter the normal way (which reloads the list) and shows the tickets tab. */
-export function openTicketsUnfiltered(showTickets: () => void, store: TicketsStore = ticketsStore): void {
-  store.getState().clearFilters();
+/** Clears every filter without fetching and shows the tickets tab, whose list then reloads unfiltered. */
+export function openTicketsUnfiltered(
+  showTickets: () => void,
+  store: TicketsStoreReader = ticketsStore,
+): void {
+  store.getState().clearFilters({ fetch: false });
   showTickets();
 }

@@ -7,9 +7,15 @@ import { setPlatform } from '@/core/platform/registry';
 import { setUpdateService } from '@/core/services/update-service';
 import { PHONE, TABLET } from '@/core/widgets/browser-test-harness';
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
-import { ticketsStore } from '@/features/tickets/providers/tickets-store';
-import { ticketJson } from '@/features/tickets/testing/ticket-json';
 import {
+  clearTicketsMemoryCache,
+  ticketsProvider,
+  ticketsStore,
+} from '@/features/tickets/providers/tickets-store';
+import { ticketJson } from '@/features/tickets/testing/ticket-json';
+import { textEnds } from '@/test/text-ends';
+import {
+  NORTH,
   OWNER,
   quietUpdateService,
   renderShell,
@@ -48,6 +54,9 @@ function serve(data: Record<string, unknown>): void {
 }
 
 beforeEach(async () => {
+  // Each test starts before anything has read the tickets list.
+  ticketsProvider.invalidate();
+  clearTicketsMemoryCache();
   setPlatform(createFakePlatform());
   setUpdateService(quietUpdateService().service);
   http = installFakeHttp();
@@ -196,6 +205,19 @@ describe('the phone dashboard', () => {
     }
   });
 
+  it('shows its figures without asking the tickets list for anything, on phones and tablets', async () => {
+    await showDashboard(OWNER, 'en');
+    await page.viewport(TABLET.width, TABLET.height);
+    await expect.element(page.getByTestId('kpi-grid')).toBeInTheDocument();
+    // A workspace switch rebuilds what follows the session; the tickets list is not among them until read.
+    signInAs(OWNER, { tenant: NORTH });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(http.sent('GET', '/tickets/dashboard').length).toBeGreaterThan(0);
+    expect(http.sent('GET', '/tickets')).toEqual([]);
+    expect(http.sent('GET', '/tickets/filter-counts')).toEqual([]);
+    expect(ticketsProvider.peek()).toBeNull();
+  });
+
   it('opens the tickets list filtered by an active stage alone; inactive stages do nothing', async () => {
     const screen = await showDashboard(OWNER, 'en');
     ticketsStore.getState().setSearchQuery('galaxy');
@@ -214,9 +236,9 @@ describe('the phone dashboard', () => {
       searchQuery: '',
       showOverdueOnly: false,
     });
-    await expect
-      .poll(() => http.sent('GET', '/tickets').map((request) => request.query.get('status')))
-      .toEqual(['diagnosed']);
+    // The list read before sends the load itself when it comes into view; the shortcut sends nothing.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(http.sent('GET', '/tickets')).toEqual([]);
   });
 
   it.each([
@@ -224,12 +246,13 @@ describe('the phone dashboard', () => {
     ['card-completed', 'completed_today'],
     ['card-urgent', 'urgent'],
     ['card-pending-home', 'pending_home_services'],
-  ])('opens the tickets list from %s by "%s"', async (card, status) => {
+  ])('opens the tickets list from %s by "%s", read and asked for once', async (card, status) => {
     const screen = await showDashboard(OWNER, 'en');
-    http.clearRequests();
     await screen.getByTestId(card).click();
     await expect.poll(() => shellHistory.location.pathname).toBe('/tickets');
-    await expect.poll(() => http.sent('GET', '/tickets').at(-1)?.query.get('status')).toBe(status);
+    await expect.poll(() => http.sent('GET', '/tickets').length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(http.sent('GET', '/tickets').map((request) => request.query.get('status'))).toEqual([status]);
   });
 
   it("sets the filter also for a user who may see no tickets; whether the list opens is the guard's answer", async () => {
@@ -246,13 +269,16 @@ describe('the phone dashboard', () => {
     await expect.poll(() => shellHistory.location.pathname).toBe('/tickets');
     await screen.getByTestId('tab-shellDashboard').click();
     await expect.poll(() => shellHistory.location.pathname).toBe('/');
+    await new Promise((resolve) => setTimeout(resolve, 50));
     http.clearRequests();
 
     await screen.getByTestId('card-overdue').click();
     await expect.poll(() => shellHistory.location.pathname).toBe('/tickets');
     expect(ticketsStore.getState().statusesFilter).toBeNull();
-    await expect.poll(() => http.sent('GET', '/tickets').length).toBe(1);
-    expect(http.sent('GET', '/tickets')[0]?.query.has('status')).toBe(false);
+    expect(http.sent('GET', '/tickets')).toEqual([]);
+    // What the list does when it comes into view.
+    await ticketsStore.getState().fetchPendingTickets();
+    expect(http.sent('GET', '/tickets').map((request) => request.query.has('status'))).toEqual([false]);
   });
 
   it('opens a recent ticket by its path and the reports from the header', async () => {
@@ -303,6 +329,58 @@ describe('the phone dashboard', () => {
     expect(document.querySelectorAll('[data-testid="ticket-card-skeleton"]')).toHaveLength(3);
     release();
     await expect.element(screen.getByTestId('dashboard-content')).toBeVisible();
+  });
+});
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('triage tiles in Arabic on a %s', (_device, size) => {
+  const LONG = 'Extended Warranty Edition '.repeat(6).trim();
+
+  it('read "#T-1001" and cut long Latin names and devices at their end, the status chip whole', async () => {
+    serve({
+      ...FIGURES,
+      recent_tickets: [
+        ticketJson({
+          id: 21,
+          short_id: 'T-1001',
+          customer: { id: 1, name: `Mohamed Technician ${LONG}`, phone: '' },
+          device: { type: `Samsung Galaxy Tab A8 ${LONG}` },
+          status_translated: 'Waiting for Customer Approval',
+        }),
+        ticketJson({ id: 22, customer: { id: 2, name: 'Mona', phone: '' } }),
+      ],
+    });
+    const screen = await showDashboard(OWNER, 'ar', size);
+    await expect.element(screen.getByTestId('triage-21')).toBeVisible();
+    const tile = document.querySelector<HTMLElement>('[data-testid="triage-21"]')!;
+    const part = (name: string) => tile.querySelector<HTMLElement>(`.dash-triage-${name}`)!;
+
+    const id = part('id');
+    expect(getComputedStyle(id).direction).toBe('ltr');
+    const [hash, letter] = [0, 1].map((index) => {
+      const range = document.createRange();
+      range.setStart(id.firstChild!, index);
+      range.setEnd(id.firstChild!, index + 1);
+      return range.getBoundingClientRect().left;
+    });
+    expect(hash).toBeLessThan(letter!);
+
+    for (const name of ['customer', 'device']) {
+      expect(textEnds(part(name)), name).toEqual({ direction: 'ltr', startShown: true, endShown: false });
+    }
+    // Right to left, a short Latin name still stands at the tile's start side.
+    const short = document.querySelector('[data-testid="triage-22"] .dash-triage-customer')!;
+    const range = document.createRange();
+    range.selectNodeContents(short);
+    expect(range.getBoundingClientRect().right).toBeCloseTo(
+      short.parentElement!.getBoundingClientRect().right,
+      0,
+    );
+    const chip = tile.querySelector<HTMLElement>('.dash-status-chip')!;
+    expect(chip.scrollWidth).toBeLessThanOrEqual(chip.clientWidth);
+    expect(textEnds(chip, tile)).toMatchObject({ startShown: true, endShown: true });
   });
 });
 

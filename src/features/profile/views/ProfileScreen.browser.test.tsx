@@ -8,6 +8,8 @@ import { setPlatform } from '@/core/platform/registry';
 import { setUpdateService } from '@/core/services/update-service';
 import { PHONE, TABLET } from '@/core/widgets/browser-test-harness';
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
+import { textEnds } from '@/test/text-ends';
+import { parseTenant } from '@/core/models/tenant-model';
 import type { AuthStoreState } from '@/features/auth/providers/auth-store';
 import { authStore } from '@/features/auth/providers/auth-store';
 import { biometricStore } from '@/features/auth/providers/biometric-store';
@@ -95,6 +97,39 @@ describe('the profile header', () => {
     const screen = await showProfile(null, 'ar');
     await expect.element(screen.getByTestId('profile-name')).toHaveTextContent('User');
     await expect.element(screen.getByTestId('profile-initial')).toHaveTextContent('U');
+  });
+});
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('the profile header in Arabic with long Latin texts on a %s', (_device, size) => {
+  it('shows the name, the e-mail and the workspace in their own direction, nothing cut at its start', async () => {
+    await page.viewport(size.width, size.height);
+    const long = 'Extended Warranty Edition '.repeat(8).trim();
+    await showProfile(
+      userWith([], {
+        name: `Mohamed Technician ${long}`,
+        email: `mohamed.technician.${'support.'.repeat(12)}desk@example-repair-shop.test`,
+      }),
+      'ar',
+      { tenant: parseTenant({ id: 'shop-1', name: `Samsung Galaxy Repair Center ${long}` }) },
+    );
+    const band = document.querySelector('.profile-band')!;
+    const part = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!;
+    // The name and the address wrap inside the band; the workspace chip cuts its end.
+    for (const testId of ['profile-name', 'profile-email']) {
+      expect(textEnds(part(testId), band), testId).toEqual({
+        direction: 'ltr',
+        startShown: true,
+        endShown: true,
+      });
+    }
+    expect(textEnds(part('profile-workspace-name'))).toEqual({
+      direction: 'ltr',
+      startShown: true,
+      endShown: false,
+    });
   });
 });
 

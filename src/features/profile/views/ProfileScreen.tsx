@@ -251,18 +251,20 @@ export default function ProfileScreen() {
           <span className="profile-avatar" aria-hidden="true" data-testid="profile-initial">
             {account.initial}
           </span>
-          <span className="profile-name" data-testid="profile-name">
+          <span className="profile-name" dir="auto" data-testid="profile-name">
             {account.displayName}
           </span>
           {account.email !== '' && (
-            <span className="profile-email" data-testid="profile-email">
+            <span className="profile-email" dir="ltr" data-testid="profile-email">
               {account.email}
             </span>
           )}
           {tenant !== null && (
             <span className="profile-workspace-chip" data-testid="profile-workspace">
               <IonIcon icon={briefcaseOutline} aria-hidden="true" />
-              <span>{tenant.name}</span>
+              <span dir="auto" data-testid="profile-workspace-name">
+                {tenant.name}
+              </span>
             </span>
           )}
         </div>

@@ -43,18 +43,68 @@ function drawerIds(menu: DrawerMenu) {
   };
 }
 
+const CORE_TABS = ['home', 'tickets', 'inventory', 'knowledgeBase'];
+
+/** The drawer's entries besides Home, Profile and Logout, sorted. */
+function drawerExtras(menu: DrawerMenu): string[] {
+  return [
+    ...ids(menu.core).filter((id) => id !== 'home'),
+    ...(menu.finance === null ? [] : ids(menu.finance.entries)),
+    ...(menu.administration === null ? [] : ids(menu.administration.entries)),
+  ].sort();
+}
+
+// Each entry by the "Shown when the user has" column of the menu tables: a user holding one key alone.
+const ONE_KEY: readonly [string, readonly string[]][] = [
+  ['view-customers', ['customers']],
+  ['view-schedule', ['schedule']],
+  ['view-whatsapp-inbox', ['whatsapp']],
+  ['view-treasuries', ['treasuries']],
+  ['view-financials', ['financialOverview']],
+  ['view-expenses', ['expenses', 'suppliers']],
+  ['view-payroll', ['payslips']],
+  ['view-suppliers', ['suppliers']],
+  ['view-inventory', ['suppliers']],
+  ['update-settings', ['centerSettings']],
+  ['view-settings', ['centerSettings']],
+  ['manage-settings', ['centerSettings']],
+  ['view-branches', ['branches']],
+  ['view-employees', ['staff']],
+  ['view-roles', ['staff']],
+  ['view-all-tickets', []],
+  ['view-assigned-tickets', []],
+  ['create-tickets', []],
+];
+
+describe('entry visibility by permission', () => {
+  it.each(ONE_KEY)('with only "%s" the drawer and the sidebar add %j', (key, entries) => {
+    const who = session({ permissions: [key] });
+    expect(drawerExtras(drawerMenu(who, HOME))).toEqual([...entries].sort());
+    const sidebar = sidebarMenu(who, HOME);
+    expect(ids(sidebar.management).sort()).toEqual([...entries].sort());
+    // The four tabs and the drawer's Home, Profile and Logout show whatever the keys.
+    expect(ids(sidebar.core)).toEqual(CORE_TABS);
+    expect(ids(coreDestinations(who, HOME))).toEqual(CORE_TABS);
+    expect(ids(drawerMenu(who, HOME).core)[0]).toBe('home');
+    expect(ids(drawerMenu(who, HOME).account)).toEqual(['profile', 'logout']);
+  });
+
+  it.each([
+    ['the owner', owner],
+    ['a user with every key', session({ permissions: ONE_KEY.map(([key]) => key) })],
+  ])('offers %s every entry', (_label, who) => {
+    expect(drawerIds(drawerMenu(who, HOME))).toEqual({
+      core: ['home', 'customers', 'schedule', 'whatsapp'],
+      finance: ['treasuries', 'financialOverview', 'expenses', 'payslips', 'suppliers'],
+      administration: ['centerSettings', 'branches', 'staff'],
+      account: ['profile', 'logout'],
+    });
+    expect(ids(sidebarMenu(who, HOME).management)).toHaveLength(11);
+  });
+});
+
 describe('drawerMenu', () => {
   it.each([
-    [
-      'the owner',
-      owner,
-      {
-        core: ['home', 'customers', 'schedule', 'whatsapp'],
-        finance: ['treasuries', 'financialOverview', 'expenses', 'payslips', 'suppliers'],
-        administration: ['centerSettings', 'branches', 'staff'],
-        account: ['profile', 'logout'],
-      },
-    ],
     [
       'a technician who may see assigned tickets',
       technician,
@@ -71,36 +121,43 @@ describe('drawerMenu', () => {
       { core: ['home'], finance: null, administration: null, account: ['profile', 'logout'] },
     ],
     [
-      'a user with "view-expenses" only',
-      session({ permissions: ['view-expenses'] }),
-      { core: ['home'], finance: ['expenses'], administration: null, account: ['profile', 'logout'] },
+      // The route guard opens "/suppliers" only with "view-suppliers"; the drawer still offers it.
+      'a user whose only finance key is "view-inventory"',
+      session({ permissions: ['view-inventory'] }),
+      { core: ['home'], finance: ['suppliers'], administration: null, account: ['profile', 'logout'] },
+    ],
+    [
+      // The route guard opens "/settings/shop" only with "update-settings" or "view-settings".
+      'a user whose only settings key is "manage-settings"',
+      session({ permissions: ['manage-settings'] }),
+      { core: ['home'], finance: null, administration: ['centerSettings'], account: ['profile', 'logout'] },
     ],
   ])('offers %s', (_label, who, expected) => {
     expect(drawerIds(drawerMenu(who, HOME))).toEqual(expected);
   });
 
   it.each([
-    // The guard opens "/suppliers" only with "view-suppliers" and "/settings/shop" only with "update-settings"
-    // or "view-settings": those entries are not offered on the other keys of their test.
-    ['view-inventory', 'suppliers', false],
-    ['view-expenses', 'suppliers', false],
-    ['view-suppliers', 'suppliers', true],
-    ['manage-settings', 'centerSettings', false],
-    ['view-settings', 'centerSettings', true],
-    ['update-settings', 'centerSettings', true],
-    ['view-roles', 'staff', true],
-    ['view-employees', 'staff', true],
-  ])('with only "%s" shows "%s": %s', (permission, entry, shown) => {
-    const menu = drawerMenu(session({ permissions: [permission] }), HOME);
-    const all = [...(menu.finance?.entries ?? []), ...(menu.administration?.entries ?? [])];
-    expect(ids(all).includes(entry as never)).toBe(shown);
-  });
-
-  it('hides a section whose only entries the guard refuses', () => {
-    const menu = drawerMenu(session({ permissions: ['view-inventory', 'manage-settings'] }), HOME);
-    expect(menu.finance).toBeNull();
-    expect(menu.administration).toBeNull();
-  });
+    ['view-financials', true, false],
+    ['view-expenses', true, false],
+    ['view-payroll', true, false],
+    ['view-treasuries', true, false],
+    ['view-suppliers', true, false],
+    ['view-inventory', true, false],
+    ['update-settings', false, true],
+    ['view-settings', false, true],
+    ['manage-settings', false, true],
+    ['view-branches', false, true],
+    ['view-employees', false, true],
+    ['view-roles', false, true],
+    ['view-customers', false, false],
+  ])(
+    'with only "%s" shows the finance section: %s, the administration section: %s',
+    (key, finance, admin) => {
+      const menu = drawerMenu(session({ permissions: [key] }), HOME);
+      expect(menu.finance !== null).toBe(finance);
+      expect(menu.administration !== null).toBe(admin);
+    },
+  );
 
   it.each<[string, ShellPosition, string[], boolean, boolean]>([
     ['the dashboard', { location: '/', branch: 0 }, ['home'], false, false],
@@ -162,26 +219,16 @@ describe('sidebarMenu and the bottom bar', () => {
   });
 
   it.each([
-    ['a technician who may see assigned tickets', technician, ['home', 'tickets'], []],
-    ['a user without permissions', nobody, ['home'], []],
-    ['no signed-in user', signedOut, ['home'], []],
-    [
-      'a user with "view-settings" only',
-      session({ permissions: ['view-settings'] }),
-      ['home'],
-      ['centerSettings'],
-    ],
-    [
-      'a user of stock and repair knowledge',
-      session({ permissions: ['view-inventory', 'common_faults.view'] }),
-      ['home', 'inventory', 'knowledgeBase'],
-      [],
-    ],
-  ])('offers %s only what the guard opens', (_label, who, core, management) => {
+    ['a technician who may see assigned tickets', technician, []],
+    ['a user without permissions', nobody, []],
+    ['no signed-in user', signedOut, []],
+    ['a user with "view-settings" only', session({ permissions: ['view-settings'] }), ['centerSettings']],
+    ['a user with "manage-settings" only', session({ permissions: ['manage-settings'] }), ['centerSettings']],
+    ['a user with "view-inventory" only', session({ permissions: ['view-inventory'] }), ['suppliers']],
+  ])('offers %s the four tabs and %j under Management', (_label, who, management) => {
     const menu = sidebarMenu(who, HOME);
-    expect(ids(menu.core)).toEqual(core);
+    expect(ids(menu.core)).toEqual(CORE_TABS);
     expect(ids(menu.management)).toEqual(management);
-    expect(ids(coreDestinations(who, HOME))).toEqual(core);
   });
 
   it.each<[ShellPosition, string[]]>([

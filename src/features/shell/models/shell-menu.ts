@@ -1,10 +1,8 @@
 // The destinations of the signed-in shell: the phone's bottom bar and drawer, and the tablet sidebar. Each entry
-// is shown only when the user passes its permission test and the route guard admits its location, so the menus
-// never offer a place that would bounce the user back to the dashboard.
+// shows by its own permission test alone; whether its location then opens is the route guard's answer (a user
+// may be offered "Suppliers & Purchasing" for "view-inventory" and still be kept on the dashboard).
 
-import { hasPermission } from '@/core/models/user-model';
-import { resolveRedirect, type GuardSession } from '@/core/router/route-guard';
-import { branchRootPath } from '@/core/router/tab-branches';
+import { hasPermission, type UserModel } from '@/core/models/user-model';
 
 /** Where an entry leads: a tab branch (its stack as it was left), a location pushed above the shell, or sign-out. */
 export type MenuTarget =
@@ -36,8 +34,8 @@ export interface MenuEntry {
   readonly en: string;
   readonly ar: string;
   /**
-   * The permission test: null shows the entry to everyone (also for the moment without a signed-in user); a list
-   * needs one of its keys (an empty list: no key) and, either way, a location the route guard admits.
+   * The permission test: null shows the entry always (also for the moment without a signed-in user); a list
+   * needs a signed-in user with one of its keys.
    */
   readonly anyOf: readonly string[] | null;
   readonly target: MenuTarget;
@@ -53,13 +51,13 @@ function push(path: string): MenuTarget {
 
 export const MENU_ENTRIES: Readonly<Record<MenuEntryId, MenuEntry>> = {
   home: { id: 'home', en: 'Home', ar: 'الرئيسية', anyOf: null, target: branch(0) },
-  tickets: { id: 'tickets', en: 'Tickets', ar: 'التذاكر', anyOf: [], target: branch(1) },
-  inventory: { id: 'inventory', en: 'Inventory', ar: 'المخزون', anyOf: [], target: branch(2) },
+  tickets: { id: 'tickets', en: 'Tickets', ar: 'التذاكر', anyOf: null, target: branch(1) },
+  inventory: { id: 'inventory', en: 'Inventory', ar: 'المخزون', anyOf: null, target: branch(2) },
   knowledgeBase: {
     id: 'knowledgeBase',
     en: 'Knowledge Base',
     ar: 'دليل الصيانة',
-    anyOf: [],
+    anyOf: null,
     target: branch(3),
   },
   customers: {
@@ -137,26 +135,16 @@ export const MENU_ENTRIES: Readonly<Record<MenuEntryId, MenuEntry>> = {
   logout: { id: 'logout', en: 'Logout', ar: 'تسجيل الخروج', anyOf: null, target: { kind: 'logout' } },
 };
 
-/** The location an entry opens, or null for sign-out. */
-export function targetPath(target: MenuTarget): string | null {
-  if (target.kind === 'branch') return branchRootPath(target.index);
-  if (target.kind === 'push') return target.path;
-  return null;
-}
-
-/** Whether the route guard lets the session open the location as it stands now. */
-export function guardAdmits(path: string, session: GuardSession): boolean {
-  return resolveRedirect(path, session) === null;
+/** What the menus read of the session: the signed-in user, if any. */
+export interface MenuSession {
+  readonly user: UserModel | null;
 }
 
 /** Whether the session is offered the entry. */
-export function isEntryShown(entry: MenuEntry, session: GuardSession): boolean {
+export function isEntryShown(entry: MenuEntry, session: MenuSession): boolean {
   if (entry.anyOf === null) return true;
   const user = session.user;
-  if (user === null) return false;
-  if (entry.anyOf.length > 0 && !entry.anyOf.some((key) => hasPermission(user, key))) return false;
-  const path = targetPath(entry.target);
-  return path === null || guardAdmits(path, session);
+  return user !== null && entry.anyOf.some((key) => hasPermission(user, key));
 }
 
 /** Where the shell stands: the router's matched location and the current tab branch (0 to 9). */
@@ -219,7 +207,7 @@ export interface DrawerMenu {
 
 function shown(
   ids: readonly MenuEntryId[],
-  session: GuardSession,
+  session: MenuSession,
   position: ShellPosition,
   rules: Readonly<Partial<Record<MenuEntryId, ActiveRule>>>,
 ): ShownEntry[] {
@@ -233,7 +221,7 @@ function section(entries: readonly ShownEntry[], active: boolean): DrawerSection
   return entries.length === 0 ? null : { entries, active };
 }
 
-export function drawerMenu(session: GuardSession, position: ShellPosition): DrawerMenu {
+export function drawerMenu(session: MenuSession, position: ShellPosition): DrawerMenu {
   const finance = shown(
     ['treasuries', 'financialOverview', 'expenses', 'payslips', 'suppliers'],
     session,
@@ -256,9 +244,9 @@ export function drawerMenu(session: GuardSession, position: ShellPosition): Draw
 export const NEW_TICKET_PATH = '/tickets/create';
 export const QUICK_SCAN_PATH = '/scanner';
 
-export function showsNewTicket(session: GuardSession): boolean {
+export function showsNewTicket(session: MenuSession): boolean {
   const user = session.user;
-  return user !== null && hasPermission(user, 'create-tickets') && guardAdmits(NEW_TICKET_PATH, session);
+  return user !== null && hasPermission(user, 'create-tickets');
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -284,8 +272,8 @@ const SIDEBAR_ACTIVE: Readonly<Partial<Record<MenuEntryId, ActiveRule>>> = {
   suppliers: under('/suppliers', '/purchases'),
 };
 
-/** The destinations of the four main tabs, for the bottom bar and the sidebar's first group. */
-export function coreDestinations(session: GuardSession, position: ShellPosition): ShownEntry[] {
+/** The four main tabs, always offered: the bottom bar and the sidebar's first group. */
+export function coreDestinations(session: MenuSession, position: ShellPosition): ShownEntry[] {
   return shown(CORE_IDS, session, position, SIDEBAR_ACTIVE);
 }
 
@@ -295,7 +283,7 @@ export interface SidebarMenu {
   readonly management: readonly ShownEntry[];
 }
 
-export function sidebarMenu(session: GuardSession, position: ShellPosition): SidebarMenu {
+export function sidebarMenu(session: MenuSession, position: ShellPosition): SidebarMenu {
   return {
     core: coreDestinations(session, position),
     management: shown(

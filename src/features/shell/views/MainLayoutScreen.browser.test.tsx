@@ -7,6 +7,8 @@ import { appNavigator } from '@/core/router/app-navigator';
 import { setUpdateService } from '@/core/services/update-service';
 import { PHONE, TABLET } from '@/core/widgets/browser-test-harness';
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
+import { textEnds } from '@/test/text-ends';
+import { parseTenant } from '@/core/models/tenant-model';
 import type { UserModel } from '@/core/models/user-model';
 import {
   OWNER,
@@ -153,7 +155,7 @@ describe('the phone shell', () => {
   it.each([
     [
       'en' as const,
-      ['Home', 'Tickets'],
+      ['Home', 'Tickets', 'Inventory', 'Knowledge Base'],
       ['Home', 'Profile', 'Logout'],
       'Quick Scan',
       'Technician',
@@ -161,14 +163,14 @@ describe('the phone shell', () => {
     ],
     [
       'ar' as const,
-      ['الرئيسية', 'التذاكر'],
+      ['الرئيسية', 'التذاكر', 'المخزون', 'دليل الصيانة'],
       ['الرئيسية', 'الملف الشخصي', 'تسجيل الخروج'],
       'مسح سريع',
       'Technician',
       'Main Branch',
     ],
   ])(
-    'offers a technician who may see assigned tickets only what the guard opens, in %s',
+    'offers a technician who may see assigned tickets the four tabs and the entries without a key, in %s',
     async (locale, bar, entries, scan, role, branch) => {
       const screen = await showShell(TECHNICIAN, locale);
       expect(texts('[data-testid="bottom-bar"] .shell-bottom-label')).toEqual(bar);
@@ -186,11 +188,12 @@ describe('the phone shell', () => {
   );
 
   it.each(['en' as const, 'ar' as const])(
-    'offers a user without permissions Home, Profile and Logout (%s)',
+    'offers a user without permissions the four tabs, Home, Profile and Logout (%s)',
     async (locale) => {
       const screen = await showShell(NOBODY, locale);
-      // A single destination makes no bar.
-      expect(screen.getByTestId('bottom-bar').query()).toBeNull();
+      // The four destinations show also without a key for the tickets list.
+      await expect.element(screen.getByTestId('bottom-bar')).toBeVisible();
+      expect(texts('[data-testid="bottom-bar"] .shell-bottom-label')).toHaveLength(4);
       await openDrawer();
       expect(await drawerEntries()).toHaveLength(3);
       expect(document.querySelector('[data-testid="drawer-finance-section"]')).toBeNull();
@@ -206,6 +209,34 @@ describe('the phone shell', () => {
     expect(screen.getByTestId('drawer-branch-label').query()).toBeNull();
     expect(await drawerEntries()).toEqual(['Home', 'Profile', 'Logout']);
   });
+
+  it.each([
+    ['view-inventory', 'drawer-finance-section', 'Suppliers & Purchasing', 'drawer-suppliers', 'Suppliers'],
+    [
+      'manage-settings',
+      'drawer-administration-section',
+      'Center Settings',
+      'drawer-centerSettings',
+      'Shop settings',
+    ],
+  ])(
+    'offers a user whose only key is "%s" its one entry, and leaves the opening to the route guard',
+    async (key, sectionId, entry, entryId, standIn) => {
+      const screen = await showShell(userWith([key]), 'en');
+      await openDrawer();
+      expect(texts('.shell-drawer-label')).toEqual([
+        'CORE OPERATIONS',
+        'FINANCE & MANAGEMENT',
+        'ACCOUNT & SYSTEM',
+      ]);
+      expect(document.querySelectorAll('.shell-drawer-section')).toHaveLength(1);
+      await expect.element(screen.getByTestId(sectionId)).toBeVisible();
+      expect(await drawerEntries()).toEqual(['Home', entry, 'Profile', 'Logout']);
+      // This harness has no guard: the entry pushes its location.
+      await screen.getByTestId(entryId).click();
+      await expect.poll(visibleStandInTitle).toContain(standIn);
+    },
+  );
 
   it('keeps each tab as it was left; the tab already shown goes back to its root', async () => {
     const screen = await showShell(OWNER, 'en');
@@ -340,39 +371,47 @@ describe('the tablet sidebar', () => {
   });
 
   it.each([
-    ['en' as const, ['Home', 'Tickets']],
-    ['ar' as const, ['الرئيسية', 'التذاكر']],
-  ])(
-    'offers a technician only the tabs the guard opens, without the Management group (%s)',
-    async (locale, tiles) => {
-      const screen = await showTablet(TECHNICIAN, locale);
-      expect(texts('.shell-sidebar-tile-label')).toEqual(tiles);
-      expect(screen.getByTestId('sidebar-management-label').query()).toBeNull();
-      expect(screen.getByTestId('sidebar-management-divider').query()).toBeNull();
-      await expect.element(screen.getByTestId('sidebar-user-name')).toHaveTextContent('mona adel');
-      expect(document.querySelector('.shell-sidebar-footer .shell-avatar')?.textContent).toBe('M');
-      // Right to left, the sidebar stands at the right edge.
-      const box = sidebar().getBoundingClientRect();
-      if (locale === 'ar') expect(box.right).toBe(TABLET.width);
-      else expect(box.left).toBe(0);
-    },
-  );
+    ['en' as const, ['Home', 'Tickets', 'Inventory', 'Knowledge Base']],
+    ['ar' as const, ['الرئيسية', 'التذاكر', 'المخزون', 'دليل الصيانة']],
+  ])('offers a technician the four tabs, without the Management group (%s)', async (locale, tiles) => {
+    const screen = await showTablet(TECHNICIAN, locale);
+    expect(texts('.shell-sidebar-tile-label')).toEqual(tiles);
+    expect(screen.getByTestId('sidebar-management-label').query()).toBeNull();
+    expect(screen.getByTestId('sidebar-management-divider').query()).toBeNull();
+    await expect.element(screen.getByTestId('sidebar-user-name')).toHaveTextContent('mona adel');
+    expect(document.querySelector('.shell-sidebar-footer .shell-avatar')?.textContent).toBe('M');
+    // Right to left, the sidebar stands at the right edge.
+    const box = sidebar().getBoundingClientRect();
+    if (locale === 'ar') expect(box.right).toBe(TABLET.width);
+    else expect(box.left).toBe(0);
+  });
 
-  it('offers a user without permissions Home alone, also collapsed', async () => {
+  it('offers a user without permissions the four tabs alone, also collapsed', async () => {
     const screen = await showTablet(NOBODY, 'en', 999);
     expect(sidebar().getBoundingClientRect().width).toBe(74);
     expect(
       [...document.querySelectorAll('.shell-sidebar-icon')].map((icon) => icon.getAttribute('title')),
-    ).toEqual(['Home']);
+    ).toEqual(['Home', 'Tickets', 'Inventory', 'Knowledge Base']);
     expect(screen.getByTestId('sidebar-management-divider').query()).toBeNull();
     await screen.getByTestId('sidebar-toggle').click();
-    expect(texts('.shell-sidebar-tile-label')).toEqual(['Home']);
+    expect(texts('.shell-sidebar-tile-label')).toEqual(['Home', 'Tickets', 'Inventory', 'Knowledge Base']);
   });
 
-  it('shows "Center Settings" under Management to a user whose only other key is "view-settings"', async () => {
-    await showTablet(userWith(['view-settings']), 'en');
+  it.each([
+    ['view-settings', 'Center Settings'],
+    // The guard opens neither location for these keys; the entries show by their own tests.
+    ['manage-settings', 'Center Settings'],
+    ['view-inventory', 'Suppliers & Purchasing'],
+  ])('shows the Management group with its one entry to a user whose only key is "%s"', async (key, entry) => {
+    await showTablet(userWith([key]), 'en');
     expect(texts('.shell-sidebar-label')).toEqual(['Core Operations', 'Management']);
-    expect(texts('.shell-sidebar-tile-label')).toEqual(['Home', 'Center Settings']);
+    expect(texts('.shell-sidebar-tile-label')).toEqual([
+      'Home',
+      'Tickets',
+      'Inventory',
+      'Knowledge Base',
+      entry,
+    ]);
   });
 
   it('starts collapsed below 1000 px; a toggle animates the width in 220 ms and holds through resizes', async () => {
@@ -419,6 +458,52 @@ describe('the tablet sidebar', () => {
     await expect.element(screen.getByTestId('bottom-bar')).toBeVisible();
     await expect.element(screen.getByTestId('tab-shellInventory')).toHaveAttribute('aria-current', 'page');
     expect(visibleStandInTitle()).toBe('Inventory');
+  });
+});
+
+describe('the shell in Arabic with long Latin names', () => {
+  const LONG = 'Extended Warranty Edition '.repeat(6).trim();
+  const LONG_USER = userWith([], {
+    name: `Mohamed Technician ${LONG}`,
+    email: `mohamed.technician.${'support.'.repeat(8)}desk@example-repair-shop.test`,
+    branches: [{ id: 1, name: `Downtown Mall ${LONG}` }],
+  });
+  const LONG_SHOP = parseTenant({ id: 'shop-1', name: `Samsung Galaxy Repair Center ${LONG}` });
+  const part = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!;
+  const CUT_AT_END = { direction: 'ltr', startShown: true, endShown: false };
+
+  async function show(size: { readonly width: number; readonly height: number }) {
+    await page.viewport(size.width, size.height);
+    localeStore.setState({ locale: 'ar' });
+    signInAs(LONG_USER, { tenant: LONG_SHOP });
+    const screen = await renderShell('/');
+    await expect.element(screen.getByTestId('main-layout')).toBeInTheDocument();
+    return screen;
+  }
+
+  it("cuts the drawer header's user, shop and branch at their end, the role chip whole", async () => {
+    await show(PHONE);
+    await openDrawer();
+    for (const testId of ['drawer-user-name', 'drawer-shop-name', 'drawer-branch-label']) {
+      expect(textEnds(part(testId)), testId).toEqual(CUT_AT_END);
+    }
+    const role = part('drawer-role');
+    expect(role.scrollWidth).toBeLessThanOrEqual(role.clientWidth);
+    expect(textEnds(role, part('drawer-header'))).toMatchObject({ startShown: true, endShown: true });
+  });
+
+  it("cuts the sidebar footer's name and e-mail at their end, both on the sidebar's start side", async () => {
+    await show(TABLET);
+    for (const testId of ['sidebar-user-name', 'sidebar-user-email']) {
+      expect(textEnds(part(testId)), testId).toEqual(CUT_AT_END);
+    }
+    // A short Latin name still stands at the right, the start side of the right-to-left sidebar.
+    signInAs(userWith([], { name: 'Mona', email: 'mona@shop.test' }), { tenant: LONG_SHOP });
+    await expect.element(page.getByTestId('sidebar-user-name')).toHaveTextContent('Mona');
+    const account = document.querySelector('.shell-sidebar-account')!.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(part('sidebar-user-name'));
+    expect(range.getBoundingClientRect().right).toBeCloseTo(account.right, 0);
   });
 });
 

@@ -130,7 +130,7 @@ export function MainLayoutScreen({ outlet }: MainLayoutScreenProps) {
   // A screen pushed above the shell (every location that is not a branch's own root) covers its chrome: no
   // bottom bar, no drawer, no sidebar; the branch's stack stays beneath it as it was.
   const pushedAbove = branchAtRoot(location.pathname) === null;
-  const showBottomBar = !isTablet && !pushedAbove && currentIndex <= 3 && destinations.length > 1;
+  const showBottomBar = !isTablet && !pushedAbove && currentIndex <= 3;
   const showSidebar = isTablet && !pushedAbove;
 
   return (

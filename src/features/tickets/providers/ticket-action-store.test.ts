@@ -251,6 +251,8 @@ beforeEach(async () => {
   http.on('GET', '/tickets/filter-counts', { status: 200, data: { data: {} } });
   http.on('GET', '/tickets', { status: 200, data: { data: ticketPage(6) } });
   signIn();
+  // The list has been read, so its store holds page 1.
+  ticketsStore.getState();
   await settle();
   queryClient.setQueryData(detailKey, 'cached ticket');
   http.clearRequests();

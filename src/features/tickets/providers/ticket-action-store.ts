@@ -32,7 +32,7 @@ import {
   type TicketTransfer,
 } from '@/features/tickets/services/tickets-api';
 import { ticketKeys } from './ticket-keys';
-import { ticketsStore as appTicketsStore, type TicketsStore } from './tickets-store';
+import { ticketsStore as appTicketsStore, type TicketsStoreReader } from './tickets-store';
 
 /** A failure that carries the text to show. Named like the error pipeline's plain failures, so the text shows as is. */
 export class TicketActionFailure extends Error {
@@ -110,7 +110,7 @@ export type TicketActionStore = StoreApi<TicketActionStoreState>;
 export interface TicketActionStoreDeps {
   readonly api: ApiClient;
   readonly auth: AuthStore;
-  readonly tickets: TicketsStore;
+  readonly tickets: TicketsStoreReader;
   readonly queryClient: QueryClient;
 }
 

@@ -4,7 +4,13 @@ import { appLogger } from '@/core/utils/app-logger';
 import { deferred, installFakeHttp, type FakeHttp, type FakeAnswer } from '@/test/fake-http';
 import { ticketJson, ticketPage } from '../testing/ticket-json';
 import { settle, signIn, signOut } from '../testing/session';
-import { FILTER_COUNTS_DEBOUNCE_MS, ticketsMemoryCache, ticketsStore } from './tickets-store';
+import {
+  clearTicketsMemoryCache,
+  FILTER_COUNTS_DEBOUNCE_MS,
+  ticketsMemoryCache,
+  ticketsProvider,
+  ticketsStore,
+} from './tickets-store';
 
 const tickets = () => ticketsStore.getState();
 const ids = () => tickets().tickets.map((ticket) => ticket.id);
@@ -23,6 +29,9 @@ let http: FakeHttp;
 
 beforeEach(() => {
   signOut();
+  // Each test starts before the list's first read.
+  ticketsProvider.invalidate();
+  clearTicketsMemoryCache();
   http = installFakeHttp();
   http.on('GET', '/tickets/filter-counts', { status: 200, data: { data: COUNTS } });
   http.on('GET', '/tickets', page(ticketPage(3)));
@@ -35,12 +44,123 @@ afterEach(() => {
   http.restore();
 });
 
+/** Signed in with the list read (so built and loaded) once. */
 async function signedInWith(firstPage: unknown[]): Promise<void> {
   http.on('GET', '/tickets', page(firstPage));
   signIn();
+  tickets();
   await settle();
   http.clearRequests();
 }
+
+const sentLines = () => http.requests.map((r) => `${r.path}?${r.query.toString()}`);
+
+describe('tickets list store: created at its first read', () => {
+  it('asks nothing at sign-in until the list is first read, then page 1 and the counts once', async () => {
+    signIn();
+    await settle();
+    expect(ticketsProvider.peek()).toBeNull();
+    expect(http.requests).toHaveLength(0);
+
+    expect(tickets().isLoading).toBe(true);
+    await settle();
+    expect(http.requests.map((r) => r.path)).toEqual(['/tickets', '/tickets/filter-counts']);
+    expect(ids()).toEqual(['1', '2', '3']);
+  });
+
+  it('after the session cache clear follows no session change and asks nothing until read again', async () => {
+    await signedInWith(ticketPage(3, 1));
+    const dropped = ticketsProvider.peek();
+    clearAppCache();
+    expect(ticketsProvider.peek()).toBeNull();
+    expect(ticketsMemoryCache()).toEqual({ tickets: [], counts: null, tenantId: null });
+
+    signIn('shop-b');
+    await settle();
+    expect(http.requests).toHaveLength(0);
+
+    http.on('GET', '/tickets', page(ticketPage(2, 40)));
+    expect(tickets()).toMatchObject({ isLoading: true, tickets: [], filterCounts: null });
+    expect(ticketsProvider.peek()).not.toBe(dropped);
+    await settle();
+    expect(sentLines()).toEqual(['/tickets?page=1&per_page=15', '/tickets/filter-counts?']);
+    expect(ids()).toEqual(['40', '41']);
+    expect(ticketsMemoryCache().tenantId).toBe('shop-b');
+  });
+
+  it('tells its watchers of the clear, so a list on screen builds the new store at once', async () => {
+    await signedInWith(ticketPage(3, 1));
+    // What a mounted list does: read the store again when told.
+    const stop = ticketsProvider.subscribe(() => void ticketsProvider.read());
+    clearAppCache();
+    stop();
+    expect(ticketsProvider.peek()).not.toBeNull();
+    await settle();
+    expect(http.requests.map((r) => r.path)).toEqual(['/tickets', '/tickets/filter-counts']);
+  });
+});
+
+describe('tickets list store: filters changed without a fetch', () => {
+  it('owe one load with the new filters, sent clearing the earlier page when the list asks for it', async () => {
+    await signedInWith(ticketPage(2, 1));
+    tickets().clearFilters({ fetch: false });
+    tickets().setFilters(['urgent'], { fetch: false });
+    await settle();
+    expect(http.requests).toHaveLength(0);
+    expect(ids()).toEqual(['1', '2']);
+
+    http.once('GET', '/tickets', page(ticketPage(1, 60)));
+    const load = tickets().fetchPendingTickets();
+    expect(tickets()).toMatchObject({ isLoading: true, tickets: [] });
+    await load;
+    await tickets().fetchPendingTickets();
+    await settle();
+    expect(sentLines()).toEqual(['/tickets?page=1&per_page=15&status=urgent']);
+    expect(ids()).toEqual(['60']);
+  });
+
+  it('owe the normal clearing after a clear: the cached page at once, a reload and the counts', async () => {
+    await signedInWith(ticketPage(3, 1));
+    tickets().setFilters(['testing']);
+    await settle();
+    http.clearRequests();
+    vi.useFakeTimers();
+    tickets().clearFilters({ fetch: false });
+    await vi.advanceTimersByTimeAsync(FILTER_COUNTS_DEBOUNCE_MS * 2);
+    expect(http.requests).toHaveLength(0);
+
+    void tickets().fetchPendingTickets();
+    expect(ids()).toEqual(['1', '2', '3']);
+    await vi.advanceTimersByTimeAsync(FILTER_COUNTS_DEBOUNCE_MS);
+    expect(sentLines()).toEqual(['/tickets?page=1&per_page=15', '/tickets/filter-counts?']);
+  });
+
+  it('are sent by the build of a store first read to set them, once and with the counts', async () => {
+    signIn();
+    await settle();
+    const store = tickets();
+    store.clearFilters({ fetch: false });
+    store.setFilters(['completed_today'], { fetch: false });
+    expect(tickets().isLoading).toBe(true);
+    await settle();
+    await tickets().fetchPendingTickets();
+    await settle();
+    expect(sentLines()).toEqual([
+      '/tickets?page=1&per_page=15&status=completed_today',
+      '/tickets/filter-counts?',
+    ]);
+  });
+
+  it('owe nothing once any load of page 1 has gone out', async () => {
+    await signedInWith(ticketPage(2, 1));
+    tickets().setFilters(['urgent'], { fetch: false });
+    tickets().setQuickFilter({ overdue: true });
+    await settle();
+    http.clearRequests();
+    await tickets().fetchPendingTickets();
+    expect(http.requests).toHaveLength(0);
+  });
+});
 
 describe('tickets list store: loading pages', () => {
   it('holds nothing and asks nothing while signed out, then loads page 1 and the counts on sign-in', async () => {
@@ -109,6 +229,7 @@ describe('tickets list store: loading pages', () => {
     const debug = vi.spyOn(appLogger, 'debug').mockImplementation(() => undefined);
     http.on('GET', '/tickets', page([ticketJson({ id: 1 }), ticketJson({ id: 2, status: 7 })]));
     signIn();
+    tickets();
     await settle();
     expect(tickets()).toMatchObject({ isLoading: false, tickets: [], error: 'errorUnknown' });
     expect(debug).toHaveBeenCalledWith('Error fetching tickets: ', expect.anything(), expect.anything());

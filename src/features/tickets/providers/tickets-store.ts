@@ -1,6 +1,10 @@
 // The tickets list store: pages of 15 tickets, every server-side filter, the search text and the quick-filter
 // counts. It is the only reader of GET "/tickets" for the list and of GET "/tickets/filter-counts".
 //
+// The store is created at its first read (the tickets list, a dashboard shortcut, the ticket actions), not when
+// this module is imported, and the session's cache clear drops it: nothing is asked for while nothing reads
+// the list, and a list on screen reads (and so builds) a new store at once.
+//
 // The first unfiltered, unsearched page is kept in a memory cache outside the store's life, bound to one
 // workspace, so the list shows at once when the store is rebuilt, when filters are cleared and while a search
 // is typed. The store rebuilds itself, filters and search back to their defaults, on every change of the
@@ -10,6 +14,7 @@
 // superseded (a newer first-page load, other filters or search, another session) is dropped, and only an
 // answer to an unfiltered, unsearched query ever fills the memory cache.
 
+import { useSyncExternalStore } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
@@ -95,6 +100,12 @@ export interface TicketsActions {
   setFilters(statuses?: readonly string[] | null, filters?: BasicFilters): void;
   setQuickFilter(filters?: QuickFilters): void;
   clearFilters(options?: { readonly fetch?: boolean }): void;
+  /**
+   * Sends the first-page load still owed: the one a build schedules, or the one that filters set or cleared
+   * without fetching put off (the dashboard's shortcuts), as the setter would have sent it. Does nothing when
+   * the list already follows its filters. The list calls it when it comes into view.
+   */
+  fetchPendingTickets(): Promise<void>;
   setOverdueFilter(on: boolean): void;
   setDueSoonFilter(on: boolean): void;
   setReadyForPickupFilter(on: boolean): void;
@@ -144,6 +155,12 @@ export function createTicketsStore(
   let firstPageLoads = 0;
   let countLoads = 0;
   let filterCountsDebounce: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * The first-page load owed: "build" (the fetch after a build), "filters" (filters set without a fetch),
+   * "cleared" (filters cleared without a fetch); null when the list follows its filters. Every fetch of page 1
+   * pays it.
+   */
+  let owedLoad: 'build' | 'filters' | 'cleared' | null = null;
 
   const cancelCountsTimer = () => {
     if (filterCountsDebounce !== null) clearTimeout(filterCountsDebounce);
@@ -164,6 +181,25 @@ export function createTicketsStore(
       }, FILTER_COUNTS_DEBOUNCE_MS);
     }
 
+    /** The list after every filter is cleared: the cached first page at once while page 1 reloads. */
+    function showClearedList(): Promise<void> {
+      let load: Promise<void>;
+      if (memoryCachedTickets.length > 0) {
+        change({
+          tickets: memoryCachedTickets,
+          currentPage: 1,
+          hasMore: true,
+          clearError: true,
+          isLoading: false,
+        });
+        load = get().fetchTickets({ clearList: false });
+      } else {
+        load = get().fetchTickets({ clearList: true });
+      }
+      refreshFilterCounts();
+      return load;
+    }
+
     const quick = (filters: QuickFilters) => get().setQuickFilter(filters);
     const orClearAll = (on: boolean, filters: QuickFilters) => (on ? quick(filters) : get().clearFilters());
 
@@ -172,6 +208,7 @@ export function createTicketsStore(
 
       build() {
         generation += 1;
+        owedLoad = null;
         cancelCountsTimer();
         const session = auth.getState();
         if (session.isInitialising) {
@@ -189,9 +226,10 @@ export function createTicketsStore(
           return;
         }
         const built = generation;
+        owedLoad = 'build';
         queueMicrotask(() => {
           if (built !== generation) return;
-          void get().fetchTickets();
+          void get().fetchPendingTickets();
           void get().fetchFilterCounts();
         });
         set(newTicketsState(memoryCachedTickets.length === 0, memoryCachedTickets, memoryCachedCounts));
@@ -199,6 +237,7 @@ export function createTicketsStore(
 
       async fetchTickets({ clearList = false, isRefresh = false } = {}) {
         const built = generation;
+        owedLoad = null;
         if (isRefresh) void get().fetchFilterCounts();
         if (clearList) {
           change({ isLoading: true, clearError: true, currentPage: 1, hasMore: true, clearTickets: true });
@@ -306,6 +345,7 @@ export function createTicketsStore(
           clearAssignedTechnician: !given(assignedTechnicianId) || assignedTechnicianId === 'all',
         });
         if (fetch) void get().fetchTickets({ clearList: true });
+        else owedLoad = 'filters';
       },
 
       setQuickFilter(filters = {}) {
@@ -350,20 +390,19 @@ export function createTicketsStore(
           showHighValueOnly: false,
           showBusinessCustomersOnly: false,
         });
-        if (!fetch) return;
-        if (memoryCachedTickets.length > 0) {
-          change({
-            tickets: memoryCachedTickets,
-            currentPage: 1,
-            hasMore: true,
-            clearError: true,
-            isLoading: false,
-          });
-          void get().fetchTickets({ clearList: false });
-        } else {
-          void get().fetchTickets({ clearList: true });
+        if (!fetch) {
+          // A build's own load already fetches the defaults.
+          if (owedLoad !== 'build') owedLoad = 'cleared';
+          return;
         }
-        refreshFilterCounts();
+        void showClearedList();
+      },
+
+      async fetchPendingTickets() {
+        const owed = owedLoad;
+        if (owed === 'build') await get().fetchTickets();
+        else if (owed === 'filters') await get().fetchTickets({ clearList: true });
+        else if (owed === 'cleared') await showClearedList();
       },
 
       setOverdueFilter: (on) => orClearAll(on, { overdue: true }),
@@ -433,6 +472,7 @@ export function createTicketsStore(
 
       dispose() {
         generation += 1;
+        owedLoad = null;
         cancelCountsTimer();
         unsubscribe();
       },
@@ -446,15 +486,66 @@ export function createTicketsStore(
   return store;
 }
 
-/** The one tickets list store of the app. */
-export const ticketsStore: TicketsStore = createTicketsStore();
+/** The tickets list store as the app reads it: one store at a time, created at its first read. */
+export interface TicketsProvider {
+  /** The current store; creating (and so building) it when there is none. */
+  read(): TicketsStore;
+  /** The current store, or null when there is none; creates nothing. */
+  peek(): TicketsStore | null;
+  /** Drops the current store, which stops following the session; readers that watch it read a new one. */
+  invalidate(): void;
+  /** Called after every invalidation; returns a function that removes the listener. */
+  subscribe(listener: () => void): () => void;
+}
+
+export function createTicketsProvider(
+  create: () => TicketsStore = () => createTicketsStore(),
+): TicketsProvider {
+  let current: TicketsStore | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    read() {
+      current ??= create();
+      return current;
+    },
+    peek: () => current,
+    invalidate() {
+      const dropped = current;
+      current = null;
+      dropped?.getState().dispose();
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** The one tickets list provider of the app. */
+export const ticketsProvider: TicketsProvider = createTicketsProvider();
+
+/** What a caller outside a view needs of the tickets list store: its state and actions, read when used. */
+export type TicketsStoreReader = Pick<TicketsStore, 'getState'>;
+
+/** The app's tickets list store, read anew at each use: the first use creates it. */
+export const ticketsStore: TicketsStoreReader = {
+  getState: () => ticketsProvider.read().getState(),
+};
 
 // The session's cache clear (sign-in, token refresh, workspace switch, sign-out) empties the cached page and
-// counts, then starts the list over.
+// counts and drops the store; the next read builds a new one. The cache is its own entry of the clear (it
+// runs first), so the store's entry only drops the store.
 registerAppCacheReset('ticketsMemoryCache', clearTicketsMemoryCache);
-registerAppCacheReset('ticketsProvider', () => ticketsStore.getState().build());
+registerAppCacheReset('ticketsProvider', () => ticketsProvider.invalidate());
 
-/** Reads the tickets list in a view; the view re-renders when the selected value changes. */
+/**
+ * Reads the tickets list in a view; the view re-renders when the selected value changes. Reading creates the
+ * store when there is none, and a store dropped by the session's cache clear is replaced (and built) at once.
+ */
 export function useTickets<T>(selector: (state: TicketsStoreState) => T): T {
-  return useStore(ticketsStore, selector);
+  const store = useSyncExternalStore(ticketsProvider.subscribe, ticketsProvider.read);
+  return useStore(store, selector);
 }

@@ -1,10 +1,17 @@
+import { useMemo, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { clearAppCache } from '@/core/providers/app-cache-registry';
+import { MainLayoutContext, type MainLayoutControls } from '@/core/router/navigation-shell';
 import type { FakePlatform } from '@/core/platform/fake-platform';
 import { appNavigator, type Navigator } from '@/core/router/app-navigator';
 import type { FormResult } from '@/core/router/form-page';
 import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
-import { ticketsStore } from '@/features/tickets/providers/tickets-store';
+import {
+  clearTicketsMemoryCache,
+  ticketsProvider,
+  ticketsStore,
+} from '@/features/tickets/providers/tickets-store';
 import { settle, signIn, signOut } from '@/features/tickets/testing/session';
 import { ticketPage } from '@/features/tickets/testing/ticket-json';
 import { deferred, installFakeHttp, type FakeHttp, type FakeAnswer } from '@/test/fake-http';
@@ -354,4 +361,85 @@ describe('TicketsListScreen with a long list', () => {
     await expect.element(page.getByText('#T-0600')).toBeVisible();
     expect(cards().elements().length).toBeLessThan(40);
   }, 60_000);
+});
+
+describe('TicketsListScreen and the store it reads', () => {
+  /** Shows another tab of the shell, or the tickets tab (1), with the list kept mounted as the tabs keep it. */
+  let showTab: (index: number) => void = () => undefined;
+
+  function InShell() {
+    const [currentIndex, setCurrentIndex] = useState(1);
+    showTab = setCurrentIndex;
+    const controls = useMemo<MainLayoutControls>(
+      () => ({
+        navigationShell: { currentIndex, goBranch: () => undefined },
+        hasDrawer: false,
+        openDrawer: () => undefined,
+      }),
+      [currentIndex],
+    );
+    return (
+      <MainLayoutContext.Provider value={controls}>
+        <TicketsListScreen />
+      </MainLayoutContext.Provider>
+    );
+  }
+
+  beforeEach(async () => {
+    await setWindow(PHONE);
+    ticketsProvider.invalidate();
+    clearTicketsMemoryCache();
+  });
+  afterEach(tearDown);
+
+  const shownIds = () =>
+    cards()
+      .elements()
+      .map((card) => card.getAttribute('data-ticket-id'));
+
+  it('loads the filters set while another tab was shown once its tab comes back, never the page before', async () => {
+    setUp();
+    servePages(1);
+    await renderTicketsView(<InShell />);
+    await expect.poll(() => cards().elements().length).toBe(15);
+    showTab(0);
+    await settle();
+    http.clearRequests();
+
+    // What a dashboard shortcut does.
+    ticketsStore.getState().clearFilters({ fetch: false });
+    ticketsStore.getState().setFilters(['urgent'], { fetch: false });
+    await settle();
+    expect(listRequests()).toHaveLength(0);
+
+    const answer = deferred<FakeAnswer>();
+    http.once('GET', '/tickets', () => answer.promise);
+    showTab(1);
+    await expect.poll(() => page.getByTestId('ticket-card-skeleton').elements().length).toBe(5);
+    expect(cards().elements()).toHaveLength(0);
+    answer.resolve({ data: { data: ticketPage(2, 500) } });
+    await expect.poll(shownIds).toEqual(['500', '501']);
+    await settle();
+    expect(listRequests().map((query) => query.toString())).toEqual(['page=1&per_page=15&status=urgent']);
+    await expect.element(page.getByTestId('quick-chip-all')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('reads the store the session cache clear makes anew at once, and shows its page', async () => {
+    setUp();
+    servePages(1);
+    await renderTicketsView(<InShell />);
+    await expect.poll(() => cards().elements().length).toBe(15);
+    const before = ticketsProvider.peek();
+    http.clearRequests();
+    http.on('GET', '/tickets', { data: { data: ticketPage(3, 100) } });
+
+    clearAppCache();
+    await expect.poll(shownIds).toEqual(['100', '101', '102']);
+    expect(ticketsProvider.peek()).not.toBe(before);
+    expect(listRequests()).toHaveLength(1);
+    // The new store follows the session: a workspace switch reloads the list on screen.
+    http.on('GET', '/tickets', { data: { data: ticketPage(1, 300) } });
+    signIn('shop-b', userWith(['*']));
+    await expect.poll(shownIds).toEqual(['300']);
+  });
 });

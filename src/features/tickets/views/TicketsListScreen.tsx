@@ -34,6 +34,7 @@ import { ticketsStore, useTickets } from '@/features/tickets/providers/tickets-s
 import { DrawerMenuButton } from '@/core/widgets/DrawerMenuButton';
 import { NoTicketSelected, TicketDetailsPane } from './TicketDetailsPane';
 import { useKeyboardInset } from './keyboard-inset';
+import { useFetchPendingTicketsWhenShown } from './use-pending-tickets-load';
 import { TicketFiltersBottomSheet } from './TicketFiltersBottomSheet';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import { QuickFilterChips } from './widgets/QuickFilterChips';
@@ -236,6 +237,7 @@ export default function TicketsListScreen() {
     readonly tenantId: string | null;
   } | null>(null);
   const mounted = useRef(true);
+  useFetchPendingTicketsWhenShown();
 
   useEffect(() => {
     mounted.current = true;

@@ -44,14 +44,20 @@ export function TriageTicketTile({ ticket, onOpen, compact = false }: TriageTick
         <IonIcon icon={tvOutline} />
       </span>
       <span className="dash-triage-text">
-        <span className="dash-triage-customer">{triageCustomerName(ticket)}</span>
+        <span className="dash-triage-customer" dir="auto">
+          {triageCustomerName(ticket)}
+        </span>
         <span className="dash-triage-meta">
-          <span className="dash-triage-id">{`#${ticket.shortId}`}</span>
+          <span className="dash-triage-id" dir="ltr">{`#${ticket.shortId}`}</span>
           <span className="dash-dot" aria-hidden="true" />
-          <span className="dash-triage-device">{triageDeviceType(ticket)}</span>
+          <span className="dash-triage-device" dir="auto">
+            {triageDeviceType(ticket)}
+          </span>
         </span>
       </span>
-      <span className="dash-status-chip">{ticket.statusTranslated}</span>
+      <span className="dash-status-chip" dir="auto">
+        {ticket.statusTranslated}
+      </span>
     </button>
   );
 }

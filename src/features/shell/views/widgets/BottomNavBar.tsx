@@ -6,7 +6,7 @@ import type { ShownEntry } from '@/features/shell/models/shell-menu';
 import { ENTRY_LOOKS } from './menu-looks';
 
 export interface BottomNavBarProps {
-  /** The destinations of branches 0 to 3 that the user may open. */
+  /** The four destinations, of branches 0 to 3. */
   readonly destinations: readonly ShownEntry[];
   readonly onNavigate: (index: number) => void;
   /** IonTabs puts the bar below the content. */

@@ -233,15 +233,17 @@ export function PhoneDrawer({
         <ShopLogo url={shopLogoUrl(tenant, settingsLogoUrl, user)} size={44} />
         <span className="shell-drawer-header-text">
           <span className="shell-drawer-name-row">
-            <span className="shell-drawer-name" data-testid="drawer-user-name">
+            <span className="shell-drawer-name" dir="auto" data-testid="drawer-user-name">
               {headerDisplayName(user, l10n)}
             </span>
-            <span className="shell-role-chip" data-testid="drawer-role">
+            <span className="shell-role-chip" dir="auto" data-testid="drawer-role">
               {roleLabel(user, l10n)}
             </span>
           </span>
           <span className="shell-drawer-shop" data-testid="drawer-shop">
-            <span>{shopName(tenant, l10n)}</span>
+            <span dir="auto" data-testid="drawer-shop-name">
+              {shopName(tenant, l10n)}
+            </span>
             {branches !== null && (
               <>
                 <span aria-hidden="true">{' • '}</span>
@@ -250,7 +252,9 @@ export function PhoneDrawer({
                   aria-hidden="true"
                   className="shell-drawer-branch-icon"
                 />
-                <span data-testid="drawer-branch-label">{branches.text}</span>
+                <span dir="auto" data-testid="drawer-branch-label">
+                  {branches.text}
+                </span>
               </>
             )}
           </span>

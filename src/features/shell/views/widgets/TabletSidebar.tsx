@@ -185,11 +185,11 @@ export function TabletSidebar({
               {account.initial}
             </span>
             <span className="shell-sidebar-account">
-              <span className="shell-sidebar-account-name" data-testid="sidebar-user-name">
+              <span className="shell-sidebar-account-name" dir="auto" data-testid="sidebar-user-name">
                 {account.displayName}
               </span>
               {account.email !== '' && (
-                <span className="shell-sidebar-account-email" data-testid="sidebar-user-email">
+                <span className="shell-sidebar-account-email" dir="ltr" data-testid="sidebar-user-email">
                   {account.email}
                 </span>
               )}

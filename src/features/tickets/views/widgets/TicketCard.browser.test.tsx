@@ -1,8 +1,12 @@
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { localeStore, useLocale } from '@/core/localization/locale-store';
+import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider';
 import { appNavigator, type Navigator } from '@/core/router/app-navigator';
 import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
 import { signIn, signOut } from '@/features/tickets/testing/session';
+import { textEnds } from '@/test/text-ends';
 import {
   installFakePlatform,
   renderTicketsView,
@@ -181,5 +185,130 @@ describe.each([
     } finally {
       detach();
     }
+  });
+});
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('TicketCard in Arabic with long Latin texts on a %s', (_device, size) => {
+  const LONG = 'Extended Warranty Edition '.repeat(6).trim();
+
+  beforeEach(async () => {
+    await setWindow(size);
+    installFakePlatform();
+  });
+  afterEach(() => signOut());
+
+  const element = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!;
+
+  it('cuts names and the device at their end, keeps the ticket number whole and the status chip uncut', async () => {
+    signIn('shop-a', userWith([]));
+    await renderTicketsView(
+      <TicketCard
+        ticket={ticket({
+          short_id: 'T-1001',
+          customer: { id: 3, name: `Mohamed Technician ${LONG}`, phone: '' },
+          device: { type: 'Tablet', brand: 'Samsung', model: `Galaxy Tab A8 ${LONG}` },
+          status_translated: 'Waiting for Customer Approval',
+          created_at_human: `2 hours ago ${LONG}`,
+          financials: financials(1250, 0, 1250),
+        })}
+      />,
+      'ar',
+    );
+    await expect.element(page.getByTestId('ticket-card')).toBeVisible();
+
+    for (const testId of ['ticket-customer-name', 'ticket-device', 'ticket-created']) {
+      expect(textEnds(element(testId)), testId).toEqual({
+        direction: 'ltr',
+        startShown: true,
+        endShown: false,
+      });
+    }
+    expect(element('ticket-device').textContent).toMatch(/^Samsung Galaxy Tab A8/);
+    expect(element('ticket-short-id').textContent).toBe('#T-1001');
+    expect(textEnds(element('ticket-short-id'))).toEqual({
+      direction: 'ltr',
+      startShown: true,
+      endShown: true,
+    });
+
+    // The time gives way; the status chip keeps its whole text, inside the card.
+    const chip = element('ticket-status');
+    expect(chip.scrollWidth).toBeLessThanOrEqual(chip.clientWidth);
+    expect(textEnds(chip, element('ticket-card'))).toMatchObject({ startShown: true, endShown: true });
+    expect(textEnds(chip.querySelector('.tc-status-text')!)).toMatchObject({
+      startShown: true,
+      endShown: true,
+    });
+    // The money badge never covers it: it stands beside it or on a line of its own.
+    const [status, money] = [chip, badge()!].map((box) => box.getBoundingClientRect());
+    const apart =
+      money!.top >= status!.bottom || money!.right <= status!.left || money!.left >= status!.right;
+    expect(apart).toBe(true);
+  });
+
+  it('keeps Arabic texts right to left beside them', async () => {
+    signIn('shop-a', userWith([]));
+    await renderTicketsView(
+      <TicketCard
+        ticket={ticket({ customer: { id: 3, name: 'محمد عبد الرحمن', phone: '' }, device: null })}
+      />,
+      'ar',
+    );
+    await expect.element(page.getByTestId('ticket-card')).toBeVisible();
+    expect(getComputedStyle(element('ticket-customer-name')).direction).toBe('rtl');
+    expect(getComputedStyle(element('ticket-device')).direction).toBe('rtl');
+  });
+});
+
+describe('TicketCard across a language switch', () => {
+  /** The texts follow the language holder, as under the app's root. */
+  function FollowingLocale({ children }: { readonly children: ReactNode }) {
+    return <LocalizationsProvider locale={useLocale()}>{children}</LocalizationsProvider>;
+  }
+
+  beforeEach(async () => {
+    await setWindow(PHONE);
+    installFakePlatform();
+    localeStore.setState({ locale: 'ar' });
+  });
+  afterEach(() => {
+    signOut();
+    localeStore.setState({ locale: 'ar' });
+  });
+
+  it("writes its own texts in the new language and the service's amount text as it came", async () => {
+    signIn('shop-a', userWith(ALL));
+    await renderTicketsView(
+      <FollowingLocale>
+        <TicketCard
+          ticket={ticket({
+            service_type: 'home_service',
+            device: null,
+            financials: {
+              total_cost: money(300, '300.00 ج.م'),
+              total_paid: money(0, '0.00 ج.م'),
+              balance_due: money(300, '300.00 ج.م'),
+            },
+          })}
+        />
+      </FollowingLocale>,
+      'ar',
+    );
+    const card = page.getByTestId('ticket-card');
+    await expect.element(card).toHaveTextContent('خدمة منزلية');
+    await expect
+      .element(page.getByTestId('ticket-financial-badge'))
+      .toHaveTextContent('المبلغ المتبقي: 300.00 ج.م');
+
+    localeStore.setState({ locale: 'en' });
+    await expect.element(card).toHaveTextContent('Home Service');
+    await expect.element(page.getByTestId('ticket-device')).toHaveTextContent('Unknown Device');
+    await expect
+      .element(page.getByTestId('ticket-financial-badge'))
+      .toHaveTextContent('Balance Due: 300.00 ج.م');
+    expect(card.element().textContent).not.toMatch(/خدمة منزلية|جهاز غير معروف|المبلغ المتبقي/);
   });
 });

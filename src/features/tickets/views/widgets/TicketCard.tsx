@@ -159,11 +159,11 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
     >
       <div className="tc-row tc-ends">
         <div className="tc-start">
-          <span className="tc-short-id" dir="ltr">
+          <span className="tc-short-id" dir="ltr" data-testid="ticket-short-id">
             #{ticket.shortId}
           </span>
           {showBranch && ticket.branch && ticket.branch.name !== '' && (
-            <span className="tc-branch" data-testid="ticket-branch">
+            <span className="tc-branch" dir="auto" data-testid="ticket-branch">
               {ticket.branch.name}
             </span>
           )}
@@ -183,7 +183,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
       <div className="tc-row tc-ends">
         <div className="tc-start tc-customer">
           <IonIcon className="tc-row-icon" icon={personOutline} aria-hidden="true" />
-          <span className="tc-name">
+          <span className="tc-name" dir="auto" data-testid="ticket-customer-name">
             {customer && customer.name !== '' ? customer.name : tr('Unknown Customer', 'عميل غير معروف')}
           </span>
           {maySeePhone && hasPhone && (
@@ -228,11 +228,15 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
           data-device-kind={deviceKind}
           aria-hidden="true"
         />
-        <span className="tc-device">{deviceLabel ?? tr('Unknown Device', 'جهاز غير معروف')}</span>
+        <span className="tc-device" dir="auto" data-testid="ticket-device">
+          {deviceLabel ?? tr('Unknown Device', 'جهاز غير معروف')}
+        </span>
         {issue !== '' && (
           <>
             <span className="tc-bullet">•</span>
-            <span className="tc-issue">{issue}</span>
+            <span className="tc-issue" dir="auto">
+              {issue}
+            </span>
           </>
         )}
       </div>
@@ -240,25 +244,28 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
       {rejectionReason !== null && rejectionReason !== '' && (
         <div className="tc-row tc-rejection">
           <IonIcon icon={informationCircleOutline} aria-hidden="true" />
-          <span>{rejectionReason}</span>
+          <span dir="auto">{rejectionReason}</span>
         </div>
       )}
 
       <div className="tc-divider" />
 
-      <div className="tc-row tc-ends">
-        <div className="tc-start">
-          <span
-            className="tc-status"
-            style={{ color: statusCss, background: withAlpha(ticket.statusColor, 0.12) }}
-          >
-            <span className="tc-status-dot" style={{ background: statusCss }} />
-            <span className="tc-status-text">{ticket.statusTranslated}</span>
+      <div className="tc-row tc-status-row">
+        <span
+          className="tc-status"
+          data-testid="ticket-status"
+          style={{ color: statusCss, background: withAlpha(ticket.statusColor, 0.12) }}
+        >
+          <span className="tc-status-dot" style={{ background: statusCss }} />
+          <span className="tc-status-text" dir="auto">
+            {ticket.statusTranslated}
           </span>
-          {ticket.createdAtHuman !== null && ticket.createdAtHuman !== '' && (
-            <span className="tc-created">{ticket.createdAtHuman}</span>
-          )}
-        </div>
+        </span>
+        {ticket.createdAtHuman !== null && ticket.createdAtHuman !== '' && (
+          <span className="tc-created" dir="auto" data-testid="ticket-created">
+            {ticket.createdAtHuman}
+          </span>
+        )}
         <FinancialBadgeView badge={financialBadgeOf(ticket)} />
       </div>
     </div>
