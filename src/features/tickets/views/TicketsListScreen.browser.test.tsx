@@ -287,7 +287,9 @@ describe('TicketsListScreen master-detail on a tablet', () => {
     await showScreen();
     const pane = page.getByTestId('ticket-details-pane');
     await expect.element(pane).toHaveAttribute('data-ticket-id', '1');
-    await expect.element(cards().nth(0)).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .element(cards().nth(0).getByTestId('ticket-card-open'))
+      .toHaveAttribute('aria-pressed', 'true');
     await cards().nth(3).click();
     await expect.element(pane).toHaveAttribute('data-ticket-id', '4');
     await expect.element(pane).toHaveTextContent('#T-0004');
@@ -309,7 +311,9 @@ describe('TicketsListScreen master-detail on a tablet', () => {
     signIn('shop-b', userWith(['*']));
     await expect.poll(() => cards().elements().length).toBe(3);
     await expect.element(pane).toHaveAttribute('data-ticket-id', '200');
-    await expect.element(cards().nth(0)).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .element(cards().nth(0).getByTestId('ticket-card-open'))
+      .toHaveAttribute('aria-pressed', 'true');
   });
 
   it('shows the receipt icon and the title while there is nothing to select', async () => {

@@ -103,6 +103,7 @@ export function MetricCard({ value, progress, ltrValue = false, ...card }: Metri
         <span
           className="dash-progress"
           role="progressbar"
+          aria-label={card.title}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(progress * 100)}

@@ -70,6 +70,7 @@ function AppleMetricCard({
         <span
           className="dash-progress is-kpi"
           role="progressbar"
+          aria-label={title}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(progress * 100)}

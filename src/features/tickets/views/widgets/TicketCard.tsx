@@ -10,7 +10,7 @@ import {
   storefrontOutline,
   warning,
 } from 'ionicons/icons';
-import { memo, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { getPlatform } from '@/core/platform/registry';
 import { AppRoutes } from '@/core/router/app-routes';
@@ -138,25 +138,29 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
   const statusCss = `rgb(${statusColor.r}, ${statusColor.g}, ${statusColor.b})`;
 
   const tap = () => (onTap ? onTap(ticket) : openDetails(ticket));
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      tap();
-    }
-  };
+  const customerName =
+    customer && customer.name !== '' ? customer.name : tr('Unknown Customer', 'عميل غير معروف');
+  const openLabel = [`${tr('Ticket', 'تذكرة')} #${ticket.shortId}`, customerName, deviceLabel]
+    .filter((part) => part !== '')
+    .join(', ');
 
+  // The whole card opens the ticket through one button drawn beneath its content; the call and chat buttons
+  // sit above it, beside it in the page rather than inside it, so no control holds another.
   return (
     <div
       className={isSelected ? 'ticket-card ticket-card-selected' : 'ticket-card'}
-      role="button"
-      tabIndex={0}
-      aria-pressed={onTap ? isSelected : undefined}
       data-testid="ticket-card"
       data-ticket-id={ticket.id}
-      onClick={tap}
-      onKeyDown={onKeyDown}
+      data-selected={isSelected ? 'true' : undefined}
     >
+      <button
+        type="button"
+        className="tc-open"
+        aria-label={openLabel}
+        aria-pressed={onTap ? isSelected : undefined}
+        data-testid="ticket-card-open"
+        onClick={tap}
+      />
       <div className="tc-row tc-ends">
         <div className="tc-start">
           <span className="tc-short-id" dir="ltr" data-testid="ticket-short-id">
@@ -184,7 +188,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
         <div className="tc-start tc-customer">
           <IonIcon className="tc-row-icon" icon={personOutline} aria-hidden="true" />
           <span className="tc-name" dir="auto" data-testid="ticket-customer-name">
-            {customer && customer.name !== '' ? customer.name : tr('Unknown Customer', 'عميل غير معروف')}
+            {customerName}
           </span>
           {maySeePhone && hasPhone && (
             <>
