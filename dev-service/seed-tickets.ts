@@ -338,6 +338,23 @@ export function seedTicketing(
   return state;
 }
 
+/**
+ * Appends `count` more tickets to one tenant, built like the seeded ones and continuing their sequence (so each is
+ * older than the last), for lists long enough to page through and to scroll.
+ */
+export function seedMoreTickets(
+  state: SeedTicketing,
+  now: Date,
+  tenant: { id: string; branchIds: number[]; technicianIds: number[] },
+  tenantIndex: number,
+  count: number,
+): void {
+  const first = state.tickets.filter((ticket) => ticket.tenant_id === tenant.id).length;
+  for (let index = first; index < first + count; index += 1) {
+    seedOneTicket(state, now, tenant, index, tenantIndex);
+  }
+}
+
 function seedOneTicket(
   state: SeedTicketing,
   now: Date,

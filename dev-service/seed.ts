@@ -1,6 +1,6 @@
 // Seeded demo data of the stand-in service. Everything lives in memory and is rebuilt by reset().
 
-import { seedTicketing, type SeedTicketing } from './seed-tickets';
+import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets';
 
 export interface SeedUser {
   id: number;
@@ -83,11 +83,23 @@ export function seed(): DevState {
   ];
   const ticketing = seedTicketing(
     new Date(),
-    tenants.map((tenant) => ({
-      id: tenant.id,
-      branchIds: branches.filter((b) => b.tenant_id === tenant.id).map((b) => b.id),
-      technicianIds: users.filter((u) => u.tenant_ids.includes(tenant.id)).map((u) => u.id),
-    })),
+    tenants.map((tenant) => ticketTenantOf(tenant.id, branches, users)),
   );
   return { tenants, users, branches, ticketing };
+}
+
+function ticketTenantOf(tenantId: string, branches: SeedBranch[], users: SeedUser[]) {
+  return {
+    id: tenantId,
+    branchIds: branches.filter((b) => b.tenant_id === tenantId).map((b) => b.id),
+    technicianIds: users.filter((u) => u.tenant_ids.includes(tenantId)).map((u) => u.id),
+  };
+}
+
+/** Adds `count` tickets to the demo tenant; returns how many tickets it holds then. */
+export function addDemoTickets(state: DevState, count: number, now = new Date()): number {
+  const tenantIndex = state.tenants.findIndex((tenant) => tenant.id === DEMO_TENANT_ID);
+  const tenant = ticketTenantOf(DEMO_TENANT_ID, state.branches, state.users);
+  seedMoreTickets(state.ticketing, now, tenant, Math.max(0, tenantIndex), count);
+  return state.ticketing.tickets.filter((ticket) => ticket.tenant_id === DEMO_TENANT_ID).length;
 }

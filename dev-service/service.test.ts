@@ -1,6 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { authOf } from './routes/auth';
+import { DEMO_TENANT_ID } from './seed';
 import { DevService } from './service';
 
 describe('stand-in service frame', () => {
@@ -58,4 +60,49 @@ describe('stand-in service frame', () => {
     expect(service.state.tenants[0]?.name).toBe('Demo Repair Shop');
     expect(service.state.users.map((u) => u.role)).toEqual(['Owner', 'Technician']);
   });
+
+  it('adds tickets to the demo workspace on demand, listed after the seeded ones, until the next reset', async () => {
+    const add = (body: string) => fetch(`${base}/__dev/tickets`, { method: 'POST', body });
+    const added = await add(JSON.stringify({ count: 552 }));
+    expect(added.status).toBe(200);
+    expect(await added.json()).toEqual({ status: 'tickets added', total: 600 });
+    const ids = service.state.ticketing.tickets.map((ticket) => ticket.id);
+    expect(new Set(ids).size).toBe(ids.length);
+
+    const token = 'frame-test-token';
+    authOf(service.state).access.set(token, {
+      session: 's-1',
+      userId: 1,
+      tenantId: DEMO_TENANT_ID,
+      expiresAt: Date.now() + 60_000,
+    });
+    const listPage = async (page: number) => {
+      const response = await fetch(`${base}/v1/tickets?page=${page}&per_page=15`, {
+        headers: { Authorization: `Bearer ${token}`, 'X-Tenant': DEMO_TENANT_ID, 'Accept-Language': 'en' },
+      });
+      return (await response.json()) as {
+        data: { id: number }[];
+        meta: { last_page: number; total: number };
+      };
+    };
+    const first = await listPage(1);
+    expect(first.meta).toMatchObject({ last_page: 40, total: 600 });
+    // The added tickets are older than the seeded ones: the seeded first page is unchanged.
+    expect(first.data.every((row) => row.id <= 48)).toBe(true);
+    const last = await listPage(40);
+    expect(last.data).toHaveLength(15);
+    expect((await listPage(41)).data).toHaveLength(0);
+
+    await fetch(`${base}/__dev/reset`, { method: 'POST' });
+    expect(service.state.ticketing.tickets.filter((t) => t.tenant_id === DEMO_TENANT_ID)).toHaveLength(48);
+  });
+
+  it.each(['', '{', '{}', '{"count":0}', '{"count":2.5}', '{"count":"10"}', '{"count":5001}'])(
+    'refuses to add tickets for the body %j',
+    async (body) => {
+      const response = await fetch(`${base}/__dev/tickets`, { method: 'POST', body });
+      expect(response.status).toBe(422);
+      expect(service.state.ticketing.tickets.filter((t) => t.tenant_id === DEMO_TENANT_ID)).toHaveLength(48);
+    },
+  );
 });

@@ -12,7 +12,10 @@ import {
 } from './http';
 import { healthRoutes } from './routes/health';
 import { routeGroups as defaultRouteGroups } from './routes/index';
-import { seed, type DevState } from './seed';
+import { addDemoTickets, seed, type DevState } from './seed';
+
+/** The most tickets one call of the "/__dev/tickets" control adds. */
+export const MAX_EXTRA_TICKETS = 5000;
 
 /** The stand-in service: seeded state, the route table and the test controls. */
 export class DevService {
@@ -124,6 +127,19 @@ export class DevService {
       return json(200, { status: 'faults set' });
     }
     if (method === 'GET' && path === '/__dev/requests') return json(200, { data: this.log });
+    if (method === 'POST' && path === '/__dev/tickets') {
+      // More tickets in the demo workspace, for long lists: {"count": N}.
+      let count: unknown = null;
+      try {
+        count = rawBody ? (JSON.parse(rawBody) as { count?: unknown }).count : null;
+      } catch {
+        // Answered below like a missing count.
+      }
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_EXTRA_TICKETS) {
+        return json(422, { message: `count must be a whole number from 1 to ${MAX_EXTRA_TICKETS}` });
+      }
+      return json(200, { status: 'tickets added', total: addDemoTickets(this.state, count) });
+    }
     return notFound();
   }
 }

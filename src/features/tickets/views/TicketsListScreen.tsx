@@ -25,8 +25,10 @@ import { appLogger } from '@/core/utils/app-logger';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useIsTablet } from '@/core/widgets/window-size';
+import { WindowedList } from '@/core/widgets/WindowedList';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { TICKETS_PER_PAGE } from '@/features/tickets/providers/tickets-state';
@@ -41,7 +43,6 @@ import { QuickFilterChips } from './widgets/QuickFilterChips';
 import { TicketCard } from './widgets/TicketCard';
 import { TicketCardSkeleton } from './widgets/TicketCardSkeleton';
 import { TicketsSearchRow } from './widgets/TicketsSearchRow';
-import { WindowedTicketList } from './widgets/WindowedTicketList';
 import './TicketsListScreen.css';
 
 /** Scrolled this far down the list, the next page is asked for. */
@@ -49,11 +50,18 @@ export const LOAD_MORE_AT = 0.7;
 /** Up to this many tickets the list is drawn whole; past it only the rows near the screen are. */
 export const WINDOW_AFTER = 3 * TICKETS_PER_PAGE;
 const CARD_GAP = 10;
+/** About the height of a drawn card, so that rows not yet measured sit close to where they will be. */
+const ESTIMATED_CARD_HEIGHT = 176;
 /** Room under the last card, so the floating button never covers it. */
 const LIST_END_SPACE = 104;
 const SKELETON_COUNT = 5;
 
 const store = () => ticketsStore.getState();
+
+const ticketKey = (ticket: TicketModel) => ticket.id;
+
+// The store's own guards make repeated calls harmless.
+const loadMore = () => void store().loadMoreTickets();
 
 /** The filter sheet, padded at the bottom by the on-screen keyboard so its cost fields stay in sight. */
 function FiltersAboveKeyboard({ onClose }: { readonly onClose: () => void }) {
@@ -101,30 +109,7 @@ function TicketsListArea({
   );
   const anyFilter = useTickets((state) => state.hasActiveFilters());
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void contentRef.current?.getScrollElement().then((element) => {
-      if (live) setScrollElement(element);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!scrollElement) return;
-    const onScroll = () => {
-      const maxExtent = scrollElement.scrollHeight - scrollElement.clientHeight;
-      if (maxExtent > 0 && scrollElement.scrollTop >= LOAD_MORE_AT * maxExtent) {
-        // The store's own guards make repeated calls harmless.
-        void store().loadMoreTickets();
-      }
-    };
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement]);
+  const scrollElement = useIonContentScrollElement(contentRef);
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void Promise.all([store().fetchTickets({ isRefresh: true }), store().fetchFilterCounts()]).finally(() =>
@@ -178,19 +163,27 @@ function TicketsListArea({
   } else {
     body = (
       <div className="tickets-list-rows" data-testid="tickets-list" data-count={tickets.length}>
-        <WindowedTicketList
-          tickets={tickets}
+        <WindowedList
+          items={tickets}
+          itemKey={ticketKey}
+          renderItem={renderTicket}
+          estimatedItemSize={ESTIMATED_CARD_HEIGHT}
           scrollElement={scrollElement}
-          windowAfter={WINDOW_AFTER}
           gap={CARD_GAP}
-          renderTicket={renderTicket}
+          drawWholeUpTo={WINDOW_AFTER}
+          onEndReached={loadMore}
+          endReachedAt={LOAD_MORE_AT}
+          footer={
+            <>
+              {isLoadingMore && (
+                <div className="tickets-more-spinner" data-testid="tickets-loading-more">
+                  <IonSpinner name="crescent" />
+                </div>
+              )}
+              <div style={{ height: LIST_END_SPACE }} aria-hidden="true" />
+            </>
+          }
         />
-        {isLoadingMore && (
-          <div className="tickets-more-spinner" data-testid="tickets-loading-more">
-            <IonSpinner name="crescent" />
-          </div>
-        )}
-        <div style={{ height: LIST_END_SPACE }} aria-hidden="true" />
       </div>
     );
   }

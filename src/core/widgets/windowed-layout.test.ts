@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutRows, visibleRange } from './windowed-range';
+import { layoutRows, visibleRange } from './windowed-layout';
 
 describe('the windowed list', () => {
   const heights = [100, 150, 100, 120, 100];

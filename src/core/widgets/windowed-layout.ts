@@ -1,4 +1,4 @@
-// The arithmetic of the windowed ticket list: where each row sits, and which rows a scroll position shows.
+// The arithmetic of the windowed list: where each row sits, and which rows a scroll position shows.
 
 export interface RowLayout {
   /** The top of each row, from the top of the list. */
@@ -25,7 +25,7 @@ export interface RowRange {
   readonly end: number;
 }
 
-/** The first row whose top is above `y`, found by halving (the tops only grow). */
+/** The last row whose top is at or above `y` (0 when none is), found by halving: the tops only grow. */
 function lastRowStartingAtOrBefore(tops: readonly number[], y: number): number {
   let low = 0;
   let high = tops.length - 1;

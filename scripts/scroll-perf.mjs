@@ -1,0 +1,158 @@
+// Measures how smoothly the tickets list scrolls with 600 tickets loaded, beside a plain Ionic list of 600
+// ticket-like rows drawn whole. A production build is served by `vite preview` with the stand-in service; Chromium
+// runs with its CPU slowed down 4 times and the script scrolls each list's scroll element 40 px per animation
+// frame from top to bottom, recording the time between frames.
+// Usage: node scripts/scroll-perf.mjs (PERF_PORT: the preview port, 4180 by default; PERF_RUNS: runs, 1 by default)
+import {
+  buildApp,
+  buildPerfPage,
+  launchChromium,
+  median,
+  ms,
+  percentile,
+  runsOr,
+  signInAsOwner,
+  standIn,
+  startPreview,
+  throttleCpu,
+} from './perf/harness.mjs';
+
+const TICKETS = 600;
+/** The stand-in seeds this many tickets in the demo workspace. */
+const SEEDED = 48;
+const STEP_PX = 40;
+const CPU_SLOWDOWN = 4;
+const LONG_FRAME_MS = 25;
+const PHONE = { width: 412, height: 915 };
+const runs = runsOr(1);
+
+/**
+ * In the page: scrolls the scroll element of the IonContent matched by `selector` by `step` px per animation
+ * frame from the top to the bottom; answers the times between frames.
+ */
+async function scrollThrough({ selector, step }) {
+  const content = document.querySelector(selector);
+  if (!content) throw new Error(`nothing matches ${selector}`);
+  const scroller = await content.getScrollElement();
+  scroller.scrollTop = 0;
+  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  return new Promise((done) => {
+    const frames = [];
+    let last = null;
+    const tick = (now) => {
+      if (last !== null) frames.push(now - last);
+      last = now;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      if (scroller.scrollTop >= end - 1) {
+        done({ frames, height: scroller.scrollHeight });
+        return;
+      }
+      scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+async function measure(page, selector) {
+  const cdp = await throttleCpu(page, CPU_SLOWDOWN);
+  const { frames, height } = await page.evaluate(scrollThrough, { selector, step: STEP_PX });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    frames: frames.length,
+    height,
+    mean: frames.reduce((sum, frame) => sum + frame, 0) / Math.max(1, frames.length),
+    p95: percentile(sorted, 0.95),
+    long: frames.filter((frame) => frame > LONG_FRAME_MS).length / Math.max(1, frames.length),
+  };
+}
+
+async function measurePlainList(browser, base) {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await page.goto(`${base}/__perf/plain-list/?rows=${TICKETS}`);
+  await page
+    .getByTestId('plain-row')
+    .nth(TICKETS - 1)
+    .waitFor({ state: 'attached', timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const result = await measure(page, '.plain-list-content');
+  await context.close();
+  return { ...result, drawn: TICKETS };
+}
+
+async function measureTicketsList(browser, base) {
+  await standIn(base, 'reset');
+  await standIn(base, 'tickets', { count: TICKETS - SEEDED });
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await signInAsOwner(page, base);
+  await page.getByTestId('tab-shellTickets').click();
+  const list = page.getByTestId('tickets-list');
+  await list.waitFor({ timeout: 30_000 });
+
+  // Page through the list: scrolled to its end, the screen asks for the next page.
+  const toEnd = () =>
+    page.evaluate(async () => {
+      const scroller = await document.querySelector('.tickets-list-content').getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+  const loaded = async () => Number(await list.getAttribute('data-count'));
+  for (let attempt = 0; attempt < 400 && (await loaded()) < TICKETS; attempt += 1) {
+    await toEnd();
+    await page.waitForTimeout(100);
+  }
+  if ((await loaded()) !== TICKETS)
+    throw new Error(`the list holds ${await loaded()} tickets, not ${TICKETS}`);
+  // Once more, so the empty page after the last is asked for now and not while measuring.
+  await toEnd();
+  await page.waitForLoadState('networkidle');
+  await page.getByTestId('tickets-loading-more').waitFor({ state: 'detached' });
+  await page.waitForTimeout(1000);
+
+  const result = await measure(page, '.tickets-list-content');
+  const drawn = await page.getByTestId('ticket-card').count();
+  await context.close();
+  return { ...result, drawn };
+}
+
+const line = (name, r) =>
+  `  ${name}: mean ${ms(r.mean)}, p95 ${ms(r.p95)}, ${(r.long * 100).toFixed(1)} % over ${LONG_FRAME_MS} ms ` +
+  `(${r.frames} frames, ${Math.round(r.height)} px, ${r.drawn} rows in the page at the end)`;
+
+console.log('Building the app and the plain list for production...');
+await buildApp();
+await buildPerfPage('plain-list');
+const server = await startPreview();
+const browser = await launchChromium();
+const results = [];
+try {
+  for (let run = 1; run <= runs; run += 1) {
+    const plain = await measurePlainList(browser, server.base);
+    const tickets = await measureTicketsList(browser, server.base);
+    results.push({ plain, tickets });
+    console.log(
+      `Run ${run} of ${runs}: ${TICKETS} rows, ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}x slower, ${PHONE.width}x${PHONE.height}`,
+    );
+    console.log(line('plain Ionic list, drawn whole', plain));
+    console.log(line('tickets list                 ', tickets));
+    console.log(`  tickets list / plain list: mean frame ${(tickets.mean / plain.mean).toFixed(2)} x`);
+  }
+  if (runs > 1) {
+    const of = (pick) => median(results.map(pick));
+    console.log(`Medians of ${runs} runs:`);
+    console.log(
+      `  plain list: mean ${ms(of((r) => r.plain.mean))}, p95 ${ms(of((r) => r.plain.p95))}, ` +
+        `${(of((r) => r.plain.long) * 100).toFixed(1)} % over ${LONG_FRAME_MS} ms`,
+    );
+    console.log(
+      `  tickets list: mean ${ms(of((r) => r.tickets.mean))}, p95 ${ms(of((r) => r.tickets.p95))}, ` +
+        `${(of((r) => r.tickets.long) * 100).toFixed(1)} % over ${LONG_FRAME_MS} ms`,
+    );
+    console.log(`  mean frame ratio: ${of((r) => r.tickets.mean / r.plain.mean).toFixed(2)} x`);
+  }
+} finally {
+  await browser.close();
+  await server.stop();
+}
