@@ -146,7 +146,7 @@ class RowWindow {
     if (!this.settings.windowed) {
       // Drawn whole, the rows flow one under another; nothing of the windowed form stays on them.
       box.style.height = '';
-      for (const element of this.placed.keys()) element.style.top = '';
+      for (const element of this.placed.keys()) element.style.transform = '';
       this.placed.clear();
       return;
     }
@@ -155,7 +155,7 @@ class RowWindow {
       const top = this.layout.tops[this.indexOf.get(key) ?? -1];
       if (top === undefined) continue;
       if (this.placed.get(element) === top) continue;
-      element.style.top = `${top}px`;
+      element.style.transform = `translateY(${top}px)`;
       this.placed.set(element, top);
     }
   }
