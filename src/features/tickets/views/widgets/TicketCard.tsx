@@ -10,7 +10,7 @@ import {
   storefrontOutline,
   warning,
 } from 'ionicons/icons';
-import { memo, type MouseEvent, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { getPlatform } from '@/core/platform/registry';
 import { AppRoutes } from '@/core/router/app-routes';
@@ -57,14 +57,6 @@ function openDetails(ticket: TicketModel): void {
   appNavigator.push(AppRoutes.ticketDetails(ticket.id), ticket).catch((error: unknown) => {
     appLogger.debug('Could not open the ticket: ', error);
   });
-}
-
-/** Keeps a tap on a button inside the card from also opening the ticket. */
-function inner(action: () => void) {
-  return (event: MouseEvent) => {
-    event.stopPropagation();
-    action();
-  };
 }
 
 function FinancialBadgeView({ badge }: { readonly badge: FinancialBadge | null }) {
@@ -206,7 +198,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
                 type="button"
                 className="tc-action tc-call"
                 aria-label={tr('Call', 'اتصال')}
-                onClick={inner(() => void callCustomer(customer?.phone ?? ''))}
+                onClick={() => void callCustomer(customer?.phone ?? '')}
               >
                 <IonIcon icon={call} aria-hidden="true" />
               </button>
@@ -216,7 +208,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
                 type="button"
                 className="tc-action tc-whatsapp"
                 aria-label={tr('WhatsApp', 'واتساب')}
-                onClick={inner(() => void TicketWhatsAppActionsSheet.show(ticket))}
+                onClick={() => void TicketWhatsAppActionsSheet.show(ticket)}
               >
                 <IonIcon icon={logoWhatsapp} aria-hidden="true" />
               </button>
