@@ -15,6 +15,10 @@ const existingFeatures = new Set(
   Object.keys(import.meta.glob('/src/features/*/**/*')).map((path) => path.split('/')[3]),
 );
 
+function isPending(entry: (typeof APP_CACHE_ENTRIES)[number]): boolean {
+  return 'pending' in entry && entry.pending === true;
+}
+
 describe('the cache clear reaches every holder of the features that exist', () => {
   const registered = registeredAppCacheResets();
   const listed = new Map<string, string>(APP_CACHE_ENTRIES.map((entry) => [entry.name, entry.feature]));
@@ -26,9 +30,15 @@ describe('the cache clear reaches every holder of the features that exist', () =
 
   it('has a registered reset for every listed holder of an existing feature', () => {
     const missing = APP_CACHE_ENTRIES.filter(
-      (entry) => existingFeatures.has(entry.feature) && !registered.includes(entry.name),
+      (entry) => existingFeatures.has(entry.feature) && !isPending(entry) && !registered.includes(entry.name),
     ).map((entry) => `${entry.feature}: ${entry.name}`);
     expect(missing).toEqual([]);
+  });
+
+  it('registers no holder still marked as not built', () => {
+    expect(APP_CACHE_ENTRIES.filter((entry) => isPending(entry) && registered.includes(entry.name))).toEqual(
+      [],
+    );
   });
 
   it('registers only listed holders, each from a feature folder that exists', () => {

@@ -7,7 +7,9 @@
 // - The owning feature registers each of its listed holders from a module in its `providers` folder, when that
 //   module loads (a top-level `registerAppCacheReset(name, reset)`), as the tickets and dashboard features do.
 // - Once a feature's folder exists, every name listed for it must be registered; features not built yet have no
-//   folder and are not checked. A new feature with a holder of its own adds it here, with its folder, first.
+//   folder and are not checked. A holder of an existing feature that is not built yet carries `pending: true`
+//   until it is (a pending holder must not be registered). A new feature with a holder of its own adds it here,
+//   with its folder, first.
 
 type Reset = () => void;
 
@@ -108,7 +110,7 @@ export const APP_CACHE_ENTRIES = [
   { name: 'reportDateStateProvider', feature: 'reports' },
   // shop settings
   { name: 'settingsSummaryProvider', feature: 'settings' },
-] as const satisfies readonly { readonly name: string; readonly feature: string }[];
+] as const satisfies readonly { readonly name: string; readonly feature: string; readonly pending?: true }[];
 
 export type AppCacheEntry = (typeof APP_CACHE_ENTRIES)[number]['name'];
 
