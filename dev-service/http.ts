@@ -8,6 +8,16 @@ export interface DevRequest {
   readonly params: Readonly<Record<string, string>>;
   readonly body: unknown;
   readonly rawBody: string;
+  /** The parts of a multipart/form-data body, in the order sent; empty for other bodies. */
+  readonly form: readonly FormField[];
+}
+
+/** One part of a multipart body: a text field, or a file with its name and type. */
+export interface FormField {
+  readonly name: string;
+  readonly value?: string;
+  readonly filename?: string;
+  readonly contentType?: string;
 }
 
 export interface DevResponse {
@@ -76,4 +86,27 @@ export function send(res: ServerResponse, response: DevResponse): void {
   }
   res.setHeader('Content-Type', 'application/json; charset=utf-8');
   res.end(response.body === undefined ? '' : JSON.stringify(response.body));
+}
+
+/** Splits a multipart/form-data body into its parts, in order (file contents are left out). */
+export function parseMultipart(contentType: string, rawBody: string): FormField[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  const marker = boundary?.[1] ?? boundary?.[2];
+  if (!marker) return [];
+  const fields: FormField[] = [];
+  for (const chunk of rawBody.split(`--${marker.trim()}`)) {
+    const split = chunk.indexOf('\r\n\r\n');
+    if (split < 0) continue;
+    const head = chunk.slice(0, split);
+    const name = /name="([^"]*)"/i.exec(head)?.[1];
+    if (name === undefined) continue;
+    const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+    if (filename !== undefined) {
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim();
+      fields.push(type ? { name, filename, contentType: type } : { name, filename });
+    } else {
+      fields.push({ name, value: chunk.slice(split + 4).replace(/\r\n$/, '') });
+    }
+  }
+  return fields;
 }

@@ -35,6 +35,38 @@ describe('stand-in service frame', () => {
     expect(log.data.map((entry) => entry.path)).toEqual(['/v1/health', '/v1/nothing-here']);
   });
 
+  it('keeps JSON bodies and multipart fields in order, but no sign-in body', async () => {
+    await fetch(`${base}/v1/nothing-here`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ amount: 1, notes: '' }),
+    });
+    const form = new FormData();
+    form.append('collection', 'images');
+    form.append('file', new Blob(['x'], { type: 'image/png' }), 'photo.png');
+    form.append('caption', 'line one\r\nline two');
+    await fetch(`${base}/v1/nothing-here`, { method: 'POST', body: form });
+    await fetch(`${base}/v1/auth/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ code: 'secret-code' }),
+    });
+    const log = (await (await fetch(`${base}/__dev/requests`)).json()) as {
+      data: { path: string; body?: unknown; form?: unknown }[];
+    };
+    expect(log.data.map(({ body, form }) => ({ body, form }))).toEqual([
+      { body: { amount: 1, notes: '' } },
+      {
+        form: [
+          { name: 'collection', value: 'images' },
+          { name: 'file', filename: 'photo.png', contentType: 'image/png' },
+          { name: 'caption', value: 'line one\r\nline two' },
+        ],
+      },
+      {},
+    ]);
+  });
+
   it('applies counted faults, delays and malformed bodies, and reset clears them', async () => {
     await fetch(`${base}/__dev/faults`, {
       method: 'POST',

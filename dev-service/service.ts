@@ -4,11 +4,13 @@ import {
   json,
   matchPath,
   notFound,
+  parseMultipart,
   readBody,
   send,
   type DevRequest,
   type DevResponse,
   type DevRoute,
+  type FormField,
 } from './http';
 import { healthRoutes } from './routes/health';
 import { routeGroups as defaultRouteGroups } from './routes/index';
@@ -17,12 +19,25 @@ import { addDemoTickets, seed, type DevState } from './seed';
 /** The most tickets one call of the "/__dev/tickets" control adds. */
 export const MAX_EXTRA_TICKETS = 5000;
 
+/** One request as the log keeps it: its JSON body, or the parts of its multipart body, when it had one. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body?: unknown;
+  form?: readonly FormField[];
+}
+
+const isSignInPath = (path: string): boolean =>
+  path.startsWith('/v1/auth/') || path.startsWith('/mobile-auth/');
+
 /** The stand-in service: seeded state, the route table and the test controls. */
 export class DevService {
   state: DevState = seed();
   readonly faults = new FaultBoard();
   /** The latest requests, newest last, so end-to-end tests can check what the app sent. */
-  readonly log: { method: string; path: string; query: string; headers: Record<string, string> }[] = [];
+  readonly log: LoggedRequest[] = [];
   private readonly routes: DevRoute[];
 
   constructor(routeGroups: ((service: DevService) => DevRoute[])[] = defaultRouteGroups) {
@@ -48,7 +63,19 @@ export class DevService {
     const isApi = path.startsWith('/v1/');
     if (!route && !isApi) return false;
 
-    this.record(method, url, req);
+    const rawBody = await readBody(req);
+    const contentType = req.headers['content-type'] ?? '';
+    let body: unknown = undefined;
+    let malformedBody = false;
+    if (rawBody && contentType.includes('application/json')) {
+      try {
+        body = JSON.parse(rawBody);
+      } catch {
+        malformedBody = true;
+      }
+    }
+    const form = contentType.includes('multipart/form-data') ? parseMultipart(contentType, rawBody) : [];
+    this.record(method, url, req, body, form);
     const fault = this.faults.take(method, path);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.malformed) {
@@ -67,15 +94,9 @@ export class DevService {
       send(res, notFound(`No stand-in route for ${method} ${path}`));
       return true;
     }
-    const rawBody = await readBody(req);
-    let body: unknown = undefined;
-    if (rawBody && (req.headers['content-type'] ?? '').includes('application/json')) {
-      try {
-        body = JSON.parse(rawBody);
-      } catch {
-        send(res, json(400, { message: 'Malformed JSON body' }));
-        return true;
-      }
+    if (malformedBody) {
+      send(res, json(400, { message: 'Malformed JSON body' }));
+      return true;
     }
     const request: DevRequest = {
       method,
@@ -85,6 +106,7 @@ export class DevService {
       params: route.params,
       body,
       rawBody,
+      form,
     };
     try {
       send(res, await route.route.handler(request));
@@ -106,13 +128,25 @@ export class DevService {
     return null;
   }
 
-  private record(method: string, url: URL, req: IncomingMessage): void {
+  private record(
+    method: string,
+    url: URL,
+    req: IncomingMessage,
+    body: unknown,
+    form: readonly FormField[],
+  ): void {
     const headers: Record<string, string> = {};
     for (const name of ['authorization', 'x-tenant', 'accept-language', 'content-type']) {
       const value = req.headers[name];
       if (typeof value === 'string') headers[name] = value;
     }
-    this.log.push({ method, path: url.pathname, query: url.search, headers });
+    const entry: LoggedRequest = { method, path: url.pathname, query: url.search, headers };
+    // Sign-in bodies carry codes, verifiers and tokens: the log keeps only the bodies of business requests.
+    if (!isSignInPath(url.pathname)) {
+      if (body !== undefined) entry.body = body;
+      if (form.length > 0) entry.form = form;
+    }
+    this.log.push(entry);
     if (this.log.length > 500) this.log.splice(0, this.log.length - 500);
   }
 

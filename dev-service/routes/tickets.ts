@@ -442,20 +442,11 @@ function numberField(body: Json, key: string): number | null {
 
 /** The text fields of a multipart form; file parts are noted by name only. */
 export function multipartFields(req: DevRequest): { fields: Record<string, string>; files: string[] } {
-  const type = req.headers['content-type'] ?? '';
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
   const fields: Record<string, string> = {};
   const files: string[] = [];
-  const marker = boundary?.[1] ?? boundary?.[2];
-  if (!marker) return { fields, files };
-  for (const part of req.rawBody.split(`--${marker}`)) {
-    const split = part.indexOf('\r\n\r\n');
-    if (split < 0) continue;
-    const head = part.slice(0, split);
-    const name = /name="([^"]*)"/i.exec(head)?.[1];
-    if (!name) continue;
-    if (/filename="/i.test(head)) files.push(name);
-    else fields[name] = part.slice(split + 4).replace(/\r\n$/, '');
+  for (const part of req.form) {
+    if (part.filename !== undefined) files.push(part.name);
+    else if (part.name) fields[part.name] = part.value ?? '';
   }
   return { fields, files };
 }
