@@ -24,6 +24,10 @@ export interface RecordedRequest {
   path: string;
   query: string;
   headers: Record<string, string>;
+  /** The JSON body, when there was one (sign-in bodies are not kept). */
+  body?: unknown;
+  /** The parts of a multipart body, in order; files by name and type only. */
+  form?: { name: string; value?: string; filename?: string; contentType?: string }[];
 }
 
 export async function recordedRequests(request: APIRequestContext): Promise<RecordedRequest[]> {
