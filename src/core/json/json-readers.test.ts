@@ -13,6 +13,7 @@ import {
   readObject,
   readPath,
   readStrictInt,
+  readTruncatedInt,
   readText,
   readTextForm,
   readTextList,
@@ -91,6 +92,10 @@ describe('field readers', () => {
     expect(readStrictInt(json, 'id')).toBe(7);
     expect(() => readStrictInt(json, 'count')).toThrow(JsonParseError);
     expect(() => readStrictInt(json, 'price')).toThrow(JsonParseError);
+    expect(readTruncatedInt(json, 'price')).toBe(2);
+    expect(readTruncatedInt(json, 'negative')).toBe(-2);
+    expect(readTruncatedInt(json, 'nothing')).toBeNull();
+    expect(() => readTruncatedInt(json, 'count')).toThrow(JsonParseError);
   });
 
   it('reads objects, lists and paths strictly, naming where a wrong kind sits', () => {

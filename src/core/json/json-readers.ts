@@ -180,6 +180,17 @@ export function readStrictInt(json: JsonObject, key: string): number | null {
   throw new JsonParseError(key, 'an integer', jsonKind(value));
 }
 
+/**
+ * Strict whole number that cuts a real toward zero (5000.9 reads 5000): a JSON number, or null for a missing key
+ * or null; any other value, numeric text included, fails.
+ */
+export function readTruncatedInt(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) + 0;
+  throw new JsonParseError(key, 'a number', jsonKind(value));
+}
+
 /** Strict nested object read by `read`; null for a missing key or null. Failures inside name the key. */
 export function readObject<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T | null {
   const value = json[key];

@@ -96,6 +96,17 @@ describe('money objects and pairs', () => {
     expect(object.formatted).toBe(formatted);
   });
 
+  it('fails minor units that do not read where the record requires it, naming the key', () => {
+    const strict = { defaultText: '0', unreadable: 'fail' } as const;
+    expect(() => readMoneyObject({ minor_units: '300' }, strict, 'total_due')).toThrow(
+      'total_due.minor_units',
+    );
+    expect(readMoneyObject({ minor_units: null }, strict).minorUnits).toBe(0);
+    expect(() =>
+      readMinorFormattedPair({ paid_minor: true }, 'paid_minor', 'paid_formatted', strict),
+    ).toThrow(JsonParseError);
+  });
+
   it('fails a value that is not an object unless the record counts it as empty', () => {
     expect(() => readMoneyObject(12, { defaultText: '0' }, 'total')).toThrow(JsonParseError);
   });

@@ -59,6 +59,11 @@ export interface MinorUnitsReading {
   readonly fraction: 'drop' | 'keep';
   /** Whether numeric text ("1500") counts; otherwise only JSON numbers do. */
   readonly numericText: boolean;
+  /**
+   * "fail": a present value that does not read (a text where only numbers count, say) fails the record, as the
+   * supplier records require. Otherwise (the default) it counts as missing.
+   */
+  readonly unreadable?: 'missing' | 'fail';
 }
 
 const KEEP_NUMBERS: MinorUnitsReading = { fraction: 'keep', numericText: true };
@@ -67,13 +72,19 @@ const KEEP_NUMBERS: MinorUnitsReading = { fraction: 'keep', numericText: true };
 export function readMinorUnitsValue(
   value: unknown,
   reading: MinorUnitsReading = KEEP_NUMBERS,
+  path = '',
 ): number | null {
   const number = reading.numericText
     ? numberForm(value)
     : typeof value === 'number'
       ? numberForm(value)
       : null;
-  if (number === null) return null;
+  if (number === null) {
+    if (reading.unreadable === 'fail' && value !== undefined && value !== null) {
+      throw new JsonParseError(path, 'a number of minor units', jsonKind(value));
+    }
+    return null;
+  }
   return reading.fraction === 'drop' ? Math.trunc(number) + 0 : number;
 }
 
@@ -109,9 +120,12 @@ export function readMoneyObject(value: unknown, reading: MoneyObjectReading, pat
   const minorReading: MinorUnitsReading = {
     fraction: reading.fraction ?? 'keep',
     numericText: reading.numericText ?? false,
+    unreadable: reading.unreadable,
   };
   return {
-    minorUnits: readMinorUnitsValue(json['minor_units'], minorReading) ?? 0,
+    minorUnits:
+      readMinorUnitsValue(json['minor_units'], minorReading, path ? `${path}.minor_units` : 'minor_units') ??
+      0,
     formatted: textForm(json['formatted']) ?? reading.defaultText,
     majorUnits: numberForm(json['major_units']),
     currency: textForm(json['currency']),
@@ -146,10 +160,11 @@ export function readMinorFormattedPair(
   const minorReading: MinorUnitsReading = {
     fraction: reading.fraction ?? 'keep',
     numericText: reading.numericText ?? true,
+    unreadable: reading.unreadable,
   };
   let minor: number | null = null;
   for (const key of keys) {
-    minor = readMinorUnitsValue(json[key], minorReading);
+    minor = readMinorUnitsValue(json[key], minorReading, key);
     if (minor !== null) break;
   }
   return { minorUnits: minor ?? 0, formatted: textForm(json[formattedKey]) ?? reading.defaultText };
