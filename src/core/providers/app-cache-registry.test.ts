@@ -4,6 +4,7 @@ import {
   clearAppCache,
   registerAppCacheReset,
   registeredAppCacheResets,
+  resetAppCacheEntry,
 } from './app-cache-registry';
 
 describe('app cache registry', () => {
@@ -34,6 +35,20 @@ describe('app cache registry', () => {
     const removers = names.map((name) => registerAppCacheReset(name, () => order.push(name)));
     clearAppCache();
     expect(order).toEqual(['ticketsMemoryCache', 'ticketsProvider', 'settingsSummaryProvider']);
+    for (const remove of removers) remove();
+  });
+
+  it('resets one holder alone on request, and nothing for a holder no feature registered', () => {
+    const treasuries = vi.fn();
+    const customers = vi.fn();
+    const removers = [
+      registerAppCacheReset('treasuriesProvider', treasuries),
+      registerAppCacheReset('customersProvider', customers),
+    ];
+    resetAppCacheEntry('treasuriesProvider');
+    resetAppCacheEntry('settingsSummaryProvider');
+    expect(treasuries).toHaveBeenCalledOnce();
+    expect(customers).not.toHaveBeenCalled();
     for (const remove of removers) remove();
   });
 

@@ -28,14 +28,21 @@ export function registerAppCacheReset(name: AppCacheEntry, reset: Reset): () => 
  * reset does not stop the others.
  */
 export function clearAppCache(): void {
-  for (const name of APP_CACHE_NAMES) {
-    const reset = resets.get(name);
-    if (!reset) continue;
-    try {
-      reset();
-    } catch (error) {
-      console.error(`Resetting ${name} failed`, error);
-    }
+  for (const name of APP_CACHE_NAMES) resetAppCacheEntry(name);
+}
+
+/**
+ * Runs the registered reset of one listed holder alone: a write of one feature that changes the data another
+ * feature's holder shows (a supplier payment changes the treasury balances) invalidates that holder this way,
+ * without knowing how it is kept. Nothing happens while no feature has registered it.
+ */
+export function resetAppCacheEntry(name: AppCacheEntry): void {
+  const reset = resets.get(name);
+  if (!reset) return;
+  try {
+    reset();
+  } catch (error) {
+    console.error(`Resetting ${name} failed`, error);
   }
 }
 
