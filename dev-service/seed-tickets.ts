@@ -262,9 +262,13 @@ const STOCK = [
   { name: 'SSD 512GB', sku: 'SSD-512', price: 220_000, cost: 170_000 },
 ];
 
-const SUPPLIERS: SeedSupplier[] = [
-  { id: 1, name: 'Mostafa Parts', company_name: 'Cairo Mobile Parts' },
-  { id: 2, name: null, company_name: 'Alex Laptop Spares' },
+/** The suppliers of each tenant's on-demand parts, in the order of the tenants. */
+const SUPPLIERS_BY_TENANT: SeedSupplier[][] = [
+  [
+    { id: 1, name: 'Mostafa Parts', company_name: 'Cairo Mobile Parts' },
+    { id: 2, name: null, company_name: 'Alex Laptop Spares' },
+  ],
+  [{ id: 101, name: 'North Parts Depot', company_name: 'Delta Parts' }],
 ];
 
 const HOME_ADDRESSES: Omit<SeedHomeService, 'appointment_date' | 'appointment_time'>[] = [
@@ -315,7 +319,7 @@ export function seedTicketing(
     tickets: [],
     workOrders: [],
     stock: [],
-    suppliers: SUPPLIERS.map((supplier) => ({ ...supplier })),
+    suppliers: SUPPLIERS_BY_TENANT.flat().map((supplier) => ({ ...supplier })),
     next: { ticket: 1, workOrder: 1, item: 1, charge: 1, payment: 1, photo: 1 },
   };
   const counts = [48, 6];
@@ -461,7 +465,8 @@ function seedOneTicket(
     });
   }
   if (priced && index % 4 === 2) {
-    const supplier = SUPPLIERS[index % SUPPLIERS.length]!;
+    const suppliers = SUPPLIERS_BY_TENANT[tenantIndex] ?? SUPPLIERS_BY_TENANT[0]!;
+    const supplier = suppliers[index % suppliers.length]!;
     ticket.items.push({
       id: state.next.item++,
       inventory_item_id: null,

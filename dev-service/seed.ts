@@ -1,5 +1,6 @@
 // Seeded demo data of the stand-in service. Everything lives in memory and is rebuilt by reset().
 
+import { seedSuppliers, type SeedSuppliers } from './seed-suppliers';
 import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets';
 
 export interface SeedUser {
@@ -37,6 +38,8 @@ export interface DevState {
   branches: SeedBranch[];
   /** Repair tickets, work orders and the stock they draw on. */
   ticketing: SeedTicketing;
+  /** Suppliers and their ledgers; their runner dues are the tickets' pending on-demand parts. */
+  suppliers: SeedSuppliers;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -85,7 +88,12 @@ export function seed(): DevState {
     new Date(),
     tenants.map((tenant) => ticketTenantOf(tenant.id, branches, users)),
   );
-  return { tenants, users, branches, ticketing };
+  const suppliers = seedSuppliers(
+    new Date(),
+    tenants.map((tenant) => tenant.id),
+    ticketing,
+  );
+  return { tenants, users, branches, ticketing, suppliers };
 }
 
 function ticketTenantOf(tenantId: string, branches: SeedBranch[], users: SeedUser[]) {
