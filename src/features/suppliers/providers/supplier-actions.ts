@@ -102,23 +102,18 @@ const defaultDeps = (): SupplierActionDeps => ({
 type Invalidation = ((tenantId: string) => QueryKey) | 'treasuries';
 
 const hub: Invalidation = (tenantId) => supplierKeys.hubs(tenantId);
-const details =
-  (id: string): Invalidation =>
-  (tenantId) =>
-    supplierKeys.detail(tenantId, id);
-const ledger =
-  (id: string): Invalidation =>
-  (tenantId) =>
-    supplierKeys.ledger(tenantId, id);
-const bills =
-  (id: string): Invalidation =>
-  (tenantId) =>
-    supplierKeys.bills(tenantId, id);
-const runnerItems =
-  (id: string): Invalidation =>
-  (tenantId) =>
-    supplierKeys.runnerItems(tenantId, id);
 const pendingRunners: Invalidation = (tenantId) => supplierKeys.pendingRunners(tenantId);
+
+/** One supplier's entry of a per-supplier store. */
+const ofSupplier =
+  (key: (tenantId: string, supplierId: string) => QueryKey) =>
+  (supplierId: string): Invalidation =>
+  (tenantId) =>
+    key(tenantId, supplierId);
+const details = ofSupplier(supplierKeys.detail);
+const ledger = ofSupplier(supplierKeys.ledger);
+const bills = ofSupplier(supplierKeys.bills);
+const runnerItems = ofSupplier(supplierKeys.runnerItems);
 
 const INITIAL_STATE: SupplierActionState = { status: 'done', error: null, stackTrace: null };
 

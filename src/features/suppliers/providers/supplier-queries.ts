@@ -6,7 +6,7 @@
 // failure of any kind (transport, status, a value that does not read) becomes a failure whose message is the
 // store's own text followed by the text of the first failure.
 
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { DEFAULT_CURRENCY } from '@/core/models/money';
 import type { TenantModel } from '@/core/models/tenant-model';
@@ -104,44 +104,38 @@ export function supplierDetailsProvider(
   });
 }
 
-export function supplierBillsProvider(
-  workspace: SupplierWorkspace,
-  supplierId: string,
-  api: ApiClient = apiClient,
+/** A per-supplier store: one entry per supplier id, loaded by `load`. */
+function perSupplierProvider<T>(
+  key: (tenantId: string, supplierId: string) => QueryKey,
+  failureText: string,
+  load: (supplierId: string, api: ApiClient) => Promise<T>,
 ) {
-  return queryOptions({
-    queryKey: supplierKeys.bills(tenantOf(workspace), supplierId),
-    queryFn: () => loading(SupplierLoadTexts.bills, () => getSupplierBills(supplierId, api)),
-    enabled: workspace !== null,
-    ...CACHED,
-  });
+  return (workspace: SupplierWorkspace, supplierId: string, api: ApiClient = apiClient) =>
+    queryOptions({
+      queryKey: key(tenantOf(workspace), supplierId),
+      queryFn: () => loading(failureText, () => load(supplierId, api)),
+      enabled: workspace !== null,
+      ...CACHED,
+    });
 }
 
-export function supplierLedgerProvider(
-  workspace: SupplierWorkspace,
-  supplierId: string,
-  api: ApiClient = apiClient,
-) {
-  return queryOptions({
-    queryKey: supplierKeys.ledger(tenantOf(workspace), supplierId),
-    queryFn: () => loading(SupplierLoadTexts.ledger, () => getSupplierLedger(supplierId, api)),
-    enabled: workspace !== null,
-    ...CACHED,
-  });
-}
+export const supplierBillsProvider = perSupplierProvider(
+  supplierKeys.bills,
+  SupplierLoadTexts.bills,
+  getSupplierBills,
+);
 
-export function supplierRunnerItemsProvider(
-  workspace: SupplierWorkspace,
-  supplierId: string,
-  api: ApiClient = apiClient,
-) {
-  return queryOptions({
-    queryKey: supplierKeys.runnerItems(tenantOf(workspace), supplierId),
-    queryFn: () => loading(SupplierLoadTexts.runnerItems, () => getSupplierRunnerItems(supplierId, api)),
-    enabled: workspace !== null,
-    ...CACHED,
-  });
-}
+export const supplierLedgerProvider = perSupplierProvider(
+  supplierKeys.ledger,
+  SupplierLoadTexts.ledger,
+  getSupplierLedger,
+);
+
+export const supplierRunnerItemsProvider = perSupplierProvider(
+  supplierKeys.runnerItems,
+  SupplierLoadTexts.runnerItems,
+  getSupplierRunnerItems,
+);
 
 export function pendingRunnersProvider(workspace: SupplierWorkspace, api: ApiClient = apiClient) {
   return queryOptions({
