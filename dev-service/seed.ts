@@ -1,5 +1,6 @@
 // Seeded demo data of the stand-in service. Everything lives in memory and is rebuilt by reset().
 
+import { seedKnowledgeBase, type SeedKnowledgeBase } from './seed-knowledge-base';
 import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets';
 
 export interface SeedUser {
@@ -37,6 +38,8 @@ export interface DevState {
   branches: SeedBranch[];
   /** Repair tickets, work orders and the stock they draw on. */
   ticketing: SeedTicketing;
+  /** Common faults, the parts catalog and the device models. */
+  knowledgeBase: SeedKnowledgeBase;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -85,7 +88,12 @@ export function seed(): DevState {
     new Date(),
     tenants.map((tenant) => ticketTenantOf(tenant.id, branches, users)),
   );
-  return { tenants, users, branches, ticketing };
+  const knowledgeBase = seedKnowledgeBase(
+    new Date(),
+    tenants.map((tenant) => ticketTenantOf(tenant.id, branches, users)),
+    ticketing.stock,
+  );
+  return { tenants, users, branches, ticketing, knowledgeBase };
 }
 
 function ticketTenantOf(tenantId: string, branches: SeedBranch[], users: SeedUser[]) {

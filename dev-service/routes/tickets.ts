@@ -27,7 +27,7 @@ import {
   type TicketStatus,
 } from '../seed-tickets';
 
-type Lang = 'ar' | 'en';
+export type Lang = 'ar' | 'en';
 type Json = Record<string, unknown>;
 
 const STATUS_LABELS: Record<TicketStatus, { en: string; ar: string; color: string }> = {
@@ -81,7 +81,7 @@ const REASON_LABELS: Record<string, { en: string; ar: string }> = {
 // ---------------------------------------------------------------------------------------------------------------
 // Session
 
-interface Access {
+export interface Access {
   readonly tenantId: string;
   /** The signed-in user the request is made for. */
   readonly user: SeedUser;
@@ -91,7 +91,7 @@ interface Access {
  * The workspace and user of a request: a live bearer token (401 otherwise) and an "X-Tenant" header naming the
  * token's workspace (403 for another one, 400 when it is missing).
  */
-function access(service: DevService, req: DevRequest): Access | DevResponse {
+export function access(service: DevService, req: DevRequest): Access | DevResponse {
   const who = authenticate(service, req);
   if ('status' in who) return who;
   if (typeof req.headers['x-tenant'] !== 'string')
@@ -112,11 +112,11 @@ function visibleTo(service: DevService, who: Access): SeedTicket[] {
   );
 }
 
-function isResponse(value: Access | DevResponse): value is DevResponse {
+export function isResponse(value: Access | DevResponse): value is DevResponse {
   return 'status' in value;
 }
 
-function langOf(req: DevRequest): Lang {
+export function langOf(req: DevRequest): Lang {
   const header = req.headers['accept-language'];
   return typeof header === 'string' && header.toLowerCase().startsWith('en') ? 'en' : 'ar';
 }
@@ -339,7 +339,7 @@ function paymentStatus(ticket: SeedTicket): 'paid' | 'unpaid' | 'partial' | 'non
   return paid > 0 ? 'partial' : 'unpaid';
 }
 
-function textIncludes(value: string | null | undefined, search: string): boolean {
+export function textIncludes(value: string | null | undefined, search: string): boolean {
   return value !== null && value !== undefined && value.toLowerCase().includes(search);
 }
 
@@ -409,7 +409,7 @@ function filtersOf(query: URLSearchParams, user: SeedUser, now: number): Check[]
   return checks;
 }
 
-function positiveInt(text: string | null, fallback: number, max: number): number {
+export function positiveInt(text: string | null, fallback: number, max: number): number {
   const value = Number(text);
   return Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
 }
