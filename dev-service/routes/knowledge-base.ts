@@ -456,51 +456,59 @@ export function knowledgeBaseRoutes(service: DevService): DevRoute[] {
       return isResponse(who) ? who : handler(req, contextOf(req, who));
     };
 
+  /** A paged list: the rows the request's filters leave, each in its answer shape. */
+  const listRoute = <T>(
+    pattern: string,
+    visible: (context: Context, query: URLSearchParams) => T[],
+    toJson: (row: T, context: Context) => Json,
+  ): DevRoute => ({
+    method: 'GET',
+    pattern,
+    handler: scoped((req, context) =>
+      pageOf(visible(context, req.query), req.query, (row) => toJson(row, context)),
+    ),
+  });
+
+  /** One record's details, or the service's not-found answer. */
+  const detailsRoute = <T extends { id: number }>(
+    pattern: string,
+    find: (context: Context, id: string) => T | undefined,
+    toJson: (row: T, context: Context) => Json,
+    modelName: string,
+  ): DevRoute => ({
+    method: 'GET',
+    pattern,
+    handler: scoped((req, context) => {
+      const id = req.params['id'] ?? '';
+      const row = find(context, id);
+      return row
+        ? ok({ data: toJson(row, context) })
+        : notFound(`No query results for model [${modelName}] ${id}`);
+    }),
+  });
+
   const byId = <T extends { id: number }>(rows: readonly T[], id: string | undefined): T | undefined =>
     rows.find((row) => String(row.id) === id);
 
   return [
-    {
-      method: 'GET',
-      pattern: '/v1/common-faults',
-      handler: scoped((req, context) =>
-        pageOf(visibleFaults(context, req.query), req.query, (fault) => faultJson(fault, context)),
-      ),
-    },
-    {
-      method: 'GET',
-      pattern: '/v1/knowledge-base/parts',
-      handler: scoped((req, context) =>
-        pageOf(visibleParts(context, req.query), req.query, (part) => partJson(part, context)),
-      ),
-    },
-    {
-      method: 'GET',
-      pattern: '/v1/knowledge-base/parts/:id',
-      handler: scoped((req, context) => {
-        const part = byId(context.kb.parts, req.params['id']);
-        return part
-          ? ok({ data: partDetailsJson(part, context) })
-          : notFound(`No query results for model [PartCatalog] ${req.params['id'] ?? ''}`);
-      }),
-    },
-    {
-      method: 'GET',
-      pattern: '/v1/knowledge-base/devices',
-      handler: scoped((req, context) =>
-        pageOf(visibleModels(context, req.query), req.query, (model) => modelJson(model, context)),
-      ),
-    },
-    {
-      method: 'GET',
-      pattern: '/v1/knowledge-base/devices/:id',
-      handler: scoped((req, context) => {
-        const model = byId(context.kb.deviceModels, req.params['id']);
-        return model && visibleModel(context, model.id)
-          ? ok({ data: modelDetailsJson(model, context) })
-          : notFound(`No query results for model [DeviceModel] ${req.params['id'] ?? ''}`);
-      }),
-    },
+    listRoute('/v1/common-faults', visibleFaults, faultJson),
+    listRoute('/v1/knowledge-base/parts', visibleParts, partJson),
+    detailsRoute(
+      '/v1/knowledge-base/parts/:id',
+      (context, id) => byId(context.kb.parts, id),
+      partDetailsJson,
+      'PartCatalog',
+    ),
+    listRoute('/v1/knowledge-base/devices', visibleModels, modelJson),
+    detailsRoute(
+      '/v1/knowledge-base/devices/:id',
+      (context, id) => {
+        const model = byId(context.kb.deviceModels, id);
+        return model && visibleModel(context, model.id) ? model : undefined;
+      },
+      modelDetailsJson,
+      'DeviceModel',
+    ),
     {
       method: 'GET',
       pattern: '/v1/knowledge-base/categories',

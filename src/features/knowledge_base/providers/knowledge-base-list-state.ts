@@ -133,36 +133,16 @@ export function knowledgeBaseDevicesParams(
   };
 }
 
-const FAULTS_FILTER_FIELDS = [
-  'deviceBrandId',
-  'deviceModelId',
-  'deviceTypeId',
-  'difficulty',
-  'recurrence',
-  'search',
-] as const satisfies readonly (keyof CommonFaultsFilter)[];
-const PARTS_PARAMS_FIELDS = [
-  'search',
-  'deviceTypeId',
-  'deviceBrandId',
-  'deviceModelId',
-  'linkedToTickets',
-] as const satisfies readonly (keyof KnowledgeBasePartsParams)[];
-const DEVICES_PARAMS_FIELDS = [
-  'search',
-  'deviceTypeId',
-  'deviceBrandId',
-  'hasTickets',
-] as const satisfies readonly (keyof KnowledgeBaseDevicesParams)[];
-
-function sameFields<T>(fields: readonly (keyof T)[]): (a: T, b: T) => boolean {
+/** Equality over every field of a params record, as a default record of its type lists them. */
+function sameFields<T extends object>(defaults: T): (a: T, b: T) => boolean {
+  const fields = Object.keys(defaults) as (keyof T)[];
   return (a, b) => fields.every((field) => a[field] === b[field]);
 }
 
 /** Two params are equal when every one of their fields is. */
-export const sameCommonFaultsFilter = sameFields<CommonFaultsFilter>(FAULTS_FILTER_FIELDS);
-export const sameKnowledgeBasePartsParams = sameFields<KnowledgeBasePartsParams>(PARTS_PARAMS_FIELDS);
-export const sameKnowledgeBaseDevicesParams = sameFields<KnowledgeBaseDevicesParams>(DEVICES_PARAMS_FIELDS);
+export const sameCommonFaultsFilter = sameFields(commonFaultsFilter());
+export const sameKnowledgeBasePartsParams = sameFields(knowledgeBasePartsParams({ search: '' }));
+export const sameKnowledgeBaseDevicesParams = sameFields(knowledgeBaseDevicesParams());
 
 // ---------------------------------------------------------------------------------------------------------------
 // Queries: keys in the order the service is sent them; a text that is none is left out, and so is an empty search.

@@ -9,6 +9,9 @@ import {
   INITIAL_LIST_FLAGS,
   knowledgeBaseDevicesParams,
   knowledgeBasePartsParams,
+  sameCommonFaultsFilter,
+  sameKnowledgeBaseDevicesParams,
+  sameKnowledgeBasePartsParams,
   type CommonFaultsState,
 } from './knowledge-base-list-state';
 import {
@@ -59,6 +62,48 @@ describe('list state copy', () => {
     const next = copyKnowledgeBaseListState(state, { currentPage: 3, hasMore: false });
     expect(next).toEqual({ ...state, currentPage: 3, hasMore: false });
   });
+});
+
+describe('params equality', () => {
+  const cases: [string, object, (a: never, b: never) => boolean, Record<string, unknown>][] = [
+    [
+      'faults filter',
+      commonFaultsFilter({ search: 'a', deviceTypeId: '1', difficulty: 'easy' }),
+      sameCommonFaultsFilter,
+      {
+        deviceBrandId: '9',
+        deviceModelId: '9',
+        deviceTypeId: '9',
+        difficulty: 'hard',
+        recurrence: 'low',
+        search: 'b',
+      },
+    ],
+    [
+      'parts params',
+      knowledgeBasePartsParams({ search: 'a', deviceBrandId: '2' }),
+      sameKnowledgeBasePartsParams,
+      { search: 'b', deviceTypeId: '9', deviceBrandId: '9', deviceModelId: '9', linkedToTickets: true },
+    ],
+    [
+      'devices params',
+      knowledgeBaseDevicesParams({ search: 'a' }),
+      sameKnowledgeBaseDevicesParams,
+      { search: 'b', deviceTypeId: '9', deviceBrandId: '9', hasTickets: true },
+    ],
+  ];
+
+  it.each(cases)(
+    '%s: equal copies are equal, and a change of any one field is not',
+    (_name, params, same, changes) => {
+      const equal = same as (a: object, b: object) => boolean;
+      expect(equal(params, { ...params })).toBe(true);
+      expect(Object.keys(changes).sort()).toEqual(Object.keys(params).sort());
+      for (const [field, value] of Object.entries(changes)) {
+        expect(equal(params, { ...params, [field]: value }), field).toBe(false);
+      }
+    },
+  );
 });
 
 describe('list queries', () => {
