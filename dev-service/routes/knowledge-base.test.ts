@@ -7,6 +7,12 @@ import { routeGroups } from './index';
 import { knowledgeBaseRoutes } from './knowledge-base';
 
 type Row = Record<string, unknown>;
+
+const LISTS = {
+  faults: '/v1/common-faults',
+  parts: '/v1/knowledge-base/parts',
+  devices: '/v1/knowledge-base/devices',
+} as const;
 interface Reply {
   status: number;
   body: { data?: unknown; meta?: Record<string, number>; message?: string };
@@ -135,27 +141,6 @@ describe('stand-in knowledge base', () => {
         ).toBe(true);
       }
     });
-
-    it.each<[string, (fault: Row) => boolean]>([
-      ['difficulty=hard', (fault) => fault['difficulty_level'] === 'hard'],
-      ['recurrence=low', (fault) => fault['recurrence'] === 'low'],
-      ['device_model_id=2001', (fault) => (fault['device_model'] as Row | null)?.['id'] === 2001],
-      [
-        'device_brand_id=4',
-        (fault) => ((fault['device_model'] as Row | null)?.['device_brand'] as Row)?.['id'] === 4,
-      ],
-      [
-        'device_type_id=3',
-        (fault) => ((fault['device_model'] as Row | null)?.['device_type'] as Row)?.['id'] === 3,
-      ],
-      ['search=CHARGING', (fault) => String(fault['name']).toLowerCase().includes('charging')],
-      ['search=الكاميرا', (fault) => String(fault['name']).includes('الكاميرا')],
-    ])('filters by %s', async (query, matches) => {
-      const everything = await all('/v1/common-faults');
-      const filtered = await all(`/v1/common-faults?${query}`);
-      expect(filtered.length).toBeGreaterThan(0);
-      expect(ids(filtered)).toEqual(ids(everything.filter(matches)));
-    });
   });
 
   describe('catalog parts', () => {
@@ -182,21 +167,6 @@ describe('stand-in knowledge base', () => {
             .every((part) => part['total_stock'] === 0),
         ).toBe(true);
       }
-    });
-
-    it.each<[string, (part: Row) => boolean]>([
-      ['search=lcd-a54', (part) => part['sku'] === 'LCD-A54'],
-      ['device_brand_id=2', (part) => (part['device_brand'] as Row | null)?.['id'] === 2],
-      [
-        'device_model_id=4001',
-        (part) => ['BAT-4001', 'KB-INS15', 'SSD-512', 'SSD-1TB'].includes(part['sku'] as string),
-      ],
-      ['device_type_id=2', (part) => /^(BAT-[458]0|KB-|SSD-)/.test(part['sku'] as string)],
-    ])('filters by %s', async (query, matches) => {
-      const everything = await all('/v1/knowledge-base/parts');
-      const filtered = await all(`/v1/knowledge-base/parts?${query}`);
-      expect(filtered.length).toBeGreaterThan(0);
-      expect(ids(filtered)).toEqual(ids(everything.filter(matches)));
     });
 
     it("with has_tickets lists only the parts whose stock item the shop's tickets used", async () => {
@@ -262,18 +232,6 @@ describe('stand-in knowledge base', () => {
       expect(assets.some((list) => list.some((asset) => asset['file_path'] === null))).toBe(true);
     });
 
-    it.each<[string, (model: Row) => boolean]>([
-      ['device_type_id=3', (model) => (model['device_type'] as Row)['id'] === 3],
-      ['device_brand_id=2', (model) => (model['device_brand'] as Row)['id'] === 2],
-      ['search=galaxy', (model) => String(model['name']).startsWith('Galaxy')],
-      ['search=lenovo', (model) => (model['device_brand'] as Row)['name'] === 'Lenovo'],
-    ])('filters by %s', async (query, matches) => {
-      const everything = await all('/v1/knowledge-base/devices');
-      const filtered = await all(`/v1/knowledge-base/devices?${query}`);
-      expect(filtered.length).toBeGreaterThan(0);
-      expect(ids(filtered)).toEqual(ids(everything.filter(matches)));
-    });
-
     it("with has_tickets lists only the models of the shop's tickets", async () => {
       const models = await all('/v1/knowledge-base/devices?has_tickets=true');
       const ticketModels = new Set(
@@ -311,6 +269,41 @@ describe('stand-in knowledge base', () => {
       expect(shopFigures).toContain(0);
       expect(shopFigures).toContain(1);
     });
+  });
+
+  it.each<[keyof typeof LISTS, string, (row: Row) => boolean]>([
+    ['faults', 'difficulty=hard', (fault) => fault['difficulty_level'] === 'hard'],
+    ['faults', 'recurrence=low', (fault) => fault['recurrence'] === 'low'],
+    ['faults', 'device_model_id=2001', (fault) => (fault['device_model'] as Row | null)?.['id'] === 2001],
+    [
+      'faults',
+      'device_brand_id=4',
+      (fault) => ((fault['device_model'] as Row | null)?.['device_brand'] as Row)?.['id'] === 4,
+    ],
+    [
+      'faults',
+      'device_type_id=3',
+      (fault) => ((fault['device_model'] as Row | null)?.['device_type'] as Row)?.['id'] === 3,
+    ],
+    ['faults', 'search=CHARGING', (fault) => String(fault['name']).toLowerCase().includes('charging')],
+    ['faults', 'search=الكاميرا', (fault) => String(fault['name']).includes('الكاميرا')],
+    ['parts', 'search=lcd-a54', (part) => part['sku'] === 'LCD-A54'],
+    ['parts', 'device_brand_id=2', (part) => (part['device_brand'] as Row | null)?.['id'] === 2],
+    [
+      'parts',
+      'device_model_id=4001',
+      (part) => ['BAT-4001', 'KB-INS15', 'SSD-512', 'SSD-1TB'].includes(part['sku'] as string),
+    ],
+    ['parts', 'device_type_id=2', (part) => /^(BAT-[458]0|KB-|SSD-)/.test(part['sku'] as string)],
+    ['devices', 'device_type_id=3', (model) => (model['device_type'] as Row)['id'] === 3],
+    ['devices', 'device_brand_id=2', (model) => (model['device_brand'] as Row)['id'] === 2],
+    ['devices', 'search=galaxy', (model) => String(model['name']).startsWith('Galaxy')],
+    ['devices', 'search=lenovo', (model) => (model['device_brand'] as Row)['name'] === 'Lenovo'],
+  ])('%s filters by %s', async (list, query, matches) => {
+    const everything = await all(LISTS[list]);
+    const filtered = await all(`${LISTS[list]}?${query}`);
+    expect(filtered.length).toBeGreaterThan(0);
+    expect(ids(filtered)).toEqual(ids(everything.filter(matches)));
   });
 
   it('lists the four part categories in the asked language', async () => {
