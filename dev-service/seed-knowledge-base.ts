@@ -26,7 +26,7 @@ export interface SeedDeviceModel {
   /** A model the first workspace added itself; the others are shared by every shop. */
   custom?: true;
   /** The values of the type's specification keys, in order. */
-  specs: string[];
+  specifications: string[];
 }
 
 export const SEED_DEVICE_TYPES: SeedDeviceType[] = [
@@ -46,8 +46,8 @@ export const SEED_DEVICE_BRANDS: SeedDeviceBrand[] = [
   { id: 8, name: 'Lenovo' },
 ];
 
-/** Specification keys of each device type, in the order of a model's `specs`. */
-export const SPEC_KEYS: Record<number, string[]> = {
+/** Specification keys of each device type, in the order of a model's `specifications`. */
+export const SPECIFICATION_KEYS: Record<number, string[]> = {
   1: ['Screen size', 'RAM', 'Storage', 'Battery'],
   2: ['Processor', 'RAM', 'Storage', 'Screen size'],
   3: ['Screen size', 'Storage', 'Battery'],
@@ -55,77 +55,144 @@ export const SPEC_KEYS: Record<number, string[]> = {
 
 /** The device models; the ids of the ticket seed's devices are among them. */
 export const SEED_DEVICE_MODELS: SeedDeviceModel[] = [
-  { id: 1001, name: 'Galaxy A54', type_id: 1, brand_id: 1, specs: ['6.4"', '8 GB', '128 GB', '5000 mAh'] },
-  { id: 1002, name: 'Galaxy S22', type_id: 1, brand_id: 1, specs: ['6.1"', '8 GB', '256 GB', '3700 mAh'] },
-  { id: 1003, name: 'Galaxy A14', type_id: 1, brand_id: 1, specs: ['6.6"', '4 GB', '64 GB', '5000 mAh'] },
-  { id: 1101, name: 'Galaxy Tab A8', type_id: 3, brand_id: 1, specs: ['10.5"', '64 GB', '7040 mAh'] },
-  { id: 2001, name: 'iPhone 13', type_id: 1, brand_id: 2, specs: ['6.1"', '4 GB', '128 GB', '3227 mAh'] },
-  { id: 2002, name: 'iPhone 11', type_id: 1, brand_id: 2, specs: ['6.1"', '4 GB', '64 GB', '3110 mAh'] },
-  { id: 2003, name: 'iPhone 14 Pro', type_id: 1, brand_id: 2, specs: ['6.1"', '6 GB', '256 GB', '3200 mAh'] },
-  { id: 2101, name: 'iPad 9th Gen', type_id: 3, brand_id: 2, specs: ['10.2"', '64 GB', '8557 mAh'] },
+  {
+    id: 1001,
+    name: 'Galaxy A54',
+    type_id: 1,
+    brand_id: 1,
+    specifications: ['6.4"', '8 GB', '128 GB', '5000 mAh'],
+  },
+  {
+    id: 1002,
+    name: 'Galaxy S22',
+    type_id: 1,
+    brand_id: 1,
+    specifications: ['6.1"', '8 GB', '256 GB', '3700 mAh'],
+  },
+  {
+    id: 1003,
+    name: 'Galaxy A14',
+    type_id: 1,
+    brand_id: 1,
+    specifications: ['6.6"', '4 GB', '64 GB', '5000 mAh'],
+  },
+  {
+    id: 1101,
+    name: 'Galaxy Tab A8',
+    type_id: 3,
+    brand_id: 1,
+    specifications: ['10.5"', '64 GB', '7040 mAh'],
+  },
+  {
+    id: 2001,
+    name: 'iPhone 13',
+    type_id: 1,
+    brand_id: 2,
+    specifications: ['6.1"', '4 GB', '128 GB', '3227 mAh'],
+  },
+  {
+    id: 2002,
+    name: 'iPhone 11',
+    type_id: 1,
+    brand_id: 2,
+    specifications: ['6.1"', '4 GB', '64 GB', '3110 mAh'],
+  },
+  {
+    id: 2003,
+    name: 'iPhone 14 Pro',
+    type_id: 1,
+    brand_id: 2,
+    specifications: ['6.1"', '6 GB', '256 GB', '3200 mAh'],
+  },
+  { id: 2101, name: 'iPad 9th Gen', type_id: 3, brand_id: 2, specifications: ['10.2"', '64 GB', '8557 mAh'] },
   {
     id: 3001,
     name: 'Redmi Note 12',
     type_id: 1,
     brand_id: 3,
-    specs: ['6.67"', '6 GB', '128 GB', '5000 mAh'],
+    specifications: ['6.67"', '6 GB', '128 GB', '5000 mAh'],
   },
-  { id: 3002, name: 'Redmi 10C', type_id: 1, brand_id: 3, specs: ['6.71"', '4 GB', '64 GB', '5000 mAh'] },
+  {
+    id: 3002,
+    name: 'Redmi 10C',
+    type_id: 1,
+    brand_id: 3,
+    specifications: ['6.71"', '4 GB', '64 GB', '5000 mAh'],
+  },
   {
     id: 3003,
     name: 'Poco X5 Pro',
     type_id: 1,
     brand_id: 3,
     custom: true,
-    specs: ['6.67"', '8 GB', '256 GB', '5000 mAh'],
+    specifications: ['6.67"', '8 GB', '256 GB', '5000 mAh'],
   },
   {
     id: 4001,
     name: 'Inspiron 15 3520',
     type_id: 2,
     brand_id: 4,
-    specs: ['Core i5-1235U', '8 GB', '512 GB SSD', '15.6"'],
+    specifications: ['Core i5-1235U', '8 GB', '512 GB SSD', '15.6"'],
   },
   {
     id: 4002,
     name: 'Latitude 5420',
     type_id: 2,
     brand_id: 4,
-    specs: ['Core i7-1185G7', '16 GB', '512 GB SSD', '14"'],
+    specifications: ['Core i7-1185G7', '16 GB', '512 GB SSD', '14"'],
   },
   {
     id: 5001,
     name: 'Pavilion 14',
     type_id: 2,
     brand_id: 5,
-    specs: ['Core i5-1135G7', '8 GB', '256 GB SSD', '14"'],
+    specifications: ['Core i5-1135G7', '8 GB', '256 GB SSD', '14"'],
   },
   {
     id: 5002,
     name: 'EliteBook 840 G7',
     type_id: 2,
     brand_id: 5,
-    specs: ['Core i7-10610U', '16 GB', '512 GB SSD', '14"'],
+    specifications: ['Core i7-10610U', '16 GB', '512 GB SSD', '14"'],
   },
-  { id: 6001, name: 'P30 Lite', type_id: 1, brand_id: 6, specs: ['6.15"', '4 GB', '128 GB', '3340 mAh'] },
-  { id: 6002, name: 'MatePad 11', type_id: 3, brand_id: 6, specs: ['10.95"', '128 GB', '7250 mAh'] },
-  { id: 7001, name: 'Reno 8', type_id: 1, brand_id: 7, specs: ['6.4"', '8 GB', '256 GB', '4500 mAh'] },
-  { id: 7002, name: 'A57', type_id: 1, brand_id: 7, specs: ['6.56"', '4 GB', '64 GB', '5000 mAh'] },
+  {
+    id: 6001,
+    name: 'P30 Lite',
+    type_id: 1,
+    brand_id: 6,
+    specifications: ['6.15"', '4 GB', '128 GB', '3340 mAh'],
+  },
+  { id: 6002, name: 'MatePad 11', type_id: 3, brand_id: 6, specifications: ['10.95"', '128 GB', '7250 mAh'] },
+  {
+    id: 7001,
+    name: 'Reno 8',
+    type_id: 1,
+    brand_id: 7,
+    specifications: ['6.4"', '8 GB', '256 GB', '4500 mAh'],
+  },
+  { id: 7002, name: 'A57', type_id: 1, brand_id: 7, specifications: ['6.56"', '4 GB', '64 GB', '5000 mAh'] },
   {
     id: 8001,
     name: 'IdeaPad 3',
     type_id: 2,
     brand_id: 8,
-    specs: ['Ryzen 5 5500U', '8 GB', '512 GB SSD', '15.6"'],
+    specifications: ['Ryzen 5 5500U', '8 GB', '512 GB SSD', '15.6"'],
   },
   {
     id: 8002,
     name: 'ThinkPad E14',
     type_id: 2,
     brand_id: 8,
-    specs: ['Core i5-1235U', '8 GB', '256 GB SSD', '14"'],
+    specifications: ['Core i5-1235U', '8 GB', '256 GB SSD', '14"'],
   },
-  { id: 8101, name: 'Tab M10', type_id: 3, brand_id: 8, custom: true, specs: ['10.1"', '32 GB', '5000 mAh'] },
+  {
+    id: 8101,
+    name: 'Tab M10',
+    type_id: 3,
+    brand_id: 8,
+    custom: true,
+    specifications: ['10.1"', '32 GB', '5000 mAh'],
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -303,7 +370,7 @@ function partTemplates(): PartTemplate[] {
   ];
 }
 
-const PART_SPECS: Record<PartKind, { key_name: string; value: string }[]> = {
+const PART_SPECIFICATIONS: Record<PartKind, { key_name: string; value: string }[]> = {
   screen: [
     { key_name: 'Panel', value: 'OLED' },
     { key_name: 'Warranty', value: '3 months' },
@@ -340,7 +407,7 @@ function seedParts(tenantIds: string[], stock: SeedStockItem[]): { parts: SeedKb
       brand_id: template.brand_id,
       category_id: template.category_id,
       fitment_model_ids: template.fits,
-      specifications: PART_SPECS[template.kind].map((spec) => ({ ...spec })),
+      specifications: PART_SPECIFICATIONS[template.kind].map((line) => ({ ...line })),
       substitute_ids: [],
       stock: partStock,
     };
@@ -604,7 +671,7 @@ export function seedKnowledgeBase(
   const firstTenant = tenants[0]?.id ?? null;
   const deviceModels = SEED_DEVICE_MODELS.map((model, index): SeedKbDeviceModel => ({
     ...model,
-    specs: [...model.specs],
+    specifications: [...model.specifications],
     tenant_id: model.custom ? firstTenant : null,
     assets: ASSET_LAYOUTS[index % ASSET_LAYOUTS.length]!,
   }));

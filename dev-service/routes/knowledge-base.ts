@@ -11,7 +11,7 @@ import {
   SEED_DEVICE_BRANDS,
   SEED_DEVICE_TYPES,
   SEED_KB_CATEGORIES,
-  SPEC_KEYS,
+  SPECIFICATION_KEYS,
   type SeedKbDeviceModel,
   type SeedKbFault,
   type SeedKbPart,
@@ -95,7 +95,7 @@ function assetsJson(model: SeedKbDeviceModel, context: Context): Json[] {
 }
 
 function modelJson(model: SeedKbDeviceModel, context: Context): Json {
-  const keys = SPEC_KEYS[model.type_id] ?? [];
+  const keys = SPECIFICATION_KEYS[model.type_id] ?? [];
   return {
     id: model.id,
     name: model.name,
@@ -104,7 +104,7 @@ function modelJson(model: SeedKbDeviceModel, context: Context): Json {
     device_brand: brandJson(model.brand_id),
     device_type: typeJson(model.type_id, context.lang),
     assets: assetsJson(model, context),
-    specifications: model.specs.map((value, index) => ({
+    specifications: model.specifications.map((value, index) => ({
       id: model.id * 100 + index,
       key: { id: index + 1, name: keys[index] ?? '' },
       value,
@@ -280,7 +280,7 @@ function partDetailsJson(part: SeedKbPart, context: Context): Json {
   return {
     part: {
       ...partJson(part, context),
-      specifications: part.specifications.map((spec) => ({ ...spec })),
+      specifications: part.specifications.map((line) => ({ ...line })),
       fitments: part.fitment_model_ids
         .map((id) => visibleModel(context, id))
         .filter((model) => model !== null)
