@@ -546,9 +546,13 @@ export function ticketPaidMinor(ticket: SeedTicket): number {
   );
 }
 
-/** A small inline picture standing in for an uploaded photo. */
-export function placeholderPhoto(label: string): string {
+/** A small picture with a label, standing in for an uploaded photo or a stored image. */
+export function placeholderSvg(label: string): string {
   const text = label.replace(/[^\w .-]/g, '').slice(0, 24) || 'Photo';
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240"><rect width="100%" height="100%" fill="#E2E8F0"/><text x="50%" y="50%" font-family="sans-serif" font-size="24" fill="#475569" text-anchor="middle" dominant-baseline="middle">${text}</text></svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240"><rect width="100%" height="100%" fill="#E2E8F0"/><text x="50%" y="50%" font-family="sans-serif" font-size="24" fill="#475569" text-anchor="middle" dominant-baseline="middle">${text}</text></svg>`;
+}
+
+/** The same picture inline, as a photo's address. */
+export function placeholderPhoto(label: string): string {
+  return `data:image/svg+xml;base64,${Buffer.from(placeholderSvg(label)).toString('base64')}`;
 }

@@ -1,6 +1,7 @@
 // Seeded demo data of the stand-in service. Everything lives in memory and is rebuilt by reset().
 
 import { seedSuppliers, type SeedSuppliers } from './seed-suppliers';
+import { seedKnowledgeBase, type SeedKnowledgeBase } from './seed-knowledge-base';
 import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets';
 
 export interface SeedUser {
@@ -40,6 +41,8 @@ export interface DevState {
   ticketing: SeedTicketing;
   /** Suppliers and their ledgers; their runner dues are the tickets' pending on-demand parts. */
   suppliers: SeedSuppliers;
+  /** Common faults, the parts catalog and the device models. */
+  knowledgeBase: SeedKnowledgeBase;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -93,7 +96,12 @@ export function seed(): DevState {
     tenants.map((tenant) => tenant.id),
     ticketing,
   );
-  return { tenants, users, branches, ticketing, suppliers };
+  const knowledgeBase = seedKnowledgeBase(
+    new Date(),
+    tenants.map((tenant) => ticketTenantOf(tenant.id, branches, users)),
+    ticketing.stock,
+  );
+  return { tenants, users, branches, ticketing, suppliers, knowledgeBase };
 }
 
 function ticketTenantOf(tenantId: string, branches: SeedBranch[], users: SeedUser[]) {

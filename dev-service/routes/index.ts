@@ -3,6 +3,7 @@ import type { DevService } from '../service';
 import { appVersionRoutes } from './app-version';
 import { dashboardRoutes } from './dashboard';
 import { supplierRoutes } from './suppliers';
+import { knowledgeBaseRoutes } from './knowledge-base';
 import { ticketRoutes } from './tickets';
 import { authRoutes } from './auth';
 
@@ -17,4 +18,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   dashboardRoutes,
   ticketRoutes,
   supplierRoutes,
+  knowledgeBaseRoutes,
 ];

@@ -339,7 +339,7 @@ function paymentStatus(ticket: SeedTicket): 'paid' | 'unpaid' | 'partial' | 'non
   return paid > 0 ? 'partial' : 'unpaid';
 }
 
-function textIncludes(value: string | null | undefined, search: string): boolean {
+export function textIncludes(value: string | null | undefined, search: string): boolean {
   return value !== null && value !== undefined && value.toLowerCase().includes(search);
 }
 
@@ -409,7 +409,7 @@ function filtersOf(query: URLSearchParams, user: SeedUser, now: number): Check[]
   return checks;
 }
 
-function positiveInt(text: string | null, fallback: number, max: number): number {
+export function positiveInt(text: string | null, fallback: number, max: number): number {
   const value = Number(text);
   return Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
 }

@@ -1,0 +1,534 @@
+// The stand-in's knowledge base: the paged lists of common faults, catalog parts and device models with their
+// filters, the part categories, one part's and one device model's details, and the stored pictures and manuals
+// under "/storage/" (the web app's storage, which the stand-in serves on the same origin).
+//
+// Every API route reads the workspace from "X-Tenant" and answers with the shared records and that workspace's
+// own; stock, tickets and figures are the workspace's.
+
+import { json, notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http';
+import type { SeedUser } from '../seed';
+import {
+  SEED_DEVICE_BRANDS,
+  SEED_DEVICE_TYPES,
+  SEED_KB_CATEGORIES,
+  SPECIFICATION_KEYS,
+  type SeedKbDeviceModel,
+  type SeedKbFault,
+  type SeedKbPart,
+  type SeedKnowledgeBase,
+} from '../seed-knowledge-base';
+import { placeholderSvg, type SeedTicket } from '../seed-tickets';
+import type { DevService } from '../service';
+import { access, isResponse, langOf, positiveInt, textIncludes, type Access, type Lang } from './tickets';
+
+type Json = Record<string, unknown>;
+
+const PER_PAGE = 15;
+
+/** What every answer of one request is built with. */
+interface Context {
+  readonly kb: SeedKnowledgeBase;
+  readonly tenantId: string;
+  readonly lang: Lang;
+  /** The stand-in's own address, for full file addresses. */
+  readonly origin: string;
+  readonly users: readonly SeedUser[];
+  /** The workspace's tickets. */
+  readonly tickets: readonly SeedTicket[];
+  readonly branchNames: readonly string[];
+}
+
+function storageUrl(context: Context, path: string): string {
+  return `${context.origin}/storage/${path}`;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Answer shapes
+
+function brandOf(brandId: number | null) {
+  return SEED_DEVICE_BRANDS.find((candidate) => candidate.id === brandId);
+}
+
+function brandJson(brandId: number | null): Json | null {
+  const brand = brandOf(brandId);
+  return brand ? { id: brand.id, name: brand.name } : null;
+}
+
+function typeJson(typeId: number, lang: Lang): Json | null {
+  const type = SEED_DEVICE_TYPES.find((candidate) => candidate.id === typeId);
+  return type ? { id: type.id, name: type.name[lang] } : null;
+}
+
+function categoryJson(categoryId: number, lang: Lang): Json | null {
+  const category = SEED_KB_CATEGORIES.find((candidate) => candidate.id === categoryId);
+  return category ? { id: category.id, name: category.name[lang] } : null;
+}
+
+function assetsJson(model: SeedKbDeviceModel, context: Context): Json[] {
+  const picture = `device-models/${model.id}.svg`;
+  const manual = {
+    id: model.id * 10 + 2,
+    file_type: 'pdf',
+    file_path: `manuals/${model.id}.pdf`,
+    url: storageUrl(context, `manuals/${model.id}.pdf`),
+    name: `${model.name} service manual`,
+  };
+  const image = (filePath: string | null, fileType: string | null = 'image') => ({
+    id: model.id * 10 + 1,
+    file_type: fileType,
+    file_path: filePath,
+    url: storageUrl(context, picture),
+    name: `${model.name}.svg`,
+  });
+  switch (model.assets) {
+    case 'image-and-manual':
+      return [image(picture), manual];
+    case 'image-after-empty':
+      return [image(null), { ...image(picture, null), id: model.id * 10 + 3 }];
+    case 'manual-only':
+      return [manual];
+    case 'full-address':
+      return [image(storageUrl(context, picture))];
+    case 'none':
+      return [];
+  }
+}
+
+function modelJson(model: SeedKbDeviceModel, context: Context): Json {
+  const keys = SPECIFICATION_KEYS[model.type_id] ?? [];
+  return {
+    id: model.id,
+    name: model.name,
+    tenant_id: model.tenant_id,
+    is_global: model.tenant_id === null,
+    device_brand: brandJson(model.brand_id),
+    device_type: typeJson(model.type_id, context.lang),
+    assets: assetsJson(model, context),
+    specifications: model.specifications.map((value, index) => ({
+      id: model.id * 100 + index,
+      key: { id: index + 1, name: keys[index] ?? '' },
+      value,
+    })),
+  };
+}
+
+function partJson(part: SeedKbPart, context: Context): Json {
+  const stock = part.stock[context.tenantId];
+  return {
+    id: part.id,
+    name: part.name,
+    sku: part.sku,
+    mpn: part.mpn,
+    image_url: part.has_image ? storageUrl(context, `parts/${part.id}.svg`) : null,
+    device_brand: brandJson(part.brand_id),
+    category: categoryJson(part.category_id, context.lang),
+    total_stock: stock?.total ?? 0,
+    primary_inventory_item_id: stock?.item_id ?? null,
+  };
+}
+
+function visibleModel(context: Context, modelId: number | null): SeedKbDeviceModel | null {
+  const model = context.kb.deviceModels.find((candidate) => candidate.id === modelId);
+  return model && (model.tenant_id === null || model.tenant_id === context.tenantId) ? model : null;
+}
+
+function faultJson(fault: SeedKbFault, context: Context): Json {
+  const person = (id: number | null) => {
+    const user = context.users.find((candidate) => candidate.id === id);
+    return user ? { id: user.id, name: user.name } : null;
+  };
+  const model = visibleModel(context, fault.device_model_id);
+  const media = (count: number, make: (index: number) => Json) =>
+    Array.from({ length: count }, (_, i) => make(i));
+  return {
+    id: fault.id,
+    tenant_id: fault.tenant_id,
+    name: fault.name,
+    description: fault.description,
+    possible_causes: fault.possible_causes,
+    diagnosis_steps: fault.diagnosis_steps,
+    repair_method: fault.repair_method,
+    difficulty_level: fault.difficulty_level,
+    recurrence: fault.recurrence,
+    source: fault.source,
+    approval_status: fault.approval_status,
+    is_global: fault.is_global,
+    created_at: fault.created_at,
+    approved_at: fault.approved_at,
+    creator: person(fault.creator_id),
+    approver: person(fault.approver_id),
+    device_model: model && modelJson(model, context),
+    spare_parts: fault.spare_part_ids
+      .map((id) => context.kb.parts.find((part) => part.id === id))
+      .filter((part) => part !== undefined)
+      .map((part) => partJson(part, context)),
+    images: media(fault.image_count, (index) => ({
+      id: fault.id * 10 + index,
+      url: storageUrl(context, `faults/${fault.id}-${index + 1}.svg`),
+      name: `${fault.id}-${index + 1}.svg`,
+    })),
+    videos: [],
+    documents: media(fault.has_guide ? 1 : 0, () => ({
+      id: fault.id * 10 + 9,
+      url: storageUrl(context, `faults/${fault.id}-guide.pdf`),
+      name: 'Repair guide.pdf',
+    })),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Filters and pages
+
+function typeOfModel(context: Context, modelId: number): number | null {
+  return context.kb.deviceModels.find((model) => model.id === modelId)?.type_id ?? null;
+}
+
+function brandOfModel(context: Context, modelId: number): number | null {
+  return context.kb.deviceModels.find((model) => model.id === modelId)?.brand_id ?? null;
+}
+
+/** The checks of the query keys a list shares: a search text and the device ids. */
+function idIs(query: URLSearchParams, key: string): ((id: number | null) => boolean) | null {
+  const wanted = query.get(key);
+  return wanted ? (id) => String(id) === wanted : null;
+}
+
+function usedInTickets(context: Context, itemId: number | undefined): boolean {
+  return (
+    itemId !== undefined &&
+    context.tickets.some((ticket) => ticket.items.some((item) => item.inventory_item_id === itemId))
+  );
+}
+
+function visibleFaults(context: Context, query: URLSearchParams): SeedKbFault[] {
+  const search = query.get('search')?.trim().toLowerCase();
+  const type = idIs(query, 'device_type_id');
+  const brand = idIs(query, 'device_brand_id');
+  const model = idIs(query, 'device_model_id');
+  const difficulty = query.get('difficulty');
+  const recurrence = query.get('recurrence');
+  return context.kb.faults
+    .filter((fault) => fault.tenant_id === null || fault.tenant_id === context.tenantId)
+    .filter((fault) => {
+      const modelId = fault.device_model_id;
+      const texts = [fault.name, ...[fault.description].flat()].filter((text) => typeof text === 'string');
+      return (
+        (!search || texts.some((text) => textIncludes(text, search))) &&
+        (!type || (modelId !== null && type(typeOfModel(context, modelId)))) &&
+        (!brand || (modelId !== null && brand(brandOfModel(context, modelId)))) &&
+        (!model || model(modelId)) &&
+        (!difficulty || fault.difficulty_level === difficulty) &&
+        (!recurrence || fault.recurrence === recurrence)
+      );
+    })
+    .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at) || b.id - a.id);
+}
+
+function visibleParts(context: Context, query: URLSearchParams): SeedKbPart[] {
+  const search = query.get('search')?.trim().toLowerCase();
+  const type = idIs(query, 'device_type_id');
+  const brand = idIs(query, 'device_brand_id');
+  const model = idIs(query, 'device_model_id');
+  const linked = query.get('has_tickets') === 'true';
+  return context.kb.parts.filter(
+    (part) =>
+      (!search || [part.name, part.sku, part.mpn].some((text) => textIncludes(text, search))) &&
+      (!brand || brand(part.brand_id)) &&
+      (!model || part.fitment_model_ids.some((id) => model(id))) &&
+      (!type || part.fitment_model_ids.some((id) => type(typeOfModel(context, id)))) &&
+      (!linked || usedInTickets(context, part.stock[context.tenantId]?.item_id)),
+  );
+}
+
+function visibleModels(context: Context, query: URLSearchParams): SeedKbDeviceModel[] {
+  const search = query.get('search')?.trim().toLowerCase();
+  const type = idIs(query, 'device_type_id');
+  const brand = idIs(query, 'device_brand_id');
+  const withTickets = query.get('has_tickets') === 'true';
+  return context.kb.deviceModels.filter(
+    (model) =>
+      visibleModel(context, model.id) !== null &&
+      (!search || textIncludes(model.name, search) || textIncludes(brandOf(model.brand_id)?.name, search)) &&
+      (!type || type(model.type_id)) &&
+      (!brand || brand(model.brand_id)) &&
+      (!withTickets || context.tickets.some((ticket) => ticket.device.model_id === model.id)),
+  );
+}
+
+/** One page of rows with the paging figures. */
+function pageOf<T>(rows: readonly T[], query: URLSearchParams, toJson: (row: T) => Json): DevResponse {
+  const perPage = positiveInt(query.get('per_page'), PER_PAGE, 100);
+  const page = positiveInt(query.get('page'), 1, 10_000);
+  return ok({
+    data: rows.slice((page - 1) * perPage, page * perPage).map(toJson),
+    meta: {
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(rows.length / perPage)),
+      per_page: perPage,
+      total: rows.length,
+    },
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Details
+
+function partDetailsJson(part: SeedKbPart, context: Context): Json {
+  const stock = part.stock[context.tenantId];
+  const branches = context.branchNames;
+  const first = Math.ceil((stock?.total ?? 0) / 2);
+  return {
+    part: {
+      ...partJson(part, context),
+      specifications: part.specifications.map((line) => ({ ...line })),
+      fitments: part.fitment_model_ids
+        .map((id) => visibleModel(context, id))
+        .filter((model) => model !== null)
+        .map((model, index) => ({
+          id: part.id * 100 + index,
+          fitment_notes: index === 0 ? null : 'Check the connector revision',
+          device_model: { id: model.id, name: model.name, device_brand: brandJson(model.brand_id) },
+        })),
+      substitutes: part.substitute_ids
+        .map((id) => context.kb.parts.find((candidate) => candidate.id === id))
+        .filter((substitute) => substitute !== undefined)
+        .map((substitute) => ({
+          substitute_part: { id: substitute.id, name: substitute.name, sku: substitute.sku },
+          notes: 'Fits with the same connector',
+        })),
+      media: part.has_image
+        ? [1, 2].map((index) => ({
+            id: part.id * 10 + index,
+            url: storageUrl(context, `parts/${part.id}.svg`),
+            thumb_url: storageUrl(context, `parts/${part.id}.svg`),
+          }))
+        : [],
+    },
+    inventory: stock
+      ? {
+          total_stock: stock.total,
+          items: [first, stock.total - first]
+            .map((quantity, index) => ({ quantity, branch: branches[index] }))
+            .filter((row) => row.branch !== undefined && (row.quantity > 0 || stock.total === 0))
+            .map((row) => ({
+              quantity: row.quantity,
+              condition: 'new',
+              sku: part.sku,
+              branch: { name: row.branch },
+            })),
+        }
+      : null,
+  };
+}
+
+function modelDetailsJson(model: SeedKbDeviceModel, context: Context): Json {
+  const faults = context.kb.faults.filter(
+    (fault) => fault.device_model_id === model.id && fault.tenant_id === null,
+  );
+  const fitting = context.kb.parts.filter((part) => part.fitment_model_ids.includes(model.id));
+  const tickets = context.tickets
+    .filter((ticket) => ticket.device.model_id === model.id)
+    .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
+  const timesUsed = (part: SeedKbPart) => {
+    const itemId = part.stock[context.tenantId]?.item_id;
+    return tickets.filter((ticket) => ticket.items.some((item) => item.inventory_item_id === itemId)).length;
+  };
+  return {
+    device: {
+      ...modelJson(model, context),
+      fitments: fitting.map((part, index) => ({
+        id: model.id * 100 + index,
+        fitment_notes: index % 2 === 0 ? null : 'Original quality recommended',
+        part_catalog: partJson(part, context),
+      })),
+    },
+    insights: {
+      total_global_tickets: faults.reduce((sum, fault) => sum + fault.tickets_count, 0) + 12,
+      top_faults: faults.map((fault) => ({
+        id: fault.id,
+        name: fault.name,
+        tickets_count: fault.tickets_count,
+        tenant_stats:
+          fault.average_repair_cost_minor === null && fault.average_repair_time_minutes === null
+            ? []
+            : [
+                {
+                  average_repair_cost_minor: fault.average_repair_cost_minor,
+                  currency: 'EGP',
+                  average_repair_time_minutes: fault.average_repair_time_minutes,
+                },
+              ],
+      })),
+      most_replaced_parts: fitting
+        .filter((part) => timesUsed(part) > 0)
+        .map((part) => ({
+          times_used: timesUsed(part),
+          inventory_item: { part_catalog: partJson(part, context) },
+        })),
+      recent_tickets: tickets.slice(0, 10).map((ticket) => ({
+        id: ticket.id,
+        short_id: ticket.short_id,
+        status: ticket.status,
+        issue_reported: ticket.issue_reported,
+        created_at: ticket.created_at,
+        estimated_cost_minor: ticket.estimated_cost_minor,
+      })),
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Stored files
+
+const FILE_NAME = /^(\d+)(?:-(\d+|guide))?\.(svg|pdf)$/;
+
+/** The label of a stored file the seed refers to, or null. */
+function storedFileLabel(kb: SeedKnowledgeBase, folder: string, file: string): string | null {
+  const match = FILE_NAME.exec(file);
+  if (!match) return null;
+  const id = Number(match[1]);
+  const [, , suffix, kind] = match;
+  if (folder === 'device-models' && kind === 'svg' && !suffix) {
+    return kb.deviceModels.find((model) => model.id === id)?.name ?? null;
+  }
+  if (folder === 'manuals' && kind === 'pdf' && !suffix) {
+    const model = kb.deviceModels.find((candidate) => candidate.id === id);
+    return model ? `${model.name} service manual` : null;
+  }
+  if (folder === 'parts' && kind === 'svg' && !suffix) {
+    return kb.parts.find((part) => part.id === id && part.has_image)?.sku ?? null;
+  }
+  if (folder === 'faults') {
+    const fault = kb.faults.find((candidate) => candidate.id === id);
+    if (!fault) return null;
+    if (suffix === 'guide' && kind === 'pdf') return fault.has_guide ? `Fault ${id} repair guide` : null;
+    if (kind === 'svg' && suffix !== undefined && suffix !== 'guide' && Number(suffix) <= fault.image_count) {
+      return `Fault ${id} photo ${suffix}`;
+    }
+  }
+  return null;
+}
+
+/** A one-page PDF showing a title. */
+export function placeholderPdf(title: string): string {
+  const text = title.replace(/[^\w .-]/g, '').slice(0, 60);
+  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets = objects.map((object, index) => {
+    const offset = body.length;
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+    return offset;
+  });
+  const xref = body.length;
+  const entries = offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  return `${body}xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${entries}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+
+export function knowledgeBaseRoutes(service: DevService): DevRoute[] {
+  const contextOf = (req: DevRequest, who: Access): Context => {
+    const { state } = service;
+    const host = req.headers.host;
+    return {
+      kb: state.knowledgeBase,
+      tenantId: who.tenantId,
+      lang: langOf(req),
+      origin: `http://${typeof host === 'string' && host !== '' ? host : 'localhost'}`,
+      users: state.users,
+      tickets: state.ticketing.tickets.filter((ticket) => ticket.tenant_id === who.tenantId),
+      branchNames: state.branches.filter((branch) => branch.tenant_id === who.tenantId).map((b) => b.name),
+    };
+  };
+
+  /** Runs a handler with the context of the request's workspace. */
+  const scoped =
+    (handler: (req: DevRequest, context: Context) => DevResponse) =>
+    (req: DevRequest): DevResponse => {
+      const who = access(service, req);
+      return isResponse(who) ? who : handler(req, contextOf(req, who));
+    };
+
+  /** A paged list: the rows the request's filters leave, each in its answer shape. */
+  const listRoute = <T>(
+    pattern: string,
+    visible: (context: Context, query: URLSearchParams) => T[],
+    toJson: (row: T, context: Context) => Json,
+  ): DevRoute => ({
+    method: 'GET',
+    pattern,
+    handler: scoped((req, context) =>
+      pageOf(visible(context, req.query), req.query, (row) => toJson(row, context)),
+    ),
+  });
+
+  /** One record's details, or the service's not-found answer. */
+  const detailsRoute = <T extends { id: number }>(
+    pattern: string,
+    find: (context: Context, id: string) => T | undefined,
+    toJson: (row: T, context: Context) => Json,
+    modelName: string,
+  ): DevRoute => ({
+    method: 'GET',
+    pattern,
+    handler: scoped((req, context) => {
+      const id = req.params['id'] ?? '';
+      const row = find(context, id);
+      return row
+        ? ok({ data: toJson(row, context) })
+        : notFound(`No query results for model [${modelName}] ${id}`);
+    }),
+  });
+
+  const byId = <T extends { id: number }>(rows: readonly T[], id: string | undefined): T | undefined =>
+    rows.find((row) => String(row.id) === id);
+
+  return [
+    listRoute('/v1/common-faults', visibleFaults, faultJson),
+    listRoute('/v1/knowledge-base/parts', visibleParts, partJson),
+    detailsRoute(
+      '/v1/knowledge-base/parts/:id',
+      (context, id) => byId(context.kb.parts, id),
+      partDetailsJson,
+      'PartCatalog',
+    ),
+    listRoute('/v1/knowledge-base/devices', visibleModels, modelJson),
+    detailsRoute(
+      '/v1/knowledge-base/devices/:id',
+      (context, id) => {
+        const model = byId(context.kb.deviceModels, id);
+        return model && visibleModel(context, model.id) ? model : undefined;
+      },
+      modelDetailsJson,
+      'DeviceModel',
+    ),
+    {
+      method: 'GET',
+      pattern: '/v1/knowledge-base/categories',
+      handler: scoped((req, context) =>
+        ok({ data: SEED_KB_CATEGORIES.map((category) => categoryJson(category.id, context.lang)) }),
+      ),
+    },
+    {
+      // The web app's public storage: only the files the seed refers to.
+      method: 'GET',
+      pattern: '/storage/:folder/:file',
+      handler: (req) => {
+        const folder = req.params['folder'] ?? '';
+        const file = req.params['file'] ?? '';
+        const label = storedFileLabel(service.state.knowledgeBase, folder, file);
+        if (label === null) return json(404, { message: 'File not found' });
+        return file.endsWith('.pdf')
+          ? { status: 200, text: placeholderPdf(label), headers: { 'Content-Type': 'application/pdf' } }
+          : { status: 200, text: placeholderSvg(label), headers: { 'Content-Type': 'image/svg+xml' } };
+      },
+    },
+  ];
+}
