@@ -1,5 +1,6 @@
 // Seeded demo data of the stand-in service. Everything lives in memory and is rebuilt by reset().
 
+import { seedInventory, type SeedInventory } from './seed-inventory';
 import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets';
 
 export interface SeedUser {
@@ -37,6 +38,8 @@ export interface DevState {
   branches: SeedBranch[];
   /** Repair tickets, work orders and the stock they draw on. */
   ticketing: SeedTicketing;
+  /** The stock of every workspace; its items are also the tickets' stock records. */
+  inventory: SeedInventory;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -85,7 +88,8 @@ export function seed(): DevState {
     new Date(),
     tenants.map((tenant) => ticketTenantOf(tenant.id, branches, users)),
   );
-  return { tenants, users, branches, ticketing };
+  const inventory = seedInventory(ticketing, tenants, branches, new Date());
+  return { tenants, users, branches, ticketing, inventory };
 }
 
 function ticketTenantOf(tenantId: string, branches: SeedBranch[], users: SeedUser[]) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { EVERY_FILTER } from '../testing/inventory-json';
 import {
   activeFilterCount,
   buildInventoryQuery,
@@ -72,21 +73,7 @@ describe('activeFilterCount', () => {
       2,
     ],
     ['"not serialized"', { isSerializedFilter: false }, 1],
-    [
-      'all eight',
-      {
-        stockStatusFilter: 'low_stock',
-        categoryIdsFilter: ['1'],
-        conditionsFilter: ['new'],
-        isSerializedFilter: true,
-        deviceTypeIdFilter: '1',
-        deviceBrandIdFilter: '2',
-        minPriceFilter: 1,
-        minCostFilter: 1,
-        maxCostFilter: 2,
-      },
-      8,
-    ],
+    ['all eight', { stockStatusFilter: 'low_stock', ...EVERY_FILTER }, 8],
   ])('counts %s as %i', (_label, changes, count) => {
     expect(activeFilterCount(stateWith(changes))).toBe(count);
   });

@@ -7,7 +7,8 @@ import { appLogger } from '@/core/utils/app-logger';
 import { authStore } from '@/features/auth/providers/auth-store';
 import { settle, signIn, signOut } from '@/features/tickets/testing/session';
 import { deferred, installFakeHttp, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
-import { inventoryPage } from '../testing/inventory-json';
+import { EVERY_FILTER, inventoryPage } from '../testing/inventory-json';
+import { activeFilterCount } from './inventory-state';
 import { inventoryKeys } from './inventory-keys';
 import {
   createInventoryStore,
@@ -212,35 +213,27 @@ describe('inventory store: pages', () => {
 });
 
 describe('inventory store: overlapping answers', () => {
-  it('applies only the newest first page, whichever answer comes last', async () => {
-    await loadedWith(inventoryPage(2));
-    const older = deferred<FakeAnswer>();
-    http.once('GET', '/inventory', () => older.promise);
-    inventory().setSearchQuery('sc');
-    http.once('GET', '/inventory', page(inventoryPage(1, 70)));
-    inventory().setSearchQuery('screen');
-    await settle();
-    expect(ids()).toEqual(['70']);
+  it.each<[string, FakeAnswer]>([
+    ['a page', page(inventoryPage(4, 60))],
+    ['a failure', { status: 500 }],
+  ])(
+    'applies only the newest first page: an older one that answers last with %s is dropped',
+    async (_label, late) => {
+      await loadedWith(inventoryPage(2));
+      const older = deferred<FakeAnswer>();
+      http.once('GET', '/inventory', () => older.promise);
+      inventory().setSearchQuery('sc');
+      http.once('GET', '/inventory', page(inventoryPage(1, 70)));
+      inventory().setSearchQuery('screen');
+      await settle();
+      expect(ids()).toEqual(['70']);
 
-    older.resolve(page(inventoryPage(4, 60)));
-    await settle();
-    expect(ids()).toEqual(['70']);
-    expect(inventory().isLoading).toBe(false);
-  });
-
-  it('drops a failure of an older first page', async () => {
-    await loadedWith(inventoryPage(2));
-    const older = deferred<FakeAnswer>();
-    http.once('GET', '/inventory', () => older.promise);
-    inventory().setTypeFilter('part');
-    http.once('GET', '/inventory', page(inventoryPage(1, 70)));
-    inventory().setTypeFilter('service');
-    await settle();
-    older.resolve({ status: 500 });
-    await settle();
-    expect(inventory()).toMatchObject({ error: null, typeFilter: 'service' });
-    expect(ids()).toEqual(['70']);
-  });
+      older.resolve(late);
+      await settle();
+      expect(ids()).toEqual(['70']);
+      expect(inventory()).toMatchObject({ isLoading: false, error: null, searchQuery: 'screen' });
+    },
+  );
 
   it('drops a next page asked for before a refresh, and keeps the refresh error', async () => {
     await loadedWith(inventoryPage(15));
@@ -321,21 +314,12 @@ describe('inventory store: search and filters', () => {
     await loadedWith(inventoryPage(1));
     inventory().setSearchQuery('lcd');
     inventory().setTypeFilter('part');
-    inventory().setFilters('low_stock', {
-      categoryIdsFilter: ['1'],
-      conditionsFilter: ['new'],
-      isSerializedFilter: true,
-      deviceTypeIdFilter: '1',
-      deviceBrandIdFilter: '2',
-      minPriceFilter: 1,
-      maxPriceFilter: 2,
-      minCostFilter: 3,
-      maxCostFilter: 4,
-    });
+    inventory().setFilters('low_stock', EVERY_FILTER);
     await settle();
     http.clearRequests();
     inventory().clearFilters();
-    expect(inventory()).toMatchObject({ categoryIdsFilter: [], conditionsFilter: [], maxCostFilter: null });
+    expect(activeFilterCount(inventory())).toBe(0);
+    expect(inventory()).toMatchObject({ categoryIdsFilter: [], conditionsFilter: [] });
     await settle();
     expect(sentLines()).toEqual([`GET ${FIRST}&search=lcd&type=part`]);
   });

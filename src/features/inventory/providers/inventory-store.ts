@@ -47,25 +47,26 @@ export const InventoryFailureTexts = {
 } as const;
 
 /** The filters `setFilters` takes beside the stock status: a value sets its filter, a clear flag empties it. */
-export interface InventoryFilterChanges {
-  readonly categoryIdsFilter?: readonly string[] | null;
-  readonly conditionsFilter?: readonly string[] | null;
-  readonly isSerializedFilter?: boolean | null;
-  readonly deviceTypeIdFilter?: string | null;
-  readonly deviceBrandIdFilter?: string | null;
-  readonly minPriceFilter?: number | null;
-  readonly maxPriceFilter?: number | null;
-  readonly minCostFilter?: number | null;
-  readonly maxCostFilter?: number | null;
-  readonly clearStockStatusFilter?: boolean;
-  readonly clearIsSerializedFilter?: boolean;
-  readonly clearDeviceTypeIdFilter?: boolean;
-  readonly clearDeviceBrandIdFilter?: boolean;
-  readonly clearMinPriceFilter?: boolean;
-  readonly clearMaxPriceFilter?: boolean;
-  readonly clearMinCostFilter?: boolean;
-  readonly clearMaxCostFilter?: boolean;
-}
+export type InventoryFilterChanges = Pick<
+  InventoryStateChanges,
+  | 'categoryIdsFilter'
+  | 'conditionsFilter'
+  | 'isSerializedFilter'
+  | 'deviceTypeIdFilter'
+  | 'deviceBrandIdFilter'
+  | 'minPriceFilter'
+  | 'maxPriceFilter'
+  | 'minCostFilter'
+  | 'maxCostFilter'
+  | 'clearStockStatusFilter'
+  | 'clearIsSerializedFilter'
+  | 'clearDeviceTypeIdFilter'
+  | 'clearDeviceBrandIdFilter'
+  | 'clearMinPriceFilter'
+  | 'clearMaxPriceFilter'
+  | 'clearMinCostFilter'
+  | 'clearMaxCostFilter'
+>;
 
 export interface InventoryActions {
   /** Fetches the page `currentPage` (page 1 with `isRefresh`); never fails: a failure lands in `error`. */

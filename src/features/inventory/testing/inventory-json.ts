@@ -48,3 +48,16 @@ export function inventoryPage(count: number, firstId = 1): Record<string, unknow
     inventoryItemJson({ id: String(firstId + index), sku: `SKU-${firstId + index}` }),
   );
 }
+
+/** A value for every filter the filter sheet sets beside the stock status. */
+export const EVERY_FILTER = {
+  categoryIdsFilter: ['1'],
+  conditionsFilter: ['new'],
+  isSerializedFilter: true,
+  deviceTypeIdFilter: '1',
+  deviceBrandIdFilter: '2',
+  minPriceFilter: 1,
+  maxPriceFilter: 2,
+  minCostFilter: 3,
+  maxCostFilter: 4,
+} as const;
