@@ -68,7 +68,7 @@ export type InventoryFilterChanges = Pick<
   | 'clearMaxCostFilter'
 >;
 
-export interface InventoryActions {
+export interface InventoryNotifier {
   /** Fetches the page `currentPage` (page 1 with `isRefresh`); never fails: a failure lands in `error`. */
   fetchItems(options?: { readonly isRefresh?: boolean }): Promise<void>;
   /** Appends the next page; does nothing while a fetch runs or when no page is left; never fails. */
@@ -92,7 +92,7 @@ export interface InventoryActions {
   dispose(): void;
 }
 
-export type InventoryStoreState = InventoryState & InventoryActions;
+export type InventoryStoreState = InventoryState & InventoryNotifier;
 export type InventoryStore = StoreApi<InventoryStoreState>;
 
 export interface InventoryStoreDeps {
