@@ -111,10 +111,9 @@ function uploadFailure(error: unknown): unknown {
   if (!axios.isAxiosError(error)) return error;
   const body: unknown = error.response?.data;
   const nullOr = (value: unknown) => (value === undefined || value === null ? 'null' : textOf(value));
-  const message = isJsonObject(body) ? body['message'] : undefined;
   const text =
-    message !== undefined && message !== null && isJsonObject(body)
-      ? `${textOf(message)} - ${nullOr(body['errors'])}`
+    isJsonObject(body) && body['message'] !== undefined && body['message'] !== null
+      ? `${textOf(body['message'])} - ${nullOr(body['errors'])}`
       : `${error.message} - ${nullOr(body)}`;
   return new InventoryFailure(InventoryFailureTexts.uploadRefused + text, { cause: error });
 }
