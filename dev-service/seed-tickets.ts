@@ -208,12 +208,12 @@ const CUSTOMERS: SeedCustomer[] = [
   { id: 114, name: 'Laila Mansour', phone: '+201188877766', email: 'laila.m@mail.test', type: 'individual' },
 ];
 
-type DeviceTemplate = Omit<
+export type DeviceTemplate = Omit<
   SeedDevice,
   'serial_number' | 'device_password' | 'physical_condition' | 'accessories'
 >;
 
-const DEVICES: DeviceTemplate[] = [
+export const DEVICES: DeviceTemplate[] = [
   { type_id: 1, type: 'Phone', brand_id: 1, brand: 'Samsung', model_id: 1001, model: 'Galaxy A54' },
   { type_id: 1, type: 'Phone', brand_id: 2, brand: 'Apple', model_id: 2001, model: 'iPhone 13' },
   { type_id: 1, type: 'Phone', brand_id: 3, brand: 'Xiaomi', model_id: 3001, model: 'Redmi Note 12' },

@@ -2,6 +2,7 @@
 
 import { seedSuppliers, type SeedSuppliers } from './seed-suppliers';
 import { seedKnowledgeBase, type SeedKnowledgeBase } from './seed-knowledge-base';
+import { seedInventory, type SeedInventory } from './seed-inventory';
 import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets';
 
 export interface SeedUser {
@@ -43,6 +44,8 @@ export interface DevState {
   suppliers: SeedSuppliers;
   /** Common faults, the parts catalog and the device models. */
   knowledgeBase: SeedKnowledgeBase;
+  /** The stock of every workspace; its items are also the tickets' stock records. */
+  inventory: SeedInventory;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -101,7 +104,8 @@ export function seed(): DevState {
     tenants.map((tenant) => ticketTenantOf(tenant.id, branches, users)),
     ticketing.stock,
   );
-  return { tenants, users, branches, ticketing, suppliers, knowledgeBase };
+  const inventory = seedInventory(ticketing, tenants, branches, new Date());
+  return { tenants, users, branches, ticketing, suppliers, knowledgeBase, inventory };
 }
 
 function ticketTenantOf(tenantId: string, branches: SeedBranch[], users: SeedUser[]) {

@@ -4,6 +4,7 @@ import { appVersionRoutes } from './app-version';
 import { dashboardRoutes } from './dashboard';
 import { supplierRoutes } from './suppliers';
 import { knowledgeBaseRoutes } from './knowledge-base';
+import { inventoryRoutes } from './inventory';
 import { ticketRoutes } from './tickets';
 import { authRoutes } from './auth';
 
@@ -19,4 +20,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   ticketRoutes,
   supplierRoutes,
   knowledgeBaseRoutes,
+  inventoryRoutes,
 ];

@@ -414,6 +414,25 @@ export function positiveInt(text: string | null, fallback: number, max: number):
   return Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
 }
 
+/** One page of a list answer by the query's "page" and "per_page" (15 by default, at most 100), with "meta". */
+export function pagedAnswer<T>(
+  query: URLSearchParams,
+  rows: readonly T[],
+  toJson: (row: T) => unknown,
+): DevResponse {
+  const perPage = positiveInt(query.get('per_page'), 15, 100);
+  const page = positiveInt(query.get('page'), 1, 10_000);
+  return ok({
+    data: rows.slice((page - 1) * perPage, page * perPage).map(toJson),
+    meta: {
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(rows.length / perPage)),
+      per_page: perPage,
+      total: rows.length,
+    },
+  });
+}
+
 // ---------------------------------------------------------------------------------------------------------------
 // Reading request bodies
 
@@ -499,20 +518,8 @@ export function ticketRoutes(service: DevService): DevRoute[] {
         const rows = visibleTo(service, who)
           .filter((t) => checks.every((check) => check(t)))
           .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at) || b.id - a.id);
-        const perPage = positiveInt(req.query.get('per_page'), 15, 100);
-        const page = positiveInt(req.query.get('page'), 1, 10_000);
         const lang = langOf(req);
-        return ok({
-          data: rows
-            .slice((page - 1) * perPage, page * perPage)
-            .map((t) => ticketJson(service, t, lang, who.user)),
-          meta: {
-            current_page: page,
-            last_page: Math.max(1, Math.ceil(rows.length / perPage)),
-            per_page: perPage,
-            total: rows.length,
-          },
-        });
+        return pagedAnswer(req.query, rows, (t) => ticketJson(service, t, lang, who.user));
       },
     },
     {

@@ -88,12 +88,12 @@ export const APP_CACHE_ENTRIES = [
   { name: 'employeeFilterProvider', feature: 'staff_admin' },
   // inventory
   { name: 'inventoryProvider', feature: 'inventory' },
-  { name: 'inventoryCategoriesProvider', feature: 'inventory' },
-  { name: 'inventoryLotsProvider', feature: 'inventory' },
-  { name: 'inventoryLotsFilterProvider', feature: 'inventory' },
-  { name: 'inventoryLotsSearchProvider', feature: 'inventory' },
+  { name: 'inventoryCategoriesProvider', feature: 'inventory', pending: true },
+  { name: 'inventoryLotsProvider', feature: 'inventory', pending: true },
+  { name: 'inventoryLotsFilterProvider', feature: 'inventory', pending: true },
+  { name: 'inventoryLotsSearchProvider', feature: 'inventory', pending: true },
   { name: 'inventorySummaryProvider', feature: 'inventory' },
-  { name: 'inventoryTransfersProvider', feature: 'inventory' },
+  { name: 'inventoryTransfersProvider', feature: 'inventory', pending: true },
   // knowledge base
   { name: 'itemCategoriesProvider', feature: 'knowledge_base' },
   { name: 'knowledgeBasePartsProvider', feature: 'knowledge_base' },
