@@ -4,9 +4,9 @@
 
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
-import { authHeadersCache } from '@/core/api/auth-headers-cache';
 import { isJsonObject } from '@/core/json/json-readers';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
+import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import {
@@ -57,19 +57,8 @@ export type DashboardMetricsQuery = ReturnType<typeof useDashboardMetrics>;
  * workspace those headers name reload at once; a previous workspace's figures would be fetched with another
  * workspace's headers, and they are dropped when the dashboard moves to the new workspace.
  */
-export function resetDashboardMetrics(
-  client: QueryClient,
-  currentTenantId: () => string | null = () => authHeadersCache.xTenant,
-): void {
-  void client.invalidateQueries({
-    predicate: (query) => isDashboardMetricsKey(query.queryKey),
-    refetchType: 'none',
-  });
-  setTimeout(() => {
-    const tenantId = currentTenantId();
-    if (tenantId === null) return;
-    void client.refetchQueries({ queryKey: dashboardKeys.metrics(tenantId), type: 'active' });
-  }, 0);
+export function resetDashboardMetrics(client: QueryClient, currentTenantId?: () => string | null): void {
+  reloadQueriesAfterCacheClear(client, isDashboardMetricsKey, currentTenantId);
 }
 
 registerAppCacheReset('dashboardMetricsProvider', () => resetDashboardMetrics(appQueryClient));

@@ -7,7 +7,7 @@ import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { JsonParseError } from '@/core/json/json-parse-error';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient, RETRY_COUNT } from '@/core/providers/query-client';
-import { reloadWorkspaceQueries } from '@/core/providers/workspace-queries';
+import { reloadWorkspaceQueries } from '@/core/providers/query-cache-reset';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { InventorySearchArgs } from '@/features/inventory/models/inventory-search-args';
 import { inventoryApi, searchInventory } from '@/features/inventory/services/inventory-api';

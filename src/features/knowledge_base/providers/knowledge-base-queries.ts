@@ -5,7 +5,7 @@ import { queryOptions, useQuery, type QueryClient, type QueryKey } from '@tansta
 import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
-import { resetWorkspaceQueries } from '@/core/providers/workspace-query-reset';
+import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import {
   getDeviceModelDetails,
@@ -85,7 +85,7 @@ export function usePartCatalogDetails(partId: string) {
 
 /** The session's cache clear: the categories of every workspace load again on their next read. */
 export function resetItemCategories(client: QueryClient, currentTenantId?: () => string | null): void {
-  resetWorkspaceQueries(client, isItemCategoriesKey, knowledgeBaseKeys.itemCategories, currentTenantId);
+  reloadQueriesAfterCacheClear(client, isItemCategoriesKey, currentTenantId);
 }
 
 registerAppCacheReset('itemCategoriesProvider', () => resetItemCategories(appQueryClient));

@@ -1,6 +1,6 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { afterEach, describe, expect, it } from 'vitest';
-import { reloadWorkspaceQueries } from './workspace-queries';
+import { reloadWorkspaceQueries } from './query-cache-reset';
 
 const client = new QueryClient();
 afterEach(() => client.clear());
