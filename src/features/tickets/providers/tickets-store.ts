@@ -18,6 +18,7 @@ import { useSyncExternalStore } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { createStoreProvider, type StoreProvider } from '@/core/providers/store-provider';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorHandler } from '@/core/utils/error-handler';
@@ -486,42 +487,14 @@ export function createTicketsStore(
   return store;
 }
 
-/** The tickets list store as the app reads it: one store at a time, created at its first read. */
-export interface TicketsProvider {
-  /** The current store; creating (and so building) it when there is none. */
-  read(): TicketsStore;
-  /** The current store, or null when there is none; creates nothing. */
-  peek(): TicketsStore | null;
-  /** Drops the current store, which stops following the session; readers that watch it read a new one. */
-  invalidate(): void;
-  /** Called after every invalidation; returns a function that removes the listener. */
-  subscribe(listener: () => void): () => void;
-}
+/** The tickets list store as the app reads it: one store at a time, created at its first read; dropping it
+ * stops it following the session. */
+export type TicketsProvider = StoreProvider<TicketsStoreState>;
 
 export function createTicketsProvider(
   create: () => TicketsStore = () => createTicketsStore(),
 ): TicketsProvider {
-  let current: TicketsStore | null = null;
-  const listeners = new Set<() => void>();
-  return {
-    read() {
-      current ??= create();
-      return current;
-    },
-    peek: () => current,
-    invalidate() {
-      const dropped = current;
-      current = null;
-      dropped?.getState().dispose();
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
+  return createStoreProvider(create, (dropped) => dropped.getState().dispose());
 }
 
 /** The one tickets list provider of the app. */
