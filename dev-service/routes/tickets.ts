@@ -27,8 +27,8 @@ import {
   type TicketStatus,
 } from '../seed-tickets';
 
-type Lang = 'ar' | 'en';
-type Json = Record<string, unknown>;
+export type Lang = 'ar' | 'en';
+export type Json = Record<string, unknown>;
 
 const STATUS_LABELS: Record<TicketStatus, { en: string; ar: string; color: string }> = {
   received: { en: 'Received', ar: 'مستلمة', color: '#64748B' },
@@ -81,7 +81,7 @@ const REASON_LABELS: Record<string, { en: string; ar: string }> = {
 // ---------------------------------------------------------------------------------------------------------------
 // Session
 
-interface Access {
+export interface Access {
   readonly tenantId: string;
   /** The signed-in user the request is made for. */
   readonly user: SeedUser;
@@ -91,7 +91,7 @@ interface Access {
  * The workspace and user of a request: a live bearer token (401 otherwise) and an "X-Tenant" header naming the
  * token's workspace (403 for another one, 400 when it is missing).
  */
-function access(service: DevService, req: DevRequest): Access | DevResponse {
+export function access(service: DevService, req: DevRequest): Access | DevResponse {
   const who = authenticate(service, req);
   if ('status' in who) return who;
   if (typeof req.headers['x-tenant'] !== 'string')
@@ -100,7 +100,7 @@ function access(service: DevService, req: DevRequest): Access | DevResponse {
 }
 
 /** The service's permission rule: the owner passes every key. */
-function can(user: SeedUser, permission: string): boolean {
+export function can(user: SeedUser, permission: string): boolean {
   return user.is_owner || user.permissions.includes('*') || user.permissions.includes(permission);
 }
 
@@ -112,11 +112,11 @@ function visibleTo(service: DevService, who: Access): SeedTicket[] {
   );
 }
 
-function isResponse(value: Access | DevResponse): value is DevResponse {
+export function isResponse(value: Access | DevResponse): value is DevResponse {
   return 'status' in value;
 }
 
-function langOf(req: DevRequest): Lang {
+export function langOf(req: DevRequest): Lang {
   const header = req.headers['accept-language'];
   return typeof header === 'string' && header.toLowerCase().startsWith('en') ? 'en' : 'ar';
 }
@@ -409,7 +409,7 @@ function filtersOf(query: URLSearchParams, user: SeedUser, now: number): Check[]
   return checks;
 }
 
-function positiveInt(text: string | null, fallback: number, max: number): number {
+export function positiveInt(text: string | null, fallback: number, max: number): number {
   const value = Number(text);
   return Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
 }
@@ -417,19 +417,19 @@ function positiveInt(text: string | null, fallback: number, max: number): number
 // ---------------------------------------------------------------------------------------------------------------
 // Reading request bodies
 
-function bodyOf(req: DevRequest): Json {
+export function bodyOf(req: DevRequest): Json {
   const body = req.body;
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
 }
 
-function textField(body: Json, key: string): string | null {
+export function textField(body: Json, key: string): string | null {
   const value = body[key];
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return null;
 }
 
-function numberField(body: Json, key: string): number | null {
+export function numberField(body: Json, key: string): number | null {
   const value = body[key];
   const number =
     typeof value === 'number'
