@@ -2,9 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from 'vitest-browser-react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localeStore } from '@/core/localization/locale-store';
-import { parseUser } from '@/core/models/user-model';
-import { signedOutAuthState } from '@/features/auth/models/auth-state';
-import { authStore } from '@/features/auth/providers/auth-store';
+import { signIn, signOut } from '@/features/tickets/testing/session';
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { useBranches, useHasMultipleBranches } from './branch-queries';
 
@@ -18,13 +16,6 @@ function Branches() {
     </>
   );
 }
-
-const signIn = (tenantId: string) =>
-  authStore.setState({
-    ...signedOutAuthState,
-    user: parseUser({ id: 1, name: 'Owner', permissions: ['*'] }),
-    tenant: { id: tenantId, name: tenantId, currency: 'EGP', logoUrl: null },
-  });
 
 let http: FakeHttp;
 let client: QueryClient;
@@ -46,7 +37,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  authStore.setState({ ...signedOutAuthState });
+  signOut();
   localeStore.setState({ locale: 'ar' });
   client.clear();
   http.restore();
