@@ -1,6 +1,7 @@
 // Seeded demo data of the stand-in service. Everything lives in memory and is rebuilt by reset().
 
 import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets';
+import { seedTreasuries, type SeedTreasuries } from './seed-treasuries';
 
 export interface SeedUser {
   id: number;
@@ -41,6 +42,8 @@ export interface DevState {
   branches: SeedBranch[];
   /** Repair tickets, work orders and the stock they draw on. */
   ticketing: SeedTicketing;
+  /** Treasuries, their payment methods and history. */
+  treasuries: SeedTreasuries;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -81,11 +84,13 @@ export function seed(): DevState {
       tenant_ids: [DEMO_TENANT_ID],
     },
   ];
+  const now = new Date();
   const ticketing = seedTicketing(
-    new Date(),
+    now,
     tenants.map((tenant) => ticketTenantOf(tenant.id, branches, users)),
   );
-  return { tenants, users, branches, ticketing };
+  const treasuries = seedTreasuries(now, { demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID });
+  return { tenants, users, branches, ticketing, treasuries };
 }
 
 function seedBranches(): SeedBranch[] {

@@ -4,6 +4,7 @@ import { appVersionRoutes } from './app-version';
 import { branchRoutes } from './branches';
 import { dashboardRoutes } from './dashboard';
 import { ticketRoutes } from './tickets';
+import { treasuryRoutes } from './treasuries';
 import { authRoutes } from './auth';
 
 /**
@@ -17,4 +18,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   dashboardRoutes,
   ticketRoutes,
   branchRoutes,
+  treasuryRoutes,
 ];

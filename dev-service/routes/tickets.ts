@@ -124,7 +124,7 @@ export function langOf(req: DevRequest): Lang {
 // ---------------------------------------------------------------------------------------------------------------
 // Answer shapes
 
-function grouped(minor: number): string {
+export function grouped(minor: number): string {
   const negative = minor < 0;
   const abs = Math.abs(minor);
   const whole = Math.floor(abs / 100)
