@@ -4,7 +4,7 @@
 // Each loads when a view first watches it, keeps its result while watched and is dropped when the last watcher
 // goes; an invalidated one that is still watched loads again at once.
 
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
 import axios from 'axios';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
@@ -37,8 +37,6 @@ export class TreasuryLoadFailure extends Error {
   override readonly name = 'Exception';
 }
 
-const DROP_WHEN_UNWATCHED = { staleTime: Infinity, gcTime: 0 } as const;
-
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : textOf(error);
 }
@@ -55,14 +53,9 @@ async function loadOrFail<T>(prefix: string, load: () => Promise<T>): Promise<T>
 /** The treasuries of a picker: GET "/treasuries", of one branch when given, within 5 seconds. */
 export function fetchPickerTreasuries(branchId: string | null, api: ApiClient = apiClient) {
   return loadOrFail(TreasuryLoadTexts.treasuries, async () => {
+    const params = branchId === null ? undefined : { branch_id: branchId };
     try {
-      return await getTreasuries(
-        branchId === null ? undefined : { branch_id: branchId },
-        {
-          timeoutMs: PICKER_TIMEOUT_MS,
-        },
-        api,
-      );
+      return await getTreasuries(params, { timeoutMs: PICKER_TIMEOUT_MS }, api);
     } catch (error) {
       if (axios.isAxiosError(error) && requestFailureKind(error) === 'timeout') {
         throw new TreasuryLoadFailure(TreasuryLoadTexts.timedOut, { cause: error });
@@ -88,13 +81,23 @@ export function buildHistoryQuery(params: TransactionFilterParams): Record<strin
 // ---------------------------------------------------------------------------------------------------------------
 // The fetches, each enabled only while a workspace is selected.
 
-export function treasuriesProvider(tenantId: string | null, api: ApiClient = apiClient) {
+/** A fetch of the workspace under the key `keyOf` gives it ('' while none is selected, when it stays off). */
+function workspaceQuery<T, K extends QueryKey>(
+  tenantId: string | null,
+  keyOf: (workspace: string) => K,
+  load: () => Promise<T>,
+) {
   return queryOptions({
-    queryKey: treasuryKeys.all(tenantId ?? ''),
-    queryFn: () => fetchPickerTreasuries(null, api),
+    queryKey: keyOf(tenantId ?? ''),
+    queryFn: load,
     enabled: tenantId !== null,
-    ...DROP_WHEN_UNWATCHED,
+    staleTime: Infinity,
+    gcTime: 0,
   });
+}
+
+export function treasuriesProvider(tenantId: string | null, api: ApiClient = apiClient) {
+  return workspaceQuery(tenantId, treasuryKeys.all, () => fetchPickerTreasuries(null, api));
 }
 
 /** One branch's treasuries; none or an empty id asks for every treasury. */
@@ -104,12 +107,11 @@ export function branchTreasuriesProvider(
   api: ApiClient = apiClient,
 ) {
   const branch = branchId === '' ? null : branchId;
-  return queryOptions({
-    queryKey: treasuryKeys.branch(tenantId ?? '', branch),
-    queryFn: () => fetchPickerTreasuries(branch, api),
-    enabled: tenantId !== null,
-    ...DROP_WHEN_UNWATCHED,
-  });
+  return workspaceQuery(
+    tenantId,
+    (workspace) => treasuryKeys.branch(workspace, branch),
+    () => fetchPickerTreasuries(branch, api),
+  );
 }
 
 export function treasuryDetailsProvider(
@@ -117,12 +119,11 @@ export function treasuryDetailsProvider(
   treasuryId: string,
   api: ApiClient = apiClient,
 ) {
-  return queryOptions({
-    queryKey: treasuryKeys.detail(tenantId ?? '', treasuryId),
-    queryFn: () => getTreasury(treasuryId, api),
-    enabled: tenantId !== null,
-    ...DROP_WHEN_UNWATCHED,
-  });
+  return workspaceQuery(
+    tenantId,
+    (workspace) => treasuryKeys.detail(workspace, treasuryId),
+    () => getTreasury(treasuryId, api),
+  );
 }
 
 export function treasuryTransactionsFilteredProvider(
@@ -130,21 +131,17 @@ export function treasuryTransactionsFilteredProvider(
   params: TransactionFilterParams,
   api: ApiClient = apiClient,
 ) {
-  return queryOptions({
-    queryKey: treasuryKeys.history(tenantId ?? '', params),
-    queryFn: () => getTreasuryHistory(buildHistoryQuery(params), api),
-    enabled: tenantId !== null,
-    ...DROP_WHEN_UNWATCHED,
-  });
+  return workspaceQuery(
+    tenantId,
+    (workspace) => treasuryKeys.history(workspace, params),
+    () => getTreasuryHistory(buildHistoryQuery(params), api),
+  );
 }
 
 export function paymentMethodsProvider(tenantId: string | null, api: ApiClient = apiClient) {
-  return queryOptions({
-    queryKey: treasuryKeys.paymentMethods(tenantId ?? ''),
-    queryFn: () => loadOrFail(TreasuryLoadTexts.paymentMethods, () => getPaymentMethods(api)),
-    enabled: tenantId !== null,
-    ...DROP_WHEN_UNWATCHED,
-  });
+  return workspaceQuery(tenantId, treasuryKeys.paymentMethods, () =>
+    loadOrFail(TreasuryLoadTexts.paymentMethods, () => getPaymentMethods(api)),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------------------------
