@@ -4,6 +4,7 @@ import { seedSuppliers, type SeedSuppliers } from './seed-suppliers';
 import { seedKnowledgeBase, type SeedKnowledgeBase } from './seed-knowledge-base';
 import { seedInventory, type SeedInventory } from './seed-inventory';
 import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets';
+import { seedTreasuries, type SeedTreasuries } from './seed-treasuries';
 
 export interface SeedUser {
   id: number;
@@ -26,11 +27,15 @@ export interface SeedTenant {
   logo_url: string | null;
 }
 
+/** A branch of a workspace; its staff are the workspace's users (see routes/branches.ts). */
 export interface SeedBranch {
   id: number;
   tenant_id: string;
   name: string;
-  code: string;
+  code: string | null;
+  address: string | null;
+  phone: string | null;
+  email: string | null;
   is_active: boolean;
 }
 
@@ -46,6 +51,8 @@ export interface DevState {
   knowledgeBase: SeedKnowledgeBase;
   /** The stock of every workspace; its items are also the tickets' stock records. */
   inventory: SeedInventory;
+  /** Treasuries, their payment methods and history. */
+  treasuries: SeedTreasuries;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -56,11 +63,7 @@ export function seed(): DevState {
     { id: DEMO_TENANT_ID, name: 'Demo Repair Shop', currency: 'EGP', logo_url: null },
     { id: SECOND_TENANT_ID, name: 'Demo Repair Shop North', currency: 'EGP', logo_url: null },
   ];
-  const branches: SeedBranch[] = [
-    { id: 1, tenant_id: DEMO_TENANT_ID, name: 'Main Branch', code: 'MAIN', is_active: true },
-    { id: 2, tenant_id: DEMO_TENANT_ID, name: 'Downtown', code: 'DT', is_active: true },
-    { id: 3, tenant_id: SECOND_TENANT_ID, name: 'Main Branch', code: 'MAIN', is_active: true },
-  ];
+  const branches = seedBranches();
   const users: SeedUser[] = [
     {
       id: 1,
@@ -90,28 +93,67 @@ export function seed(): DevState {
       tenant_ids: [DEMO_TENANT_ID],
     },
   ];
+  const now = new Date();
   const ticketing = seedTicketing(
-    new Date(),
+    now,
     tenants.map((tenant) => ticketTenantOf(tenant.id, branches, users)),
   );
   const suppliers = seedSuppliers(
-    new Date(),
+    now,
     tenants.map((tenant) => tenant.id),
     ticketing,
   );
   const knowledgeBase = seedKnowledgeBase(
-    new Date(),
+    now,
     tenants.map((tenant) => ticketTenantOf(tenant.id, branches, users)),
     ticketing.stock,
   );
-  const inventory = seedInventory(ticketing, tenants, branches, new Date());
-  return { tenants, users, branches, ticketing, suppliers, knowledgeBase, inventory };
+  const inventory = seedInventory(ticketing, tenants, branches, now);
+  const treasuries = seedTreasuries(now, { demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID });
+  return { tenants, users, branches, ticketing, suppliers, knowledgeBase, inventory, treasuries };
 }
 
+function seedBranches(): SeedBranch[] {
+  const branch = (
+    id: number,
+    tenant_id: string,
+    name: string,
+    code: string | null,
+    more: Partial<SeedBranch> = {},
+  ): SeedBranch => ({
+    id,
+    tenant_id,
+    name,
+    code,
+    address: null,
+    phone: null,
+    email: null,
+    is_active: true,
+    ...more,
+  });
+  return [
+    branch(1, DEMO_TENANT_ID, 'Main Branch', 'MAIN', {
+      address: '12 Tahrir Street, Cairo',
+      phone: '+20 2 2345 6789',
+      email: 'main@demo.test',
+    }),
+    branch(2, DEMO_TENANT_ID, 'Downtown', 'DT', {
+      address: '5 Talaat Harb Street, Cairo',
+      phone: '01001234567',
+    }),
+    branch(3, SECOND_TENANT_ID, 'Main Branch', 'MAIN', { address: '3 Corniche Road, Alexandria' }),
+    branch(4, DEMO_TENANT_ID, 'Airport Kiosk', 'AIR', { is_active: false }),
+    branch(5, DEMO_TENANT_ID, 'Service Point', null),
+  ];
+}
+
+/** Seeded tickets sit in the workspace's active branches that have a code (the demo's Main Branch and Downtown). */
 function ticketTenantOf(tenantId: string, branches: SeedBranch[], users: SeedUser[]) {
   return {
     id: tenantId,
-    branchIds: branches.filter((b) => b.tenant_id === tenantId).map((b) => b.id),
+    branchIds: branches
+      .filter((b) => b.tenant_id === tenantId && b.is_active && b.code !== null)
+      .map((b) => b.id),
     technicianIds: users.filter((u) => u.tenant_ids.includes(tenantId)).map((u) => u.id),
   };
 }

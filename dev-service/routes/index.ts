@@ -1,11 +1,13 @@
 import type { DevRoute } from '../http';
 import type { DevService } from '../service';
 import { appVersionRoutes } from './app-version';
+import { branchRoutes } from './branches';
 import { dashboardRoutes } from './dashboard';
 import { supplierRoutes } from './suppliers';
 import { knowledgeBaseRoutes } from './knowledge-base';
 import { inventoryRoutes } from './inventory';
 import { ticketRoutes } from './tickets';
+import { treasuryRoutes } from './treasuries';
 import { authRoutes } from './auth';
 
 /**
@@ -21,4 +23,6 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   supplierRoutes,
   knowledgeBaseRoutes,
   inventoryRoutes,
+  branchRoutes,
+  treasuryRoutes,
 ];

@@ -28,7 +28,7 @@ import {
 } from '../seed-tickets';
 
 export type Lang = 'ar' | 'en';
-type Json = Record<string, unknown>;
+export type Json = Record<string, unknown>;
 
 const STATUS_LABELS: Record<TicketStatus, { en: string; ar: string; color: string }> = {
   received: { en: 'Received', ar: 'مستلمة', color: '#64748B' },
@@ -124,7 +124,7 @@ export function langOf(req: DevRequest): Lang {
 // ---------------------------------------------------------------------------------------------------------------
 // Answer shapes
 
-function grouped(minor: number): string {
+export function grouped(minor: number): string {
   const negative = minor < 0;
   const abs = Math.abs(minor);
   const whole = Math.floor(abs / 100)

@@ -36,6 +36,7 @@ describe.each([
     http = installFakeHttp();
     http.on('GET', '/tickets', { data: { data: [] } });
     http.on('GET', '/tickets/filter-counts', { data: { data: {} } });
+    http.on('GET', '/branches', { data: { data: TWO_BRANCHES } });
     http.on('GET', '/users', {
       data: {
         data: [
@@ -211,11 +212,15 @@ describe.each([
       .toContain('2');
   });
 
-  it('offers no branch choice with one branch, and shows "Error" when technicians fail', async () => {
-    signIn('shop-a', userWith(['*'], [{ id: 1, name: 'Main Branch' }]));
+  it.each<[string, unknown]>([
+    ['one branch', { data: [{ id: 1, name: 'Main Branch' }] }],
+    ['a branch list that fails', { data: 'Main Branch' }],
+  ])('offers no branch choice with %s, and shows "Error" when technicians fail', async (_label, body) => {
+    http.on('GET', '/branches', { data: body });
     http.on('GET', '/users', { status: 500, data: { message: 'down' } });
     const { screen } = await openSheet();
     await expect.element(screen.getByText('Error', { exact: true })).toBeVisible();
+    await expect.poll(() => http.sent('GET', '/branches')).toHaveLength(1);
     expect(screen.getByLabelText('Branch').query()).toBeNull();
   });
 

@@ -30,6 +30,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { DEFAULT_CURRENCY } from '@/core/models/money';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useAuth } from '@/features/auth/providers/auth-store';
+import { useBranches } from '@/features/branches/providers/branch-queries';
 import { useTechnicians } from '@/features/tickets/providers/ticket-queries';
 import { ticketsStore } from '@/features/tickets/providers/tickets-store';
 import {
@@ -37,7 +38,6 @@ import {
   ticketStatusColor,
   ticketStatusLabel,
 } from '@/features/tickets/utils/ticket-status';
-import { useBranchOptions } from './branch-source';
 import { brandsForType, useDeviceCatalog } from './device-catalog-source';
 import {
   applyWorkingFilters,
@@ -294,7 +294,7 @@ export function TicketFiltersBottomSheet({ onClose }: TicketFiltersBottomSheetPr
 
   const tenantCurrency = useAuth((state) => state.tenant?.currency ?? '');
   const currency = tenantCurrency.trim() !== '' ? tenantCurrency : DEFAULT_CURRENCY;
-  const branches = useBranchOptions();
+  const branches = useBranches();
   const technicians = useTechnicians(working.branchFilter);
   const catalog = useDeviceCatalog();
 
@@ -526,12 +526,12 @@ export function TicketFiltersBottomSheet({ onClose }: TicketFiltersBottomSheetPr
               onChange={(value) => change({ assignedTechnicianFilter: value })}
             />
           )}
-          {branches.status === 'success' && branches.branches.length >= 2 && (
+          {branches.isSuccess && !branches.isPlaceholderData && branches.data.length >= 2 && (
             <SelectField
               label={tr('Branch', 'الفرع')}
               hint={tr('Select Branch', 'اختر الفرع')}
               value={working.branchFilter}
-              options={branches.branches}
+              options={branches.data}
               allText={tr('All Branches', 'جميع الفروع')}
               onChange={(value) => change({ branchFilter: value, assignedTechnicianFilter: null })}
             />

@@ -6,6 +6,7 @@ import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider
 import { appNavigator, type Navigator } from '@/core/router/app-navigator';
 import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
 import { signIn, signOut } from '@/features/tickets/testing/session';
+import { deferred, installFakeHttp, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
 import { textEnds } from '@/test/text-ends';
 import {
   installFakePlatform,
@@ -24,6 +25,8 @@ const financials = (total: number, paid: number, balance: number) => ({
 
 const ALL = ['*'];
 
+let http: FakeHttp;
+
 function badge(): HTMLElement | null {
   return document.querySelector<HTMLElement>('[data-testid="ticket-financial-badge"]');
 }
@@ -35,8 +38,13 @@ describe.each([
   beforeEach(async () => {
     await setWindow(size);
     installFakePlatform();
+    http = installFakeHttp();
+    http.on('GET', '/branches', { data: { data: [] } });
   });
-  afterEach(() => signOut());
+  afterEach(() => {
+    signOut();
+    http.restore();
+  });
 
   it.each<[string, Record<string, unknown>, 'en' | 'ar', string | null]>([
     [
@@ -134,13 +142,9 @@ describe.each([
     expect(kinds).toEqual(['devices', 'laptop', 'television']);
   });
 
-  it('names the branch only while the user has more than one', async () => {
-    signIn('shop-a', userWith(ALL, [{ id: 1, name: 'Main Branch' }]));
-    const screen = await renderTicketsView(
-      <TicketCard ticket={ticket({ branch: { id: 2, name: 'Downtown' } })} />,
-    );
-    await expect.element(screen.getByText('Ahmed Hassan')).toBeVisible();
-    expect(screen.getByText('Downtown').query()).toBeNull();
+  it('names the branch while the shop has two active branches, by the user’s own until the list arrives', async () => {
+    const branches = deferred<FakeAnswer>();
+    http.on('GET', '/branches', () => branches.promise);
     signIn(
       'shop-a',
       userWith(ALL, [
@@ -148,7 +152,20 @@ describe.each([
         { id: 2, name: 'Downtown' },
       ]),
     );
+    const screen = await renderTicketsView(
+      <TicketCard ticket={ticket({ branch: { id: 2, name: 'Downtown' } })} />,
+    );
     await expect.element(screen.getByTestId('ticket-branch')).toHaveTextContent('Downtown');
+    branches.resolve({
+      data: {
+        data: [
+          { id: 1, name: 'Main Branch', is_active: true },
+          { id: 3, name: 'Airport', is_active: false },
+        ],
+      },
+    });
+    await expect.element(screen.getByText('Ahmed Hassan')).toBeVisible();
+    await expect.poll(() => screen.getByTestId('ticket-branch').query()).toBeNull();
   });
 
   it('opens the ticket details with the ticket as extra, or runs its own tap', async () => {
@@ -197,8 +214,13 @@ describe.each([
   beforeEach(async () => {
     await setWindow(size);
     installFakePlatform();
+    http = installFakeHttp();
+    http.on('GET', '/branches', { data: { data: [] } });
   });
-  afterEach(() => signOut());
+  afterEach(() => {
+    signOut();
+    http.restore();
+  });
 
   const element = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!;
 

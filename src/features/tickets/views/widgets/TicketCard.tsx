@@ -19,7 +19,7 @@ import { appLogger } from '@/core/utils/app-logger';
 import { parseHexColor } from '@/core/utils/color-utils';
 import { asLtr } from '@/core/utils/string-extensions';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
-import { useHasMultipleBranches } from '@/features/tickets/views/branch-source';
+import { useHasMultipleBranches } from '@/features/branches/providers/branch-queries';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import { DEVICE_ICONS } from './device-icons';
 import { TicketColors } from './ticket-colors';
