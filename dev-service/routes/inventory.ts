@@ -28,6 +28,7 @@ import {
 } from '../seed-inventory';
 import { DEVICES } from '../seed-tickets';
 import type { DevService } from '../service';
+import { pagedAnswer } from './paging';
 import {
   access,
   bodyOf,
@@ -37,7 +38,6 @@ import {
   moneyJson,
   multipartFields,
   numberField,
-  pagedAnswer,
   textField,
   type Access,
   type Lang,

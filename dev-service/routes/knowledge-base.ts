@@ -19,7 +19,8 @@ import {
 } from '../seed-knowledge-base';
 import { placeholderSvg, type SeedTicket } from '../seed-tickets';
 import type { DevService } from '../service';
-import { access, isResponse, langOf, positiveInt, textIncludes, type Access, type Lang } from './tickets';
+import { positiveInt } from './paging';
+import { access, isResponse, langOf, textIncludes, type Access, type Lang } from './tickets';
 
 type Json = Record<string, unknown>;
 

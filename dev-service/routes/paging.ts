@@ -1,6 +1,6 @@
 // The page of a list answer: "page" and "per_page" from the query, "data" and "meta" as the service sends them.
 
-import { positiveInt } from './tickets';
+import { ok, type DevResponse } from '../http';
 
 export interface PageMeta {
   current_page: number;
@@ -27,4 +27,19 @@ export function pageOf<T>(
       total: rows.length,
     },
   };
+}
+
+export function positiveInt(text: string | null, fallback: number, max: number): number {
+  const value = Number(text);
+  return Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
+}
+
+/** A list answer of one page of `rows` (15 a page unless the query says otherwise), each row written by `toJson`. */
+export function pagedAnswer<T>(
+  query: URLSearchParams,
+  rows: readonly T[],
+  toJson: (row: T) => unknown,
+): DevResponse {
+  const { rows: page, meta } = pageOf(rows, query, 15);
+  return ok({ data: page.map(toJson), meta });
 }

@@ -2,6 +2,7 @@
 
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { DEMO_TENANT_ID } from '../seed';
 import { DevService } from '../service';
 import { authOf } from './auth';
@@ -25,8 +26,7 @@ export interface RouteTestClient {
   close(): Promise<void>;
 }
 
-export async function startRouteTestClient(): Promise<RouteTestClient> {
-  const service = new DevService();
+export async function startRouteTestClient(service = new DevService()): Promise<RouteTestClient> {
   const server: Server = createServer((req, res) => void service.handle(req, res));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -61,5 +61,26 @@ export async function startRouteTestClient(): Promise<RouteTestClient> {
       return { status: response.status, body: (text ? JSON.parse(text) : {}) as RouteReply['body'] };
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** Starts a stand-in for the tests of the calling file, reset before each test. */
+export function serveStandIn(): {
+  readonly service: DevService;
+  api(method: string, path: string, options?: RouteCallOptions): Promise<RouteReply>;
+} {
+  const service = new DevService();
+  let client: RouteTestClient | null = null;
+  beforeAll(async () => {
+    client = await startRouteTestClient(service);
+  });
+  afterAll(() => client?.close());
+  beforeEach(() => service.reset());
+  return {
+    service,
+    api: (method, path, options) => {
+      if (!client) throw new Error('The stand-in is not started yet');
+      return client.call(method, path, options);
+    },
   };
 }

@@ -14,6 +14,7 @@ import {
   type DevRoute,
 } from '../http';
 import type { DevService } from '../service';
+import { pagedAnswer } from './paging';
 import { authenticate, userJson } from './auth';
 import type { SeedUser } from '../seed';
 import {
@@ -409,29 +410,7 @@ function filtersOf(query: URLSearchParams, user: SeedUser, now: number): Check[]
   return checks;
 }
 
-export function positiveInt(text: string | null, fallback: number, max: number): number {
-  const value = Number(text);
-  return Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
-}
-
 /** One page of a list answer by the query's "page" and "per_page" (15 by default, at most 100), with "meta". */
-export function pagedAnswer<T>(
-  query: URLSearchParams,
-  rows: readonly T[],
-  toJson: (row: T) => unknown,
-): DevResponse {
-  const perPage = positiveInt(query.get('per_page'), 15, 100);
-  const page = positiveInt(query.get('page'), 1, 10_000);
-  return ok({
-    data: rows.slice((page - 1) * perPage, page * perPage).map(toJson),
-    meta: {
-      current_page: page,
-      last_page: Math.max(1, Math.ceil(rows.length / perPage)),
-      per_page: perPage,
-      total: rows.length,
-    },
-  });
-}
 
 // ---------------------------------------------------------------------------------------------------------------
 // Reading request bodies

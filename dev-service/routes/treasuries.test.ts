@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SECOND_TENANT_ID } from '../seed';
-import { serveStandIn } from './route-test-support';
+import { serveStandIn } from './route-test-client';
 
 type Row = Record<string, unknown>;
 
