@@ -1,5 +1,6 @@
 // Seeded demo data of the stand-in service. Everything lives in memory and is rebuilt by reset().
 
+import { seedCustomers, type SeedCustomers } from './seed-customers';
 import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets';
 
 export interface SeedUser {
@@ -37,6 +38,8 @@ export interface DevState {
   branches: SeedBranch[];
   /** Repair tickets, work orders and the stock they draw on. */
   ticketing: SeedTicketing;
+  /** The workspaces' customers, those the tickets name among them. */
+  customers: SeedCustomers;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -85,7 +88,12 @@ export function seed(): DevState {
     new Date(),
     tenants.map((tenant) => ticketTenantOf(tenant.id, branches, users)),
   );
-  return { tenants, users, branches, ticketing };
+  const customers = seedCustomers(
+    new Date(),
+    ticketing,
+    tenants.map((tenant) => tenant.id),
+  );
+  return { tenants, users, branches, ticketing, customers };
 }
 
 function ticketTenantOf(tenantId: string, branches: SeedBranch[], users: SeedUser[]) {

@@ -1,6 +1,7 @@
 import type { DevRoute } from '../http';
 import type { DevService } from '../service';
 import { appVersionRoutes } from './app-version';
+import { customerRoutes } from './customers';
 import { dashboardRoutes } from './dashboard';
 import { ticketRoutes } from './tickets';
 import { authRoutes } from './auth';
@@ -15,4 +16,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   authRoutes,
   dashboardRoutes,
   ticketRoutes,
+  customerRoutes,
 ];

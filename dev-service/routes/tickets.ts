@@ -27,7 +27,7 @@ import {
   type TicketStatus,
 } from '../seed-tickets';
 
-type Lang = 'ar' | 'en';
+export type Lang = 'ar' | 'en';
 type Json = Record<string, unknown>;
 
 const STATUS_LABELS: Record<TicketStatus, { en: string; ar: string; color: string }> = {
@@ -81,7 +81,7 @@ const REASON_LABELS: Record<string, { en: string; ar: string }> = {
 // ---------------------------------------------------------------------------------------------------------------
 // Session
 
-interface Access {
+export interface Access {
   readonly tenantId: string;
   /** The signed-in user the request is made for. */
   readonly user: SeedUser;
@@ -91,7 +91,7 @@ interface Access {
  * The workspace and user of a request: a live bearer token (401 otherwise) and an "X-Tenant" header naming the
  * token's workspace (403 for another one, 400 when it is missing).
  */
-function access(service: DevService, req: DevRequest): Access | DevResponse {
+export function access(service: DevService, req: DevRequest): Access | DevResponse {
   const who = authenticate(service, req);
   if ('status' in who) return who;
   if (typeof req.headers['x-tenant'] !== 'string')
@@ -100,7 +100,7 @@ function access(service: DevService, req: DevRequest): Access | DevResponse {
 }
 
 /** The service's permission rule: the owner passes every key. */
-function can(user: SeedUser, permission: string): boolean {
+export function can(user: SeedUser, permission: string): boolean {
   return user.is_owner || user.permissions.includes('*') || user.permissions.includes(permission);
 }
 
@@ -112,11 +112,11 @@ function visibleTo(service: DevService, who: Access): SeedTicket[] {
   );
 }
 
-function isResponse(value: Access | DevResponse): value is DevResponse {
+export function isResponse(value: Access | DevResponse): value is DevResponse {
   return 'status' in value;
 }
 
-function langOf(req: DevRequest): Lang {
+export function langOf(req: DevRequest): Lang {
   const header = req.headers['accept-language'];
   return typeof header === 'string' && header.toLowerCase().startsWith('en') ? 'en' : 'ar';
 }
@@ -339,7 +339,7 @@ function paymentStatus(ticket: SeedTicket): 'paid' | 'unpaid' | 'partial' | 'non
   return paid > 0 ? 'partial' : 'unpaid';
 }
 
-function textIncludes(value: string | null | undefined, search: string): boolean {
+export function textIncludes(value: string | null | undefined, search: string): boolean {
   return value !== null && value !== undefined && value.toLowerCase().includes(search);
 }
 
@@ -414,15 +414,30 @@ function positiveInt(text: string | null, fallback: number, max: number): number
   return Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
 }
 
+/** The page of `rows` that "page" and "per_page" ask for (1 and 15 by default), with the list's "meta". */
+export function pageOf<T>(rows: readonly T[], query: URLSearchParams, toJson: (row: T) => Json): Json {
+  const perPage = positiveInt(query.get('per_page'), 15, 100);
+  const page = positiveInt(query.get('page'), 1, 10_000);
+  return {
+    data: rows.slice((page - 1) * perPage, page * perPage).map(toJson),
+    meta: {
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(rows.length / perPage)),
+      per_page: perPage,
+      total: rows.length,
+    },
+  };
+}
+
 // ---------------------------------------------------------------------------------------------------------------
 // Reading request bodies
 
-function bodyOf(req: DevRequest): Json {
+export function bodyOf(req: DevRequest): Json {
   const body = req.body;
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
 }
 
-function textField(body: Json, key: string): string | null {
+export function textField(body: Json, key: string): string | null {
   const value = body[key];
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
@@ -499,20 +514,8 @@ export function ticketRoutes(service: DevService): DevRoute[] {
         const rows = visibleTo(service, who)
           .filter((t) => checks.every((check) => check(t)))
           .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at) || b.id - a.id);
-        const perPage = positiveInt(req.query.get('per_page'), 15, 100);
-        const page = positiveInt(req.query.get('page'), 1, 10_000);
         const lang = langOf(req);
-        return ok({
-          data: rows
-            .slice((page - 1) * perPage, page * perPage)
-            .map((t) => ticketJson(service, t, lang, who.user)),
-          meta: {
-            current_page: page,
-            last_page: Math.max(1, Math.ceil(rows.length / perPage)),
-            per_page: perPage,
-            total: rows.length,
-          },
-        });
+        return ok(pageOf(rows, req.query, (t) => ticketJson(service, t, lang, who.user)));
       },
     },
     {

@@ -1,26 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '@/core/api/api-client';
 import { authStore } from '@/features/auth/providers/auth-store';
-import type { CustomerValues } from '@/features/customers/services/customers-api';
-import { customerJson, customerPage } from '@/features/customers/testing/customer-json';
+import {
+  customerJson,
+  customerPage,
+  minimalCustomerValues,
+} from '@/features/customers/testing/customer-json';
 import { settle, signIn, signOut } from '@/features/tickets/testing/session';
 import { deferred, installFakeHttp, isHttpFailure, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
 import { createCustomerActionStore, type CustomerActionStore } from './customer-action-store';
 import { createCustomersStore, type CustomersStore } from './customers-store';
 
-const values: CustomerValues = {
-  name: 'Ahmed',
-  phone: '+201001234567',
-  email: null,
-  address: null,
-  city: null,
-  customerType: 'individual',
-  companyName: null,
-  taxNumber: null,
-  crNumber: null,
-  creditLimitMinor: null,
-  additionalPhones: [],
-};
+const values = minimalCustomerValues;
 
 let http: FakeHttp;
 let list: CustomersStore;

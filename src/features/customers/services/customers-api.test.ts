@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JsonParseError } from '@/core/json/json-parse-error';
 import { installFakeHttp, isHttpFailure, type FakeHttp } from '@/test/fake-http';
-import { customerJson } from '@/features/customers/testing/customer-json';
-import { customersApi, type CustomerValues } from './customers-api';
+import { customerJson, minimalCustomerValues } from '@/features/customers/testing/customer-json';
+import { customersApi } from './customers-api';
 
 let http: FakeHttp;
 
@@ -12,19 +12,7 @@ beforeEach(() => {
 
 afterEach(() => http.restore());
 
-const values: CustomerValues = {
-  name: 'Ahmed',
-  phone: '+201001234567',
-  email: null,
-  address: null,
-  city: null,
-  customerType: 'individual',
-  companyName: null,
-  taxNumber: null,
-  crNumber: null,
-  creditLimitMinor: null,
-  additionalPhones: [],
-};
+const values = minimalCustomerValues;
 
 const sentLine = () => {
   const request = http.last();

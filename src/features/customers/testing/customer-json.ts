@@ -1,4 +1,6 @@
-// Customer objects as the service sends them, for tests.
+// Customer objects as the service sends them, and form values, for tests.
+
+import type { CustomerValues } from '@/features/customers/services/customers-api';
 
 /** A plausible customer object with this plain id; `overrides` replace its keys. */
 export function customerJson(id: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -20,3 +22,18 @@ export function customerJson(id: number, overrides: Record<string, unknown> = {}
 export function customerPage(count: number, firstId = 1): Record<string, unknown>[] {
   return Array.from({ length: count }, (_, index) => customerJson(firstId + index));
 }
+
+/** The values of a minimal individual customer, as the form hands them to the write store. */
+export const minimalCustomerValues: CustomerValues = {
+  name: 'Ahmed',
+  phone: '+201001234567',
+  email: null,
+  address: null,
+  city: null,
+  customerType: 'individual',
+  companyName: null,
+  taxNumber: null,
+  crNumber: null,
+  creditLimitMinor: null,
+  additionalPhones: [],
+};
