@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { parseUser } from '@/core/models/user-model';
 import { PHONE, renderInApp, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
 import { parseCustomer, type CustomerModel } from '@/features/customers/models/customer-model';
-import { customerJson } from '@/features/customers/testing/customer-json';
+import { companyCustomerJson, customerJson } from '@/features/customers/testing/customer-json';
 import { settle, signIn, signOut } from '@/features/tickets/testing/session';
 import { deferred, installFakeHttp, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
 import { showCustomerFormBottomSheet } from './CustomerFormBottomSheet';
@@ -59,21 +59,7 @@ const FRONT_DESK = parseUser({
   permissions: ['create-customers', 'update-customers'],
 });
 
-const company: CustomerModel = parseCustomer(
-  customerJson(42, {
-    name: 'Nile contact',
-    phone: '+201001234567',
-    customer_type: 'company',
-    company_name: 'Nile Co.',
-    tax_number: '123',
-    credit_limit_minor: 150000,
-    phones: [
-      { id: 1, phone: '+201001234567', is_primary: true, is_whatsapp: true },
-      { id: 2, phone: '+201112223334', label: 'Work', is_whatsapp: false },
-      { id: 3, phone: '+201223334445', label: null, is_whatsapp: true },
-    ],
-  }),
-);
+const company: CustomerModel = parseCustomer(companyCustomerJson());
 
 let http: FakeHttp;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseCustomer } from '@/features/customers/models/customer-model';
 import { customerBody } from '@/features/customers/services/customers-api';
-import { customerJson } from '@/features/customers/testing/customer-json';
+import { companyCustomerJson } from '@/features/customers/testing/customer-json';
 import {
   creditLimitFieldText,
   customerFormValues,
@@ -15,20 +15,7 @@ const blank = initialCustomerForm(null);
 const form = (changes: Partial<CustomerFormFields>): CustomerFormFields => ({ ...blank, ...changes });
 const ahmed = form({ name: 'Ahmed', phone: '+201001234567' });
 
-const edited = parseCustomer(
-  customerJson(42, {
-    name: 'Nile Co. contact',
-    phone: '+201001234567',
-    customer_type: 'company',
-    company_name: 'Nile Co.',
-    credit_limit_minor: 150000,
-    phones: [
-      { id: 1, phone: '+201001234567', is_primary: true, is_whatsapp: true },
-      { id: 2, phone: '+201112223334', label: 'Work', is_whatsapp: false },
-      { id: 3, phone: '+201223334445', label: null, is_whatsapp: 1 },
-    ],
-  }),
-);
+const edited = parseCustomer(companyCustomerJson());
 
 /** The exact JSON text a save sends: keys and their order. */
 function sent(
@@ -135,7 +122,7 @@ describe('the form at opening', () => {
     expect(fields).toMatchObject({
       customerType: 'business',
       companyName: 'Nile Co.',
-      name: 'Nile Co. contact',
+      name: 'Nile contact',
       phone: '+201001234567',
       creditLimit: '1500.0',
     });
