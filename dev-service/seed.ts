@@ -3,6 +3,7 @@
 import { seedSuppliers, type SeedSuppliers } from './seed-suppliers';
 import { seedKnowledgeBase, type SeedKnowledgeBase } from './seed-knowledge-base';
 import { seedInventory, type SeedInventory } from './seed-inventory';
+import { seedCustomers, type SeedCustomers } from './seed-customers';
 import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets';
 import { seedTreasuries, type SeedTreasuries } from './seed-treasuries';
 
@@ -53,6 +54,8 @@ export interface DevState {
   inventory: SeedInventory;
   /** Treasuries, their payment methods and history. */
   treasuries: SeedTreasuries;
+  /** The workspaces' customers, those the tickets name among them. */
+  customers: SeedCustomers;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -110,7 +113,12 @@ export function seed(): DevState {
   );
   const inventory = seedInventory(ticketing, tenants, branches, now);
   const treasuries = seedTreasuries(now, { demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID });
-  return { tenants, users, branches, ticketing, suppliers, knowledgeBase, inventory, treasuries };
+  const customers = seedCustomers(
+    now,
+    ticketing,
+    tenants.map((tenant) => tenant.id),
+  );
+  return { tenants, users, branches, ticketing, suppliers, knowledgeBase, inventory, treasuries, customers };
 }
 
 function seedBranches(): SeedBranch[] {

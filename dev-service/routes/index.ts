@@ -2,6 +2,7 @@ import type { DevRoute } from '../http';
 import type { DevService } from '../service';
 import { appVersionRoutes } from './app-version';
 import { branchRoutes } from './branches';
+import { customerRoutes } from './customers';
 import { dashboardRoutes } from './dashboard';
 import { supplierRoutes } from './suppliers';
 import { knowledgeBaseRoutes } from './knowledge-base';
@@ -25,4 +26,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   inventoryRoutes,
   branchRoutes,
   treasuryRoutes,
+  customerRoutes,
 ];

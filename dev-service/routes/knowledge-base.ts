@@ -19,12 +19,10 @@ import {
 } from '../seed-knowledge-base';
 import { placeholderSvg, type SeedTicket } from '../seed-tickets';
 import type { DevService } from '../service';
-import { positiveInt } from './paging';
+import { pagedAnswer } from './paging';
 import { access, isResponse, langOf, textIncludes, type Access, type Lang } from './tickets';
 
 type Json = Record<string, unknown>;
-
-const PER_PAGE = 15;
 
 /** What every answer of one request is built with. */
 interface Context {
@@ -256,21 +254,6 @@ function visibleModels(context: Context, query: URLSearchParams): SeedKbDeviceMo
   );
 }
 
-/** One page of rows with the paging figures. */
-function pageOf<T>(rows: readonly T[], query: URLSearchParams, toJson: (row: T) => Json): DevResponse {
-  const perPage = positiveInt(query.get('per_page'), PER_PAGE, 100);
-  const page = positiveInt(query.get('page'), 1, 10_000);
-  return ok({
-    data: rows.slice((page - 1) * perPage, page * perPage).map(toJson),
-    meta: {
-      current_page: page,
-      last_page: Math.max(1, Math.ceil(rows.length / perPage)),
-      per_page: perPage,
-      total: rows.length,
-    },
-  });
-}
-
 // ---------------------------------------------------------------------------------------------------------------
 // Details
 
@@ -466,7 +449,7 @@ export function knowledgeBaseRoutes(service: DevService): DevRoute[] {
     method: 'GET',
     pattern,
     handler: scoped((req, context) =>
-      pageOf(visible(context, req.query), req.query, (row) => toJson(row, context)),
+      pagedAnswer(req.query, visible(context, req.query), (row) => toJson(row, context)),
     ),
   });
 

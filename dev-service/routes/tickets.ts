@@ -410,8 +410,6 @@ function filtersOf(query: URLSearchParams, user: SeedUser, now: number): Check[]
   return checks;
 }
 
-/** One page of a list answer by the query's "page" and "per_page" (15 by default, at most 100), with "meta". */
-
 // ---------------------------------------------------------------------------------------------------------------
 // Reading request bodies
 

@@ -1,0 +1,14 @@
+// Query keys of the customers feature. Every key starts with the workspace, so no workspace ever reads another's
+// cached answers; the search also carries the language, since the service answers in it.
+
+const SEARCH = 'customerSearch';
+
+export const customerKeys = {
+  /** The intake's customer search for one text. */
+  search: (tenantId: string, language: string, query: string) => [tenantId, language, SEARCH, query] as const,
+};
+
+/** Whether a query key is a customer search of any workspace, language and text. */
+export function isCustomerSearchKey(key: readonly unknown[]): boolean {
+  return key[2] === SEARCH;
+}
