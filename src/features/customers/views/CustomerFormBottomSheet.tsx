@@ -22,6 +22,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import type { CustomerModel, CustomerType } from '@/features/customers/models/customer-model';
@@ -228,6 +229,7 @@ export function CustomerFormBottomSheet({
   onClose,
 }: CustomerFormBottomSheetProps) {
   const tr = useTr();
+  const keyboardInset = useKeyboardInset();
   const viewContext = useViewContext();
   const showsCreditLimit = usePermission('view-financials');
   const saving = useCustomerWriteRunning();
@@ -282,8 +284,16 @@ export function CustomerFormBottomSheet({
   };
 
   const business = fields.customerType !== 'individual';
+  // The form rises above the on-screen keyboard where the system does not shrink the web view for it.
+  const keyboardStyle: StyleWithVars = { '--keyboard-offset': `${keyboardInset}px` };
   return (
-    <form className="customer-form-sheet" data-testid="customer-form-sheet" noValidate onSubmit={submit}>
+    <form
+      className="customer-form-sheet"
+      data-testid="customer-form-sheet"
+      noValidate
+      onSubmit={submit}
+      style={keyboardStyle}
+    >
       <div className="cf-header">
         <div className="cf-handle" aria-hidden="true" />
         <div className="cf-title-row">

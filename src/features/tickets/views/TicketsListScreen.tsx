@@ -35,7 +35,7 @@ import { TICKETS_PER_PAGE } from '@/features/tickets/providers/tickets-state';
 import { ticketsStore, useTickets } from '@/features/tickets/providers/tickets-store';
 import { DrawerMenuButton } from '@/core/widgets/DrawerMenuButton';
 import { NoTicketSelected, TicketDetailsPane } from './TicketDetailsPane';
-import { useKeyboardInset } from './keyboard-inset';
+import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import { useFetchPendingTicketsWhenShown } from './use-pending-tickets-load';
 import { TicketFiltersBottomSheet } from './TicketFiltersBottomSheet';
 import { usePermission } from '@/features/auth/providers/use-permission';
