@@ -1,5 +1,6 @@
 // Seeded demo data of the stand-in service. Everything lives in memory and is rebuilt by reset().
 
+import { seedDeviceCatalog, type SeedDeviceCatalog } from './seed-device-catalog';
 import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets';
 
 export interface SeedUser {
@@ -37,6 +38,8 @@ export interface DevState {
   branches: SeedBranch[];
   /** Repair tickets, work orders and the stock they draw on. */
   ticketing: SeedTicketing;
+  /** Each workspace's device catalog. */
+  deviceCatalog: SeedDeviceCatalog;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -85,7 +88,13 @@ export function seed(): DevState {
     new Date(),
     tenants.map((tenant) => ticketTenantOf(tenant.id, branches, users)),
   );
-  return { tenants, users, branches, ticketing };
+  return {
+    tenants,
+    users,
+    branches,
+    ticketing,
+    deviceCatalog: seedDeviceCatalog(DEMO_TENANT_ID, SECOND_TENANT_ID),
+  };
 }
 
 function ticketTenantOf(tenantId: string, branches: SeedBranch[], users: SeedUser[]) {

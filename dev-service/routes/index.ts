@@ -2,6 +2,7 @@ import type { DevRoute } from '../http';
 import type { DevService } from '../service';
 import { appVersionRoutes } from './app-version';
 import { dashboardRoutes } from './dashboard';
+import { deviceCatalogRoutes } from './device-catalog';
 import { ticketRoutes } from './tickets';
 import { authRoutes } from './auth';
 
@@ -15,4 +16,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   authRoutes,
   dashboardRoutes,
   ticketRoutes,
+  deviceCatalogRoutes,
 ];

@@ -91,7 +91,7 @@ interface Access {
  * The workspace and user of a request: a live bearer token (401 otherwise) and an "X-Tenant" header naming the
  * token's workspace (403 for another one, 400 when it is missing).
  */
-function access(service: DevService, req: DevRequest): Access | DevResponse {
+export function access(service: DevService, req: DevRequest): Access | DevResponse {
   const who = authenticate(service, req);
   if ('status' in who) return who;
   if (typeof req.headers['x-tenant'] !== 'string')
@@ -112,11 +112,11 @@ function visibleTo(service: DevService, who: Access): SeedTicket[] {
   );
 }
 
-function isResponse(value: Access | DevResponse): value is DevResponse {
+export function isResponse(value: Access | DevResponse): value is DevResponse {
   return 'status' in value;
 }
 
-function langOf(req: DevRequest): Lang {
+export function langOf(req: DevRequest): Lang {
   const header = req.headers['accept-language'];
   return typeof header === 'string' && header.toLowerCase().startsWith('en') ? 'en' : 'ar';
 }
