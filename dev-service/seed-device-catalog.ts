@@ -82,280 +82,146 @@ export const DEVICE_CATALOG_MODEL_IDS = {
 } as const;
 
 const ids = DEVICE_CATALOG_MODEL_IDS;
-const model = (id: number, name: string): SeedCatalogModel => ({ id, name });
+
+function brand(
+  id: number,
+  slug: string,
+  name: BilingualName,
+  models: readonly (readonly [number, string])[],
+  modelsKey: ModelsKey = 'models',
+  logo: SeedCatalogBrand['logo'] = null,
+): SeedCatalogBrand {
+  return {
+    id,
+    slug,
+    name,
+    modelsKey,
+    logo,
+    models: models.map(([modelId, modelName]) => ({ id: modelId, name: modelName })),
+  };
+}
+
+function type(
+  id: number,
+  slug: string,
+  icon: string,
+  name: BilingualName,
+  brands: readonly SeedCatalogBrand[],
+): SeedCatalogType {
+  return { id, slug, icon, name, brands };
+}
+
+const names = (en: string, ar: string): BilingualName => ({ en, ar });
 
 function demoCatalog(): SeedCatalogType[] {
   return [
-    {
-      id: 1,
-      slug: 'mobile',
-      icon: 'smartphone',
-      name: { en: 'Mobile Phone', ar: 'هاتف محمول' },
-      brands: [
-        {
-          id: 11,
-          slug: 'apple',
-          name: { en: 'Apple', ar: 'آبل' },
-          modelsKey: 'models',
-          logo: 'served',
-          models: [
-            model(ids.iphone13, 'iPhone 13'),
-            model(ids.iphone14Pro, 'iPhone 14 Pro'),
-            model(ids.iphone15, 'iPhone 15'),
-          ],
-        },
-        {
-          id: 12,
-          slug: 'samsung',
-          name: { en: 'Samsung', ar: 'سامسونج' },
-          modelsKey: 'device_models',
-          logo: null,
-          models: [
-            model(ids.galaxyA52, 'Galaxy A52'),
-            model(ids.galaxyA54, 'Galaxy A54'),
-            model(ids.galaxyS23, 'Galaxy S23'),
-            model(ids.galaxyNote20, 'Galaxy Note 20'),
-          ],
-        },
-        {
-          id: 13,
-          slug: 'xiaomi',
-          name: { en: 'Xiaomi', ar: 'شاومي' },
-          modelsKey: 'deviceModels',
-          logo: 'broken',
-          models: [model(ids.redmiNote12, 'Redmi Note 12'), model(ids.poco5, 'Poco X5')],
-        },
-        {
-          id: 14,
-          slug: 'oppo',
-          name: { en: 'Oppo', ar: 'أوبو' },
-          modelsKey: 'models',
-          logo: 'empty',
-          models: [model(ids.oppoReno8, 'Reno 8'), model(ids.oppoA78, 'A78')],
-        },
-        {
-          id: 15,
-          slug: 'huawei',
-          name: { en: 'Huawei', ar: 'هواوي' },
-          modelsKey: 'device_models',
-          logo: null,
-          models: [model(ids.huaweiP30, 'P30'), model(ids.huaweiNova9, 'Nova 9')],
-        },
-        {
-          id: 16,
-          slug: 'nokia',
-          name: { en: 'Nokia', ar: 'نوكيا' },
-          modelsKey: 'models',
-          logo: null,
-          models: [model(ids.nokiaG21, 'G21')],
-        },
-        {
-          id: 17,
-          slug: 'realme',
-          name: { en: 'Realme', ar: 'ريلمي' },
-          modelsKey: 'deviceModels',
-          logo: null,
-          models: [model(ids.realmeC55, 'C55')],
-        },
-      ],
-    },
-    {
-      id: 2,
-      slug: 'tablet',
-      icon: 'tablet',
-      name: { en: 'Tablet', ar: 'جهاز لوحي' },
-      brands: [
-        {
-          id: 21,
-          slug: 'apple',
-          name: { en: 'Apple', ar: 'آبل' },
-          modelsKey: 'models',
-          logo: 'served',
-          models: [model(ids.ipadAir, 'iPad Air')],
-        },
-        {
-          id: 22,
-          slug: 'samsung',
-          name: { en: 'Samsung', ar: 'سامسونج' },
-          modelsKey: 'models',
-          logo: null,
-          models: [model(ids.galaxyTabS9, 'Galaxy Tab S9')],
-        },
-      ],
-    },
-    {
-      id: 3,
-      slug: 'laptop',
-      icon: 'laptop',
-      name: { en: 'Laptop', ar: 'حاسوب محمول' },
-      brands: [
-        {
-          id: 31,
-          slug: 'dell',
-          name: { en: 'Dell', ar: 'ديل' },
-          modelsKey: 'device_models',
-          logo: null,
-          models: [model(ids.dellXps13, 'XPS 13'), model(ids.dellLatitude5420, 'Latitude 5420')],
-        },
-        {
-          id: 32,
-          slug: 'hp',
-          name: { en: 'HP', ar: 'اتش بي' },
-          modelsKey: 'models',
-          logo: null,
-          models: [model(ids.hpPavilion15, 'Pavilion 15')],
-        },
-        {
-          id: 33,
-          slug: 'lenovo',
-          name: { en: 'Lenovo', ar: 'لينوفو' },
-          modelsKey: 'models',
-          logo: null,
-          models: [model(ids.lenovoThinkPadT14, 'ThinkPad T14')],
-        },
-        {
-          id: 34,
-          slug: 'asus',
-          name: { en: 'Asus', ar: 'أسوس' },
-          modelsKey: 'deviceModels',
-          logo: null,
-          models: [model(ids.asusVivobook15, 'Vivobook 15')],
-        },
-      ],
-    },
-    {
-      id: 4,
-      slug: 'tv',
-      icon: 'tv',
-      name: { en: 'Television', ar: 'تلفزيون' },
-      brands: [
-        {
-          id: 41,
-          slug: 'lg',
-          name: { en: 'LG', ar: 'إل جي' },
-          modelsKey: 'models',
-          logo: null,
-          models: [model(ids.lgOled55, 'OLED 55 C3')],
-        },
-        {
-          id: 42,
-          slug: 'sony',
-          name: { en: 'Sony', ar: 'سوني' },
-          modelsKey: 'models',
-          logo: null,
-          models: [model(ids.sonyBravia50, 'Bravia 50X75')],
-        },
-        {
-          id: 43,
-          slug: 'sharp',
-          name: { en: 'Sharp', ar: 'شارب' },
-          modelsKey: 'device_models',
-          logo: null,
-          models: [model(ids.sharpAquos43, 'Aquos 43')],
-        },
-        {
-          id: 44,
-          slug: 'tcl',
-          name: { en: 'TCL', ar: 'تي سي ال' },
-          modelsKey: 'models',
-          logo: null,
-          models: [model(ids.tclC745, 'C745')],
-        },
-      ],
-    },
-    {
-      id: 5,
-      slug: 'appliance',
-      icon: 'kitchen',
-      name: { en: 'Home Appliance', ar: 'أجهزة منزلية' },
-      brands: [
-        {
-          id: 51,
-          slug: 'tornado',
-          name: { en: 'Tornado', ar: 'تورنادو' },
-          modelsKey: 'models',
-          logo: null,
-          models: [model(ids.tornadoSplit15, 'Split 1.5 HP')],
-        },
-        {
-          id: 52,
-          slug: 'unionaire',
-          name: { en: 'Unionaire', ar: 'يونيون اير' },
-          modelsKey: 'models',
-          logo: null,
-          models: [model(ids.unionaireArtify, 'Artify')],
-        },
-        {
-          id: 53,
-          slug: 'carrier',
-          name: { en: 'Carrier', ar: 'كاريير' },
-          modelsKey: 'device_models',
-          logo: null,
-          models: [model(ids.carrierOptimax, 'Optimax')],
-        },
-        {
-          id: 54,
-          slug: 'fresh',
-          name: { en: 'Fresh', ar: 'فريش' },
-          modelsKey: 'models',
-          logo: null,
-          models: [model(ids.freshSmart, 'Smart Inverter')],
-        },
-        {
-          id: 55,
-          slug: 'beko',
-          name: { en: 'Beko', ar: 'بيكو' },
-          modelsKey: 'deviceModels',
-          logo: null,
-          models: [model(ids.bekoDuo, 'Duo Cool')],
-        },
-      ],
-    },
+    type(1, 'mobile', 'smartphone', names('Mobile Phone', 'هاتف محمول'), [
+      brand(
+        11,
+        'apple',
+        names('Apple', 'آبل'),
+        [
+          [ids.iphone13, 'iPhone 13'],
+          [ids.iphone14Pro, 'iPhone 14 Pro'],
+          [ids.iphone15, 'iPhone 15'],
+        ],
+        'models',
+        'served',
+      ),
+      brand(
+        12,
+        'samsung',
+        names('Samsung', 'سامسونج'),
+        [
+          [ids.galaxyA52, 'Galaxy A52'],
+          [ids.galaxyA54, 'Galaxy A54'],
+          [ids.galaxyS23, 'Galaxy S23'],
+          [ids.galaxyNote20, 'Galaxy Note 20'],
+        ],
+        'device_models',
+      ),
+      brand(
+        13,
+        'xiaomi',
+        names('Xiaomi', 'شاومي'),
+        [
+          [ids.redmiNote12, 'Redmi Note 12'],
+          [ids.poco5, 'Poco X5'],
+        ],
+        'deviceModels',
+        'broken',
+      ),
+      brand(
+        14,
+        'oppo',
+        names('Oppo', 'أوبو'),
+        [
+          [ids.oppoReno8, 'Reno 8'],
+          [ids.oppoA78, 'A78'],
+        ],
+        'models',
+        'empty',
+      ),
+      brand(
+        15,
+        'huawei',
+        names('Huawei', 'هواوي'),
+        [
+          [ids.huaweiP30, 'P30'],
+          [ids.huaweiNova9, 'Nova 9'],
+        ],
+        'device_models',
+      ),
+      brand(16, 'nokia', names('Nokia', 'نوكيا'), [[ids.nokiaG21, 'G21']]),
+      brand(17, 'realme', names('Realme', 'ريلمي'), [[ids.realmeC55, 'C55']], 'deviceModels'),
+    ]),
+    type(2, 'tablet', 'tablet', names('Tablet', 'جهاز لوحي'), [
+      brand(21, 'apple', names('Apple', 'آبل'), [[ids.ipadAir, 'iPad Air']], 'models', 'served'),
+      brand(22, 'samsung', names('Samsung', 'سامسونج'), [[ids.galaxyTabS9, 'Galaxy Tab S9']]),
+    ]),
+    type(3, 'laptop', 'laptop', names('Laptop', 'حاسوب محمول'), [
+      brand(
+        31,
+        'dell',
+        names('Dell', 'ديل'),
+        [
+          [ids.dellXps13, 'XPS 13'],
+          [ids.dellLatitude5420, 'Latitude 5420'],
+        ],
+        'device_models',
+      ),
+      brand(32, 'hp', names('HP', 'اتش بي'), [[ids.hpPavilion15, 'Pavilion 15']]),
+      brand(33, 'lenovo', names('Lenovo', 'لينوفو'), [[ids.lenovoThinkPadT14, 'ThinkPad T14']]),
+      brand(34, 'asus', names('Asus', 'أسوس'), [[ids.asusVivobook15, 'Vivobook 15']], 'deviceModels'),
+    ]),
+    type(4, 'tv', 'tv', names('Television', 'تلفزيون'), [
+      brand(41, 'lg', names('LG', 'إل جي'), [[ids.lgOled55, 'OLED 55 C3']]),
+      brand(42, 'sony', names('Sony', 'سوني'), [[ids.sonyBravia50, 'Bravia 50X75']]),
+      brand(43, 'sharp', names('Sharp', 'شارب'), [[ids.sharpAquos43, 'Aquos 43']], 'device_models'),
+      brand(44, 'tcl', names('TCL', 'تي سي ال'), [[ids.tclC745, 'C745']]),
+    ]),
+    type(5, 'appliance', 'kitchen', names('Home Appliance', 'أجهزة منزلية'), [
+      brand(51, 'tornado', names('Tornado', 'تورنادو'), [[ids.tornadoSplit15, 'Split 1.5 HP']]),
+      brand(52, 'unionaire', names('Unionaire', 'يونيون اير'), [[ids.unionaireArtify, 'Artify']]),
+      brand(53, 'carrier', names('Carrier', 'كاريير'), [[ids.carrierOptimax, 'Optimax']], 'device_models'),
+      brand(54, 'fresh', names('Fresh', 'فريش'), [[ids.freshSmart, 'Smart Inverter']]),
+      brand(55, 'beko', names('Beko', 'بيكو'), [[ids.bekoDuo, 'Duo Cool']], 'deviceModels'),
+    ]),
   ];
 }
 
 function northCatalog(): SeedCatalogType[] {
   return [
-    {
-      id: 101,
-      slug: 'mobile',
-      icon: 'smartphone',
-      name: { en: 'Smartphone', ar: 'هاتف ذكي' },
-      brands: [
-        {
-          id: 111,
-          slug: 'samsung',
-          name: { en: 'Samsung', ar: 'سامسونج' },
-          modelsKey: 'models',
-          logo: null,
-          models: [model(ids.northGalaxyA52, 'Galaxy A52'), model(ids.northGalaxyA34, 'Galaxy A34')],
-        },
-        {
-          id: 112,
-          slug: 'apple',
-          name: { en: 'Apple', ar: 'آبل' },
-          modelsKey: 'device_models',
-          logo: null,
-          models: [model(ids.northIphone13, 'iPhone 13')],
-        },
-      ],
-    },
-    {
-      id: 102,
-      slug: 'console',
-      icon: 'gamepad',
-      name: { en: 'Game Console', ar: 'جهاز ألعاب' },
-      brands: [
-        {
-          id: 121,
-          slug: 'sony',
-          name: { en: 'Sony', ar: 'سوني' },
-          modelsKey: 'models',
-          logo: null,
-          models: [model(ids.northPlayStation5, 'PlayStation 5')],
-        },
-      ],
-    },
+    type(101, 'mobile', 'smartphone', names('Smartphone', 'هاتف ذكي'), [
+      brand(111, 'samsung', names('Samsung', 'سامسونج'), [
+        [ids.northGalaxyA52, 'Galaxy A52'],
+        [ids.northGalaxyA34, 'Galaxy A34'],
+      ]),
+      brand(112, 'apple', names('Apple', 'آبل'), [[ids.northIphone13, 'iPhone 13']], 'device_models'),
+    ]),
+    type(102, 'console', 'gamepad', names('Game Console', 'جهاز ألعاب'), [
+      brand(121, 'sony', names('Sony', 'سوني'), [[ids.northPlayStation5, 'PlayStation 5']]),
+    ]),
   ];
 }
 

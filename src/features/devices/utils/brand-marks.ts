@@ -61,7 +61,24 @@ export interface ChosenBrandMark {
   readonly mark: BrandMark;
 }
 
-const SKY_TILE = { side: 1.05, radius: 0.28, fill: '#EBF5FFFF', border: { color: '#B9E0FFFF', width: 1 } };
+/** A square of side 1.05 S with corners of 0.28 S and a 1-pixel border, its text in weight 900. */
+const softTile = (
+  text: string,
+  color: string,
+  fontSize: number,
+  paint: { readonly fill: string } | { readonly gradient: readonly [string, string] },
+  border: string,
+): BoxMark => ({
+  shape: 'tile',
+  side: 1.05,
+  radius: 0.28,
+  ...paint,
+  border: { color: border, width: 1 },
+  text,
+  color,
+  fontSize,
+  fontWeight: 900,
+});
 
 const bold = (text: string, color: string, fontSize: number, letterSpacing?: number): TextMark => ({
   shape: 'text',
@@ -105,12 +122,12 @@ export const BRAND_MARKS: readonly {
   {
     key: 'tornado',
     keywords: ['tornado', 'تورنادو'],
-    mark: { shape: 'tile', ...SKY_TILE, text: 'تو', color: '#0070F3FF', fontSize: 0.5, fontWeight: 900 },
+    mark: softTile('تو', '#0070F3FF', 0.5, { fill: '#EBF5FFFF' }, '#B9E0FFFF'),
   },
   {
     key: 'jac',
     keywords: ['jac', 'جاك'],
-    mark: { shape: 'tile', ...SKY_TILE, text: 'ja', color: '#0070F3FF', fontSize: 0.45, fontWeight: 900 },
+    mark: softTile('ja', '#0070F3FF', 0.45, { fill: '#EBF5FFFF' }, '#B9E0FFFF'),
   },
   { key: 'sony', keywords: ['sony', 'سوني'], mark: bold('SONY', '#000000DD', 0.52, 2.0) },
   {
@@ -175,17 +192,7 @@ export const BRAND_MARKS: readonly {
   {
     key: 'unionaire',
     keywords: ['unionaire', 'يونيون اير'],
-    mark: {
-      shape: 'tile',
-      side: 1.05,
-      radius: 0.28,
-      fill: '#FFF1F2FF',
-      border: { color: '#FECDD3FF', width: 1 },
-      text: 'UN',
-      color: '#E11D48FF',
-      fontSize: 0.42,
-      fontWeight: 900,
-    },
+    mark: softTile('UN', '#E11D48FF', 0.42, { fill: '#FFF1F2FF' }, '#FECDD3FF'),
   },
   { key: 'hisense', keywords: ['hisense', 'هايسنس'], mark: bold('Hisense', '#00877CFF', 0.5, 0.8) },
   {
@@ -211,17 +218,13 @@ export function brandFallbackMark(slug: string | null, name: string): ChosenBran
   }
   return {
     key: 'initials',
-    mark: {
-      shape: 'tile',
-      side: 1.05,
-      radius: 0.28,
-      gradient: ['#EEF2FFFF', '#E0E7FFCC'],
-      border: { color: '#C7D2FEFF', width: 1 },
-      text: brandInitials(name),
-      color: '#4338CAFF',
-      fontSize: 0.45,
-      fontWeight: 900,
-    },
+    mark: softTile(
+      brandInitials(name),
+      '#4338CAFF',
+      0.45,
+      { gradient: ['#EEF2FFFF', '#E0E7FFCC'] },
+      '#C7D2FEFF',
+    ),
   };
 }
 
