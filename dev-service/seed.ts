@@ -4,6 +4,7 @@ import { seedSuppliers, type SeedSuppliers } from './seed-suppliers';
 import { seedKnowledgeBase, type SeedKnowledgeBase } from './seed-knowledge-base';
 import { seedInventory, type SeedInventory } from './seed-inventory';
 import { seedCustomers, type SeedCustomers } from './seed-customers';
+import { seedDeviceCatalog, type SeedDeviceCatalog } from './seed-device-catalog';
 import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets';
 import { seedTreasuries, type SeedTreasuries } from './seed-treasuries';
 
@@ -56,6 +57,8 @@ export interface DevState {
   treasuries: SeedTreasuries;
   /** The workspaces' customers, those the tickets name among them. */
   customers: SeedCustomers;
+  /** Each workspace's device catalog. */
+  deviceCatalog: SeedDeviceCatalog;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -118,7 +121,18 @@ export function seed(): DevState {
     ticketing,
     tenants.map((tenant) => tenant.id),
   );
-  return { tenants, users, branches, ticketing, suppliers, knowledgeBase, inventory, treasuries, customers };
+  return {
+    tenants,
+    users,
+    branches,
+    ticketing,
+    suppliers,
+    knowledgeBase,
+    inventory,
+    treasuries,
+    customers,
+    deviceCatalog: seedDeviceCatalog(DEMO_TENANT_ID, SECOND_TENANT_ID),
+  };
 }
 
 function seedBranches(): SeedBranch[] {

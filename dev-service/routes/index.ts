@@ -7,6 +7,7 @@ import { dashboardRoutes } from './dashboard';
 import { supplierRoutes } from './suppliers';
 import { knowledgeBaseRoutes } from './knowledge-base';
 import { inventoryRoutes } from './inventory';
+import { deviceCatalogRoutes } from './device-catalog';
 import { ticketRoutes } from './tickets';
 import { treasuryRoutes } from './treasuries';
 import { authRoutes } from './auth';
@@ -22,6 +23,8 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   dashboardRoutes,
   ticketRoutes,
   supplierRoutes,
+  // "/storage/brand-logos/:file" before the knowledge base's "/storage/:folder/:file".
+  deviceCatalogRoutes,
   knowledgeBaseRoutes,
   inventoryRoutes,
   branchRoutes,

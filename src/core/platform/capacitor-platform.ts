@@ -3,6 +3,7 @@
 
 import { createCapacitorBiometrics } from '@/core/platform/capacitor-biometrics';
 import { createCapacitorAppLinks, createCapacitorBrowser } from '@/core/platform/capacitor-browser';
+import { createCapacitorDocuments } from '@/core/platform/capacitor-documents';
 import { createCapacitorDevice } from '@/core/platform/capacitor-device';
 import { createCapacitorLocalNotifications } from '@/core/platform/capacitor-local-notifications';
 import { createCapacitorPreferences } from '@/core/platform/capacitor-preferences';
@@ -25,5 +26,6 @@ export function createCapacitorPlatform(): Platform {
     biometrics: createCapacitorBiometrics(),
     device: createCapacitorDevice(),
     urlLauncher: createCapacitorUrlLauncher(),
+    documents: createCapacitorDocuments(),
   };
 }

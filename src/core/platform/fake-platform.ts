@@ -32,8 +32,15 @@
  *   .result                        what authenticate() gives ({ ok: true } at first); .prompts the options passed
  * fake.device.deviceInfo, .packageInfo   what getDeviceInfo() / getPackageInfo() give (a Samsung Galaxy A54)
  * fake.urlLauncher.launched        addresses launched; .result forces the answer (null: the real scheme rules)
+ * fake.documents.files             Map of the documents directory's files; .available false: no directory;
+ *   .failReads(error?), .failWrites(error?)   reads or writes reject from now on; (null) ends that
  */
 
+import {
+  createFakeDocuments,
+  FAKE_DOCUMENTS_METHODS,
+  type FakeDocuments,
+} from '@/core/platform/fake-documents';
 import { createListenerSet } from '@/core/platform/listener-set';
 import { safeBrowserUrl, safeLaunchUrl } from '@/core/platform/url-rules';
 import type {
@@ -154,6 +161,7 @@ export interface FakePlatform extends Platform {
   readonly biometrics: FakeBiometrics;
   readonly device: FakeDevice;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly documents: FakeDocuments;
 }
 
 export type FakePlatformOverrides = { readonly [K in keyof Platform]?: Partial<Platform[K]> };
@@ -460,6 +468,7 @@ const capabilityMethods: { readonly [K in keyof Platform]: readonly (keyof Platf
   biometrics: ['isAvailable', 'authenticate'],
   device: ['getDeviceInfo', 'getPackageInfo'],
   urlLauncher: ['launch'],
+  documents: FAKE_DOCUMENTS_METHODS,
 };
 
 /** Applies the overrides to the part, then makes its capability methods record their calls. */
@@ -501,5 +510,6 @@ export function createFakePlatform(overrides: FakePlatformOverrides = {}): FakeP
     biometrics: part('biometrics', createBiometrics()),
     device: part('device', createDevice()),
     urlLauncher: part('urlLauncher', createUrlLauncher()),
+    documents: part('documents', createFakeDocuments()),
   };
 }

@@ -1,6 +1,8 @@
 // What the app needs of the device, one interface per capability. Features import these types and reach the
 // implementation through `getPlatform()` (registry.ts); the implementations sit beside this file.
 
+import type { DocumentsDirectory } from '@/core/platform/documents-directory';
+
 /**
  * Encrypted key-value store of texts (session, language, biometric setting).
  * A value that can no longer be decrypted reads as null (and is dropped); storage failures reject.
@@ -185,4 +187,5 @@ export interface Platform {
   readonly biometrics: Biometrics;
   readonly device: DeviceInformation;
   readonly urlLauncher: UrlLauncher;
+  readonly documents: DocumentsDirectory;
 }

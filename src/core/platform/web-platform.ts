@@ -2,6 +2,7 @@
 
 import { createWebBiometrics } from '@/core/platform/web-biometrics';
 import { createWebAppLinks, createWebBrowser } from '@/core/platform/web-browser';
+import { createWebDocuments } from '@/core/platform/web-documents';
 import { createWebDevice } from '@/core/platform/web-device';
 import { createWebLocalNotifications } from '@/core/platform/web-local-notifications';
 import { createWebPreferences } from '@/core/platform/web-preferences';
@@ -24,5 +25,6 @@ export function createWebPlatform(): Platform {
     biometrics: createWebBiometrics(),
     device: createWebDevice(),
     urlLauncher: createWebUrlLauncher(),
+    documents: createWebDocuments(),
   };
 }

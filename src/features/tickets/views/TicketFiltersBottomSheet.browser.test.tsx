@@ -14,6 +14,18 @@ const TWO_BRANCHES = [
   { id: 2, name: 'Downtown' },
 ];
 
+const DEVICE_CATALOG = [
+  {
+    id: 1,
+    name: 'Mobile Phone',
+    brands: [
+      { id: 11, name: 'Samsung' },
+      { id: 12, name: 'Apple' },
+    ],
+  },
+  { id: 2, name: 'Laptop', brands: [{ id: 21, name: 'Dell' }] },
+];
+
 let http: FakeHttp;
 
 async function openSheet(locale: 'en' | 'ar' = 'en') {
@@ -37,6 +49,7 @@ describe.each([
     http.on('GET', '/tickets', { data: { data: [] } });
     http.on('GET', '/tickets/filter-counts', { data: { data: {} } });
     http.on('GET', '/branches', { data: { data: TWO_BRANCHES } });
+    http.on('GET', '/device-catalog/hierarchy', { data: { data: DEVICE_CATALOG } });
     http.on('GET', '/users', {
       data: {
         data: [
@@ -222,6 +235,26 @@ describe.each([
     await expect.element(screen.getByText('Error', { exact: true })).toBeVisible();
     await expect.poll(() => http.sent('GET', '/branches')).toHaveLength(1);
     expect(screen.getByLabelText('Branch').query()).toBeNull();
+  });
+
+  it("offers the workspace's device types and the chosen type's brands, and an error without a catalog", async () => {
+    const { screen } = await openSheet();
+    const brand = screen.getByLabelText('Device Brand:');
+    await screen.getByLabelText('Device Type:').selectOptions('Laptop');
+    await expect.element(brand).toBeEnabled();
+    const brandNames = () =>
+      Array.from(brand.element().querySelectorAll('option'), (option) => option.textContent);
+    expect(brandNames()).toEqual(['All Device Brands', 'Dell']);
+    await screen.getByLabelText('Device Type:').selectOptions('Mobile Phone');
+    expect(brandNames()).toEqual(['All Device Brands', 'Samsung', 'Apple']);
+    await expect.element(page.getByTestId('filter-section-count-device')).toHaveTextContent('1');
+
+    // Another workspace whose catalog cannot be loaded: its device lists give way to the error text.
+    http.on('GET', '/device-catalog/hierarchy', { status: 500, data: { message: 'down' } });
+    signIn('shop-b', userWith(['*'], TWO_BRANCHES));
+    await expect
+      .element(page.getByTestId('filter-section-device').getByText('Error', { exact: true }))
+      .toBeVisible();
   });
 
   it("names the tenant's currency in the high-value toggle, EGP without one", async () => {

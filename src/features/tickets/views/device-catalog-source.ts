@@ -1,6 +1,7 @@
 // What the ticket filters read of the device catalog: its types, each with its brands. The catalog itself (its
-// per-workspace offline copy and its refresh) belongs to the intake feature; until that is in the app the
-// filters see an empty catalog, which offers no device choice.
+// per-workspace offline copy and its refresh) belongs to the devices feature.
+
+import { useDeviceCatalogValue } from '@/features/devices/providers/device-catalog-provider';
 
 export interface DeviceBrandOption {
   readonly id: string;
@@ -18,11 +19,10 @@ export type DeviceCatalogLoad =
   | { readonly status: 'error' }
   | { readonly status: 'success'; readonly types: readonly DeviceTypeOption[] };
 
-const EMPTY_CATALOG: DeviceCatalogLoad = { status: 'success', types: [] };
-
 /** The device catalog of the current workspace and language, as the filters show it. */
 export function useDeviceCatalog(): DeviceCatalogLoad {
-  return EMPTY_CATALOG;
+  const catalog = useDeviceCatalogValue();
+  return catalog.status === 'error' ? { status: 'error' } : catalog;
 }
 
 /**
