@@ -32,9 +32,34 @@
  *   .result                        what authenticate() gives ({ ok: true } at first); .prompts the options passed
  * fake.device.deviceInfo, .packageInfo   what getDeviceInfo() / getPackageInfo() give (a Samsung Galaxy A54)
  * fake.urlLauncher.launched        addresses launched; .result forces the answer (null: the real scheme rules)
+ * fake.codeScanner.emit(codes)     a camera frame with these codes for every open camera; .openCameras, .events
+ *   .controllers, .failStarts (an error kind, or null), .hasTorch, .torch (the switches asked)
+ * fake.imagePicker.next            what pick() gives (null: cancelled); .failure; .picks (the options passed)
+ *   fakePickedImage(name?) (fake-scanner-parts.ts) builds a picture
+ * fake.textRecognition.text        what recognize() gives ("" at first, null: not available); .failure; .images
+ * fake.barcodeDetection.codes      what detect() gives ([] at first, null: not available); .failure; .images
+ * fake.clipboard.texts             texts written; .failure
+ * fake.haptics.impacts             impacts given, in order
+ * fake.appLifecycle.emit(state)    fires the onChange listeners ('paused' or 'resumed')
  */
 
 import { createListenerSet } from '@/core/platform/listener-set';
+import {
+  createFakeAppLifecycle,
+  createFakeBarcodeDetection,
+  createFakeClipboard,
+  createFakeCodeScanner,
+  createFakeHaptics,
+  createFakeImagePicker,
+  createFakeTextRecognition,
+  type FakeAppLifecycle,
+  type FakeBarcodeDetection,
+  type FakeClipboard,
+  type FakeCodeScanner,
+  type FakeHaptics,
+  type FakeImagePicker,
+  type FakeTextRecognition,
+} from '@/core/platform/fake-scanner-parts';
 import { safeBrowserUrl, safeLaunchUrl } from '@/core/platform/url-rules';
 import type {
   Analytics,
@@ -154,6 +179,13 @@ export interface FakePlatform extends Platform {
   readonly biometrics: FakeBiometrics;
   readonly device: FakeDevice;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly codeScanner: FakeCodeScanner;
+  readonly imagePicker: FakeImagePicker;
+  readonly textRecognition: FakeTextRecognition;
+  readonly barcodeDetection: FakeBarcodeDetection;
+  readonly clipboard: FakeClipboard;
+  readonly haptics: FakeHaptics;
+  readonly appLifecycle: FakeAppLifecycle;
 }
 
 export type FakePlatformOverrides = { readonly [K in keyof Platform]?: Partial<Platform[K]> };
@@ -460,6 +492,13 @@ const capabilityMethods: { readonly [K in keyof Platform]: readonly (keyof Platf
   biometrics: ['isAvailable', 'authenticate'],
   device: ['getDeviceInfo', 'getPackageInfo'],
   urlLauncher: ['launch'],
+  codeScanner: ['createController'],
+  imagePicker: ['pick'],
+  textRecognition: ['recognize'],
+  barcodeDetection: ['detect'],
+  clipboard: ['writeText'],
+  haptics: ['impact'],
+  appLifecycle: ['onChange'],
 };
 
 /** Applies the overrides to the part, then makes its capability methods record their calls. */
@@ -501,5 +540,12 @@ export function createFakePlatform(overrides: FakePlatformOverrides = {}): FakeP
     biometrics: part('biometrics', createBiometrics()),
     device: part('device', createDevice()),
     urlLauncher: part('urlLauncher', createUrlLauncher()),
+    codeScanner: part('codeScanner', createFakeCodeScanner()),
+    imagePicker: part('imagePicker', createFakeImagePicker()),
+    textRecognition: part('textRecognition', createFakeTextRecognition()),
+    barcodeDetection: part('barcodeDetection', createFakeBarcodeDetection()),
+    clipboard: part('clipboard', createFakeClipboard()),
+    haptics: part('haptics', createFakeHaptics()),
+    appLifecycle: part('appLifecycle', createFakeAppLifecycle()),
   };
 }

@@ -1,6 +1,14 @@
 // What the app needs of the device, one interface per capability. Features import these types and reach the
 // implementation through `getPlatform()` (registry.ts); the implementations sit beside this file.
 
+import type { AppLifecycle } from '@/core/platform/app-lifecycle';
+import type { BarcodeDetection } from '@/core/platform/barcode-detection';
+import type { Clipboard } from '@/core/platform/clipboard';
+import type { LiveCodeScanner } from '@/core/platform/code-scanner';
+import type { Haptics } from '@/core/platform/haptics';
+import type { ImagePicker } from '@/core/platform/image-picker';
+import type { TextRecognition } from '@/core/platform/text-recognition';
+
 /**
  * Encrypted key-value store of texts (session, language, biometric setting).
  * A value that can no longer be decrypted reads as null (and is dropped); storage failures reject.
@@ -185,4 +193,12 @@ export interface Platform {
   readonly biometrics: Biometrics;
   readonly device: DeviceInformation;
   readonly urlLauncher: UrlLauncher;
+  // The camera and what reads its pictures, the clipboard, haptics and the app's foreground state.
+  readonly codeScanner: LiveCodeScanner;
+  readonly imagePicker: ImagePicker;
+  readonly textRecognition: TextRecognition;
+  readonly barcodeDetection: BarcodeDetection;
+  readonly clipboard: Clipboard;
+  readonly haptics: Haptics;
+  readonly appLifecycle: AppLifecycle;
 }
