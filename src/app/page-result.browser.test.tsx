@@ -3,13 +3,14 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { StrictMode, useLayoutEffect } from 'react';
 import { useLocation, useNavigate, type NavigateFunction } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider';
 import { parseTenant } from '@/core/models/tenant-model';
 import { parseUser } from '@/core/models/user-model';
-import { createFakePlatform } from '@/core/platform/fake-platform';
+import type { ScannedCode } from '@/core/platform/code-scanner';
+import { createFakePlatform, type FakePlatform } from '@/core/platform/fake-platform';
 import { setPlatform } from '@/core/platform/registry';
 import { appNavigator } from '@/core/router/app-navigator';
 import { ROUTER_FUTURE } from '@/core/router/router-future';
@@ -20,6 +21,7 @@ import { RouterRoot } from './AppRouter';
 import { quietUpdateService } from './testing/shell-harness';
 
 const original = authStore.getState();
+let fake: FakePlatform;
 const tenant = parseTenant({ id: 'shop-1', name: 'Shop One' });
 
 const history = {
@@ -88,7 +90,8 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
 }
 
 beforeEach(async () => {
-  setPlatform(createFakePlatform());
+  fake = createFakePlatform();
+  setPlatform(fake);
   setUpdateService(quietUpdateService().service);
   await page.viewport(412, 915);
 });
@@ -123,5 +126,46 @@ describe('a page pushed for its result', () => {
     show('/tickets');
     await expect.poll(visibleTitle).toBe('Tickets');
     await expect(appNavigator.pushForResult('/suppliers')).resolves.toBeNull();
+  });
+});
+
+describe('the barcode scanner pushed for its result', () => {
+  async function openScanner(): Promise<{ result: Promise<unknown> }> {
+    signedInWith(['*']);
+    show('/inventory');
+    await expect.poll(visibleTitle).toBe('Inventory');
+    const result = appNavigator.pushForResult('/barcode-scanner');
+    await vi.waitFor(() => expect(fake.codeScanner.openCameras).toBe(1));
+    return { result };
+  }
+
+  const frame = (...codes: ScannedCode[]) => fake.codeScanner.emit(codes);
+
+  it('closes once, with the raw text of the first code of the capture, untrimmed', async () => {
+    const { result } = await openScanner();
+    frame({ rawValue: '  SN-1 ' }, { rawValue: 'SN-2' });
+    for (let repeat = 0; repeat < 5; repeat += 1) frame({ rawValue: 'SN-3' });
+    await expect(result).resolves.toBe('  SN-1 ');
+    await vi.waitFor(() => expect(history.pathname).toBe('/inventory'));
+    expect(fake.codeScanner.openCameras).toBe(0);
+    expect(fake.codeScanner.events).toEqual(['open back', 'close']);
+  });
+
+  it('goes on past a symbol without a raw value; an empty raw value is returned as it is', async () => {
+    const { result } = await openScanner();
+    frame({}, { rawValue: 'SN-2' });
+    expect(await settled(result)).toBe(false);
+    expect(history.pathname).toBe('/barcode-scanner');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    frame({ rawValue: '' });
+    await expect(result).resolves.toBe('');
+  });
+
+  it('gives null when left with back before any code, and its camera stops', async () => {
+    const { result } = await openScanner();
+    history.back();
+    await expect(result).resolves.toBeNull();
+    // The router keeps the page it left for going forward again; the camera must not stay on in it.
+    await vi.waitFor(() => expect(fake.codeScanner.openCameras).toBe(0));
   });
 });

@@ -7,6 +7,7 @@ import { PageResultContext, settlePageResult, type PageResultControls } from '@/
 import { HOME_PATH } from '@/core/router/app-routes';
 import { resolveRedirect } from '@/core/router/route-guard';
 import { formOf, type AppRoute } from '@/core/router/route-types';
+import { useFinalUnmount } from '@/core/widgets/use-final-unmount';
 import { useGuardSession } from '@/features/auth/providers/use-guard-session';
 
 /** The path of a route for its parameters; a pattern that cannot be filled gives null. */
@@ -85,17 +86,7 @@ function useOnLeave(onLeave: () => void): void {
     if (navigationType !== 'POP') above.current.add(location.key);
     else if (!above.current.has(location.key)) onLeave();
   }, [ownKey, onLeave, location.key, navigationType]);
-  // Taken down for good, not just for the moment of React's strict-mode check (an unmount and remount in one go).
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (!mounted.current) onLeave();
-      });
-    };
-  }, [onLeave]);
+  useFinalUnmount(onLeave);
 }
 
 /** A page whose opener waits for it to close (pushed with `pushForResult`). */
