@@ -360,7 +360,7 @@ describe('tablet form sheets', () => {
     await expect.poll(visibleTitle).toBe('Inventory');
     const sheet = await openSheet('/tickets/create');
     void appNavigator.push('/barcode-scanner');
-    await expect.poll(visibleTitle).toBe('Barcode scanner');
+    await expect.poll(visibleTitle).toBe('Scan Barcode');
     await expect.poll(() => sheet.getBoundingClientRect().width).toBe(0);
     expect(history.location.pathname).toBe('/barcode-scanner');
     history.back();

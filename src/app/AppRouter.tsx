@@ -6,6 +6,7 @@ import { EntryPaths } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
 import { ROUTER_FUTURE } from '@/core/router/router-future';
 import { awaitFormResult, formSheetStore, settleFormResult, type FormResult } from '@/core/router/form-page';
+import { awaitPageResult } from '@/core/router/page-result';
 import { resolveRedirect, signInCallbackCode, type GuardSession } from '@/core/router/route-guard';
 import { entryRoutes, matchShellRoute, prefetchFirstTab, shellRoutes } from '@/app/routes/route-table';
 import { formOf, screenNameOf } from '@/core/router/route-types';
@@ -142,6 +143,9 @@ function useNavigatorBridge(navigate: NavigateFunction, current: string): void {
         push(path, extra) {
           return pushLocation(navigateRef.current, path, extra);
         },
+        pushForResult(path, extra) {
+          return pushForResult(navigateRef.current, path, extra);
+        },
         replace(path, extra) {
           navigateRef.current(path, { replace: true, state: extra === undefined ? undefined : { extra } });
         },
@@ -173,6 +177,22 @@ function pushLocation(navigate: NavigateFunction, path: string, extra: unknown):
   }
   const { id, result } = awaitFormResult();
   navigate(path, { state: { extra, formResultId: id } });
+  return result;
+}
+
+/** A page whose opener waits for it to close; a form page gives its form result (null when dismissed). */
+async function pushForResult(navigate: NavigateFunction, path: string, extra: unknown): Promise<unknown> {
+  const route = matchShellRoute(path);
+  if (route !== null && formOf(route, extra) !== null) {
+    return (await pushLocation(navigate, path, extra)) ?? null;
+  }
+  if (resolveRedirect(path, currentSession()) !== null) {
+    // The page will not show; the guard moves on from it.
+    navigate(path, { state: extra === undefined ? undefined : { extra } });
+    return null;
+  }
+  const { id, result } = awaitPageResult();
+  navigate(path, { state: { extra, pageResultId: id } });
   return result;
 }
 

@@ -3,8 +3,11 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 import { generatePath, useLocation, useNavigate, useNavigationType, useParams } from 'react-router-dom';
 import { readNavigationState } from '@/core/router/app-navigator';
 import { FormPageContext, settleFormResult, type FormPageControls } from '@/core/router/form-page';
+import { PageResultContext, settlePageResult, type PageResultControls } from '@/core/router/page-result';
+import { HOME_PATH } from '@/core/router/app-routes';
 import { resolveRedirect } from '@/core/router/route-guard';
 import { formOf, type AppRoute } from '@/core/router/route-types';
+import { useFinalUnmount } from '@/core/widgets/use-final-unmount';
 import { useGuardSession } from '@/features/auth/providers/use-guard-session';
 
 /** The path of a route for its parameters; a pattern that cannot be filled gives null. */
@@ -33,7 +36,10 @@ export function ShellPage({ route }: { readonly route: AppRoute }) {
   // No page while the screen's code loads: a stand-in IonPage would take the outlet's transition, and the
   // screen's own page, registered after it, would stay invisible on its first visit.
   const screen = <Suspense fallback={null}>{route.element({ extra: state.extra })}</Suspense>;
-  if (form === null) return screen;
+  if (form === null) {
+    if (state.pageResultId === undefined) return screen;
+    return <PageResultFrame pageResultId={state.pageResultId}>{screen}</PageResultFrame>;
+  }
   return (
     <FormPageFrame path={path} formResultId={state.formResultId}>
       {screen}
@@ -53,18 +59,7 @@ function FormPageFrame({
 }) {
   const ionRouter = useIonRouter();
   const navigate = useNavigate();
-  const location = useLocation();
-  const navigationType = useNavigationType();
-  const [formKey] = useState(location.key);
-  const above = useRef(new Set<string>());
-  // Going back from the form (back button, gesture) is a dismissal, and so is the page being taken down. A page
-  // pushed above the form, and coming back to it, is not.
-  useEffect(() => {
-    if (location.key === formKey) return;
-    if (navigationType !== 'POP') above.current.add(location.key);
-    else if (!above.current.has(location.key)) settleFormResult(formResultId, undefined);
-  }, [formKey, formResultId, location.key, navigationType]);
-  useEffect(() => () => settleFormResult(formResultId, undefined), [formResultId]);
+  useOnLeave(useCallback(() => settleFormResult(formResultId, undefined), [formResultId]));
   const close = useCallback(
     (result?: boolean) => {
       settleFormResult(formResultId, result);
@@ -75,6 +70,47 @@ function FormPageFrame({
   );
   const controls = useMemo<FormPageControls>(() => ({ close, isSheet: false }), [close]);
   return <FormPageContext.Provider value={controls}>{children}</FormPageContext.Provider>;
+}
+
+/**
+ * Calls `onLeave` when the user goes back from the page (back button, gesture) and when the page is taken down.
+ * A page pushed above it, and coming back to it, is no leaving.
+ */
+function useOnLeave(onLeave: () => void): void {
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const [ownKey] = useState(location.key);
+  const above = useRef(new Set<string>());
+  useEffect(() => {
+    if (location.key === ownKey) return;
+    if (navigationType !== 'POP') above.current.add(location.key);
+    else if (!above.current.has(location.key)) onLeave();
+  }, [ownKey, onLeave, location.key, navigationType]);
+  useFinalUnmount(onLeave);
+}
+
+/** A page whose opener waits for it to close (pushed with `pushForResult`). */
+function PageResultFrame({
+  pageResultId,
+  children,
+}: {
+  readonly pageResultId: number;
+  readonly children: React.ReactNode;
+}) {
+  const ionRouter = useIonRouter();
+  const navigate = useNavigate();
+  useOnLeave(useCallback(() => settlePageResult(pageResultId, null), [pageResultId]));
+  const controls = useMemo<PageResultControls>(
+    () => ({
+      close(value) {
+        settlePageResult(pageResultId, value);
+        if (ionRouter.canGoBack()) ionRouter.goBack();
+        else navigate(HOME_PATH, { replace: true });
+      },
+    }),
+    [ionRouter, navigate, pageResultId],
+  );
+  return <PageResultContext.Provider value={controls}>{children}</PageResultContext.Provider>;
 }
 
 /** The location one level up: "/inventory/5/edit" gives "/inventory/5". */

@@ -12,6 +12,8 @@ const TicketsListScreen = lazy(() => import('@/features/tickets/views/TicketsLis
 const loadDashboardScreen = () => import('@/features/dashboard/views/DashboardScreen');
 const DashboardScreen = lazy(loadDashboardScreen);
 const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
+const QrScannerScreen = lazy(() => import('@/features/scanner/views/QrScannerScreen'));
+const BarcodeScannerScreen = lazy(() => import('@/core/widgets/BarcodeScannerScreen'));
 
 function placeholder(
   title: TextPair,
@@ -90,8 +92,11 @@ export const topLevelRoutes: readonly AppRoute[] = [
   formPage('/knowledge-base/add-part', 'Add part', 'إضافة قطعة'),
   withFallback(page('/part-catalog-details', 'Part details', 'تفاصيل القطعة'), knowledgeBase),
   page('/payroll/execute', 'Run payroll', 'تنفيذ الرواتب'),
-  page('/scanner', 'Scanner', 'الماسح الذكي'),
-  page('/barcode-scanner', 'Barcode scanner', 'ماسح الباركود'),
+  { ...page('/scanner', 'Scanner', 'الماسح الذكي'), element: () => <QrScannerScreen /> },
+  {
+    ...page('/barcode-scanner', 'Barcode scanner', 'ماسح الباركود'),
+    element: () => <BarcodeScannerScreen />,
+  },
   page('/media-gallery', 'Media gallery', 'معرض الصور'),
   page('/suppliers', 'Suppliers', 'الموردون'),
   page('/suppliers/:id', 'Supplier', 'تفاصيل المورد', '/suppliers'),

@@ -12,6 +12,13 @@ import { createCapacitorSecureStorage } from '@/core/platform/capacitor-secure-s
 import { createCapacitorAnalytics, createCapacitorCrashReporting } from '@/core/platform/capacitor-telemetry';
 import { createCapacitorUrlLauncher } from '@/core/platform/capacitor-url-launcher';
 import type { Platform } from '@/core/platform/types';
+import { createCapacitorAppLifecycle } from '@/core/platform/capacitor-app-lifecycle';
+import { createCapacitorBarcodeDetection } from '@/core/platform/capacitor-barcode-detection';
+import { createCapacitorClipboard } from '@/core/platform/capacitor-clipboard';
+import { createCapacitorCodeScanner } from '@/core/platform/capacitor-code-scanner';
+import { createCapacitorHaptics } from '@/core/platform/capacitor-haptics';
+import { createCapacitorImagePicker } from '@/core/platform/capacitor-image-picker';
+import { createCapacitorTextRecognition } from '@/core/platform/capacitor-text-recognition';
 
 export function createCapacitorPlatform(): Platform {
   return {
@@ -27,5 +34,12 @@ export function createCapacitorPlatform(): Platform {
     device: createCapacitorDevice(),
     urlLauncher: createCapacitorUrlLauncher(),
     documents: createCapacitorDocuments(),
+    codeScanner: createCapacitorCodeScanner(),
+    imagePicker: createCapacitorImagePicker(),
+    textRecognition: createCapacitorTextRecognition(),
+    barcodeDetection: createCapacitorBarcodeDetection(),
+    clipboard: createCapacitorClipboard(),
+    haptics: createCapacitorHaptics(),
+    appLifecycle: createCapacitorAppLifecycle(),
   };
 }

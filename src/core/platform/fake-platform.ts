@@ -34,6 +34,15 @@
  * fake.urlLauncher.launched        addresses launched; .result forces the answer (null: the real scheme rules)
  * fake.documents.files             Map of the documents directory's files; .available false: no directory;
  *   .failReads(error?), .failWrites(error?)   reads or writes reject from now on; (null) ends that
+ * fake.codeScanner.emit(codes)     a camera frame with these codes for every open camera; .openCameras, .events
+ *   .controllers, .failStarts (an error kind, or null), .hasTorch, .torch (the switches asked)
+ * fake.imagePicker.next            what pick() gives (null: cancelled); .failure; .picks (the options passed)
+ *   fakePickedImage(name?) (fake-scanner-parts.ts) builds a picture
+ * fake.textRecognition.text        what recognize() gives ("" at first, null: not available); .failure; .images
+ * fake.barcodeDetection.codes      what detect() gives ([] at first, null: not available); .failure; .images
+ * fake.clipboard.texts             texts written; .failure
+ * fake.haptics.impacts             impacts given, in order
+ * fake.appLifecycle.emit(state)    fires the onChange listeners ('paused' or 'resumed')
  */
 
 import {
@@ -42,6 +51,22 @@ import {
   type FakeDocuments,
 } from '@/core/platform/fake-documents';
 import { createListenerSet } from '@/core/platform/listener-set';
+import {
+  createFakeAppLifecycle,
+  createFakeBarcodeDetection,
+  createFakeClipboard,
+  createFakeCodeScanner,
+  createFakeHaptics,
+  createFakeImagePicker,
+  createFakeTextRecognition,
+  type FakeAppLifecycle,
+  type FakeBarcodeDetection,
+  type FakeClipboard,
+  type FakeCodeScanner,
+  type FakeHaptics,
+  type FakeImagePicker,
+  type FakeTextRecognition,
+} from '@/core/platform/fake-scanner-parts';
 import { safeBrowserUrl, safeLaunchUrl } from '@/core/platform/url-rules';
 import type {
   Analytics,
@@ -162,6 +187,13 @@ export interface FakePlatform extends Platform {
   readonly device: FakeDevice;
   readonly urlLauncher: FakeUrlLauncher;
   readonly documents: FakeDocuments;
+  readonly codeScanner: FakeCodeScanner;
+  readonly imagePicker: FakeImagePicker;
+  readonly textRecognition: FakeTextRecognition;
+  readonly barcodeDetection: FakeBarcodeDetection;
+  readonly clipboard: FakeClipboard;
+  readonly haptics: FakeHaptics;
+  readonly appLifecycle: FakeAppLifecycle;
 }
 
 export type FakePlatformOverrides = { readonly [K in keyof Platform]?: Partial<Platform[K]> };
@@ -469,6 +501,13 @@ const capabilityMethods: { readonly [K in keyof Platform]: readonly (keyof Platf
   device: ['getDeviceInfo', 'getPackageInfo'],
   urlLauncher: ['launch'],
   documents: FAKE_DOCUMENTS_METHODS,
+  codeScanner: ['createController'],
+  imagePicker: ['pick'],
+  textRecognition: ['recognize'],
+  barcodeDetection: ['detect'],
+  clipboard: ['writeText'],
+  haptics: ['impact'],
+  appLifecycle: ['onChange'],
 };
 
 /** Applies the overrides to the part, then makes its capability methods record their calls. */
@@ -511,5 +550,12 @@ export function createFakePlatform(overrides: FakePlatformOverrides = {}): FakeP
     device: part('device', createDevice()),
     urlLauncher: part('urlLauncher', createUrlLauncher()),
     documents: part('documents', createFakeDocuments()),
+    codeScanner: part('codeScanner', createFakeCodeScanner()),
+    imagePicker: part('imagePicker', createFakeImagePicker()),
+    textRecognition: part('textRecognition', createFakeTextRecognition()),
+    barcodeDetection: part('barcodeDetection', createFakeBarcodeDetection()),
+    clipboard: part('clipboard', createFakeClipboard()),
+    haptics: part('haptics', createFakeHaptics()),
+    appLifecycle: part('appLifecycle', createFakeAppLifecycle()),
   };
 }

@@ -2,6 +2,13 @@
 // implementation through `getPlatform()` (registry.ts); the implementations sit beside this file.
 
 import type { DocumentsDirectory } from '@/core/platform/documents-directory';
+import type { AppLifecycle } from '@/core/platform/app-lifecycle';
+import type { BarcodeDetection } from '@/core/platform/barcode-detection';
+import type { Clipboard } from '@/core/platform/clipboard';
+import type { LiveCodeScanner } from '@/core/platform/code-scanner';
+import type { Haptics } from '@/core/platform/haptics';
+import type { ImagePicker } from '@/core/platform/image-picker';
+import type { TextRecognition } from '@/core/platform/text-recognition';
 
 /**
  * Encrypted key-value store of texts (session, language, biometric setting).
@@ -188,4 +195,12 @@ export interface Platform {
   readonly device: DeviceInformation;
   readonly urlLauncher: UrlLauncher;
   readonly documents: DocumentsDirectory;
+  // The camera and what reads its pictures, the clipboard, haptics and the app's foreground state.
+  readonly codeScanner: LiveCodeScanner;
+  readonly imagePicker: ImagePicker;
+  readonly textRecognition: TextRecognition;
+  readonly barcodeDetection: BarcodeDetection;
+  readonly clipboard: Clipboard;
+  readonly haptics: Haptics;
+  readonly appLifecycle: AppLifecycle;
 }

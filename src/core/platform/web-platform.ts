@@ -11,6 +11,13 @@ import { createWebSecureStorage } from '@/core/platform/web-secure-storage';
 import { createWebAnalytics, createWebCrashReporting } from '@/core/platform/web-telemetry';
 import { createWebUrlLauncher } from '@/core/platform/web-url-launcher';
 import type { Platform } from '@/core/platform/types';
+import { createWebAppLifecycle } from '@/core/platform/web-app-lifecycle';
+import { createWebBarcodeDetection } from '@/core/platform/web-barcode-detection';
+import { createWebClipboard } from '@/core/platform/web-clipboard';
+import { createWebCodeScanner } from '@/core/platform/web-code-scanner';
+import { createWebHaptics } from '@/core/platform/web-haptics';
+import { createWebImagePicker } from '@/core/platform/web-image-picker';
+import { createWebTextRecognition } from '@/core/platform/web-text-recognition';
 
 export function createWebPlatform(): Platform {
   return {
@@ -26,5 +33,12 @@ export function createWebPlatform(): Platform {
     device: createWebDevice(),
     urlLauncher: createWebUrlLauncher(),
     documents: createWebDocuments(),
+    codeScanner: createWebCodeScanner(),
+    imagePicker: createWebImagePicker(),
+    textRecognition: createWebTextRecognition(),
+    barcodeDetection: createWebBarcodeDetection(),
+    clipboard: createWebClipboard(),
+    haptics: createWebHaptics(),
+    appLifecycle: createWebAppLifecycle(),
   };
 }

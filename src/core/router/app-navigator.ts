@@ -9,6 +9,8 @@ export interface NavigationState {
   readonly extra?: unknown;
   /** The waiting opener of a form page (see form-page.ts). */
   readonly formResultId?: number;
+  /** The waiting opener of a page pushed for its result (see page-result.ts). */
+  readonly pageResultId?: number;
 }
 
 export interface Navigator {
@@ -17,6 +19,12 @@ export interface Navigator {
    * result of a form page when it closes, and with undefined at once for any other page.
    */
   push(path: string, extra?: unknown): Promise<FormResult>;
+  /**
+   * Puts the location on top of the current stack and resolves when that page closes: with the value it closed
+   * with, or null when it was left otherwise (and at once when the guard refuses the location). A navigator
+   * without it (a test's) pushes and gives null at once.
+   */
+  pushForResult?(path: string, extra?: unknown): Promise<unknown>;
   /** Replaces the current location. */
   replace(path: string, extra?: unknown): void;
   /** The current location: path and query. */
@@ -44,6 +52,12 @@ export const appNavigator = {
     return attached.push(path, extra);
   },
 
+  pushForResult(path: string, extra?: unknown): Promise<unknown> {
+    if (attached === null) return Promise.reject(new Error('The router is not mounted'));
+    if (attached.pushForResult) return attached.pushForResult(path, extra);
+    return attached.push(path, extra).then(() => null);
+  },
+
   replace(path: string, extra?: unknown): void {
     if (attached === null) throw new Error('The router is not mounted');
     attached.replace(path, extra);
@@ -59,7 +73,12 @@ export function readNavigationState(state: unknown): NavigationState {
   if (typeof state !== 'object' || state === null) return {};
   const record = state as Record<string, unknown>;
   const id = record['formResultId'];
-  return { extra: record['extra'], formResultId: typeof id === 'number' ? id : undefined };
+  const pageId = record['pageResultId'];
+  return {
+    extra: record['extra'],
+    formResultId: typeof id === 'number' ? id : undefined,
+    pageResultId: typeof pageId === 'number' ? pageId : undefined,
+  };
 }
 
 /** The extra of the current location, or undefined. */

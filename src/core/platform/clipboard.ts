@@ -1,0 +1,6 @@
+// The system clipboard.
+
+export interface Clipboard {
+  /** Puts the text on the clipboard; rejects when the system refuses it. */
+  writeText(text: string): Promise<void>;
+}

@@ -1,0 +1,84 @@
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { scanOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { useTr } from '@/core/localization/pick-text';
+import { HOME_PATH } from '@/core/router/app-routes';
+import { usePageResult } from '@/core/router/page-result';
+import { AppTheme } from '@/core/theme/app-theme';
+import { ScannerAction, ScannerPage, ScannerWindow } from '@/core/widgets/scanner/ScannerPage';
+import { cameraIcon, torchIcon } from '@/core/widgets/scanner/scanner-icons';
+import { useCodeScanner } from '@/core/widgets/scanner/use-code-scanner';
+import { useStableCallback } from '@/core/widgets/use-after-first-frame';
+import { useFinalUnmount } from '@/core/widgets/use-final-unmount';
+
+/**
+ * The plain barcode scanner ("/barcode-scanner"): reads one QR code or barcode and closes with its raw text,
+ * untrimmed, to the screen that pushed it (`appNavigator.pushForResult`); back closes it with null.
+ */
+export default function BarcodeScannerScreen() {
+  const tr = useTr();
+  const scanner = useCodeScanner();
+  const { controller, state } = scanner;
+  const result = usePageResult();
+  const ionRouter = useIonRouter();
+  const navigate = useNavigate();
+  const closed = useRef(false);
+  useFinalUnmount(() => {
+    closed.current = true;
+  });
+
+  const pop = useStableCallback((value: string) => {
+    if (result !== null) result.close(value);
+    else if (ionRouter.canGoBack()) ionRouter.goBack();
+    else navigate(HOME_PATH, { replace: true });
+  });
+
+  useEffect(
+    () =>
+      controller.onCapture((capture) => {
+        const raw = capture.codes[0]?.rawValue;
+        if (closed.current || raw === undefined) return;
+        // Stopping ends the captures at once: the screen acts on this one code only.
+        void controller.stop();
+        if (!closed.current) pop(raw);
+      }),
+    [controller, pop],
+  );
+
+  const torch = torchIcon(state.torch);
+  return (
+    <ScannerPage
+      testId="barcode-scanner-screen"
+      title={tr('Scan Barcode', 'مسح الباركود')}
+      scanner={scanner}
+      actions={
+        <>
+          <ScannerAction
+            testId="scanner-torch"
+            label={tr('Torch', 'الفلاش')}
+            icon={torch.icon}
+            color={torch.color}
+            onClick={() => void controller.toggleTorch()}
+          />
+          <ScannerAction
+            testId="scanner-switch-camera"
+            label={tr('Switch camera', 'تبديل الكاميرا')}
+            icon={cameraIcon(state.facing, 'plain')}
+            color="#FFFFFF"
+            onClick={() => void controller.switchCamera()}
+          />
+        </>
+      }
+      overlay={
+        <ScannerWindow width="calc(70% - 8px)" radius={12} stroke={8} color={AppTheme.colors.primary} />
+      }
+      hint={
+        <>
+          <IonIcon icon={scanOutline} aria-hidden="true" />
+          <p>{tr('Point camera at the barcode', 'وجه الكاميرا نحو الباركود')}</p>
+        </>
+      }
+    />
+  );
+}
