@@ -7,6 +7,7 @@ import { largeCatalogJson } from '@/features/devices/testing/large-catalog';
 import { createWorkerCatalogParsing } from './catalog-parsing';
 
 const FRAME_MS = 16;
+const LONG_TASK_MS = 50;
 
 /** Collects the long tasks (50 ms or more) of this page while `work` runs, and shortly after. */
 async function longTasksDuring(work: () => Promise<void>): Promise<PerformanceEntry[]> {
@@ -72,7 +73,8 @@ describe('a catalog of 50,000 models', () => {
     expect(searchDeviceCatalog(types, 'zzqx')).toEqual([]);
     expect(searchDeviceCatalog(types, 'pro lite')).toEqual([]);
     expect(searchDeviceCatalog(types, 'brand 3-24 series 3-24-499')).toHaveLength(1);
-    expect(first).toBeLessThan(FRAME_MS);
+    // The first search builds the lowered names once: it must not be a long task (50 ms) on a busy machine.
+    expect(first).toBeLessThan(LONG_TASK_MS);
     for (const ms of Object.values(times)) expect(ms).toBeLessThan(FRAME_MS);
   });
 });
