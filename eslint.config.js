@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist-e2e-*',
       'dist-perf-*',
       'node_modules',
+      '.vite-cache',
       'android',
       'coverage',
       'playwright-report',

@@ -14,6 +14,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   define: { 'import.meta.env.PACKAGE_VERSION': JSON.stringify(pkg.version) },
   plugins: [react()],
+  // Pre-bundled dependencies per checkout: checkouts that share one node_modules would otherwise rebuild one
+  // another's bundle in the middle of a run.
+  cacheDir: '.vite-cache',
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
