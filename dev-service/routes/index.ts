@@ -4,6 +4,7 @@ import { appVersionRoutes } from './app-version';
 import { dashboardRoutes } from './dashboard';
 import { ticketRoutes } from './tickets';
 import { authRoutes } from './auth';
+import { ocrDictionaryRoutes } from './ocr-dictionary';
 
 /**
  * Every route group of the stand-in; each later feature adds its own file and line here. The first route that
@@ -15,4 +16,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   authRoutes,
   dashboardRoutes,
   ticketRoutes,
+  ocrDictionaryRoutes,
 ];
