@@ -69,3 +69,29 @@ for (const size of SIZES) {
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
+
+test('the smart scanner, its manual entry and its code sheet have no serious accessibility faults', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __orvikdeskTestCamera: object }).__orvikdeskTestCamera = {};
+  });
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByTestId('sign-in-as-1').click();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('tab-shellTickets').click();
+  await page.getByTestId('tickets-scan-button').click();
+  await expect(page.getByTestId('qr-scanner-screen')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'إدخال يدوي' }).click();
+  const field = page.getByRole('textbox', { name: 'رقم التذكرة، الباركود، أو السيريال' });
+  await expect(field).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await field.fill('SN-0000');
+  await page.getByRole('button', { name: 'بحث', exact: true }).click();
+  await expect(page.getByTestId('unresolved-code-sheet')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});

@@ -5,6 +5,7 @@ import { DEMO_TENANT_ID, SECOND_TENANT_ID } from '../seed';
 import { TICKET_STATUSES } from '../seed-tickets';
 import { DevService } from '../service';
 import { authOf } from './auth';
+import { ticketCode, ticketUuid } from './tickets';
 
 interface Reply {
   status: number;
@@ -145,6 +146,26 @@ describe('stand-in ticket routes', () => {
     expect((ar.body.data as Row)['status_translated']).not.toBe((en.body.data as Row)['status_translated']);
     const foreign = service.state.ticketing.tickets.find((t) => t.tenant_id === SECOND_TENANT_ID)!;
     expect((await api('GET', `/tickets/${foreign.id}`)).status).toBe(404);
+  });
+
+  it('finds one ticket by its short id and ticket code in any case and by its UUID, in its workspace only', async () => {
+    const ticket = service.state.ticketing.tickets.find((t) => t.tenant_id === DEMO_TENANT_ID)!;
+    const keys = [
+      ticket.short_id.toLowerCase(),
+      ticketCode(ticket).toLowerCase(),
+      ticketUuid(ticket).toUpperCase(),
+    ];
+    for (const key of keys) {
+      const reply = await api('GET', `/tickets/${encodeURIComponent(key)}`);
+      expect([key, reply.status, (reply.body.data as Row | undefined)?.id]).toEqual([key, 200, ticket.id]);
+    }
+    expect((await api('GET', '/tickets/SN12345')).status).toBe(404);
+    const foreign = service.state.ticketing.tickets.find((t) => t.tenant_id === SECOND_TENANT_ID)!;
+    expect((await api('GET', `/tickets/${foreign.short_id}`)).body.data).toBeUndefined();
+    // Writes still name a ticket by its id only.
+    expect((await api('PUT', `/tickets/${ticket.short_id}`, { body: { repair_notes: 'x' } })).status).toBe(
+      404,
+    );
   });
 
   it('applies the ticket writes with their success statuses and refusals', async () => {

@@ -411,6 +411,30 @@ function filtersOf(query: URLSearchParams, user: SeedUser, now: number): Check[]
 }
 
 // ---------------------------------------------------------------------------------------------------------------
+// The keys a ticket is known by
+
+/** A ticket's ticket code, as its label carries it ("TK-000042"). */
+export function ticketCode(ticket: Pick<SeedTicket, 'id'>): string {
+  return `TK-${String(ticket.id).padStart(6, '0')}`;
+}
+
+/** A ticket's UUID. */
+export function ticketUuid(ticket: Pick<SeedTicket, 'id'>): string {
+  return `00000000-0000-4000-8000-${ticket.id.toString(16).padStart(12, '0')}`;
+}
+
+/** Whether a key names the ticket: its id, or its short id, ticket code or UUID in any case. */
+export function ticketNamedBy(ticket: SeedTicket, key: string): boolean {
+  const lower = key.toLowerCase();
+  return (
+    String(ticket.id) === key ||
+    ticket.short_id.toLowerCase() === lower ||
+    ticketCode(ticket).toLowerCase() === lower ||
+    ticketUuid(ticket) === lower
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------------------
 // Reading request bodies
 
 export function bodyOf(req: DevRequest): Json {
@@ -452,13 +476,16 @@ export function multipartFields(req: DevRequest): { fields: Record<string, strin
 export function ticketRoutes(service: DevService): DevRoute[] {
   const ticketing = (): SeedTicketing => service.state.ticketing;
 
-  /** Runs a handler with the request's workspace and, for ticket paths, its ticket. */
+  /** Runs a handler with the request's workspace and, for ticket paths, its ticket (by id unless told). */
   const withTicket =
-    (handler: (req: DevRequest, ticket: SeedTicket, who: Access) => DevResponse) =>
+    (
+      handler: (req: DevRequest, ticket: SeedTicket, who: Access) => DevResponse,
+      names: (ticket: SeedTicket, key: string) => boolean = (t, key) => String(t.id) === key,
+    ) =>
     (req: DevRequest): DevResponse => {
       const who = access(service, req);
       if (isResponse(who)) return who;
-      const ticket = visibleTo(service, who).find((t) => String(t.id) === req.params['id']);
+      const ticket = visibleTo(service, who).find((t) => names(t, req.params['id'] ?? ''));
       if (!ticket) return notFound(`No query results for model [Ticket] ${req.params['id'] ?? ''}`);
       if (req.method !== 'GET' && !can(who.user, 'update-tickets')) {
         return json(403, { message: 'This action is unauthorized.' });
@@ -571,8 +598,9 @@ export function ticketRoutes(service: DevService): DevRoute[] {
     {
       method: 'GET',
       pattern: '/v1/tickets/:id',
-      handler: withTicket((req, ticket, who) =>
-        ok({ data: ticketJson(service, ticket, langOf(req), who.user) }),
+      handler: withTicket(
+        (req, ticket, who) => ok({ data: ticketJson(service, ticket, langOf(req), who.user) }),
+        ticketNamedBy,
       ),
     },
     {

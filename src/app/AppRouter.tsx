@@ -1,12 +1,19 @@
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Route, Routes, useLocation, useNavigate, type NavigateFunction } from 'react-router-dom';
+import {
+  Route,
+  Routes,
+  useLocation,
+  useNavigate,
+  useNavigationType,
+  type NavigateFunction,
+} from 'react-router-dom';
 import { getPlatform } from '@/core/platform/registry';
 import { EntryPaths } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
 import { ROUTER_FUTURE } from '@/core/router/router-future';
 import { awaitFormResult, formSheetStore, settleFormResult, type FormResult } from '@/core/router/form-page';
-import { awaitPageResult } from '@/core/router/page-result';
+import { awaitPageResult, settlePageResultsReturnedTo } from '@/core/router/page-result';
 import { resolveRedirect, signInCallbackCode, type GuardSession } from '@/core/router/route-guard';
 import { entryRoutes, matchShellRoute, prefetchFirstTab, shellRoutes } from '@/app/routes/route-table';
 import { formOf, screenNameOf } from '@/core/router/route-types';
@@ -83,7 +90,8 @@ export function RouterRoot() {
     if (redirect !== null) navigate(redirect, { replace: true });
   }, [location, redirect, navigate, session]);
 
-  useNavigatorBridge(navigate, location.pathname + location.search);
+  useNavigatorBridge(navigate, location.pathname + location.search, location.key);
+  usePageResultsClosedByBack(location.key);
   useFetchAheadOnSplash(location.pathname === EntryPaths.boot);
   // The tablet form sheet's host loads after the first screen is drawn; no form opens before that.
   const firstFrameDrawn = useFirstFrameDrawn();
@@ -129,13 +137,23 @@ function isSignedInTarget(redirect: string | null): boolean {
   );
 }
 
+/** Back to a screen that pushed pages for their result: those pages are closed. */
+function usePageResultsClosedByBack(key: string): void {
+  const navigationType = useNavigationType();
+  useEffect(() => {
+    if (navigationType === 'POP') settlePageResultsReturnedTo(key);
+  }, [key, navigationType]);
+}
+
 /** Lets code outside the views navigate: push taps, the update dialog, menus. */
-function useNavigatorBridge(navigate: NavigateFunction, current: string): void {
+function useNavigatorBridge(navigate: NavigateFunction, current: string, currentKey: string): void {
   const navigateRef = useRef(navigate);
   const currentRef = useRef(current);
+  const keyRef = useRef(currentKey);
   useLayoutEffect(() => {
     navigateRef.current = navigate;
     currentRef.current = current;
+    keyRef.current = currentKey;
   });
   useEffect(
     () =>
@@ -144,7 +162,7 @@ function useNavigatorBridge(navigate: NavigateFunction, current: string): void {
           return pushLocation(navigateRef.current, path, extra);
         },
         pushForResult(path, extra) {
-          return pushForResult(navigateRef.current, path, extra);
+          return pushForResult(navigateRef.current, path, extra, keyRef.current);
         },
         replace(path, extra) {
           navigateRef.current(path, { replace: true, state: extra === undefined ? undefined : { extra } });
@@ -181,7 +199,12 @@ function pushLocation(navigate: NavigateFunction, path: string, extra: unknown):
 }
 
 /** A page whose opener waits for it to close; a form page gives its form result (null when dismissed). */
-async function pushForResult(navigate: NavigateFunction, path: string, extra: unknown): Promise<unknown> {
+async function pushForResult(
+  navigate: NavigateFunction,
+  path: string,
+  extra: unknown,
+  openerKey: string,
+): Promise<unknown> {
   const route = matchShellRoute(path);
   if (route !== null && formOf(route, extra) !== null) {
     return (await pushLocation(navigate, path, extra)) ?? null;
@@ -191,7 +214,7 @@ async function pushForResult(navigate: NavigateFunction, path: string, extra: un
     navigate(path, { state: extra === undefined ? undefined : { extra } });
     return null;
   }
-  const { id, result } = awaitPageResult();
+  const { id, result } = awaitPageResult(openerKey);
   navigate(path, { state: { extra, pageResultId: id } });
   return result;
 }

@@ -121,6 +121,16 @@ describe('a page pushed for its result', () => {
     expect(history.pathname).toBe('/tickets');
   });
 
+  it('gives null after a back that comes before the page has even been drawn', async () => {
+    signedInWith(['*']);
+    show('/tickets');
+    await expect.poll(visibleTitle).toBe('Tickets');
+    const result = appNavigator.pushForResult('/tickets/5');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    history.back();
+    await expect(result).resolves.toBeNull();
+  });
+
   it('gives null at once for a location the guard refuses', async () => {
     signedInWith(['view-all-tickets']);
     show('/tickets');

@@ -100,7 +100,11 @@ export async function startUp(deps: StartUpDeps): Promise<void> {
 }
 
 /**
- * The preload of the device-sticker dictionary, started after the first frame and not waited for. The sticker
- * reader puts its own preload here when it arrives; until then there is nothing to load.
+ * The preload of the device-sticker dictionary, started after the first frame and not waited for. The reader's
+ * code loads here, apart from the first screen's; the preload handles its own failures.
  */
-export function preloadStickerDictionaries(): void {}
+export function preloadStickerDictionaries(): void {
+  import('@/features/tickets/services/device-ocr-service')
+    .then(({ DeviceOcrService }) => DeviceOcrService.preloadDictionaries())
+    .catch((error: unknown) => appLogger.debug('Loading the sticker reader failed', error));
+}

@@ -4,23 +4,42 @@
 
 import { createContext, useContext } from 'react';
 
-const pending = new Map<number, (value: unknown) => void>();
+interface Waiting {
+  readonly resolve: (value: unknown) => void;
+  /** The history entry of the opener: going back to it closes the page, however soon. */
+  readonly openerKey: string;
+}
+
+const pending = new Map<number, Waiting>();
 let nextId = 1;
 
-/** Registers a waiting opener; returns the id the page's location carries and the promise of its result. */
-export function awaitPageResult(): { id: number; result: Promise<unknown> } {
+/**
+ * Registers a waiting opener at its history entry; returns the id the page's location carries and the promise
+ * of its result.
+ */
+export function awaitPageResult(openerKey: string): { id: number; result: Promise<unknown> } {
   const id = nextId++;
-  const result = new Promise<unknown>((resolve) => pending.set(id, resolve));
+  const result = new Promise<unknown>((resolve) => pending.set(id, { resolve, openerKey }));
   return { id, result };
 }
 
 /** Hands the value to the opener of page `id` (once; later calls do nothing). */
 export function settlePageResult(id: number | undefined, value: unknown): void {
   if (id === undefined) return;
-  const resolve = pending.get(id);
-  if (!resolve) return;
+  const waiting = pending.get(id);
+  if (!waiting) return;
   pending.delete(id);
-  resolve(value);
+  waiting.resolve(value);
+}
+
+/**
+ * The user went back to this history entry: the pages its screen opened are closed, with null. This does not
+ * wait for the page itself, which the router may not even have drawn yet after a quick back.
+ */
+export function settlePageResultsReturnedTo(key: string): void {
+  for (const [id, waiting] of [...pending]) {
+    if (waiting.openerKey === key) settlePageResult(id, null);
+  }
 }
 
 export interface PageResultControls {

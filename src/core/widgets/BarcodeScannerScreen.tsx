@@ -6,8 +6,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { HOME_PATH } from '@/core/router/app-routes';
 import { usePageResult } from '@/core/router/page-result';
 import { AppTheme } from '@/core/theme/app-theme';
-import { ScannerAction, ScannerPage, ScannerWindow } from '@/core/widgets/scanner/ScannerPage';
-import { cameraIcon, torchIcon } from '@/core/widgets/scanner/scanner-icons';
+import { CameraActions, ScannerPage, ScannerWindow } from '@/core/widgets/scanner/ScannerPage';
 import { useCodeScanner } from '@/core/widgets/scanner/use-code-scanner';
 import { useStableCallback } from '@/core/widgets/use-after-first-frame';
 import { useFinalUnmount } from '@/core/widgets/use-final-unmount';
@@ -19,7 +18,7 @@ import { useFinalUnmount } from '@/core/widgets/use-final-unmount';
 export default function BarcodeScannerScreen() {
   const tr = useTr();
   const scanner = useCodeScanner();
-  const { controller, state } = scanner;
+  const { controller } = scanner;
   const result = usePageResult();
   const ionRouter = useIonRouter();
   const navigate = useNavigate();
@@ -46,30 +45,12 @@ export default function BarcodeScannerScreen() {
     [controller, pop],
   );
 
-  const torch = torchIcon(state.torch);
   return (
     <ScannerPage
       testId="barcode-scanner-screen"
       title={tr('Scan Barcode', 'مسح الباركود')}
       scanner={scanner}
-      actions={
-        <>
-          <ScannerAction
-            testId="scanner-torch"
-            label={tr('Torch', 'الفلاش')}
-            icon={torch.icon}
-            color={torch.color}
-            onClick={() => void controller.toggleTorch()}
-          />
-          <ScannerAction
-            testId="scanner-switch-camera"
-            label={tr('Switch camera', 'تبديل الكاميرا')}
-            icon={cameraIcon(state.facing, 'plain')}
-            color="#FFFFFF"
-            onClick={() => void controller.switchCamera()}
-          />
-        </>
-      }
+      actions={<CameraActions scanner={scanner} otherCameras="plain" />}
       overlay={
         <ScannerWindow width="calc(70% - 8px)" radius={12} stroke={8} color={AppTheme.colors.primary} />
       }

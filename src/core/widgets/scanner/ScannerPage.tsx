@@ -15,6 +15,7 @@ import type { CodeScannerError } from '@/core/platform/code-scanner';
 import { useTr } from '@/core/localization/pick-text';
 import { HOME_PATH } from '@/core/router/app-routes';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { cameraIcon, torchIcon } from './scanner-icons';
 import type { CodeScannerHandle } from './use-code-scanner';
 import './scanner.css';
 
@@ -104,6 +105,41 @@ export function ScannerAction({ testId, label, icon, color, onClick }: ScannerAc
     <IonButton data-testid={testId} aria-label={label} title={label} onClick={onClick}>
       <IonIcon slot="icon-only" icon={icon} style={{ color }} aria-hidden="true" />
     </IonButton>
+  );
+}
+
+/**
+ * The torch and camera-switch actions. The camera icon shows the camera in use: front or rear, and for any other
+ * camera the rear symbol or a plain camera (`otherCameras`).
+ */
+export function CameraActions({
+  scanner,
+  otherCameras,
+}: {
+  readonly scanner: CodeScannerHandle;
+  readonly otherCameras: 'rear' | 'plain';
+}) {
+  const tr = useTr();
+  const { controller } = scanner;
+  const { torch, facing } = scanner.state;
+  const torchLook = torchIcon(torch);
+  return (
+    <>
+      <ScannerAction
+        testId="scanner-torch"
+        label={tr('Torch', 'الفلاش')}
+        icon={torchLook.icon}
+        color={torchLook.color}
+        onClick={() => void controller.toggleTorch()}
+      />
+      <ScannerAction
+        testId="scanner-switch-camera"
+        label={tr('Switch camera', 'تبديل الكاميرا')}
+        icon={cameraIcon(facing, otherCameras)}
+        color="#FFFFFF"
+        onClick={() => void controller.switchCamera()}
+      />
+    </>
   );
 }
 

@@ -7,8 +7,7 @@ import { getPlatform } from '@/core/platform/registry';
 import { appNavigator } from '@/core/router/app-navigator';
 import { AppTheme } from '@/core/theme/app-theme';
 import { appLogger } from '@/core/utils/app-logger';
-import { ScannerAction, ScannerPage, ScannerWindow } from '@/core/widgets/scanner/ScannerPage';
-import { cameraIcon, torchIcon } from '@/core/widgets/scanner/scanner-icons';
+import { CameraActions, ScannerAction, ScannerPage, ScannerWindow } from '@/core/widgets/scanner/ScannerPage';
 import { useCodeScanner } from '@/core/widgets/scanner/use-code-scanner';
 import { useStableCallback } from '@/core/widgets/use-after-first-frame';
 import { useFinalUnmount } from '@/core/widgets/use-final-unmount';
@@ -52,7 +51,7 @@ export function QrScannerOverlayShape() {
 export default function QrScannerScreen() {
   const tr = useTr();
   const scanner = useCodeScanner();
-  const { controller, state: camera } = scanner;
+  const { controller } = scanner;
   const manualEntry = usePendingOverlay<string>();
   const sheet = usePendingOverlay<UnresolvedCodeAction>();
   const [sheetCode, setSheetCode] = useState('');
@@ -107,7 +106,6 @@ export default function QrScannerScreen() {
     if (code !== null && scan.isOpen) await scan._handleScannedCode(code);
   };
 
-  const torch = torchIcon(camera.torch);
   return (
     <ScannerPage
       testId="qr-scanner-screen"
@@ -122,20 +120,7 @@ export default function QrScannerScreen() {
             color="#FFFFFF"
             onClick={() => void _showManualEntryDialog()}
           />
-          <ScannerAction
-            testId="scanner-torch"
-            label={tr('Torch', 'الفلاش')}
-            icon={torch.icon}
-            color={torch.color}
-            onClick={() => void controller.toggleTorch()}
-          />
-          <ScannerAction
-            testId="scanner-switch-camera"
-            label={tr('Switch camera', 'تبديل الكاميرا')}
-            icon={cameraIcon(camera.facing, 'rear')}
-            color="#FFFFFF"
-            onClick={() => void controller.switchCamera()}
-          />
+          <CameraActions scanner={scanner} otherCameras="rear" />
         </>
       }
       overlay={<QrScannerOverlayShape />}
