@@ -1,3 +1,4 @@
+import { inventoryStore } from '@/features/inventory/providers/inventory-store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { createFakePlatform, type FakePlatform } from '@/core/platform/fake-platform';
@@ -201,12 +202,13 @@ describe('the smart scanner', () => {
     expect(replaced).toEqual([]);
   });
 
-  it('"Search in Inventory" goes to the inventory list with the code', async () => {
+  it('"Search in Inventory" hands the code to the inventory list and goes to it', async () => {
     await show();
     scan('a/b?c');
     await sheet().getByRole('button', { name: 'Search in Inventory' }).click();
     await expect.element(sheet()).not.toBeInTheDocument();
-    expect(replaced).toEqual(['/inventory?search=a%2Fb%3Fc']);
+    expect(replaced).toEqual(['/inventory']);
+    expect(inventoryStore.getState().searchQuery).toBe('a/b?c');
   });
 
   it('switches the torch and the camera from the app bar', async () => {
