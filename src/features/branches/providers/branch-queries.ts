@@ -31,7 +31,7 @@ export async function fetchActiveBranches(api: ApiClient = apiClient): Promise<r
 }
 
 /** An answer that does not read fails at once; other failures are retried as every load is. */
-function retryUnlessUnreadable(failureCount: number, error: unknown): boolean {
+export function retryUnlessUnreadable(failureCount: number, error: unknown): boolean {
   return !(error instanceof JsonParseError) && failureCount < RETRY_COUNT;
 }
 
