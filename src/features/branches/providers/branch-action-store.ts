@@ -16,7 +16,8 @@ import {
   type BranchChanges,
   type BranchFields,
 } from '@/features/branches/services/branches-api';
-import { branchKeys, isActiveBranchesKey } from './branch-keys';
+import { branchKeys } from './branch-keys';
+import { invalidateBranchesProvider } from './branch-queries';
 import { branchesListNotifierProvider, type BranchesListProvider } from './branches-list-store';
 
 export type BranchActionStatus = 'idle' | 'loading' | 'error';
@@ -63,10 +64,7 @@ export function createBranchActionStore(deps: BranchActionStoreDeps): BranchActi
   function invalidate(tenantId: string, stale: readonly Stale[]): void {
     for (const entry of stale) {
       if (entry === 'branchesList') branchesList.invalidate();
-      else if (entry === 'branches')
-        void queryClient.invalidateQueries({
-          predicate: (query) => query.queryKey[0] === tenantId && isActiveBranchesKey(query.queryKey),
-        });
+      else if (entry === 'branches') void invalidateBranchesProvider(queryClient, tenantId);
       else void queryClient.invalidateQueries({ queryKey: branchKeys.detail(tenantId, entry.details) });
     }
   }
