@@ -27,7 +27,7 @@ import {
   storefront,
   storefrontOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useTr } from '@/core/localization/pick-text';
 import { AppRoutes } from '@/core/router/app-routes';
@@ -117,13 +117,17 @@ function BranchesBody({
   readonly onOpen: (branch: BranchModel) => void;
 }) {
   const tr = useTr();
-  const { isLoading, error, shown } = useBranchesList(
-    useShallow((state) => ({
-      isLoading: state.isLoading,
-      error: state.error,
-      shown: filteredBranches(state),
+  const state = useBranchesList(
+    useShallow((store) => ({
+      isLoading: store.isLoading,
+      error: store.error,
+      branches: store.branches,
+      searchQuery: store.searchQuery,
+      activeOnly: store.activeOnly,
     })),
   );
+  const { isLoading, error } = state;
+  const shown = useMemo(() => filteredBranches(state), [state]);
   if (isLoading && shown.length === 0) {
     return (
       <div className="branches-state" data-testid="branches-loading">
