@@ -44,7 +44,7 @@ beforeEach(() => {
   store = createBranchActionStore({
     api: apiClient,
     auth: authStore,
-    branchesList: { read: () => undefined as never, invalidate: () => invalidated.push('list') },
+    branchesList: { invalidate: () => invalidated.push('list') },
     queryClient: client,
   });
   signIn('shop-a');

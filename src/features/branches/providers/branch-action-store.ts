@@ -16,9 +16,9 @@ import {
   type BranchChanges,
   type BranchFields,
 } from '@/features/branches/services/branches-api';
-import { branchKeys } from './branch-keys';
+import { invalidateBranchDetails } from './branch-details-query';
 import { invalidateBranchesProvider } from './branch-queries';
-import { branchesListNotifierProvider, type BranchesListProvider } from './branches-list-store';
+import { branchesListNotifierProvider } from './branches-list-store';
 
 export type BranchActionStatus = 'idle' | 'loading' | 'error';
 
@@ -51,7 +51,8 @@ export type BranchActionStore = StoreApi<BranchActionStoreState>;
 export interface BranchActionStoreDeps {
   readonly api: ApiClient;
   readonly auth: AuthStore;
-  readonly branchesList: BranchesListProvider;
+  /** The list store's holder: a write drops the list, which is built again. */
+  readonly branchesList: { invalidate(): void };
   readonly queryClient: QueryClient;
 }
 
@@ -65,7 +66,7 @@ export function createBranchActionStore(deps: BranchActionStoreDeps): BranchActi
     for (const entry of stale) {
       if (entry === 'branchesList') branchesList.invalidate();
       else if (entry === 'branches') void invalidateBranchesProvider(queryClient, tenantId);
-      else void queryClient.invalidateQueries({ queryKey: branchKeys.detail(tenantId, entry.details) });
+      else void invalidateBranchDetails(queryClient, tenantId, entry.details);
     }
   }
 

@@ -2,7 +2,7 @@
 // as soon as no view watches it, so opening a branch again fetches it again; after an invalidation the last
 // branch stays readable until the new answer arrives.
 
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { getBranch } from '@/features/branches/services/branches-api';
@@ -24,4 +24,13 @@ export function branchDetailsProvider(tenantId: string | null, branchId: string,
 export function useBranchDetails(branchId: string) {
   const tenantId = useAuth((state) => state.tenant?.id ?? null);
   return useQuery(branchDetailsProvider(tenantId, branchId));
+}
+
+/** Fetches one branch again where a view shows it; the value on screen stays until the new answer arrives. */
+export function invalidateBranchDetails(
+  client: QueryClient,
+  tenantId: string,
+  branchId: string,
+): Promise<void> {
+  return client.invalidateQueries({ queryKey: branchKeys.detail(tenantId, branchId) });
 }

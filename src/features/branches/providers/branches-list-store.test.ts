@@ -7,8 +7,8 @@ import { branchesReply, branchJson } from '@/features/branches/testing/branch-js
 import { settle, signIn, signOut } from '@/features/tickets/testing/session';
 import { deferred, installFakeHttp, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
 import {
+  branchesListNotifierProvider,
   branchesListStore,
-  createBranchesListProvider,
   createBranchesListStore,
   type BranchesListStore,
 } from './branches-list-store';
@@ -154,26 +154,25 @@ describe('branch administration list store', () => {
 });
 
 describe('the list store as the app holds it', () => {
-  it('is created at its first read and started over in place when invalidated', async () => {
+  it('is created at its first read; an invalidation drops it and the next read builds it anew', async () => {
     http.on('GET', '/branches', named('Main Branch'));
     signIn('shop-a');
-    let created = 0;
-    const provider = createBranchesListProvider(() => {
-      created += 1;
-      return create();
-    });
-    provider.invalidate();
-    expect(created).toBe(0);
-    const list = provider.read();
+    branchesListNotifierProvider.invalidate();
+    const list = branchesListNotifierProvider.read();
+    expect(branchesListNotifierProvider.read()).toBe(list);
     await settle();
     list.getState().setSearchQuery('main');
 
-    provider.invalidate();
-    expect(provider.read()).toBe(list);
-    expect(list.getState()).toMatchObject({ isLoading: true, searchQuery: '' });
+    branchesListNotifierProvider.invalidate();
+    const rebuilt = branchesListNotifierProvider.read();
+    expect(rebuilt).not.toBe(list);
+    expect(rebuilt.getState()).toMatchObject({ isLoading: true, searchQuery: '' });
     await settle();
-    expect(http.requests).toHaveLength(2);
-    expect(created).toBe(1);
+    expect(rebuilt.getState().branches).toHaveLength(1);
+    // The dropped store no longer follows the session.
+    signIn('shop-b');
+    await settle();
+    expect(http.requests).toHaveLength(3);
   });
 
   it('is started over by the session’s cache clear', async () => {

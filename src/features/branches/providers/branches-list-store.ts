@@ -3,15 +3,16 @@
 //
 // The store is created at its first use and then kept for the whole run, also while its screen is closed. It
 // starts over (empty search, all branches, then a fetch when a workspace is selected) when the workspace or the
-// language changes and whenever it is invalidated: after every branch write and at the session's cache clear.
+// language changes; an invalidation (every branch write, the session's cache clear) drops it, and the next read
+// (at once while a view watches it) builds a new one.
 // Only the newest fetch counts: an answer to an earlier fetch, or to one sent before the store started over, is
 // dropped. A failed fetch keeps the list and notes the error.
 
-import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { localeStore, type LocaleStore } from '@/core/localization/locale-store';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
+import { createStoreProvider, useProvidedStore, type StoreProvider } from '@/core/providers/store-provider';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorHandler } from '@/core/utils/error-handler';
 import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
@@ -115,30 +116,11 @@ export function createBranchesListStore(
   return store;
 }
 
-/** The list store as the app holds it: created at its first read, started over in place when invalidated. */
-export interface BranchesListProvider {
-  read(): BranchesListStore;
-  /** Starts the store over, when there is one; the next read builds one otherwise. */
-  invalidate(): void;
-}
-
-export function createBranchesListProvider(
-  create: () => BranchesListStore = () => createBranchesListStore(),
-): BranchesListProvider {
-  let current: BranchesListStore | null = null;
-  return {
-    read() {
-      current ??= create();
-      return current;
-    },
-    invalidate() {
-      current?.getState().build();
-    },
-  };
-}
-
 /** The one branch administration list of the app. */
-export const branchesListNotifierProvider: BranchesListProvider = createBranchesListProvider();
+export const branchesListNotifierProvider: StoreProvider<BranchesListStoreState> = createStoreProvider(
+  () => createBranchesListStore(),
+  (store) => store.getState().dispose(),
+);
 
 /** The app's branch list store, read anew at each use: the first use creates it. */
 export const branchesListStore: Pick<BranchesListStore, 'getState'> = {
@@ -149,5 +131,5 @@ registerAppCacheReset('branchesListNotifierProvider', () => branchesListNotifier
 
 /** Reads the branch list in a view; reading creates the store when there is none. */
 export function useBranchesList<T>(selector: (state: BranchesListStoreState) => T): T {
-  return useStore(branchesListNotifierProvider.read(), selector);
+  return useProvidedStore(branchesListNotifierProvider, selector);
 }

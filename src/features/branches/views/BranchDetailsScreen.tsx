@@ -49,8 +49,10 @@ import {
   type BranchUserModel,
 } from '@/features/branches/models/branch-model';
 import { branchActionNotifierProvider } from '@/features/branches/providers/branch-action-store';
-import { useBranchDetails } from '@/features/branches/providers/branch-details-query';
-import { branchKeys } from '@/features/branches/providers/branch-keys';
+import {
+  invalidateBranchDetails,
+  useBranchDetails,
+} from '@/features/branches/providers/branch-details-query';
 import { callBranch, mailBranch } from '@/features/branches/utils/branch-contact';
 import { AssignBranchStaffSheet } from './AssignBranchStaffSheet';
 import { BranchFormSheet } from './BranchFormSheet';
@@ -385,7 +387,7 @@ export default function BranchDetailsScreen() {
   const finished = details.status === 'success' && !details.isFetching;
   const title = finished && branch ? branch.name : tr('Branch Details', 'تفاصيل الفرع');
 
-  const reload = () => queryClient.invalidateQueries({ queryKey: branchKeys.detail(tenantId ?? '', id) });
+  const reload = () => invalidateBranchDetails(queryClient, tenantId ?? '', id);
 
   const pullToRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void reload().finally(() => event.detail.complete());
