@@ -64,6 +64,7 @@ import {
   BranchStatusBadge,
   PrimaryBranchBadge,
 } from './widgets/BranchBadges';
+import './branch-screens.css';
 import './BranchDetailsScreen.css';
 
 export const BRANCH_DETAILS_MAX_WIDTH = 840;
@@ -432,7 +433,7 @@ export default function BranchDetailsScreen() {
   let body: ReactNode;
   if (failed) {
     body = (
-      <div className="bd-state">
+      <div className="branch-screen-state">
         <FriendlyErrorView
           error={ErrorFormatter.format(details.error, viewContext)}
           onRetry={() => void details.refetch()}
@@ -441,7 +442,7 @@ export default function BranchDetailsScreen() {
     );
   } else if (branch === null) {
     body = (
-      <div className="bd-state" data-testid="branch-details-loading">
+      <div className="branch-screen-state" data-testid="branch-details-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );
@@ -495,7 +496,7 @@ export default function BranchDetailsScreen() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="bd-content">
+      <IonContent className="branch-screen-content">
         {branch !== null && !failed && (
           <IonRefresher slot="fixed" onIonRefresh={pullToRefresh}>
             <IonRefresherContent />

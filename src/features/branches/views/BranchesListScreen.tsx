@@ -45,6 +45,7 @@ import { filteredBranches } from '@/features/branches/providers/branches-state';
 import { BranchFormSheet } from './BranchFormSheet';
 import { BadgedIcon } from './widgets/BranchBadges';
 import { BranchCard } from './widgets/BranchCard';
+import './branch-screens.css';
 import './BranchesListScreen.css';
 
 export const BRANCHES_LIST_MAX_WIDTH = 960;
@@ -130,21 +131,21 @@ function BranchesBody({
   const shown = useMemo(() => filteredBranches(state), [state]);
   if (isLoading && shown.length === 0) {
     return (
-      <div className="branches-state" data-testid="branches-loading">
+      <div className="branch-screen-state" data-testid="branches-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );
   }
   if (error !== null && shown.length === 0) {
     return (
-      <div className="branches-state">
+      <div className="branch-screen-state">
         <FriendlyErrorView error={error} onRetry={() => void store().fetchBranches()} />
       </div>
     );
   }
   if (shown.length === 0) {
     return (
-      <div className="branches-state" data-testid="branches-empty">
+      <div className="branch-screen-state" data-testid="branches-empty">
         <EmptyStateView
           icon={storefrontOutline}
           title={tr('No branches found', 'لا توجد فروع')}
@@ -238,7 +239,7 @@ export default function BranchesListScreen() {
           />
         )}
       </IonHeader>
-      <IonContent className="branches-content">
+      <IonContent className="branch-screen-content">
         <IonRefresher slot="fixed" onIonRefresh={pullToRefresh}>
           <IonRefresherContent />
         </IonRefresher>
