@@ -95,3 +95,29 @@ test('the smart scanner, its manual entry and its code sheet have no serious acc
   await expect(page.getByTestId('unresolved-code-sheet')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
+for (const size of SIZES) {
+  test(`the branch screens have no serious accessibility faults on a ${size.name}`, async ({ page }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await page.getByTestId('sign-in-as-1').click();
+    await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+    if (size.name === 'phone') {
+      await page.getByTestId('dashboard-screen').getByTestId('drawer-menu-button').click();
+      await page.getByTestId('drawer-administration-section').locator('.shell-drawer-section-header').click();
+      await page.getByTestId('drawer-branches').click();
+    } else {
+      await page.getByTestId('sidebar-branches').click();
+    }
+    await expect(page.getByTestId('branch-card').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByTestId('branch-card-open').first().click();
+    await expect(page.getByTestId('branch-details')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByTestId('branch-edit').click();
+    await expect(page.getByTestId('branch-form-sheet')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}

@@ -50,4 +50,88 @@ describe('stand-in branches', () => {
   it('requires a signed-in user of the workspace', async () => {
     expect((await api('GET', '/branches', { headers: { Authorization: 'Bearer nope' } })).status).toBe(401);
   });
+
+  it('lists every branch in one answer of up to 100', async () => {
+    const all = await api('GET', '/branches?per_page=100');
+    expect(rows(all.body)).toHaveLength(4);
+    expect(all.body['meta']).toMatchObject({ per_page: 100, last_page: 1 });
+  });
+
+  it('creates a branch (201) with only the texts sent, and lists it', async () => {
+    const made = await api('POST', '/branches', { body: { name: ' Mall Kiosk ', code: 'MK' } });
+    expect(made.status).toBe(201);
+    expect(made.body.data).toMatchObject({
+      name: 'Mall Kiosk',
+      code: 'MK',
+      address: null,
+      phone: null,
+      email: null,
+      is_active: true,
+      users: [],
+      floating_users: [{ id: 1 }],
+    });
+    const id = (made.body.data as Row)['id'];
+    expect(id).toBe(6);
+    expect(rows((await api('GET', '/branches')).body).map((row) => row['id'])).toContain(6);
+    expect((await api('GET', '/branches/6')).body.data).toMatchObject({ name: 'Mall Kiosk' });
+  });
+
+  it('updates every text and the active flag; empty texts clear the values', async () => {
+    const changed = await api('PUT', '/branches/2', {
+      body: { name: 'Downtown East', code: '', address: '', phone: '0100', email: '', is_active: false },
+    });
+    expect(changed.status).toBe(200);
+    expect(changed.body.data).toMatchObject({
+      name: 'Downtown East',
+      code: null,
+      address: null,
+      phone: '0100',
+      is_active: false,
+    });
+    expect((await api('GET', '/branches?active_only=true')).body.data).not.toContainEqual(
+      expect.objectContaining({ id: 2 }),
+    );
+  });
+
+  it.each([
+    ['no name', { name: '  ', code: 'X1' }, 'name'],
+    ['a code taken in any case', { name: 'Second', code: 'dt' }, 'code'],
+  ])('refuses a creation with %s (422)', async (_label, body, field) => {
+    const refused = await api('POST', '/branches', { body });
+    expect(refused.status).toBe(422);
+    expect(Object.keys(refused.body['errors'] as object)).toEqual([field]);
+  });
+
+  it('keeps a branch’s own code on update, and refuses an "is_active" that is not a boolean', async () => {
+    expect((await api('PUT', '/branches/2', { body: { name: 'Downtown', code: 'DT' } })).status).toBe(200);
+    const refused = await api('PUT', '/branches/2', { body: { name: 'Downtown', is_active: 1 } });
+    expect(refused.status).toBe(422);
+  });
+
+  it('deletes a branch, never the main branch (422)', async () => {
+    const main = await api('DELETE', '/branches/1');
+    expect(main).toMatchObject({ status: 422, body: { message: 'Cannot delete the main branch.' } });
+    expect((await api('DELETE', '/branches/2')).status).toBe(200);
+    expect((await api('GET', '/branches/2')).status).toBe(404);
+    expect(rows((await api('GET', '/branches')).body).map((row) => row['name'])).toEqual([
+      'Main Branch',
+      'Airport Kiosk',
+      'Service Point',
+    ]);
+  });
+
+  it('answers only with the workspace’s branches', async () => {
+    expect((await api('GET', '/branches/3')).status).toBe(404);
+    expect((await api('PUT', '/branches/3', { body: { name: 'Taken' } })).status).toBe(404);
+    expect((await api('GET', '/branches/3', { tenantId: SECOND_TENANT_ID })).status).toBe(200);
+  });
+
+  it.each([
+    ['POST', '/branches'],
+    ['PUT', '/branches/2'],
+    ['DELETE', '/branches/2'],
+  ])('refuses %s %s without the branch permission (403)', async (method, path) => {
+    const refused = await api(method, path, { userId: 2, body: { name: 'Downtown' } });
+    expect(refused.status).toBe(403);
+  });
 });

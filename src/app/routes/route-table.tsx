@@ -14,6 +14,8 @@ const DashboardScreen = lazy(loadDashboardScreen);
 const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
 const QrScannerScreen = lazy(() => import('@/features/scanner/views/QrScannerScreen'));
 const BarcodeScannerScreen = lazy(() => import('@/core/widgets/BarcodeScannerScreen'));
+const BranchesListScreen = lazy(() => import('@/features/branches/views/BranchesListScreen'));
+const BranchDetailsScreen = lazy(() => import('@/features/branches/views/BranchDetailsScreen'));
 
 function placeholder(
   title: TextPair,
@@ -110,8 +112,11 @@ export const topLevelRoutes: readonly AppRoute[] = [
   page('/settings/shop', 'Shop settings', 'إعدادات المتجر'),
   page('/treasuries', 'Treasuries', 'الخزائن'),
   page('/treasuries/:id', 'Treasury', 'تفاصيل الخزينة', '/treasuries'),
-  page('/branches', 'Branches', 'الفروع'),
-  page('/branches/:id', 'Branch', 'تفاصيل الفرع', '/branches'),
+  { ...page('/branches', 'Branches', 'الفروع'), element: () => <BranchesListScreen /> },
+  {
+    ...page('/branches/:id', 'Branch', 'تفاصيل الفرع', '/branches'),
+    element: () => <BranchDetailsScreen />,
+  },
   page('/expenses/categories', 'Expense categories', 'فئات المصروفات', '/expenses'),
   page('/work-orders/:id', 'Work order', 'أمر العمل'),
 ];

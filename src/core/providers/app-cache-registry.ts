@@ -81,7 +81,7 @@ export const APP_CACHE_ENTRIES = [
   { name: 'connectedInstancesProvider', feature: 'whatsapp' },
   // branches and staff
   { name: 'branchesProvider', feature: 'branches' },
-  { name: 'branchesListNotifierProvider', feature: 'branches', pending: true },
+  { name: 'branchesListNotifierProvider', feature: 'branches' },
   { name: 'employeesProvider', feature: 'staff_admin' },
   { name: 'rolesProvider', feature: 'staff_admin' },
   { name: 'permissionsCatalogProvider', feature: 'staff_admin' },

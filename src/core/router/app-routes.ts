@@ -9,6 +9,7 @@ export const AppRoutes = {
   purchaseDetails: (id: string | number): string => `/purchases/${pathSegment(id)}`,
   supplierDetails: (id: string | number): string => `/suppliers/${pathSegment(id)}`,
   workOrderDetail: (id: string | number): string => `/work-orders/${pathSegment(id)}`,
+  branchDetails: (id: string | number): string => `/branches/${pathSegment(id)}`,
 } as const;
 
 /** The entry screens outside the tab shell. */

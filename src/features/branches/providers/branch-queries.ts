@@ -6,7 +6,7 @@
 // language changes and after it is invalidated (branch writes, the session's cache clear). While a reload runs
 // and after a failed one, the last good list of the same workspace stays readable.
 
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { JsonParseError } from '@/core/json/json-parse-error';
 import { asObject, readList } from '@/core/json/json-readers';
@@ -31,7 +31,7 @@ export async function fetchActiveBranches(api: ApiClient = apiClient): Promise<r
 }
 
 /** An answer that does not read fails at once; other failures are retried as every load is. */
-function retryUnlessUnreadable(failureCount: number, error: unknown): boolean {
+export function retryUnlessUnreadable(failureCount: number, error: unknown): boolean {
   return !(error instanceof JsonParseError) && failureCount < RETRY_COUNT;
 }
 
@@ -76,6 +76,13 @@ export function useHasMultipleBranches(): boolean {
   const { data } = useBranches();
   const user = useAuth((state) => state.user);
   return hasMultipleBranchesProvider(data, user);
+}
+
+/** Loads a workspace's active-branch lists again, in every language kept. */
+export function invalidateBranchesProvider(client: QueryClient, tenantId: string): Promise<void> {
+  return client.invalidateQueries({
+    predicate: (query) => query.queryKey[0] === tenantId && isActiveBranchesKey(query.queryKey),
+  });
 }
 
 registerAppCacheReset('branchesProvider', () =>

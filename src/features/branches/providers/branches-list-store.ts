@@ -1,0 +1,135 @@
+// The branch administration list: every branch of the workspace, active or not, from one GET
+// "/branches?per_page=100", with the search text and the active-only filter of the branches screen.
+//
+// The store is created at its first use and then kept for the whole run, also while its screen is closed. It
+// starts over (empty search, all branches, then a fetch when a workspace is selected) when the workspace or the
+// language changes; an invalidation (every branch write, the session's cache clear) drops it, and the next read
+// (at once while a view watches it) builds a new one.
+// Only the newest fetch counts: an answer to an earlier fetch, or to one sent before the store started over, is
+// dropped. A failed fetch keeps the list and notes the error.
+
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { localeStore, type LocaleStore } from '@/core/localization/locale-store';
+import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
+import { createStoreProvider, useProvidedStore, type StoreProvider } from '@/core/providers/store-provider';
+import { appLogger } from '@/core/utils/app-logger';
+import { ErrorHandler } from '@/core/utils/error-handler';
+import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { getAllBranches } from '@/features/branches/services/branches-api';
+import {
+  copyBranchesState,
+  newBranchesState,
+  type BranchesState,
+  type BranchesStateChanges,
+} from './branches-state';
+
+export interface BranchesListActions {
+  /** Starts over from the session: defaults, then a fetch (right after) when a workspace is selected. */
+  build(): void;
+  /** Never fails: the failure's error key goes to `error` and the list stays. Sends nothing without a workspace. */
+  fetchBranches(): Promise<void>;
+  /** The search text, as typed. */
+  setSearchQuery(text: string): void;
+  /** Sets the active-only filter to the value given (it does not flip it). */
+  toggleActiveOnly(activeOnly: boolean): void;
+  /** Stops following the session and the language. */
+  dispose(): void;
+}
+
+export type BranchesListStoreState = BranchesState & BranchesListActions;
+export type BranchesListStore = StoreApi<BranchesListStoreState>;
+
+export interface BranchesListStoreDeps {
+  readonly api: ApiClient;
+  readonly auth: AuthStore;
+  readonly locale: LocaleStore;
+}
+
+const tenantOf = (auth: AuthStore): string | null => auth.getState().tenant?.id ?? null;
+
+export function createBranchesListStore(
+  deps: BranchesListStoreDeps = { api: apiClient, auth: authStore, locale: localeStore },
+): BranchesListStore {
+  const { api, auth, locale } = deps;
+  /** Counts builds and fetches: only the answer to the newest fetch of the newest build is applied. */
+  let fetches = 0;
+  let tenantId: string | null = null;
+
+  const store = createStore<BranchesListStoreState>()((set, get) => {
+    const change = (changes: BranchesStateChanges) => set(copyBranchesState(get(), changes));
+
+    return {
+      ...newBranchesState(false),
+
+      build() {
+        fetches += 1;
+        tenantId = tenantOf(auth);
+        if (tenantId === null) {
+          set(newBranchesState(false));
+          return;
+        }
+        const built = fetches;
+        set(newBranchesState(true));
+        queueMicrotask(() => {
+          if (built === fetches) void get().fetchBranches();
+        });
+      },
+
+      async fetchBranches() {
+        if (tenantId === null) return;
+        fetches += 1;
+        const fetch = fetches;
+        change({ isLoading: true, clearError: true });
+        try {
+          const branches = await getAllBranches(api);
+          if (fetch === fetches) change({ isLoading: false, branches });
+        } catch (error) {
+          appLogger.debug('Error fetching branches: ', error);
+          if (fetch === fetches) change({ isLoading: false, error: ErrorHandler.handle(error) });
+        }
+      },
+
+      setSearchQuery(text) {
+        change({ searchQuery: text });
+      },
+
+      toggleActiveOnly(activeOnly) {
+        change({ activeOnly });
+      },
+
+      dispose() {
+        fetches += 1;
+        stopAuth();
+        stopLocale();
+      },
+    };
+  });
+
+  const stopAuth = auth.subscribe((state, previous) => {
+    if ((state.tenant?.id ?? null) !== (previous.tenant?.id ?? null)) store.getState().build();
+  });
+  const stopLocale = locale.subscribe((state, previous) => {
+    if (state.locale !== previous.locale) store.getState().build();
+  });
+  store.getState().build();
+  return store;
+}
+
+/** The one branch administration list of the app. */
+export const branchesListNotifierProvider: StoreProvider<BranchesListStoreState> = createStoreProvider(
+  () => createBranchesListStore(),
+  (store) => store.getState().dispose(),
+);
+
+/** The app's branch list store, read anew at each use: the first use creates it. */
+export const branchesListStore: Pick<BranchesListStore, 'getState'> = {
+  getState: () => branchesListNotifierProvider.read().getState(),
+};
+
+registerAppCacheReset('branchesListNotifierProvider', () => branchesListNotifierProvider.invalidate());
+
+/** Reads the branch list in a view; reading creates the store when there is none. */
+export function useBranchesList<T>(selector: (state: BranchesListStoreState) => T): T {
+  return useProvidedStore(branchesListNotifierProvider, selector);
+}

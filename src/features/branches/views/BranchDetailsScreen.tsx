@@ -1,0 +1,509 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonAlert,
+  useIonRouter,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
+import {
+  call,
+  callOutline,
+  createOutline,
+  idCardOutline,
+  infinite,
+  locationOutline,
+  mail,
+  mailOutline,
+  people,
+  personAddOutline,
+  refresh,
+  settingsSharp,
+  storefront,
+  trashOutline,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useParams } from 'react-router-dom';
+import { useViewContext } from '@/core/localization/localizations-context';
+import { pickText, useTr } from '@/core/localization/pick-text';
+import { appLogger } from '@/core/utils/app-logger';
+import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { asLtr } from '@/core/utils/string-extensions';
+import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
+import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { useAuth } from '@/features/auth/providers/auth-store';
+import { usePermission } from '@/features/auth/providers/use-permission';
+import {
+  isMainBranch,
+  type BranchModel,
+  type BranchUserModel,
+} from '@/features/branches/models/branch-model';
+import { branchActionNotifierProvider } from '@/features/branches/providers/branch-action-store';
+import {
+  invalidateBranchDetails,
+  useBranchDetails,
+} from '@/features/branches/providers/branch-details-query';
+import { callBranch, mailBranch } from '@/features/branches/utils/branch-contact';
+import { AssignBranchStaffSheet } from './AssignBranchStaffSheet';
+import { BranchFormSheet } from './BranchFormSheet';
+import { useBranchSnack } from './use-branch-snack';
+import {
+  AmberStarBadge,
+  BadgedIcon,
+  BranchCodeChip,
+  BranchStatusBadge,
+  PrimaryBranchBadge,
+} from './widgets/BranchBadges';
+import './branch-screens.css';
+import './BranchDetailsScreen.css';
+
+export const BRANCH_DETAILS_MAX_WIDTH = 840;
+const BRANCHES_PATH = '/branches';
+
+const STAFF_NOTE = {
+  en: 'Staff members with All-Branch access (Owners and Floating staff) can access and operate in this branch.',
+  ar: 'أعضاء الفريق ذوو الوصول العام (المالكون والموظفون العامون) يمكنهم العمل في هذا الفرع بحرية.',
+} as const;
+
+/** The first character of the name in upper case, "?" for an empty name. */
+export function staffInitial(name: string): string {
+  const first = Array.from(name.trim())[0];
+  return first === undefined ? '?' : first.toUpperCase();
+}
+
+function ContactRow({
+  icon,
+  label,
+  value,
+  ltr,
+  action,
+}: {
+  readonly icon: string;
+  readonly label: string;
+  readonly value: string;
+  readonly ltr?: boolean;
+  readonly action?: ReactNode;
+}) {
+  return (
+    <div className="bd-contact">
+      <span className="bd-contact-icon" aria-hidden="true">
+        <IonIcon icon={icon} />
+      </span>
+      <div className="bd-contact-text">
+        <span className="bd-contact-label">{label}</span>
+        <span className="bd-contact-value" dir={ltr ? undefined : 'auto'}>
+          {ltr ? asLtr(value) : value}
+        </span>
+      </div>
+      {action}
+    </div>
+  );
+}
+
+function ActionPill({
+  icon,
+  label,
+  name,
+  testId,
+  onTap,
+}: {
+  readonly icon: string;
+  readonly label: string;
+  /** The accessible name: the action and what it acts on. */
+  readonly name: string;
+  readonly testId: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button type="button" className="bd-pill" aria-label={name} data-testid={testId} onClick={onTap}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      {label}
+    </button>
+  );
+}
+
+function HeaderCard({ branch }: { readonly branch: BranchModel }) {
+  const tr = useTr();
+  const address = branch.address?.trim() ?? '';
+  const phone = branch.phone?.trim() ?? '';
+  const email = branch.email?.trim() ?? '';
+  const hasContact = address !== '' || phone !== '' || email !== '';
+  return (
+    <section className="bd-card bd-header-card" data-testid="branch-header">
+      <div className="bd-identity">
+        <span className="bd-shop-icon" aria-hidden="true">
+          <IonIcon icon={storefront} />
+        </span>
+        <div className="bd-identity-text">
+          <h2 className="bd-name" dir="auto">
+            {branch.name}
+          </h2>
+          <div className="bd-badges">
+            <BranchCodeChip code={branch.code} />
+            <BranchStatusBadge isActive={branch.isActive} />
+            {isMainBranch(branch) && <PrimaryBranchBadge />}
+          </div>
+        </div>
+      </div>
+      {hasContact && (
+        <div className="bd-contacts">
+          <hr />
+          {address !== '' && (
+            <ContactRow icon={locationOutline} label={tr('Address', 'العنوان')} value={address} />
+          )}
+          {phone !== '' && (
+            <ContactRow
+              icon={callOutline}
+              label={tr('Phone', 'الهاتف')}
+              value={phone}
+              ltr
+              action={
+                <ActionPill
+                  icon={call}
+                  label={tr('Call', 'اتصال')}
+                  name={`${tr('Call', 'اتصال')} ${phone}`}
+                  testId="branch-call"
+                  onTap={() => void callBranch(phone)}
+                />
+              }
+            />
+          )}
+          {email !== '' && (
+            <ContactRow
+              icon={mailOutline}
+              label={tr('Email', 'البريد الإلكتروني')}
+              value={email}
+              ltr
+              action={
+                <ActionPill
+                  icon={mail}
+                  label={tr('Send', 'إرسال')}
+                  name={`${tr('Send', 'إرسال')} ${email}`}
+                  testId="branch-mail"
+                  onTap={() => void mailBranch(email)}
+                />
+              }
+            />
+          )}
+        </div>
+      )}
+    </section>
+  );
+}
+
+function StaffAvatar({ name }: { readonly name: string }) {
+  return (
+    <span className="bd-avatar" aria-hidden="true">
+      {staffInitial(name)}
+    </span>
+  );
+}
+
+function StaffRow({ user, badge }: { readonly user: BranchUserModel; readonly badge: ReactNode }) {
+  const email = user.email?.trim() ?? '';
+  return (
+    <li className="bd-staff" data-testid="branch-staff">
+      <StaffAvatar name={user.name} />
+      <div className="bd-staff-text">
+        <div className="bd-staff-name-row">
+          <span className="bd-staff-name" dir="auto">
+            {user.name}
+          </span>
+          {badge}
+        </div>
+        {email !== '' && <span className="bd-staff-email">{asLtr(email)}</span>}
+      </div>
+    </li>
+  );
+}
+
+function AssignedStaff({
+  branch,
+  mayUpdate,
+  onAssign,
+}: {
+  readonly branch: BranchModel;
+  readonly mayUpdate: boolean;
+  readonly onAssign: () => void;
+}) {
+  const tr = useTr();
+  const assignLabel = tr('Assign Staff', 'تعيين الموظفين');
+  return (
+    <section
+      className="bd-section"
+      data-testid="branch-assigned-staff"
+      aria-label={tr('Assigned Staff', 'الموظفون المعينون')}
+    >
+      <div className="bd-section-head">
+        <IonIcon icon={people} aria-hidden="true" className="bd-section-icon" />
+        <h3>{tr('Assigned Staff', 'الموظفون المعينون')}</h3>
+        <span className="bd-count" data-testid="branch-assigned-count">
+          {branch.users.length}
+        </span>
+        <span className="bd-section-space" />
+        {mayUpdate && (
+          <button
+            type="button"
+            className="bd-text-button"
+            data-testid="branch-assign-head"
+            onClick={onAssign}
+          >
+            <BadgedIcon icon={people} badge={settingsSharp} />
+            {assignLabel}
+          </button>
+        )}
+      </div>
+      {branch.users.length > 0 ? (
+        <ul className="bd-staff-list">
+          {branch.users.map((user, index) => (
+            <StaffRow
+              key={`${user.id}-${index}`}
+              user={user}
+              badge={
+                user.isPrimary ? (
+                  <AmberStarBadge en="Primary Manager" ar="المدير الأساسي" testId="branch-primary-manager" />
+                ) : null
+              }
+            />
+          ))}
+        </ul>
+      ) : (
+        <div className="bd-empty" data-testid="branch-no-staff">
+          <IonIcon icon={idCardOutline} aria-hidden="true" className="bd-empty-icon" />
+          <p className="bd-empty-title">
+            {tr('No staff assigned directly to this branch', 'لا يوجد موظفون مخصصون لهذا الفرع بعد')}
+          </p>
+          <p className="bd-note">{tr(STAFF_NOTE.en, STAFF_NOTE.ar)}</p>
+          {mayUpdate && (
+            <button
+              type="button"
+              className="bd-outlined"
+              data-testid="branch-assign-empty"
+              onClick={onAssign}
+            >
+              <IonIcon icon={personAddOutline} aria-hidden="true" />
+              {assignLabel}
+            </button>
+          )}
+        </div>
+      )}
+    </section>
+  );
+}
+
+function GlobalStaff({ branch }: { readonly branch: BranchModel }) {
+  const tr = useTr();
+  if (branch.floatingUsers.length === 0) return null;
+  return (
+    <section
+      className="bd-section"
+      data-testid="branch-global-staff"
+      aria-label={tr('Global Access Staff', 'فريق العمل بالوصول العام')}
+    >
+      <div className="bd-section-head">
+        <IonIcon icon={infinite} aria-hidden="true" className="bd-section-icon" />
+        <h3>{tr('Global Access Staff', 'فريق العمل بالوصول العام')}</h3>
+        <span className="bd-count" data-testid="branch-global-count">
+          {branch.floatingUsers.length}
+        </span>
+      </div>
+      <p className="bd-note">{tr(STAFF_NOTE.en, STAFF_NOTE.ar)}</p>
+      <ul className="bd-staff-list">
+        {branch.floatingUsers.map((user, index) => (
+          <StaffRow
+            key={`${user.id}-${index}`}
+            user={user}
+            badge={<span className="branch-chip bd-all-branches">{tr('All Branches', 'جميع الفروع')}</span>}
+          />
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** Asks before a deletion; "Delete" answers yes, "Cancel" and every other way of closing answer no. */
+function useConfirmDelete(): () => Promise<boolean> {
+  const [present] = useIonAlert();
+  const tr = useTr();
+  return useCallback(
+    () =>
+      new Promise<boolean>((resolve) => {
+        void present({
+          header: tr('Delete Branch', 'حذف الفرع'),
+          message: tr(
+            'Are you sure you want to delete this branch?',
+            'هل أنت متأكد من رغبتك في حذف هذا الفرع؟',
+          ),
+          cssClass: 'branch-delete-dialog',
+          buttons: [
+            { text: tr('Cancel', 'إلغاء'), role: 'cancel' },
+            { text: tr('Delete', 'حذف'), role: 'destructive', cssClass: 'branch-delete-confirm' },
+          ],
+          onDidDismiss: (event) => resolve(event.detail.role === 'destructive'),
+        });
+      }),
+    [present, tr],
+  );
+}
+
+/**
+ * "/branches/:id": one branch with its contact data and staff; editing, staffing and deleting as the user's
+ * rights allow. The main branch is never deleted from here.
+ */
+export default function BranchDetailsScreen() {
+  const tr = useTr();
+  const viewContext = useViewContext();
+  const { id = '' } = useParams();
+  const queryClient = useQueryClient();
+  const ionRouter = useIonRouter();
+  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const mayUpdate = usePermission('update-branches');
+  const mayDelete = usePermission('delete-branches');
+  const details = useBranchDetails(id);
+  const snack = useBranchSnack();
+  const confirmDelete = useConfirmDelete();
+  const mounted = useRef(true);
+  const contextRef = useRef(viewContext);
+  useEffect(() => {
+    contextRef.current = viewContext;
+  }, [viewContext]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const branch = details.data ?? null;
+  const finished = details.status === 'success' && !details.isFetching;
+  const title = finished && branch ? branch.name : tr('Branch Details', 'تفاصيل الفرع');
+
+  const reload = () => invalidateBranchDetails(queryClient, tenantId ?? '', id);
+
+  const pullToRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void reload().finally(() => event.detail.complete());
+  };
+
+  const leave = () => {
+    if (ionRouter.canGoBack()) ionRouter.goBack();
+    else ionRouter.push(BRANCHES_PATH, 'back', 'replace');
+  };
+
+  const deleteBranch = async (shown: BranchModel) => {
+    const say = (en: string, ar: string) => pickText(contextRef.current.l10n, en, ar);
+    if (isMainBranch(shown)) {
+      snack(say('Cannot delete the main branch.', 'لا يمكن حذف الفرع الرئيسي للمنشأة.'), 'failure');
+      return;
+    }
+    const yes = await confirmDelete();
+    if (!yes || !mounted.current) return;
+    try {
+      await branchActionNotifierProvider.getState().deleteBranch(shown.id);
+      if (!mounted.current) return;
+      snack(say('Branch deleted successfully', 'تم حذف الفرع بنجاح'), 'success');
+      leave();
+    } catch (error) {
+      if (mounted.current) snack(ErrorFormatter.format(error, contextRef.current), 'failure');
+    }
+  };
+
+  const edit = (shown: BranchModel) => {
+    BranchFormSheet.show(shown).catch((error: unknown) =>
+      appLogger.debug('Could not open the branch form: ', error),
+    );
+  };
+
+  const assign = (shown: BranchModel) => {
+    AssignBranchStaffSheet.show(shown).catch((error: unknown) =>
+      appLogger.debug('Could not open the staff assignment: ', error),
+    );
+  };
+
+  const failed = details.status === 'error' && !details.isFetching;
+  let body: ReactNode;
+  if (failed) {
+    body = (
+      <div className="branch-screen-state">
+        <FriendlyErrorView
+          error={ErrorFormatter.format(details.error, viewContext)}
+          onRetry={() => void details.refetch()}
+        />
+      </div>
+    );
+  } else if (branch === null) {
+    body = (
+      <div className="branch-screen-state" data-testid="branch-details-loading">
+        <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
+      </div>
+    );
+  } else {
+    body = (
+      <div className="bd-column" data-testid="branch-details">
+        <HeaderCard branch={branch} />
+        <AssignedStaff branch={branch} mayUpdate={mayUpdate} onAssign={() => assign(branch)} />
+        <GlobalStaff branch={branch} />
+      </div>
+    );
+  }
+
+  return (
+    <IonPage className="branch-details-screen" data-testid="branch-details-screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={BRANCHES_PATH} text="" aria-label={tr('Back', 'رجوع')} />
+          </IonButtons>
+          <IonTitle data-testid="branch-details-title">{title}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              aria-label={tr('Refresh', 'تحديث')}
+              title={tr('Refresh', 'تحديث')}
+              data-testid="branch-refresh"
+              onClick={() => void reload()}
+            >
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+            </IonButton>
+            {branch !== null && mayUpdate && (
+              <IonButton
+                aria-label={tr('Edit Branch', 'تعديل الفرع')}
+                title={tr('Edit Branch', 'تعديل الفرع')}
+                data-testid="branch-edit"
+                onClick={() => edit(branch)}
+              >
+                <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
+              </IonButton>
+            )}
+            {branch !== null && mayDelete && !isMainBranch(branch) && (
+              <IonButton
+                aria-label={tr('Delete Branch', 'حذف الفرع')}
+                title={tr('Delete Branch', 'حذف الفرع')}
+                data-testid="branch-delete"
+                onClick={() => void deleteBranch(branch)}
+              >
+                <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+              </IonButton>
+            )}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="branch-screen-content">
+        {branch !== null && !failed && (
+          <IonRefresher slot="fixed" onIonRefresh={pullToRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        <ConstrainedContent maxWidth={BRANCH_DETAILS_MAX_WIDTH}>{body}</ConstrainedContent>
+      </IonContent>
+    </IonPage>
+  );
+}

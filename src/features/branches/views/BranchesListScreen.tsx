@@ -1,0 +1,268 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
+import {
+  add,
+  checkmarkCircleOutline,
+  closeCircle,
+  optionsOutline,
+  refresh,
+  searchOutline,
+  storefront,
+  storefrontOutline,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useShallow } from 'zustand/react/shallow';
+import { useTr } from '@/core/localization/pick-text';
+import { AppRoutes } from '@/core/router/app-routes';
+import { appNavigator } from '@/core/router/app-navigator';
+import { appLogger } from '@/core/utils/app-logger';
+import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
+import { EmptyStateView } from '@/core/widgets/EmptyStateView';
+import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { authStore } from '@/features/auth/providers/auth-store';
+import { usePermission } from '@/features/auth/providers/use-permission';
+import type { BranchModel } from '@/features/branches/models/branch-model';
+import { invalidateBranchesProvider } from '@/features/branches/providers/branch-queries';
+import { branchesListStore, useBranchesList } from '@/features/branches/providers/branches-list-store';
+import { filteredBranches } from '@/features/branches/providers/branches-state';
+import { BranchFormSheet } from './BranchFormSheet';
+import { BadgedIcon } from './widgets/BranchBadges';
+import { BranchCard } from './widgets/BranchCard';
+import './branch-screens.css';
+import './BranchesListScreen.css';
+
+export const BRANCHES_LIST_MAX_WIDTH = 960;
+
+const store = () => branchesListStore.getState();
+
+function openCreateSheet(): void {
+  BranchFormSheet.show().catch((error: unknown) =>
+    appLogger.debug('Could not open the branch form: ', error),
+  );
+}
+
+function SearchAndFilters() {
+  const tr = useTr();
+  const { searchQuery, activeOnly } = useBranchesList(
+    useShallow((state) => ({ searchQuery: state.searchQuery, activeOnly: state.activeOnly })),
+  );
+  const chip = (selected: boolean, icon: string, label: string, value: boolean, testId: string) => (
+    <button
+      type="button"
+      className={`branches-chip${selected ? ' is-selected' : ''}`}
+      aria-pressed={selected}
+      data-testid={testId}
+      onClick={() => store().toggleActiveOnly(value)}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+      {label}
+    </button>
+  );
+  return (
+    <div className="branches-controls">
+      <div className="branches-search">
+        <IonIcon icon={searchOutline} aria-hidden="true" className="branches-search-icon" />
+        <input
+          type="search"
+          value={searchQuery}
+          placeholder={tr('Search...', 'بحث...')}
+          aria-label={tr('Search...', 'بحث...')}
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          data-testid="branches-search"
+          onChange={(event) => store().setSearchQuery(event.target.value)}
+        />
+        {searchQuery !== '' && (
+          <button
+            type="button"
+            className="branches-search-clear"
+            aria-label={tr('Clear', 'مسح')}
+            data-testid="branches-search-clear"
+            onClick={() => store().setSearchQuery('')}
+          >
+            <IonIcon icon={closeCircle} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      <div className="branches-chips" role="group" aria-label={tr('Filter', 'تصفية')}>
+        {chip(!activeOnly, optionsOutline, tr('All', 'الكل'), false, 'branches-filter-all')}
+        {chip(activeOnly, checkmarkCircleOutline, tr('Active', 'نشط'), true, 'branches-filter-active')}
+      </div>
+    </div>
+  );
+}
+
+function BranchesBody({
+  mayCreate,
+  onOpen,
+}: {
+  readonly mayCreate: boolean;
+  readonly onOpen: (branch: BranchModel) => void;
+}) {
+  const tr = useTr();
+  const state = useBranchesList(
+    useShallow((store) => ({
+      isLoading: store.isLoading,
+      error: store.error,
+      branches: store.branches,
+      searchQuery: store.searchQuery,
+      activeOnly: store.activeOnly,
+    })),
+  );
+  const { isLoading, error } = state;
+  const shown = useMemo(() => filteredBranches(state), [state]);
+  if (isLoading && shown.length === 0) {
+    return (
+      <div className="branch-screen-state" data-testid="branches-loading">
+        <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
+      </div>
+    );
+  }
+  if (error !== null && shown.length === 0) {
+    return (
+      <div className="branch-screen-state">
+        <FriendlyErrorView error={error} onRetry={() => void store().fetchBranches()} />
+      </div>
+    );
+  }
+  if (shown.length === 0) {
+    return (
+      <div className="branch-screen-state" data-testid="branches-empty">
+        <EmptyStateView
+          icon={storefrontOutline}
+          title={tr('No branches found', 'لا توجد فروع')}
+          actionLabel={mayCreate ? tr('Create Branch', 'إنشاء فرع') : undefined}
+          onAction={mayCreate ? openCreateSheet : undefined}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className="branches-list" data-testid="branches-list">
+      {shown.map((branch) => (
+        <BranchCard key={branch.id} branch={branch} onOpen={onOpen} />
+      ))}
+      <div className="branches-list-end" aria-hidden="true" />
+    </div>
+  );
+}
+
+/**
+ * "/branches": every branch of the shop, active or not, searched and filtered on the device; a tap opens the
+ * branch, and users who may create branches get the "Create Branch" button.
+ */
+export default function BranchesListScreen() {
+  const tr = useTr();
+  const queryClient = useQueryClient();
+  const mayCreate = usePermission('create-branches');
+  const refreshing = useBranchesList((state) => state.isLoading && state.branches.length > 0);
+  const mounted = useRef(true);
+  const openedDetails = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The search field starts empty each time the screen opens; the filter and the list are kept.
+    store().setSearchQuery('');
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Back from a branch's details: the list, then the active branches every picker reads, again.
+  useIonViewWillEnter(() => {
+    if (!openedDetails.current) return;
+    openedDetails.current = false;
+    void store()
+      .fetchBranches()
+      .then(() => {
+        const tenantId = authStore.getState().tenant?.id ?? null;
+        if (mounted.current && tenantId !== null) void invalidateBranchesProvider(queryClient, tenantId);
+      });
+  }, [queryClient]);
+
+  const open = useCallback((branch: BranchModel) => {
+    openedDetails.current = true;
+    appNavigator.push(AppRoutes.branchDetails(branch.id)).catch((error: unknown) => {
+      openedDetails.current = false;
+      appLogger.debug('Could not open the branch: ', error);
+    });
+  }, []);
+
+  const pullToRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void store()
+      .fetchBranches()
+      .finally(() => event.detail.complete());
+  };
+
+  return (
+    <IonPage className="branches-list-screen" data-testid="branches-list-screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
+          </IonButtons>
+          <IonTitle>{tr('Branches', 'الفروع')}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              aria-label={tr('Refresh', 'تحديث')}
+              title={tr('Refresh', 'تحديث')}
+              data-testid="branches-refresh"
+              onClick={() => void store().fetchBranches()}
+            >
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        {refreshing && (
+          <IonProgressBar
+            type="indeterminate"
+            aria-label={tr('Refreshing', 'جارٍ التحديث')}
+            data-testid="branches-refreshing"
+          />
+        )}
+      </IonHeader>
+      <IonContent className="branch-screen-content">
+        <IonRefresher slot="fixed" onIonRefresh={pullToRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <ConstrainedContent maxWidth={BRANCHES_LIST_MAX_WIDTH}>
+          <div className="branches-column">
+            <SearchAndFilters />
+            <BranchesBody mayCreate={mayCreate} onOpen={open} />
+          </div>
+        </ConstrainedContent>
+        {mayCreate && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <button
+              type="button"
+              className="branches-fab"
+              data-testid="branches_fab"
+              onClick={openCreateSheet}
+            >
+              <BadgedIcon icon={storefront} badge={add} className="branches-fab-icon" />
+              {tr('Create Branch', 'إنشاء فرع')}
+            </button>
+          </IonFab>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
