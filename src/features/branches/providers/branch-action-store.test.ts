@@ -188,15 +188,25 @@ describe('branch writes', () => {
   it.each<[string, unknown]>([
     ['no "data"', { message: 'Created' }],
     ['a "data" that is not an object', { data: [branchJson()] }],
-    ['a branch that does not read', { data: branchJson({ is_active: 'yes' }) }],
-  ])('fails a creation whose answer has %s, invalidating nothing', async (_label, body) => {
+    ['no body', ''],
+  ])('counts a creation answered with %s as made: none returned, the lists reload', async (_label, body) => {
     http.on('POST', '/branches', { status: 201, data: body });
-    await expect(actions().createBranch({ name: 'Downtown', code: '', ...blank })).rejects.toBeInstanceOf(
-      JsonParseError,
-    );
-    expect(actions().status).toBe('error');
-    expect(invalidated).toEqual([]);
+    await expect(actions().createBranch({ name: 'Downtown', code: '', ...blank })).resolves.toBeNull();
+    expect(actions().status).toBe('idle');
+    expect(invalidated.length).toBeGreaterThan(0);
   });
+
+  it.each<[string, unknown]>([['a branch that does not read', { data: branchJson({ is_active: 'yes' }) }]])(
+    'fails a creation whose answer has %s, invalidating nothing',
+    async (_label, body) => {
+      http.on('POST', '/branches', { status: 201, data: body });
+      await expect(actions().createBranch({ name: 'Downtown', code: '', ...blank })).rejects.toBeInstanceOf(
+        JsonParseError,
+      );
+      expect(actions().status).toBe('error');
+      expect(invalidated).toEqual([]);
+    },
+  );
 });
 
 describe('branchDetailsProvider', () => {

@@ -37,9 +37,10 @@ export interface BranchUpdate extends BranchChanges {
 
 export interface BranchActions {
   /** The texts come trimmed; empty contact texts are left out of the request. */
-  createBranch(fields: BranchFields): Promise<BranchModel>;
+  /** The saved branch, or none when the answer carried no record (the lists reload). */
+  createBranch(fields: BranchFields): Promise<BranchModel | null>;
   /** Every text is sent, empty ones included, with the active flag. */
-  updateBranch(update: BranchUpdate): Promise<BranchModel>;
+  updateBranch(update: BranchUpdate): Promise<BranchModel | null>;
   deleteBranch(branchId: string): Promise<void>;
   /** The whole staff of the branch at once; the primary manager only when one is given. */
   assignUsers(branchId: string, userIds: readonly number[], primaryUserId: number | null): Promise<void>;

@@ -69,14 +69,20 @@ export async function getBranch(branchId: string, api: ApiClient = apiClient): P
   return parseBranch(data === undefined || data === null ? body : asObject(data, 'data'));
 }
 
-/** The branch a write answers with: "data" must be an object. */
-function writtenBranch(response: AxiosResponse): BranchModel {
-  const body: JsonObject = asObject(response.data);
-  return parseBranch(asObject(body['data'], 'data'));
+/**
+ * The branch a write answers with, from its "data" object. A 2xx answer without one still means the write was
+ * applied: it gives none (the caller reloads), so a retry never makes a second branch.
+ */
+function writtenBranch(response: AxiosResponse): BranchModel | null {
+  const body = response.data as unknown;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
+  const data = (body as JsonObject)['data'];
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+  return parseBranch(data as JsonObject);
 }
 
 export const branchesApi = {
-  async createBranch(fields: BranchFields, api: ApiClient = apiClient): Promise<BranchModel> {
+  async createBranch(fields: BranchFields, api: ApiClient = apiClient): Promise<BranchModel | null> {
     return writtenBranch(await api.post('/branches', newBranchBody(fields)));
   },
 
@@ -84,7 +90,7 @@ export const branchesApi = {
     branchId: string,
     changes: BranchChanges,
     api: ApiClient = apiClient,
-  ): Promise<BranchModel> {
+  ): Promise<BranchModel | null> {
     return writtenBranch(await api.put(branchPath(branchId), branchChangesBody(changes)));
   },
 

@@ -163,7 +163,7 @@ export interface BranchFormProps {
   /** The branch to edit; none creates one. */
   readonly branch: BranchModel | null;
   /** Closes the sheet: with the saved branch after a save, with nothing when the user leaves it. */
-  readonly onClose: (saved?: BranchModel) => void;
+  readonly onClose: (saved?: BranchModel | true) => void;
 }
 
 /**
@@ -203,7 +203,7 @@ export function BranchForm({ branch, onClose }: BranchFormProps) {
       const saved = branch
         ? await actions.updateBranch({ id: branch.id, ...values, isActive })
         : await actions.createBranch(values);
-      if (shown.current) onClose(saved);
+      if (shown.current) onClose(saved ?? true);
     } catch (error) {
       if (!shown.current) return;
       setSaving(false);
@@ -289,9 +289,12 @@ export function BranchForm({ branch, onClose }: BranchFormProps) {
 
 /** `BranchFormSheet.show`: a bottom sheet on phones, a centred dialog on tablets. */
 export const BranchFormSheet = {
-  /** Resolves with the saved branch, or with nothing when the sheet was closed without saving. */
-  show(branch: BranchModel | null = null): Promise<BranchModel | undefined> {
-    return showAdaptiveBottomSheet<BranchModel>(
+  /**
+   * Resolves with the saved branch (true when the service answered without it), or with nothing when the sheet
+   * was closed without saving.
+   */
+  show(branch: BranchModel | null = null): Promise<BranchModel | true | undefined> {
+    return showAdaptiveBottomSheet<BranchModel | true>(
       (close) => <BranchForm branch={branch} onClose={(saved) => close(saved)} />,
       { backgroundColor: 'transparent' },
     );
