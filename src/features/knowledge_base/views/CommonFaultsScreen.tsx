@@ -258,7 +258,8 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
     return () => cancelAnimationFrame(frame);
   }, [filter, handOver]);
   useIonViewDidEnter(handOver);
-  useEffect(() => onFaultPickerClosed(handOver), [handOver]);
+  // A picker that closes leaves the lists below it in view again; the picker's own list is the one going.
+  useEffect(() => (pickerMode ? undefined : onFaultPickerClosed(handOver)), [handOver, pickerMode]);
 
   const onText = (text: string) => {
     setSearchText(text);

@@ -155,12 +155,22 @@ export function MediaGalleryScreen({ mediaUrls, initialIndex }: MediaGalleryScre
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const pages = useRef<HTMLDivElement>(null);
 
+  const shownIndex = useRef(initialIndex);
+  useLayoutEffect(() => {
+    shownIndex.current = currentIndex;
+  }, [currentIndex]);
+  // The page on display stays in place whenever the pages get their size: at the start (the caller's page,
+  // once the screen has been laid out) and after a rotation.
   useLayoutEffect(() => {
     const element = pages.current;
     if (!element) return;
-    element.scrollLeft = initialIndexOffset(element, initialIndex);
-    // Only the first page position comes from the caller; the user moves on from there.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const align = () => {
+      if (element.clientWidth > 0) element.scrollLeft = initialIndexOffset(element, shownIndex.current);
+    };
+    align();
+    const observer = new ResizeObserver(align);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
 
   const onScroll = () => {
@@ -231,15 +241,18 @@ function initialIndexOffset(element: HTMLElement, index: number): number {
   return (rtl ? -1 : 1) * index * element.clientWidth;
 }
 
+function GoBack() {
+  const ionRouter = useIonRouter();
+  useEffect(() => {
+    if (ionRouter.canGoBack()) ionRouter.goBack();
+    else ionRouter.push('/', 'back', 'replace');
+  }, [ionRouter]);
+  return <IonPage data-testid="media-gallery-refused" />;
+}
+
 /** The "/media-gallery" route: the extra's images, or back to where the user came from without them. */
 export default function MediaGalleryRoute({ extra }: { readonly extra: unknown }) {
   const gallery = readMediaGalleryExtra(extra);
-  const ionRouter = useIonRouter();
-  useEffect(() => {
-    if (gallery !== null) return;
-    if (ionRouter.canGoBack()) ionRouter.goBack();
-    else ionRouter.push('/', 'back', 'replace');
-  }, [gallery, ionRouter]);
-  if (gallery === null) return <IonPage data-testid="media-gallery-refused" />;
+  if (gallery === null) return <GoBack />;
   return <MediaGalleryScreen mediaUrls={gallery.mediaUrls} initialIndex={gallery.initialIndex} />;
 }
