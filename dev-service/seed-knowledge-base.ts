@@ -230,6 +230,8 @@ export interface SeedKbStock {
 export interface SeedKbPart {
   id: number;
   name: string;
+  /** The name in each language, for parts added through the API; the seeded ones have one name. */
+  names?: { ar: string; en: string };
   sku: string;
   mpn: string | null;
   /** Whether a stored picture (and photos) of the part exist. */
@@ -275,10 +277,22 @@ export interface SeedKbFault {
   average_repair_time_minutes: number | null;
 }
 
+/** A file uploaded to a fault or a part; the stand-in keeps its name and type, not its bytes. */
+export interface SeedKbUpload {
+  id: number;
+  owner: 'fault' | 'part';
+  owner_id: number;
+  collection: string;
+  file_name: string;
+  content_type: string | null;
+}
+
 export interface SeedKnowledgeBase {
   deviceModels: SeedKbDeviceModel[];
   parts: SeedKbPart[];
   faults: SeedKbFault[];
+  /** Files uploaded since the last reset, oldest first. */
+  uploads: SeedKbUpload[];
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -679,5 +693,10 @@ export function seedKnowledgeBase(
     tenants.map((tenant) => tenant.id),
     stock,
   );
-  return { deviceModels, parts, faults: seedFaults(now, tenants, parts, kinds, deviceModels) };
+  return {
+    deviceModels,
+    parts,
+    faults: seedFaults(now, tenants, parts, kinds, deviceModels),
+    uploads: [],
+  };
 }

@@ -5,7 +5,18 @@
 // Every API route reads the workspace from "X-Tenant" and answers with the shared records and that workspace's
 // own; stock, tickets and figures are the workspace's.
 
-import { json, notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http';
+import {
+  created,
+  forbidden,
+  invalid,
+  json,
+  notFound,
+  ok,
+  type DevRequest,
+  type DevResponse,
+  type DevRoute,
+  type FormField,
+} from '../http';
 import type { SeedUser } from '../seed';
 import {
   SEED_DEVICE_BRANDS,
@@ -15,12 +26,13 @@ import {
   type SeedKbDeviceModel,
   type SeedKbFault,
   type SeedKbPart,
+  type SeedKbUpload,
   type SeedKnowledgeBase,
 } from '../seed-knowledge-base';
 import { placeholderSvg, type SeedTicket } from '../seed-tickets';
 import type { DevService } from '../service';
 import { pagedAnswer } from './paging';
-import { access, isResponse, langOf, textIncludes, type Access, type Lang } from './tickets';
+import { access, can, isResponse, langOf, textIncludes, type Access, type Lang } from './tickets';
 
 type Json = Record<string, unknown>;
 
@@ -111,14 +123,29 @@ function modelJson(model: SeedKbDeviceModel, context: Context): Json {
   };
 }
 
+function uploadsOf(context: Context, owner: SeedKbUpload['owner'], ownerId: number, collection: string) {
+  return context.kb.uploads.filter(
+    (upload) => upload.owner === owner && upload.owner_id === ownerId && upload.collection === collection,
+  );
+}
+
+function uploadJson(upload: SeedKbUpload, context: Context): Json {
+  return { id: upload.id, url: storageUrl(context, uploadFileName(upload)), name: upload.file_name };
+}
+
 function partJson(part: SeedKbPart, context: Context): Json {
   const stock = part.stock[context.tenantId];
+  const uploaded = uploadsOf(context, 'part', part.id, 'part_images')[0];
   return {
     id: part.id,
-    name: part.name,
+    name: part.names?.[context.lang] || part.name,
     sku: part.sku,
     mpn: part.mpn,
-    image_url: part.has_image ? storageUrl(context, `parts/${part.id}.svg`) : null,
+    image_url: uploaded
+      ? storageUrl(context, uploadFileName(uploaded))
+      : part.has_image
+        ? storageUrl(context, `parts/${part.id}.svg`)
+        : null,
     device_brand: brandJson(part.brand_id),
     category: categoryJson(part.category_id, context.lang),
     total_stock: stock?.total ?? 0,
@@ -139,6 +166,8 @@ function faultJson(fault: SeedKbFault, context: Context): Json {
   const model = visibleModel(context, fault.device_model_id);
   const media = (count: number, make: (index: number) => Json) =>
     Array.from({ length: count }, (_, i) => make(i));
+  const uploaded = (collection: string) =>
+    uploadsOf(context, 'fault', fault.id, collection).map((upload) => uploadJson(upload, context));
   return {
     id: fault.id,
     tenant_id: fault.tenant_id,
@@ -161,17 +190,23 @@ function faultJson(fault: SeedKbFault, context: Context): Json {
       .map((id) => context.kb.parts.find((part) => part.id === id))
       .filter((part) => part !== undefined)
       .map((part) => partJson(part, context)),
-    images: media(fault.image_count, (index) => ({
-      id: fault.id * 10 + index,
-      url: storageUrl(context, `faults/${fault.id}-${index + 1}.svg`),
-      name: `${fault.id}-${index + 1}.svg`,
-    })),
-    videos: [],
-    documents: media(fault.has_guide ? 1 : 0, () => ({
-      id: fault.id * 10 + 9,
-      url: storageUrl(context, `faults/${fault.id}-guide.pdf`),
-      name: 'Repair guide.pdf',
-    })),
+    images: [
+      ...media(fault.image_count, (index) => ({
+        id: fault.id * 10 + index,
+        url: storageUrl(context, `faults/${fault.id}-${index + 1}.svg`),
+        name: `${fault.id}-${index + 1}.svg`,
+      })),
+      ...uploaded('images'),
+    ],
+    videos: uploaded('videos'),
+    documents: [
+      ...media(fault.has_guide ? 1 : 0, () => ({
+        id: fault.id * 10 + 9,
+        url: storageUrl(context, `faults/${fault.id}-guide.pdf`),
+        name: 'Repair guide.pdf',
+      })),
+      ...uploaded('documents'),
+    ],
   };
 }
 
@@ -366,6 +401,26 @@ function modelDetailsJson(model: SeedKbDeviceModel, context: Context): Json {
 
 const FILE_NAME = /^(\d+)(?:-(\d+|guide))?\.(svg|pdf)$/;
 
+/** Where an uploaded file is served: its id, then its name reduced to safe characters. */
+function uploadFileName(upload: SeedKbUpload): string {
+  const safe = upload.file_name.replace(/[^\w.-]+/g, '_').slice(-80) || 'file';
+  return `uploads/${upload.id}-${safe}`;
+}
+
+/** A stand-in copy of an uploaded file: a picture or a PDF showing its name; other files as plain text. */
+function uploadedFile(kb: SeedKnowledgeBase, file: string): DevResponse | null {
+  const upload = kb.uploads.find((candidate) => uploadFileName(candidate) === `uploads/${file}`);
+  if (!upload) return null;
+  const label = `${upload.collection}: ${upload.file_name}`;
+  if (/\.pdf$/i.test(upload.file_name) || upload.collection.endsWith('documents')) {
+    return { status: 200, text: placeholderPdf(label), headers: { 'Content-Type': 'application/pdf' } };
+  }
+  if (upload.collection.endsWith('images')) {
+    return { status: 200, text: placeholderSvg(label), headers: { 'Content-Type': 'image/svg+xml' } };
+  }
+  return { status: 200, text: label, headers: { 'Content-Type': 'text/plain; charset=utf-8' } };
+}
+
 /** The label of a stored file the seed refers to, or null. */
 function storedFileLabel(kb: SeedKnowledgeBase, folder: string, file: string): string | null {
   const match = FILE_NAME.exec(file);
@@ -416,6 +471,76 @@ export function placeholderPdf(title: string): string {
 }
 
 // ---------------------------------------------------------------------------------------------------------------
+// Writes
+
+/** The text fields of a multipart body by name (the last one wins) and its spare-part ids in order. */
+function formValues(form: readonly FormField[]): { values: Map<string, string>; spareParts: string[] } {
+  const values = new Map<string, string>();
+  const spareParts: string[] = [];
+  for (const field of form) {
+    if (field.value === undefined) continue;
+    if (/^spare_parts\[\d+\]$/.test(field.name)) spareParts.push(field.value);
+    else values.set(field.name, field.value);
+  }
+  return { values, spareParts };
+}
+
+const DIFFICULTIES: readonly SeedKbFault['difficulty_level'][] = ['easy', 'medium', 'hard'];
+
+function idOrNull(text: string | undefined): number | null {
+  return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/** The fault's fields from a create or update form; a 422 answer when the name is blank. */
+function faultFields(context: Context, form: readonly FormField[]): Partial<SeedKbFault> | DevResponse {
+  const { values, spareParts } = formValues(form);
+  const name = values.get('name') ?? '';
+  if (name.trim() === '') return invalid({ name: ['The name field is required.'] });
+  const difficulty = values.get('difficulty_level');
+  const cost = values.get('average_repair_cost');
+  const minutes = values.get('average_repair_time_minutes');
+  const fields: Partial<SeedKbFault> = {
+    name,
+    description: values.get('description') ?? null,
+    possible_causes: values.get('possible_causes') ?? null,
+    diagnosis_steps: values.get('diagnosis_steps') ?? null,
+    repair_method: values.get('repair_method') ?? null,
+    difficulty_level: DIFFICULTIES.find((level) => level === difficulty) ?? 'medium',
+    device_model_id: visibleModel(context, idOrNull(values.get('device_model_id')))?.id ?? null,
+    spare_part_ids: spareParts
+      .map((id) => idOrNull(id))
+      .filter((id): id is number => id !== null && context.kb.parts.some((part) => part.id === id)),
+  };
+  if (cost !== undefined && Number.isFinite(Number(cost))) {
+    fields.average_repair_cost_minor = Math.round(Number(cost) * 100);
+  }
+  if (minutes !== undefined && /^\d+$/.test(minutes)) fields.average_repair_time_minutes = Number(minutes);
+  return fields;
+}
+
+function isDevResponse(value: object): value is DevResponse {
+  return 'status' in value && typeof (value as { status: unknown }).status === 'number';
+}
+
+/** The workspace's own fault, or one every shop shares (which only owners change). */
+function findFault(context: Context, id: string | undefined): SeedKbFault | undefined {
+  return context.kb.faults.find(
+    (fault) => String(fault.id) === id && (fault.tenant_id === null || fault.tenant_id === context.tenantId),
+  );
+}
+
+/** Whether the user may change the fault with one of the permissions: shared faults are the owners'. */
+function mayChange(who: Access, fault: SeedKbFault, permissions: readonly string[]): boolean {
+  const shared = fault.tenant_id === null;
+  if (shared && !who.user.is_owner) return false;
+  return permissions.some((permission) => can(who.user, permission));
+}
+
+function nextId(rows: readonly { id: number }[], first: number): number {
+  return rows.reduce((max, row) => Math.max(max, row.id), first - 1) + 1;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
 
 export function knowledgeBaseRoutes(service: DevService): DevRoute[] {
   const contextOf = (req: DevRequest, who: Access): Context => {
@@ -434,11 +559,44 @@ export function knowledgeBaseRoutes(service: DevService): DevRoute[] {
 
   /** Runs a handler with the context of the request's workspace. */
   const scoped =
-    (handler: (req: DevRequest, context: Context) => DevResponse) =>
+    (handler: (req: DevRequest, context: Context, who: Access) => DevResponse) =>
     (req: DevRequest): DevResponse => {
       const who = access(service, req);
-      return isResponse(who) ? who : handler(req, contextOf(req, who));
+      return isResponse(who) ? who : handler(req, contextOf(req, who), who);
     };
+
+  /** A write to one fault of the workspace, by a user with one of the permissions. */
+  const faultWrite =
+    (
+      permissions: readonly string[],
+      handler: (req: DevRequest, context: Context, who: Access, fault: SeedKbFault) => DevResponse,
+    ) =>
+    (req: DevRequest, context: Context, who: Access): DevResponse => {
+      const fault = findFault(context, req.params['id']);
+      if (!fault) return notFound(`No query results for model [CommonFault] ${req.params['id'] ?? ''}`);
+      if (!mayChange(who, fault, permissions)) return forbidden();
+      return handler(req, context, who, fault);
+    };
+
+  /** Keeps an uploaded file's name and type; the file must come with a collection. */
+  const upload = (req: DevRequest, owner: SeedKbUpload['owner'], ownerId: number): DevResponse => {
+    const kb = service.state.knowledgeBase;
+    const collection = req.form.find((field) => field.name === 'collection')?.value;
+    const file = req.form.find((field) => field.name === 'file' && field.filename !== undefined);
+    if (!collection || !file) {
+      return invalid({ file: ['The file and its collection are required.'] });
+    }
+    const row: SeedKbUpload = {
+      id: nextId(kb.uploads, 9001),
+      owner,
+      owner_id: ownerId,
+      collection,
+      file_name: file.filename ?? 'file',
+      content_type: file.contentType ?? null,
+    };
+    kb.uploads.push(row);
+    return created({ data: { id: row.id, collection, name: row.file_name } });
+  };
 
   /** A paged list: the rows the request's filters leave, each in its answer shape. */
   const listRoute = <T>(
@@ -474,7 +632,146 @@ export function knowledgeBaseRoutes(service: DevService): DevRoute[] {
   const byId = <T extends { id: number }>(rows: readonly T[], id: string | undefined): T | undefined =>
     rows.find((row) => String(row.id) === id);
 
+  const faultAnswer = (status: number, fault: SeedKbFault, context: Context) =>
+    json(status, { data: faultJson(fault, context) });
+
   return [
+    {
+      method: 'POST',
+      pattern: '/v1/common-faults',
+      handler: scoped((req, context, who) => {
+        if (!['common_faults.create', 'common_faults.manage'].some((key) => can(who.user, key))) {
+          return forbidden();
+        }
+        const fields = faultFields(context, req.form);
+        if (isDevResponse(fields)) return fields;
+        const kb = service.state.knowledgeBase;
+        const fault: SeedKbFault = {
+          id: nextId(kb.faults, 501),
+          tenant_id: context.tenantId,
+          name: '',
+          description: null,
+          possible_causes: null,
+          diagnosis_steps: null,
+          repair_method: null,
+          difficulty_level: 'medium',
+          recurrence: 'low',
+          approval_status: 'draft',
+          source: 'manual',
+          is_global: false,
+          device_model_id: null,
+          spare_part_ids: [],
+          image_count: 0,
+          has_guide: false,
+          creator_id: who.user.id,
+          approver_id: null,
+          created_at: new Date().toISOString(),
+          approved_at: null,
+          tickets_count: 0,
+          average_repair_cost_minor: null,
+          average_repair_time_minutes: null,
+          ...fields,
+        };
+        kb.faults.push(fault);
+        return faultAnswer(201, fault, context);
+      }),
+    },
+    {
+      // The service's form updates: POST with "_method" "PUT".
+      method: 'POST',
+      pattern: '/v1/common-faults/:id',
+      handler: scoped(
+        faultWrite(['common_faults.edit', 'common_faults.manage'], (req, context, _who, fault) => {
+          if (formValues(req.form).values.get('_method') !== 'PUT') {
+            return json(405, { message: 'The POST method is not supported for this route.' });
+          }
+          const fields = faultFields(context, req.form);
+          if (isDevResponse(fields)) return fields;
+          Object.assign(fault, fields);
+          return faultAnswer(200, fault, context);
+        }),
+      ),
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/common-faults/:id/media',
+      handler: scoped(
+        faultWrite(
+          ['common_faults.create', 'common_faults.edit', 'common_faults.manage'],
+          (req, _c, _w, fault) => upload(req, 'fault', fault.id),
+        ),
+      ),
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/common-faults/:id/approve',
+      handler: scoped(
+        faultWrite(['common_faults.approve', 'common_faults.manage'], (_req, context, who, fault) => {
+          fault.approval_status = 'approved';
+          fault.approver_id = who.user.id;
+          fault.approved_at = new Date().toISOString();
+          return faultAnswer(200, fault, context);
+        }),
+      ),
+    },
+    {
+      method: 'DELETE',
+      pattern: '/v1/common-faults/:id',
+      handler: scoped(
+        faultWrite(['common_faults.delete', 'common_faults.manage'], (_req, _context, _who, fault) => {
+          const kb = service.state.knowledgeBase;
+          kb.faults = kb.faults.filter((candidate) => candidate !== fault);
+          return ok({ message: 'Common fault deleted' });
+        }),
+      ),
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/knowledge-base/parts',
+      handler: scoped((req, context, who) => {
+        if (!can(who.user, 'create-knowledge-base')) return forbidden();
+        const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Json;
+        const names = (typeof body['name'] === 'object' && body['name'] !== null ? body['name'] : {}) as Json;
+        const text = (value: unknown) => (typeof value === 'string' ? value : '');
+        const nameAr = text(names['ar']).trim();
+        const nameEn = text(names['en']).trim();
+        const sku = text(body['sku']).trim();
+        const kb = service.state.knowledgeBase;
+        if (nameAr === '' && nameEn === '') return invalid({ 'name.en': ['The name field is required.'] });
+        if (sku !== '' && kb.parts.some((part) => part.sku.toLowerCase() === sku.toLowerCase())) {
+          return invalid({ sku: ['The sku has already been taken.'] });
+        }
+        const fitments = Array.isArray(body['fitments']) ? body['fitments'] : [];
+        const part: SeedKbPart = {
+          id: nextId(kb.parts, 1),
+          name: nameEn || nameAr,
+          names: { ar: nameAr || nameEn, en: nameEn || nameAr },
+          sku,
+          mpn: null,
+          has_image: false,
+          brand_id: null,
+          category_id: idOrNull(text(body['category_id'])) ?? 0,
+          fitment_model_ids: fitments
+            .map((id) => idOrNull(String(id)))
+            .filter((id): id is number => id !== null && visibleModel(context, id) !== null),
+          specifications: [],
+          substitute_ids: [],
+          stock: {},
+        };
+        kb.parts.push(part);
+        return json(201, { data: partJson(part, context) });
+      }),
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/knowledge-base/parts/:id/media',
+      handler: scoped((req, context, who) => {
+        if (!can(who.user, 'create-knowledge-base')) return forbidden();
+        const part = byId(context.kb.parts, req.params['id']);
+        if (!part) return notFound(`No query results for model [PartCatalog] ${req.params['id'] ?? ''}`);
+        return upload(req, 'part', part.id);
+      }),
+    },
     listRoute('/v1/common-faults', visibleFaults, faultJson),
     listRoute('/v1/knowledge-base/parts', visibleParts, partJson),
     detailsRoute(
@@ -507,6 +804,9 @@ export function knowledgeBaseRoutes(service: DevService): DevRoute[] {
       handler: (req) => {
         const folder = req.params['folder'] ?? '';
         const file = req.params['file'] ?? '';
+        if (folder === 'uploads') {
+          return uploadedFile(service.state.knowledgeBase, file) ?? json(404, { message: 'File not found' });
+        }
         const label = storedFileLabel(service.state.knowledgeBase, folder, file);
         if (label === null) return json(404, { message: 'File not found' });
         return file.endsWith('.pdf')

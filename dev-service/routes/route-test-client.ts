@@ -14,6 +14,8 @@ export interface RouteReply {
 
 export interface RouteCallOptions {
   readonly body?: unknown;
+  /** A multipart body in place of the JSON one. */
+  readonly form?: FormData;
   readonly userId?: number;
   readonly tenantId?: string;
   readonly headers?: Record<string, string>;
@@ -49,13 +51,13 @@ export async function startRouteTestClient(service = new DevService()): Promise<
       const response = await fetch(`${base}/v1${path}`, {
         method,
         headers: {
-          'Content-Type': 'application/json',
+          ...(options.form ? {} : { 'Content-Type': 'application/json' }),
           Authorization: `Bearer ${tokenFor(options.userId ?? 1, tenantId)}`,
           'X-Tenant': tenantId,
           'Accept-Language': 'en',
           ...options.headers,
         },
-        body: options.body === undefined ? undefined : JSON.stringify(options.body),
+        body: options.form ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
       });
       const text = await response.text();
       return { status: response.status, body: (text ? JSON.parse(text) : {}) as RouteReply['body'] };

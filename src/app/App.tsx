@@ -28,17 +28,23 @@ function sessionRestored(): Promise<void> {
 const AdaptiveSheetHost = lazy(() =>
   import('@/core/widgets/AdaptiveSheetHost').then((module) => ({ default: module.AdaptiveSheetHost })),
 );
+const FaultPickerHost = lazy(() =>
+  import('@/features/knowledge_base/views/FaultPickerHost').then((module) => ({
+    default: module.FaultPickerHost,
+  })),
+);
 const UpdateDialogHost = lazy(() =>
   import('@/core/widgets/UpdateDialog').then((module) => ({ default: module.UpdateDialogHost })),
 );
 
-/** The sheet and update-dialog hosts; their code loads once the first screen is drawn. */
+/** The sheet, fault-picker and update-dialog hosts; their code loads once the first screen is drawn. */
 function OverlayHosts() {
   const drawn = useFirstFrameDrawn();
   if (!drawn) return null;
   return (
     <Suspense fallback={null}>
       <AdaptiveSheetHost />
+      <FaultPickerHost />
       <UpdateDialogHost />
     </Suspense>
   );

@@ -16,6 +16,9 @@ const QrScannerScreen = lazy(() => import('@/features/scanner/views/QrScannerScr
 const BarcodeScannerScreen = lazy(() => import('@/core/widgets/BarcodeScannerScreen'));
 const BranchesListScreen = lazy(() => import('@/features/branches/views/BranchesListScreen'));
 const BranchDetailsScreen = lazy(() => import('@/features/branches/views/BranchDetailsScreen'));
+const CommonFaultsScreen = lazy(() => import('@/features/knowledge_base/views/CommonFaultsScreen'));
+const CommonFaultDetailsPage = lazy(() => import('@/features/knowledge_base/views/CommonFaultDetailsPage'));
+const MediaGalleryRoute = lazy(() => import('@/features/knowledge_base/views/MediaGalleryScreen'));
 
 function placeholder(
   title: TextPair,
@@ -68,7 +71,10 @@ function dashboard(): AppRoute {
   };
 }
 
-const commonFaults = page('/common-faults', 'Common faults', 'الأعطال الشائعة');
+const commonFaults: AppRoute = {
+  ...page('/common-faults', 'Common faults', 'الأعطال الشائعة'),
+  element: () => <CommonFaultsScreen showAppBar />,
+};
 const knowledgeBase = page('/knowledge-base', 'Knowledge base', 'قاعدة المعرفة', null);
 
 /** The entry screens, outside the tab shell: the splash, the sign-in callback, sign-in and the lock. */
@@ -84,7 +90,11 @@ export const topLevelRoutes: readonly AppRoute[] = [
   page(EntryPaths.selectWorkspace, 'Select workspace', 'اختيار مساحة العمل'),
   withFallback(page('/device-model-details', 'Device model', 'طراز الجهاز'), knowledgeBase),
   commonFaults,
-  withFallback(page('/common-fault-details', 'Common fault', 'تفاصيل العطل'), commonFaults),
+  {
+    ...page('/common-fault-details', 'Common fault', 'تفاصيل العطل'),
+    // Without a fault it shows the common-faults list.
+    element: ({ extra }) => <CommonFaultDetailsPage extra={extra} />,
+  },
   formPage('/add-common-fault', 'Add common fault', 'إضافة عطل شائع'),
   {
     ...withFallback(page('/edit-common-fault', 'Edit common fault', 'تعديل العطل'), commonFaults),
@@ -99,7 +109,10 @@ export const topLevelRoutes: readonly AppRoute[] = [
     ...page('/barcode-scanner', 'Barcode scanner', 'ماسح الباركود'),
     element: () => <BarcodeScannerScreen />,
   },
-  page('/media-gallery', 'Media gallery', 'معرض الصور'),
+  {
+    ...page('/media-gallery', 'Media gallery', 'معرض الصور'),
+    element: ({ extra }) => <MediaGalleryRoute extra={extra} />,
+  },
   page('/suppliers', 'Suppliers', 'الموردون'),
   page('/suppliers/:id', 'Supplier', 'تفاصيل المورد', '/suppliers'),
   page('/purchases', 'Purchases', 'المشتريات'),

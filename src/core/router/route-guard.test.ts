@@ -61,6 +61,10 @@ describe('permission table', () => {
     // location, keys held, the guard's first answer, where the navigation finally lands
     ['/add-common-fault', ['common_faults.view'], '/', '/'],
     ['/add-common-fault', ['common_faults.create'], null, null],
+    ['/add-common-fault', ['common_faults.manage'], null, null],
+    ['/edit-common-fault', ['common_faults.view', 'common_faults.create'], '/', '/'],
+    ['/edit-common-fault', ['common_faults.edit'], null, null],
+    ['/edit-common-fault', ['common_faults.manage'], null, null],
     ['/expenses/categories', ['view-expenses'], '/expenses', '/expenses'],
     ['/expenses/categories', ['manage-expense-categories'], '/', '/'],
     ['/expenses/categories', ['view-expenses', 'manage-expense-categories'], null, null],
@@ -86,7 +90,6 @@ describe('permission table', () => {
     '/barcode-scanner',
     '/media-gallery',
     '/common-fault-details',
-    '/edit-common-fault',
     '/part-catalog-details',
     '/device-model-details',
   ])('%s is open to every signed-in user', (location) => {

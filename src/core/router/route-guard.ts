@@ -114,7 +114,9 @@ export const permissionRules: readonly PermissionRule[] = [
   startsWith('/inventory/create', ['create-inventory'], '/inventory'),
   startsWith('/knowledge-base', ['view-knowledge-base', 'common_faults.view']),
   startsWith('/common-faults', ['common_faults.view']),
-  startsWith('/add-common-fault', ['common_faults.create']),
+  // The fault forms admit whom their buttons are shown to.
+  startsWith('/add-common-fault', ['common_faults.create', 'common_faults.manage']),
+  startsWith('/edit-common-fault', ['common_faults.edit', 'common_faults.manage']),
   {
     applies: (location) => location === '/tickets',
     anyOf: ['view-all-tickets', 'view-assigned-tickets'],

@@ -1,0 +1,493 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonViewDidEnter,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import {
+  add,
+  arrowBack,
+  bandageOutline,
+  closeCircle,
+  optionsOutline,
+  searchOutline,
+  warningOutline,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useShallow } from 'zustand/react/shallow';
+import { hasPermission } from '@/core/models/user-model';
+import { useTr } from '@/core/localization/pick-text';
+import { appNavigator } from '@/core/router/app-navigator';
+import { appLogger } from '@/core/utils/app-logger';
+import { keyedDebouncer } from '@/core/utils/keyed-debouncer';
+import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
+import { EmptyStateView } from '@/core/widgets/EmptyStateView';
+import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
+import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
+import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { useStableCallback } from '@/core/widgets/use-after-first-frame';
+import { useIsTablet, useWindowSize } from '@/core/widgets/window-size';
+import { WindowedList } from '@/core/widgets/WindowedList';
+import { useAuth } from '@/features/auth/providers/auth-store';
+import type { CommonFaultModel } from '@/features/knowledge_base/models/knowledge-base-models';
+import { commonFaultsFilter } from '@/features/knowledge_base/providers/knowledge-base-list-state';
+import {
+  commonFaultsProvider,
+  useCommonFaults,
+} from '@/features/knowledge_base/providers/knowledge-base-stores';
+import { CommonFaultDetailsScreen } from './CommonFaultDetailsScreen';
+import { onFaultPickerClosed, useFaultPicker } from './fault-picker';
+import { CommonFaultCard } from './widgets/CommonFaultCard';
+import { KnowledgeBaseFiltersBottomSheet } from './widgets/KnowledgeBaseFiltersBottomSheet';
+import './CommonFaultsScreen.css';
+
+/** The name of the search's debounce, and its wait after the last key. */
+export const SEARCH_DEBOUNCE = { name: 'search-faults', ms: 500 } as const;
+/** The next page is asked for this close (px) to the end of the list. */
+export const LOAD_MORE_WITHIN_PX = 200;
+const LIST_MAX_WIDTH = 960;
+const CARD_GAP = 10;
+const ESTIMATED_CARD_HEIGHT = 104;
+/** Lists up to this long are drawn whole. */
+const DRAW_WHOLE_UP_TO = 45;
+
+const store = () => commonFaultsProvider.getState();
+
+interface FaultFilters {
+  readonly typeId: string | null;
+  readonly brandId: string | null;
+  readonly modelId: string | null;
+  readonly difficulty: string | null;
+  readonly recurrence: string | null;
+}
+
+const NO_FILTERS: FaultFilters = {
+  typeId: null,
+  brandId: null,
+  modelId: null,
+  difficulty: null,
+  recurrence: null,
+};
+
+export function hasActiveFilters(filters: FaultFilters): boolean {
+  return Object.values(filters).some((value) => value !== null);
+}
+
+/**
+ * The fault shown in the tablet pane: none without faults; the fault with the selected id as the list now holds
+ * it; the first fault otherwise (nothing selected yet, or the selected fault is gone).
+ */
+export function paneFault(
+  faults: readonly CommonFaultModel[],
+  selectedId: string | null,
+): CommonFaultModel | null {
+  if (faults.length === 0) return null;
+  return (
+    (selectedId === null ? undefined : faults.find((fault) => fault.id === selectedId)) ?? faults[0] ?? null
+  );
+}
+
+export interface CommonFaultsScreenProps {
+  /** Picker mode: a tap hands the card's fault to the caller and closes the picker. */
+  readonly onFaultSelected?: (fault: CommonFaultModel) => void;
+  /** The screen's own app bar (route page, picker); false inside the knowledge-base screen. */
+  readonly showAppBar: boolean;
+}
+
+function useMayCreate(): boolean {
+  return useAuth(
+    (state) =>
+      state.user !== null &&
+      (hasPermission(state.user, 'common_faults.create') ||
+        hasPermission(state.user, 'common_faults.manage')),
+  );
+}
+
+/** The filter sheet, padded by the on-screen keyboard. */
+function FiltersAboveKeyboard(props: Parameters<typeof KnowledgeBaseFiltersBottomSheet>[0]) {
+  const inset = useKeyboardInset();
+  const style: StyleWithVars = { display: 'contents', '--keyboard-offset': `${inset}px` };
+  return (
+    <div style={style}>
+      <KnowledgeBaseFiltersBottomSheet {...props} />
+    </div>
+  );
+}
+
+function SearchHeader({
+  tablet,
+  text,
+  applied,
+  onText,
+  onClear,
+  onFilters,
+  filtersActive,
+  showAdd,
+  onAdd,
+}: {
+  readonly tablet: boolean;
+  readonly text: string;
+  readonly applied: string;
+  readonly onText: (text: string) => void;
+  readonly onClear: () => void;
+  readonly onFilters: () => void;
+  readonly filtersActive: boolean;
+  readonly showAdd: boolean;
+  readonly onAdd: () => void;
+}) {
+  const tr = useTr();
+  const hint = tr('Search common faults...', 'ابحث عن الأعطال الشائعة...');
+  return (
+    <div className={tablet ? 'cf-search cf-search-tablet' : 'cf-search cf-search-phone'}>
+      <div className="cf-search-field">
+        <IonIcon icon={searchOutline} aria-hidden="true" className="cf-search-icon" />
+        <input
+          type="search"
+          data-testid="cf-search"
+          className="cf-search-input"
+          value={text}
+          placeholder={hint}
+          aria-label={hint}
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          enterKeyHint="search"
+          onChange={(event) => onText(event.target.value)}
+        />
+        {applied !== '' && (
+          <button
+            type="button"
+            className="cf-search-clear"
+            aria-label={tr('Clear search', 'مسح البحث')}
+            onClick={onClear}
+          >
+            <IonIcon icon={closeCircle} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      <button
+        type="button"
+        className="cf-filter-button"
+        data-testid="cf-filters"
+        aria-label={tr('Filters', 'الفلاتر')}
+        onClick={onFilters}
+      >
+        <IonIcon icon={optionsOutline} aria-hidden="true" />
+        {filtersActive && <span className="cf-filter-dot" data-testid="cf-filter-dot" aria-hidden="true" />}
+      </button>
+      {tablet && showAdd && (
+        <IonButton className="cf-add-button" data-testid="cf-add" onClick={onAdd}>
+          <IonIcon slot="start" icon={add} aria-hidden="true" />
+          {tr('Add Common Fault', 'إضافة عطل شائع')}
+        </IonButton>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The common faults: search, filters, paging near the end and pull-to-refresh. Three settings: the
+ * "/common-faults" page, the first tab of the knowledge-base screen (`showAppBar` false) and the ticket screens'
+ * fault picker (`onFaultSelected`). On tablets outside the picker, the list sits beside the chosen fault.
+ */
+export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: CommonFaultsScreenProps) {
+  const tr = useTr();
+  const tablet = useIsTablet();
+  const { height: windowHeight } = useWindowSize();
+  const mayCreate = useMayCreate();
+  const picker = useFaultPicker();
+  const pickerMode = onFaultSelected !== undefined;
+  const masterDetail = tablet && !pickerMode;
+
+  const [searchText, setSearchText] = useState('');
+  const [searchQuery, setSearchQuery] = useState('');
+  const [filters, setFilters] = useState<FaultFilters>(NO_FILTERS);
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      keyedDebouncer.cancel(SEARCH_DEBOUNCE.name);
+    };
+  }, []);
+
+  const { faults, isLoading, isLoadingMore, error } = useCommonFaults(
+    useShallow((state) => ({
+      faults: state.faults,
+      isLoading: state.isLoading,
+      isLoadingMore: state.isLoadingMore,
+      error: state.error,
+    })),
+  );
+
+  // The list hands its values to the shared store after its first frame, after each change of its own search
+  // or filters, and when it shows again; never because the store changed, so two lists on screen cannot keep
+  // replacing each other's query.
+  const filter = useMemo(
+    () =>
+      commonFaultsFilter({
+        deviceBrandId: filters.brandId,
+        deviceModelId: filters.modelId,
+        deviceTypeId: filters.typeId,
+        difficulty: filters.difficulty,
+        recurrence: filters.recurrence,
+        search: searchQuery,
+      }),
+    [filters, searchQuery],
+  );
+  const handOver = useStableCallback(() => {
+    if (mounted.current) store().init(filter);
+  });
+  useEffect(() => {
+    const frame = requestAnimationFrame(handOver);
+    return () => cancelAnimationFrame(frame);
+  }, [filter, handOver]);
+  useIonViewDidEnter(handOver);
+  // A picker that closes leaves the lists below it in view again; the picker's own list is the one going.
+  useEffect(() => (pickerMode ? undefined : onFaultPickerClosed(handOver)), [handOver, pickerMode]);
+
+  const onText = (text: string) => {
+    setSearchText(text);
+    keyedDebouncer.debounce(SEARCH_DEBOUNCE.name, SEARCH_DEBOUNCE.ms, () => {
+      if (mounted.current) setSearchQuery(text);
+    });
+  };
+  const onClear = () => {
+    keyedDebouncer.cancel(SEARCH_DEBOUNCE.name);
+    setSearchText('');
+    setSearchQuery('');
+  };
+
+  const openFilters = () => {
+    void showAdaptiveBottomSheet<void>(
+      (close) => (
+        <FiltersAboveKeyboard
+          initialDeviceTypeId={filters.typeId}
+          initialDeviceBrandId={filters.brandId}
+          initialDeviceModelId={filters.modelId}
+          initialLinkedToTickets={false}
+          showModelPicker
+          showLinkedToTickets={false}
+          showDifficultyAndRecurrence
+          initialDifficulty={filters.difficulty}
+          initialRecurrence={filters.recurrence}
+          onApply={(typeId, brandId, modelId, _linked, difficulty, recurrence) => {
+            if (mounted.current) setFilters({ typeId, brandId, modelId, difficulty, recurrence });
+          }}
+          onClose={() => close()}
+        />
+      ),
+      { backgroundColor: '#FFFFFF' },
+    ).catch((failure: unknown) => appLogger.debug('Could not open the fault filters: ', failure));
+  };
+
+  const addFault = () => {
+    // A page opened from the picker would open beneath it: the picker steps aside until the form is closed.
+    picker?.setHidden(true);
+    appNavigator
+      .push('/add-common-fault')
+      .then((result) => {
+        if (result === true && mounted.current) void store().fetchFaults();
+      })
+      .catch((failure: unknown) => appLogger.debug('Could not open the fault form: ', failure))
+      .finally(() => picker?.setHidden(false));
+  };
+
+  const onTap = useCallback(
+    (fault: CommonFaultModel) => {
+      if (onFaultSelected) {
+        onFaultSelected(fault);
+        picker?.close();
+      } else if (tablet) {
+        setSelectedId(fault.id);
+      } else {
+        appNavigator
+          .push('/common-fault-details', fault)
+          .catch((failure: unknown) => appLogger.debug('Could not open the fault: ', failure));
+      }
+    },
+    [onFaultSelected, picker, tablet],
+  );
+
+  const shown = masterDetail ? paneFault(faults, selectedId) : null;
+
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonContentScrollElement(contentRef);
+  useEffect(() => {
+    if (scrollElement === null) return;
+    const onScroll = () => {
+      const { scrollTop, scrollHeight, clientHeight } = scrollElement;
+      if (scrollTop >= scrollHeight - clientHeight - LOAD_MORE_WITHIN_PX) void store().loadMore();
+    };
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement]);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void store()
+      .fetchFaults()
+      .finally(() => event.detail.complete());
+  };
+
+  const renderFault = useCallback(
+    (fault: CommonFaultModel) => (
+      <CommonFaultCard
+        fault={fault}
+        onTap={onTap}
+        picker={pickerMode}
+        selected={masterDetail && fault.id === shown?.id}
+        tablet={tablet}
+      />
+    ),
+    [onTap, pickerMode, masterDetail, shown?.id, tablet],
+  );
+
+  let body;
+  let refreshable = true;
+  if (isLoading && faults.length === 0) {
+    refreshable = false;
+    body = (
+      <div className="cf-centre" data-testid="cf-loading">
+        <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
+      </div>
+    );
+  } else if (error !== null && faults.length === 0) {
+    refreshable = false;
+    body = <FriendlyErrorView error={error} onRetry={() => void store().fetchFaults()} />;
+  } else if (faults.length === 0) {
+    body = (
+      <div data-testid="cf-empty">
+        <div style={{ height: windowHeight / 5 }} aria-hidden="true" />
+        <EmptyStateView
+          icon={warningOutline}
+          title={tr('No common faults found.', 'لم يتم العثور على أعطال شائعة.')}
+        />
+      </div>
+    );
+  } else {
+    body = (
+      <div className="cf-rows" data-testid="cf-list" data-count={faults.length}>
+        <WindowedList
+          items={faults}
+          itemKey={(fault) => fault.id}
+          renderItem={renderFault}
+          estimatedItemSize={ESTIMATED_CARD_HEIGHT}
+          scrollElement={scrollElement}
+          gap={CARD_GAP}
+          drawWholeUpTo={DRAW_WHOLE_UP_TO}
+          footer={
+            <>
+              {isLoadingMore && (
+                <div className="cf-more" data-testid="cf-loading-more">
+                  <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
+                </div>
+              )}
+              <div style={{ height: tablet ? 24 : 80 }} aria-hidden="true" />
+            </>
+          }
+        />
+      </div>
+    );
+  }
+
+  const column = (
+    <div className="cf-column">
+      {!tablet && <div className="cf-band" aria-hidden="true" />}
+      <SearchHeader
+        tablet={tablet}
+        text={searchText}
+        applied={searchQuery}
+        onText={onText}
+        onClear={onClear}
+        onFilters={openFilters}
+        filtersActive={hasActiveFilters(filters)}
+        showAdd={mayCreate}
+        onAdd={addFault}
+      />
+      <div className="cf-list-area">
+        <IonContent ref={contentRef} className="cf-list-content">
+          {refreshable && (
+            <IonRefresher slot="fixed" onIonRefresh={refresh}>
+              <IonRefresherContent />
+            </IonRefresher>
+          )}
+          {!tablet && <div className="cf-band-tail" aria-hidden="true" />}
+          {body}
+        </IonContent>
+        {!tablet && mayCreate && (
+          <IonFab vertical="bottom" horizontal="end" className="cf-fab">
+            <IonFabButton
+              data-testid="common_faults_fab"
+              aria-label={tr('Add Common Fault', 'إضافة عطل شائع')}
+              onClick={addFault}
+            >
+              <IonIcon icon={add} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </div>
+    </div>
+  );
+
+  const title = tr('Common Faults', 'الأعطال الشائعة');
+  return (
+    <IonPage
+      className={tablet ? 'common-faults-screen cf-tablet' : 'common-faults-screen cf-phone'}
+      data-testid="common-faults-screen"
+      data-mode={pickerMode ? 'picker' : 'browse'}
+      data-layout={masterDetail ? 'master-detail' : 'list'}
+    >
+      {showAppBar && (
+        <IonHeader className={tablet ? 'cf-app-bar cf-app-bar-tablet' : 'cf-app-bar cf-app-bar-phone'}>
+          <IonToolbar>
+            <IonButtons slot="start">
+              {picker ? (
+                <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => picker.close()}>
+                  <IonIcon slot="icon-only" icon={arrowBack} className="cf-back-icon" aria-hidden="true" />
+                </IonButton>
+              ) : (
+                <IonBackButton defaultHref="/" text="" />
+              )}
+            </IonButtons>
+            <IonTitle>{title}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <div className="cf-body">
+        {masterDetail ? (
+          <div className="cf-master-detail">
+            <div className="cf-master">{column}</div>
+            <div className="cf-divider" aria-hidden="true" />
+            <div className="cf-detail">
+              {shown === null ? (
+                <div className="cf-placeholder" data-testid="cf-no-selection">
+                  <IonIcon icon={bandageOutline} aria-hidden="true" />
+                  <span>{title}</span>
+                </div>
+              ) : (
+                <CommonFaultDetailsScreen key={shown.id} fault={shown} isEmbedded />
+              )}
+            </div>
+          </div>
+        ) : (
+          <ConstrainedContent maxWidth={LIST_MAX_WIDTH}>{column}</ConstrainedContent>
+        )}
+      </div>
+    </IonPage>
+  );
+}
