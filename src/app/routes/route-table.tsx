@@ -12,6 +12,7 @@ const TicketsListScreen = lazy(() => import('@/features/tickets/views/TicketsLis
 const loadDashboardScreen = () => import('@/features/dashboard/views/DashboardScreen');
 const DashboardScreen = lazy(loadDashboardScreen);
 const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
+const StaffManagementScreen = lazy(() => import('@/features/staff_admin/views/StaffManagementScreen'));
 
 function placeholder(
   title: TextPair,
@@ -101,7 +102,11 @@ export const topLevelRoutes: readonly AppRoute[] = [
   page('/inventory-lots', 'Cost lots', 'دفعات التكلفة'),
   page('/inventory-transfers', 'Stock transfers', 'تحويلات المخزون'),
   page('/technicians/schedule', 'Technician schedule', 'جدول الفنيين'),
-  page('/staff', 'Staff', 'الموظفون'),
+  {
+    path: '/staff',
+    title: { en: 'Staff & Permissions', ar: 'الموظفين والصلاحيات' },
+    element: () => <StaffManagementScreen />,
+  },
   page('/settings/shop', 'Shop settings', 'إعدادات المتجر'),
   page('/treasuries', 'Treasuries', 'الخزائن'),
   page('/treasuries/:id', 'Treasury', 'تفاصيل الخزينة', '/treasuries'),

@@ -1,0 +1,67 @@
+// The feedback of the staff screens: green and red snack bars, the delete question, and whether a view is still
+// shown after an await.
+
+import { useIonAlert, useIonToast } from '@ionic/react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+
+export const SNACK_DURATION_MS = 3000;
+
+export type SnackKind = 'success' | 'error';
+
+/** Shows a snack bar at the bottom: green for a success, red for a failure. It stays after the view closes. */
+export function useSnack(): (message: string, kind: SnackKind) => void {
+  const [present] = useIonToast();
+  return useCallback(
+    (message: string, kind: SnackKind) => {
+      void present({
+        message,
+        duration: SNACK_DURATION_MS,
+        position: 'bottom',
+        color: kind === 'success' ? 'success' : 'danger',
+        cssClass: 'staff-snack',
+      });
+    },
+    [present],
+  );
+}
+
+export interface DeleteQuestion {
+  readonly title: string;
+  readonly message: string;
+  readonly cancel: string;
+  readonly confirm: string;
+}
+
+/** Asks before a deletion: yes only for the red "Delete"; "Cancel" and dismissing the dialog are no. */
+export function useConfirmDelete(): (question: DeleteQuestion) => Promise<boolean> {
+  const [present] = useIonAlert();
+  return useCallback(
+    (question: DeleteQuestion) =>
+      new Promise<boolean>((resolve) => {
+        void present({
+          header: question.title,
+          message: question.message,
+          cssClass: 'staff-delete-alert',
+          buttons: [
+            { text: question.cancel, role: 'cancel' },
+            { text: question.confirm, role: 'destructive', cssClass: 'staff-alert-delete' },
+          ],
+          onDidDismiss: (event: CustomEvent<{ role?: string }>) =>
+            resolve(event.detail.role === 'destructive'),
+        });
+      }),
+    [present],
+  );
+}
+
+/** True while the view is mounted: what runs after an await checks it before it shows anything. */
+export function useShown(): RefObject<boolean> {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
