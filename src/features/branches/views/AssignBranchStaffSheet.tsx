@@ -1,0 +1,260 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import {
+  alertCircleOutline,
+  close as closeIcon,
+  closeCircle,
+  peopleCircleOutline,
+  personCircleOutline,
+  searchOutline,
+  star,
+  starOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { apiClient } from '@/core/api/api-client';
+import { pathSegment } from '@/core/api/path';
+import { useViewContext } from '@/core/localization/localizations-context';
+import { useTr } from '@/core/localization/pick-text';
+import { queryClient } from '@/core/providers/query-client';
+import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { EmptyStateView } from '@/core/widgets/EmptyStateView';
+import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
+import type { StyleWithVars } from '@/core/widgets/style-vars';
+import type { BranchModel } from '@/features/branches/models/branch-model';
+import { isActiveBranchesKey } from '@/features/branches/providers/branch-keys';
+import { invalidateEmployees, useEmployees } from '@/features/staff_admin/providers/staff-queries';
+import { useShown, useSnack } from '@/features/staff_admin/views/staff-feedback';
+import {
+  assignmentIds,
+  filterEmployees,
+  initialSelection,
+  makePrimary,
+  toggleEmployee,
+  type StaffSelection,
+} from './assign-branch-staff-model';
+import './assign-branch-staff-sheet.css';
+
+// ---------------------------------------------------------------------------------------------------------------
+// The branch administration store's part of a staffing. These two functions are the only places that reach it:
+// once `branchActionNotifierProvider`, `branchDetailsProvider` and `branchesListNotifierProvider` exist, the first
+// calls `BranchActionNotifier.assignUsers(branchId, userIds, primaryUserId)` and the second invalidates
+// `branchDetailsProvider` of the branch and starts `BranchesListNotifier.fetchBranches()` without waiting.
+
+/** POST "/branches/{id}/users" with "user_ids" and, when there is one, "primary_user_id". */
+export async function assignUsersThroughBranchActions(
+  branchId: string,
+  userIds: readonly number[],
+  primaryUserId: number | null,
+): Promise<void> {
+  const body: Record<string, unknown> = { user_ids: [...userIds] };
+  if (primaryUserId !== null) body['primary_user_id'] = primaryUserId;
+  await apiClient.post(`/branches/${pathSegment(branchId)}/users`, body);
+}
+
+/** Reloads the branch's details and the branch administration list after a staffing (none to reload yet). */
+export function refreshBranchAdminHolders(_branchId: string): void {}
+
+// ---------------------------------------------------------------------------------------------------------------
+
+/** After a staffing: the employee lists, the branch's details, the active branches and the branch list reload. */
+function refreshAfterAssignment(branchId: string): void {
+  void invalidateEmployees();
+  void queryClient.invalidateQueries({ predicate: (query) => isActiveBranchesKey(query.queryKey) });
+  refreshBranchAdminHolders(branchId);
+}
+
+export interface AssignBranchStaffSheetProps {
+  readonly branch: BranchModel;
+  /** Closes the sheet: true after a save, nothing when the user leaves it. */
+  readonly onClose: (saved?: true) => void;
+}
+
+function AssignBranchStaffSheetView({ branch, onClose }: AssignBranchStaffSheetProps) {
+  const tr = useTr();
+  const viewContext = useViewContext();
+  const keyboardInset = useKeyboardInset();
+  const employees = useEmployees();
+  const snack = useSnack();
+  const shown = useShown();
+  const [selection, setSelection] = useState<StaffSelection>(() => initialSelection(branch));
+  const [search, setSearch] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const save = async () => {
+    if (saving) return;
+    setError(null);
+    const ids = assignmentIds(selection);
+    if (ids === null) {
+      setError(
+        tr(
+          'Some of the selected staff cannot be assigned from here. Nothing was changed.',
+          'لا يمكن تعيين بعض الموظفين المحددين من هنا. لم يتم تغيير أي شيء.',
+        ),
+      );
+      return;
+    }
+    setSaving(true);
+    try {
+      await assignUsersThroughBranchActions(branch.id, ids.userIds, ids.primaryUserId);
+      refreshAfterAssignment(branch.id);
+      if (!shown.current) return;
+      snack(tr('Staff assigned successfully', 'تم تعيين الموظفين بنجاح'), 'success');
+      onClose(true);
+    } catch (failure) {
+      if (!shown.current) return;
+      setSaving(false);
+      setError(ErrorFormatter.format(failure, viewContext));
+    }
+  };
+
+  let list;
+  if (employees.isPending) {
+    list = (
+      <div className="abs-state">
+        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
+      </div>
+    );
+  } else if (employees.isError) {
+    list = (
+      <div className="abs-state abs-state-error" role="alert">
+        {ErrorFormatter.format(employees.error, viewContext)}
+      </div>
+    );
+  } else {
+    const rows = filterEmployees(employees.data.employees, search);
+    list =
+      rows.length === 0 ? (
+        <EmptyStateView
+          icon={personCircleOutline}
+          title={tr('No employees found', 'لم يتم العثور على موظفين')}
+        />
+      ) : (
+        <ul className="abs-rows">
+          {rows.map((employee) => {
+            const ticked = selection.selectedIds.includes(employee.id);
+            const primary = ticked && selection.primaryId === employee.id;
+            const email = employee.email !== null && employee.email !== '' ? employee.email : null;
+            return (
+              <li
+                key={employee.id}
+                className={ticked ? 'abs-row abs-row-ticked' : 'abs-row'}
+                data-testid="assign-staff-row"
+              >
+                {ticked && (
+                  <button
+                    type="button"
+                    className={primary ? 'abs-star abs-star-on' : 'abs-star'}
+                    aria-label={tr(`Primary manager: ${employee.name}`, `المدير الأساسي: ${employee.name}`)}
+                    aria-pressed={primary}
+                    onClick={() => setSelection((current) => makePrimary(current, employee.id))}
+                  >
+                    <IonIcon icon={primary ? star : starOutline} aria-hidden="true" />
+                  </button>
+                )}
+                <label className="abs-row-label">
+                  <input
+                    type="checkbox"
+                    checked={ticked}
+                    onChange={() => setSelection((current) => toggleEmployee(current, employee.id))}
+                  />
+                  <span className="abs-row-texts">
+                    <span className={ticked ? 'abs-name abs-name-ticked' : 'abs-name'}>{employee.name}</span>
+                    {email !== null && (
+                      <span className="abs-email" dir="ltr">
+                        {email}
+                      </span>
+                    )}
+                  </span>
+                </label>
+              </li>
+            );
+          })}
+        </ul>
+      );
+  }
+
+  const hint = tr('Search by name, email, phone, or ID...', 'بحث بالاسم، البريد، الهاتف، أو الرقم القومي...');
+  const keyboardStyle: StyleWithVars = { '--keyboard-offset': `${keyboardInset}px` };
+  const title = tr('Assign Staff', 'تعيين الموظفين');
+  return (
+    <section
+      className="assign-branch-staff-sheet"
+      data-testid="assign-branch-staff-sheet"
+      aria-label={title}
+      style={keyboardStyle}
+    >
+      <div className="abs-handle" aria-hidden="true" />
+      <div className="abs-header">
+        <IonIcon icon={peopleCircleOutline} aria-hidden="true" className="abs-header-icon" />
+        <h2>{title}</h2>
+        <button
+          type="button"
+          className="abs-icon-button"
+          aria-label={tr('Close', 'إغلاق')}
+          onClick={() => onClose()}
+        >
+          <IonIcon icon={closeIcon} aria-hidden="true" />
+        </button>
+      </div>
+      {error !== null && (
+        <div className="abs-banner" role="alert" data-testid="assign-staff-error">
+          <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+          <span>{error}</span>
+        </div>
+      )}
+      <div className="abs-search">
+        <IonIcon icon={searchOutline} aria-hidden="true" />
+        <input
+          type="search"
+          value={search}
+          placeholder={hint}
+          aria-label={hint}
+          autoComplete="off"
+          onChange={(event) => setSearch(event.target.value)}
+        />
+        {search !== '' && (
+          <button
+            type="button"
+            className="abs-icon-button"
+            aria-label={tr('Clear', 'مسح')}
+            onClick={() => setSearch('')}
+          >
+            <IonIcon icon={closeCircle} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      <div className="abs-list">{list}</div>
+      <div className="abs-footer">
+        <button
+          type="button"
+          className="abs-save"
+          disabled={saving}
+          aria-busy={saving}
+          aria-label={tr('Save', 'حفظ')}
+          data-testid="assign-staff-save"
+          onClick={() => void save()}
+        >
+          {saving ? (
+            <IonSpinner name="crescent" aria-hidden="true" className="abs-spinner" />
+          ) : (
+            tr('Save', 'حفظ')
+          )}
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/**
+ * The sheet that sets which employees work at a branch and which of them is its primary manager. `show` opens it
+ * for a branch and completes with true after a save, or with nothing when the user closes it.
+ */
+export const AssignBranchStaffSheet = Object.assign(AssignBranchStaffSheetView, {
+  show(branch: BranchModel): Promise<true | undefined> {
+    return showAdaptiveBottomSheet<true>(
+      (close) => <AssignBranchStaffSheetView branch={branch} onClose={(saved) => close(saved)} />,
+      { backgroundColor: 'transparent' },
+    );
+  },
+});
