@@ -8,20 +8,25 @@ export const SNACK_DURATION_MS = 3000;
 
 export type SnackKind = 'success' | 'error';
 
-/** Shows a snack bar at the bottom: green for a success, red for a failure. It stays after the view closes. */
+/**
+ * Shows a snack bar at the bottom: green for a success, red for a failure. It stays after the view closes; a new
+ * one replaces the one still shown.
+ */
 export function useSnack(): (message: string, kind: SnackKind) => void {
-  const [present] = useIonToast();
+  const [present, dismiss] = useIonToast();
   return useCallback(
     (message: string, kind: SnackKind) => {
-      void present({
-        message,
-        duration: SNACK_DURATION_MS,
-        position: 'bottom',
-        color: kind === 'success' ? 'success' : 'danger',
-        cssClass: 'staff-snack',
-      });
+      const show = () =>
+        present({
+          message,
+          duration: SNACK_DURATION_MS,
+          position: 'bottom',
+          color: kind === 'success' ? 'success' : 'danger',
+          cssClass: 'staff-snack',
+        });
+      void dismiss().then(show, show);
     },
-    [present],
+    [present, dismiss],
   );
 }
 
