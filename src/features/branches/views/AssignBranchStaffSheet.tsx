@@ -23,7 +23,7 @@ import type { StyleWithVars } from '@/core/widgets/style-vars';
 import type { BranchModel } from '@/features/branches/models/branch-model';
 import { isActiveBranchesKey } from '@/features/branches/providers/branch-keys';
 import { invalidateEmployees, useEmployees } from '@/features/staff_admin/providers/staff-queries';
-import { useShown, useSnack } from '@/features/staff_admin/views/staff-feedback';
+import { useSheetOpen, useSnack } from '@/features/staff_admin/views/staff-feedback';
 import {
   assignmentIds,
   filterEmployees,
@@ -75,7 +75,7 @@ function AssignBranchStaffSheetView({ branch, onClose }: AssignBranchStaffSheetP
   const keyboardInset = useKeyboardInset();
   const employees = useEmployees();
   const snack = useSnack();
-  const shown = useShown();
+  const sheet = useSheetOpen(onClose);
   const [selection, setSelection] = useState<StaffSelection>(() => initialSelection(branch));
   const [search, setSearch] = useState('');
   const [saving, setSaving] = useState(false);
@@ -98,11 +98,11 @@ function AssignBranchStaffSheetView({ branch, onClose }: AssignBranchStaffSheetP
     try {
       await assignUsersThroughBranchActions(branch.id, ids.userIds, ids.primaryUserId);
       refreshAfterAssignment(branch.id);
-      if (!shown.current) return;
+      if (!sheet.isOpen()) return;
       snack(tr('Staff assigned successfully', 'تم تعيين الموظفين بنجاح'), 'success');
-      onClose(true);
+      sheet.close(true);
     } catch (failure) {
-      if (!shown.current) return;
+      if (!sheet.isOpen()) return;
       setSaving(false);
       setError(ErrorFormatter.format(failure, viewContext));
     }
@@ -192,7 +192,7 @@ function AssignBranchStaffSheetView({ branch, onClose }: AssignBranchStaffSheetP
           type="button"
           className="abs-icon-button"
           aria-label={tr('Close', 'إغلاق')}
-          onClick={() => onClose()}
+          onClick={() => sheet.close()}
         >
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>

@@ -38,7 +38,7 @@ import {
   type EmployeeFormFields,
   type OfferedBranch,
 } from './employee-form-model';
-import { useShown, useSnack } from './staff-feedback';
+import { useSheetOpen, useSnack } from './staff-feedback';
 import './staff-sheets.css';
 
 interface FieldProps {
@@ -99,7 +99,7 @@ export function EmployeeFormSheet({ employee, roles, branches, onClose }: Employ
   const viewContext = useViewContext();
   const keyboardInset = useKeyboardInset();
   const snack = useSnack();
-  const shown = useShown();
+  const sheet = useSheetOpen(onClose);
   const [fields, setFields] = useState(() => initialEmployeeForm(employee));
   const [errors, setErrors] = useState<Partial<Record<EmployeeFormField, EmployeeFormError>>>({});
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -134,8 +134,8 @@ export function EmployeeFormSheet({ employee, roles, branches, onClose }: Employ
       const body = employeeBody(fields);
       if (employee) await employeesNotifier.updateEmployee(employee.id, body);
       else await employeesNotifier.createEmployee(body);
-      if (!shown.current) return;
-      onClose(true);
+      if (!sheet.isOpen()) return;
+      sheet.close(true);
       snack(
         editing
           ? tr('Employee updated successfully', 'تم تحديث بيانات الموظف بنجاح')
@@ -143,7 +143,7 @@ export function EmployeeFormSheet({ employee, roles, branches, onClose }: Employ
         'success',
       );
     } catch (error) {
-      if (!shown.current) return;
+      if (!sheet.isOpen()) return;
       setSaving(false);
       if (error instanceof EmployeeAmountError) {
         showFailure(
@@ -190,7 +190,7 @@ export function EmployeeFormSheet({ employee, roles, branches, onClose }: Employ
           type="button"
           className="sf-icon-button"
           aria-label={tr('Close', 'إغلاق')}
-          onClick={() => onClose()}
+          onClick={() => sheet.close()}
         >
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
@@ -433,7 +433,7 @@ export function EmployeeFormSheet({ employee, roles, branches, onClose }: Employ
             tr('Save Employee', 'حفظ بيانات الموظف')
           )}
         </button>
-        <button type="button" className="sf-secondary" disabled={saving} onClick={() => onClose()}>
+        <button type="button" className="sf-secondary" disabled={saving} onClick={() => sheet.close()}>
           {tr('Cancel', 'إلغاء')}
         </button>
       </div>

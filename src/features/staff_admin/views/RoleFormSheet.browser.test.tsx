@@ -163,7 +163,7 @@ describe.each([
     http.on('GET', '/permissions', { status: 403, data: { message: 'Forbidden here' } });
     http.once('PUT', '/roles/:id', { data: { data: roleJson(4, 'desk') } });
     const result = open(parseRoleItem(roleJson(4, 'desk', { permission_names: ['view-all-tickets'] })));
-    await expect.element(sheet().getByText(new RegExp(`^${t.loadFailed}`))).toBeVisible({ timeout: 5000 });
+    await expect.element(sheet().getByText(new RegExp(`^${t.loadFailed}`)), { timeout: 5000 }).toBeVisible();
     await sheet().getByRole('button', { name: t.saveRole }).click();
     await expect(result).resolves.toBe(true);
     expect(http.sent('PUT', '/roles/:id')[0]?.body).toEqual({

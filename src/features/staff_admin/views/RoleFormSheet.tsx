@@ -8,7 +8,7 @@ import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import type { PermissionCategoryModel, RoleItemModel } from '@/features/staff_admin/models/staff-models';
 import { rolesNotifier, usePermissionsCatalog } from '@/features/staff_admin/providers/staff-queries';
-import { useShown, useSnack } from './staff-feedback';
+import { useSheetOpen, useSnack } from './staff-feedback';
 import {
   allSelected,
   roleFormProblem,
@@ -111,7 +111,7 @@ export function RoleFormSheet({ role, onClose }: RoleFormSheetProps) {
   const keyboardInset = useKeyboardInset();
   const catalog = usePermissionsCatalog();
   const snack = useSnack();
-  const shown = useShown();
+  const sheet = useSheetOpen(onClose);
   const [name, setName] = useState(role?.name ?? '');
   const [selected, setSelected] = useState<readonly string[]>(role?.permissionNames ?? []);
   const [nameError, setNameError] = useState(false);
@@ -140,8 +140,8 @@ export function RoleFormSheet({ role, onClose }: RoleFormSheetProps) {
     try {
       if (role) await rolesNotifier.updateRole(role.id, name.trim(), selected);
       else await rolesNotifier.createRole(name.trim(), selected);
-      if (!shown.current) return;
-      onClose(true);
+      if (!sheet.isOpen()) return;
+      sheet.close(true);
       snack(
         editing
           ? tr('Role updated successfully', 'تم تحديث الدور بنجاح')
@@ -149,7 +149,7 @@ export function RoleFormSheet({ role, onClose }: RoleFormSheetProps) {
         'success',
       );
     } catch (failure) {
-      if (!shown.current) return;
+      if (!sheet.isOpen()) return;
       setError(ErrorFormatter.format(failure, viewContext));
       setSaving(false);
     }
@@ -204,7 +204,7 @@ export function RoleFormSheet({ role, onClose }: RoleFormSheetProps) {
           type="button"
           className="sf-icon-button"
           aria-label={tr('Close', 'إغلاق')}
-          onClick={() => onClose()}
+          onClick={() => sheet.close()}
         >
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
@@ -242,7 +242,7 @@ export function RoleFormSheet({ role, onClose }: RoleFormSheetProps) {
         <div className="rf-catalog">{catalogView}</div>
       </div>
       <div className="sf-footer sf-footer-row">
-        <button type="button" className="sf-secondary" disabled={saving} onClick={() => onClose()}>
+        <button type="button" className="sf-secondary" disabled={saving} onClick={() => sheet.close()}>
           {tr('Cancel', 'إلغاء')}
         </button>
         <button

@@ -2,7 +2,7 @@
 // shown after an await.
 
 import { useIonAlert, useIonToast } from '@ionic/react';
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 
 export const SNACK_DURATION_MS = 3000;
 
@@ -69,4 +69,30 @@ export function useShown(): RefObject<boolean> {
     };
   }, []);
   return shown;
+}
+
+/**
+ * A sheet's close and whether the sheet is still open: not closed by the user (it may still be sliding away) and
+ * still mounted. What a save does after its await (a snack bar, a banner, closing) waits for `isOpen()`.
+ */
+export function useSheetOpen<T>(onClose: (value?: T) => void): {
+  readonly close: (value?: T) => void;
+  readonly isOpen: () => boolean;
+} {
+  const shown = useShown();
+  const closed = useRef(false);
+  const latest = useRef(onClose);
+  useEffect(() => {
+    latest.current = onClose;
+  }, [onClose]);
+  return useMemo(
+    () => ({
+      close: (value?: T) => {
+        closed.current = true;
+        latest.current(value);
+      },
+      isOpen: () => shown.current && !closed.current,
+    }),
+    [shown],
+  );
 }
