@@ -198,6 +198,36 @@ describe.each([
     expect(page.getByTestId('employee-form-sheet').query()).toBeNull();
   });
 
+  it('a tap anywhere on an editable card opens its form once; a card the service locks opens nothing', async () => {
+    http.on(
+      'GET',
+      '/employees',
+      employeesAnswer([...EMPLOYEES, employeeJson(4, { name: 'Locked', permissions: { can_edit: false } })]),
+    );
+    await renderStaffView(<StaffManagementScreen />, locale);
+    await expect.poll(() => cards().elements().length).toBe(4);
+    const forms = () => document.querySelectorAll('[data-testid="employee-form-sheet"]').length;
+
+    await cards().nth(1).getByText('e2@demo.test', { exact: true }).click();
+    await expect.poll(forms).toBe(1);
+    await page.getByTestId('employee-form-sheet').getByRole('button', { name: t.cancel }).click();
+    await expect.poll(forms).toBe(0);
+
+    await cards()
+      .nth(1)
+      .getByRole('button', { name: `${t.edit} sara adel` })
+      .click();
+    await expect.poll(forms).toBe(1);
+    await settle();
+    expect(forms()).toBe(1);
+    await page.getByTestId('employee-form-sheet').getByRole('button', { name: t.cancel }).click();
+    await expect.poll(forms).toBe(0);
+
+    await cards().nth(3).getByText('Locked').click();
+    await settle();
+    expect(forms()).toBe(0);
+  });
+
   it('with only "view-roles": the roles tab alone, and no employee list is asked for', async () => {
     signIn('shop-a', ROLES_ONLY);
     await renderStaffView(<StaffManagementScreen />, locale);

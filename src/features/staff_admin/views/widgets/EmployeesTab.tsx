@@ -21,7 +21,7 @@ import {
   cashOutline,
   checkmarkCircleOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { getPlatform } from '@/core/platform/registry';
@@ -70,6 +70,14 @@ export async function launchContact(link: string): Promise<void> {
 /** The dialer link of a stored number: digits and a leading "+" only; none when no digit is left. */
 export function telLinkOf(phone: string): string | null {
   return safeLaunchUrl(`tel:${encodeURIComponent(phone)}`);
+}
+
+/** A button's action inside a tappable card: the card's own tap does not run as well. */
+export function alone(action: () => void): (event: MouseEvent) => void {
+  return (event) => {
+    event.stopPropagation();
+    action();
+  };
 }
 
 function callEmployee(phone: string): void {
@@ -313,13 +321,13 @@ function EmployeeCard({
             />
           </div>
         </div>
-        <div className="staff-card-actions" onClick={(event) => event.stopPropagation()}>
+        <div className="staff-card-actions">
           {phone !== null && (
             <button
               type="button"
               className="staff-icon-button"
               aria-label={`${tr('Call', 'اتصال')} ${employee.name}`}
-              onClick={() => callEmployee(phone)}
+              onClick={alone(() => callEmployee(phone))}
             >
               <IonIcon icon={callOutline} aria-hidden="true" />
             </button>
@@ -329,7 +337,7 @@ function EmployeeCard({
               type="button"
               className="staff-icon-button"
               aria-label={`${tr('Edit', 'تعديل')} ${employee.name}`}
-              onClick={onEdit}
+              onClick={alone(onEdit)}
             >
               <IonIcon icon={createOutline} aria-hidden="true" />
             </button>
@@ -339,7 +347,7 @@ function EmployeeCard({
               type="button"
               className="staff-icon-button staff-icon-danger"
               aria-label={`${tr('Delete', 'حذف')} ${employee.name}`}
-              onClick={onDelete}
+              onClick={alone(onDelete)}
             >
               <IonIcon icon={trashOutline} aria-hidden="true" />
             </button>
@@ -347,13 +355,13 @@ function EmployeeCard({
         </div>
       </div>
       {(phone !== null || email !== null) && (
-        <div className="staff-contact" onClick={(event) => event.stopPropagation()}>
+        <div className="staff-contact">
           {phone !== null && (
             <button
               type="button"
               className="staff-contact-phone"
               dir="ltr"
-              onClick={() => callEmployee(phone)}
+              onClick={alone(() => callEmployee(phone))}
             >
               <IonIcon icon={callOutline} aria-hidden="true" />
               <span>{asLtr(phone)}</span>

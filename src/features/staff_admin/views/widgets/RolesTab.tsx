@@ -18,7 +18,7 @@ import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import type { RoleItemModel, RolesResponseModel } from '@/features/staff_admin/models/staff-models';
 import { rolesNotifier } from '@/features/staff_admin/providers/staff-queries';
 import { useConfirmDelete, useShown, useSnack } from '@/features/staff_admin/views/staff-feedback';
-import { STAFF_COLORS } from './EmployeesTab';
+import { alone, STAFF_COLORS } from './EmployeesTab';
 
 /** How many permission names a role card shows. */
 export const ROLE_CARD_PERMISSION_CHIPS = 6;
@@ -53,7 +53,7 @@ function RoleCard({
           <h3 className="staff-card-name">{role.displayName}</h3>
           <span className="staff-role-kind">{kind}</span>
         </div>
-        <div className="staff-card-actions" onClick={(event) => event.stopPropagation()}>
+        <div className="staff-card-actions">
           <span className="staff-users-chip">
             <IonIcon icon={peopleOutline} aria-hidden="true" />
             {tr(`${role.usersCount} staff members`, `${role.usersCount} موظف`)}
@@ -63,7 +63,7 @@ function RoleCard({
               type="button"
               className="staff-icon-button"
               aria-label={`${tr('Edit', 'تعديل')} ${role.displayName}`}
-              onClick={onEdit}
+              onClick={alone(onEdit)}
             >
               <IonIcon icon={createOutline} aria-hidden="true" />
             </button>
@@ -73,7 +73,7 @@ function RoleCard({
               type="button"
               className="staff-icon-button staff-icon-danger"
               aria-label={`${tr('Delete', 'حذف')} ${role.displayName}`}
-              onClick={onDelete}
+              onClick={alone(onDelete)}
             >
               <IonIcon icon={trashOutline} aria-hidden="true" />
             </button>
