@@ -36,7 +36,9 @@ function RoleCard({
   const kind = role.isSystem ? tr('Locked System Role', 'دور أساسي مقفل') : tr('Custom Role', 'دور مخصص');
   return (
     <article
-      className={role.access.canEdit ? 'staff-card staff-card-editable' : 'staff-card'}
+      className={
+        role.access.canEdit ? 'staff-card staff-role-card staff-card-editable' : 'staff-card staff-role-card'
+      }
       data-testid="role-card"
       aria-label={role.displayName}
       onClick={role.access.canEdit ? onEdit : undefined}
