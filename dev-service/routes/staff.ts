@@ -188,51 +188,80 @@ function findIn<T extends { id: number }>(rows: T[], id: string | undefined): T 
   return rows.find((row) => String(row.id) === id) ?? null;
 }
 
+/** A route that needs a permission; `answer` gets the caller's access. */
+function guarded(
+  service: DevService,
+  method: string,
+  pattern: string,
+  permission: string,
+  answer: (who: Access, req: DevRequest) => DevResponse,
+): DevRoute {
+  return {
+    method,
+    pattern,
+    handler: (req) => {
+      const who = allowed(service, req, permission);
+      return isResponse(who) ? who : answer(who, req);
+    },
+  };
+}
+
+/** A route on one record of the workspace (":id"); 404 when there is none. */
+function onRecord<T extends { id: number }>(
+  service: DevService,
+  method: string,
+  pattern: string,
+  permission: string,
+  records: (tenantId: string) => T[],
+  missing: string,
+  answer: (record: T, who: Access, req: DevRequest) => DevResponse,
+): DevRoute {
+  return guarded(service, method, pattern, permission, (who, req) => {
+    const record = findIn(records(who.tenantId), req.params['id']);
+    return record ? answer(record, who, req) : notFound(missing);
+  });
+}
+
+/** 422 with the errors found, else the answer of `write`. */
+function checked(errors: Record<string, string[]>, write: () => DevResponse): DevResponse {
+  return Object.keys(errors).length > 0 ? invalid(errors) : write();
+}
+
 export function staffRoutes(service: DevService): DevRoute[] {
   const state = () => service.state.staff;
+  const employees = (tenantId: string) => employeesOf(service, tenantId);
+  const roles = (tenantId: string) => rolesOf(service, tenantId);
   return [
-    {
-      method: 'GET',
-      pattern: '/v1/employees',
-      handler: (req) => {
-        const who = allowed(service, req, 'view-employees');
-        if (isResponse(who)) return who;
-        const lang = langOf(req);
-        const all = employeesOf(service, who.tenantId);
-        const active = all.filter((employee) => employee.is_active);
-        return ok({
-          data: {
-            employees: all
-              .filter((employee) => matches(employee, req.query))
-              .map((employee) => employeeJson(service, employee, lang)),
-            summary: {
-              total_employees: all.length,
-              active_employees: active.length,
-              inactive_employees: all.length - active.length,
-              total_payroll: moneyJson(
-                active.reduce((sum, employee) => sum + employee.base_salary_minor, 0),
-                lang,
-              ),
-            },
-            filters: {
-              roles: rolesOf(service, who.tenantId).map((role) => role.name),
-              branches: service.state.branches
-                .filter((branch) => branch.tenant_id === who.tenantId)
-                .map((branch) => ({ id: branch.id, name: branch.name })),
-            },
+    guarded(service, 'GET', '/v1/employees', 'view-employees', (who, req) => {
+      const lang = langOf(req);
+      const all = employees(who.tenantId);
+      const active = all.filter((employee) => employee.is_active);
+      return ok({
+        data: {
+          employees: all
+            .filter((employee) => matches(employee, req.query))
+            .map((employee) => employeeJson(service, employee, lang)),
+          summary: {
+            total_employees: all.length,
+            active_employees: active.length,
+            inactive_employees: all.length - active.length,
+            total_payroll: moneyJson(
+              active.reduce((sum, employee) => sum + employee.base_salary_minor, 0),
+              lang,
+            ),
           },
-        });
-      },
-    },
-    {
-      method: 'POST',
-      pattern: '/v1/employees',
-      handler: (req) => {
-        const who = allowed(service, req, 'view-employees');
-        if (isResponse(who)) return who;
-        const body = bodyOf(req);
-        const errors = employeeErrors(service, who, body, null);
-        if (Object.keys(errors).length > 0) return invalid(errors);
+          filters: {
+            roles: roles(who.tenantId).map((role) => role.name),
+            branches: service.state.branches
+              .filter((branch) => branch.tenant_id === who.tenantId)
+              .map((branch) => ({ id: branch.id, name: branch.name })),
+          },
+        },
+      });
+    }),
+    guarded(service, 'POST', '/v1/employees', 'view-employees', (who, req) => {
+      const body = bodyOf(req);
+      return checked(employeeErrors(service, who, body, null), () => {
         const employee: SeedEmployee = {
           id: state().next.employee++,
           tenant_id: who.tenantId,
@@ -252,57 +281,43 @@ export function staffRoutes(service: DevService): DevRoute[] {
         applyEmployee(employee, body);
         state().employees.push(employee);
         return created({ data: employeeJson(service, employee, langOf(req)) });
-      },
-    },
-    {
-      method: 'PUT',
-      pattern: '/v1/employees/:id',
-      handler: (req) => {
-        const who = allowed(service, req, 'view-employees');
-        if (isResponse(who)) return who;
-        const employee = findIn(employeesOf(service, who.tenantId), req.params['id']);
-        if (!employee) return notFound('Employee not found.');
+      });
+    }),
+    onRecord(
+      service,
+      'PUT',
+      '/v1/employees/:id',
+      'view-employees',
+      employees,
+      'Employee not found.',
+      (employee, who, req) => {
         const body = bodyOf(req);
-        const errors = employeeErrors(service, who, body, employee);
-        if (Object.keys(errors).length > 0) return invalid(errors);
-        applyEmployee(employee, body);
-        return ok({ data: employeeJson(service, employee, langOf(req)) });
+        return checked(employeeErrors(service, who, body, employee), () => {
+          applyEmployee(employee, body);
+          return ok({ data: employeeJson(service, employee, langOf(req)) });
+        });
       },
-    },
-    {
-      method: 'DELETE',
-      pattern: '/v1/employees/:id',
-      handler: (req) => {
-        const who = allowed(service, req, 'view-employees');
-        if (isResponse(who)) return who;
-        const employee = findIn(employeesOf(service, who.tenantId), req.params['id']);
-        if (!employee) return notFound('Employee not found.');
+    ),
+    onRecord(
+      service,
+      'DELETE',
+      '/v1/employees/:id',
+      'view-employees',
+      employees,
+      'Employee not found.',
+      (employee) => {
         if (employee.is_owner) return forbidden();
         state().employees = state().employees.filter((other) => other !== employee);
         return ok({ message: 'Employee removed.' });
       },
-    },
-    {
-      method: 'GET',
-      pattern: '/v1/roles',
-      handler: (req) => {
-        const who = allowed(service, req, 'view-roles');
-        if (isResponse(who)) return who;
-        const lang = langOf(req);
-        return ok({
-          data: { roles: rolesOf(service, who.tenantId).map((role) => roleJson(service, role, lang)) },
-        });
-      },
-    },
-    {
-      method: 'POST',
-      pattern: '/v1/roles',
-      handler: (req) => {
-        const who = allowed(service, req, 'view-roles');
-        if (isResponse(who)) return who;
-        const body = bodyOf(req);
-        const errors = roleErrors(service, who, body, null);
-        if (Object.keys(errors).length > 0) return invalid(errors);
+    ),
+    guarded(service, 'GET', '/v1/roles', 'view-roles', (who, req) => {
+      const lang = langOf(req);
+      return ok({ data: { roles: roles(who.tenantId).map((role) => roleJson(service, role, lang)) } });
+    }),
+    guarded(service, 'POST', '/v1/roles', 'view-roles', (who, req) => {
+      const body = bodyOf(req);
+      return checked(roleErrors(service, who, body, null), () => {
         const name = textField(body, 'name')?.trim() ?? '';
         const role: SeedRole = {
           id: state().next.role++,
@@ -315,58 +330,33 @@ export function staffRoutes(service: DevService): DevRoute[] {
         };
         state().roles.push(role);
         return created({ data: roleJson(service, role, langOf(req)) });
-      },
-    },
-    {
-      method: 'PUT',
-      pattern: '/v1/roles/:id',
-      handler: (req) => {
-        const who = allowed(service, req, 'view-roles');
-        if (isResponse(who)) return who;
-        const role = findIn(rolesOf(service, who.tenantId), req.params['id']);
-        if (!role) return notFound('Role not found.');
-        if (role.rights?.can_edit === false) return forbidden();
-        const body = bodyOf(req);
-        const errors = roleErrors(service, who, body, role);
-        if (Object.keys(errors).length > 0) return invalid(errors);
+      });
+    }),
+    onRecord(service, 'PUT', '/v1/roles/:id', 'view-roles', roles, 'Role not found.', (role, who, req) => {
+      if (role.rights?.can_edit === false) return forbidden();
+      const body = bodyOf(req);
+      return checked(roleErrors(service, who, body, role), () => {
         const name = textField(body, 'name')?.trim() ?? role.name;
-        for (const employee of employeesOf(service, who.tenantId))
-          if (employee.role === role.name) employee.role = name;
+        for (const employee of employees(who.tenantId)) if (employee.role === role.name) employee.role = name;
         role.name = name;
         role.display_name = { en: name, ar: name };
         role.permissions = (body['permissions'] as string[]).slice();
         return ok({ data: roleJson(service, role, langOf(req)) });
-      },
-    },
-    {
-      method: 'DELETE',
-      pattern: '/v1/roles/:id',
-      handler: (req) => {
-        const who = allowed(service, req, 'view-roles');
-        if (isResponse(who)) return who;
-        const role = findIn(rolesOf(service, who.tenantId), req.params['id']);
-        if (!role) return notFound('Role not found.');
-        if (role.rights?.can_delete === false) return forbidden();
-        if (employeesOf(service, who.tenantId).some((employee) => employee.role === role.name))
-          return invalid({ role: ['The role is assigned to staff members.'] }, 'The role is in use.');
-        state().roles = state().roles.filter((other) => other !== role);
-        return ok({ message: 'Role deleted.' });
-      },
-    },
-    {
-      method: 'GET',
-      pattern: '/v1/permissions',
-      handler: (req) => {
-        const who = allowed(service, req, 'view-roles');
-        if (isResponse(who)) return who;
-        return ok({ data: catalogJson(langOf(req)) });
-      },
-    },
-    {
-      method: 'POST',
-      pattern: '/v1/branches/:id/users',
-      handler: (req) => assignBranchStaff(service, req),
-    },
+      });
+    }),
+    onRecord(service, 'DELETE', '/v1/roles/:id', 'view-roles', roles, 'Role not found.', (role, who) => {
+      if (role.rights?.can_delete === false) return forbidden();
+      if (employees(who.tenantId).some((employee) => employee.role === role.name))
+        return invalid({ role: ['The role is assigned to staff members.'] }, 'The role is in use.');
+      state().roles = state().roles.filter((other) => other !== role);
+      return ok({ message: 'Role deleted.' });
+    }),
+    guarded(service, 'GET', '/v1/permissions', 'view-roles', (_who, req) =>
+      ok({ data: catalogJson(langOf(req)) }),
+    ),
+    guarded(service, 'POST', '/v1/branches/:id/users', 'update-branches', (who, req) =>
+      assignBranchStaff(service, who, req),
+    ),
   ];
 }
 
@@ -375,9 +365,7 @@ export function staffRoutes(service: DevService): DevRoute[] {
  * "primary_user_id" (one of them) as its primary manager when given. The employees and the sign-in accounts of
  * the workspace both follow.
  */
-function assignBranchStaff(service: DevService, req: DevRequest): DevResponse {
-  const who = allowed(service, req, 'update-branches');
-  if (isResponse(who)) return who;
+function assignBranchStaff(service: DevService, who: Access, req: DevRequest): DevResponse {
   const branch = service.state.branches.find(
     (candidate) => String(candidate.id) === req.params['id'] && candidate.tenant_id === who.tenantId,
   );

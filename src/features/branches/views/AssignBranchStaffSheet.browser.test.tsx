@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { parseUser } from '@/core/models/user-model';
-import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
+import { PHONE, TABLET } from '@/core/widgets/browser-test-harness';
 import { parseBranch } from '@/features/branches/models/branch-model';
-import { settle, signIn, signOut } from '@/features/tickets/testing/session';
-import { deferred, installFakeHttp, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
+import { settle } from '@/features/tickets/testing/session';
+import { deferred, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
 import { employeeJson, employeesAnswer } from '@/features/staff_admin/testing/staff-json';
-import {
-  installFakePlatform,
-  renderStaffView,
-  resetStaffState,
-} from '@/features/staff_admin/testing/staff-harness';
+import { setUpStaffViews, toastMessage } from '@/features/staff_admin/testing/staff-harness';
 import { AssignBranchStaffSheet } from './AssignBranchStaffSheet';
 
 const TEXTS = {
@@ -61,10 +57,6 @@ const box = (name: string) => sheet().getByRole('checkbox', { name });
 const star = (name: string, t: (typeof TEXTS)['en' | 'ar']) =>
   sheet().getByRole('button', { name: t.primary(name) });
 const assignBodies = () => http.sent('POST', '/branches/:id/users').map((request) => request.body);
-const toastMessage = (): string | null => {
-  const toast = document.querySelector<HTMLElement & { message?: unknown }>('ion-toast');
-  return typeof toast?.message === 'string' ? toast.message : null;
-};
 
 describe.each([
   ['phone', 'en', PHONE],
@@ -74,21 +66,16 @@ describe.each([
 ] as const)('AssignBranchStaffSheet on a %s in %s', (_device, locale, size) => {
   const t = TEXTS[locale];
 
-  beforeEach(async () => {
-    await setWindow(size);
-    http = installFakeHttp();
-    installFakePlatform();
-    http.on('GET', '/employees', employeesAnswer(EMPLOYEES));
-    signIn('shop-a', MANAGER);
-    await renderStaffView(null, locale);
+  const fakes = setUpStaffViews({
+    size,
+    locale,
+    user: MANAGER,
+    routes: (service: FakeHttp) => {
+      service.on('GET', '/employees', employeesAnswer(EMPLOYEES));
+    },
   });
-
-  afterEach(async () => {
-    document.querySelectorAll('ion-toast').forEach((overlay) => overlay.remove());
-    signOut();
-    resetStaffState();
-    http.restore();
-    await settle();
+  beforeEach(() => {
+    http = fakes.http();
   });
 
   it('opens with the assigned staff ticked and no star; the next tick becomes primary; saves the selection', async () => {

@@ -2,10 +2,8 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import {
   alertCircleOutline,
   close as closeIcon,
-  closeCircle,
   peopleCircleOutline,
   personCircleOutline,
-  searchOutline,
   star,
   starOutline,
 } from 'ionicons/icons';
@@ -17,13 +15,14 @@ import { useTr } from '@/core/localization/pick-text';
 import { queryClient } from '@/core/providers/query-client';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
+import { SearchField } from '@/core/widgets/SearchField';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import type { BranchModel } from '@/features/branches/models/branch-model';
 import { isActiveBranchesKey } from '@/features/branches/providers/branch-keys';
 import { invalidateEmployees, useEmployees } from '@/features/staff_admin/providers/staff-queries';
-import { useSheetOpen, useSnack } from '@/features/staff_admin/views/staff-feedback';
+import { useSheetOpen, useSnack } from '@/core/widgets/view-feedback';
 import {
   assignmentIds,
   filterEmployees,
@@ -203,27 +202,7 @@ function AssignBranchStaffSheetView({ branch, onClose }: AssignBranchStaffSheetP
           <span>{error}</span>
         </div>
       )}
-      <div className="abs-search">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          type="search"
-          value={search}
-          placeholder={hint}
-          aria-label={hint}
-          autoComplete="off"
-          onChange={(event) => setSearch(event.target.value)}
-        />
-        {search !== '' && (
-          <button
-            type="button"
-            className="abs-icon-button"
-            aria-label={tr('Clear', 'مسح')}
-            onClick={() => setSearch('')}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </button>
-        )}
-      </div>
+      <SearchField className="abs-search" value={search} hint={hint} onChange={setSearch} />
       <div className="abs-list">{list}</div>
       <div className="abs-footer">
         <button

@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { parseUser } from '@/core/models/user-model';
-import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
+import { PHONE, TABLET } from '@/core/widgets/browser-test-harness';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { parseEmployeeItem, type EmployeeItemModel } from '@/features/staff_admin/models/staff-models';
-import { settle, signIn, signOut } from '@/features/tickets/testing/session';
-import { deferred, installFakeHttp, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
+import { deferred, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
 import { employeeJson, employeesAnswer } from '@/features/staff_admin/testing/staff-json';
-import {
-  installFakePlatform,
-  renderStaffView,
-  resetStaffState,
-} from '@/features/staff_admin/testing/staff-harness';
+import { setUpStaffViews, toastMessage } from '@/features/staff_admin/testing/staff-harness';
 import { EmployeeFormSheet } from './EmployeeFormSheet';
 
 const TEXTS = {
@@ -78,10 +73,6 @@ let http: FakeHttp;
 
 const sheet = () => page.getByTestId('employee-form-sheet');
 const field = (label: string) => sheet().getByLabelText(label, { exact: true });
-const toastMessage = (): string | null => {
-  const toast = document.querySelector<HTMLElement & { message?: unknown }>('ion-toast');
-  return typeof toast?.message === 'string' ? toast.message : null;
-};
 
 function open(employee: EmployeeItemModel | null = null, roles: readonly string[] = ROLES) {
   return showAdaptiveBottomSheet<true>(
@@ -105,21 +96,16 @@ describe.each([
 ] as const)('EmployeeFormSheet on a %s in %s', (_device, locale, size) => {
   const t = TEXTS[locale];
 
-  beforeEach(async () => {
-    await setWindow(size);
-    http = installFakeHttp();
-    installFakePlatform();
-    http.on('GET', '/employees', employeesAnswer([employeeJson(1)]));
-    signIn('shop-a', MANAGER);
-    await renderStaffView(null, locale);
+  const fakes = setUpStaffViews({
+    size,
+    locale,
+    user: MANAGER,
+    routes: (service: FakeHttp) => {
+      service.on('GET', '/employees', employeesAnswer([employeeJson(1)]));
+    },
   });
-
-  afterEach(async () => {
-    document.querySelectorAll('ion-toast').forEach((overlay) => overlay.remove());
-    signOut();
-    resetStaffState();
-    http.restore();
-    await settle();
+  beforeEach(() => {
+    http = fakes.http();
   });
 
   it('shows every message under its field at once and sends nothing', async () => {

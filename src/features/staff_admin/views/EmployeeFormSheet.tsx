@@ -38,7 +38,7 @@ import {
   type EmployeeFormFields,
   type OfferedBranch,
 } from './employee-form-model';
-import { useSheetOpen, useSnack } from './staff-feedback';
+import { useSheetOpen, useSnack } from '@/core/widgets/view-feedback';
 import './staff-sheets.css';
 
 interface FieldProps {

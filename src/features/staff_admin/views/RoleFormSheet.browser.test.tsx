@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { parseUser } from '@/core/models/user-model';
-import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
+import { PHONE, TABLET } from '@/core/widgets/browser-test-harness';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { parseRoleItem, type RoleItemModel } from '@/features/staff_admin/models/staff-models';
-import { settle, signIn, signOut } from '@/features/tickets/testing/session';
-import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
+import type { FakeHttp } from '@/test/fake-http';
 import { catalogAnswer, roleJson, rolesAnswer } from '@/features/staff_admin/testing/staff-json';
-import {
-  installFakePlatform,
-  renderStaffView,
-  resetStaffState,
-} from '@/features/staff_admin/testing/staff-harness';
+import { setUpStaffViews, toastMessage } from '@/features/staff_admin/testing/staff-harness';
 import { RoleFormSheet } from './RoleFormSheet';
 
 const TEXTS = {
@@ -54,10 +49,6 @@ let http: FakeHttp;
 const sheet = () => page.getByTestId('role-form-sheet');
 const group = (label: string) => sheet().getByTestId('permission-group').filter({ hasText: label });
 const count = () => page.getByTestId('role-form-count');
-const toastMessage = (): string | null => {
-  const toast = document.querySelector<HTMLElement & { message?: unknown }>('ion-toast');
-  return typeof toast?.message === 'string' ? toast.message : null;
-};
 
 function open(role: RoleItemModel | null = null) {
   return showAdaptiveBottomSheet<true>(
@@ -74,22 +65,17 @@ describe.each([
 ] as const)('RoleFormSheet on a %s in %s', (_device, locale, size) => {
   const t = TEXTS[locale];
 
-  beforeEach(async () => {
-    await setWindow(size);
-    http = installFakeHttp();
-    installFakePlatform();
-    http.on('GET', '/permissions', catalogAnswer);
-    http.on('GET', '/roles', rolesAnswer([]));
-    signIn('shop-a', MANAGER);
-    await renderStaffView(null, locale);
+  const fakes = setUpStaffViews({
+    size,
+    locale,
+    user: MANAGER,
+    routes: (service: FakeHttp) => {
+      service.on('GET', '/permissions', catalogAnswer);
+      service.on('GET', '/roles', rolesAnswer([]));
+    },
   });
-
-  afterEach(async () => {
-    document.querySelectorAll('ion-toast').forEach((overlay) => overlay.remove());
-    signOut();
-    resetStaffState();
-    http.restore();
-    await settle();
+  beforeEach(() => {
+    http = fakes.http();
   });
 
   it('asks for a name and a permission before sending, then creates the role with the ticked one', async () => {

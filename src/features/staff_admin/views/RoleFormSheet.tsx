@@ -8,7 +8,7 @@ import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import type { PermissionCategoryModel, RoleItemModel } from '@/features/staff_admin/models/staff-models';
 import { rolesNotifier, usePermissionsCatalog } from '@/features/staff_admin/providers/staff-queries';
-import { useSheetOpen, useSnack } from './staff-feedback';
+import { useSheetOpen, useSnack } from '@/core/widgets/view-feedback';
 import {
   allSelected,
   roleFormProblem,

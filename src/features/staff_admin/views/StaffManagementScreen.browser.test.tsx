@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { parseUser } from '@/core/models/user-model';
 import type { FakePlatform } from '@/core/platform/fake-platform';
-import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
-import { settle, signIn, signOut } from '@/features/tickets/testing/session';
-import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
+import { PHONE, TABLET } from '@/core/widgets/browser-test-harness';
+import { settle, signIn } from '@/features/tickets/testing/session';
+import type { FakeHttp } from '@/test/fake-http';
 import {
   catalogAnswer,
   employeeJson,
@@ -12,11 +12,7 @@ import {
   roleJson,
   rolesAnswer,
 } from '@/features/staff_admin/testing/staff-json';
-import {
-  installFakePlatform,
-  renderStaffView,
-  resetStaffState,
-} from '@/features/staff_admin/testing/staff-harness';
+import { renderStaffView, setUpStaffViews, toastMessage } from '@/features/staff_admin/testing/staff-harness';
 import StaffManagementScreen from './StaffManagementScreen';
 
 const TEXTS = {
@@ -123,11 +119,6 @@ const cards = () => page.getByTestId('employee-card');
 const roleCards = () => page.getByTestId('role-card');
 const employeeCalls = () => http.sent('GET', '/employees').map((request) => request.query.toString());
 const alert = () => page.getByRole('alertdialog');
-/** The message of the snack bar on screen, or null. */
-const toastMessage = (): string | null => {
-  const toast = document.querySelector<HTMLElement & { message?: unknown }>('ion-toast');
-  return typeof toast?.message === 'string' ? toast.message : null;
-};
 
 async function toastText(): Promise<string> {
   await expect.poll(toastMessage).not.toBeNull();
@@ -142,24 +133,20 @@ describe.each([
 ] as const)('StaffManagementScreen on a %s in %s', (_device, locale, size) => {
   const t = TEXTS[locale];
 
-  beforeEach(async () => {
-    await setWindow(size);
-    http = installFakeHttp();
-    platform = installFakePlatform();
-    http.on('GET', '/employees', employeesAnswer(EMPLOYEES));
-    http.on('GET', '/roles', rolesAnswer(ROLES));
-    http.on('GET', '/permissions', catalogAnswer);
-    signIn('shop-a', BOTH);
+  const fakes = setUpStaffViews({
+    size,
+    locale,
+    user: BOTH,
+    routes: (service: FakeHttp) => {
+      service.on('GET', '/employees', employeesAnswer(EMPLOYEES));
+      service.on('GET', '/roles', rolesAnswer(ROLES));
+      service.on('GET', '/permissions', catalogAnswer);
+    },
+    renderHost: false,
   });
-
-  afterEach(async () => {
-    document
-      .querySelectorAll('ion-toast, ion-alert, ion-action-sheet')
-      .forEach((overlay) => overlay.remove());
-    signOut();
-    resetStaffState();
-    http.restore();
-    await settle();
+  beforeEach(() => {
+    http = fakes.http();
+    platform = fakes.platform();
   });
 
   it('with both permissions: both tabs, metrics, cards, and the add button follows the tab', async () => {

@@ -5,14 +5,12 @@ import {
   callOutline,
   caretDownOutline,
   checkmarkDoneOutline,
-  closeCircle,
   createOutline,
   globeOutline,
   idCardOutline,
   mailOutline,
   pauseCircleOutline,
   peopleOutline,
-  searchOutline,
   shieldCheckmarkOutline,
   storefrontOutline,
   trashOutline,
@@ -21,7 +19,7 @@ import {
   cashOutline,
   checkmarkCircleOutline,
 } from 'ionicons/icons';
-import { useState, type MouseEvent } from 'react';
+import { Fragment, useState, type MouseEvent } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { getPlatform } from '@/core/platform/registry';
@@ -31,11 +29,12 @@ import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { ErrorHandler } from '@/core/utils/error-handler';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
+import { SearchField } from '@/core/widgets/SearchField';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import type { EmployeeItemModel, EmployeesResponseModel } from '@/features/staff_admin/models/staff-models';
 import { statusOf, useEmployeeFilters } from '@/features/staff_admin/providers/employee-filter-store';
 import { employeesNotifier } from '@/features/staff_admin/providers/staff-queries';
-import { useConfirmDelete, useShown, useSnack } from '@/features/staff_admin/views/staff-feedback';
+import { useConfirmDelete, useShown, useSnack } from '@/core/widgets/view-feedback';
 import {
   _getInitials,
   branchChipName,
@@ -110,35 +109,30 @@ function Metric({
 function MetricsCard({ answer }: { readonly answer: EmployeesResponseModel }) {
   const tr = useTr();
   const { summary } = answer;
+  const metrics = [
+    [peopleOutline, String(summary.totalEmployees), tr('Total Staff', 'إجمالي الفريق'), STAFF_COLORS.brand],
+    [
+      checkmarkCircleOutline,
+      String(summary.activeEmployees),
+      tr('Active', 'على رأس العمل'),
+      STAFF_COLORS.green,
+    ],
+    [pauseCircleOutline, String(summary.inactiveEmployees), tr('Inactive', 'غير نشط'), STAFF_COLORS.grey],
+    [
+      cashOutline,
+      payrollText(summary.totalPayrollFormatted),
+      tr('Monthly Payroll', 'إجمالي الرواتب'),
+      STAFF_COLORS.teal,
+    ],
+  ] as const;
   return (
     <section className="staff-metrics" aria-label={tr('Staff metrics', 'مؤشرات الفريق')}>
-      <Metric
-        icon={peopleOutline}
-        value={String(summary.totalEmployees)}
-        label={tr('Total Staff', 'إجمالي الفريق')}
-        color={STAFF_COLORS.brand}
-      />
-      <div className="staff-metric-divider" aria-hidden="true" />
-      <Metric
-        icon={checkmarkCircleOutline}
-        value={String(summary.activeEmployees)}
-        label={tr('Active', 'على رأس العمل')}
-        color={STAFF_COLORS.green}
-      />
-      <div className="staff-metric-divider" aria-hidden="true" />
-      <Metric
-        icon={pauseCircleOutline}
-        value={String(summary.inactiveEmployees)}
-        label={tr('Inactive', 'غير نشط')}
-        color={STAFF_COLORS.grey}
-      />
-      <div className="staff-metric-divider" aria-hidden="true" />
-      <Metric
-        icon={cashOutline}
-        value={payrollText(summary.totalPayrollFormatted)}
-        label={tr('Monthly Payroll', 'إجمالي الرواتب')}
-        color={STAFF_COLORS.teal}
-      />
+      {metrics.map(([icon, value, label, color], index) => (
+        <Fragment key={label}>
+          {index > 0 && <div className="staff-metric-divider" aria-hidden="true" />}
+          <Metric icon={icon} value={value} label={label} color={color} />
+        </Fragment>
+      ))}
     </section>
   );
 }
@@ -495,27 +489,7 @@ export function EmployeesTab({ query, onOpenEmployee }: EmployeesTabProps) {
   const hint = tr('Search by name, email, phone, or ID...', 'بحث بالاسم، البريد، الهاتف، أو الرقم القومي...');
   return (
     <div className="staff-tab" data-testid="employees-tab">
-      <div className="staff-search">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          type="search"
-          value={search}
-          placeholder={hint}
-          aria-label={hint}
-          autoComplete="off"
-          onChange={(event) => changeSearch(event.target.value)}
-        />
-        {search !== '' && (
-          <button
-            type="button"
-            className="staff-icon-button"
-            aria-label={tr('Clear', 'مسح')}
-            onClick={() => changeSearch('')}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </button>
-        )}
-      </div>
+      <SearchField value={search} hint={hint} onChange={changeSearch} />
       {body}
     </div>
   );

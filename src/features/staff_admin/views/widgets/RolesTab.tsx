@@ -17,7 +17,7 @@ import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import type { RoleItemModel, RolesResponseModel } from '@/features/staff_admin/models/staff-models';
 import { rolesNotifier } from '@/features/staff_admin/providers/staff-queries';
-import { useConfirmDelete, useShown, useSnack } from '@/features/staff_admin/views/staff-feedback';
+import { useConfirmDelete, useShown, useSnack } from '@/core/widgets/view-feedback';
 import { alone, STAFF_COLORS } from './EmployeesTab';
 
 /** How many permission names a role card shows. */

@@ -1,8 +1,9 @@
-// The feedback of the staff screens: green and red snack bars, the delete question, and whether a view is still
-// shown after an await.
+// What views say back after an action: green and red snack bars, the question before a deletion, and whether a
+// view (or a sheet) is still shown after an await.
 
 import { useIonAlert, useIonToast } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import './view-feedback.css';
 
 export const SNACK_DURATION_MS = 3000;
 
@@ -22,7 +23,7 @@ export function useSnack(): (message: string, kind: SnackKind) => void {
           duration: SNACK_DURATION_MS,
           position: 'bottom',
           color: kind === 'success' ? 'success' : 'danger',
-          cssClass: 'staff-snack',
+          cssClass: 'app-snack',
         });
       void dismiss().then(show, show);
     },
@@ -46,10 +47,10 @@ export function useConfirmDelete(): (question: DeleteQuestion) => Promise<boolea
         void present({
           header: question.title,
           message: question.message,
-          cssClass: 'staff-delete-alert',
+          cssClass: 'delete-alert',
           buttons: [
             { text: question.cancel, role: 'cancel' },
-            { text: question.confirm, role: 'destructive', cssClass: 'staff-alert-delete' },
+            { text: question.confirm, role: 'destructive', cssClass: 'delete-alert-confirm' },
           ],
           onDidDismiss: (event: CustomEvent<{ role?: string }>) =>
             resolve(event.detail.role === 'destructive'),
