@@ -368,30 +368,25 @@ export function EmployeeFormSheet({ employee, roles, branches, onClose }: Employ
             {tr('Monthly Payroll', 'إجمالي الرواتب')}
           </legend>
           <div className="sf-box-row">
-            <Field icon={walletOutline} label={tr('Base Salary', 'الراتب الأساسي')}>
-              {(id) => (
-                <input
-                  id={id}
-                  inputMode="decimal"
-                  dir="ltr"
-                  value={fields.salary}
-                  autoComplete="off"
-                  onChange={(event) => change({ salary: event.target.value })}
-                />
-              )}
-            </Field>
-            <Field icon={keyOutline} label={tr('Commission Rate (%)', 'نسبة العمولة (%)')}>
-              {(id) => (
-                <input
-                  id={id}
-                  inputMode="decimal"
-                  dir="ltr"
-                  value={fields.commission}
-                  autoComplete="off"
-                  onChange={(event) => change({ commission: event.target.value })}
-                />
-              )}
-            </Field>
+            {(
+              [
+                ['salary', walletOutline, tr('Base Salary', 'الراتب الأساسي')],
+                ['commission', keyOutline, tr('Commission Rate (%)', 'نسبة العمولة (%)')],
+              ] as const
+            ).map(([key, icon, label]) => (
+              <Field key={key} icon={icon} label={label}>
+                {(id) => (
+                  <input
+                    id={id}
+                    inputMode="decimal"
+                    dir="ltr"
+                    value={fields[key]}
+                    autoComplete="off"
+                    onChange={(event) => change({ [key]: event.target.value })}
+                  />
+                )}
+              </Field>
+            ))}
           </div>
         </fieldset>
         <div className={fields.isActive ? 'sf-active-row sf-active-on' : 'sf-active-row'}>
