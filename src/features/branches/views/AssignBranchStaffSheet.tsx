@@ -140,7 +140,7 @@ function AssignBranchStaffSheetView({ branch, onClose }: AssignBranchStaffSheetP
                 className={ticked ? 'abs-row abs-row-ticked' : 'abs-row'}
                 data-testid="assign-staff-row"
               >
-                {ticked && (
+                {ticked ? (
                   <button
                     type="button"
                     className={primary ? 'abs-star abs-star-on' : 'abs-star'}
@@ -150,6 +150,8 @@ function AssignBranchStaffSheetView({ branch, onClose }: AssignBranchStaffSheetP
                   >
                     <IonIcon icon={primary ? star : starOutline} aria-hidden="true" />
                   </button>
+                ) : (
+                  <span className="abs-star-space" aria-hidden="true" />
                 )}
                 <label className="abs-row-label">
                   <input
