@@ -215,6 +215,25 @@ describe.each([
     expect(forms()).toBe(0);
   });
 
+  it('a swipe against the reading direction shows the next tab, and back', async () => {
+    await renderStaffView(<StaffManagementScreen />, locale);
+    await expect.poll(() => cards().elements().length).toBe(3);
+    const area = document.querySelector<HTMLElement>('.staff-swipe-area')!;
+    const swipe = (from: number, to: number) => {
+      const at = (x: number) => [new Touch({ identifier: 1, target: area, clientX: x, clientY: 300 })];
+      area.dispatchEvent(
+        new TouchEvent('touchstart', { bubbles: true, touches: at(from), changedTouches: at(from) }),
+      );
+      area.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(to) }));
+    };
+    const [start, end] = locale === 'ar' ? [100, 300] : [300, 100];
+    swipe(start, end);
+    await expect.poll(() => roleCards().elements().length).toBe(3);
+    await expect.element(fab()).toHaveAccessibleName(t.newRole);
+    swipe(end, start);
+    await expect.poll(() => cards().elements().length).toBe(3);
+  });
+
   it('with only "view-roles": the roles tab alone, and no employee list is asked for', async () => {
     signIn('shop-a', ROLES_ONLY);
     await renderStaffView(<StaffManagementScreen />, locale);
