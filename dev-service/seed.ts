@@ -4,6 +4,7 @@ import { seedSuppliers, type SeedSuppliers } from './seed-suppliers';
 import { seedKnowledgeBase, type SeedKnowledgeBase } from './seed-knowledge-base';
 import { seedInventory, type SeedInventory } from './seed-inventory';
 import { seedCustomers, type SeedCustomers } from './seed-customers';
+import { seedStaff, type SeedStaff } from './seed-staff';
 import { seedDeviceCatalog, type SeedDeviceCatalog } from './seed-device-catalog';
 import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets';
 import { seedTreasuries, type SeedTreasuries } from './seed-treasuries';
@@ -59,6 +60,8 @@ export interface DevState {
   customers: SeedCustomers;
   /** Each workspace's device catalog. */
   deviceCatalog: SeedDeviceCatalog;
+  /** The workspaces' employees and roles. */
+  staff: SeedStaff;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -132,6 +135,7 @@ export function seed(): DevState {
     treasuries,
     customers,
     deviceCatalog: seedDeviceCatalog(DEMO_TENANT_ID, SECOND_TENANT_ID),
+    staff: seedStaff(DEMO_TENANT_ID, SECOND_TENANT_ID),
   };
 }
 

@@ -38,6 +38,14 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id} (${v.help}): ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
+/** An in-app navigation to `path`, as a link inside the app would make it. */
+async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
 for (const size of SIZES) {
   test(`the entry and signed-in screens have no serious accessibility faults on a ${size.name}`, async ({
     page,
@@ -66,6 +74,16 @@ for (const size of SIZES) {
       await page.getByTestId('sidebar-profile').click();
     }
     await expect(page.getByTestId('profile-screen')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await goInApp(page, '/staff');
+    await expect(page.getByTestId('employee-card').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('staff-tab-roles').click();
+    await expect(page.getByTestId('role-card').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('staff_fab').click();
+    await expect(page.getByTestId('permission-group').first()).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });
 }

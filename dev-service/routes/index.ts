@@ -5,6 +5,7 @@ import { branchRoutes } from './branches';
 import { customerRoutes } from './customers';
 import { dashboardRoutes } from './dashboard';
 import { supplierRoutes } from './suppliers';
+import { staffRoutes } from './staff';
 import { knowledgeBaseRoutes } from './knowledge-base';
 import { inventoryRoutes } from './inventory';
 import { deviceCatalogRoutes } from './device-catalog';
@@ -32,4 +33,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   treasuryRoutes,
   customerRoutes,
   ocrDictionaryRoutes,
+  staffRoutes,
 ];

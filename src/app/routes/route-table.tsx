@@ -19,6 +19,7 @@ const BranchDetailsScreen = lazy(() => import('@/features/branches/views/BranchD
 const CommonFaultsScreen = lazy(() => import('@/features/knowledge_base/views/CommonFaultsScreen'));
 const CommonFaultDetailsPage = lazy(() => import('@/features/knowledge_base/views/CommonFaultDetailsPage'));
 const MediaGalleryRoute = lazy(() => import('@/features/knowledge_base/views/MediaGalleryScreen'));
+const StaffManagementScreen = lazy(() => import('@/features/staff_admin/views/StaffManagementScreen'));
 
 function placeholder(
   title: TextPair,
@@ -121,7 +122,11 @@ export const topLevelRoutes: readonly AppRoute[] = [
   page('/inventory-lots', 'Cost lots', 'دفعات التكلفة'),
   page('/inventory-transfers', 'Stock transfers', 'تحويلات المخزون'),
   page('/technicians/schedule', 'Technician schedule', 'جدول الفنيين'),
-  page('/staff', 'Staff', 'الموظفون'),
+  {
+    path: '/staff',
+    title: { en: 'Staff & Permissions', ar: 'الموظفين والصلاحيات' },
+    element: () => <StaffManagementScreen />,
+  },
   page('/settings/shop', 'Shop settings', 'إعدادات المتجر'),
   page('/treasuries', 'Treasuries', 'الخزائن'),
   page('/treasuries/:id', 'Treasury', 'تفاصيل الخزينة', '/treasuries'),

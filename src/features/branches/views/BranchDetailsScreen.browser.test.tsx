@@ -153,8 +153,15 @@ describe.each([
     expect(screen().getByRole('button', { name: t.assign }).elements()).toHaveLength(2);
     expect(shown('branch-global-staff')).toBe(false);
     expect(shown('branch-delete')).toBe(false);
-    await screen().getByTestId('branch-assign-empty').click();
-    await screen().getByTestId('branch-assign-head').click();
+    // Both open the staff assignment sheet; closing it sends nothing.
+    http.on('GET', '/employees', { data: { data: { employees: [] } } });
+    const assignSheet = page.getByTestId('assign-branch-staff-sheet');
+    for (const button of ['branch-assign-empty', 'branch-assign-head']) {
+      await screen().getByTestId(button).click();
+      await expect.element(assignSheet).toBeVisible();
+      await assignSheet.getByRole('button', { name: locale === 'ar' ? 'إغلاق' : 'Close' }).click();
+      await expect.element(assignSheet).not.toBeInTheDocument();
+    }
     expect(http.requests.filter((request) => request.method !== 'GET')).toEqual([]);
   });
 

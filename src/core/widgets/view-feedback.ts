@@ -1,0 +1,99 @@
+// What views say back after an action: green and red snack bars, the question before a deletion, and whether a
+// view (or a sheet) is still shown after an await.
+
+import { useIonAlert, useIonToast } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import './view-feedback.css';
+
+export const SNACK_DURATION_MS = 3000;
+
+export type SnackKind = 'success' | 'error';
+
+/**
+ * Shows a snack bar at the bottom: green for a success, red for a failure. It stays after the view closes; a new
+ * one replaces the one still shown.
+ */
+export function useSnack(): (message: string, kind: SnackKind) => void {
+  const [present, dismiss] = useIonToast();
+  return useCallback(
+    (message: string, kind: SnackKind) => {
+      const show = () =>
+        present({
+          message,
+          duration: SNACK_DURATION_MS,
+          position: 'bottom',
+          color: kind === 'success' ? 'success' : 'danger',
+          cssClass: 'app-snack',
+        });
+      void dismiss().then(show, show);
+    },
+    [present, dismiss],
+  );
+}
+
+export interface DeleteQuestion {
+  readonly title: string;
+  readonly message: string;
+  readonly cancel: string;
+  readonly confirm: string;
+}
+
+/** Asks before a deletion: yes only for the red "Delete"; "Cancel" and dismissing the dialog are no. */
+export function useConfirmDelete(): (question: DeleteQuestion) => Promise<boolean> {
+  const [present] = useIonAlert();
+  return useCallback(
+    (question: DeleteQuestion) =>
+      new Promise<boolean>((resolve) => {
+        void present({
+          header: question.title,
+          message: question.message,
+          cssClass: 'delete-alert',
+          buttons: [
+            { text: question.cancel, role: 'cancel' },
+            { text: question.confirm, role: 'destructive', cssClass: 'delete-alert-confirm' },
+          ],
+          onDidDismiss: (event: CustomEvent<{ role?: string }>) =>
+            resolve(event.detail.role === 'destructive'),
+        });
+      }),
+    [present],
+  );
+}
+
+/** True while the view is mounted: what runs after an await checks it before it shows anything. */
+export function useShown(): RefObject<boolean> {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/**
+ * A sheet's close and whether the sheet is still open: not closed by the user (it may still be sliding away) and
+ * still mounted. What a save does after its await (a snack bar, a banner, closing) waits for `isOpen()`.
+ */
+export function useSheetOpen<T>(onClose: (value?: T) => void): {
+  readonly close: (value?: T) => void;
+  readonly isOpen: () => boolean;
+} {
+  const shown = useShown();
+  const closed = useRef(false);
+  const latest = useRef(onClose);
+  useEffect(() => {
+    latest.current = onClose;
+  }, [onClose]);
+  return useMemo(
+    () => ({
+      close: (value?: T) => {
+        closed.current = true;
+        latest.current(value);
+      },
+      isOpen: () => shown.current && !closed.current,
+    }),
+    [shown],
+  );
+}

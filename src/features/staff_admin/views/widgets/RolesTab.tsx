@@ -1,0 +1,193 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import type { UseQueryResult } from '@tanstack/react-query';
+import {
+  createOutline,
+  keyOutline,
+  lockClosedOutline,
+  peopleOutline,
+  settingsOutline,
+  shieldOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { useViewContext } from '@/core/localization/localizations-context';
+import { useTr } from '@/core/localization/pick-text';
+import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { ErrorHandler } from '@/core/utils/error-handler';
+import { EmptyStateView } from '@/core/widgets/EmptyStateView';
+import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import type { RoleItemModel, RolesResponseModel } from '@/features/staff_admin/models/staff-models';
+import { rolesNotifier } from '@/features/staff_admin/providers/staff-queries';
+import { useConfirmDelete, useShown, useSnack } from '@/core/widgets/view-feedback';
+import { alone, STAFF_COLORS } from './EmployeesTab';
+
+/** How many permission names a role card shows. */
+export const ROLE_CARD_PERMISSION_CHIPS = 6;
+
+function RoleCard({
+  role,
+  onEdit,
+  onDelete,
+}: {
+  readonly role: RoleItemModel;
+  readonly onEdit: () => void;
+  readonly onDelete: () => void;
+}) {
+  const tr = useTr();
+  const kind = role.isSystem ? tr('Locked System Role', 'دور أساسي مقفل') : tr('Custom Role', 'دور مخصص');
+  return (
+    <article
+      className={
+        role.access.canEdit ? 'staff-card staff-role-card staff-card-editable' : 'staff-card staff-role-card'
+      }
+      data-testid="role-card"
+      aria-label={role.displayName}
+      onClick={role.access.canEdit ? onEdit : undefined}
+    >
+      <div className="staff-card-row">
+        <div
+          className="staff-role-tile"
+          aria-hidden="true"
+          style={{ color: role.isSystem ? STAFF_COLORS.brand : STAFF_COLORS.amber }}
+        >
+          <IonIcon icon={role.isSystem ? lockClosedOutline : settingsOutline} />
+        </div>
+        <div className="staff-card-main">
+          <h3 className="staff-card-name">{role.displayName}</h3>
+          <span className="staff-role-kind">{kind}</span>
+        </div>
+        <div className="staff-card-actions">
+          <span className="staff-users-chip">
+            <IonIcon icon={peopleOutline} aria-hidden="true" />
+            {tr(`${role.usersCount} staff members`, `${role.usersCount} موظف`)}
+          </span>
+          {role.access.canEdit && (
+            <button
+              type="button"
+              className="staff-icon-button"
+              aria-label={`${tr('Edit', 'تعديل')} ${role.displayName}`}
+              onClick={alone(onEdit)}
+            >
+              <IonIcon icon={createOutline} aria-hidden="true" />
+            </button>
+          )}
+          {role.access.canDelete && (
+            <button
+              type="button"
+              className="staff-icon-button staff-icon-danger"
+              aria-label={`${tr('Delete', 'حذف')} ${role.displayName}`}
+              onClick={alone(onDelete)}
+            >
+              <IonIcon icon={trashOutline} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+      </div>
+      <div className="staff-role-footer">
+        <IonIcon icon={keyOutline} aria-hidden="true" />
+        <span>
+          {tr(`${role.permissionsCount} permissions selected`, `تم تحديد ${role.permissionsCount} صلاحية`)}
+        </span>
+        <span className={role.isSystem ? 'staff-role-badge staff-role-badge-locked' : 'staff-role-badge'}>
+          {kind}
+        </span>
+      </div>
+      {role.permissionNames.length > 0 && (
+        <div className="staff-permission-chips">
+          {role.permissionNames.slice(0, ROLE_CARD_PERMISSION_CHIPS).map((name) => (
+            <span key={name} className="staff-permission-chip" dir="ltr">
+              {name}
+            </span>
+          ))}
+        </div>
+      )}
+    </article>
+  );
+}
+
+export interface RolesTabProps {
+  readonly query: UseQueryResult<RolesResponseModel, unknown>;
+  readonly onOpenRole: (role?: RoleItemModel) => void;
+}
+
+/** The Roles & Permissions tab: one card per role, each opening the role form or deleting the role. */
+export function RolesTab({ query, onOpenRole }: RolesTabProps) {
+  const tr = useTr();
+  const viewContext = useViewContext();
+  const confirmDelete = useConfirmDelete();
+  const snack = useSnack();
+  const shown = useShown();
+
+  const confirmDeleteRole = async (role: RoleItemModel) => {
+    if (role.usersCount > 0) {
+      snack(
+        tr(
+          'Cannot delete role while staff members are assigned to it.',
+          'لا يمكن حذف الدور أثناء وجود موظفين مسندين إليه.',
+        ),
+        'error',
+      );
+      return;
+    }
+    const yes = await confirmDelete({
+      title: tr('Delete Role', 'حذف الدور'),
+      message: tr(
+        `Are you sure you want to delete the role "${role.name}"?`,
+        `هل أنت متأكد من رغبتك في حذف الدور "${role.name}"؟`,
+      ),
+      cancel: tr('Cancel', 'إلغاء'),
+      confirm: tr('Delete', 'حذف'),
+    });
+    if (!yes) return;
+    try {
+      await rolesNotifier.deleteRole(role.id);
+      if (shown.current) snack(tr('Role deleted successfully', 'تم حذف الدور بنجاح'), 'success');
+    } catch (error) {
+      if (shown.current) snack(ErrorFormatter.format(error, viewContext), 'error');
+    }
+  };
+
+  if (query.isPending) {
+    return (
+      <div className="staff-state" data-testid="roles-loading">
+        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
+      </div>
+    );
+  }
+  if (query.isError) {
+    return (
+      <div className="staff-state">
+        <FriendlyErrorView
+          error={ErrorHandler.handle(query.error)}
+          onRetry={() => void rolesNotifier.refresh()}
+        />
+      </div>
+    );
+  }
+  const { roles } = query.data;
+  if (roles.length === 0) {
+    return (
+      <div className="staff-state">
+        <EmptyStateView
+          icon={shieldOutline}
+          title={tr('No roles found', 'لم يتم العثور على أدوار')}
+          message={tr(
+            'Please change your search or filter options and try again.',
+            'يرجى تغيير خيارات البحث أو التصفية للمحاولة مرة أخرى.',
+          )}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className="staff-tab staff-cards" data-testid="roles-tab">
+      {roles.map((role) => (
+        <RoleCard
+          key={role.id}
+          role={role}
+          onEdit={() => onOpenRole(role)}
+          onDelete={() => void confirmDeleteRole(role)}
+        />
+      ))}
+    </div>
+  );
+}
