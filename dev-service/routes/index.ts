@@ -11,6 +11,7 @@ import { deviceCatalogRoutes } from './device-catalog';
 import { ticketRoutes } from './tickets';
 import { treasuryRoutes } from './treasuries';
 import { authRoutes } from './auth';
+import { settingsRoutes } from './settings';
 
 /**
  * Every route group of the stand-in; each later feature adds its own file and line here. The first route that
@@ -30,4 +31,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   branchRoutes,
   treasuryRoutes,
   customerRoutes,
+  settingsRoutes,
 ];
