@@ -14,6 +14,7 @@ const DashboardScreen = lazy(loadDashboardScreen);
 const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
 const QrScannerScreen = lazy(() => import('@/features/scanner/views/QrScannerScreen'));
 const BarcodeScannerScreen = lazy(() => import('@/core/widgets/BarcodeScannerScreen'));
+const ShopSettingsScreen = lazy(() => import('@/features/settings/views/ShopSettingsScreen'));
 
 function placeholder(
   title: TextPair,
@@ -107,7 +108,10 @@ export const topLevelRoutes: readonly AppRoute[] = [
   page('/inventory-transfers', 'Stock transfers', 'تحويلات المخزون'),
   page('/technicians/schedule', 'Technician schedule', 'جدول الفنيين'),
   page('/staff', 'Staff', 'الموظفون'),
-  page('/settings/shop', 'Shop settings', 'إعدادات المتجر'),
+  {
+    ...page('/settings/shop', 'Shop settings', 'إعدادات المتجر'),
+    element: () => <ShopSettingsScreen />,
+  },
   page('/treasuries', 'Treasuries', 'الخزائن'),
   page('/treasuries/:id', 'Treasury', 'تفاصيل الخزينة', '/treasuries'),
   page('/branches', 'Branches', 'الفروع'),

@@ -65,6 +65,8 @@ type SectionKey = keyof SettingsSummaryModel;
 const EMPTY_SUMMARY = parseSettingsSummary({});
 
 export interface SettingsSummaryStore {
+  /** The query client that holds the summaries. */
+  readonly client: QueryClient;
   /** The summary held for the workspace (the selected one when not given), or null. */
   held(tenantId?: string | null): SettingsSummaryModel | null;
   /** Loads the selected workspace's summary again; completes when it is in; never fails. */
@@ -145,6 +147,7 @@ export function createSettingsSummaryStore(deps: SettingsSummaryStoreDeps): Sett
   });
 
   return {
+    client,
     held,
     logoChanges,
 
@@ -212,7 +215,8 @@ registerAppCacheReset('settingsSummaryProvider', () =>
 /** The selected workspace's summary, for the views. */
 export function useSettingsSummary() {
   const tenantId = useAuth((state) => state.tenant?.id ?? null);
-  return useQuery(settingsSummaryProvider(tenantId, settingsService));
+  // The store's client, whichever one the view tree provides: the writes land where the views read.
+  return useQuery(settingsSummaryProvider(tenantId, settingsService), settingsSummaryStore.client);
 }
 
 export interface SettingsShopLogo {
