@@ -37,7 +37,7 @@ import {
   checkmarkCircleOutline,
   closeCircleOutline,
 } from 'ionicons/icons';
-import { useId, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { hasPermission, isOwner, type UserModel } from '@/core/models/user-model';
 import { appNavigator } from '@/core/router/app-navigator';
@@ -153,14 +153,12 @@ interface SectionCardProps {
 }
 
 function SectionCard({ icon, color, title, subtitle, onOpen, testId, children }: SectionCardProps) {
-  const titleId = useId();
   return (
     <div
       className={`settings-card${onOpen ? ' is-tappable' : ''}`}
       data-testid={testId}
       role={onOpen ? 'button' : undefined}
       tabIndex={onOpen ? 0 : undefined}
-      aria-labelledby={onOpen ? titleId : undefined}
       onClick={onOpen}
       onKeyDown={onActivate(onOpen)}
     >
@@ -169,9 +167,7 @@ function SectionCard({ icon, color, title, subtitle, onOpen, testId, children }:
           <IonIcon icon={icon} />
         </span>
         <div className="settings-card-titles">
-          <h2 id={titleId} className="settings-card-title">
-            {title}
-          </h2>
+          <h2 className="settings-card-title">{title}</h2>
           {subtitle !== undefined && <p className="settings-card-subtitle">{subtitle}</p>}
         </div>
         {onOpen && (
@@ -236,7 +232,6 @@ function SettingsContent({
   const active = tr('Active', 'مفعل');
   const off = tr('Off', 'معطل');
   const today = todayScheduleText(businessHours, new Date(), tr);
-  const headerTitleId = useId();
 
   return (
     <div className="settings-column">
@@ -245,18 +240,12 @@ function SettingsContent({
         data-testid="settings-header-card"
         role={openTenant ? 'button' : undefined}
         tabIndex={openTenant ? 0 : undefined}
-        aria-labelledby={openTenant ? headerTitleId : undefined}
         onClick={openTenant}
         onKeyDown={onActivate(openTenant)}
       >
         <ShopLogoCircle url={tenant.logoUrl} />
         <div className="settings-header-text">
-          <span
-            id={headerTitleId}
-            className="settings-header-name"
-            dir="auto"
-            data-testid="settings-shop-name"
-          >
+          <span className="settings-header-name" dir="auto" data-testid="settings-shop-name">
             {tenant.shopName !== '' ? tenant.shopName : tr('Shop Name', 'اسم المركز')}
           </span>
           <span className="settings-header-email" data-testid="settings-shop-email">
