@@ -133,7 +133,11 @@ function InfoRow({
       <IonIcon icon={icon} aria-hidden="true" className="settings-info-icon" />
       <div className="settings-info-text">
         <span className="settings-info-label">{label}</span>
-        <span className="settings-info-value" data-testid={testId ? `${testId}-value` : undefined}>
+        <span
+          className="settings-info-value"
+          dir={isLtr ? undefined : 'auto'}
+          data-testid={testId ? `${testId}-value` : undefined}
+        >
           {isLtr ? asLtr(value) : value}
         </span>
       </div>
