@@ -18,7 +18,6 @@ import {
   callOutline,
   cardOutline,
   carOutline,
-  chatbubblesOutline,
   createOutline,
   documentTextOutline,
   globeOutline,
@@ -27,11 +26,9 @@ import {
   logoWhatsapp,
   mailOutline,
   peopleOutline,
-  receiptOutline,
   refresh,
   sparklesOutline,
   storefrontOutline,
-  timeOutline,
   shieldCheckmarkOutline,
   cashOutline,
   checkmarkCircleOutline,
@@ -62,7 +59,7 @@ import {
 import { BusinessHoursSheet } from './widgets/BusinessHoursSheet';
 import { CommunicationSettingsSheet } from './widgets/CommunicationSettingsSheet';
 import { FinancialSettingsSheet } from './widgets/FinancialSettingsSheet';
-import { SettingsColors } from './widgets/settings-colors';
+import { SETTINGS_SECTIONS, SettingsColors, type SettingsSection } from './widgets/settings-colors';
 import { TenantSettingsSheet } from './widgets/TenantSettingsSheet';
 import './ShopSettingsScreen.css';
 
@@ -146,17 +143,16 @@ function InfoRow({
 }
 
 interface SectionCardProps {
-  readonly icon: string;
-  readonly color: string;
-  readonly title: string;
-  readonly subtitle?: string;
+  readonly section: SettingsSection;
   /** Opens the section's sheet; absent for a user who may not edit. */
   readonly onOpen?: () => void;
   readonly testId: string;
   readonly children: ReactNode;
 }
 
-function SectionCard({ icon, color, title, subtitle, onOpen, testId, children }: SectionCardProps) {
+function SectionCard({ section, onOpen, testId, children }: SectionCardProps) {
+  const tr = useTr();
+  const { icon, color, title, subtitle } = SETTINGS_SECTIONS[section];
   return (
     <div
       className={`settings-card${onOpen ? ' is-tappable' : ''}`}
@@ -171,8 +167,8 @@ function SectionCard({ icon, color, title, subtitle, onOpen, testId, children }:
           <IonIcon icon={icon} />
         </span>
         <div className="settings-card-titles">
-          <h2 className="settings-card-title">{title}</h2>
-          {subtitle !== undefined && <p className="settings-card-subtitle">{subtitle}</p>}
+          <h2 className="settings-card-title">{tr(title.en, title.ar)}</h2>
+          <p className="settings-card-subtitle">{tr(subtitle.en, subtitle.ar)}</p>
         </div>
         {onOpen && (
           <IonIcon
@@ -266,17 +262,7 @@ function SettingsContent({
         )}
       </div>
 
-      <SectionCard
-        icon={storefrontOutline}
-        color={SettingsColors.identity}
-        title={tr('Shop Identity & Branding', 'هوية وبيانات المركز')}
-        subtitle={tr(
-          'Store details, logo branding, and home service travel fees',
-          'بيانات المركز، الشعار ورسوم الانتقال للزيارات الميدانية',
-        )}
-        onOpen={openTenant}
-        testId="settings-identity-card"
-      >
+      <SectionCard section="tenant" onOpen={openTenant} testId="settings-identity-card">
         <InfoRow
           icon={idCardOutline}
           label={tr('Shop Name', 'اسم المركز')}
@@ -302,17 +288,7 @@ function SettingsContent({
         />
       </SectionCard>
 
-      <SectionCard
-        icon={receiptOutline}
-        color={SettingsColors.financial}
-        title={tr('Financial & Tax (VAT)', 'الإعدادات المالية والضريبة (VAT)')}
-        subtitle={tr(
-          'Currency, VAT rates, tax registration, and custom fees',
-          'العملة، نسبة الضريبة والتسجيل الضريبي والمصنعيات',
-        )}
-        onOpen={openFinancial}
-        testId="settings-financial-card"
-      >
+      <SectionCard section="financial" onOpen={openFinancial} testId="settings-financial-card">
         <div className="settings-badges">
           <Badge icon={cashOutline} color={SettingsColors.primary} text={financial.defaultCurrency} />
           {financial.taxEnabled ? (
@@ -360,17 +336,7 @@ function SettingsContent({
         )}
       </SectionCard>
 
-      <SectionCard
-        icon={chatbubblesOutline}
-        color={SettingsColors.whatsapp}
-        title={tr('Customer Communication & Nudges', 'تواصل العملاء والمتابعات الذكية')}
-        subtitle={tr(
-          'WhatsApp & email alerts, tracking links & smart auto-followups',
-          'إشعارات واتساب والبريد ورابط التتبع والمتابعات التلقائية',
-        )}
-        onOpen={openCommunication}
-        testId="settings-communication-card"
-      >
+      <SectionCard section="communication" onOpen={openCommunication} testId="settings-communication-card">
         <div className="settings-badges">
           <Badge
             icon={logoWhatsapp}
@@ -405,17 +371,7 @@ function SettingsContent({
         />
       </SectionCard>
 
-      <SectionCard
-        icon={timeOutline}
-        color={SettingsColors.hours}
-        title={tr('Business Hours & Schedule', 'أوقات العمل وجدول التشغيل')}
-        subtitle={tr(
-          'Weekly opening hours, operating days & holidays',
-          'ساعات العمل الأسبوعية، أيام التشغيل والعطلات',
-        )}
-        onOpen={openHours}
-        testId="settings-hours-card"
-      >
+      <SectionCard section="hours" onOpen={openHours} testId="settings-hours-card">
         <div className="settings-badges">
           <Badge
             icon={today.closed ? closeCircleOutline : checkmarkCircleOutline}

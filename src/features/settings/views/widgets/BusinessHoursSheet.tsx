@@ -1,10 +1,7 @@
 import { IonDatetime, IonIcon, IonModal, useIonAlert } from '@ionic/react';
-import { arrowForward, copyOutline, moonOutline, sunnyOutline, timeOutline } from 'ionicons/icons';
+import { arrowForward, copyOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
-import { appLogger } from '@/core/utils/app-logger';
-import { ErrorFormatter } from '@/core/utils/error-formatter';
 import {
   copyDaySchedule,
   dayScheduleToJson,
@@ -25,7 +22,7 @@ import {
   type Weekday,
 } from '@/features/settings/utils/settings-format';
 import { SettingsColors } from './settings-colors';
-import { SettingsSheetFrame, useSettingsSnack, useShownRef } from './SettingsSheetFrame';
+import { SettingsSheetFrame, useSettingsSnack, useSheetSave, useShownRef } from './SettingsSheetFrame';
 
 type Tile = 'open' | 'close';
 
@@ -52,6 +49,27 @@ function pickedTime(value: string | string[] | null | undefined): string | null 
   return match ? storedTime(Number(match[1]), Number(match[2])) : null;
 }
 
+/** One tappable time of a day: its label and the time on the 12-hour clock, left to right. */
+function TimeTile(props: {
+  icon: string;
+  label: string;
+  time: string | null;
+  testId: string;
+  onPick: () => void;
+}) {
+  return (
+    <button type="button" className="hours-tile" data-testid={props.testId} onClick={props.onPick}>
+      <span className="hours-tile-label">
+        <IonIcon icon={props.icon} aria-hidden="true" />
+        {props.label}
+      </span>
+      <span className="hours-tile-time" dir="ltr">
+        {formatTimeDisplay(props.time)}
+      </span>
+    </button>
+  );
+}
+
 /** The weekly opening hours: each day open or closed with its times; saved all seven at once. */
 export function BusinessHoursSheet({
   businessHours,
@@ -62,14 +80,12 @@ export function BusinessHoursSheet({
   readonly onClose: (saved?: boolean) => void;
 }) {
   const tr = useTr();
-  const context = useViewContext();
   const snack = useSettingsSnack();
+  const sheet = useSheetSave(onClose, snack);
   const shown = useShownRef();
   const [presentAlert] = useIonAlert();
   const [schedule, setSchedule] = useState(() => weekSchedule(businessHours));
   const [picking, setPicking] = useState<Picking | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
 
   const dayName = (key: Weekday) => tr(DAY_NAMES[key].en, DAY_NAMES[key].ar);
   const update = (key: Weekday, changes: Parameters<typeof copyDaySchedule>[1]) =>
@@ -113,39 +129,20 @@ export function BusinessHoursSheet({
     });
   };
 
-  const submit = async () => {
-    setSaving(true);
-    setErrorMessage(null);
-    try {
-      await settingsSummaryStore.updateBusinessHours(businessHoursBody(schedule));
-      if (!shown.current) return;
-      onClose(true);
-      snack(
-        tr('Business hours & schedule updated successfully', 'تم حفظ جدول وأوقات العمل بنجاح'),
-        'success',
-      );
-    } catch (error) {
-      appLogger.debug('Saving the business hours failed', error);
-      if (!shown.current) return;
-      setErrorMessage(ErrorFormatter.format(error, context));
-      setSaving(false);
-    }
-  };
+  const submit = () =>
+    sheet.save(
+      () => settingsSummaryStore.updateBusinessHours(businessHoursBody(schedule)),
+      tr('Business hours & schedule updated successfully', 'تم حفظ جدول وأوقات العمل بنجاح'),
+    );
 
   return (
     <SettingsSheetFrame
       testId="business-hours-sheet"
-      icon={timeOutline}
-      iconColor={SettingsColors.hours}
-      title={tr('Business Hours & Schedule', 'أوقات العمل وجدول التشغيل')}
-      subtitle={tr(
-        'Weekly opening hours, operating days & holidays',
-        'ساعات العمل الأسبوعية، أيام التشغيل والعطلات',
-      )}
+      section="hours"
       onClose={() => onClose()}
-      error={errorMessage}
+      error={sheet.errorMessage}
       saveLabel={tr('Save Business Hours', 'حفظ مواعيد العمل')}
-      saving={saving}
+      saving={sheet.saving}
       onSave={() => void submit()}
     >
       {WEEKDAYS.map((key) => {
@@ -193,35 +190,21 @@ export function BusinessHoursSheet({
             </div>
             {!day.closed && (
               <div className="hours-times">
-                <button
-                  type="button"
-                  className="hours-tile"
-                  data-testid={`opens-${key}`}
-                  onClick={() => pickTime(key, 'open')}
-                >
-                  <span className="hours-tile-label">
-                    <IonIcon icon={sunnyOutline} aria-hidden="true" />
-                    {tr('Opens at', 'يفتح الساعة')}
-                  </span>
-                  <span className="hours-tile-time" dir="ltr">
-                    {formatTimeDisplay(day.open)}
-                  </span>
-                </button>
+                <TimeTile
+                  icon={sunnyOutline}
+                  label={tr('Opens at', 'يفتح الساعة')}
+                  time={day.open}
+                  testId={`opens-${key}`}
+                  onPick={() => pickTime(key, 'open')}
+                />
                 <IonIcon icon={arrowForward} flipRtl aria-hidden="true" className="hours-arrow" />
-                <button
-                  type="button"
-                  className="hours-tile"
-                  data-testid={`closes-${key}`}
-                  onClick={() => pickTime(key, 'close')}
-                >
-                  <span className="hours-tile-label">
-                    <IonIcon icon={moonOutline} aria-hidden="true" />
-                    {tr('Closes at', 'يغلق الساعة')}
-                  </span>
-                  <span className="hours-tile-time" dir="ltr">
-                    {formatTimeDisplay(day.close)}
-                  </span>
-                </button>
+                <TimeTile
+                  icon={moonOutline}
+                  label={tr('Closes at', 'يغلق الساعة')}
+                  time={day.close}
+                  testId={`closes-${key}`}
+                  onPick={() => pickTime(key, 'close')}
+                />
               </div>
             )}
           </section>

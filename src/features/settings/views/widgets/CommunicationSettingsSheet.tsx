@@ -1,14 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { chatbubblesOutline, globeOutline, logoWhatsapp, mailOutline, sparklesOutline } from 'ionicons/icons';
-import { useId, useState } from 'react';
-import { useViewContext } from '@/core/localization/localizations-context';
+import { globeOutline, logoWhatsapp, mailOutline, sparklesOutline } from 'ionicons/icons';
+import { useId, useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
-import { appLogger } from '@/core/utils/app-logger';
-import { ErrorFormatter } from '@/core/utils/error-formatter';
 import type { CommunicationSettingsModel } from '@/features/settings/models/settings-models';
 import { settingsSummaryStore } from '@/features/settings/providers/settings-summary-store';
 import { SettingsColors } from './settings-colors';
-import { SettingsSheetFrame, ToggleRow, useSettingsSnack, useShownRef } from './SettingsSheetFrame';
+import { SettingsSheetFrame, ToggleRow, useSettingsSnack, useSheetSave } from './SettingsSheetFrame';
 
 export const QUOTE_REMINDER_HOURS = [12, 24, 48, 72] as const;
 export const PICKUP_REMINDER_DAYS = [1, 3, 5, 7, 14] as const;
@@ -144,6 +141,65 @@ function IntervalRow({
   );
 }
 
+/** A channel's card: its master switch, and its rows only while the switch is on (hidden, not changed). */
+function ChannelCard({
+  icon,
+  color,
+  switchColor,
+  title,
+  line,
+  master,
+  checked,
+  onChange,
+  testId,
+  children,
+}: {
+  icon: string;
+  color: string;
+  switchColor: string;
+  title: string;
+  line: string;
+  master: Flag;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <section
+      className="settings-box"
+      style={{ borderColor: checked ? `${color}80` : '#E5E7EB' }}
+      data-testid={testId}
+    >
+      <div className="settings-box-head">
+        <span
+          className="settings-box-icon"
+          style={{ color: switchColor, background: `${color}1F` }}
+          aria-hidden="true"
+        >
+          <IonIcon icon={icon} />
+        </span>
+        <div className="settings-box-titles">
+          <ToggleRow
+            title={title}
+            subtitle={line}
+            activeColor={switchColor}
+            testId={`switch-${master}`}
+            checked={checked}
+            onChange={onChange}
+          />
+        </div>
+      </div>
+      {checked && (
+        <>
+          <hr />
+          {children}
+        </>
+      )}
+    </section>
+  );
+}
+
 /** The portal, reminders, WhatsApp and e-mail settings of the shop, sent whole on save. */
 export function CommunicationSettingsSheet({
   communication,
@@ -154,12 +210,8 @@ export function CommunicationSettingsSheet({
   readonly onClose: (saved?: boolean) => void;
 }) {
   const tr = useTr();
-  const context = useViewContext();
-  const snack = useSettingsSnack();
-  const shown = useShownRef();
+  const sheet = useSheetSave(onClose, useSettingsSnack());
   const [fields, setFields] = useState<Fields>(communication);
-  const [saving, setSaving] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
 
   const flag = (field: Flag) => ({
     checked: fields[field],
@@ -176,43 +228,20 @@ export function CommunicationSettingsSheet({
       />
     ));
 
-  const submit = async () => {
-    setSaving(true);
-    setErrorMessage(null);
-    try {
-      await settingsSummaryStore.updateCommunication(communicationBody(fields));
-      if (!shown.current) return;
-      onClose(true);
-      snack(
-        tr(
-          'Communication & Nudge settings updated successfully',
-          'تم تحديث إعدادات التواصل والتذكيرات بنجاح',
-        ),
-        'success',
-      );
-    } catch (error) {
-      appLogger.debug('Saving the communication settings failed', error);
-      if (!shown.current) return;
-      setErrorMessage(ErrorFormatter.format(error, context));
-      setSaving(false);
-    }
-  };
+  const submit = () =>
+    sheet.save(
+      () => settingsSummaryStore.updateCommunication(communicationBody(fields)),
+      tr('Communication & Nudge settings updated successfully', 'تم تحديث إعدادات التواصل والتذكيرات بنجاح'),
+    );
 
-  const border = (on: boolean, color: string) => ({ borderColor: on ? `${color}80` : '#E5E7EB' });
   return (
     <SettingsSheetFrame
       testId="communication-settings-sheet"
-      icon={chatbubblesOutline}
-      iconColor={SettingsColors.whatsapp}
-      title={tr('Customer Communication & Nudges', 'تواصل العملاء والمتابعات الذكية')}
-      subtitle={tr(
-        'WhatsApp & email alerts, tracking links & smart auto-followups',
-        'إشعارات واتساب والبريد ورابط التتبع والمتابعات التلقائية',
-      )}
+      section="communication"
       onClose={() => onClose()}
-      error={errorMessage}
+      error={sheet.errorMessage}
       saveLabel={tr('Save Communication Settings', 'حفظ إعدادات التواصل')}
-      saving={saving}
+      saving={sheet.saving}
       onSave={() => void submit()}
     >
       <section className="settings-box" data-testid="communication-portal">
@@ -243,7 +272,7 @@ export function CommunicationSettingsSheet({
 
       <section
         className="settings-box"
-        style={border(true, SettingsColors.hours)}
+        style={{ borderColor: `${SettingsColors.hours}80` }}
         data-testid="communication-reminders"
       >
         <div className="settings-box-head">
@@ -294,78 +323,37 @@ export function CommunicationSettingsSheet({
         )}
       </section>
 
-      <section
-        className="settings-box"
-        style={border(fields.whatsappNotificationsEnabled, SettingsColors.whatsapp)}
-        data-testid="communication-whatsapp"
+      <ChannelCard
+        icon={logoWhatsapp}
+        color={SettingsColors.whatsapp}
+        switchColor={SettingsColors.whatsappText}
+        title={tr('WhatsApp Lifecycle Messages', 'رسائل واتساب التلقائية')}
+        line={tr('Automated client updates on WhatsApp', 'إرسال تحديثات حالة الصيانة آلياً عبر واتساب')}
+        master="whatsappNotificationsEnabled"
+        testId="communication-whatsapp"
+        {...flag('whatsappNotificationsEnabled')}
       >
-        <div className="settings-box-head">
-          <span
-            className="settings-box-icon"
-            style={{ color: SettingsColors.whatsappText, background: `${SettingsColors.whatsapp}1F` }}
-            aria-hidden="true"
-          >
-            <IonIcon icon={logoWhatsapp} />
-          </span>
-          <div className="settings-box-titles">
-            <ToggleRow
-              title={tr('WhatsApp Lifecycle Messages', 'رسائل واتساب التلقائية')}
-              subtitle={tr(
-                'Automated client updates on WhatsApp',
-                'إرسال تحديثات حالة الصيانة آلياً عبر واتساب',
-              )}
-              activeColor={SettingsColors.whatsappText}
-              testId="switch-whatsappNotificationsEnabled"
-              {...flag('whatsappNotificationsEnabled')}
-            />
-          </div>
-        </div>
-        {fields.whatsappNotificationsEnabled && (
-          <>
-            <hr />
-            {rows(WHATSAPP_EVENTS, SettingsColors.whatsappText)}
-            <hr />
-            <h4 className="settings-subheading">
-              {tr('Home Service & Dispatch:', 'خدمات الزيارات المنزلية:')}
-            </h4>
-            {rows(WHATSAPP_HOME_EVENTS, SettingsColors.whatsappText)}
-          </>
-        )}
-      </section>
+        {rows(WHATSAPP_EVENTS, SettingsColors.whatsappText)}
+        <hr />
+        <h4 className="settings-subheading">{tr('Home Service & Dispatch:', 'خدمات الزيارات المنزلية:')}</h4>
+        {rows(WHATSAPP_HOME_EVENTS, SettingsColors.whatsappText)}
+      </ChannelCard>
 
-      <section
-        className="settings-box"
-        style={border(fields.emailNotificationsEnabled, SettingsColors.blue)}
-        data-testid="communication-email"
-      >
-        <div className="settings-box-head">
-          <span
-            className="settings-box-icon"
-            style={{ color: SettingsColors.blue, background: `${SettingsColors.blue}1F` }}
-            aria-hidden="true"
-          >
-            <IonIcon icon={mailOutline} />
-          </span>
-          <div className="settings-box-titles">
-            <ToggleRow
-              title={tr('Email Notifications', 'إشعارات البريد الإلكتروني')}
-              subtitle={tr(
-                'Automated client notifications by email',
-                'إرسال إشعارات حالة الصيانة آلياً عبر البريد الإلكتروني',
-              )}
-              activeColor={SettingsColors.blue}
-              testId="switch-emailNotificationsEnabled"
-              {...flag('emailNotificationsEnabled')}
-            />
-          </div>
-        </div>
-        {fields.emailNotificationsEnabled && (
-          <>
-            <hr />
-            {rows(EMAIL_EVENTS, SettingsColors.blue)}
-          </>
+      <ChannelCard
+        icon={mailOutline}
+        color={SettingsColors.blue}
+        switchColor={SettingsColors.blue}
+        title={tr('Email Notifications', 'إشعارات البريد الإلكتروني')}
+        line={tr(
+          'Automated client notifications by email',
+          'إرسال إشعارات حالة الصيانة آلياً عبر البريد الإلكتروني',
         )}
-      </section>
+        master="emailNotificationsEnabled"
+        testId="communication-email"
+        {...flag('emailNotificationsEnabled')}
+      >
+        {rows(EMAIL_EVENTS, SettingsColors.blue)}
+      </ChannelCard>
     </SettingsSheetFrame>
   );
 }

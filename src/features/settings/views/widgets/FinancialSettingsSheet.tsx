@@ -1,10 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cardOutline, cashOutline, documentTextOutline, receiptOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
-import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
-import { appLogger } from '@/core/utils/app-logger';
-import { ErrorFormatter } from '@/core/utils/error-formatter';
 import type { FinancialSettingsModel } from '@/features/settings/models/settings-models';
 import { settingsSummaryStore } from '@/features/settings/providers/settings-summary-store';
 import {
@@ -16,7 +13,7 @@ import {
   type TextPair,
 } from '@/features/settings/utils/settings-format';
 import { SettingsColors } from './settings-colors';
-import { SettingsSheetFrame, ToggleRow, useSettingsSnack, useShownRef } from './SettingsSheetFrame';
+import { SettingsSheetFrame, ToggleRow, useSettingsSnack, useSheetSave } from './SettingsSheetFrame';
 import { SettingsTextField } from './SettingsTextField';
 
 export interface FinancialSettingsSheetProps {
@@ -28,9 +25,7 @@ export interface FinancialSettingsSheetProps {
 /** The default currency and VAT of the shop, with the payment methods it accepts (shown, not edited). */
 export function FinancialSettingsSheet({ financial, onClose }: FinancialSettingsSheetProps) {
   const tr = useTr();
-  const context = useViewContext();
-  const snack = useSettingsSnack();
-  const shown = useShownRef();
+  const sheet = useSheetSave(onClose, useSettingsSnack());
   const currencyId = useId();
   const [currency, setCurrency] = useState(() => currencyPrefill(financial.defaultCurrency));
   const [taxEnabled, setTaxEnabled] = useState(financial.taxEnabled);
@@ -38,15 +33,11 @@ export function FinancialSettingsSheet({ financial, onClose }: FinancialSettings
   const [rate, setRate] = useState(() => taxRatePrefill(financial.taxRate));
   const [taxId, setTaxId] = useState(financial.taxId ?? '');
   const [rateError, setRateError] = useState<TextPair | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
 
   const submit = async () => {
     const invalid = validateTaxRate(rate, taxEnabled);
     setRateError(invalid);
     if (invalid) return;
-    setSaving(true);
-    setErrorMessage(null);
     const trimmedId = taxId.trim();
     const body = {
       default_currency: currency,
@@ -55,37 +46,21 @@ export function FinancialSettingsSheet({ financial, onClose }: FinancialSettings
       tax_enabled: taxEnabled,
       tax_custom_charges: taxCustomCharges,
     };
-    try {
-      await settingsSummaryStore.updateFinancial(body);
-      if (!shown.current) return;
-      onClose(true);
-      snack(
-        tr('Financial & Tax settings updated successfully', 'تم تحديث الإعدادات المالية والضريبية بنجاح'),
-        'success',
-      );
-    } catch (error) {
-      appLogger.debug('Saving the financial settings failed', error);
-      if (!shown.current) return;
-      setErrorMessage(ErrorFormatter.format(error, context));
-      setSaving(false);
-    }
+    await sheet.save(
+      () => settingsSummaryStore.updateFinancial(body),
+      tr('Financial & Tax settings updated successfully', 'تم تحديث الإعدادات المالية والضريبية بنجاح'),
+    );
   };
 
   const vatColor = taxEnabled ? SettingsColors.financial : SettingsColors.grey;
   return (
     <SettingsSheetFrame
       testId="financial-settings-sheet"
-      icon={receiptOutline}
-      iconColor={SettingsColors.financial}
-      title={tr('Financial & Tax (VAT)', 'الإعدادات المالية والضريبة (VAT)')}
-      subtitle={tr(
-        'Currency, VAT rates, tax registration, and custom fees',
-        'العملة، نسبة الضريبة والتسجيل الضريبي والمصنعيات',
-      )}
+      section="financial"
       onClose={() => onClose()}
-      error={errorMessage}
+      error={sheet.errorMessage}
       saveLabel={tr('Save Financial Settings', 'حفظ الإعدادات المالية')}
-      saving={saving}
+      saving={sheet.saving}
       onSave={() => void submit()}
     >
       <h3 className="settings-subheading">{tr('Default Currency', 'العملة الافتراضية')}</h3>

@@ -1,9 +1,21 @@
 import { IonIcon, IonSpinner, useIonToast } from '@ionic/react';
 import { alertCircle, close as closeIcon } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, type FormEvent, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type FormEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { useViewContext } from '@/core/localization/localizations-context';
+import { appLogger } from '@/core/utils/app-logger';
+import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { SETTINGS_SECTIONS, type SettingsSection } from './settings-colors';
 import './settings-sheet.css';
 
 export type SnackTone = 'success' | 'failure' | 'info';
@@ -36,12 +48,48 @@ export function useShownRef(): RefObject<boolean> {
   return shown;
 }
 
+export interface SheetSave {
+  readonly saving: boolean;
+  readonly errorMessage: string | null;
+  /** For the sheet's other actions (the logo), which share the one failure box. */
+  setErrorMessage(text: string | null): void;
+  /**
+   * Sends the sheet's values; on success closes the sheet with true and shows `success` in green, on failure
+   * keeps the sheet open with the formatted failure at its top. Nothing happens once the sheet is gone.
+   */
+  save(send: () => Promise<unknown>, success: string): Promise<void>;
+}
+
+/** The save of an edit sheet: its busy flag, its failure text and the one way a save ends. */
+export function useSheetSave(
+  onClose: (saved?: boolean) => void,
+  snack: (message: string, tone: SnackTone) => void,
+): SheetSave {
+  const context = useViewContext();
+  const shown = useShownRef();
+  const [saving, setSaving] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const save = async (send: () => Promise<unknown>, success: string) => {
+    setSaving(true);
+    setErrorMessage(null);
+    try {
+      await send();
+      if (!shown.current) return;
+      onClose(true);
+      snack(success, 'success');
+    } catch (error) {
+      appLogger.debug('Saving the settings failed', error);
+      if (!shown.current) return;
+      setErrorMessage(ErrorFormatter.format(error, context));
+      setSaving(false);
+    }
+  };
+  return { saving, errorMessage, setErrorMessage, save };
+}
+
 export interface SettingsSheetFrameProps {
   readonly testId: string;
-  readonly icon: string;
-  readonly iconColor: string;
-  readonly title: string;
-  readonly subtitle: string;
+  readonly section: SettingsSection;
   /** The header's close button: closes without saving. */
   readonly onClose: () => void;
   /** The failure of the last action, shown at the top of the body. */
@@ -58,10 +106,7 @@ export interface SettingsSheetFrameProps {
  */
 export function SettingsSheetFrame({
   testId,
-  icon,
-  iconColor,
-  title,
-  subtitle,
+  section,
   onClose,
   error,
   saveLabel,
@@ -70,6 +115,7 @@ export function SettingsSheetFrame({
   children,
 }: SettingsSheetFrameProps) {
   const tr = useTr();
+  const { icon, color: iconColor, title, subtitle } = SETTINGS_SECTIONS[section];
   const keyboardInset = useKeyboardInset();
   const style: StyleWithVars = { '--keyboard-offset': `${keyboardInset}px` };
   const submit = (event: FormEvent) => {
@@ -88,8 +134,8 @@ export function SettingsSheetFrame({
           <IonIcon icon={icon} />
         </span>
         <div className="settings-sheet-titles">
-          <h2>{title}</h2>
-          <p>{subtitle}</p>
+          <h2>{tr(title.en, title.ar)}</h2>
+          <p>{tr(subtitle.en, subtitle.ar)}</p>
         </div>
         <button
           type="button"

@@ -26,8 +26,7 @@ import {
   validateTravelFee,
   type TextPair,
 } from '@/features/settings/utils/settings-format';
-import { SettingsColors } from './settings-colors';
-import { SettingsSheetFrame, useSettingsSnack, useShownRef } from './SettingsSheetFrame';
+import { SettingsSheetFrame, useSettingsSnack, useSheetSave, useShownRef } from './SettingsSheetFrame';
 import { SettingsTextField } from './SettingsTextField';
 
 /** The largest picture the gallery hands over, before compression. */
@@ -78,9 +77,9 @@ export function TenantSettingsSheet({ tenant, onClose }: TenantSettingsSheetProp
   const [errors, setErrors] = useState<FieldErrors>({});
   const [logoUrl, setLogoUrl] = useState<string | null>(tenant.logoUrl);
   const [pickedLogo, setPickedLogo] = useState<File | null>(null);
-  const [saving, setSaving] = useState(false);
   const [logoBusy, setLogoBusy] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const sheet = useSheetSave(onClose, snack);
+  const setErrorMessage = sheet.setErrorMessage;
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
 
   const pickedUrl = useMemo(() => (pickedLogo ? URL.createObjectURL(pickedLogo) : null), [pickedLogo]);
@@ -103,8 +102,6 @@ export function TenantSettingsSheet({ tenant, onClose }: TenantSettingsSheetProp
     if (feeError) found.fee = feeError;
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    setSaving(true);
-    setErrorMessage(null);
     const body = {
       shop_name: name.trim(),
       contact_email: email.trim(),
@@ -112,17 +109,10 @@ export function TenantSettingsSheet({ tenant, onClose }: TenantSettingsSheetProp
       address: address.trim(),
       travel_fee_per_km: travelFeeToSend(fee),
     };
-    try {
-      await settingsSummaryStore.updateTenant(body);
-      if (!shown.current) return;
-      onClose(true);
-      snack(tr('Shop details updated successfully', 'تم تحديث بيانات المركز بنجاح'), 'success');
-    } catch (error) {
-      appLogger.debug('Saving the shop details failed', error);
-      if (!shown.current) return;
-      setErrorMessage(ErrorFormatter.format(error, context));
-      setSaving(false);
-    }
+    await sheet.save(
+      () => settingsSummaryStore.updateTenant(body),
+      tr('Shop details updated successfully', 'تم تحديث بيانات المركز بنجاح'),
+    );
   };
 
   const pickAndUploadLogo = async () => {
@@ -182,17 +172,11 @@ export function TenantSettingsSheet({ tenant, onClose }: TenantSettingsSheetProp
   return (
     <SettingsSheetFrame
       testId="tenant-settings-sheet"
-      icon={storefrontOutline}
-      iconColor={SettingsColors.identity}
-      title={tr('Shop Identity & Branding', 'هوية وبيانات المركز')}
-      subtitle={tr(
-        'Store details, logo branding, and home service travel fees',
-        'بيانات المركز، الشعار ورسوم الانتقال للزيارات الميدانية',
-      )}
+      section="tenant"
       onClose={() => onClose()}
-      error={errorMessage}
+      error={sheet.errorMessage}
       saveLabel={tr('Save Shop Settings', 'حفظ إعدادات المركز')}
-      saving={saving}
+      saving={sheet.saving}
       onSave={() => void submit()}
     >
       <div className="tenant-logo-block">
