@@ -81,8 +81,7 @@ function openSheet(build: (close: (value?: boolean) => void) => ReactNode): void
   );
 }
 
-function onActivate(action: (() => void) | undefined) {
-  if (!action) return undefined;
+function onActivate(action: () => void) {
   return (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -142,6 +141,19 @@ function InfoRow({
   );
 }
 
+/** The mark of a card that opens its sheet. */
+function EditMark() {
+  return (
+    <IonIcon icon={createOutline} className="settings-edit-mark" aria-hidden="true" data-testid="edit-mark" />
+  );
+}
+
+/** What makes a card the tap target of its sheet; nothing for a card that opens nothing. */
+function tapTarget(onOpen: (() => void) | undefined) {
+  if (!onOpen) return {};
+  return { role: 'button', tabIndex: 0, onClick: onOpen, onKeyDown: onActivate(onOpen) } as const;
+}
+
 interface SectionCardProps {
   readonly section: SettingsSection;
   /** Opens the section's sheet; absent for a user who may not edit. */
@@ -157,10 +169,7 @@ function SectionCard({ section, onOpen, testId, children }: SectionCardProps) {
     <div
       className={`settings-card${onOpen ? ' is-tappable' : ''}`}
       data-testid={testId}
-      role={onOpen ? 'button' : undefined}
-      tabIndex={onOpen ? 0 : undefined}
-      onClick={onOpen}
-      onKeyDown={onActivate(onOpen)}
+      {...tapTarget(onOpen)}
     >
       <div className="settings-card-head">
         <span className="settings-card-icon" style={{ color, background: `${color}1A` }} aria-hidden="true">
@@ -170,14 +179,7 @@ function SectionCard({ section, onOpen, testId, children }: SectionCardProps) {
           <h2 className="settings-card-title">{tr(title.en, title.ar)}</h2>
           <p className="settings-card-subtitle">{tr(subtitle.en, subtitle.ar)}</p>
         </div>
-        {onOpen && (
-          <IonIcon
-            icon={createOutline}
-            className="settings-edit-mark"
-            aria-hidden="true"
-            data-testid="edit-mark"
-          />
-        )}
+        {onOpen && <EditMark />}
       </div>
       <hr className="settings-card-divider" />
       <div className="settings-card-body">{children}</div>
@@ -238,10 +240,7 @@ function SettingsContent({
       <div
         className={`settings-card settings-header-card${openTenant ? ' is-tappable' : ''}`}
         data-testid="settings-header-card"
-        role={openTenant ? 'button' : undefined}
-        tabIndex={openTenant ? 0 : undefined}
-        onClick={openTenant}
-        onKeyDown={onActivate(openTenant)}
+        {...tapTarget(openTenant)}
       >
         <ShopLogoCircle url={tenant.logoUrl} />
         <div className="settings-header-text">
@@ -252,14 +251,7 @@ function SettingsContent({
             {email !== '' ? asLtr(email) : ''}
           </span>
         </div>
-        {openTenant && (
-          <IonIcon
-            icon={createOutline}
-            className="settings-edit-mark"
-            aria-hidden="true"
-            data-testid="edit-mark"
-          />
-        )}
+        {openTenant && <EditMark />}
       </div>
 
       <SectionCard section="tenant" onOpen={openTenant} testId="settings-identity-card">
