@@ -1,6 +1,7 @@
 import { IonDatetime, IonIcon, IonModal, useIonAlert } from '@ionic/react';
 import { arrowForward, copyOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useTr } from '@/core/localization/pick-text';
 import {
   copyDaySchedule,
@@ -25,6 +26,15 @@ import { SettingsColors } from './settings-colors';
 import { SettingsSheetFrame, useSettingsSnack, useSheetSave, useShownRef } from './SettingsSheetFrame';
 
 type Tile = 'open' | 'close';
+
+// Inline, so that Ionic's rule for a modal above another one (no barrier, no shadow) does not apply.
+const PICKER_STYLE: StyleWithVars = {
+  '--width': '320px',
+  '--height': 'auto',
+  '--border-radius': '16px',
+  '--box-shadow': '0 12px 32px rgba(17, 24, 39, 0.24)',
+  '--backdrop-opacity': '0.32',
+};
 
 interface Picking {
   readonly day: Weekday;
@@ -213,6 +223,7 @@ export function BusinessHoursSheet({
       <IonModal
         isOpen={picking !== null}
         className="hours-time-picker"
+        style={PICKER_STYLE}
         onDidDismiss={() => setPicking(null)}
         data-testid="hours-time-picker"
       >

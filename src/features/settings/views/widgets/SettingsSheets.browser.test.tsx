@@ -132,6 +132,28 @@ describe('the business hours sheet', () => {
     expect(http.requests).toHaveLength(0);
   });
 
+  it('stores a time picked in the time picker, starting where the day is, and sends it', async () => {
+    const summary = hold({ business_hours: { monday: { open: '9', close: null } } });
+    http.on('PUT', '/settings/business-hours', echo('hours'));
+    const screen = await show(<BusinessHoursSheet businessHours={summary.businessHours} onClose={closed} />);
+    await expect.element(screen.getByTestId('opens-monday')).toHaveTextContent('09:00 AM');
+    await screen.getByTestId('closes-monday').click();
+    const picker = await vi.waitUntil(() => document.querySelector('ion-datetime') ?? undefined);
+    expect(picker.value).toBe('21:00');
+    picker.value = '00:00';
+    const ok = await vi.waitUntil(() =>
+      [...picker.shadowRoot!.querySelectorAll('ion-button')].find(
+        (button) => button.textContent?.trim() === 'OK',
+      ),
+    );
+    ok.click();
+    await expect.element(screen.getByTestId('closes-monday')).toHaveTextContent('12:00 AM');
+    await screen.getByTestId('settings-save').click();
+    await vi.waitUntil(() => closed.mock.calls.length > 0);
+    const body = http.last()?.body as { hours: Record<string, unknown> };
+    expect(body.hours['monday']).toEqual({ open: '9', close: '00:00', closed: false });
+  });
+
   it('shows a failed save inside the sheet and keeps the edits; the next save clears it', async () => {
     const summary = hold();
     http.once('PUT', '/settings/business-hours', { status: 500, data: { message: 'Server Error' } });
