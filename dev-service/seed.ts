@@ -8,6 +8,7 @@ import { seedStaff, type SeedStaff } from './seed-staff';
 import { seedDeviceCatalog, type SeedDeviceCatalog } from './seed-device-catalog';
 import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets';
 import { seedTreasuries, type SeedTreasuries } from './seed-treasuries';
+import { seedSettings, type SeedSettings } from './seed-settings';
 
 export interface SeedUser {
   id: number;
@@ -62,6 +63,8 @@ export interface DevState {
   deviceCatalog: SeedDeviceCatalog;
   /** The workspaces' employees and roles. */
   staff: SeedStaff;
+  /** Each workspace's shop settings. */
+  settings: SeedSettings;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -101,6 +104,18 @@ export function seed(): DevState {
       has_all_branches: false,
       tenant_ids: [DEMO_TENANT_ID],
     },
+    {
+      id: 3,
+      name: 'Demo Viewer',
+      email: 'viewer@demo.test',
+      role: 'Viewer',
+      avatar_url: null,
+      is_owner: false,
+      permissions: ['view-settings'],
+      branches: [],
+      has_all_branches: false,
+      tenant_ids: [DEMO_TENANT_ID],
+    },
   ];
   const now = new Date();
   const ticketing = seedTicketing(
@@ -136,6 +151,7 @@ export function seed(): DevState {
     customers,
     deviceCatalog: seedDeviceCatalog(DEMO_TENANT_ID, SECOND_TENANT_ID),
     staff: seedStaff(DEMO_TENANT_ID, SECOND_TENANT_ID),
+    settings: seedSettings({ demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID }),
   };
 }
 
@@ -180,7 +196,14 @@ function ticketTenantOf(tenantId: string, branches: SeedBranch[], users: SeedUse
     branchIds: branches
       .filter((b) => b.tenant_id === tenantId && b.is_active && b.code !== null)
       .map((b) => b.id),
-    technicianIds: users.filter((u) => u.tenant_ids.includes(tenantId)).map((u) => u.id),
+    // Those who work on tickets; a user with other rights only (settings, say) holds none.
+    technicianIds: users
+      .filter(
+        (u) =>
+          u.tenant_ids.includes(tenantId) &&
+          (u.is_owner || u.permissions.some((p) => p === '*' || p === 'update-tickets')),
+      )
+      .map((u) => u.id),
   };
 }
 

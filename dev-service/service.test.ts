@@ -88,9 +88,9 @@ describe('stand-in service frame', () => {
     expect((await fetch(`${base}/v1/health`)).status).toBe(200);
   });
 
-  it('seeds the demo tenant with an owner and a technician', () => {
+  it('seeds the demo tenant with an owner, a technician and a settings viewer', () => {
     expect(service.state.tenants[0]?.name).toBe('Demo Repair Shop');
-    expect(service.state.users.map((u) => u.role)).toEqual(['Owner', 'Technician']);
+    expect(service.state.users.map((u) => u.role)).toEqual(['Owner', 'Technician', 'Viewer']);
   });
 
   it('adds tickets to the demo workspace on demand, listed after the seeded ones, until the next reset', async () => {

@@ -139,3 +139,42 @@ for (const size of SIZES) {
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
+
+for (const size of SIZES) {
+  test(`the shop settings screen and its sheets have no serious accessibility faults on a ${size.name}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await page.getByTestId('sign-in-as-1').click();
+    await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+    if (size.name === 'phone') {
+      await page.getByTestId('dashboard-screen').getByTestId('drawer-menu-button').click();
+      const entry = page.getByTestId('drawer-centerSettings');
+      if (!(await entry.isVisible()))
+        await page
+          .getByTestId('drawer-administration-section')
+          .locator('.shell-drawer-section-header')
+          .click();
+      await entry.click();
+    } else {
+      await page.getByTestId('sidebar-centerSettings').click();
+    }
+    await expect(page.getByTestId('settings-identity-card')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    for (const [card, sheet] of [
+      ['settings-identity-card', 'tenant-settings-sheet'],
+      ['settings-financial-card', 'financial-settings-sheet'],
+      ['settings-communication-card', 'communication-settings-sheet'],
+      ['settings-hours-card', 'business-hours-sheet'],
+    ] as const) {
+      await page.getByTestId(card).click();
+      await expect(page.getByTestId(sheet)).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.getByTestId(sheet).getByTestId('settings-sheet-close').click();
+      await expect(page.getByTestId(sheet)).toBeHidden();
+    }
+  });
+}

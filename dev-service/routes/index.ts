@@ -13,6 +13,7 @@ import { ticketRoutes } from './tickets';
 import { treasuryRoutes } from './treasuries';
 import { authRoutes } from './auth';
 import { ocrDictionaryRoutes } from './ocr-dictionary';
+import { settingsRoutes } from './settings';
 
 /**
  * Every route group of the stand-in; each later feature adds its own file and line here. The first route that
@@ -34,4 +35,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   customerRoutes,
   ocrDictionaryRoutes,
   staffRoutes,
+  settingsRoutes,
 ];

@@ -20,6 +20,7 @@ const CommonFaultsScreen = lazy(() => import('@/features/knowledge_base/views/Co
 const CommonFaultDetailsPage = lazy(() => import('@/features/knowledge_base/views/CommonFaultDetailsPage'));
 const MediaGalleryRoute = lazy(() => import('@/features/knowledge_base/views/MediaGalleryScreen'));
 const StaffManagementScreen = lazy(() => import('@/features/staff_admin/views/StaffManagementScreen'));
+const ShopSettingsScreen = lazy(() => import('@/features/settings/views/ShopSettingsScreen'));
 
 function placeholder(
   title: TextPair,
@@ -128,6 +129,11 @@ export const topLevelRoutes: readonly AppRoute[] = [
     element: () => <StaffManagementScreen />,
   },
   page('/settings/shop', 'Shop settings', 'إعدادات المتجر'),
+  page('/staff', 'Staff', 'الموظفون'),
+  {
+    ...page('/settings/shop', 'Shop settings', 'إعدادات المتجر'),
+    element: () => <ShopSettingsScreen />,
+  },
   page('/treasuries', 'Treasuries', 'الخزائن'),
   page('/treasuries/:id', 'Treasury', 'تفاصيل الخزينة', '/treasuries'),
   { ...page('/branches', 'Branches', 'الفروع'), element: () => <BranchesListScreen /> },

@@ -18,6 +18,8 @@ export interface CameraPlugin {
     source: 'CAMERA' | 'PHOTOS';
     saveToGallery: boolean;
     correctOrientation: boolean;
+    width?: number;
+    height?: number;
   }): Promise<CameraPhoto>;
 }
 
@@ -32,7 +34,7 @@ export function createCapacitorImagePicker(
   load: (url: string) => Promise<Blob> = async (url) => (await fetch(url)).blob(),
 ): ImagePicker {
   return {
-    async pick({ source, quality = 100 }) {
+    async pick({ source, quality = 100, maxWidth, maxHeight }) {
       let photo: CameraPhoto;
       try {
         photo = await camera.getPhoto({
@@ -41,6 +43,8 @@ export function createCapacitorImagePicker(
           source: source === 'camera' ? 'CAMERA' : 'PHOTOS',
           saveToGallery: false,
           correctOrientation: true,
+          ...(maxWidth !== undefined ? { width: maxWidth } : {}),
+          ...(maxHeight !== undefined ? { height: maxHeight } : {}),
         });
       } catch (error) {
         if (isCancellation(error)) return null;

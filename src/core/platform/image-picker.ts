@@ -14,6 +14,9 @@ export interface ImagePickOptions {
   readonly source: ImageSource;
   /** JPEG quality from 1 to 100 where the device compresses the picture; 100 when not given. */
   readonly quality?: number;
+  /** Where the device scales the picture down, the largest width and height it may have, proportions kept. */
+  readonly maxWidth?: number;
+  readonly maxHeight?: number;
 }
 
 export interface ImagePicker {

@@ -9,6 +9,7 @@ import {
   headerDisplayName,
   roleLabel,
   shopLogoUrl,
+  type ShopSettingsLogo,
   shopName,
 } from './shell-header';
 
@@ -95,34 +96,53 @@ describe('shopLogoUrl', () => {
   });
   const withAvatar = user({ avatar_url: ' https://cdn.test/me.png ' });
 
-  it.each<[string, TenantModel | null, string | null | undefined, string | null]>([
+  const known = (url: string | null, changedHere = false) => ({ url, changedHere });
+
+  it.each<[string, TenantModel | null, ShopSettingsLogo | undefined, string | null]>([
     [
       'the workspace logo, trimmed',
       tenant(' https://cdn.test/shop.png '),
-      'https://cdn.test/s.png',
+      known('https://cdn.test/s.png'),
       'https://cdn.test/shop.png',
     ],
     [
       'the avatar for a present but empty workspace logo',
       tenant(''),
-      'https://cdn.test/s.png',
+      known('https://cdn.test/s.png'),
       'https://cdn.test/me.png',
     ],
     [
       'the settings logo for a workspace without one',
       tenant(null),
-      'https://cdn.test/s.png',
+      known('https://cdn.test/s.png'),
       'https://cdn.test/s.png',
     ],
     ['the avatar while the settings are not known', tenant(null), undefined, 'https://cdn.test/me.png'],
-    ['the avatar for a blank settings logo', tenant(null), '   ', 'https://cdn.test/me.png'],
-    ['the settings logo without a workspace', null, 'https://cdn.test/s.png', 'https://cdn.test/s.png'],
+    ['the avatar for a blank settings logo', tenant(null), known('   '), 'https://cdn.test/me.png'],
+    [
+      'the settings logo without a workspace',
+      null,
+      known('https://cdn.test/s.png'),
+      'https://cdn.test/s.png',
+    ],
+    [
+      'the settings logo ahead of the workspace logo once uploaded here',
+      tenant('https://cdn.test/shop.png'),
+      known('https://cdn.test/new.png', true),
+      'https://cdn.test/new.png',
+    ],
+    [
+      'the avatar once the logo was removed here, whatever the workspace record holds',
+      tenant('https://cdn.test/shop.png'),
+      known(null, true),
+      'https://cdn.test/me.png',
+    ],
   ])('is %s', (_label, workspace, settingsLogo, expected) => {
     expect(shopLogoUrl(workspace, settingsLogo, withAvatar)).toBe(expected);
   });
 
   it('is no picture when nothing is set', () => {
-    expect(shopLogoUrl(tenant(null), null, user({ avatar_url: ' ' }))).toBeNull();
+    expect(shopLogoUrl(tenant(null), known(null), user({ avatar_url: ' ' }))).toBeNull();
     expect(shopLogoUrl(null, undefined, null)).toBeNull();
   });
 });

@@ -45,17 +45,25 @@ function nonBlank(url: string | null | undefined): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
+/** The shop logo of the shop settings, as the shell reads it. */
+export interface ShopSettingsLogo {
+  /** null: the settings hold no logo. */
+  readonly url: string | null;
+  /** Uploaded or removed in this run: it stands ahead of the workspace record's logo, which is older. */
+  readonly changedHere: boolean;
+}
+
 /**
  * The picture of the shop: the workspace's logo; when the workspace has no logo address at all, the logo of the
- * shop settings (`settingsLogoUrl`: undefined while those settings are not known); a blank choice falls back to
- * the user's avatar; null for no picture.
+ * shop settings (`settingsLogo`: undefined while those settings are not known), which also comes first once it
+ * was changed in this run; a blank choice falls back to the user's avatar; null for no picture.
  */
 export function shopLogoUrl(
   tenant: TenantModel | null,
-  settingsLogoUrl: string | null | undefined,
+  settingsLogo: ShopSettingsLogo | undefined,
   user: UserModel | null,
 ): string | null {
-  const chosen = tenant?.logoUrl ?? settingsLogoUrl;
+  const chosen = settingsLogo?.changedHere ? settingsLogo.url : (tenant?.logoUrl ?? settingsLogo?.url);
   return nonBlank(chosen) ?? nonBlank(user?.avatarUrl);
 }
 

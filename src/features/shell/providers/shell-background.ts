@@ -2,6 +2,8 @@
 
 import { updateService } from '@/core/services/update-service';
 import { readDeviceCatalog } from '@/features/devices/providers/device-catalog-provider';
+import { useSettingsShopLogo } from '@/features/settings/providers/settings-summary-store';
+import type { ShopSettingsLogo } from '@/features/shell/models/shell-header';
 
 /** Starts the in-app update check without waiting for it; the check handles its own failures. */
 export function startUpdateCheck(): void {
@@ -14,9 +16,9 @@ export function preloadDeviceCatalog(): void {
 }
 
 /**
- * The shop logo of the shop settings, for a workspace without a logo of its own; undefined while the settings
- * are not known. The app does not load the shop settings yet.
+ * The shop logo of the shop settings, for a workspace without a logo of its own (or after the logo was changed
+ * in this run); undefined while the settings are not known. Watching it loads the settings.
  */
-export function useShopSettingsLogoUrl(): string | null | undefined {
-  return undefined;
+export function useShopSettingsLogoUrl(): ShopSettingsLogo | undefined {
+  return useSettingsShopLogo();
 }

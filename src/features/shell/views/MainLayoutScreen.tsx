@@ -58,7 +58,7 @@ export function MainLayoutScreen({ outlet }: MainLayoutScreenProps) {
   const { currentIndex, goBranch } = navigationShell;
   const session = useGuardSession();
   const packageInfo = usePackageInfo();
-  const settingsLogoUrl = useShopSettingsLogoUrl();
+  const settingsLogo = useShopSettingsLogoUrl();
 
   /** The user's choice of an expanded or collapsed sidebar; null: the default for the window width. */
   const [sidebarExpanded, setSidebarExpanded] = useState<boolean | null>(null);
@@ -161,7 +161,7 @@ export function MainLayoutScreen({ outlet }: MainLayoutScreenProps) {
             <PhoneDrawer
               key={drawerOpenings}
               position={{ location: location.pathname, branch: currentIndex }}
-              settingsLogoUrl={settingsLogoUrl}
+              settingsLogo={settingsLogo}
               packageInfo={packageInfo}
               onOpenProfile={() => {
                 closeDrawer();

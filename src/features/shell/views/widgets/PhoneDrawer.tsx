@@ -18,6 +18,7 @@ import {
   headerDisplayName,
   roleLabel,
   shopLogoUrl,
+  type ShopSettingsLogo,
   shopName,
 } from '@/features/shell/models/shell-header';
 import {
@@ -35,7 +36,7 @@ import { ShopLogo } from './ShopLogo';
 export interface PhoneDrawerProps {
   readonly position: ShellPosition;
   /** The shop logo of the shop settings; undefined while they are not known. */
-  readonly settingsLogoUrl: string | null | undefined;
+  readonly settingsLogo: ShopSettingsLogo | undefined;
   readonly packageInfo: PackageInfo | null;
   /** The header: the profile tab. */
   readonly onOpenProfile: () => void;
@@ -193,7 +194,7 @@ function Entries({
 /** The phone's side drawer: who is signed in, the two quick actions, the menu and the version. */
 export function PhoneDrawer({
   position,
-  settingsLogoUrl,
+  settingsLogo,
   packageInfo,
   onOpenProfile,
   onNewTicket,
@@ -230,7 +231,7 @@ export function PhoneDrawer({
         data-testid="drawer-header"
         onClick={onOpenProfile}
       >
-        <ShopLogo url={shopLogoUrl(tenant, settingsLogoUrl, user)} size={44} />
+        <ShopLogo url={shopLogoUrl(tenant, settingsLogo, user)} size={44} />
         <span className="shell-drawer-header-text">
           <span className="shell-drawer-name-row">
             <span className="shell-drawer-name" dir="auto" data-testid="drawer-user-name">

@@ -1,0 +1,169 @@
+import { IonIcon } from '@ionic/react';
+import { cardOutline, cashOutline, documentTextOutline, receiptOutline } from 'ionicons/icons';
+import { useId, useState } from 'react';
+import { useTr } from '@/core/localization/pick-text';
+import type { FinancialSettingsModel } from '@/features/settings/models/settings-models';
+import { settingsSummaryStore } from '@/features/settings/providers/settings-summary-store';
+import {
+  currencyChoices,
+  currencyPrefill,
+  taxRatePrefill,
+  taxRateToSend,
+  validateTaxRate,
+  type TextPair,
+} from '@/features/settings/utils/settings-format';
+import { SettingsColors } from './settings-colors';
+import { SettingsSheetFrame, ToggleRow, useSettingsSnack, useSheetSave } from './SettingsSheetFrame';
+import { SettingsTextField } from './SettingsTextField';
+
+export interface FinancialSettingsSheetProps {
+  readonly financial: FinancialSettingsModel;
+  /** Closes the sheet: true after a save, nothing otherwise. */
+  readonly onClose: (saved?: boolean) => void;
+}
+
+/** The default currency and VAT of the shop, with the payment methods it accepts (shown, not edited). */
+export function FinancialSettingsSheet({ financial, onClose }: FinancialSettingsSheetProps) {
+  const tr = useTr();
+  const sheet = useSheetSave(onClose, useSettingsSnack());
+  const currencyId = useId();
+  const [currency, setCurrency] = useState(() => currencyPrefill(financial.defaultCurrency));
+  const [taxEnabled, setTaxEnabled] = useState(financial.taxEnabled);
+  const [taxCustomCharges, setTaxCustomCharges] = useState(financial.taxCustomCharges);
+  const [rate, setRate] = useState(() => taxRatePrefill(financial.taxRate));
+  const [taxId, setTaxId] = useState(financial.taxId ?? '');
+  const [rateError, setRateError] = useState<TextPair | null>(null);
+
+  const submit = async () => {
+    const invalid = validateTaxRate(rate, taxEnabled);
+    setRateError(invalid);
+    if (invalid) return;
+    const trimmedId = taxId.trim();
+    const body = {
+      default_currency: currency,
+      tax_rate: taxRateToSend(rate, financial.taxRate),
+      tax_id: trimmedId === '' ? null : trimmedId,
+      tax_enabled: taxEnabled,
+      tax_custom_charges: taxCustomCharges,
+    };
+    await sheet.save(
+      () => settingsSummaryStore.updateFinancial(body),
+      tr('Financial & Tax settings updated successfully', 'تم تحديث الإعدادات المالية والضريبية بنجاح'),
+    );
+  };
+
+  const vatColor = taxEnabled ? SettingsColors.financial : SettingsColors.grey;
+  return (
+    <SettingsSheetFrame
+      testId="financial-settings-sheet"
+      section="financial"
+      onClose={() => onClose()}
+      error={sheet.errorMessage}
+      saveLabel={tr('Save Financial Settings', 'حفظ الإعدادات المالية')}
+      saving={sheet.saving}
+      onSave={() => void submit()}
+    >
+      <h3 className="settings-subheading">{tr('Default Currency', 'العملة الافتراضية')}</h3>
+      <div className="settings-field">
+        <label htmlFor={currencyId} className="settings-field-label">
+          {tr('Default Currency', 'العملة الافتراضية')}
+        </label>
+        <div className="settings-input">
+          <IonIcon icon={cashOutline} aria-hidden="true" />
+          <select
+            id={currencyId}
+            value={currency}
+            dir="ltr"
+            data-testid="financial-currency"
+            onChange={(event) => setCurrency(event.target.value)}
+          >
+            {currencyChoices(financial.defaultCurrency).map((code) => (
+              <option key={code} value={code}>
+                {code}
+              </option>
+            ))}
+          </select>
+        </div>
+      </div>
+
+      <div className="settings-box" data-testid="financial-vat-box">
+        <div className="settings-box-head">
+          <span
+            className="settings-box-icon"
+            style={{ color: vatColor, background: `${vatColor}1A` }}
+            aria-hidden="true"
+          >
+            %
+          </span>
+          <div className="settings-box-titles">
+            <ToggleRow
+              title={tr('Value Added Tax (VAT)', 'ضريبة القيمة المضافة (VAT)')}
+              subtitle={tr(
+                'Enable tax computation on invoices and receipts',
+                'تفعيل احتساب الضريبة في الفواتير وإيصالات الاستلام',
+              )}
+              checked={taxEnabled}
+              onChange={setTaxEnabled}
+              activeColor={SettingsColors.financial}
+              testId="financial-vat-switch"
+            />
+          </div>
+        </div>
+        {taxEnabled && (
+          <>
+            <hr />
+            <SettingsTextField
+              label={`${tr('Tax Rate (%)', 'نسبة الضريبة (%)')} *`}
+              icon={receiptOutline}
+              hint="e.g. 14.0"
+              inputMode="decimal"
+              ltr
+              suffix="%"
+              value={rate}
+              onChange={setRate}
+              error={rateError ? tr(rateError.en, rateError.ar) : null}
+              testId="financial-rate"
+            />
+            <SettingsTextField
+              label={tr('Tax Registration / VAT ID', 'الرقم الضريبي / السجل التجاري')}
+              icon={documentTextOutline}
+              hint="e.g. 300-123-456"
+              ltr
+              value={taxId}
+              onChange={setTaxId}
+              testId="financial-tax-id"
+            />
+            <ToggleRow
+              title={tr('Tax on Custom Charges', 'الضريبة على المصنعيات المخصصة')}
+              subtitle={tr(
+                'Apply VAT to manual repair labor and diagnostic fees',
+                'تطبيق الضريبة على أجور الفحص واليد العاملة',
+              )}
+              checked={taxCustomCharges}
+              onChange={setTaxCustomCharges}
+              activeColor={SettingsColors.financial}
+              testId="financial-custom-charges"
+            />
+          </>
+        )}
+      </div>
+
+      {financial.paymentMethods.length > 0 && (
+        <section className="financial-methods" data-testid="financial-methods">
+          <div className="financial-methods-head">
+            <h3 className="settings-subheading">{tr('Accepted Payment Methods', 'طرق الدفع المقبولة')}</h3>
+            <span className="financial-methods-count">{financial.paymentMethods.length}</span>
+          </div>
+          <div className="financial-chips">
+            {financial.paymentMethods.map((method, index) => (
+              <span key={`${method.id}-${index}`} className="financial-chip" data-testid="financial-method">
+                <IonIcon icon={cardOutline} aria-hidden="true" />
+                <span dir="auto">{method.label !== '' ? method.label : method.key}</span>
+              </span>
+            ))}
+          </div>
+        </section>
+      )}
+    </SettingsSheetFrame>
+  );
+}

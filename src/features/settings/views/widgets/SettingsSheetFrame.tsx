@@ -1,0 +1,206 @@
+import { IonIcon, IonSpinner, useIonToast } from '@ionic/react';
+import { alertCircle, close as closeIcon } from 'ionicons/icons';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type FormEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { useTr } from '@/core/localization/pick-text';
+import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
+import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { useViewContext } from '@/core/localization/localizations-context';
+import { appLogger } from '@/core/utils/app-logger';
+import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { SETTINGS_SECTIONS, type SettingsSection } from './settings-colors';
+import './settings-sheet.css';
+
+export type SnackTone = 'success' | 'failure' | 'info';
+
+/** Shows a snack bar in the settings' colours: green for success, red for failure, blue for notes. */
+export function useSettingsSnack(): (message: string, tone: SnackTone) => void {
+  const [present] = useIonToast();
+  return useCallback(
+    (message: string, tone: SnackTone) => {
+      void present({
+        message,
+        duration: 3000,
+        position: 'bottom',
+        cssClass: `settings-snack settings-snack-${tone}`,
+      });
+    },
+    [present],
+  );
+}
+
+/** True while the view is shown; checked after every wait before touching state or showing anything. */
+export function useShownRef(): RefObject<boolean> {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+export interface SheetSave {
+  readonly saving: boolean;
+  readonly errorMessage: string | null;
+  /** For the sheet's other actions (the logo), which share the one failure box. */
+  setErrorMessage(text: string | null): void;
+  /**
+   * Sends the sheet's values; on success closes the sheet with true and shows `success` in green, on failure
+   * keeps the sheet open with the formatted failure at its top. Nothing happens once the sheet is gone.
+   */
+  save(send: () => Promise<unknown>, success: string): Promise<void>;
+}
+
+/** The save of an edit sheet: its busy flag, its failure text and the one way a save ends. */
+export function useSheetSave(
+  onClose: (saved?: boolean) => void,
+  snack: (message: string, tone: SnackTone) => void,
+): SheetSave {
+  const context = useViewContext();
+  const shown = useShownRef();
+  const [saving, setSaving] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const save = async (send: () => Promise<unknown>, success: string) => {
+    setSaving(true);
+    setErrorMessage(null);
+    try {
+      await send();
+      if (!shown.current) return;
+      onClose(true);
+      snack(success, 'success');
+    } catch (error) {
+      appLogger.debug('Saving the settings failed', error);
+      if (!shown.current) return;
+      setErrorMessage(ErrorFormatter.format(error, context));
+      setSaving(false);
+    }
+  };
+  return { saving, errorMessage, setErrorMessage, save };
+}
+
+export interface SettingsSheetFrameProps {
+  readonly testId: string;
+  readonly section: SettingsSection;
+  /** The header's close button: closes without saving. */
+  readonly onClose: () => void;
+  /** The failure of the last action, shown at the top of the body. */
+  readonly error: string | null;
+  readonly saveLabel: string;
+  readonly saving: boolean;
+  readonly onSave: () => void;
+  readonly children: ReactNode;
+}
+
+/**
+ * The frame of every settings sheet: a handle, the header with its close button, a scrolling body with the
+ * failure box on top and the full-width save button at its end. It rises above the on-screen keyboard.
+ */
+export function SettingsSheetFrame({
+  testId,
+  section,
+  onClose,
+  error,
+  saveLabel,
+  saving,
+  onSave,
+  children,
+}: SettingsSheetFrameProps) {
+  const tr = useTr();
+  const { icon, color: iconColor, title, subtitle } = SETTINGS_SECTIONS[section];
+  const keyboardInset = useKeyboardInset();
+  const style: StyleWithVars = { '--keyboard-offset': `${keyboardInset}px` };
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!saving) onSave();
+  };
+  return (
+    <form className="settings-sheet" data-testid={testId} noValidate onSubmit={submit} style={style}>
+      <div className="settings-sheet-handle" aria-hidden="true" />
+      <div className="settings-sheet-header">
+        <span
+          className="settings-sheet-header-icon"
+          style={{ color: iconColor, background: `${iconColor}1F` }}
+          aria-hidden="true"
+        >
+          <IonIcon icon={icon} />
+        </span>
+        <div className="settings-sheet-titles">
+          <h2>{tr(title.en, title.ar)}</h2>
+          <p>{tr(subtitle.en, subtitle.ar)}</p>
+        </div>
+        <button
+          type="button"
+          className="settings-sheet-close"
+          aria-label={tr('Close', 'إغلاق')}
+          data-testid="settings-sheet-close"
+          onClick={onClose}
+        >
+          <IonIcon icon={closeIcon} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="settings-sheet-body">
+        {error !== null && (
+          <div className="settings-sheet-error" role="alert" data-testid="settings-sheet-error">
+            <IonIcon icon={alertCircle} aria-hidden="true" />
+            <span>{error}</span>
+          </div>
+        )}
+        {children}
+        <button
+          type="submit"
+          className="settings-save"
+          disabled={saving}
+          aria-busy={saving}
+          aria-label={saving ? saveLabel : undefined}
+          data-testid="settings-save"
+        >
+          {saving ? (
+            <IonSpinner name="crescent" aria-hidden="true" className="settings-save-spinner" />
+          ) : (
+            saveLabel
+          )}
+        </button>
+      </div>
+    </form>
+  );
+}
+
+export interface ToggleRowProps {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly checked: boolean;
+  readonly onChange: (value: boolean) => void;
+  /** The switch's colour when on; the brand purple when not given. */
+  readonly activeColor?: string;
+  readonly testId?: string;
+}
+
+/** One settings row: a title, an optional line below it and a switch at the end. */
+export function ToggleRow({ title, subtitle, checked, onChange, activeColor, testId }: ToggleRowProps) {
+  const style: StyleWithVars | undefined = activeColor ? { '--settings-switch-on': activeColor } : undefined;
+  return (
+    <label className="settings-toggle-row" style={style} data-testid={testId}>
+      <span className="settings-toggle-texts">
+        <span className="settings-toggle-title">{title}</span>
+        {subtitle !== undefined && <span className="settings-toggle-subtitle">{subtitle}</span>}
+      </span>
+      <input
+        type="checkbox"
+        role="switch"
+        className="settings-switch"
+        checked={checked}
+        aria-checked={checked}
+        onChange={(event) => onChange(event.target.checked)}
+      />
+    </label>
+  );
+}
