@@ -12,6 +12,7 @@ const TicketsListScreen = lazy(() => import('@/features/tickets/views/TicketsLis
 const loadDashboardScreen = () => import('@/features/dashboard/views/DashboardScreen');
 const DashboardScreen = lazy(loadDashboardScreen);
 const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
+const SuppliersHubScreen = lazy(() => import('@/features/suppliers/views/SuppliersHubScreen'));
 
 function placeholder(
   title: TextPair,
@@ -93,7 +94,7 @@ export const topLevelRoutes: readonly AppRoute[] = [
   page('/scanner', 'Scanner', 'الماسح الذكي'),
   page('/barcode-scanner', 'Barcode scanner', 'ماسح الباركود'),
   page('/media-gallery', 'Media gallery', 'معرض الصور'),
-  page('/suppliers', 'Suppliers', 'الموردون'),
+  { ...page('/suppliers', 'Suppliers', 'الموردون'), element: () => <SuppliersHubScreen /> },
   page('/suppliers/:id', 'Supplier', 'تفاصيل المورد', '/suppliers'),
   page('/purchases', 'Purchases', 'المشتريات'),
   page('/purchases/create', 'New purchase bill', 'فاتورة شراء جديدة', '/purchases'),

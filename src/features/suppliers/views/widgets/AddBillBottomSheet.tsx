@@ -1,0 +1,195 @@
+import { IonButton, IonDatetime, IonModal } from '@ionic/react';
+import {
+  calendarOutline,
+  cashOutline,
+  documentTextOutline,
+  pricetagOutline,
+  receiptOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { useViewContext } from '@/core/localization/localizations-context';
+import { useTr } from '@/core/localization/pick-text';
+import { appLogger } from '@/core/utils/app-logger';
+import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { openModalBottomSheet, type IsShown } from '@/core/widgets/modal-bottom-sheet';
+import { useSnackBar } from '@/core/widgets/snack-bar';
+import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { displayName, type SupplierModel } from '@/features/suppliers/models/supplier-model';
+import { supplierActionProvider } from '@/features/suppliers/providers/supplier-actions';
+import {
+  AMOUNT_ERROR_TEXTS,
+  checkAmount,
+  dateText,
+  dueDateRange,
+  parseDateText,
+} from '@/features/suppliers/utils/supplier-amounts';
+import { SheetDateField, SheetTextField, SupplierSheet } from './SupplierSheet';
+
+export interface AddBillBottomSheetProps {
+  readonly supplier: SupplierModel;
+  readonly onClose: () => void;
+  readonly isShown: IsShown;
+}
+
+const PICKER_STYLE: StyleWithVars = {
+  '--width': 'min(360px, calc(100% - 32px))',
+  '--height': 'auto',
+  '--border-radius': '16px',
+};
+
+/** The date picker: a calendar of the allowed days with "Cancel" and "OK"; only "OK" changes the chosen day. */
+function DueDatePicker({
+  open,
+  chosen,
+  onPick,
+  onDismiss,
+}: {
+  readonly open: boolean;
+  readonly chosen: Date | null;
+  readonly onPick: (date: Date) => void;
+  readonly onDismiss: () => void;
+}) {
+  const tr = useTr();
+  const [range] = useState(() => dueDateRange(new Date(), chosen));
+  const [pending, setPending] = useState(() => dateText(range.initial));
+  return (
+    <IonModal isOpen={open} style={PICKER_STYLE} onDidDismiss={onDismiss} data-testid="bill-due-date-picker">
+      <div className="ss-picker">
+        <IonDatetime
+          presentation="date"
+          locale={tr('en-GB', 'ar-EG')}
+          value={pending}
+          min={dateText(range.first)}
+          max={dateText(range.last)}
+          onIonChange={(event) => {
+            const value = event.detail.value;
+            if (typeof value === 'string') setPending(value.slice(0, 10));
+          }}
+        />
+        <div className="ss-picker-actions">
+          <IonButton fill="clear" onClick={onDismiss} data-testid="bill-due-date-cancel">
+            {tr('Cancel', 'إلغاء')}
+          </IonButton>
+          <IonButton
+            fill="clear"
+            data-testid="bill-due-date-ok"
+            onClick={() => {
+              const date = parseDateText(pending);
+              if (date !== null) onPick(date);
+              onDismiss();
+            }}
+          >
+            {tr('OK', 'موافق')}
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** Records a bill the supplier issued to the shop: an amount above 0, an optional number, due date and notes. */
+export function AddBillBottomSheet({ supplier, onClose, isShown }: AddBillBottomSheetProps) {
+  const tr = useTr();
+  const viewContext = useViewContext();
+  const snack = useSnackBar();
+  const [amount, setAmount] = useState('');
+  const [billNumber, setBillNumber] = useState('');
+  const [notes, setNotes] = useState('');
+  const [dueDate, setDueDate] = useState<Date | null>(null);
+  const [picking, setPicking] = useState(false);
+  // A new picker each time it opens, so that it starts from the moment it opens and from the chosen day.
+  const [pickerKey, setPickerKey] = useState(0);
+  const [amountError, setAmountError] = useState<keyof typeof AMOUNT_ERROR_TEXTS | null>(null);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const submit = async () => {
+    const check = checkAmount(amount);
+    setAmountError(check.ok ? null : check.error);
+    if (!check.ok) return;
+    setIsLoading(true);
+    try {
+      await supplierActionProvider
+        .getState()
+        .recordBill(
+          supplier.id,
+          check.major,
+          billNumber.trim(),
+          dueDate ? dateText(dueDate) : null,
+          notes.trim(),
+        );
+      if (!isShown()) return;
+      onClose();
+      snack(tr('Purchase bill created successfully', 'تم إنشاء فاتورة الشراء بنجاح'), 'success');
+    } catch (error) {
+      appLogger.debug('Error recording bill: ', error);
+      if (isShown()) snack(ErrorFormatter.format(error, viewContext), 'error');
+    } finally {
+      if (isShown()) setIsLoading(false);
+    }
+  };
+
+  return (
+    <SupplierSheet
+      title={tr('Add Purchase Bill', 'إضافة فاتورة شراء')}
+      submitLabel={tr('Save', 'حفظ')}
+      busy={isLoading}
+      onClose={onClose}
+      onSubmit={() => void submit()}
+      band={{ icon: receiptOutline, title: displayName(supplier) }}
+      testId="add-bill-sheet"
+    >
+      <SheetTextField
+        icon={cashOutline}
+        label={tr('Bill Amount', 'مبلغ الفاتورة')}
+        inputMode="decimal"
+        ltr
+        value={amount}
+        onChange={setAmount}
+        error={
+          amountError ? tr(AMOUNT_ERROR_TEXTS[amountError].en, AMOUNT_ERROR_TEXTS[amountError].ar) : null
+        }
+        testId="bill-amount"
+      />
+      <SheetTextField
+        icon={pricetagOutline}
+        label={tr('Bill Number', 'رقم الفاتورة')}
+        value={billNumber}
+        onChange={setBillNumber}
+        testId="bill-number"
+      />
+      <SheetDateField
+        icon={calendarOutline}
+        label={tr('Due Date', 'تاريخ الاستحقاق')}
+        value={dueDate ? dateText(dueDate) : null}
+        placeholder={tr('Select Date', 'اختر التاريخ')}
+        clearLabel={tr('Clear due date', 'مسح تاريخ الاستحقاق')}
+        onPick={() => {
+          setPickerKey((key) => key + 1);
+          setPicking(true);
+        }}
+        onClear={() => setDueDate(null)}
+        testId="bill-due-date"
+      />
+      <DueDatePicker
+        key={pickerKey}
+        open={picking}
+        chosen={dueDate}
+        onPick={setDueDate}
+        onDismiss={() => setPicking(false)}
+      />
+      <SheetTextField
+        icon={documentTextOutline}
+        label={tr('Notes', 'ملاحظات')}
+        value={notes}
+        onChange={setNotes}
+        testId="bill-notes"
+      />
+    </SupplierSheet>
+  );
+}
+
+export function showAddBillSheet(supplier: SupplierModel): void {
+  openModalBottomSheet((close, isShown) => (
+    <AddBillBottomSheet supplier={supplier} onClose={close} isShown={isShown} />
+  ));
+}
