@@ -52,6 +52,7 @@ export function setUpSuppliersTest(user?: UserModel): SuppliersTestBed {
     platform,
     pushed,
     done: () => {
+      dropSnacks();
       detach();
       signOut();
       suppliersFilterProvider.setState({ filter: 'all' });
@@ -85,4 +86,27 @@ export function supplier(
   figures: Parameters<typeof supplierJson>[1] = {},
 ): SupplierModel {
   return parseSupplier(supplierJson(overrides, figures));
+}
+
+/** The snack bar showing `text`, with its kind ("success" or "error"). */
+export async function snackOf(text: string): Promise<'success' | 'error' | null> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const toast = [...document.querySelectorAll('ion-toast')].find((element) =>
+      (element.getAttribute('message') ?? (element as HTMLIonToastElement).message ?? '')
+        .toString()
+        .includes(text),
+    );
+    if (toast) {
+      if (toast.classList.contains('snack-bar-success')) return 'success';
+      if (toast.classList.contains('snack-bar-error')) return 'error';
+      return null;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return null;
+}
+
+/** Takes every snack bar off the page, so that one test's messages never reach the next. */
+export function dropSnacks(): void {
+  for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
 }
