@@ -13,6 +13,7 @@ const loadDashboardScreen = () => import('@/features/dashboard/views/DashboardSc
 const DashboardScreen = lazy(loadDashboardScreen);
 const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
 const SuppliersHubScreen = lazy(() => import('@/features/suppliers/views/SuppliersHubScreen'));
+const SupplierDetailsScreen = lazy(() => import('@/features/suppliers/views/SupplierDetailsScreen'));
 
 function placeholder(
   title: TextPair,
@@ -95,7 +96,10 @@ export const topLevelRoutes: readonly AppRoute[] = [
   page('/barcode-scanner', 'Barcode scanner', 'ماسح الباركود'),
   page('/media-gallery', 'Media gallery', 'معرض الصور'),
   { ...page('/suppliers', 'Suppliers', 'الموردون'), element: () => <SuppliersHubScreen /> },
-  page('/suppliers/:id', 'Supplier', 'تفاصيل المورد', '/suppliers'),
+  {
+    ...page('/suppliers/:id', 'Supplier', 'تفاصيل المورد', '/suppliers'),
+    element: () => <SupplierDetailsScreen />,
+  },
   page('/purchases', 'Purchases', 'المشتريات'),
   page('/purchases/create', 'New purchase bill', 'فاتورة شراء جديدة', '/purchases'),
   page('/purchases/:id', 'Purchase bill', 'فاتورة الشراء', '/purchases'),
