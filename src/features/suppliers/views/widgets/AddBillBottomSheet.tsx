@@ -31,10 +31,13 @@ export interface AddBillBottomSheetProps {
   readonly isShown: IsShown;
 }
 
+// Inline, so that Ionic's rule for a modal above another one (no barrier, no shadow) does not apply.
 const PICKER_STYLE: StyleWithVars = {
   '--width': 'min(360px, calc(100% - 32px))',
   '--height': 'auto',
   '--border-radius': '16px',
+  '--box-shadow': '0 12px 32px rgba(0, 0, 0, 0.3)',
+  '--backdrop-opacity': '0.32',
 };
 
 /** The date picker: a calendar of the allowed days with "Cancel" and "OK"; only "OK" changes the chosen day. */
