@@ -46,10 +46,10 @@ import {
   useSupplierLedger,
   useSupplierRunnerItems,
 } from '@/features/suppliers/providers/supplier-queries';
-import { showRunnerSettlementSheet } from '@/features/treasuries/views/RunnerSettlementSheet';
 import { avatarLetter, present } from './supplier-view-rules';
 import { showAddBillSheet } from './widgets/AddBillBottomSheet';
 import { LoadFailureView } from './widgets/LoadFailureView';
+import { openRunnerSettlement } from './widgets/open-runner-settlement';
 import { showRecordPaymentSheet } from './widgets/RecordPaymentBottomSheet';
 import { showSupplierFormSheet } from './widgets/SupplierFormBottomSheet';
 import { BillsTab, RunnerItemsTab, StatementTab } from './widgets/SupplierStatementLists';
@@ -137,7 +137,7 @@ function SupplierHeader({ supplier }: { readonly supplier: SupplierModel }) {
           <button
             type="button"
             className="sd-action sd-action-settle"
-            onClick={() => showRunnerSettlementSheet(supplier.id)}
+            onClick={() => openRunnerSettlement(supplier.id)}
           >
             <IonIcon icon={bicycleOutline} aria-hidden="true" />
             {tr('Settle Runner', 'تسوية توريد')}
@@ -200,7 +200,7 @@ function SupplierAccount({ supplier }: { readonly supplier: SupplierModel }) {
           supplier={supplier}
           query={runnerItems}
           onRefresh={refresh(supplierKeys.runnerItems)}
-          onSettle={() => showRunnerSettlementSheet(supplier.id)}
+          onSettle={() => openRunnerSettlement(supplier.id)}
         />
       )}
     </>

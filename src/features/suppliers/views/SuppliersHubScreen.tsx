@@ -44,9 +44,9 @@ import {
 import { supplierKeys } from '@/features/suppliers/providers/supplier-keys';
 import { useSuppliersHub } from '@/features/suppliers/providers/supplier-queries';
 import { SUPPLIER_FILTERS, type SupplierFilter } from '@/features/suppliers/services/suppliers-api';
-import { showRunnerSettlementSheet } from '@/features/treasuries/views/RunnerSettlementSheet';
 import { hubRightsOf } from './supplier-view-rules';
 import { LoadFailureView } from './widgets/LoadFailureView';
+import { openRunnerSettlement } from './widgets/open-runner-settlement';
 import { showRecordPaymentSheet } from './widgets/RecordPaymentBottomSheet';
 import { SupplierCard } from './widgets/SupplierCard';
 import { showSupplierFormSheet } from './widgets/SupplierFormBottomSheet';
@@ -75,8 +75,8 @@ function push(path: string): void {
 
 const openPurchaseForm = () => push('/purchases/create');
 const openDetails = (supplier: SupplierModel) => push(AppRoutes.supplierDetails(supplier.id));
-const settleAll = () => showRunnerSettlementSheet(null);
-const settleOne = (supplierId: string) => showRunnerSettlementSheet(supplierId);
+const settleAll = () => openRunnerSettlement(null);
+const settleOne = (supplierId: string) => openRunnerSettlement(supplierId);
 const pay = (supplier: SupplierModel) => showRecordPaymentSheet(supplier);
 const supplierKey = (supplier: SupplierModel) => supplier.id;
 

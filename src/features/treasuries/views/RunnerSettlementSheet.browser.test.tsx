@@ -10,6 +10,7 @@ import {
   type SuppliersTestBed,
 } from '@/features/suppliers/testing/suppliers-harness';
 import { treasuriesReply, treasuryJson } from '@/features/treasuries/testing/treasury-json';
+import { runnerSettlementSource } from '@/features/suppliers/providers/runner-settlement-source';
 import { showRunnerSettlementSheet } from './RunnerSettlementSheet';
 
 let bed: SuppliersTestBed;
@@ -45,7 +46,7 @@ const settlements = () => bed.http.sent('POST', '/suppliers/runners/settle');
 
 async function open(supplierId: string | null, locale: 'en' | 'ar' = 'en'): Promise<void> {
   await renderSupplierView(<div />, locale);
-  showRunnerSettlementSheet(supplierId);
+  showRunnerSettlementSheet(runnerSettlementSource, supplierId);
   await expect.element(sheet()).toBeVisible();
 }
 

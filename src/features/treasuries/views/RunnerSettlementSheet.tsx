@@ -7,8 +7,6 @@ import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { openModalBottomSheet, type IsShown } from '@/core/widgets/modal-bottom-sheet';
 import { useSnackBar } from '@/core/widgets/snack-bar';
-import { runnerSettlementProvider } from '@/features/suppliers/providers/supplier-actions';
-import { usePendingRunners } from '@/features/suppliers/providers/supplier-queries';
 import { useTreasuries } from '@/features/treasuries/providers/treasury-queries';
 import {
   cashTreasuries,
@@ -20,9 +18,11 @@ import {
   shownTreasury,
   treasuryLabel,
 } from './runner-settlement-rules';
+import type { RunnerSettlementSource } from '@/features/treasuries/models/runner-settlement-source';
 import './runner-settlement-sheet.css';
 
 export interface RunnerSettlementSheetProps {
+  readonly source: RunnerSettlementSource;
   /** The supplier to show first, when it has parts pending. */
   readonly supplierId?: string | null;
   readonly onClose: () => void;
@@ -78,11 +78,16 @@ function TreasuryChoice({
  * Settles every pending on-demand part of one supplier in cash from a treasury. The supplier given is shown first
  * when it has parts pending; otherwise the first supplier with pending parts is.
  */
-export function RunnerSettlementSheet({ supplierId = null, onClose, isShown }: RunnerSettlementSheetProps) {
+export function RunnerSettlementSheet({
+  source,
+  supplierId = null,
+  onClose,
+  isShown,
+}: RunnerSettlementSheetProps) {
   const tr = useTr();
   const viewContext = useViewContext();
   const snack = useSnackBar();
-  const pending = usePendingRunners();
+  const pending = source.usePendingRunners();
   const treasuries = useTreasuries();
   const [selectedSupplierId, setSelectedSupplierId] = useState<string | null>(supplierId);
   const [selectedTreasuryId, setSelectedTreasuryId] = useState<string | null>(null);
@@ -138,7 +143,7 @@ export function RunnerSettlementSheet({ supplierId = null, onClose, isShown }: R
     setSubmitting(true);
     const notes = tr(SETTLEMENT_NOTES.en, SETTLEMENT_NOTES.ar);
     try {
-      await runnerSettlementProvider.getState().settleBatch(
+      await source.settleBatch(
         group.supplierId,
         group.items.map((item) => item.id),
         treasury.id,
@@ -247,8 +252,11 @@ export function RunnerSettlementSheet({ supplierId = null, onClose, isShown }: R
 }
 
 /** Opens the settlement, showing the given supplier first when it has parts pending. */
-export function showRunnerSettlementSheet(supplierId: string | null = null): void {
+export function showRunnerSettlementSheet(
+  source: RunnerSettlementSource,
+  supplierId: string | null = null,
+): void {
   openModalBottomSheet((close, isShown) => (
-    <RunnerSettlementSheet supplierId={supplierId} onClose={close} isShown={isShown} />
+    <RunnerSettlementSheet source={source} supplierId={supplierId} onClose={close} isShown={isShown} />
   ));
 }

@@ -1,17 +1,14 @@
 // What the runner settlement sheet works out from its data: the supplier group it shows, the treasuries it
 // offers (a settlement is always paid in cash) and the lines of the group's parts.
 
-import type {
-  PendingRunnerGroupModel,
-  PendingRunnerItemModel,
-} from '@/features/suppliers/models/supplier-model';
+import type { SettlementGroup, SettlementPart } from '@/features/treasuries/models/runner-settlement-source';
 import type { TreasuryModel } from '@/features/treasuries/models/treasury-model';
 
 /** The group of the selected supplier, else the first group; null when there is none. */
 export function shownGroup(
-  groups: readonly PendingRunnerGroupModel[],
+  groups: readonly SettlementGroup[],
   selectedSupplierId: string | null,
-): PendingRunnerGroupModel | null {
+): SettlementGroup | null {
   if (selectedSupplierId !== null) {
     const selected = groups.find((group) => group.supplierId === selectedSupplierId);
     if (selected) return selected;
@@ -38,11 +35,11 @@ export function shownTreasury(
 /** Parts listed by name; the rest are counted. */
 export const LISTED_PARTS = 4;
 
-export function partLine(item: PendingRunnerItemModel): string {
+export function partLine(item: SettlementPart): string {
   return `• ${item.itemName} (${item.ticketShortId ?? ''})`;
 }
 
-export function groupLabel(group: PendingRunnerGroupModel): string {
+export function groupLabel(group: SettlementGroup): string {
   return `${group.supplierName} (${group.pendingCount} - ${group.totalCostFormatted})`;
 }
 
