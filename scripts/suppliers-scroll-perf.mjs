@@ -11,6 +11,7 @@ import {
   ms,
   percentile,
   runsOr,
+  scrollThrough,
   signInAsOwner,
   startPreview,
   throttleCpu,
@@ -49,30 +50,6 @@ function hubAnswer() {
   };
 }
 
-/** In the page: scrolls the hub's list by `step` px per frame to the bottom; answers the frame intervals. */
-async function scrollThrough({ step }) {
-  const content = document.querySelector('.sh-content');
-  const scroller = await content.getScrollElement();
-  scroller.scrollTop = 0;
-  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  return new Promise((done) => {
-    const frames = [];
-    let last = null;
-    const tick = (now) => {
-      if (last !== null) frames.push(now - last);
-      last = now;
-      const end = scroller.scrollHeight - scroller.clientHeight;
-      if (scroller.scrollTop >= end - 1) {
-        done({ frames, height: scroller.scrollHeight });
-        return;
-      }
-      scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
 async function measureHub(browser, base) {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
@@ -96,7 +73,7 @@ async function measureHub(browser, base) {
   const firstCardMs = Date.now() - opened;
   await page.waitForTimeout(1000);
   const cdp = await throttleCpu(page, CPU_SLOWDOWN);
-  const { frames, height } = await page.evaluate(scrollThrough, { step: STEP_PX });
+  const { frames, height } = await page.evaluate(scrollThrough, { selector: '.sh-content', step: STEP_PX });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const drawn = await page.getByTestId('supplier-card').count();
   const count = Number(await list.getAttribute('data-count'));

@@ -53,6 +53,7 @@ import { openRunnerSettlement } from './widgets/open-runner-settlement';
 import { showRecordPaymentSheet } from './widgets/RecordPaymentBottomSheet';
 import { showSupplierFormSheet } from './widgets/SupplierFormBottomSheet';
 import { BillsTab, RunnerItemsTab, StatementTab } from './widgets/SupplierStatementLists';
+import { TabStrip } from './widgets/TabStrip';
 import './suppliers.css';
 import './supplier-details.css';
 
@@ -177,21 +178,14 @@ function SupplierAccount({ supplier }: { readonly supplier: SupplierModel }) {
     <>
       <SupplierHeader supplier={supplier} />
       <div className="sd-tab-band">
-        <div className="sd-tabs sd-column" role="tablist">
-          {tabs.map((entry) => (
-            <button
-              key={entry.value}
-              type="button"
-              role="tab"
-              aria-selected={tab === entry.value}
-              className={tab === entry.value ? 'sd-tab sd-tab-selected' : 'sd-tab'}
-              data-testid={`supplier-tab-${entry.value}`}
-              onClick={() => setTab(entry.value)}
-            >
-              {entry.label}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          tabs={tabs}
+          selected={tab}
+          onSelect={setTab}
+          look="sd"
+          testIdPrefix="supplier-tab"
+          className="sd-column"
+        />
       </div>
       {tab === 'statement' && <StatementTab query={ledger} onRefresh={refresh(supplierKeys.ledger)} />}
       {tab === 'bills' && <BillsTab query={bills} onRefresh={refresh(supplierKeys.bills)} />}

@@ -51,6 +51,7 @@ import { showRecordPaymentSheet } from './widgets/RecordPaymentBottomSheet';
 import { SupplierCard } from './widgets/SupplierCard';
 import { showSupplierFormSheet } from './widgets/SupplierFormBottomSheet';
 import { SuppliersSummaryHeader } from './widgets/SuppliersSummaryHeader';
+import { TabStrip } from './widgets/TabStrip';
 import './suppliers.css';
 
 /** Up to this many suppliers the list is drawn whole; past it only the cards near the screen are. */
@@ -309,22 +310,7 @@ export default function SuppliersHubScreen() {
           )}
         </IonToolbar>
         <IonToolbar className="suppliers-tab-bar">
-          <div className="sh-tabs" role="tablist">
-            {tabs.map((entry) => (
-              <button
-                key={entry.value}
-                type="button"
-                role="tab"
-                aria-selected={tab === entry.value}
-                className={tab === entry.value ? 'sh-tab sh-tab-selected' : 'sh-tab'}
-                data-testid={`suppliers-tab-${entry.value}`}
-                onClick={() => setTab(entry.value)}
-              >
-                <IonIcon icon={entry.icon} aria-hidden="true" />
-                <span>{entry.label}</span>
-              </button>
-            ))}
-          </div>
+          <TabStrip tabs={tabs} selected={tab} onSelect={setTab} look="sh" testIdPrefix="suppliers-tab" />
         </IonToolbar>
       </IonHeader>
       {tab === 'suppliers' ? (

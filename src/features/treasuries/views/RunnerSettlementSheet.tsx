@@ -3,10 +3,8 @@ import { bicycleOutline, checkmarkCircle, close as closeIcon } from 'ionicons/ic
 import { useId, useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
-import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
-import { openModalBottomSheet, type IsShown } from '@/core/widgets/modal-bottom-sheet';
-import { useSnackBar } from '@/core/widgets/snack-bar';
+import { openModalBottomSheet, useSheetSave, type IsShown } from '@/core/widgets/modal-bottom-sheet';
 import { useTreasuries } from '@/features/treasuries/providers/treasury-queries';
 import {
   cashTreasuries,
@@ -86,12 +84,11 @@ export function RunnerSettlementSheet({
 }: RunnerSettlementSheetProps) {
   const tr = useTr();
   const viewContext = useViewContext();
-  const snack = useSnackBar();
+  const { busy: submitting, save } = useSheetSave(isShown, onClose);
   const pending = source.usePendingRunners();
   const treasuries = useTreasuries();
   const [selectedSupplierId, setSelectedSupplierId] = useState<string | null>(supplierId);
   const [selectedTreasuryId, setSelectedTreasuryId] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
   const supplierLabelId = useId();
   const treasuryLabelId = useId();
 
@@ -139,25 +136,14 @@ export function RunnerSettlementSheet({
   if (treasury !== null && selectedTreasuryId !== treasury.id) setSelectedTreasuryId(treasury.id);
 
   const settle = async () => {
-    if (submitting || treasury === null) return;
-    setSubmitting(true);
+    if (treasury === null) return;
     const notes = tr(SETTLEMENT_NOTES.en, SETTLEMENT_NOTES.ar);
-    try {
-      await source.settleBatch(
-        group.supplierId,
-        group.items.map((item) => item.id),
-        treasury.id,
-        notes,
-      );
-      if (!isShown()) return;
-      onClose();
-      snack(tr('Supplier balance settled successfully', 'تمت تسوية حسابات الموردين بنجاح'), 'success');
-    } catch (error) {
-      appLogger.debug('Error settling runner parts: ', error);
-      if (isShown()) snack(`${tr('Error', 'خطأ')}: ${ErrorFormatter.format(error, viewContext)}`, 'error');
-    } finally {
-      if (isShown()) setSubmitting(false);
-    }
+    const ids = group.items.map((item) => item.id);
+    await save(
+      () => source.settleBatch(group.supplierId, ids, treasury.id, notes),
+      tr('Supplier balance settled successfully', 'تمت تسوية حسابات الموردين بنجاح'),
+      `${tr('Error', 'خطأ')}: `,
+    );
   };
 
   const more = group.items.length - LISTED_PARTS;

@@ -7,12 +7,8 @@ import {
   receiptOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
-import { appLogger } from '@/core/utils/app-logger';
-import { ErrorFormatter } from '@/core/utils/error-formatter';
-import { openModalBottomSheet, type IsShown } from '@/core/widgets/modal-bottom-sheet';
-import { useSnackBar } from '@/core/widgets/snack-bar';
+import { openModalBottomSheet, useSheetSave, type IsShown } from '@/core/widgets/modal-bottom-sheet';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { displayName, type SupplierModel } from '@/features/suppliers/models/supplier-model';
 import { supplierActionProvider } from '@/features/suppliers/providers/supplier-actions';
@@ -93,8 +89,7 @@ function DueDatePicker({
 /** Records a bill the supplier issued to the shop: an amount above 0, an optional number, due date and notes. */
 export function AddBillBottomSheet({ supplier, onClose, isShown }: AddBillBottomSheetProps) {
   const tr = useTr();
-  const viewContext = useViewContext();
-  const snack = useSnackBar();
+  const { busy, save } = useSheetSave(isShown, onClose);
   const [amount, setAmount] = useState('');
   const [billNumber, setBillNumber] = useState('');
   const [notes, setNotes] = useState('');
@@ -103,39 +98,31 @@ export function AddBillBottomSheet({ supplier, onClose, isShown }: AddBillBottom
   // A new picker each time it opens, so that it starts from the moment it opens and from the chosen day.
   const [pickerKey, setPickerKey] = useState(0);
   const [amountError, setAmountError] = useState<keyof typeof AMOUNT_ERROR_TEXTS | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
 
   const submit = async () => {
     const check = checkAmount(amount);
     setAmountError(check.ok ? null : check.error);
     if (!check.ok) return;
-    setIsLoading(true);
-    try {
-      await supplierActionProvider
-        .getState()
-        .recordBill(
-          supplier.id,
-          check.major,
-          billNumber.trim(),
-          dueDate ? dateText(dueDate) : null,
-          notes.trim(),
-        );
-      if (!isShown()) return;
-      onClose();
-      snack(tr('Purchase bill created successfully', 'تم إنشاء فاتورة الشراء بنجاح'), 'success');
-    } catch (error) {
-      appLogger.debug('Error recording bill: ', error);
-      if (isShown()) snack(ErrorFormatter.format(error, viewContext), 'error');
-    } finally {
-      if (isShown()) setIsLoading(false);
-    }
+    await save(
+      () =>
+        supplierActionProvider
+          .getState()
+          .recordBill(
+            supplier.id,
+            check.major,
+            billNumber.trim(),
+            dueDate ? dateText(dueDate) : null,
+            notes.trim(),
+          ),
+      tr('Purchase bill created successfully', 'تم إنشاء فاتورة الشراء بنجاح'),
+    );
   };
 
   return (
     <SupplierSheet
       title={tr('Add Purchase Bill', 'إضافة فاتورة شراء')}
       submitLabel={tr('Save', 'حفظ')}
-      busy={isLoading}
+      busy={busy}
       onClose={onClose}
       onSubmit={() => void submit()}
       band={{ icon: receiptOutline, title: displayName(supplier) }}

@@ -10,10 +10,8 @@ import { useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { supplierPaymentPrefill } from '@/core/models/money-format';
-import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
-import { openModalBottomSheet, type IsShown } from '@/core/widgets/modal-bottom-sheet';
-import { useSnackBar } from '@/core/widgets/snack-bar';
+import { openModalBottomSheet, useSheetSave, type IsShown } from '@/core/widgets/modal-bottom-sheet';
 import { displayName, type SupplierModel } from '@/features/suppliers/models/supplier-model';
 import { supplierActionProvider } from '@/features/suppliers/providers/supplier-actions';
 import { AMOUNT_ERROR_TEXTS, checkAmount } from '@/features/suppliers/utils/supplier-amounts';
@@ -43,14 +41,13 @@ export function methodInForce(treasury: TreasuryModel, method: string): string {
 export function RecordPaymentBottomSheet({ supplier, onClose, isShown }: RecordPaymentBottomSheetProps) {
   const tr = useTr();
   const viewContext = useViewContext();
-  const snack = useSnackBar();
+  const { busy, save } = useSheetSave(isShown, onClose);
   const treasuries = useTreasuries();
   const [amount, setAmount] = useState(() => supplierPaymentPrefill(supplier.ledgerBalanceMinor));
   const [notes, setNotes] = useState('');
   const [amountError, setAmountError] = useState<keyof typeof AMOUNT_ERROR_TEXTS | null>(null);
   const [selectedTreasuryId, setSelectedTreasuryId] = useState<string | null>(null);
   const [paymentMethod, setPaymentMethod] = useState('cash');
-  const [isLoading, setIsLoading] = useState(false);
   const arabic = tr('en', 'ar') === 'ar';
 
   const list = treasuries.data ?? [];
@@ -72,20 +69,13 @@ export function RecordPaymentBottomSheet({ supplier, onClose, isShown }: RecordP
     const check = checkAmount(amount);
     setAmountError(check.ok ? null : check.error);
     if (!check.ok || selectedTreasuryId === null || chosen === null) return;
-    setIsLoading(true);
-    try {
-      await supplierActionProvider
-        .getState()
-        .recordPayment(supplier.id, check.major, chosen.id, paymentMethod, notes.trim());
-      if (!isShown()) return;
-      onClose();
-      snack(tr('Payment recorded successfully', 'تم تسجيل السداد بنجاح'), 'success');
-    } catch (error) {
-      appLogger.debug('Error recording payment: ', error);
-      if (isShown()) snack(ErrorFormatter.format(error, viewContext), 'error');
-    } finally {
-      if (isShown()) setIsLoading(false);
-    }
+    await save(
+      () =>
+        supplierActionProvider
+          .getState()
+          .recordPayment(supplier.id, check.major, chosen.id, paymentMethod, notes.trim()),
+      tr('Payment recorded successfully', 'تم تسجيل السداد بنجاح'),
+    );
   };
 
   let treasuryBlock;
@@ -133,7 +123,7 @@ export function RecordPaymentBottomSheet({ supplier, onClose, isShown }: RecordP
     <SupplierSheet
       title={tr('Record Payment', 'سداد دفعة للمورد')}
       submitLabel={tr('Pay', 'سداد')}
-      busy={isLoading}
+      busy={busy}
       onClose={onClose}
       onSubmit={() => void submit()}
       band={{

@@ -1,11 +1,7 @@
 import { businessOutline, callOutline, idCardOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
-import { ErrorFormatter } from '@/core/utils/error-formatter';
-import { appLogger } from '@/core/utils/app-logger';
-import { openModalBottomSheet, type IsShown } from '@/core/widgets/modal-bottom-sheet';
-import { useSnackBar } from '@/core/widgets/snack-bar';
+import { openModalBottomSheet, useSheetSave, type IsShown } from '@/core/widgets/modal-bottom-sheet';
 import type { SupplierModel } from '@/features/suppliers/models/supplier-model';
 import { supplierActionProvider } from '@/features/suppliers/providers/supplier-actions';
 import { SheetTextField, SupplierSheet } from './SupplierSheet';
@@ -25,6 +21,21 @@ interface Fields {
   readonly tax: string;
 }
 
+/** The five fields in their order; only the name is checked. */
+const FIELDS: readonly {
+  readonly key: keyof Fields;
+  readonly icon: string;
+  readonly en: string;
+  readonly ar: string;
+  readonly type?: 'tel' | 'email';
+}[] = [
+  { key: 'name', icon: personOutline, en: 'Supplier Name', ar: 'اسم المورد' },
+  { key: 'company', icon: businessOutline, en: 'Company Name', ar: 'اسم الشركة' },
+  { key: 'phone', icon: callOutline, en: 'Supplier Phone', ar: 'هاتف المورد', type: 'tel' },
+  { key: 'email', icon: mailOutline, en: 'Email', ar: 'البريد الإلكتروني', type: 'email' },
+  { key: 'tax', icon: idCardOutline, en: 'Tax Number', ar: 'الرقم الضريبي' },
+];
+
 function initialFields(supplier: SupplierModel | null): Fields {
   return {
     name: supplier?.name ?? '',
@@ -41,11 +52,9 @@ function initialFields(supplier: SupplierModel | null): Fields {
  */
 export function SupplierFormBottomSheet({ supplier = null, onClose, isShown }: SupplierFormBottomSheetProps) {
   const tr = useTr();
-  const viewContext = useViewContext();
-  const snack = useSnackBar();
+  const { busy, save } = useSheetSave(isShown, onClose);
   const [fields, setFields] = useState(() => initialFields(supplier));
   const [nameMissing, setNameMissing] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
   const editing = supplier !== null;
 
   const field = (key: keyof Fields) => ({
@@ -57,81 +66,45 @@ export function SupplierFormBottomSheet({ supplier = null, onClose, isShown }: S
     const missing = fields.name.trim() === '';
     setNameMissing(missing);
     if (missing) return;
-    setIsLoading(true);
     const actions = supplierActionProvider.getState();
     const name = fields.name.trim();
     const company = fields.company.trim();
     const phone = fields.phone.trim();
     const email = fields.email.trim();
     const tax = fields.tax.trim();
-    try {
-      if (supplier) {
-        await actions.updateSupplier(supplier.id, name, phone, company, email, tax);
-      } else {
-        await actions.createSupplier(name, phone, { companyName: company, email, taxNumber: tax });
-      }
-      if (!isShown()) return;
-      onClose();
-      snack(
-        editing
-          ? tr('Supplier updated successfully', 'تم تحديث بيانات المورد بنجاح')
-          : tr('Supplier created successfully', 'تم إضافة المورد بنجاح'),
-        'success',
-      );
-    } catch (error) {
-      appLogger.debug('Error saving supplier: ', error);
-      if (isShown()) snack(ErrorFormatter.format(error, viewContext), 'error');
-    } finally {
-      if (isShown()) setIsLoading(false);
-    }
+    await save(
+      () =>
+        supplier
+          ? actions.updateSupplier(supplier.id, name, phone, company, email, tax)
+          : actions.createSupplier(name, phone, { companyName: company, email, taxNumber: tax }),
+      editing
+        ? tr('Supplier updated successfully', 'تم تحديث بيانات المورد بنجاح')
+        : tr('Supplier created successfully', 'تم إضافة المورد بنجاح'),
+    );
   };
 
   return (
     <SupplierSheet
       title={editing ? tr('Edit Supplier', 'تعديل بيانات المورد') : tr('Add Supplier', 'إضافة مورد جديد')}
       submitLabel={editing ? tr('Save Changes', 'حفظ التغييرات') : tr('Save', 'حفظ')}
-      busy={isLoading}
+      busy={busy}
       onClose={onClose}
       onSubmit={() => void submit()}
       testId="supplier-form-sheet"
     >
-      <SheetTextField
-        icon={personOutline}
-        label={tr('Supplier Name', 'اسم المورد')}
-        error={nameMissing ? tr('Required', 'مطلوب') : null}
-        testId="supplier-form-name"
-        {...field('name')}
-      />
-      <SheetTextField
-        icon={businessOutline}
-        label={tr('Company Name', 'اسم الشركة')}
-        testId="supplier-form-company"
-        {...field('company')}
-      />
-      <SheetTextField
-        icon={callOutline}
-        label={tr('Supplier Phone', 'هاتف المورد')}
-        type="tel"
-        inputMode="tel"
-        ltr
-        testId="supplier-form-phone"
-        {...field('phone')}
-      />
-      <SheetTextField
-        icon={mailOutline}
-        label={tr('Email', 'البريد الإلكتروني')}
-        type="email"
-        inputMode="email"
-        ltr
-        testId="supplier-form-email"
-        {...field('email')}
-      />
-      <SheetTextField
-        icon={idCardOutline}
-        label={tr('Tax Number', 'الرقم الضريبي')}
-        testId="supplier-form-tax"
-        {...field('tax')}
-      />
+      {FIELDS.map((entry) => (
+        <SheetTextField
+          key={entry.key}
+          icon={entry.icon}
+          label={tr(entry.en, entry.ar)}
+          type={entry.type}
+          inputMode={entry.type}
+          ltr={entry.type !== undefined}
+          error={entry.key === 'name' && nameMissing ? tr('Required', 'مطلوب') : null}
+          testId={`supplier-form-${entry.key}`}
+          {...field(entry.key)}
+        />
+      ))}
     </SupplierSheet>
   );
 }

@@ -178,13 +178,13 @@ function RunnerItemCard({ item }: { readonly item: PendingRunnerItemModel }) {
   );
 }
 
-export function StatementTab({
-  query,
-  onRefresh,
-}: {
-  readonly query: UseQueryResult<readonly SupplierTransactionModel[]>;
+/** A tab's list and what pulling it to refresh does. */
+export interface TabListProps<T> {
+  readonly query: UseQueryResult<readonly T[]>;
   readonly onRefresh: () => void;
-}) {
+}
+
+export function StatementTab({ query, onRefresh }: TabListProps<SupplierTransactionModel>) {
   const tr = useTr();
   return (
     <ListTab
@@ -199,13 +199,7 @@ export function StatementTab({
   );
 }
 
-export function BillsTab({
-  query,
-  onRefresh,
-}: {
-  readonly query: UseQueryResult<readonly SupplierBillModel[]>;
-  readonly onRefresh: () => void;
-}) {
+export function BillsTab({ query, onRefresh }: TabListProps<SupplierBillModel>) {
   const tr = useTr();
   return (
     <ListTab
@@ -225,10 +219,8 @@ export function RunnerItemsTab({
   query,
   onRefresh,
   onSettle,
-}: {
+}: TabListProps<PendingRunnerItemModel> & {
   readonly supplier: SupplierModel;
-  readonly query: UseQueryResult<readonly PendingRunnerItemModel[]>;
-  readonly onRefresh: () => void;
   readonly onSettle: () => void;
 }) {
   const tr = useTr();
