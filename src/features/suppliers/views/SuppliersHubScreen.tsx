@@ -4,7 +4,6 @@ import {
   IonButtons,
   IonContent,
   IonFab,
-  IonFabButton,
   IonHeader,
   IonIcon,
   IonPage,
@@ -241,13 +240,15 @@ function SuppliersTab({ rights }: { readonly rights: ReturnType<typeof hubRights
       </div>
       {rights.addSupplier && (
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
+          <button
+            type="button"
+            className="sh-fab"
             data-testid="suppliers-add-fab"
-            aria-label={tr('Add Supplier', 'إضافة مورد جديد')}
             onClick={() => showSupplierFormSheet(null)}
           >
             <IonIcon icon={personAddOutline} aria-hidden="true" />
-          </IonFabButton>
+            {tr('Add Supplier', 'إضافة مورد جديد')}
+          </button>
         </IonFab>
       )}
     </IonContent>
@@ -262,13 +263,10 @@ function PurchasesTab({ canPurchase }: { readonly canPurchase: boolean }) {
       <PurchasesListContent embedded />
       {canPurchase && (
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            data-testid="purchases-new-fab"
-            aria-label={tr('New Purchase Bill', 'فاتورة توريد وشراء جديدة')}
-            onClick={openPurchaseForm}
-          >
+          <button type="button" className="sh-fab" data-testid="purchases-new-fab" onClick={openPurchaseForm}>
             <IonIcon icon={cartOutline} aria-hidden="true" />
-          </IonFabButton>
+            {tr('New Purchase Bill', 'فاتورة توريد وشراء جديدة')}
+          </button>
         </IonFab>
       )}
     </IonContent>
