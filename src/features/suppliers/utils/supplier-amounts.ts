@@ -5,9 +5,11 @@
 import { decimalTextToMinor, minorToMajor } from '@/core/models/money-convert';
 import { convertAllEasternDigits } from '@/core/utils/string-extensions';
 
+export type AmountError = 'required' | 'invalid';
+
 export type AmountCheck =
   | { readonly ok: true; readonly minor: number; readonly major: number }
-  | { readonly ok: false; readonly error: 'required' | 'invalid' };
+  | { readonly ok: false; readonly error: AmountError };
 
 export const AMOUNT_ERROR_TEXTS = {
   required: { en: 'Required', ar: 'مطلوب' },

@@ -1,11 +1,5 @@
 import { IonButton, IonDatetime, IonModal } from '@ionic/react';
-import {
-  calendarOutline,
-  cashOutline,
-  documentTextOutline,
-  pricetagOutline,
-  receiptOutline,
-} from 'ionicons/icons';
+import { calendarOutline, pricetagOutline, receiptOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { openModalBottomSheet, useSheetSave, type IsShown } from '@/core/widgets/modal-bottom-sheet';
@@ -13,13 +7,19 @@ import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { displayName, type SupplierModel } from '@/features/suppliers/models/supplier-model';
 import { supplierActionProvider } from '@/features/suppliers/providers/supplier-actions';
 import {
-  AMOUNT_ERROR_TEXTS,
   checkAmount,
   dateText,
   dueDateRange,
   parseDateText,
+  type AmountError,
 } from '@/features/suppliers/utils/supplier-amounts';
-import { SheetDateField, SheetTextField, SupplierSheet } from './SupplierSheet';
+import {
+  SheetAmountField,
+  SheetDateField,
+  SheetNotesField,
+  SheetTextField,
+  SupplierSheet,
+} from './SupplierSheet';
 
 export interface AddBillBottomSheetProps {
   readonly supplier: SupplierModel;
@@ -97,7 +97,7 @@ export function AddBillBottomSheet({ supplier, onClose, isShown }: AddBillBottom
   const [picking, setPicking] = useState(false);
   // A new picker each time it opens, so that it starts from the moment it opens and from the chosen day.
   const [pickerKey, setPickerKey] = useState(0);
-  const [amountError, setAmountError] = useState<keyof typeof AMOUNT_ERROR_TEXTS | null>(null);
+  const [amountError, setAmountError] = useState<AmountError | null>(null);
 
   const submit = async () => {
     const check = checkAmount(amount);
@@ -128,16 +128,11 @@ export function AddBillBottomSheet({ supplier, onClose, isShown }: AddBillBottom
       band={{ icon: receiptOutline, title: displayName(supplier) }}
       testId="add-bill-sheet"
     >
-      <SheetTextField
-        icon={cashOutline}
+      <SheetAmountField
         label={tr('Bill Amount', 'مبلغ الفاتورة')}
-        inputMode="decimal"
-        ltr
         value={amount}
         onChange={setAmount}
-        error={
-          amountError ? tr(AMOUNT_ERROR_TEXTS[amountError].en, AMOUNT_ERROR_TEXTS[amountError].ar) : null
-        }
+        error={amountError}
         testId="bill-amount"
       />
       <SheetTextField
@@ -167,13 +162,7 @@ export function AddBillBottomSheet({ supplier, onClose, isShown }: AddBillBottom
         onPick={setDueDate}
         onDismiss={() => setPicking(false)}
       />
-      <SheetTextField
-        icon={documentTextOutline}
-        label={tr('Notes', 'ملاحظات')}
-        value={notes}
-        onChange={setNotes}
-        testId="bill-notes"
-      />
+      <SheetNotesField value={notes} onChange={setNotes} testId="bill-notes" />
     </SupplierSheet>
   );
 }

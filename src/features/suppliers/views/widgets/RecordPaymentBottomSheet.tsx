@@ -1,11 +1,5 @@
 import { IonProgressBar } from '@ionic/react';
-import {
-  businessOutline,
-  cashOutline,
-  cardOutline,
-  documentTextOutline,
-  walletOutline,
-} from 'ionicons/icons';
+import { businessOutline, cardOutline, walletOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
@@ -14,10 +8,10 @@ import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { openModalBottomSheet, useSheetSave, type IsShown } from '@/core/widgets/modal-bottom-sheet';
 import { displayName, type SupplierModel } from '@/features/suppliers/models/supplier-model';
 import { supplierActionProvider } from '@/features/suppliers/providers/supplier-actions';
-import { AMOUNT_ERROR_TEXTS, checkAmount } from '@/features/suppliers/utils/supplier-amounts';
+import { checkAmount, type AmountError } from '@/features/suppliers/utils/supplier-amounts';
 import type { TreasuryModel } from '@/features/treasuries/models/treasury-model';
 import { useTreasuries } from '@/features/treasuries/providers/treasury-queries';
-import { SheetSelect, SheetTextField, SupplierSheet } from './SupplierSheet';
+import { SheetAmountField, SheetNotesField, SheetSelect, SupplierSheet } from './SupplierSheet';
 
 export interface RecordPaymentBottomSheetProps {
   readonly supplier: SupplierModel;
@@ -45,7 +39,7 @@ export function RecordPaymentBottomSheet({ supplier, onClose, isShown }: RecordP
   const treasuries = useTreasuries();
   const [amount, setAmount] = useState(() => supplierPaymentPrefill(supplier.ledgerBalanceMinor));
   const [notes, setNotes] = useState('');
-  const [amountError, setAmountError] = useState<keyof typeof AMOUNT_ERROR_TEXTS | null>(null);
+  const [amountError, setAmountError] = useState<AmountError | null>(null);
   const [selectedTreasuryId, setSelectedTreasuryId] = useState<string | null>(null);
   const [paymentMethod, setPaymentMethod] = useState('cash');
   const arabic = tr('en', 'ar') === 'ar';
@@ -133,26 +127,15 @@ export function RecordPaymentBottomSheet({ supplier, onClose, isShown }: RecordP
       }}
       testId="record-payment-sheet"
     >
-      <SheetTextField
-        icon={cashOutline}
+      <SheetAmountField
         label={tr('Payment Amount', 'مبلغ السداد')}
-        inputMode="decimal"
-        ltr
         value={amount}
         onChange={setAmount}
-        error={
-          amountError ? tr(AMOUNT_ERROR_TEXTS[amountError].en, AMOUNT_ERROR_TEXTS[amountError].ar) : null
-        }
+        error={amountError}
         testId="payment-amount"
       />
       {treasuryBlock}
-      <SheetTextField
-        icon={documentTextOutline}
-        label={tr('Notes', 'ملاحظات')}
-        value={notes}
-        onChange={setNotes}
-        testId="payment-notes"
-      />
+      <SheetNotesField value={notes} onChange={setNotes} testId="payment-notes" />
     </SupplierSheet>
   );
 }

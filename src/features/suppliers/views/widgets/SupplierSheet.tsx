@@ -4,11 +4,12 @@
 // corners rounded by 20, on tablets too (`openModalBottomSheet`), and rise above the on-screen keyboard.
 
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { close as closeIcon, closeCircle } from 'ionicons/icons';
+import { cashOutline, close as closeIcon, closeCircle, documentTextOutline } from 'ionicons/icons';
 import { useId, type FormEvent, type HTMLInputTypeAttribute, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { AMOUNT_ERROR_TEXTS, type AmountError } from '@/features/suppliers/utils/supplier-amounts';
 import './supplier-sheet.css';
 
 export interface SupplierSheetProps {
@@ -141,6 +142,57 @@ export function SheetTextField({
         </div>
       )}
     </div>
+  );
+}
+
+/** The amount field of the bill and payment sheets, with the amount check's text under it. */
+export function SheetAmountField({
+  label,
+  value,
+  onChange,
+  error,
+  testId,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly error: AmountError | null;
+  readonly testId: string;
+}) {
+  const tr = useTr();
+  return (
+    <SheetTextField
+      icon={cashOutline}
+      label={label}
+      inputMode="decimal"
+      ltr
+      value={value}
+      onChange={onChange}
+      error={error ? tr(AMOUNT_ERROR_TEXTS[error].en, AMOUNT_ERROR_TEXTS[error].ar) : null}
+      testId={testId}
+    />
+  );
+}
+
+/** The free notes of a sheet. */
+export function SheetNotesField({
+  value,
+  onChange,
+  testId,
+}: {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly testId: string;
+}) {
+  const tr = useTr();
+  return (
+    <SheetTextField
+      icon={documentTextOutline}
+      label={tr('Notes', 'ملاحظات')}
+      value={value}
+      onChange={onChange}
+      testId={testId}
+    />
   );
 }
 
