@@ -178,3 +178,39 @@ for (const size of SIZES) {
     }
   });
 }
+
+for (const size of SIZES) {
+  test(`the suppliers hub, a supplier and its sheets have no serious accessibility faults on a ${size.name}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await page.getByTestId('sign-in-as-1').click();
+    await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+    if (size.name === 'phone') {
+      await page.getByTestId('drawer-menu-button').click();
+      await page.getByTestId('drawer-finance-section').getByRole('button').first().click();
+      await page.getByTestId('drawer-suppliers').click();
+    } else {
+      await page.getByTestId('sidebar-suppliers').click();
+    }
+    const hub = page.getByTestId('suppliers-hub-screen');
+    await expect(hub.getByTestId('supplier-card').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await hub.getByTestId('supplier-card-pay').first().click();
+    await expect(page.getByTestId('payment-treasury')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('record-payment-sheet').getByRole('button', { name: 'إغلاق' }).click();
+    await expect(page.getByTestId('record-payment-sheet')).toBeHidden();
+
+    await hub
+      .getByTestId('supplier-card-open')
+      .first()
+      .click({ position: { x: 24, y: 24 } });
+    await expect(page.getByTestId('supplier-details-screen').getByTestId('supplier-dues')).toBeVisible();
+    await expect(page.getByTestId('statement-entry').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}

@@ -158,12 +158,13 @@ describe('stand-in supplier routes', () => {
     expect(
       bills.map((bill) => [bill['bill_number'], bill['status'], bill['remaining_amount_minor']]),
     ).toEqual([
-      ['B-1017', 'partial', 50_000],
+      ['B-1017', 'partially_paid', 50_000],
       ['B-1001', 'paid', 0],
     ]);
     expect(minor(await hubRow(1), 'ledger_balance')).toBe(50_000);
     const ledger = rows(await call('GET', '/suppliers/1/ledger'));
     expect(ledger[0]).toMatchObject({ type: 'payment', amount_minor: -250_000, balance_after_minor: 50_000 });
+    expect(ledger[0]?.['amount_formatted']).toMatch(/^2,500\.00 /);
   });
 
   it('refuses a payment without a treasury', async () => {

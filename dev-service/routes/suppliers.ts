@@ -62,9 +62,9 @@ function runnerPartJson({ ticket, item }: RunnerPart, lang: Lang): Json {
   };
 }
 
-function billStatus(bill: SeedSupplierBill): 'paid' | 'partial' | 'unpaid' {
+function billStatus(bill: SeedSupplierBill): 'paid' | 'partially_paid' | 'unpaid' {
   if (bill.paid_minor >= bill.total_minor) return 'paid';
-  return bill.paid_minor > 0 ? 'partial' : 'unpaid';
+  return bill.paid_minor > 0 ? 'partially_paid' : 'unpaid';
 }
 
 function billJson(bill: SeedSupplierBill, lang: Lang): Json {
@@ -88,7 +88,11 @@ function entryJson(entry: SeedLedgerEntry, balanceAfter: number, lang: Lang): Js
     id: entry.id,
     type: entry.type,
     amount_minor: entry.amount_minor,
-    amount_formatted: moneyJson(entry.amount_minor, lang)['formatted'],
+    // A payment's text is its size: the client shows it with its own minus.
+    amount_formatted: moneyJson(
+      entry.type === 'payment' ? Math.abs(entry.amount_minor) : entry.amount_minor,
+      lang,
+    )['formatted'],
     balance_after_minor: balanceAfter,
     balance_after_formatted: moneyJson(balanceAfter, lang)['formatted'],
     description: entry.description,

@@ -21,6 +21,8 @@ const CommonFaultDetailsPage = lazy(() => import('@/features/knowledge_base/view
 const MediaGalleryRoute = lazy(() => import('@/features/knowledge_base/views/MediaGalleryScreen'));
 const StaffManagementScreen = lazy(() => import('@/features/staff_admin/views/StaffManagementScreen'));
 const ShopSettingsScreen = lazy(() => import('@/features/settings/views/ShopSettingsScreen'));
+const SuppliersHubScreen = lazy(() => import('@/features/suppliers/views/SuppliersHubScreen'));
+const SupplierDetailsScreen = lazy(() => import('@/features/suppliers/views/SupplierDetailsScreen'));
 
 function placeholder(
   title: TextPair,
@@ -115,8 +117,11 @@ export const topLevelRoutes: readonly AppRoute[] = [
     ...page('/media-gallery', 'Media gallery', 'معرض الصور'),
     element: ({ extra }) => <MediaGalleryRoute extra={extra} />,
   },
-  page('/suppliers', 'Suppliers', 'الموردون'),
-  page('/suppliers/:id', 'Supplier', 'تفاصيل المورد', '/suppliers'),
+  { ...page('/suppliers', 'Suppliers', 'الموردون'), element: () => <SuppliersHubScreen /> },
+  {
+    ...page('/suppliers/:id', 'Supplier', 'تفاصيل المورد', '/suppliers'),
+    element: () => <SupplierDetailsScreen />,
+  },
   page('/purchases', 'Purchases', 'المشتريات'),
   page('/purchases/create', 'New purchase bill', 'فاتورة شراء جديدة', '/purchases'),
   page('/purchases/:id', 'Purchase bill', 'فاتورة الشراء', '/purchases'),

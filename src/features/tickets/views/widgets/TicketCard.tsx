@@ -12,11 +12,11 @@ import {
 } from 'ionicons/icons';
 import { memo, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
-import { getPlatform } from '@/core/platform/registry';
 import { AppRoutes } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
 import { parseHexColor } from '@/core/utils/color-utils';
+import { callPhone } from '@/core/utils/phone-links';
 import { asLtr } from '@/core/utils/string-extensions';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { useHasMultipleBranches } from '@/features/branches/providers/branch-queries';
@@ -24,13 +24,7 @@ import { usePermission } from '@/features/auth/providers/use-permission';
 import { DEVICE_ICONS } from './device-icons';
 import { TicketColors } from './ticket-colors';
 import { withAlpha } from '@/core/utils/color-utils';
-import {
-  deviceIconKindOf,
-  deviceLabelOf,
-  financialBadgeOf,
-  phoneLinkOf,
-  type FinancialBadge,
-} from './ticket-card-rules';
+import { deviceIconKindOf, deviceLabelOf, financialBadgeOf, type FinancialBadge } from './ticket-card-rules';
 import { TicketWhatsAppActionsSheet } from './TicketWhatsAppActionsSheet';
 import './ticket-card.css';
 
@@ -40,17 +34,6 @@ export interface TicketCardProps {
   readonly onTap?: (ticket: TicketModel) => void;
   /** Drawn as the selected ticket of a master-detail list. */
   readonly isSelected?: boolean;
-}
-
-async function callCustomer(phone: string): Promise<void> {
-  const link = phoneLinkOf(phone);
-  if (link === null) return;
-  try {
-    await getPlatform().urlLauncher.launch(link);
-  } catch (error) {
-    // A dialer that cannot be opened is not worth a message.
-    appLogger.debug('Could not open the dialer: ', error);
-  }
 }
 
 function openDetails(ticket: TicketModel): void {
@@ -198,7 +181,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
                 type="button"
                 className="tc-action tc-call"
                 aria-label={tr('Call', 'اتصال')}
-                onClick={() => void callCustomer(customer?.phone ?? '')}
+                onClick={() => void callPhone(customer?.phone ?? '')}
               >
                 <IonIcon icon={call} aria-hidden="true" />
               </button>

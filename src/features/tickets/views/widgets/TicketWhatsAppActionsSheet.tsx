@@ -1,25 +1,13 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { close as closeIcon, logoWhatsapp } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
-import { getPlatform } from '@/core/platform/registry';
 import { AppTheme } from '@/core/theme/app-theme';
-import { appLogger } from '@/core/utils/app-logger';
+import { openWhatsAppChat } from '@/core/utils/phone-links';
 import { asLtr } from '@/core/utils/string-extensions';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { TicketColors } from './ticket-colors';
 import { withAlpha } from '@/core/utils/color-utils';
-import { whatsAppChatLinkOf } from './ticket-card-rules';
-
-async function openChat(phone: string): Promise<void> {
-  const link = whatsAppChatLinkOf(phone);
-  if (link === null) return;
-  try {
-    await getPlatform().urlLauncher.launch(link);
-  } catch (error) {
-    appLogger.debug('Could not open WhatsApp: ', error);
-  }
-}
 
 function WhatsAppChatSheet({
   ticket,
@@ -63,7 +51,7 @@ function WhatsAppChatSheet({
         expand="block"
         style={{ '--background': TicketColors.whatsApp, margin: 0 }}
         onClick={() => {
-          void openChat(phone);
+          void openWhatsAppChat(phone);
           onClose();
         }}
       >

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseTicket } from '@/features/tickets/models/ticket-model';
 import { ticketJson } from '@/features/tickets/testing/ticket-json';
-import {
-  deviceIconKindOf,
-  deviceLabelOf,
-  dialableNumber,
-  financialBadgeOf,
-  phoneLinkOf,
-  whatsAppChatLinkOf,
-  type DeviceIconKind,
-} from './ticket-card-rules';
+import { deviceIconKindOf, deviceLabelOf, financialBadgeOf, type DeviceIconKind } from './ticket-card-rules';
 
 const money = (major: number, formatted?: string) => ({ major_units: major, formatted });
 
@@ -105,27 +97,5 @@ describe('deviceLabelOf', () => {
     ['no device', null, null],
   ])('%s', (_case, info, label) => {
     expect(deviceLabelOf(info)).toBe(label);
-  });
-});
-
-describe('phone links', () => {
-  it.each<[string, string | null]>([
-    ['+20 100 123 4567', '+201001234567'],
-    ['0100-123-4567', '01001234567'],
-    ['٠١٠٠١٢٣٤٥٦٧', '01001234567'],
-    ['+20100;ext=12', '+20100'],
-    ['+20 100-123 4567#31', '+201001234567'],
-    ['javascript:alert(1)', '1'],
-    ['n/a', null],
-    ['', null],
-  ])('%j dials %j', (phone, number) => {
-    expect(dialableNumber(phone)).toBe(number);
-    expect(phoneLinkOf(phone)).toBe(number === null ? null : `tel:${number}`);
-  });
-
-  it('builds the chat address from the digits alone', () => {
-    expect(whatsAppChatLinkOf('+20 100 123 4567')).toBe('https://wa.me/201001234567');
-    expect(whatsAppChatLinkOf('../evil?x=1')).toBe('https://wa.me/1');
-    expect(whatsAppChatLinkOf('none')).toBeNull();
   });
 });

@@ -1,10 +1,9 @@
-// What the ticket card shows, worked out from the ticket alone: the money badge, the device label and icon, and
-// the links of its call and WhatsApp buttons.
+// What the ticket card shows, worked out from the ticket alone: the money badge and the device label and icon.
+// The links of its call and WhatsApp buttons are those of core/utils/phone-links.ts.
 
 import { numberText } from '@/core/json/json-readers';
 import type { DeviceInfo } from '@/features/tickets/models/ticket-parts';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
-import { convertAllEasternDigits } from '@/core/utils/string-extensions';
 
 export type FinancialBadgeKind =
   'handedOver' | 'awaitingPickup' | 'balanceDue' | 'fullyPaid' | 'pendingPricing';
@@ -91,32 +90,4 @@ export function deviceIconKindOf(type: string | null | undefined): DeviceIconKin
     if (keywords.some((keyword) => name.includes(keyword))) return kind;
   }
   return 'devices';
-}
-
-/**
- * The number of a phone as a dialable text: its digits, with a leading "+" when it has one. An extension
- * ("#31", ";ext=12", ", 5") is left off rather than dialled as part of the number, and anything else a
- * stored phone may hold (spaces, dashes, letters, "?") is dropped, so it can never change what the link does.
- * Null when there are no digits.
- */
-export function dialableNumber(phone: string): string | null {
-  const text = (convertAllEasternDigits(phone).trim().split(/[#;,]/)[0] ?? '').trim();
-  const digits = text.replace(/\D/g, '');
-  if (digits === '') return null;
-  return (text.startsWith('+') ? '+' : '') + digits;
-}
-
-/** The "tel:" link of a phone, or null when it holds no number. */
-export function phoneLinkOf(phone: string): string | null {
-  const number = dialableNumber(phone);
-  return number === null ? null : `tel:${number}`;
-}
-
-/** The WhatsApp click-to-chat address of a phone (digits only, international form), or null. */
-export function whatsAppChatLinkOf(phone: string): string | null {
-  const number = dialableNumber(phone);
-  if (number === null) return null;
-  const url = new URL('https://wa.me/');
-  url.pathname = `/${number.replace(/^\+/, '')}`;
-  return url.href;
 }

@@ -1,0 +1,336 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonPopover,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonAlert,
+  useIonRouter,
+} from '@ionic/react';
+import {
+  addCircleOutline,
+  bicycleOutline,
+  call,
+  cardOutline,
+  createOutline,
+  ellipsisVertical,
+  logoWhatsapp,
+  trashOutline,
+} from 'ionicons/icons';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate, useParams } from 'react-router-dom';
+import { useViewContext } from '@/core/localization/localizations-context';
+import { useTr } from '@/core/localization/pick-text';
+import { appLogger } from '@/core/utils/app-logger';
+import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { callPhone, openWhatsAppChat } from '@/core/utils/phone-links';
+import { asLtr } from '@/core/utils/string-extensions';
+import { useSnackBar } from '@/core/widgets/snack-bar';
+import { useAuth } from '@/features/auth/providers/auth-store';
+import type { SupplierModel } from '@/features/suppliers/models/supplier-model';
+import { supplierActionProvider } from '@/features/suppliers/providers/supplier-actions';
+import { supplierKeys } from '@/features/suppliers/providers/supplier-keys';
+import {
+  useSupplierBills,
+  useSupplierDetails,
+  useSupplierLedger,
+  useSupplierRunnerItems,
+} from '@/features/suppliers/providers/supplier-queries';
+import { avatarLetter, present } from './supplier-view-rules';
+import { showAddBillSheet } from './widgets/AddBillBottomSheet';
+import { LoadFailureView } from './widgets/LoadFailureView';
+import { openRunnerSettlement } from './widgets/open-runner-settlement';
+import { showRecordPaymentSheet } from './widgets/RecordPaymentBottomSheet';
+import { showSupplierFormSheet } from './widgets/SupplierFormBottomSheet';
+import { BillsTab, RunnerItemsTab, StatementTab } from './widgets/SupplierStatementLists';
+import { TabStrip } from './widgets/TabStrip';
+import './suppliers.css';
+import './supplier-details.css';
+
+type DetailsTab = 'statement' | 'bills' | 'runner';
+
+function SupplierHeader({ supplier }: { readonly supplier: SupplierModel }) {
+  const tr = useTr();
+  const owing = supplier.totalDueMinor > 0;
+  const phone = present(supplier.phone) ? supplier.phone : null;
+  return (
+    <div className="sd-header sd-column" data-testid="supplier-header">
+      <div className="sd-identity">
+        <span className="sd-avatar" aria-hidden="true">
+          {avatarLetter(supplier.name)}
+        </span>
+        <div className="sd-names">
+          <h1 className="sd-name">{supplier.name}</h1>
+          {present(supplier.companyName) && <span className="sd-muted">{supplier.companyName}</span>}
+          {phone !== null && <span className="sd-muted">{asLtr(phone)}</span>}
+        </div>
+        {phone !== null && (
+          <div className="sd-round-buttons">
+            <button
+              type="button"
+              className="sd-round sd-round-call"
+              aria-label={tr('Call', 'اتصال')}
+              onClick={() => void callPhone(phone)}
+            >
+              <IonIcon icon={call} aria-hidden="true" />
+            </button>
+            <button
+              type="button"
+              className="sd-round sd-round-whatsapp"
+              aria-label={tr('WhatsApp', 'واتساب')}
+              onClick={() => void openWhatsAppChat(phone)}
+            >
+              <IonIcon icon={logoWhatsapp} aria-hidden="true" />
+            </button>
+          </div>
+        )}
+      </div>
+
+      <section
+        className={owing ? 'sd-dues sd-dues-owing' : 'sd-dues'}
+        data-testid="supplier-dues"
+        data-owing={owing ? 'true' : 'false'}
+        aria-label={tr('Total Combined Dues', 'إجمالي المستحقات الكلية')}
+      >
+        <div className="sd-row">
+          <span>{tr('Total Combined Dues', 'إجمالي المستحقات الكلية')}</span>
+          <span className="sd-dues-badge">
+            {owing ? tr('With Dues', 'عليهم مستحقات') : tr('Settled (Zero Balance)', 'خالص (لا مستحقات)')}
+          </span>
+        </div>
+        <p className="sd-dues-total">{supplier.totalDueFormatted}</p>
+        <div className="sd-halves">
+          <div>
+            <span className="sd-dues-label">{tr('Formal AP', 'رصيد دفتري آجل')}</span>
+            <span className="sd-dues-value" data-testid="supplier-formal">
+              {supplier.ledgerBalanceFormatted}
+            </span>
+          </div>
+          <div>
+            <span className="sd-dues-label">{tr('Runner AP', 'توريد فوري معلق')}</span>
+            <span className="sd-dues-value" data-testid="supplier-runner">
+              {`${supplier.runnerDuesFormatted} (${supplier.runnerPendingCount})`}
+            </span>
+          </div>
+        </div>
+      </section>
+
+      <div className="sd-actions">
+        <button
+          type="button"
+          className="sd-action sd-action-pay"
+          onClick={() => showRecordPaymentSheet(supplier)}
+        >
+          <IonIcon icon={cardOutline} aria-hidden="true" />
+          {tr('Pay', 'سداد')}
+        </button>
+        {supplier.runnerDuesMinor > 0 && (
+          <button
+            type="button"
+            className="sd-action sd-action-settle"
+            onClick={() => openRunnerSettlement(supplier.id)}
+          >
+            <IonIcon icon={bicycleOutline} aria-hidden="true" />
+            {tr('Settle Runner', 'تسوية توريد')}
+          </button>
+        )}
+        <button type="button" className="sd-action sd-action-bill" onClick={() => showAddBillSheet(supplier)}>
+          <IonIcon icon={addCircleOutline} aria-hidden="true" />
+          {tr('Add Purchase Bill', 'إضافة فاتورة شراء')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The supplier's header, then its three lists, all loading as soon as the supplier is shown. */
+function SupplierAccount({ supplier }: { readonly supplier: SupplierModel }) {
+  const tr = useTr();
+  const queryClient = useQueryClient();
+  const tenantId = useAuth((state) => state.tenant?.id ?? '');
+  const ledger = useSupplierLedger(supplier.id);
+  const bills = useSupplierBills(supplier.id);
+  const runnerItems = useSupplierRunnerItems(supplier.id);
+  const [tab, setTab] = useState<DetailsTab>('statement');
+
+  const refresh = (key: (tenant: string, supplierId: string) => QueryKey) => () => {
+    void queryClient.invalidateQueries({ queryKey: key(tenantId, supplier.id) });
+    void queryClient.invalidateQueries({ queryKey: supplierKeys.detail(tenantId, supplier.id) });
+  };
+
+  const tabs: readonly { value: DetailsTab; label: string }[] = [
+    { value: 'statement', label: tr('Statement', 'كشف الحساب') },
+    { value: 'bills', label: tr('Purchase Bills', 'فواتير الشراء') },
+    { value: 'runner', label: tr('On-Demand Parts', 'قطع التوريد الفوري') },
+  ];
+
+  return (
+    <>
+      <SupplierHeader supplier={supplier} />
+      <div className="sd-tab-band">
+        <TabStrip
+          tabs={tabs}
+          selected={tab}
+          onSelect={setTab}
+          look="sd"
+          testIdPrefix="supplier-tab"
+          className="sd-column"
+        />
+      </div>
+      {tab === 'statement' && <StatementTab query={ledger} onRefresh={refresh(supplierKeys.ledger)} />}
+      {tab === 'bills' && <BillsTab query={bills} onRefresh={refresh(supplierKeys.bills)} />}
+      {tab === 'runner' && (
+        <RunnerItemsTab
+          supplier={supplier}
+          query={runnerItems}
+          onRefresh={refresh(supplierKeys.runnerItems)}
+          onSettle={() => openRunnerSettlement(supplier.id)}
+        />
+      )}
+    </>
+  );
+}
+
+/**
+ * The "/suppliers/:id" screen: one supplier's dues with its statement, bills and on-demand parts, and the
+ * payment, settlement, bill, edit and delete actions.
+ */
+export default function SupplierDetailsScreen() {
+  const tr = useTr();
+  const { id = '' } = useParams();
+  const details = useSupplierDetails(id);
+  const queryClient = useQueryClient();
+  const tenantId = useAuth((state) => state.tenant?.id ?? '');
+  const viewContext = useViewContext();
+  const snack = useSnackBar();
+  const [presentAlert] = useIonAlert();
+  const ionRouter = useIonRouter();
+  const navigate = useNavigate();
+  const [menu, setMenu] = useState<Event | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const supplier = details.data ?? null;
+
+  const askDelete = (): Promise<boolean> =>
+    new Promise((resolve) => {
+      void presentAlert({
+        header: tr('Delete Supplier', 'حذف المورد'),
+        message: tr(
+          'Are you sure you want to delete this supplier? This action cannot be undone.',
+          'هل أنت متأكد من حذف هذا المورد؟ لا يمكن التراجع عن هذا الإجراء.',
+        ),
+        cssClass: 'supplier-delete-alert',
+        buttons: [
+          { text: tr('Cancel', 'إلغاء'), role: 'cancel' },
+          { text: tr('Delete', 'حذف'), role: 'destructive', cssClass: 'supplier-delete-confirm' },
+        ],
+        onDidDismiss: (event) => resolve(event.detail.role === 'destructive'),
+      });
+    });
+
+  const confirmDelete = async (target: SupplierModel) => {
+    setMenu(null);
+    const yes = await askDelete();
+    if (!yes || !shown.current) return;
+    try {
+      await supplierActionProvider.getState().deleteSupplier(target.id);
+      if (!shown.current) return;
+      if (ionRouter.canGoBack()) ionRouter.goBack();
+      else navigate('/suppliers', { replace: true });
+      snack(tr('Supplier deleted successfully', 'تم حذف المورد بنجاح'), 'success');
+    } catch (error) {
+      appLogger.debug('Error deleting supplier: ', error);
+      if (shown.current) snack(ErrorFormatter.format(error, viewContext), 'error');
+    }
+  };
+
+  let body;
+  if (details.isPending) {
+    body = (
+      <IonContent>
+        <div className="sd-center sd-fill">
+          <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
+        </div>
+      </IonContent>
+    );
+  } else if (details.isError) {
+    body = (
+      <IonContent>
+        <div className="sd-center sd-fill">
+          <LoadFailureView
+            error={details.error}
+            onRetry={() =>
+              void queryClient.invalidateQueries({ queryKey: supplierKeys.detail(tenantId, id) })
+            }
+          />
+        </div>
+      </IonContent>
+    );
+  } else {
+    body = <SupplierAccount supplier={details.data} />;
+  }
+
+  return (
+    <IonPage className="supplier-details-screen" data-testid="supplier-details-screen">
+      <IonHeader>
+        <IonToolbar className="suppliers-app-bar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/suppliers" text="" />
+          </IonButtons>
+          <IonTitle>{tr('Supplier Statement', 'كشف حساب المورد')}</IonTitle>
+          {supplier !== null && (
+            <IonButtons slot="end">
+              <IonButton
+                title={tr('Edit Supplier', 'تعديل بيانات المورد')}
+                aria-label={tr('Edit Supplier', 'تعديل بيانات المورد')}
+                data-testid="supplier-edit"
+                onClick={() => showSupplierFormSheet(supplier)}
+              >
+                <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
+              </IonButton>
+              <IonButton
+                aria-label={tr('More', 'المزيد')}
+                aria-haspopup="menu"
+                data-testid="supplier-menu"
+                onClick={(event) => setMenu(event.nativeEvent)}
+              >
+                <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+              </IonButton>
+              <IonPopover isOpen={menu !== null} event={menu ?? undefined} onDidDismiss={() => setMenu(null)}>
+                <IonList lines="none">
+                  <IonItem
+                    button
+                    detail={false}
+                    className="sd-delete-item"
+                    data-testid="supplier-delete"
+                    onClick={() => void confirmDelete(supplier)}
+                  >
+                    <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+                    <IonLabel>{tr('Delete', 'حذف')}</IonLabel>
+                  </IonItem>
+                </IonList>
+              </IonPopover>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      {body}
+    </IonPage>
+  );
+}

@@ -1,0 +1,321 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import {
+  bicycleOutline,
+  cartOutline,
+  closeCircle,
+  peopleOutline,
+  personAddOutline,
+  receiptOutline,
+  searchOutline,
+} from 'ionicons/icons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+import { useTr } from '@/core/localization/pick-text';
+import { AppRoutes } from '@/core/router/app-routes';
+import { appNavigator } from '@/core/router/app-navigator';
+import { appLogger } from '@/core/utils/app-logger';
+import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
+import { WindowedList } from '@/core/widgets/WindowedList';
+import { useAuth } from '@/features/auth/providers/auth-store';
+import { PurchasesListContent } from '@/features/purchases/views/PurchasesListContent';
+import type { SupplierModel } from '@/features/suppliers/models/supplier-model';
+import {
+  suppliersFilterProvider,
+  suppliersSearchProvider,
+  useSuppliersFilter,
+} from '@/features/suppliers/providers/supplier-holders';
+import { supplierKeys } from '@/features/suppliers/providers/supplier-keys';
+import { useSuppliersHub } from '@/features/suppliers/providers/supplier-queries';
+import { SUPPLIER_FILTERS, type SupplierFilter } from '@/features/suppliers/services/suppliers-api';
+import { hubRightsOf } from './supplier-view-rules';
+import { LoadFailureView } from './widgets/LoadFailureView';
+import { openRunnerSettlement } from './widgets/open-runner-settlement';
+import { showRecordPaymentSheet } from './widgets/RecordPaymentBottomSheet';
+import { SupplierCard } from './widgets/SupplierCard';
+import { showSupplierFormSheet } from './widgets/SupplierFormBottomSheet';
+import { SuppliersSummaryHeader } from './widgets/SuppliersSummaryHeader';
+import { TabStrip } from './widgets/TabStrip';
+import './suppliers.css';
+
+/** Up to this many suppliers the list is drawn whole; past it only the cards near the screen are. */
+export const DRAW_WHOLE_UP_TO = 40;
+const CARD_GAP = 12;
+const ESTIMATED_CARD_HEIGHT = 190;
+/** Room under the last card, so the floating button never covers it. */
+const LIST_END_SPACE = 96;
+
+const FILTER_TEXTS: Readonly<Record<SupplierFilter, { readonly en: string; readonly ar: string }>> = {
+  all: { en: 'All', ar: 'الكل' },
+  with_dues: { en: 'With Dues', ar: 'عليهم مستحقات' },
+  runner_dues: { en: 'Runner AP', ar: 'توريد فوري' },
+  ledger_debt: { en: 'Formal AP', ar: 'رصيد دفتري' },
+};
+
+type HubTab = 'suppliers' | 'purchases';
+
+function push(path: string): void {
+  appNavigator.push(path).catch((error: unknown) => appLogger.debug(`Could not open ${path}: `, error));
+}
+
+const openPurchaseForm = () => push('/purchases/create');
+const openDetails = (supplier: SupplierModel) => push(AppRoutes.supplierDetails(supplier.id));
+const settleAll = () => openRunnerSettlement(null);
+const settleOne = (supplierId: string) => openRunnerSettlement(supplierId);
+const pay = (supplier: SupplierModel) => showRecordPaymentSheet(supplier);
+const supplierKey = (supplier: SupplierModel) => supplier.id;
+
+/** The search field, opening with the kept search text; every change goes to the hub at once. */
+function SuppliersSearchField() {
+  const tr = useTr();
+  const [text, setText] = useState(() => suppliersSearchProvider.getState().search);
+  const change = (value: string) => {
+    setText(value);
+    suppliersSearchProvider.getState().setSearch(value);
+  };
+  const hint = tr('Search suppliers by name, company, or phone...', 'بحث بالاسم، الشركة، أو الهاتف...');
+  return (
+    <div className="sh-search">
+      <IonIcon icon={searchOutline} aria-hidden="true" />
+      <input
+        type="search"
+        value={text}
+        placeholder={hint}
+        aria-label={hint}
+        autoComplete="off"
+        spellCheck={false}
+        data-testid="suppliers-search"
+        onChange={(event) => change(event.target.value)}
+      />
+      {text !== '' && (
+        <button
+          type="button"
+          className="sh-search-clear"
+          aria-label={tr('Clear', 'مسح')}
+          data-testid="suppliers-search-clear"
+          onClick={() => change('')}
+        >
+          <IonIcon icon={closeCircle} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function FilterChips() {
+  const tr = useTr();
+  const filter = useSuppliersFilter();
+  return (
+    <div className="sh-chips" role="group" aria-label={tr('Filter', 'تصفية')}>
+      {SUPPLIER_FILTERS.map((value) => (
+        <button
+          key={value}
+          type="button"
+          className={value === filter ? 'sh-chip sh-chip-selected' : 'sh-chip'}
+          aria-pressed={value === filter}
+          data-testid={`suppliers-filter-${value}`}
+          onClick={() => {
+            if (value !== filter) suppliersFilterProvider.getState().setFilter(value);
+          }}
+        >
+          {tr(FILTER_TEXTS[value].en, FILTER_TEXTS[value].ar)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The first tab: totals, search and chips, then one card per supplier, with pull-to-refresh. */
+function SuppliersTab({ rights }: { readonly rights: ReturnType<typeof hubRightsOf> }) {
+  const tr = useTr();
+  const hub = useSuppliersHub();
+  const queryClient = useQueryClient();
+  const tenantId = useAuth((state) => state.tenant?.id ?? '');
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonContentScrollElement(contentRef);
+
+  const retry = () => void queryClient.invalidateQueries({ queryKey: supplierKeys.hubs(tenantId) });
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void queryClient.invalidateQueries({ queryKey: supplierKeys.hubs(tenantId) });
+    void queryClient.invalidateQueries({ queryKey: supplierKeys.pendingRunners(tenantId) });
+    event.detail.complete();
+  };
+
+  const renderCard = useCallback(
+    (supplier: SupplierModel) => (
+      <SupplierCard
+        supplier={supplier}
+        canPay={rights.pay}
+        canSettle={rights.settle}
+        onOpen={openDetails}
+        onPay={pay}
+        onSettle={settleOne}
+      />
+    ),
+    [rights.pay, rights.settle],
+  );
+
+  let totals;
+  if (hub.isPending) {
+    totals = <IonProgressBar type="indeterminate" aria-label={tr('Loading', 'جار التحميل')} />;
+  } else if (hub.isError) {
+    totals = null;
+  } else {
+    totals = (
+      <SuppliersSummaryHeader
+        summary={hub.data.summary}
+        canSettle={rights.settle}
+        canPurchase={rights.newPurchase}
+        onSettle={settleAll}
+        onReceiveStock={openPurchaseForm}
+      />
+    );
+  }
+  // The totals, the search and the chips stay in place whatever the list below shows, so that the search field
+  // keeps its focus while the hub loads for each typed change.
+  let body;
+  if (hub.isPending) {
+    body = (
+      <div className="sh-fill" data-testid="suppliers-loading">
+        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
+      </div>
+    );
+  } else if (hub.isError) {
+    body = (
+      <div className="sh-fill">
+        <LoadFailureView error={hub.error} onRetry={retry} />
+      </div>
+    );
+  } else if (hub.data.suppliers.length === 0) {
+    body = (
+      <div className="sh-fill sh-empty" data-testid="suppliers-empty">
+        <IonIcon icon={peopleOutline} aria-hidden="true" />
+        <p>{tr('No suppliers match the selected filter', 'لا يوجد موردين يطابقون الفلتر المختار')}</p>
+      </div>
+    );
+  } else {
+    body = (
+      <WindowedList
+        items={hub.data.suppliers}
+        itemKey={supplierKey}
+        renderItem={renderCard}
+        estimatedItemSize={ESTIMATED_CARD_HEIGHT}
+        scrollElement={scrollElement}
+        gap={CARD_GAP}
+        drawWholeUpTo={DRAW_WHOLE_UP_TO}
+        footer={<div style={{ height: LIST_END_SPACE }} aria-hidden="true" />}
+      />
+    );
+  }
+
+  return (
+    <IonContent ref={contentRef} className="sh-content" data-testid="suppliers-tab">
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div
+        className="sh-column sh-list"
+        data-testid="suppliers-list"
+        data-count={hub.data?.suppliers.length ?? 0}
+      >
+        {totals}
+        <SuppliersSearchField />
+        <FilterChips />
+        {body}
+      </div>
+      {rights.addSupplier && (
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <button
+            type="button"
+            className="sh-fab"
+            data-testid="suppliers-add-fab"
+            onClick={() => showSupplierFormSheet(null)}
+          >
+            <IonIcon icon={personAddOutline} aria-hidden="true" />
+            {tr('Add Supplier', 'إضافة مورد جديد')}
+          </button>
+        </IonFab>
+      )}
+    </IonContent>
+  );
+}
+
+/** The second tab: the purchase bill list in its embedded form. */
+function PurchasesTab({ canPurchase }: { readonly canPurchase: boolean }) {
+  const tr = useTr();
+  return (
+    <IonContent className="sh-content" data-testid="purchases-tab">
+      <PurchasesListContent embedded />
+      {canPurchase && (
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <button type="button" className="sh-fab" data-testid="purchases-new-fab" onClick={openPurchaseForm}>
+            <IonIcon icon={cartOutline} aria-hidden="true" />
+            {tr('New Purchase Bill', 'فاتورة توريد وشراء جديدة')}
+          </button>
+        </IonFab>
+      )}
+    </IonContent>
+  );
+}
+
+/**
+ * The "/suppliers" screen: what the shop owes its suppliers in total and per supplier, with every supplier action
+ * started from here, and the purchase bills on a second tab.
+ */
+export default function SuppliersHubScreen() {
+  const tr = useTr();
+  const user = useAuth((state) => state.user);
+  const rights = hubRightsOf(user);
+  const [tab, setTab] = useState<HubTab>('suppliers');
+  const tabs: readonly { value: HubTab; icon: string; label: string }[] = [
+    { value: 'suppliers', icon: peopleOutline, label: tr('Suppliers & Dues', 'الموردين والمستحقات') },
+    { value: 'purchases', icon: receiptOutline, label: tr('Purchase Invoices', 'فواتير التوريد') },
+  ];
+  return (
+    <IonPage className="suppliers-hub-screen" data-testid="suppliers-hub-screen">
+      <IonHeader>
+        <IonToolbar className="suppliers-app-bar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" />
+          </IonButtons>
+          <IonTitle>{tr('Suppliers & Purchasing', 'الموردين والتوريد')}</IonTitle>
+          {rights.settle && (
+            <IonButtons slot="end">
+              <IonButton
+                title={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
+                aria-label={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
+                data-testid="suppliers-settlement-action"
+                onClick={settleAll}
+              >
+                <IonIcon slot="icon-only" icon={bicycleOutline} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+        <IonToolbar className="suppliers-tab-bar">
+          <TabStrip tabs={tabs} selected={tab} onSelect={setTab} look="sh" testIdPrefix="suppliers-tab" />
+        </IonToolbar>
+      </IonHeader>
+      {tab === 'suppliers' ? (
+        <SuppliersTab rights={rights} />
+      ) : (
+        <PurchasesTab canPurchase={rights.newPurchase} />
+      )}
+    </IonPage>
+  );
+}

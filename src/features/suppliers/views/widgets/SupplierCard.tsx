@@ -1,0 +1,158 @@
+import { IonIcon } from '@ionic/react';
+import {
+  bicycleOutline,
+  call,
+  cardOutline,
+  checkmarkCircle,
+  logoWhatsapp,
+  receiptOutline,
+  cashOutline,
+} from 'ionicons/icons';
+import { memo } from 'react';
+import { useTr } from '@/core/localization/pick-text';
+import { callPhone, openWhatsAppChat } from '@/core/utils/phone-links';
+import { asLtr } from '@/core/utils/string-extensions';
+import type { StyleWithVars } from '@/core/widgets/style-vars';
+import type { SupplierModel } from '@/features/suppliers/models/supplier-model';
+import {
+  avatarLetter,
+  BADGE_COLORS,
+  cardPanelsOf,
+  duesBadgeOf,
+  hasDues,
+  present,
+} from '@/features/suppliers/views/supplier-view-rules';
+
+export interface SupplierCardProps {
+  readonly supplier: SupplierModel;
+  readonly canPay: boolean;
+  readonly canSettle: boolean;
+  readonly onOpen: (supplier: SupplierModel) => void;
+  readonly onPay: (supplier: SupplierModel) => void;
+  readonly onSettle: (supplierId: string) => void;
+}
+
+/**
+ * One supplier of the hub: who it is, its dues badge, its call and WhatsApp chips and the runner and formal
+ * panels with their actions. A tap anywhere else on the card opens the supplier's details.
+ */
+export const SupplierCard = memo(function SupplierCard({
+  supplier,
+  canPay,
+  canSettle,
+  onOpen,
+  onPay,
+  onSettle,
+}: SupplierCardProps) {
+  const tr = useTr();
+  const badge = duesBadgeOf(supplier);
+  const badgeColors = BADGE_COLORS[badge.kind];
+  const panels = cardPanelsOf(supplier);
+  const phone = present(supplier.phone) ? supplier.phone : null;
+  const settledText = tr('Settled (Zero Balance)', 'خالص (لا مستحقات)');
+  const badgeStyle: StyleWithVars = {
+    '--badge-bg': badgeColors.background,
+    '--badge-border': badgeColors.border,
+    '--badge-text': badgeColors.text,
+  };
+  return (
+    <article className="supplier-card" data-testid="supplier-card" data-supplier-id={supplier.id}>
+      <button
+        type="button"
+        className="sc-open"
+        data-testid="supplier-card-open"
+        aria-label={supplier.name === '' ? tr('Supplier', 'مورد') : supplier.name}
+        onClick={() => onOpen(supplier)}
+      />
+      <div className="sc-head">
+        <span className={hasDues(supplier) ? 'sc-avatar sc-avatar-dues' : 'sc-avatar'} aria-hidden="true">
+          {avatarLetter(supplier.name)}
+        </span>
+        <div className="sc-names">
+          <span className="sc-name">{supplier.name}</span>
+          {present(supplier.companyName) && <span className="sc-company">{supplier.companyName}</span>}
+        </div>
+        <span
+          className="sc-badge"
+          style={badgeStyle}
+          data-testid="supplier-badge"
+          data-kind={badge.kind}
+          dir="auto"
+        >
+          {badge.kind === 'settled' ? settledText : badge.text}
+        </span>
+      </div>
+
+      {phone !== null && (
+        <div className="sc-chips">
+          <button
+            type="button"
+            className="sc-chip sc-chip-call"
+            aria-label={`${tr('Call', 'اتصال')} ${phone}`}
+            onClick={() => void callPhone(phone)}
+          >
+            <IonIcon icon={call} aria-hidden="true" />
+            <span>{asLtr(phone)}</span>
+          </button>
+          <button
+            type="button"
+            className="sc-chip sc-chip-whatsapp"
+            onClick={() => void openWhatsAppChat(phone)}
+          >
+            <IonIcon icon={logoWhatsapp} aria-hidden="true" />
+            <span>{tr('WhatsApp', 'واتساب')}</span>
+          </button>
+        </div>
+      )}
+
+      {panels.runner && (
+        <div className="sc-panel sc-panel-runner" data-testid="supplier-runner-panel">
+          <IonIcon icon={bicycleOutline} aria-hidden="true" className="sc-panel-icon" />
+          <div className="sc-panel-text">
+            <span className="sc-panel-label">{tr('Runner AP', 'توريد فوري معلق')}</span>
+            <span className="sc-panel-value">{`${supplier.runnerDuesFormatted} (${supplier.runnerPendingCount})`}</span>
+          </div>
+          {canSettle && (
+            <button
+              type="button"
+              className="sc-action sc-action-settle"
+              data-testid="supplier-card-settle"
+              onClick={() => onSettle(supplier.id)}
+            >
+              <IonIcon icon={cashOutline} aria-hidden="true" />
+              {tr('Settle Runner', 'تسوية توريد')}
+            </button>
+          )}
+        </div>
+      )}
+
+      {panels.formal && (
+        <div className="sc-panel sc-panel-formal" data-testid="supplier-formal-panel">
+          <IonIcon icon={receiptOutline} aria-hidden="true" className="sc-panel-icon" />
+          <div className="sc-panel-text">
+            <span className="sc-panel-label">{tr('Formal AP', 'رصيد دفتري آجل')}</span>
+            <span className="sc-panel-value">{supplier.ledgerBalanceFormatted}</span>
+          </div>
+          {canPay && (
+            <button
+              type="button"
+              className="sc-action sc-action-pay"
+              data-testid="supplier-card-pay"
+              onClick={() => onPay(supplier)}
+            >
+              <IonIcon icon={cardOutline} aria-hidden="true" />
+              {tr('Pay', 'سداد')}
+            </button>
+          )}
+        </div>
+      )}
+
+      {panels.settledLine && (
+        <div className="sc-settled" data-testid="supplier-settled-line">
+          <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+          <span>{settledText}</span>
+        </div>
+      )}
+    </article>
+  );
+});

@@ -1,0 +1,291 @@
+// The frame every supplier sheet shares (the supplier form, the bill and the payment sheets): a header with the
+// title and a close button, an optional tinted band naming the supplier, the fields, and a full-width button that
+// shows a small white progress circle while a save runs. The sheets open as bottom sheets on white with top
+// corners rounded by 20, on tablets too (`openModalBottomSheet`), and rise above the on-screen keyboard.
+
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { cashOutline, close as closeIcon, closeCircle, documentTextOutline } from 'ionicons/icons';
+import { useId, type FormEvent, type HTMLInputTypeAttribute, type ReactNode } from 'react';
+import { useTr } from '@/core/localization/pick-text';
+import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
+import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { AMOUNT_ERROR_TEXTS, type AmountError } from '@/features/suppliers/utils/supplier-amounts';
+import './supplier-sheet.css';
+
+export interface SupplierSheetProps {
+  readonly title: string;
+  readonly onClose: () => void;
+  readonly onSubmit: () => void;
+  readonly submitLabel: string;
+  readonly busy: boolean;
+  /** The tinted band under the header. */
+  readonly band?: { readonly icon: string; readonly title: string; readonly subtitle?: string };
+  readonly testId: string;
+  readonly children: ReactNode;
+}
+
+export function SupplierSheet({
+  title,
+  onClose,
+  onSubmit,
+  submitLabel,
+  busy,
+  band,
+  testId,
+  children,
+}: SupplierSheetProps) {
+  const tr = useTr();
+  const keyboard = useKeyboardInset();
+  const titleId = useId();
+  const style: StyleWithVars = { '--keyboard-offset': `${keyboard}px` };
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!busy) onSubmit();
+  };
+  return (
+    <form
+      className="supplier-sheet"
+      data-testid={testId}
+      aria-labelledby={titleId}
+      noValidate
+      onSubmit={submit}
+      style={style}
+    >
+      <div className="ss-inner">
+        <div className="ss-header">
+          <h2 id={titleId}>{title}</h2>
+          <button
+            type="button"
+            className="ss-icon-button"
+            aria-label={tr('Close', 'إغلاق')}
+            onClick={onClose}
+          >
+            <IonIcon icon={closeIcon} aria-hidden="true" />
+          </button>
+        </div>
+        {band && (
+          <div className="ss-band">
+            <IonIcon icon={band.icon} aria-hidden="true" />
+            <div>
+              <div className="ss-band-title">{band.title}</div>
+              {band.subtitle !== undefined && <div className="ss-band-subtitle">{band.subtitle}</div>}
+            </div>
+          </div>
+        )}
+        {children}
+        <button
+          type="submit"
+          className="ss-submit"
+          disabled={busy}
+          aria-busy={busy}
+          aria-label={busy ? submitLabel : undefined}
+          data-testid={`${testId}-submit`}
+        >
+          {busy ? <IonSpinner name="crescent" aria-hidden="true" className="ss-spinner" /> : submitLabel}
+        </button>
+      </div>
+    </form>
+  );
+}
+
+export interface SheetTextFieldProps {
+  readonly icon: string;
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly error?: string | null;
+  readonly type?: HTMLInputTypeAttribute;
+  readonly inputMode?: 'text' | 'decimal' | 'tel' | 'email';
+  readonly ltr?: boolean;
+  readonly testId?: string;
+}
+
+/** An outlined field with its icon and label, and the check's text under it. */
+export function SheetTextField({
+  icon,
+  label,
+  value,
+  onChange,
+  error,
+  type,
+  inputMode,
+  ltr,
+  testId,
+}: SheetTextFieldProps) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  return (
+    <div className="ss-field">
+      <label htmlFor={id} className="ss-label">
+        {label}
+      </label>
+      <div className={error ? 'ss-input ss-input-error' : 'ss-input'}>
+        <IonIcon icon={icon} aria-hidden="true" className="ss-input-icon" />
+        <input
+          id={id}
+          type={type ?? 'text'}
+          inputMode={inputMode}
+          dir={ltr ? 'ltr' : 'auto'}
+          value={value}
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          data-testid={testId}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      </div>
+      {error && (
+        <div id={errorId} className="ss-error">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The amount field of the bill and payment sheets, with the amount check's text under it. */
+export function SheetAmountField({
+  label,
+  value,
+  onChange,
+  error,
+  testId,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly error: AmountError | null;
+  readonly testId: string;
+}) {
+  const tr = useTr();
+  return (
+    <SheetTextField
+      icon={cashOutline}
+      label={label}
+      inputMode="decimal"
+      ltr
+      value={value}
+      onChange={onChange}
+      error={error ? tr(AMOUNT_ERROR_TEXTS[error].en, AMOUNT_ERROR_TEXTS[error].ar) : null}
+      testId={testId}
+    />
+  );
+}
+
+/** The free notes of a sheet. */
+export function SheetNotesField({
+  value,
+  onChange,
+  testId,
+}: {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly testId: string;
+}) {
+  const tr = useTr();
+  return (
+    <SheetTextField
+      icon={documentTextOutline}
+      label={tr('Notes', 'ملاحظات')}
+      value={value}
+      onChange={onChange}
+      testId={testId}
+    />
+  );
+}
+
+export interface SheetSelectProps {
+  readonly icon: string;
+  readonly label: string;
+  readonly value: string;
+  readonly options: readonly { readonly value: string; readonly label: string }[];
+  readonly onChange: (value: string) => void;
+  readonly testId?: string;
+}
+
+/** A drop-down with its icon and label; each entry on one line. */
+export function SheetSelect({ icon, label, value, options, onChange, testId }: SheetSelectProps) {
+  const id = useId();
+  return (
+    <div className="ss-field">
+      <label htmlFor={id} className="ss-label">
+        {label}
+      </label>
+      <div className="ss-input">
+        <IonIcon icon={icon} aria-hidden="true" className="ss-input-icon" />
+        <select id={id} value={value} data-testid={testId} onChange={(event) => onChange(event.target.value)}>
+          {options.map((option) => (
+            <option key={option.value} value={option.value}>
+              {option.label}
+            </option>
+          ))}
+        </select>
+      </div>
+    </div>
+  );
+}
+
+export interface SheetDateFieldProps {
+  readonly icon: string;
+  readonly label: string;
+  /** The chosen day as "yyyy-MM-dd", or null. */
+  readonly value: string | null;
+  readonly placeholder: string;
+  readonly onPick: () => void;
+  readonly onClear: () => void;
+  readonly clearLabel: string;
+  readonly testId?: string;
+}
+
+/** A read-only field that opens a date picker; a chosen day has a small clear button beside it. */
+export function SheetDateField({
+  icon,
+  label,
+  value,
+  placeholder,
+  onPick,
+  onClear,
+  clearLabel,
+  testId,
+}: SheetDateFieldProps) {
+  const labelId = useId();
+  return (
+    <div className="ss-field">
+      <span className="ss-label" id={labelId}>
+        {label}
+      </span>
+      <div className="ss-input">
+        <button
+          type="button"
+          className="ss-date-button"
+          aria-labelledby={labelId}
+          aria-describedby={`${labelId}-value`}
+          data-testid={testId}
+          onClick={onPick}
+        >
+          <IonIcon icon={icon} aria-hidden="true" className="ss-input-icon" />
+          <span
+            id={`${labelId}-value`}
+            className={value === null ? 'ss-date-empty' : 'ss-date-value'}
+            dir="ltr"
+          >
+            {value ?? placeholder}
+          </span>
+        </button>
+        {value !== null && (
+          <button
+            type="button"
+            className="ss-icon-button ss-clear"
+            aria-label={clearLabel}
+            data-testid={testId ? `${testId}-clear` : undefined}
+            onClick={onClear}
+          >
+            <IonIcon icon={closeCircle} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

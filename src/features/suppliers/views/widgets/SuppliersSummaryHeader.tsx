@@ -1,0 +1,74 @@
+import { IonIcon } from '@ionic/react';
+import { bicycleOutline, cartOutline, cashOutline } from 'ionicons/icons';
+import { useTr } from '@/core/localization/pick-text';
+import type { SuppliersSummaryModel } from '@/features/suppliers/models/supplier-model';
+
+export interface SuppliersSummaryHeaderProps {
+  readonly summary: SuppliersSummaryModel;
+  readonly canSettle: boolean;
+  readonly canPurchase: boolean;
+  readonly onSettle: () => void;
+  readonly onReceiveStock: () => void;
+}
+
+/** The hub's totals: what the shop owes all its suppliers, split into formal payables and runner dues. */
+export function SuppliersSummaryHeader({
+  summary,
+  canSettle,
+  canPurchase,
+  onSettle,
+  onReceiveStock,
+}: SuppliersSummaryHeaderProps) {
+  const tr = useTr();
+  const owing = summary.totalCombinedDuesMinor > 0;
+  return (
+    <section
+      className={owing ? 'suppliers-summary suppliers-summary-owing' : 'suppliers-summary'}
+      data-testid="suppliers-summary"
+      aria-label={tr('Accounts Payable Overview', 'ملخص مستحقات الموردين')}
+    >
+      <div className="ssum-title-row">
+        <h2>{tr('Accounts Payable Overview', 'ملخص مستحقات الموردين')}</h2>
+        {canSettle && summary.totalRunnerDuesMinor > 0 && (
+          <button type="button" className="ssum-pill" data-testid="summary-settle-pill" onClick={onSettle}>
+            <IonIcon icon={bicycleOutline} aria-hidden="true" />
+            {tr('Settle Runner', 'تسوية توريد')}
+          </button>
+        )}
+      </div>
+      <p className="ssum-total" data-testid="summary-total">
+        {summary.totalCombinedDuesFormatted}
+      </p>
+      <div className="ssum-columns">
+        <div>
+          <span className="ssum-label">{tr('Formal AP', 'رصيد دفتري آجل')}</span>
+          <span className="ssum-value" data-testid="summary-formal">
+            {summary.totalLedgerDebtFormatted}
+          </span>
+        </div>
+        <div>
+          <span className="ssum-label">{tr('Runner AP', 'توريد فوري معلق')}</span>
+          <span className="ssum-value" data-testid="summary-runner">
+            {summary.totalRunnerDuesFormatted}
+          </span>
+        </div>
+      </div>
+      {(canSettle || canPurchase) && (
+        <div className="ssum-buttons">
+          {canSettle && (
+            <button type="button" className="ssum-button ssum-quick-settle" onClick={onSettle}>
+              <IonIcon icon={cashOutline} aria-hidden="true" />
+              {tr('Quick Settle', 'تسوية مستحقات')}
+            </button>
+          )}
+          {canPurchase && (
+            <button type="button" className="ssum-button ssum-receive" onClick={onReceiveStock}>
+              <IonIcon icon={cartOutline} aria-hidden="true" />
+              {tr('Receive Stock', 'توريد بضاعة')}
+            </button>
+          )}
+        </div>
+      )}
+    </section>
+  );
+}
