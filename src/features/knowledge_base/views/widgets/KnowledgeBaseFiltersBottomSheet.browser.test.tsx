@@ -148,7 +148,7 @@ describe('knowledge-base filters', () => {
     await showSheet({ initialDeviceTypeId: '1', showDifficultyAndRecurrence: true });
     await expect.element(page.getByTestId('kbf-catalog-loading')).toBeVisible();
     await expect
-      .element(page.getByRole('radio', { name: 'All Types' }))
+      .element(page.getByRole('radio', { name: 'All Types' }).first())
       .toHaveAttribute('aria-checked', 'true');
     await page.getByRole('radio', { name: 'Medium' }).click();
     await page.getByRole('button', { name: 'Apply' }).click();
