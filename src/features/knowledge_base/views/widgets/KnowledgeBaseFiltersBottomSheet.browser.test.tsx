@@ -150,7 +150,7 @@ describe('knowledge-base filters', () => {
     await expect
       .element(page.getByRole('radio', { name: 'All Types' }).first())
       .toHaveAttribute('aria-checked', 'true');
-    await page.getByRole('radio', { name: 'Medium' }).click();
+    await page.getByRole('radio', { name: 'Medium' }).first().click();
     await page.getByRole('button', { name: 'Apply' }).click();
     expect(applied).toEqual([['1', null, null, false, 'medium', null]]);
     answer.resolve(CATALOG);
