@@ -797,9 +797,10 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
             </div>
             {count > 0 && (
               <div className="cff-chips">
-                {Object.entries(values.sparePartNames).map(([id, name]) => (
+                {/* In the order the parts were chosen (an object would order numeric ids by value). */}
+                {values.sparePartIds.map((id) => (
                   <span key={id} className="cff-chip" data-testid="cff-part-chip">
-                    {name}
+                    {values.sparePartNames[id] ?? ''}
                   </span>
                 ))}
               </div>
