@@ -382,7 +382,8 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
   const imageUrls = fault.images.map((image) => image.url);
 
   const content = (
-    <div className="cfd-content">
+    // Focusable, so a keyboard can scroll the page also when the fault has nothing to tap.
+    <div className="cfd-content" role="region" aria-label={tr('Fault Details', 'تفاصيل العطل')} tabIndex={0}>
       {onBand ? header : <InfoCard>{header}</InfoCard>}
       <InfoCard testId="cfd-texts">
         {sections.map((section) =>
