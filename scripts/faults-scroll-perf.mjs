@@ -13,6 +13,7 @@ import {
   ms,
   percentile,
   runsOr,
+  scrollThrough,
   signInAsOwner,
   standIn,
   startPreview,
@@ -51,29 +52,6 @@ function fault(id) {
     videos: [],
     documents: [],
   };
-}
-
-/** In the page: scrolls the list by `step` px per animation frame to the bottom; answers the frame times. */
-async function scrollThrough({ step }) {
-  const scroller = await document.querySelector('.cfl-list-content').getScrollElement();
-  scroller.scrollTop = 0;
-  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  return new Promise((done) => {
-    const frames = [];
-    let last = null;
-    const tick = (now) => {
-      if (last !== null) frames.push(now - last);
-      last = now;
-      const end = scroller.scrollHeight - scroller.clientHeight;
-      if (scroller.scrollTop >= end - 1) {
-        done({ frames, height: scroller.scrollHeight });
-        return;
-      }
-      scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
 }
 
 async function measureFaultsList(browser, base) {
@@ -119,7 +97,10 @@ async function measureFaultsList(browser, base) {
   await page.waitForTimeout(1000);
 
   const cdp = await throttleCpu(page, CPU_SLOWDOWN);
-  const { frames, height } = await page.evaluate(scrollThrough, { step: STEP_PX });
+  const { frames, height } = await page.evaluate(scrollThrough, {
+    selector: '.cfl-list-content',
+    step: STEP_PX,
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const drawn = await page.getByTestId('fault-card').count();
   await context.close();

@@ -11,6 +11,7 @@ import {
   ms,
   percentile,
   runsOr,
+  scrollThrough,
   signInAsOwner,
   standIn,
   startPreview,
@@ -25,34 +26,6 @@ const CPU_SLOWDOWN = 4;
 const LONG_FRAME_MS = 25;
 const PHONE = { width: 412, height: 915 };
 const runs = runsOr(1);
-
-/**
- * In the page: scrolls the scroll element of the IonContent matched by `selector` by `step` px per animation
- * frame from the top to the bottom; answers the times between frames.
- */
-async function scrollThrough({ selector, step }) {
-  const content = document.querySelector(selector);
-  if (!content) throw new Error(`nothing matches ${selector}`);
-  const scroller = await content.getScrollElement();
-  scroller.scrollTop = 0;
-  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  return new Promise((done) => {
-    const frames = [];
-    let last = null;
-    const tick = (now) => {
-      if (last !== null) frames.push(now - last);
-      last = now;
-      const end = scroller.scrollHeight - scroller.clientHeight;
-      if (scroller.scrollTop >= end - 1) {
-        done({ frames, height: scroller.scrollHeight });
-        return;
-      }
-      scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
 
 async function measure(page, selector) {
   const cdp = await throttleCpu(page, CPU_SLOWDOWN);

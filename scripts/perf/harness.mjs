@@ -110,3 +110,31 @@ export const median = (values) =>
   );
 
 export const ms = (value) => `${value.toFixed(1)} ms`;
+
+/**
+ * In the page: scrolls the scroll element of the IonContent matched by `selector` by `step` px per animation
+ * frame from the top to the bottom; answers the times between frames and the scrolled height.
+ */
+export async function scrollThrough({ selector, step }) {
+  const content = document.querySelector(selector);
+  if (!content) throw new Error(`nothing matches ${selector}`);
+  const scroller = await content.getScrollElement();
+  scroller.scrollTop = 0;
+  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  return new Promise((done) => {
+    const frames = [];
+    let last = null;
+    const tick = (now) => {
+      if (last !== null) frames.push(now - last);
+      last = now;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      if (scroller.scrollTop >= end - 1) {
+        done({ frames, height: scroller.scrollHeight });
+        return;
+      }
+      scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}

@@ -69,6 +69,7 @@ import {
   statusLabel,
   withOpacity,
 } from '@/features/knowledge_base/utils/fault-labels';
+import { PaneFrame } from './widgets/PaneFrame';
 import './CommonFaultDetailsScreen.css';
 
 /** Rows of a media list shown before "Show All". */
@@ -520,8 +521,10 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
     delete: { text: tr('Delete', 'حذف'), icon: trashOutline, color: '#F44336' },
   };
 
+  // Embedded in the list's pane, the screen is no page of the router's and takes no page transitions.
+  const Frame = isEmbedded ? PaneFrame : IonPage;
   return (
-    <IonPage
+    <Frame
       className={isEmbedded ? 'cfd-screen cfd-embedded' : 'cfd-screen cfd-route'}
       data-testid="fault-details"
       data-fault-id={fault.id}
@@ -569,7 +572,7 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
           ))}
         </IonList>
       </IonPopover>
-    </IonPage>
+    </Frame>
   );
 }
 

@@ -53,6 +53,7 @@ import { CommonFaultDetailsScreen } from './CommonFaultDetailsScreen';
 import { onFaultPickerClosed, useFaultPicker } from './fault-picker';
 import { CommonFaultCard } from './widgets/CommonFaultCard';
 import { KnowledgeBaseFiltersBottomSheet } from './widgets/KnowledgeBaseFiltersBottomSheet';
+import { PaneFrame } from './widgets/PaneFrame';
 import './CommonFaultsScreen.css';
 
 /** The name of the search's debounce, and its wait after the last key. */
@@ -445,8 +446,10 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
   );
 
   const title = tr('Common Faults', 'الأعطال الشائعة');
+  // As a tab of the knowledge-base screen it sits inside that screen's page.
+  const Frame = showAppBar ? IonPage : PaneFrame;
   return (
-    <IonPage
+    <Frame
       className={tablet ? 'common-faults-screen cfl-tablet' : 'common-faults-screen cfl-phone'}
       data-testid="common-faults-screen"
       data-mode={pickerMode ? 'picker' : 'browse'}
@@ -488,6 +491,6 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
           <ConstrainedContent maxWidth={LIST_MAX_WIDTH}>{column}</ConstrainedContent>
         )}
       </div>
-    </IonPage>
+    </Frame>
   );
 }
