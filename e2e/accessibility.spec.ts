@@ -214,3 +214,27 @@ for (const size of SIZES) {
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
+
+for (const size of SIZES) {
+  test(`the common faults, a fault's details and the fault form have no serious accessibility faults on a ${size.name}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await page.getByTestId('sign-in-as-1').click();
+    await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/common-faults');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.getByTestId('fault-card').first()).toBeVisible();
+    if (size.name === 'phone') await page.getByTestId('fault-card').first().click();
+    await expect(page.getByTestId('fault-details').last()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    if (size.name === 'phone') await page.goBack();
+    await page.getByTestId(size.name === 'phone' ? 'common_faults_fab' : 'cfl-add').click();
+    await expect(page.getByTestId('common-fault-form')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}

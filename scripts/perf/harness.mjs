@@ -113,7 +113,7 @@ export const ms = (value) => `${value.toFixed(1)} ms`;
 
 /**
  * In the page: scrolls the scroll element of the IonContent matched by `selector` by `step` px per animation
- * frame from the top to the bottom; answers the times between frames.
+ * frame from the top to the bottom; answers the times between frames and the scrolled height.
  */
 export async function scrollThrough({ selector, step }) {
   const content = document.querySelector(selector);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formOf } from '@/core/router/route-types';
 import { matchShellRoute, shellRoutes, tabBranches } from './route-table';
+import { parseCommonFault } from '@/features/knowledge_base/models/knowledge-base-models';
 
 describe('route table', () => {
   it.each([
@@ -49,7 +50,9 @@ describe('route table', () => {
     ['/tickets/create', undefined, 300],
     ['/inventory/create', undefined, 280],
     ['/inventory/:id/edit', undefined, 280],
-    ['/edit-common-fault', { id: 1 }, 280],
+    ['/edit-common-fault', parseCommonFault({ id: 1, name: 'Screen flicker' }), 280],
+    // Without a fault (or with something else) it is the faults list, a plain page.
+    ['/edit-common-fault', { id: 1 }, null],
     ['/edit-common-fault', undefined, null],
     ['/barcode-scanner', undefined, null],
     ['/purchases/create', { supplierId: 3 }, null],

@@ -6,6 +6,7 @@ import { matchRoutes } from 'react-router-dom';
 import { EntryPaths } from '@/core/router/app-routes';
 import type { AppRoute, RouteElementProps, TextPair } from '@/core/router/route-types';
 import { TAB_BRANCHES, type TabBranchInfo } from '@/core/router/tab-branches';
+import { isCommonFaultExtra } from '@/features/knowledge_base/utils/route-extras';
 
 const PlaceholderScreen = lazy(() => import('@/features/placeholders/PlaceholderScreen'));
 const TicketsListScreen = lazy(() => import('@/features/tickets/views/TicketsListScreen'));
@@ -23,6 +24,8 @@ const StaffManagementScreen = lazy(() => import('@/features/staff_admin/views/St
 const ShopSettingsScreen = lazy(() => import('@/features/settings/views/ShopSettingsScreen'));
 const SuppliersHubScreen = lazy(() => import('@/features/suppliers/views/SuppliersHubScreen'));
 const SupplierDetailsScreen = lazy(() => import('@/features/suppliers/views/SupplierDetailsScreen'));
+const AddCommonFaultScreen = lazy(() => import('@/features/knowledge_base/views/AddCommonFaultScreen'));
+const EditCommonFaultPage = lazy(() => import('@/features/knowledge_base/views/EditCommonFaultScreen'));
 
 function placeholder(
   title: TextPair,
@@ -99,11 +102,15 @@ export const topLevelRoutes: readonly AppRoute[] = [
     // Without a fault it shows the common-faults list.
     element: ({ extra }) => <CommonFaultDetailsPage extra={extra} />,
   },
-  formPage('/add-common-fault', 'Add common fault', 'إضافة عطل شائع'),
   {
-    ...withFallback(page('/edit-common-fault', 'Edit common fault', 'تعديل العطل'), commonFaults),
+    ...formPage('/add-common-fault', 'Add common fault', 'إضافة عطل شائع'),
+    element: () => <AddCommonFaultScreen />,
+  },
+  {
+    ...page('/edit-common-fault', 'Edit common fault', 'تعديل العطل'),
+    element: ({ extra }) => <EditCommonFaultPage extra={extra} />,
     // Without a fault to edit it shows the common-faults list as a plain page, on tablets as well.
-    form: (extra) => (hasExtra(extra) ? FORM : null),
+    form: (extra) => (isCommonFaultExtra(extra) ? FORM : null),
   },
   formPage('/knowledge-base/add-part', 'Add part', 'إضافة قطعة'),
   withFallback(page('/part-catalog-details', 'Part details', 'تفاصيل القطعة'), knowledgeBase),

@@ -18,6 +18,7 @@ import { createCapacitorClipboard } from '@/core/platform/capacitor-clipboard';
 import { createCapacitorCodeScanner } from '@/core/platform/capacitor-code-scanner';
 import { createCapacitorHaptics } from '@/core/platform/capacitor-haptics';
 import { createCapacitorImagePicker } from '@/core/platform/capacitor-image-picker';
+import { createCapacitorMediaPicker } from '@/core/platform/capacitor-media-picker';
 import { createCapacitorTextRecognition } from '@/core/platform/capacitor-text-recognition';
 
 export function createCapacitorPlatform(): Platform {
@@ -36,6 +37,7 @@ export function createCapacitorPlatform(): Platform {
     documents: createCapacitorDocuments(),
     codeScanner: createCapacitorCodeScanner(),
     imagePicker: createCapacitorImagePicker(),
+    mediaPicker: createCapacitorMediaPicker(),
     textRecognition: createCapacitorTextRecognition(),
     barcodeDetection: createCapacitorBarcodeDetection(),
     clipboard: createCapacitorClipboard(),

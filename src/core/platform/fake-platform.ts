@@ -37,6 +37,7 @@
  * fake.codeScanner.emit(codes)     a camera frame with these codes for every open camera; .openCameras, .events
  *   .controllers, .failStarts (an error kind, or null), .hasTorch, .torch (the switches asked)
  * fake.imagePicker.next            what pick() gives (null: cancelled); .failure; .picks (the options passed)
+ * fake.mediaPicker.images, .video, .documents   what the next picks give; .failure; .picks (fake-media-picker.ts)
  *   fakePickedImage(name?) (fake-scanner-parts.ts) builds a picture
  * fake.textRecognition.text        what recognize() gives ("" at first, null: not available); .failure; .images
  * fake.barcodeDetection.codes      what detect() gives ([] at first, null: not available); .failure; .images
@@ -51,6 +52,7 @@ import {
   type FakeDocuments,
 } from '@/core/platform/fake-documents';
 import { createListenerSet } from '@/core/platform/listener-set';
+import { createFakeMediaPicker, type FakeMediaPicker } from '@/core/platform/fake-media-picker';
 import {
   createFakeAppLifecycle,
   createFakeBarcodeDetection,
@@ -189,6 +191,7 @@ export interface FakePlatform extends Platform {
   readonly documents: FakeDocuments;
   readonly codeScanner: FakeCodeScanner;
   readonly imagePicker: FakeImagePicker;
+  readonly mediaPicker: FakeMediaPicker;
   readonly textRecognition: FakeTextRecognition;
   readonly barcodeDetection: FakeBarcodeDetection;
   readonly clipboard: FakeClipboard;
@@ -503,6 +506,7 @@ const capabilityMethods: { readonly [K in keyof Platform]: readonly (keyof Platf
   documents: FAKE_DOCUMENTS_METHODS,
   codeScanner: ['createController'],
   imagePicker: ['pick'],
+  mediaPicker: ['pickImages', 'pickVideo', 'pickDocuments'],
   textRecognition: ['recognize'],
   barcodeDetection: ['detect'],
   clipboard: ['writeText'],
@@ -552,6 +556,7 @@ export function createFakePlatform(overrides: FakePlatformOverrides = {}): FakeP
     documents: part('documents', createFakeDocuments()),
     codeScanner: part('codeScanner', createFakeCodeScanner()),
     imagePicker: part('imagePicker', createFakeImagePicker()),
+    mediaPicker: part('mediaPicker', createFakeMediaPicker()),
     textRecognition: part('textRecognition', createFakeTextRecognition()),
     barcodeDetection: part('barcodeDetection', createFakeBarcodeDetection()),
     clipboard: part('clipboard', createFakeClipboard()),

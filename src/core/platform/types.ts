@@ -8,6 +8,7 @@ import type { Clipboard } from '@/core/platform/clipboard';
 import type { LiveCodeScanner } from '@/core/platform/code-scanner';
 import type { Haptics } from '@/core/platform/haptics';
 import type { ImagePicker } from '@/core/platform/image-picker';
+import type { MediaPicker } from '@/core/platform/media-picker';
 import type { TextRecognition } from '@/core/platform/text-recognition';
 
 /**
@@ -198,6 +199,8 @@ export interface Platform {
   // The camera and what reads its pictures, the clipboard, haptics and the app's foreground state.
   readonly codeScanner: LiveCodeScanner;
   readonly imagePicker: ImagePicker;
+  /** Gallery photos, videos and PDFs for attachments. */
+  readonly mediaPicker: MediaPicker;
   readonly textRecognition: TextRecognition;
   readonly barcodeDetection: BarcodeDetection;
   readonly clipboard: Clipboard;

@@ -17,6 +17,7 @@ import { createWebClipboard } from '@/core/platform/web-clipboard';
 import { createWebCodeScanner } from '@/core/platform/web-code-scanner';
 import { createWebHaptics } from '@/core/platform/web-haptics';
 import { createWebImagePicker } from '@/core/platform/web-image-picker';
+import { createWebMediaPicker } from '@/core/platform/web-media-picker';
 import { createWebTextRecognition } from '@/core/platform/web-text-recognition';
 
 export function createWebPlatform(): Platform {
@@ -35,6 +36,7 @@ export function createWebPlatform(): Platform {
     documents: createWebDocuments(),
     codeScanner: createWebCodeScanner(),
     imagePicker: createWebImagePicker(),
+    mediaPicker: createWebMediaPicker(),
     textRecognition: createWebTextRecognition(),
     barcodeDetection: createWebBarcodeDetection(),
     clipboard: createWebClipboard(),

@@ -69,6 +69,7 @@ import {
   statusLabel,
   withOpacity,
 } from '@/features/knowledge_base/utils/fault-labels';
+import { PaneFrame } from './widgets/PaneFrame';
 import './CommonFaultDetailsScreen.css';
 
 /** Rows of a media list shown before "Show All". */
@@ -382,7 +383,8 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
   const imageUrls = fault.images.map((image) => image.url);
 
   const content = (
-    <div className="cfd-content">
+    // Focusable, so a keyboard can scroll the page also when the fault has nothing to tap.
+    <div className="cfd-content" role="region" aria-label={tr('Fault Details', 'تفاصيل العطل')} tabIndex={0}>
       {onBand ? header : <InfoCard>{header}</InfoCard>}
       <InfoCard testId="cfd-texts">
         {sections.map((section) =>
@@ -519,8 +521,10 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
     delete: { text: tr('Delete', 'حذف'), icon: trashOutline, color: '#F44336' },
   };
 
+  // Embedded in the list's pane, the screen is no page of the router's and takes no page transitions.
+  const Frame = isEmbedded ? PaneFrame : IonPage;
   return (
-    <IonPage
+    <Frame
       className={isEmbedded ? 'cfd-screen cfd-embedded' : 'cfd-screen cfd-route'}
       data-testid="fault-details"
       data-fault-id={fault.id}
@@ -568,7 +572,7 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
           ))}
         </IonList>
       </IonPopover>
-    </IonPage>
+    </Frame>
   );
 }
 

@@ -79,7 +79,7 @@ describe.each([
       const badge = locale === 'en' ? 'Draft' : 'مسودة';
       await expect.element(cards().first().getByText(badge)).toBeVisible();
       // The add button: the floating one on phones, the header's on tablets.
-      const add = layout === 'phone' ? page.getByTestId('common_faults_fab') : page.getByTestId('cf-add');
+      const add = layout === 'phone' ? page.getByTestId('common_faults_fab') : page.getByTestId('cfl-add');
       await expect.element(add).toBeVisible();
     },
   );
@@ -88,13 +88,13 @@ describe.each([
     signIn('shop-a', userWith(['common_faults.view']));
     await showList();
     expect(page.getByTestId('common_faults_fab').elements()).toHaveLength(0);
-    expect(page.getByTestId('cf-add').elements()).toHaveLength(0);
+    expect(page.getByTestId('cfl-add').elements()).toHaveLength(0);
   });
 
   it('offers the add button to a manager without the create right', async () => {
     signIn('shop-a', userWith(['common_faults.manage']));
     await showList();
-    const add = layout === 'phone' ? page.getByTestId('common_faults_fab') : page.getByTestId('cf-add');
+    const add = layout === 'phone' ? page.getByTestId('common_faults_fab') : page.getByTestId('cfl-add');
     await expect.element(add).toBeVisible();
     navigator.result = true;
     await add.click();
@@ -112,7 +112,7 @@ describe('common faults list', () => {
     faults = [...faultPage(3), faultJson({ id: 9, name: 'Battery drain' })];
     await showList();
     await settle();
-    const search = page.getByTestId('cf-search');
+    const search = page.getByTestId('cfl-search');
     await userEvent.type(search, 'Batt');
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(listQueries()).toHaveLength(1);
@@ -148,11 +148,11 @@ describe('common faults list', () => {
     });
     await showList();
     await settle();
-    const content = document.querySelector<HTMLIonContentElement>('.cf-list-content')!;
+    const content = document.querySelector<HTMLIonContentElement>('.cfl-list-content')!;
     const scroller = await content.getScrollElement();
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
-    await expect.element(page.getByTestId('cf-loading-more')).toBeVisible();
+    await expect.element(page.getByTestId('cfl-loading-more')).toBeVisible();
     scroller.dispatchEvent(new Event('scroll'));
     release();
     await expect.poll(() => cards().elements().length).toBe(30);
@@ -169,17 +169,17 @@ describe('common faults list', () => {
     });
     await showList();
     await settle();
-    expect(page.getByTestId('cf-filter-dot').elements()).toHaveLength(0);
-    await page.getByTestId('cf-filters').click();
+    expect(page.getByTestId('cfl-filter-dot').elements()).toHaveLength(0);
+    await page.getByTestId('cfl-filters').click();
     await expect.element(page.getByTestId('kb-filters-sheet')).toBeVisible();
     await page.getByRole('radio', { name: 'Hard' }).click();
     await page.getByRole('button', { name: 'Apply' }).click();
-    await expect.element(page.getByTestId('cf-filter-dot')).toBeVisible();
+    await expect.element(page.getByTestId('cfl-filter-dot')).toBeVisible();
     await expect.poll(() => listQueries().at(-1)).toBe('page=1&per_page=15&difficulty=hard');
-    await page.getByTestId('cf-filters').click();
+    await page.getByTestId('cfl-filters').click();
     await page.getByRole('button', { name: 'Reset' }).click();
     await expect.poll(() => listQueries().at(-1)).toBe('page=1&per_page=15');
-    expect(page.getByTestId('cf-filter-dot').elements()).toHaveLength(0);
+    expect(page.getByTestId('cfl-filter-dot').elements()).toHaveLength(0);
   });
 
   it('pushes the fault details on a phone', async () => {
@@ -216,7 +216,7 @@ describe.each(['en', 'ar'] as const)('tablet master-detail (%s)', (locale) => {
     // An empty list leaves the placeholder.
     faults = [];
     await commonFaultsProvider.getState().fetchFaults();
-    await expect.element(page.getByTestId('cf-no-selection')).toBeVisible();
+    await expect.element(page.getByTestId('cfl-no-selection')).toBeVisible();
   });
 });
 
@@ -263,7 +263,7 @@ describe('two lists on one store', () => {
   it('the picker and the list below it do not trade fetches; the list takes its own back when the picker closes', async () => {
     faults = [...faultPage(3), faultJson({ id: 9, name: 'Battery drain' })];
     await showList('en', false);
-    await userEvent.type(page.getByTestId('cf-search'), 'Batt');
+    await userEvent.type(page.getByTestId('cfl-search'), 'Batt');
     await expect.poll(() => listQueries().at(-1)).toBe('page=1&per_page=15&search=Batt');
     const before = listQueries().length;
 

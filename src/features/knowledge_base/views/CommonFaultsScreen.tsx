@@ -53,6 +53,7 @@ import { CommonFaultDetailsScreen } from './CommonFaultDetailsScreen';
 import { onFaultPickerClosed, useFaultPicker } from './fault-picker';
 import { CommonFaultCard } from './widgets/CommonFaultCard';
 import { KnowledgeBaseFiltersBottomSheet } from './widgets/KnowledgeBaseFiltersBottomSheet';
+import { PaneFrame } from './widgets/PaneFrame';
 import './CommonFaultsScreen.css';
 
 /** The name of the search's debounce, and its wait after the last key. */
@@ -152,13 +153,13 @@ function SearchHeader({
   const tr = useTr();
   const hint = tr('Search common faults...', 'ابحث عن الأعطال الشائعة...');
   return (
-    <div className={tablet ? 'cf-search cf-search-tablet' : 'cf-search cf-search-phone'}>
-      <div className="cf-search-field">
-        <IonIcon icon={searchOutline} aria-hidden="true" className="cf-search-icon" />
+    <div className={tablet ? 'cfl-search cfl-search-tablet' : 'cfl-search cfl-search-phone'}>
+      <div className="cfl-search-field">
+        <IonIcon icon={searchOutline} aria-hidden="true" className="cfl-search-icon" />
         <input
           type="search"
-          data-testid="cf-search"
-          className="cf-search-input"
+          data-testid="cfl-search"
+          className="cfl-search-input"
           value={text}
           placeholder={hint}
           aria-label={hint}
@@ -171,7 +172,7 @@ function SearchHeader({
         {applied !== '' && (
           <button
             type="button"
-            className="cf-search-clear"
+            className="cfl-search-clear"
             aria-label={tr('Clear search', 'مسح البحث')}
             onClick={onClear}
           >
@@ -181,16 +182,16 @@ function SearchHeader({
       </div>
       <button
         type="button"
-        className="cf-filter-button"
-        data-testid="cf-filters"
+        className="cfl-filter-button"
+        data-testid="cfl-filters"
         aria-label={tr('Filters', 'الفلاتر')}
         onClick={onFilters}
       >
         <IonIcon icon={optionsOutline} aria-hidden="true" />
-        {filtersActive && <span className="cf-filter-dot" data-testid="cf-filter-dot" aria-hidden="true" />}
+        {filtersActive && <span className="cfl-filter-dot" data-testid="cfl-filter-dot" aria-hidden="true" />}
       </button>
       {tablet && showAdd && (
-        <IonButton className="cf-add-button" data-testid="cf-add" onClick={onAdd}>
+        <IonButton className="cfl-add-button" data-testid="cfl-add" onClick={onAdd}>
           <IonIcon slot="start" icon={add} aria-hidden="true" />
           {tr('Add Common Fault', 'إضافة عطل شائع')}
         </IonButton>
@@ -362,7 +363,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
   if (isLoading && faults.length === 0) {
     refreshable = false;
     body = (
-      <div className="cf-centre" data-testid="cf-loading">
+      <div className="cfl-centre" data-testid="cfl-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
       </div>
     );
@@ -371,7 +372,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
     body = <FriendlyErrorView error={error} onRetry={() => void store().fetchFaults()} />;
   } else if (faults.length === 0) {
     body = (
-      <div data-testid="cf-empty">
+      <div data-testid="cfl-empty">
         <div style={{ height: windowHeight / 5 }} aria-hidden="true" />
         <EmptyStateView
           icon={warningOutline}
@@ -381,7 +382,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
     );
   } else {
     body = (
-      <div className="cf-rows" data-testid="cf-list" data-count={faults.length}>
+      <div className="cfl-rows" data-testid="cfl-list" data-count={faults.length}>
         <WindowedList
           items={faults}
           itemKey={(fault) => fault.id}
@@ -393,7 +394,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
           footer={
             <>
               {isLoadingMore && (
-                <div className="cf-more" data-testid="cf-loading-more">
+                <div className="cfl-more" data-testid="cfl-loading-more">
                   <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
                 </div>
               )}
@@ -406,8 +407,8 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
   }
 
   const column = (
-    <div className="cf-column">
-      {!tablet && <div className="cf-band" aria-hidden="true" />}
+    <div className="cfl-column">
+      {!tablet && <div className="cfl-band" aria-hidden="true" />}
       <SearchHeader
         tablet={tablet}
         text={searchText}
@@ -419,18 +420,18 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
         showAdd={mayCreate}
         onAdd={addFault}
       />
-      <div className="cf-list-area">
-        <IonContent ref={contentRef} className="cf-list-content">
+      <div className="cfl-list-area">
+        <IonContent ref={contentRef} className="cfl-list-content">
           {refreshable && (
             <IonRefresher slot="fixed" onIonRefresh={refresh}>
               <IonRefresherContent />
             </IonRefresher>
           )}
-          {!tablet && <div className="cf-band-tail" aria-hidden="true" />}
+          {!tablet && <div className="cfl-band-tail" aria-hidden="true" />}
           {body}
         </IonContent>
         {!tablet && mayCreate && (
-          <IonFab vertical="bottom" horizontal="end" className="cf-fab">
+          <IonFab vertical="bottom" horizontal="end" className="cfl-fab">
             <IonFabButton
               data-testid="common_faults_fab"
               aria-label={tr('Add Common Fault', 'إضافة عطل شائع')}
@@ -445,20 +446,22 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
   );
 
   const title = tr('Common Faults', 'الأعطال الشائعة');
+  // As a tab of the knowledge-base screen it sits inside that screen's page.
+  const Frame = showAppBar ? IonPage : PaneFrame;
   return (
-    <IonPage
-      className={tablet ? 'common-faults-screen cf-tablet' : 'common-faults-screen cf-phone'}
+    <Frame
+      className={tablet ? 'common-faults-screen cfl-tablet' : 'common-faults-screen cfl-phone'}
       data-testid="common-faults-screen"
       data-mode={pickerMode ? 'picker' : 'browse'}
       data-layout={masterDetail ? 'master-detail' : 'list'}
     >
       {showAppBar && (
-        <IonHeader className={tablet ? 'cf-app-bar cf-app-bar-tablet' : 'cf-app-bar cf-app-bar-phone'}>
+        <IonHeader className={tablet ? 'cfl-app-bar cfl-app-bar-tablet' : 'cfl-app-bar cfl-app-bar-phone'}>
           <IonToolbar>
             <IonButtons slot="start">
               {picker ? (
                 <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => picker.close()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} className="cf-back-icon" aria-hidden="true" />
+                  <IonIcon slot="icon-only" icon={arrowBack} className="cfl-back-icon" aria-hidden="true" />
                 </IonButton>
               ) : (
                 <IonBackButton defaultHref="/" text="" />
@@ -468,14 +471,14 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
           </IonToolbar>
         </IonHeader>
       )}
-      <div className="cf-body">
+      <div className="cfl-body">
         {masterDetail ? (
-          <div className="cf-master-detail">
-            <div className="cf-master">{column}</div>
-            <div className="cf-divider" aria-hidden="true" />
-            <div className="cf-detail">
+          <div className="cfl-master-detail">
+            <div className="cfl-master">{column}</div>
+            <div className="cfl-divider" aria-hidden="true" />
+            <div className="cfl-detail">
               {shown === null ? (
-                <div className="cf-placeholder" data-testid="cf-no-selection">
+                <div className="cfl-placeholder" data-testid="cfl-no-selection">
                   <IonIcon icon={bandageOutline} aria-hidden="true" />
                   <span>{title}</span>
                 </div>
@@ -488,6 +491,6 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
           <ConstrainedContent maxWidth={LIST_MAX_WIDTH}>{column}</ConstrainedContent>
         )}
       </div>
-    </IonPage>
+    </Frame>
   );
 }

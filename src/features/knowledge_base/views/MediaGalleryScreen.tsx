@@ -23,7 +23,7 @@ interface Pointer {
 }
 
 /** One image, fitted whole, zoomed from 0.5 to 4 times by pinch or ctrl-wheel and panned within a margin. */
-function ZoomableImage({ url, active }: { readonly url: string; readonly active: boolean }) {
+export function ZoomableImage({ url, active }: { readonly url: string; readonly active: boolean }) {
   const tr = useTr();
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [view, setView] = useState<{ scale: number; pan: Pan }>({ scale: 1, pan: { x: 0, y: 0 } });

@@ -1,0 +1,147 @@
+// Measures how smoothly the common-faults list scrolls with 40 pages (600 faults) loaded. A production build is
+// served by `vite preview` with the stand-in service, whose faults answers are replaced by 40 full pages of
+// generated faults (the 41st is empty). Chromium runs with its CPU slowed down 4 times; the script scrolls the
+// list's scroll element 40 px per animation frame from top to bottom and reports the median time between frames.
+// The display's 60 Hz would hold every frame at 16.7 ms at least, so Chromium runs without its frame-rate limit and
+// vsync: the time between frames is then the time a frame takes.
+// Usage: node scripts/faults-scroll-perf.mjs (PERF_PORT: the preview port, 4180 by default; PERF_RUNS: runs, 1 by
+// default)
+import { chromium } from 'playwright';
+import {
+  buildApp,
+  median,
+  ms,
+  percentile,
+  runsOr,
+  scrollThrough,
+  signInAsOwner,
+  standIn,
+  startPreview,
+  throttleCpu,
+} from './perf/harness.mjs';
+
+const PAGES = 40;
+const PER_PAGE = 15;
+const FAULTS = PAGES * PER_PAGE;
+const STEP_PX = 40;
+const CPU_SLOWDOWN = 4;
+const PHONE = { width: 412, height: 915 };
+const runs = runsOr(1);
+
+const DIFFICULTIES = ['easy', 'medium', 'hard'];
+const STATUSES = ['approved', 'manually_reviewed', 'draft', 'archived'];
+
+function fault(id) {
+  return {
+    id,
+    name: `Fault ${id}: the screen flickers and goes dark after a few minutes of use`,
+    description: 'Generated for the scroll measurement.',
+    difficulty_level: DIFFICULTIES[id % 3],
+    approval_status: STATUSES[id % 4],
+    source: 'manual',
+    is_global: id % 2 === 0,
+    device_model: {
+      id: 1000 + (id % 7),
+      name: `Model ${id % 7}`,
+      tenant_id: null,
+      device_brand: { id: 1, name: 'Samsung' },
+      device_type: { id: 1, name: 'Phone' },
+    },
+    spare_parts: id % 3 === 0 ? [{ id: 301, name: 'Screen', total_stock: 1 }] : [],
+    images: id % 2 === 0 ? [{ id: 1, url: 'https://files.invalid/a.png', name: 'a.png' }] : [],
+    videos: [],
+    documents: [],
+  };
+}
+
+async function measureFaultsList(browser, base) {
+  await standIn(base, 'reset');
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await page.route(
+    (url) => url.pathname === '/v1/common-faults',
+    (route) => {
+      const url = new URL(route.request().url());
+      const number = Number(url.searchParams.get('page'));
+      const data =
+        number <= PAGES
+          ? Array.from({ length: PER_PAGE }, (_, i) => fault((number - 1) * PER_PAGE + i + 1))
+          : [];
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data }) });
+    },
+  );
+  await signInAsOwner(page, base);
+  await page.getByTestId('dashboard-content').waitFor({ timeout: 30_000 });
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/common-faults');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const list = page.getByTestId('cfl-list');
+  await list.waitFor({ timeout: 30_000 }).catch(async (error) => {
+    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/faults-scroll-perf-failure.png` });
+    throw error;
+  });
+  const toEnd = () =>
+    page.evaluate(async () => {
+      const scroller = await document.querySelector('.cfl-list-content').getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  const loaded = async () => Number(await list.getAttribute('data-count'));
+  for (let attempt = 0; attempt < 400 && (await loaded()) < FAULTS; attempt += 1) {
+    await toEnd();
+    await page.waitForTimeout(100);
+  }
+  if ((await loaded()) !== FAULTS) throw new Error(`the list holds ${await loaded()} faults, not ${FAULTS}`);
+  await toEnd();
+  await page.waitForTimeout(1000);
+
+  const cdp = await throttleCpu(page, CPU_SLOWDOWN);
+  const { frames, height } = await page.evaluate(scrollThrough, {
+    selector: '.cfl-list-content',
+    step: STEP_PX,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const drawn = await page.getByTestId('fault-card').count();
+  await context.close();
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    frames: frames.length,
+    height,
+    median: percentile(sorted, 0.5),
+    p95: percentile(sorted, 0.95),
+    drawn,
+  };
+}
+
+console.log('Building the app for production...');
+await buildApp();
+const server = await startPreview();
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: [
+    '--disable-gpu',
+    '--disable-frame-rate-limit',
+    '--disable-gpu-vsync',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+const results = [];
+try {
+  for (let run = 1; run <= runs; run += 1) {
+    const result = await measureFaultsList(browser, server.base);
+    results.push(result);
+    console.log(
+      `Run ${run} of ${runs}: ${FAULTS} faults (${PAGES} pages), ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}x slower, ` +
+        `${PHONE.width}x${PHONE.height}: median frame ${ms(result.median)}, p95 ${ms(result.p95)} ` +
+        `(${result.frames} frames, ${Math.round(result.height)} px, ${result.drawn} cards in the page at the end)`,
+    );
+  }
+  if (runs > 1) console.log(`Median of ${runs} runs: ${ms(median(results.map((r) => r.median)))}`);
+} finally {
+  await browser.close();
+  await server.stop();
+}

@@ -1,0 +1,939 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonAlert,
+  useIonToast,
+} from '@ionic/react';
+import {
+  add,
+  arrowBack,
+  camera,
+  closeCircle,
+  closeOutline,
+  documentTextOutline,
+  hardwareChipOutline,
+  imageOutline,
+  images,
+  phonePortraitOutline,
+  saveOutline,
+  searchOutline,
+  videocam,
+  videocamOutline,
+} from 'ionicons/icons';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useShallow } from 'zustand/react/shallow';
+import { useTr } from '@/core/localization/pick-text';
+import type { PickedFile } from '@/core/platform/media-picker';
+import { getPlatform } from '@/core/platform/registry';
+import { useFormPage } from '@/core/router/form-page';
+import { appLogger } from '@/core/utils/app-logger';
+import { optimizeImage } from '@/core/utils/image-optimizer';
+import { textOf } from '@/core/utils/service-error-body';
+import { CustomAnimatedToggle } from '@/core/widgets/CustomAnimatedToggle';
+import { useIsTablet } from '@/core/widgets/window-size';
+import type { DeviceBrandModel, DeviceModelItem } from '@/features/devices/models/device-catalog-models';
+import { useDeviceCatalogValue } from '@/features/devices/providers/device-catalog-provider';
+import type { CommonFaultModel } from '@/features/knowledge_base/models/knowledge-base-models';
+import { knowledgeBasePartsParams } from '@/features/knowledge_base/providers/knowledge-base-list-state';
+import {
+  knowledgeBasePartsProvider,
+  useKnowledgeBaseParts,
+} from '@/features/knowledge_base/providers/knowledge-base-stores';
+import { knowledgeBaseServiceProvider } from '@/features/knowledge_base/services/knowledge-base-service';
+import {
+  DIFFICULTY_LEVELS,
+  faultRequestFields,
+  initialFaultFormValues,
+  nameError,
+  saveFailureText,
+  uploadFaultMedia,
+  uploadPlan,
+  type FaultFormTexts,
+  type FaultFormValues,
+  type FormMedia,
+  type FormMediaLists,
+} from '@/features/knowledge_base/utils/common-fault-form-model';
+import { SearchableDropdownWithAdd } from '@/features/tickets/views/widgets/SearchableDropdownWithAdd';
+import { ZoomableImage } from './MediaGalleryScreen';
+import './CommonFaultForm.css';
+
+type MediaKind = 'image' | 'video' | 'document';
+type ListName = keyof FormMediaLists;
+
+const LIST_OF: Record<MediaKind, ListName> = { image: 'images', video: 'videos', document: 'documents' };
+
+let nextMediaKey = 1;
+const toMedia = (file: PickedFile): FormMedia => ({ key: `m${nextMediaKey++}`, file });
+
+// ---------------------------------------------------------------------------------------------------------------
+// Small parts
+
+function Card({
+  title,
+  children,
+  testId,
+}: {
+  readonly title?: string;
+  readonly children: ReactNode;
+  readonly testId?: string;
+}) {
+  return (
+    <section className="cff-card" data-testid={testId}>
+      {title && <h2 className="cff-card-title">{title}</h2>}
+      {children}
+    </section>
+  );
+}
+
+function TextField({
+  label,
+  value,
+  onChange,
+  lines = 1,
+  inputMode,
+  error,
+  inputRef,
+  testId,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (value: string) => void;
+  readonly lines?: number;
+  readonly inputMode?: 'decimal' | 'numeric';
+  readonly error?: string | null;
+  readonly inputRef?: React.Ref<HTMLInputElement>;
+  readonly testId?: string;
+}) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  return (
+    <div className="cff-field">
+      <label htmlFor={id} className="cff-label">
+        {label}
+      </label>
+      {lines > 1 ? (
+        <textarea
+          id={id}
+          data-testid={testId}
+          className="cff-input"
+          rows={lines}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      ) : (
+        <input
+          id={id}
+          ref={inputRef}
+          data-testid={testId}
+          className={error ? 'cff-input cff-input-error' : 'cff-input'}
+          value={value}
+          inputMode={inputMode}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      )}
+      {error && (
+        <span id={errorId} className="cff-error" role="alert">
+          {error}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function SourceSheet({
+  title,
+  video,
+  onChoose,
+}: {
+  readonly title: string;
+  readonly video: boolean;
+  readonly onChoose: (source: 'camera' | 'gallery' | null) => void;
+}) {
+  const tr = useTr();
+  const chosen = useRef<'camera' | 'gallery' | null>(null);
+  const modal = useRef<HTMLIonModalElement>(null);
+  const choose = (source: 'camera' | 'gallery') => {
+    chosen.current = source;
+    void modal.current?.dismiss();
+  };
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="cff-sheet"
+      data-testid="cff-source-sheet"
+      onDidDismiss={() => onChoose(chosen.current)}
+    >
+      <div className="cff-sheet-body cff-source">
+        <h2 className="cff-source-title">{title}</h2>
+        <div className="cff-source-buttons">
+          <IonButton fill="outline" onClick={() => choose('camera')}>
+            <IonIcon slot="start" icon={video ? videocam : camera} aria-hidden="true" />
+            {tr('Camera', 'الكاميرا')}
+          </IonButton>
+          <IonButton fill="outline" onClick={() => choose('gallery')}>
+            <IonIcon slot="start" icon={video ? videocamOutline : images} aria-hidden="true" />
+            {tr('Gallery', 'المعرض')}
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** One picked file: the photo itself, or the icon of a video or PDF, with its remove badge. */
+function MediaTile({
+  kind,
+  previewUrl,
+  name,
+  onRemove,
+  onOpen,
+}: {
+  readonly kind: MediaKind;
+  readonly previewUrl: string | null;
+  readonly name: string;
+  readonly onRemove: () => void;
+  readonly onOpen: () => void;
+}) {
+  const tr = useTr();
+  const content =
+    kind === 'image' && previewUrl !== null ? (
+      <img src={previewUrl} alt="" className="cff-tile-image" />
+    ) : (
+      <IonIcon icon={kind === 'video' ? videocamOutline : documentTextOutline} aria-hidden="true" />
+    );
+  return (
+    <div className="cff-tile" data-testid="cff-tile" data-kind={kind}>
+      {kind === 'image' ? (
+        <button
+          type="button"
+          className="cff-tile-square"
+          aria-label={tr(`Preview ${name}`, `معاينة ${name}`)}
+          onClick={onOpen}
+        >
+          {content}
+        </button>
+      ) : (
+        <div className="cff-tile-square" role="img" aria-label={name}>
+          {content}
+        </div>
+      )}
+      <button
+        type="button"
+        className="cff-tile-remove"
+        aria-label={tr(`Remove ${name}`, `إزالة ${name}`)}
+        onClick={onRemove}
+      >
+        <IonIcon icon={closeCircle} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+function FullScreenImage({ url, onClose }: { readonly url: string; readonly onClose: () => void }) {
+  const tr = useTr();
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal ref={modal} isOpen className="cff-preview" data-testid="cff-preview" onDidDismiss={onClose}>
+      <div className="cff-preview-body">
+        <ZoomableImage url={url} active />
+        <button
+          type="button"
+          className="cff-preview-close"
+          aria-label={tr('Close', 'إغلاق')}
+          onClick={() => void modal.current?.dismiss()}
+        >
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
+      </div>
+    </IonModal>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Spare parts
+
+function SparePartsPicker({
+  selectedIds,
+  selectedNames,
+  onDone,
+  onClose,
+}: {
+  readonly selectedIds: readonly string[];
+  readonly selectedNames: Readonly<Record<string, string>>;
+  readonly onDone: (ids: string[], names: Record<string, string>) => void;
+  readonly onClose: () => void;
+}) {
+  const tr = useTr();
+  const [search, setSearch] = useState('');
+  const [ids, setIds] = useState<string[]>(() => [...selectedIds]);
+  const [names, setNames] = useState<Record<string, string>>(() => {
+    const copy: Record<string, string> = {};
+    for (const id of selectedIds) copy[id] = selectedNames[id] ?? '';
+    return copy;
+  });
+  const { parts, isLoading, error } = useKnowledgeBaseParts(
+    useShallow((state) => ({ parts: state.parts, isLoading: state.isLoading, error: state.error })),
+  );
+  const modal = useRef<HTMLIonModalElement>(null);
+  const done = useRef(false);
+
+  // The shared parts list takes this picker's search after each change of it (and when the picker opens).
+  useEffect(() => {
+    knowledgeBasePartsProvider.getState().init(knowledgeBasePartsParams({ search }));
+  }, [search]);
+
+  const toggle = (id: string, name: string, ticked: boolean) => {
+    if (ticked) {
+      if (ids.includes(id)) return;
+      setIds([...ids, id]);
+      setNames({ ...names, [id]: name });
+    } else {
+      setIds(ids.filter((candidate) => candidate !== id));
+      const rest = { ...names };
+      delete rest[id];
+      setNames(rest);
+    }
+  };
+
+  let list;
+  if (isLoading && parts.length === 0) {
+    list = (
+      <div className="cff-centre">
+        <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
+      </div>
+    );
+  } else if (error === null || parts.length > 0) {
+    list = (
+      <ul className="cff-parts-list" aria-label={tr('Select Spare Parts', 'اختر قطع الغيار')}>
+        {parts.map((part) => (
+          <li key={part.id}>
+            <label className="cff-part-row" data-testid="cff-part-row">
+              <input
+                type="checkbox"
+                checked={ids.includes(part.id)}
+                onChange={(event) => toggle(part.id, part.name, event.target.checked)}
+              />
+              <span className="cff-part-text">
+                <span className="cff-part-name">{part.name}</span>
+                <span className="cff-part-sku">{part.sku ?? ''}</span>
+              </span>
+            </label>
+          </li>
+        ))}
+      </ul>
+    );
+  } else {
+    list = <div className="cff-centre cff-parts-error">{error}</div>;
+  }
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="cff-sheet cff-sheet-tall"
+      data-testid="cff-parts-picker"
+      onDidDismiss={() => {
+        if (done.current) onDone(ids, names);
+        onClose();
+      }}
+    >
+      <div className="cff-sheet-body cff-parts">
+        <div className="cff-parts-head">
+          <h2>{tr('Select Spare Parts', 'اختر قطع الغيار')}</h2>
+          <IonButton
+            fill="clear"
+            onClick={() => {
+              done.current = true;
+              void modal.current?.dismiss();
+            }}
+          >
+            {tr('Done', 'تم')}
+          </IonButton>
+        </div>
+        <div className="cff-parts-search">
+          <IonIcon icon={searchOutline} aria-hidden="true" />
+          <input
+            type="search"
+            value={search}
+            placeholder={tr('Search parts...', 'البحث عن قطع...')}
+            aria-label={tr('Search parts...', 'البحث عن قطع...')}
+            onChange={(event) => setSearch(event.target.value)}
+          />
+        </div>
+        <div className="cff-parts-area">{list}</div>
+      </div>
+    </IonModal>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The form
+
+type Sheet =
+  | { readonly kind: 'photo-source' }
+  | { readonly kind: 'video-source' }
+  | { readonly kind: 'parts' }
+  | { readonly kind: 'preview'; readonly url: string };
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : textOf(error);
+}
+
+export interface CommonFaultFormProps {
+  /** The fault to edit; none for a new fault. */
+  readonly fault: CommonFaultModel | null;
+}
+
+/**
+ * The common fault form of both modes: the fault's texts, device, difficulty, time, cost, spare parts and media.
+ * A save sends the fields, then uploads the picked files one at a time, reports the outcome and closes with true.
+ */
+export function CommonFaultForm({ fault }: CommonFaultFormProps) {
+  const tr = useTr();
+  const tablet = useIsTablet();
+  const formPage = useFormPage();
+  const catalog = useDeviceCatalogValue();
+  const [presentToast] = useIonToast();
+  const [presentAlert] = useIonAlert();
+  const [values, setValues] = useState<FaultFormValues>(() => initialFaultFormValues(fault));
+  const [media, setMedia] = useState<FormMediaLists>({ images: [], videos: [], documents: [] });
+  const [previews, setPreviews] = useState<Readonly<Record<string, string>>>({});
+  const [nameInvalid, setNameInvalid] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [progress, setProgress] = useState({ uploaded: 0, total: 0 });
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const nameInput = useRef<HTMLInputElement>(null);
+  const mounted = useRef(false);
+  const previewUrls = useRef(new Map<string, string>());
+
+  useEffect(() => {
+    mounted.current = true;
+    const urls = previewUrls.current;
+    return () => {
+      mounted.current = false;
+      // The tiles' object URLs go with the form.
+      for (const url of urls.values()) URL.revokeObjectURL(url);
+      urls.clear();
+    };
+  }, []);
+
+  const busy = submitting || uploading;
+  const close = (result?: boolean) => formPage?.close(result);
+  const setText = (key: keyof FaultFormTexts) => (text: string) =>
+    setValues((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
+
+  const addMedia = (kind: MediaKind, files: readonly PickedFile[]) => {
+    if (files.length === 0 || !mounted.current) return;
+    const items = files.map(toMedia);
+    if (kind === 'image') {
+      const added: Record<string, string> = {};
+      for (const item of items) {
+        const url = URL.createObjectURL(item.file.file);
+        previewUrls.current.set(item.key, url);
+        added[item.key] = url;
+      }
+      setPreviews((current) => ({ ...current, ...added }));
+    }
+    const list = LIST_OF[kind];
+    setMedia((current) => ({ ...current, [list]: [...current[list], ...items] }));
+  };
+
+  const removeMedia = (kind: MediaKind, key: string) => {
+    const url = previewUrls.current.get(key);
+    if (url !== undefined) {
+      URL.revokeObjectURL(url);
+      previewUrls.current.delete(key);
+      setPreviews((current) => {
+        const rest = { ...current };
+        delete rest[key];
+        return rest;
+      });
+    }
+    const list = LIST_OF[kind];
+    setMedia((current) => ({ ...current, [list]: current[list].filter((item) => item.key !== key) }));
+  };
+
+  const logPickFailure = (failure: unknown) => appLogger.debug('Picking media failed: ', failure);
+
+  /** Compresses the photos one after another; a photo the compressor makes nothing of is dropped. */
+  const compressed = async (photos: readonly File[]): Promise<PickedFile[]> => {
+    const kept: PickedFile[] = [];
+    for (const photo of photos) {
+      const file = await optimizeImage(photo);
+      if (file !== null) kept.push({ file, path: null });
+    }
+    return kept;
+  };
+
+  const pickPhotos = async (source: 'camera' | 'gallery') => {
+    try {
+      const platform = getPlatform();
+      if (source === 'camera') {
+        const photo = await platform.imagePicker.pick({ source: 'camera' });
+        if (photo === null) return;
+        addMedia('image', await compressed([photo.file]));
+      } else {
+        const photos = await platform.mediaPicker.pickImages();
+        if (photos.length === 0) return;
+        addMedia('image', await compressed(photos.map((photo) => photo.file)));
+      }
+    } catch (failure) {
+      logPickFailure(failure);
+    }
+  };
+
+  const pickVideo = async (source: 'camera' | 'gallery') => {
+    try {
+      const video = await getPlatform().mediaPicker.pickVideo(source);
+      if (video !== null) addMedia('video', [video]);
+    } catch (failure) {
+      logPickFailure(failure);
+    }
+  };
+
+  const pickDocuments = async () => {
+    try {
+      addMedia('document', await getPlatform().mediaPicker.pickDocuments());
+    } catch (failure) {
+      logPickFailure(failure);
+    }
+  };
+
+  const showSummary = (succeeded: number, failed: number) =>
+    new Promise<void>((resolve) => {
+      void presentAlert({
+        header: tr('Upload Complete', 'اكتمل الرفع'),
+        message: tr(
+          `Common fault submitted successfully!\n\nSuccess: ${succeeded}, Failed: ${failed}`,
+          `تم تقديم العطل الشائع بنجاح!\n\nنجاح: ${succeeded}، فشل: ${failed}`,
+        ),
+        cssClass: 'cff-summary',
+        backdropDismiss: false,
+        buttons: [{ text: tr('Done', 'تم'), role: 'confirm' }],
+        onDidDismiss: () => resolve(),
+      });
+    });
+
+  const submit = async () => {
+    if (busy) return;
+    if (nameError(values.texts.name)) {
+      setNameInvalid(true);
+      nameInput.current?.focus({ preventScroll: true });
+      nameInput.current?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+      return;
+    }
+    setNameInvalid(false);
+    const plan = uploadPlan(media);
+    const total = plan.length;
+    setSubmitting(true);
+    setProgress({ uploaded: 0, total });
+    try {
+      const fields = faultRequestFields(values);
+      let faultId: string;
+      if (fault === null) {
+        faultId = await knowledgeBaseServiceProvider.addCommonFault(fields);
+      } else {
+        await knowledgeBaseServiceProvider.updateCommonFault(fault.id, fields);
+        faultId = fault.id;
+      }
+      let failed = 0;
+      // A form closed while saving uploads nothing.
+      if (total > 0 && mounted.current) {
+        setSubmitting(false);
+        setUploading(true);
+        let uploaded = 0;
+        failed = await uploadFaultMedia(
+          (file, collection) => knowledgeBaseServiceProvider.uploadMedia(faultId, file, collection),
+          plan,
+          () => {
+            uploaded += 1;
+            if (mounted.current) setProgress({ uploaded, total });
+          },
+          (failure) => appLogger.debug('Fault media upload failed: ', failure),
+        );
+      }
+      if (!mounted.current) return;
+      if (total > 0) await showSummary(total - failed, failed);
+      else
+        void presentToast({
+          message: tr('Common fault submitted successfully!', 'تم تقديم العطل الشائع بنجاح!'),
+          duration: 3000,
+        });
+      if (mounted.current) close(true);
+    } catch (failure) {
+      appLogger.debug('Saving the common fault failed: ', failure);
+      if (mounted.current) void presentToast({ message: saveFailureText(failure), duration: 4000 });
+    } finally {
+      if (mounted.current) {
+        setSubmitting(false);
+        setUploading(false);
+      }
+    }
+  };
+
+  const uploadText = tr(
+    `Uploading Media... ${progress.uploaded}/${progress.total}`,
+    `جاري رفع المرفقات (${progress.uploaded}/${progress.total})...`,
+  );
+  const title =
+    fault === null ? tr('Add Common Fault', 'إضافة عطل شائع') : tr('Edit Common Fault', 'تعديل العطل الشائع');
+  const count = values.sparePartIds.length;
+
+  // Device card
+  let deviceCard: ReactNode;
+  if (catalog.status === 'pending') {
+    deviceCard = (
+      <div className="cff-centre cff-device-loading">
+        <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
+      </div>
+    );
+  } else if (catalog.status === 'error') {
+    deviceCard = (
+      <div className="cff-device-error" role="alert">
+        {`${tr('Error loading types', 'خطأ في تحميل الأنواع')}: ${errorText(catalog.error)}`}
+      </div>
+    );
+  } else {
+    const type = catalog.types.find((candidate) => candidate.id === values.deviceTypeId) ?? null;
+    const brands: readonly DeviceBrandModel[] = type?.brands ?? [];
+    const brand = brands.find((candidate) => candidate.id === values.deviceBrandId) ?? null;
+    const models: readonly DeviceModelItem[] = brand?.models ?? [];
+    const model = models.find((candidate) => candidate.id === values.deviceModelId) ?? null;
+    deviceCard = (
+      <Card title={tr('Device Information', 'معلومات الجهاز')} testId="cff-device">
+        <TypeSelect
+          label={tr('Device Type', 'نوع الجهاز')}
+          value={values.deviceTypeId}
+          types={catalog.types}
+          onChange={(typeId) =>
+            setValues((current) => ({
+              ...current,
+              deviceTypeId: typeId,
+              deviceBrandId: null,
+              deviceModelId: null,
+            }))
+          }
+        />
+        <SearchableDropdownWithAdd<DeviceBrandModel>
+          key={`brand_${values.deviceTypeId ?? ''}`}
+          label={tr('Device Brand', 'العلامة التجارية')}
+          icon={phonePortraitOutline}
+          items={brands}
+          itemLabel={(item) => item.name}
+          initialText={brand?.name ?? null}
+          onChanged={(item) =>
+            setValues((current) => ({ ...current, deviceBrandId: item?.id ?? null, deviceModelId: null }))
+          }
+        />
+        <SearchableDropdownWithAdd<DeviceModelItem>
+          key={`model_${values.deviceBrandId ?? ''}`}
+          label={tr('Device Model', 'موديل الجهاز')}
+          icon={hardwareChipOutline}
+          items={models}
+          itemLabel={(item) => item.name}
+          initialText={model?.name ?? null}
+          onChanged={(item) => setValues((current) => ({ ...current, deviceModelId: item?.id ?? null }))}
+        />
+      </Card>
+    );
+  }
+
+  const tiles = (['image', 'video', 'document'] as const).flatMap((kind) =>
+    media[LIST_OF[kind]].map((item) => (
+      <MediaTile
+        key={item.key}
+        kind={kind}
+        name={item.file.file.name ?? ''}
+        previewUrl={previews[item.key] ?? null}
+        onRemove={() => removeMedia(kind, item.key)}
+        onOpen={() => {
+          const url = previews[item.key];
+          if (url !== undefined) setSheet({ kind: 'preview', url });
+        }}
+      />
+    )),
+  );
+
+  const saveIdle = tr('Save Common Fault', 'حفظ العطل');
+  return (
+    <IonPage
+      className={tablet ? 'cff-screen cff-tablet' : 'cff-screen cff-phone'}
+      data-testid="common-fault-form"
+    >
+      <IonHeader className="cff-app-bar">
+        <IonToolbar>
+          <IonButtons slot="start" className={tablet ? 'cff-leading' : undefined}>
+            {tablet ? (
+              <IonButton fill="clear" onClick={() => close()}>
+                {tr('Cancel', 'إلغاء')}
+              </IonButton>
+            ) : (
+              <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => close()}>
+                <IonIcon slot="icon-only" icon={arrowBack} className="cff-back-icon" aria-hidden="true" />
+              </IonButton>
+            )}
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+          {tablet && (
+            <IonButtons slot="end">
+              <IonButton
+                fill="solid"
+                className="cff-save-small"
+                disabled={busy}
+                onClick={() => void submit()}
+              >
+                {busy ? (
+                  <IonSpinner name="crescent" aria-label={tr('Saving', 'جاري الحفظ')} />
+                ) : (
+                  tr('Save', 'حفظ')
+                )}
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="cff-content">
+        <form
+          className="cff-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+        >
+          <Card title={tr('Fault Name *', 'اسم العطل *')}>
+            <TextField
+              testId="cff-name"
+              label={tr('Fault Name *', 'اسم العطل *')}
+              value={values.texts.name}
+              onChange={setText('name')}
+              inputRef={nameInput}
+              error={nameInvalid ? tr('Required', 'مطلوب') : null}
+            />
+            <TextField
+              label={tr('Description', 'الوصف')}
+              value={values.texts.description}
+              onChange={setText('description')}
+              lines={3}
+            />
+          </Card>
+          {deviceCard}
+          <Card title={tr('Metadata & Stats', 'بيانات وإحصائيات')}>
+            <span className="cff-label">{tr('Difficulty Level', 'مستوى الصعوبة')}</span>
+            <CustomAnimatedToggle
+              ariaLabel={tr('Difficulty Level', 'مستوى الصعوبة')}
+              options={DIFFICULTY_LEVELS.map((level) => ({
+                value: level.value,
+                label: tr(level.en, level.ar),
+              }))}
+              selectedValue={values.difficulty}
+              onChanged={(difficulty) => setValues((current) => ({ ...current, difficulty }))}
+            />
+            <TextField
+              testId="cff-time"
+              label={tr('Average Repair Time (minutes)', 'متوسط وقت الإصلاح (بالدقائق)')}
+              value={values.texts.averageRepairTime}
+              onChange={setText('averageRepairTime')}
+              inputMode="numeric"
+            />
+            <TextField
+              testId="cff-cost"
+              label={tr('Average Repair Cost', 'متوسط تكلفة الإصلاح')}
+              value={values.texts.averageRepairCost}
+              onChange={setText('averageRepairCost')}
+              inputMode="decimal"
+            />
+            <TextField
+              label={tr('Technical Notes and Warnings', 'ملاحظات فنية وتحذيرات')}
+              value={values.texts.technicalNotes}
+              onChange={setText('technicalNotes')}
+              lines={2}
+            />
+          </Card>
+          <Card title={tr('Detailed Information', 'معلومات تفصيلية')}>
+            <TextField
+              label={tr('Possible Causes', 'الأسباب المحتملة')}
+              value={values.texts.possibleCauses}
+              onChange={setText('possibleCauses')}
+              lines={2}
+            />
+            <TextField
+              label={tr('Diagnosis Steps', 'خطوات التشخيص')}
+              value={values.texts.diagnosisSteps}
+              onChange={setText('diagnosisSteps')}
+              lines={2}
+            />
+            <TextField
+              label={tr('Repair Method', 'طريقة الإصلاح')}
+              value={values.texts.repairMethod}
+              onChange={setText('repairMethod')}
+              lines={3}
+            />
+          </Card>
+          <Card testId="cff-parts-card">
+            <div className="cff-parts-row">
+              <div>
+                <h2 className="cff-card-title">{tr('Required Spare Parts', 'قطع الغيار المطلوبة')}</h2>
+                <span className="cff-count" data-testid="cff-parts-count">
+                  {tr(`${count} parts selected`, `تم تحديد ${count} قطع`)}
+                </span>
+              </div>
+              <IonButton fill="clear" onClick={() => setSheet({ kind: 'parts' })}>
+                <IonIcon slot="start" icon={add} aria-hidden="true" />
+                {tr('Select Parts', 'اختر القطع')}
+              </IonButton>
+            </div>
+            {count > 0 && (
+              <div className="cff-chips">
+                {/* In the order the parts were chosen (an object would order numeric ids by value). */}
+                {values.sparePartIds.map((id) => (
+                  <span key={id} className="cff-chip" data-testid="cff-part-chip">
+                    {values.sparePartNames[id] ?? ''}
+                  </span>
+                ))}
+              </div>
+            )}
+          </Card>
+          <Card title={tr('Media Attachments', 'المرفقات')} testId="cff-media">
+            <div className="cff-media-buttons">
+              <IonButton fill="clear" onClick={() => setSheet({ kind: 'photo-source' })}>
+                <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
+                {tr(`Images (${media.images.length})`, `صور (${media.images.length})`)}
+              </IonButton>
+              <IonButton fill="clear" onClick={() => setSheet({ kind: 'video-source' })}>
+                <IonIcon slot="start" icon={videocamOutline} aria-hidden="true" />
+                {tr(`Videos (${media.videos.length})`, `فيديوهات (${media.videos.length})`)}
+              </IonButton>
+              <IonButton fill="clear" onClick={() => void pickDocuments()}>
+                <IonIcon slot="start" icon={documentTextOutline} aria-hidden="true" />
+                {tr(`PDFs (${media.documents.length})`, `مستندات (${media.documents.length})`)}
+              </IonButton>
+            </div>
+            {tiles.length > 0 && (
+              <div className="cff-strip" data-testid="cff-strip">
+                {tiles}
+              </div>
+            )}
+          </Card>
+          {!tablet && (
+            <IonButton
+              type="submit"
+              expand="block"
+              className="cff-save"
+              data-testid="cff-save"
+              disabled={busy}
+            >
+              {busy ? (
+                <>
+                  <IonSpinner name="crescent" slot="start" aria-hidden="true" />
+                  {uploading ? uploadText : tr('Processing...', 'جاري المعالجة...')}
+                </>
+              ) : (
+                <>
+                  <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
+                  {saveIdle}
+                </>
+              )}
+            </IonButton>
+          )}
+          <div style={{ height: 40 }} aria-hidden="true" />
+        </form>
+      </IonContent>
+      {busy && (
+        <div className="cff-busy" data-testid="cff-busy" role="status">
+          <div className="cff-busy-card">
+            <IonSpinner name="crescent" aria-hidden="true" />
+            <span>
+              {uploading
+                ? uploadText
+                : tr('Submitting fault with attachments...', 'جاري تقديم العطل مع المرفقات...')}
+            </span>
+          </div>
+        </div>
+      )}
+      {sheet?.kind === 'photo-source' && (
+        <SourceSheet
+          title={tr('Add Photo', 'إضافة صورة')}
+          video={false}
+          onChoose={(source) => {
+            setSheet(null);
+            if (source !== null) void pickPhotos(source);
+          }}
+        />
+      )}
+      {sheet?.kind === 'video-source' && (
+        <SourceSheet
+          title={tr('Add Video', 'إضافة فيديو')}
+          video
+          onChoose={(source) => {
+            setSheet(null);
+            if (source !== null) void pickVideo(source);
+          }}
+        />
+      )}
+      {sheet?.kind === 'parts' && (
+        <SparePartsPicker
+          selectedIds={values.sparePartIds}
+          selectedNames={values.sparePartNames}
+          onDone={(ids, names) =>
+            setValues((current) => ({ ...current, sparePartIds: ids, sparePartNames: names }))
+          }
+          onClose={() => setSheet(null)}
+        />
+      )}
+      {sheet?.kind === 'preview' && <FullScreenImage url={sheet.url} onClose={() => setSheet(null)} />}
+    </IonPage>
+  );
+}
+
+function TypeSelect({
+  label,
+  value,
+  types,
+  onChange,
+}: {
+  readonly label: string;
+  readonly value: string | null;
+  readonly types: readonly { readonly id: string; readonly name: string }[];
+  readonly onChange: (typeId: string) => void;
+}) {
+  const id = useId();
+  const known = value !== null && types.some((type) => type.id === value);
+  return (
+    <div className="cff-field">
+      <label htmlFor={id} className="cff-label">
+        {label}
+      </label>
+      <select
+        id={id}
+        data-testid="cff-type"
+        className="cff-input cff-select"
+        value={known ? value : ''}
+        onChange={(event) => {
+          if (event.target.value !== '') onChange(event.target.value);
+        }}
+      >
+        <option value="" disabled hidden>
+          {label}
+        </option>
+        {types.map((type) => (
+          <option key={type.id} value={type.id}>
+            {type.name}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
