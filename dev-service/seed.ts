@@ -2,6 +2,7 @@
 
 import { seedSuppliers, type SeedSuppliers } from './seed-suppliers';
 import { seedKnowledgeBase, type SeedKnowledgeBase } from './seed-knowledge-base';
+import { seedPurchases, type SeedPurchases } from './seed-purchases';
 import { seedInventory, type SeedInventory } from './seed-inventory';
 import { seedCustomers, type SeedCustomers } from './seed-customers';
 import { seedDeviceCatalog, type SeedDeviceCatalog } from './seed-device-catalog';
@@ -59,6 +60,8 @@ export interface DevState {
   customers: SeedCustomers;
   /** Each workspace's device catalog. */
   deviceCatalog: SeedDeviceCatalog;
+  /** Purchase bills of stock bought from the suppliers. */
+  purchases: SeedPurchases;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -132,6 +135,17 @@ export function seed(): DevState {
     treasuries,
     customers,
     deviceCatalog: seedDeviceCatalog(DEMO_TENANT_ID, SECOND_TENANT_ID),
+    purchases: seedPurchases(
+      now,
+      tenants.map((tenant) => tenant.id),
+      {
+        suppliers: suppliers.suppliers,
+        items: inventory.items,
+        branches,
+        cashTreasuryOf: (tenantId) =>
+          treasuries.treasuries.find((t) => t.tenant_id === tenantId && t.type === 'cash')?.id ?? null,
+      },
+    ),
   };
 }
 

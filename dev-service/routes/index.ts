@@ -5,6 +5,7 @@ import { branchRoutes } from './branches';
 import { customerRoutes } from './customers';
 import { dashboardRoutes } from './dashboard';
 import { supplierRoutes } from './suppliers';
+import { purchaseRoutes } from './purchases';
 import { knowledgeBaseRoutes } from './knowledge-base';
 import { inventoryRoutes } from './inventory';
 import { deviceCatalogRoutes } from './device-catalog';
@@ -30,4 +31,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   branchRoutes,
   treasuryRoutes,
   customerRoutes,
+  purchaseRoutes,
 ];
