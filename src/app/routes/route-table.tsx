@@ -12,6 +12,7 @@ const TicketsListScreen = lazy(() => import('@/features/tickets/views/TicketsLis
 const loadDashboardScreen = () => import('@/features/dashboard/views/DashboardScreen');
 const DashboardScreen = lazy(loadDashboardScreen);
 const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
+const PurchasesListScreen = lazy(() => import('@/features/purchases/views/PurchasesListScreen'));
 
 function placeholder(
   title: TextPair,
@@ -95,7 +96,7 @@ export const topLevelRoutes: readonly AppRoute[] = [
   page('/media-gallery', 'Media gallery', 'معرض الصور'),
   page('/suppliers', 'Suppliers', 'الموردون'),
   page('/suppliers/:id', 'Supplier', 'تفاصيل المورد', '/suppliers'),
-  page('/purchases', 'Purchases', 'المشتريات'),
+  { ...page('/purchases', 'Purchases', 'المشتريات'), element: () => <PurchasesListScreen /> },
   page('/purchases/create', 'New purchase bill', 'فاتورة شراء جديدة', '/purchases'),
   page('/purchases/:id', 'Purchase bill', 'فاتورة الشراء', '/purchases'),
   page('/inventory-lots', 'Cost lots', 'دفعات التكلفة'),

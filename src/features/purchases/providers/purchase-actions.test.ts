@@ -187,15 +187,13 @@ describe('createPurchase', () => {
     http.on('POST', '/purchases', { status: 500, data: { message: 'Server Error' } });
     client.setQueryData(purchaseKeys.hub('shop-a', {}), 'answer');
     const store = createPurchaseActionStore(deps);
-    const result = await store
-      .getState()
-      .createPurchase({
-        ...base,
-        paymentType: 'credit',
-        paidAmount: null,
-        treasuryId: null,
-        paymentMethod: null,
-      });
+    const result = await store.getState().createPurchase({
+      ...base,
+      paymentType: 'credit',
+      paidAmount: null,
+      treasuryId: null,
+      paymentMethod: null,
+    });
     expect(result).toBeNull();
     expect(store.getState().status).toBe('failed');
     expect(store.getState().error).toMatchObject({ response: { status: 500 } });
