@@ -2,7 +2,7 @@
 // shared placeholder; each feature replaces its rows' `element` with its own lazily loaded screen.
 
 import { lazy, type ReactElement } from 'react';
-import { matchRoutes } from 'react-router-dom';
+import { matchRoutes, useParams } from 'react-router-dom';
 import { EntryPaths } from '@/core/router/app-routes';
 import type { AppRoute, RouteElementProps, TextPair } from '@/core/router/route-types';
 import { TAB_BRANCHES, type TabBranchInfo } from '@/core/router/tab-branches';
@@ -13,6 +13,7 @@ const loadDashboardScreen = () => import('@/features/dashboard/views/DashboardSc
 const DashboardScreen = lazy(loadDashboardScreen);
 const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
 const PurchasesListScreen = lazy(() => import('@/features/purchases/views/PurchasesListScreen'));
+const PurchaseDetailsScreen = lazy(() => import('@/features/purchases/views/PurchaseDetailsScreen'));
 
 function placeholder(
   title: TextPair,
@@ -26,6 +27,12 @@ function placeholder(
 function page(path: string, en: string, ar: string, backHref: string | null = '/'): AppRoute {
   const title = { en, ar };
   return { path, title, element: placeholder(title, backHref) };
+}
+
+/** The purchase bill of the path's id. */
+function PurchaseDetailsRoute() {
+  const { id = '' } = useParams();
+  return <PurchaseDetailsScreen billId={id} />;
 }
 
 const FORM = { transitionInMs: 280 } as const;
@@ -98,7 +105,10 @@ export const topLevelRoutes: readonly AppRoute[] = [
   page('/suppliers/:id', 'Supplier', 'تفاصيل المورد', '/suppliers'),
   { ...page('/purchases', 'Purchases', 'المشتريات'), element: () => <PurchasesListScreen /> },
   page('/purchases/create', 'New purchase bill', 'فاتورة شراء جديدة', '/purchases'),
-  page('/purchases/:id', 'Purchase bill', 'فاتورة الشراء', '/purchases'),
+  {
+    ...page('/purchases/:id', 'Purchase bill', 'فاتورة الشراء', '/purchases'),
+    element: () => <PurchaseDetailsRoute />,
+  },
   page('/inventory-lots', 'Cost lots', 'دفعات التكلفة'),
   page('/inventory-transfers', 'Stock transfers', 'تحويلات المخزون'),
   page('/technicians/schedule', 'Technician schedule', 'جدول الفنيين'),

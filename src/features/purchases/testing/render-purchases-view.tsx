@@ -1,0 +1,23 @@
+// Test-only: renders the purchase views with the app's own query client, so the stores the action holder
+// invalidates are the ones the views watch.
+
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { queryClient } from '@/core/providers/query-client';
+import { renderInApp } from '@/core/widgets/browser-test-harness';
+
+export function renderPurchasesView(ui: ReactNode, locale: 'ar' | 'en' = 'en') {
+  queryClient.setDefaultOptions({ queries: { retry: false } });
+  return renderInApp(<QueryClientProvider client={queryClient}>{ui}</QueryClientProvider>, locale);
+}
+
+export function clearPurchasesViews(): void {
+  queryClient.clear();
+}
+
+/** The text of the snack bar on screen, or null. */
+export function snackText(): { message: string; className: string } | null {
+  const toast = document.querySelector('ion-toast');
+  if (!toast) return null;
+  return { message: String(toast.message ?? ''), className: toast.className };
+}
