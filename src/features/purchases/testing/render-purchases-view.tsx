@@ -15,9 +15,9 @@ export function clearPurchasesViews(): void {
   queryClient.clear();
 }
 
-/** The text of the snack bar on screen, or null. */
+/** The message and classes of the latest snack bar, or null. */
 export function snackText(): { message: string; className: string } | null {
-  const toast = document.querySelector('ion-toast');
+  const toast = [...document.querySelectorAll('ion-toast')].at(-1);
   if (!toast) return null;
   return { message: String(toast.message ?? ''), className: toast.className };
 }
