@@ -11,7 +11,13 @@ export function renderPurchasesView(ui: ReactNode, locale: 'ar' | 'en' = 'en') {
   return renderInApp(<QueryClientProvider client={queryClient}>{ui}</QueryClientProvider>, locale);
 }
 
-export function clearPurchasesViews(): void {
+/** Closes the dialogs and snack bars a test left open (closed, not torn out, so the page is usable again). */
+export async function clearPurchasesViews(): Promise<void> {
+  const overlays = [
+    ...document.querySelectorAll<HTMLIonAlertElement | HTMLIonToastElement>('ion-alert, ion-toast'),
+  ];
+  await Promise.all(overlays.map((overlay) => overlay.dismiss().catch(() => false)));
+  overlays.forEach((overlay) => overlay.remove());
   queryClient.clear();
 }
 

@@ -43,11 +43,10 @@ function setUp(permissions: readonly string[] = ['*'], bill: Record<string, unkn
   signIn('shop-a', userWith(permissions));
 }
 
-afterEach(() => {
+afterEach(async () => {
+  await clearPurchasesViews();
   signOut();
   http.restore();
-  clearPurchasesViews();
-  document.querySelectorAll('ion-toast, ion-alert').forEach((overlay) => overlay.remove());
 });
 
 const rgb = (hex: string) => {
@@ -137,7 +136,7 @@ describe.each([
     await expect
       .element(page.getByText('Are you sure you want to cancel this purchase bill?', { exact: false }))
       .toBeVisible();
-    await userEvent.type(page.getByRole('textbox', { name: 'Cancellation Reason' }), '  Damaged on arrival ');
+    await userEvent.fill(page.getByRole('textbox', { name: 'Cancellation Reason' }), '  Damaged on arrival ');
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect
       .poll(() => snackText()?.message)
