@@ -14,6 +14,7 @@ const DashboardScreen = lazy(loadDashboardScreen);
 const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
 const PurchasesListScreen = lazy(() => import('@/features/purchases/views/PurchasesListScreen'));
 const PurchaseDetailsScreen = lazy(() => import('@/features/purchases/views/PurchaseDetailsScreen'));
+const CreatePurchaseScreen = lazy(() => import('@/features/purchases/views/CreatePurchaseScreen'));
 
 function placeholder(
   title: TextPair,
@@ -27,6 +28,14 @@ function placeholder(
 function page(path: string, en: string, ar: string, backHref: string | null = '/'): AppRoute {
   const title = { en, ar };
   return { path, title, element: placeholder(title, backHref) };
+}
+
+/** The preset supplier of the new purchase bill: the extra's "supplierId", as text. */
+function presetSupplierIdOf(extra: unknown): string | null {
+  if (typeof extra !== 'object' || extra === null) return null;
+  const id: unknown = (extra as Record<string, unknown>)['supplierId'];
+  if (typeof id === 'string') return id;
+  return typeof id === 'number' && Number.isFinite(id) ? String(id) : null;
 }
 
 /** The purchase bill of the path's id. */
@@ -104,7 +113,10 @@ export const topLevelRoutes: readonly AppRoute[] = [
   page('/suppliers', 'Suppliers', 'الموردون'),
   page('/suppliers/:id', 'Supplier', 'تفاصيل المورد', '/suppliers'),
   { ...page('/purchases', 'Purchases', 'المشتريات'), element: () => <PurchasesListScreen /> },
-  page('/purchases/create', 'New purchase bill', 'فاتورة شراء جديدة', '/purchases'),
+  {
+    ...page('/purchases/create', 'New purchase bill', 'فاتورة شراء جديدة', '/purchases'),
+    element: ({ extra }) => <CreatePurchaseScreen presetSupplierId={presetSupplierIdOf(extra)} />,
+  },
   {
     ...page('/purchases/:id', 'Purchase bill', 'فاتورة الشراء', '/purchases'),
     element: () => <PurchaseDetailsRoute />,
