@@ -255,8 +255,15 @@ export default function CreatePurchaseScreen({
     setLines((current) => [...current, newLine(item, key)]);
   };
 
+  /** Back to the screen that opened the form; opened by address, to the purchase list. */
   const closeScreen = () => {
-    if (ionRouter.canGoBack()) ionRouter.goBack();
+    let back = false;
+    try {
+      back = ionRouter.canGoBack();
+    } catch (error) {
+      appLogger.debug('No navigation stack to go back on: ', error);
+    }
+    if (back) ionRouter.goBack();
     else appNavigator.replace('/purchases');
   };
 
@@ -270,11 +277,7 @@ export default function CreatePurchaseScreen({
       snack(ErrorFormatter.format(purchaseActionProvider.getState().error, contextRef.current), 'red');
       return;
     }
-    try {
-      closeScreen();
-    } catch (error) {
-      appLogger.debug('Could not close the new purchase bill: ', error);
-    }
+    closeScreen();
     snack(text(CREATED), 'green');
   };
 
