@@ -1,8 +1,9 @@
 // Every location of the app and the screen it shows. Screens of features that are not built yet show the
 // shared placeholder; each feature replaces its rows' `element` with its own lazily loaded screen.
 
-import { lazy, type ReactElement } from 'react';
-import { matchRoutes, useParams } from 'react-router-dom';
+import { lazy, useState, type ReactElement } from 'react';
+import { matchRoutes, useLocation, useParams } from 'react-router-dom';
+import { readNavigationState } from '@/core/router/app-navigator';
 import { EntryPaths } from '@/core/router/app-routes';
 import type { AppRoute, RouteElementProps, TextPair } from '@/core/router/route-types';
 import { TAB_BRANCHES, type TabBranchInfo } from '@/core/router/tab-branches';
@@ -36,6 +37,19 @@ function presetSupplierIdOf(extra: unknown): string | null {
   const id: unknown = (extra as Record<string, unknown>)['supplierId'];
   if (typeof id === 'string') return id;
   return typeof id === 'number' && Number.isFinite(id) ? String(id) : null;
+}
+
+/**
+ * The new purchase bill form, started afresh at each navigation to it: the tab stack may keep the page of an
+ * earlier visit, whose entries must not come back.
+ */
+function CreatePurchaseRoute({ extra }: RouteElementProps) {
+  const location = useLocation();
+  const [visit, setVisit] = useState({ key: location.key, extra });
+  if (location.pathname.replace(/\/+$/, '') === '/purchases/create' && location.key !== visit.key) {
+    setVisit({ key: location.key, extra: readNavigationState(location.state).extra });
+  }
+  return <CreatePurchaseScreen visitKey={visit.key} presetSupplierId={presetSupplierIdOf(visit.extra)} />;
 }
 
 /** The purchase bill of the path's id. */
@@ -115,7 +129,7 @@ export const topLevelRoutes: readonly AppRoute[] = [
   { ...page('/purchases', 'Purchases', 'المشتريات'), element: () => <PurchasesListScreen /> },
   {
     ...page('/purchases/create', 'New purchase bill', 'فاتورة شراء جديدة', '/purchases'),
-    element: ({ extra }) => <CreatePurchaseScreen presetSupplierId={presetSupplierIdOf(extra)} />,
+    element: (props) => <CreatePurchaseRoute {...props} />,
   },
   {
     ...page('/purchases/:id', 'Purchase bill', 'فاتورة الشراء', '/purchases'),

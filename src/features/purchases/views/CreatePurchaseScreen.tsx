@@ -176,12 +176,23 @@ function LineCard({
 /**
  * The "/purchases/create" screen: a supplier, the receiving branch, the stock items with quantities and unit
  * costs, the payment terms, an optional bill number and notes, and the confirmation that receives the stock.
+ * Each visit (`visitKey`) starts a fresh form; the page itself stays, as the navigation stack knows it.
  */
 export default function CreatePurchaseScreen({
   presetSupplierId,
+  visitKey = '',
 }: {
   readonly presetSupplierId: string | null;
+  readonly visitKey?: string;
 }) {
+  return (
+    <IonPage className="create-purchase-screen" data-testid="create-purchase-screen">
+      <CreatePurchaseForm key={visitKey} presetSupplierId={presetSupplierId} />
+    </IonPage>
+  );
+}
+
+function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: string | null }) {
   const tr = useTr();
   const context = useViewContext();
   const ionRouter = useIonRouter();
@@ -348,7 +359,7 @@ export default function CreatePurchaseScreen({
   }
 
   return (
-    <IonPage className="create-purchase-screen" data-testid="create-purchase-screen">
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -520,6 +531,6 @@ export default function CreatePurchaseScreen({
         onPick={pickSupplier}
       />
       <ItemPickerSheet isOpen={sheet === 'item'} onClose={() => setSheet(null)} onPick={pickItem} />
-    </IonPage>
+    </>
   );
 }
