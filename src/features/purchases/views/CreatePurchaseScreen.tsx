@@ -253,7 +253,9 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
     lines,
   };
   const totalMinor = billTotalMinor(lines);
-  const paidInvalid = paymentType === 'partial' && partialPaidMinor(paidText, totalMinor) === null;
+  // An empty paid amount keeps the bill from being confirmed, but is not marked before anything is typed.
+  const paidInvalid =
+    paymentType === 'partial' && paidText.trim() !== '' && partialPaidMinor(paidText, totalMinor) === null;
 
   const pickSupplier = (picked: SupplierModel) => {
     setSupplier({ id: picked.id, name: picked.name });

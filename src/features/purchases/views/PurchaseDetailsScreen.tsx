@@ -71,8 +71,8 @@ function HeaderCard({ bill }: { readonly bill: PurchaseBillModel }) {
         </h2>
         <PurchaseStatusBadge bill={bill} />
       </div>
-      <p className="purchase-header-supplier" dir="auto">
-        {bill.supplierName ?? 'Unknown Supplier'}
+      <p className="purchase-header-supplier">
+        <bdi>{bill.supplierName ?? 'Unknown Supplier'}</bdi>
       </p>
       {bill.supplierPhone !== null && (
         <p className="purchase-header-phone" dir="ltr" data-testid="purchase-supplier-phone">
@@ -122,8 +122,8 @@ function ItemsCard({ bill }: { readonly bill: PurchaseBillModel }) {
           {index > 0 && <hr className="purchase-divider" />}
           <div className="purchase-line" data-testid="purchase-line">
             <div className="purchase-line-start">
-              <span className="purchase-line-name" dir="auto">
-                {line.itemName}
+              <span className="purchase-line-name">
+                <bdi>{line.itemName}</bdi>
               </span>
               {line.itemSku !== null && <span className="purchase-line-sku">{`SKU: ${line.itemSku}`}</span>}
             </div>

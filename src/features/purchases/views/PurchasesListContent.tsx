@@ -184,8 +184,8 @@ function BillCard({ bill }: { readonly bill: PurchaseBillModel }) {
         </span>
         <PurchaseStatusBadge bill={bill} />
       </span>
-      <span className="purchase-bill-card-supplier" dir="auto">
-        {bill.supplierName ?? 'Unknown Supplier'}
+      <span className="purchase-bill-card-supplier">
+        <bdi>{bill.supplierName ?? 'Unknown Supplier'}</bdi>
       </span>
       <span className="purchase-bill-card-row">
         <span className="purchase-bill-card-count">{`${bill.itemsCount} ${tr('items', 'أصناف')}`}</span>

@@ -132,8 +132,8 @@ export function SupplierPickerSheet({
                     <IonIcon icon={businessOutline} />
                   </span>
                   <span className="purchase-picker-texts">
-                    <span className="purchase-picker-name" dir="auto">
-                      {supplier.name}
+                    <span className="purchase-picker-name">
+                      <bdi>{supplier.name}</bdi>
                     </span>
                     <span className="purchase-picker-sub" dir="ltr">
                       {supplier.phone ?? ''}
@@ -212,8 +212,8 @@ export function ItemPickerSheet({
                       <IonIcon icon={cubeOutline} />
                     </span>
                     <span className="purchase-picker-texts">
-                      <span className="purchase-picker-name" dir="auto">
-                        {item.name}
+                      <span className="purchase-picker-name">
+                        <bdi>{item.name}</bdi>
                       </span>
                       <span className="purchase-picker-sub">
                         {`SKU: ${item.sku ?? 'N/A'} • ${tr('Cost Price', 'سعر التكلفة')}: ${costPriceText(item.costPriceMinor)}`}
