@@ -24,9 +24,9 @@ import {
   remove,
   storefrontOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
-import { pickText, useTr } from '@/core/localization/pick-text';
+import { useTr } from '@/core/localization/pick-text';
 import { DEFAULT_CURRENCY } from '@/core/models/money';
 import { purchaseTotalText } from '@/core/models/money-format';
 import { appNavigator } from '@/core/router/app-navigator';
@@ -52,6 +52,7 @@ import {
   type PurchaseLine,
 } from './create-purchase-model';
 import { ItemPickerSheet, SupplierPickerSheet } from './widgets/PurchasePickerSheets';
+import { useLiveView } from './use-live-view';
 import { usePurchaseSnack } from './use-purchase-snack';
 import './create-purchase.css';
 
@@ -217,17 +218,7 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
   const [sheet, setSheet] = useState<'supplier' | 'item' | null>(null);
   const nextKey = useRef(1);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const contextRef = useRef(context);
-  useEffect(() => {
-    contextRef.current = context;
-  }, [context]);
+  const { mounted, contextRef, text } = useLiveView();
 
   const activeBranches = (branches.data ?? []).filter((branch) => branch.isActive);
   const firstBranchId = activeBranches[0]?.id ?? null;
@@ -284,8 +275,6 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
     if (!canConfirm(values, purchaseActionProvider.getState().status === 'running')) return;
     const created = await purchaseActionProvider.getState().createPurchase(createArgsOf(values));
     if (!mounted.current) return;
-    const text = (pair: { readonly en: string; readonly ar: string }) =>
-      pickText(contextRef.current.l10n, pair.en, pair.ar);
     if (created === null) {
       snack(ErrorFormatter.format(purchaseActionProvider.getState().error, contextRef.current), 'red');
       return;

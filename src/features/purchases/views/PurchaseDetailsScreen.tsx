@@ -11,9 +11,8 @@ import {
   useIonAlert,
 } from '@ionic/react';
 import { closeCircleOutline, storefrontOutline } from 'ionicons/icons';
-import { Fragment, useEffect, useRef, useState } from 'react';
-import { useViewContext } from '@/core/localization/localizations-context';
-import { pickText, useTr } from '@/core/localization/pick-text';
+import { Fragment, useState } from 'react';
+import { useTr } from '@/core/localization/pick-text';
 import { hasPermission } from '@/core/models/user-model';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { useAuth } from '@/features/auth/providers/auth-store';
@@ -21,7 +20,9 @@ import type { PurchaseBillModel } from '@/features/purchases/models/purchase-bil
 import { purchaseActionProvider } from '@/features/purchases/providers/purchase-actions';
 import { usePurchaseDetails } from '@/features/purchases/providers/purchase-queries';
 import { PURCHASE_MAIN_COLOR, purchaseBillTitle } from '@/features/purchases/utils/purchase-bill-display';
+import { PurchaseLoadFailure, PurchaseLoading } from './widgets/PurchaseLoadStates';
 import { PurchaseStatusBadge } from './widgets/PurchaseStatusBadge';
+import { useLiveView } from './use-live-view';
 import { usePurchaseSnack } from './use-purchase-snack';
 import './purchase-details.css';
 
@@ -145,7 +146,6 @@ function ItemsCard({ bill }: { readonly bill: PurchaseBillModel }) {
 /** The "/purchases/:id" screen: one bill's supplier, branch, amounts and lines, and its cancellation. */
 export default function PurchaseDetailsScreen({ billId }: { readonly billId: string }) {
   const tr = useTr();
-  const context = useViewContext();
   const details = usePurchaseDetails(billId);
   const mayCancel = useAuth(
     (state) =>
@@ -156,19 +156,7 @@ export default function PurchaseDetailsScreen({ billId }: { readonly billId: str
   const snack = usePurchaseSnack();
   const [cancelling, setCancelling] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const contextRef = useRef(context);
-  useEffect(() => {
-    contextRef.current = context;
-  }, [context]);
-  const text = (pair: { readonly en: string; readonly ar: string }) =>
-    pickText(contextRef.current.l10n, pair.en, pair.ar);
+  const { mounted, contextRef, text } = useLiveView();
 
   const cancel = (bill: PurchaseBillModel) => {
     void presentAlert({
@@ -207,16 +195,14 @@ export default function PurchaseDetailsScreen({ billId }: { readonly billId: str
   let body;
   if (details.isError) {
     body = (
-      <div className="purchase-details-centred" role="alert" data-testid="purchase-details-error">
-        {ErrorFormatter.format(details.error, context)}
-      </div>
+      <PurchaseLoadFailure
+        error={details.error}
+        className="purchase-details-centred"
+        testId="purchase-details-error"
+      />
     );
   } else if (details.data === undefined) {
-    body = (
-      <div className="purchase-details-centred" role="status" data-testid="purchase-details-loading">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
-      </div>
-    );
+    body = <PurchaseLoading className="purchase-details-centred" testId="purchase-details-loading" />;
   } else {
     const bill = details.data;
     body = (

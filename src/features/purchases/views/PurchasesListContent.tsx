@@ -3,18 +3,15 @@ import {
   IonIcon,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { closeCircle, receiptOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
-import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { AppRoutes } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
-import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
 import { WindowedList } from '@/core/widgets/WindowedList';
 import { useAuth } from '@/features/auth/providers/auth-store';
@@ -31,6 +28,7 @@ import { purchaseKeys } from '@/features/purchases/providers/purchase-keys';
 import { usePurchasesHub } from '@/features/purchases/providers/purchase-queries';
 import type { PurchaseFilter } from '@/features/purchases/services/purchases-api';
 import { purchaseBillTitle } from '@/features/purchases/utils/purchase-bill-display';
+import { PurchaseLoadFailure, PurchaseLoading } from './widgets/PurchaseLoadStates';
 import { PurchaseStatusBadge } from './widgets/PurchaseStatusBadge';
 import './purchases-list.css';
 
@@ -200,7 +198,6 @@ function BillCard({ bill }: { readonly bill: PurchaseBillModel }) {
 /** The bills and their totals by the state of the list load. */
 function PurchasesBody() {
   const tr = useTr();
-  const context = useViewContext();
   const queryClient = useQueryClient();
   const tenantId = useAuth((state) => state.tenant?.id ?? null);
   const hub = usePurchasesHub();
@@ -217,16 +214,14 @@ function PurchasesBody() {
   let body;
   if (hub.isError) {
     body = (
-      <div className="purchases-centred purchases-error" role="alert" data-testid="purchases-error">
-        {ErrorFormatter.format(hub.error, context)}
-      </div>
+      <PurchaseLoadFailure
+        error={hub.error}
+        className="purchases-centred purchases-error"
+        testId="purchases-error"
+      />
     );
   } else if (hub.data === undefined) {
-    body = (
-      <div className="purchases-centred" role="status" data-testid="purchases-loading">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
-      </div>
-    );
+    body = <PurchaseLoading className="purchases-centred" testId="purchases-loading" />;
   } else {
     const { summary, bills } = hub.data;
     body = (
