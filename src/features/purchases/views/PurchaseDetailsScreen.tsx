@@ -76,8 +76,8 @@ function HeaderCard({ bill }: { readonly bill: PurchaseBillModel }) {
         <bdi>{bill.supplierName ?? 'Unknown Supplier'}</bdi>
       </p>
       {bill.supplierPhone !== null && (
-        <p className="purchase-header-phone" dir="ltr" data-testid="purchase-supplier-phone">
-          {bill.supplierPhone}
+        <p className="purchase-header-phone" data-testid="purchase-supplier-phone">
+          <bdi dir="ltr">{bill.supplierPhone}</bdi>
         </p>
       )}
       {bill.branchName !== null && (

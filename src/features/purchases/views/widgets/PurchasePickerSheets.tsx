@@ -135,8 +135,8 @@ export function SupplierPickerSheet({
                     <span className="purchase-picker-name">
                       <bdi>{supplier.name}</bdi>
                     </span>
-                    <span className="purchase-picker-sub" dir="ltr">
-                      {supplier.phone ?? ''}
+                    <span className="purchase-picker-sub">
+                      <bdi dir="ltr">{supplier.phone ?? ''}</bdi>
                     </span>
                   </span>
                 </button>
