@@ -184,6 +184,30 @@ describe.each([
     await expect.poll(() => lineTotals()).toEqual(['37.50 EGP', '0.00 EGP']);
   });
 
+  it('asks the inventory for its next page when the item rows are scrolled to their end', async () => {
+    setUp();
+    const many = Array.from({ length: 15 }, (_, index) =>
+      stockItem(String(100 + index), `Part ${index + 1}`, 1000),
+    );
+    const more = Array.from({ length: 5 }, (_, index) =>
+      stockItem(String(200 + index), `Spare ${index + 1}`, 1000),
+    );
+    http.on('GET', '/inventory', (request) => ({
+      data: {
+        data: request.query.get('page') === '1' ? many : request.query.get('page') === '2' ? more : [],
+      },
+    }));
+    await renderPurchasesView(<CreatePurchaseScreen presetSupplierId="3" />);
+    const sheet = await openSheet(page.getByRole('button', { name: 'Add Item' }), 'purchase-item-sheet');
+    await expect.element(sheet.getByText('Part 15')).toBeInTheDocument();
+    const content = shownSheets('purchase-item-sheet')[0]!.querySelector('ion-content')!;
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+    await expect.element(sheet.getByText('Spare 5')).toBeInTheDocument();
+    expect(http.sent('GET', '/inventory').map((request) => request.query.get('page'))).toContain('2');
+  });
+
   it('marks an unreadable unit cost "Invalid amount", counts it as nothing and blocks confirm', async () => {
     setUp();
     await renderPurchasesView(<CreatePurchaseScreen presetSupplierId="3" />);
