@@ -2,6 +2,7 @@
 
 import { seedSuppliers, type SeedSuppliers } from './seed-suppliers';
 import { seedKnowledgeBase, type SeedKnowledgeBase } from './seed-knowledge-base';
+import { seedPurchases, type SeedPurchases } from './seed-purchases';
 import { seedInventory, type SeedInventory } from './seed-inventory';
 import { seedCustomers, type SeedCustomers } from './seed-customers';
 import { seedStaff, type SeedStaff } from './seed-staff';
@@ -65,6 +66,8 @@ export interface DevState {
   staff: SeedStaff;
   /** Each workspace's shop settings. */
   settings: SeedSettings;
+  /** Purchase bills of stock bought from the suppliers. */
+  purchases: SeedPurchases;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -152,6 +155,17 @@ export function seed(): DevState {
     deviceCatalog: seedDeviceCatalog(DEMO_TENANT_ID, SECOND_TENANT_ID),
     staff: seedStaff(DEMO_TENANT_ID, SECOND_TENANT_ID),
     settings: seedSettings({ demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID }),
+    purchases: seedPurchases(
+      now,
+      tenants.map((tenant) => tenant.id),
+      {
+        suppliers: suppliers.suppliers,
+        items: inventory.items,
+        branches,
+        cashTreasuryOf: (tenantId) =>
+          treasuries.treasuries.find((t) => t.tenant_id === tenantId && t.type === 'cash')?.id ?? null,
+      },
+    ),
   };
 }
 

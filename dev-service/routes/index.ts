@@ -6,6 +6,7 @@ import { customerRoutes } from './customers';
 import { dashboardRoutes } from './dashboard';
 import { supplierRoutes } from './suppliers';
 import { staffRoutes } from './staff';
+import { purchaseRoutes } from './purchases';
 import { knowledgeBaseRoutes } from './knowledge-base';
 import { inventoryRoutes } from './inventory';
 import { deviceCatalogRoutes } from './device-catalog';
@@ -36,4 +37,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   ocrDictionaryRoutes,
   staffRoutes,
   settingsRoutes,
+  purchaseRoutes,
 ];

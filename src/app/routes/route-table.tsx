@@ -1,8 +1,9 @@
 // Every location of the app and the screen it shows. Screens of features that are not built yet show the
 // shared placeholder; each feature replaces its rows' `element` with its own lazily loaded screen.
 
-import { lazy, type ReactElement } from 'react';
-import { matchRoutes } from 'react-router-dom';
+import { lazy, useState, type ReactElement } from 'react';
+import { matchRoutes, useLocation, useParams } from 'react-router-dom';
+import { readNavigationState } from '@/core/router/app-navigator';
 import { EntryPaths } from '@/core/router/app-routes';
 import type { AppRoute, RouteElementProps, TextPair } from '@/core/router/route-types';
 import { TAB_BRANCHES, type TabBranchInfo } from '@/core/router/tab-branches';
@@ -23,9 +24,18 @@ const MediaGalleryRoute = lazy(() => import('@/features/knowledge_base/views/Med
 const StaffManagementScreen = lazy(() => import('@/features/staff_admin/views/StaffManagementScreen'));
 const ShopSettingsScreen = lazy(() => import('@/features/settings/views/ShopSettingsScreen'));
 const SuppliersHubScreen = lazy(() => import('@/features/suppliers/views/SuppliersHubScreen'));
+// The hub's second tab is the purchases list: the two features meet here, not in each other.
+const PurchasesListContent = lazy(() =>
+  import('@/features/purchases/views/PurchasesListContent').then((module) => ({
+    default: module.PurchasesListContent,
+  })),
+);
 const SupplierDetailsScreen = lazy(() => import('@/features/suppliers/views/SupplierDetailsScreen'));
 const AddCommonFaultScreen = lazy(() => import('@/features/knowledge_base/views/AddCommonFaultScreen'));
 const EditCommonFaultPage = lazy(() => import('@/features/knowledge_base/views/EditCommonFaultScreen'));
+const PurchasesListScreen = lazy(() => import('@/features/purchases/views/PurchasesListScreen'));
+const PurchaseDetailsScreen = lazy(() => import('@/features/purchases/views/PurchaseDetailsScreen'));
+const CreatePurchaseScreen = lazy(() => import('@/features/purchases/views/CreatePurchaseScreen'));
 
 function placeholder(
   title: TextPair,
@@ -39,6 +49,33 @@ function placeholder(
 function page(path: string, en: string, ar: string, backHref: string | null = '/'): AppRoute {
   const title = { en, ar };
   return { path, title, element: placeholder(title, backHref) };
+}
+
+/** The preset supplier of the new purchase bill: the extra's "supplierId", as text. */
+function presetSupplierIdOf(extra: unknown): string | null {
+  if (typeof extra !== 'object' || extra === null) return null;
+  const id: unknown = (extra as Record<string, unknown>)['supplierId'];
+  if (typeof id === 'string') return id;
+  return typeof id === 'number' && Number.isFinite(id) ? String(id) : null;
+}
+
+/**
+ * The new purchase bill form, started afresh at each navigation to it: the tab stack may keep the page of an
+ * earlier visit, whose entries must not come back.
+ */
+function CreatePurchaseRoute({ extra }: RouteElementProps) {
+  const location = useLocation();
+  const [visit, setVisit] = useState({ key: location.key, extra });
+  if (location.pathname.replace(/\/+$/, '') === '/purchases/create' && location.key !== visit.key) {
+    setVisit({ key: location.key, extra: readNavigationState(location.state).extra });
+  }
+  return <CreatePurchaseScreen visitKey={visit.key} presetSupplierId={presetSupplierIdOf(visit.extra)} />;
+}
+
+/** The purchase bill of the path's id. */
+function PurchaseDetailsRoute() {
+  const { id = '' } = useParams();
+  return <PurchaseDetailsScreen billId={id} />;
 }
 
 const FORM = { transitionInMs: 280 } as const;
@@ -124,14 +161,23 @@ export const topLevelRoutes: readonly AppRoute[] = [
     ...page('/media-gallery', 'Media gallery', 'معرض الصور'),
     element: ({ extra }) => <MediaGalleryRoute extra={extra} />,
   },
-  { ...page('/suppliers', 'Suppliers', 'الموردون'), element: () => <SuppliersHubScreen /> },
+  {
+    ...page('/suppliers', 'Suppliers', 'الموردون'),
+    element: () => <SuppliersHubScreen purchasesList={<PurchasesListContent embedded />} />,
+  },
   {
     ...page('/suppliers/:id', 'Supplier', 'تفاصيل المورد', '/suppliers'),
     element: () => <SupplierDetailsScreen />,
   },
-  page('/purchases', 'Purchases', 'المشتريات'),
-  page('/purchases/create', 'New purchase bill', 'فاتورة شراء جديدة', '/purchases'),
-  page('/purchases/:id', 'Purchase bill', 'فاتورة الشراء', '/purchases'),
+  { ...page('/purchases', 'Purchases', 'المشتريات'), element: () => <PurchasesListScreen /> },
+  {
+    ...page('/purchases/create', 'New purchase bill', 'فاتورة شراء جديدة', '/purchases'),
+    element: (props) => <CreatePurchaseRoute {...props} />,
+  },
+  {
+    ...page('/purchases/:id', 'Purchase bill', 'فاتورة الشراء', '/purchases'),
+    element: () => <PurchaseDetailsRoute />,
+  },
   page('/inventory-lots', 'Cost lots', 'دفعات التكلفة'),
   page('/inventory-transfers', 'Stock transfers', 'تحويلات المخزون'),
   page('/technicians/schedule', 'Technician schedule', 'جدول الفنيين'),

@@ -93,9 +93,9 @@ export function leadingMinus(text: string): string {
   return text.endsWith('-') ? `-${text.slice(0, -1)}` : text;
 }
 
-/** The purchase bill form's running totals: two decimals and " EGP". */
-export function purchaseTotalText(minor: number): string {
-  return `${minorToFixed(minor, 2)} EGP`;
+/** The purchase bill form's running totals: two decimals, a blank and the workspace's currency ("EGP" unless given). */
+export function purchaseTotalText(minor: number, currency: string = DEFAULT_CURRENCY): string {
+  return `${minorToFixed(minor, 2)} ${currency}`;
 }
 
 /** The currency word of a service text: its first run of characters that are not digits, dots, commas or blanks. */

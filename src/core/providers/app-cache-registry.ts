@@ -100,8 +100,8 @@ export const APP_CACHE_ENTRIES = [
   { name: 'commonFaultsProvider', feature: 'knowledge_base' },
   { name: 'knowledgeBaseDevicesProvider', feature: 'knowledge_base' },
   // suppliers and purchases
-  { name: 'purchasesFilterProvider', feature: 'purchases', pending: true },
-  { name: 'purchasesSearchProvider', feature: 'purchases', pending: true },
+  { name: 'purchasesFilterProvider', feature: 'purchases' },
+  { name: 'purchasesSearchProvider', feature: 'purchases' },
   { name: 'suppliersFilterProvider', feature: 'suppliers' },
   { name: 'suppliersSearchProvider', feature: 'suppliers' },
   { name: 'suppliersProvider', feature: 'suppliers' },

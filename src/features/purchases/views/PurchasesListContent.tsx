@@ -1,17 +1,286 @@
-// Interim body of the purchase bill list; the real list replaces this file.
-import { receiptOutline } from 'ionicons/icons';
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
+import { closeCircle, receiptOutline, searchOutline } from 'ionicons/icons';
+import { useCallback, useRef, useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
-import { EmptyStateView } from '@/core/widgets/EmptyStateView';
+import { AppRoutes } from '@/core/router/app-routes';
+import { appNavigator } from '@/core/router/app-navigator';
+import { appLogger } from '@/core/utils/app-logger';
+import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
+import { WindowedList } from '@/core/widgets/WindowedList';
+import { useAuth } from '@/features/auth/providers/auth-store';
+import type {
+  PurchaseBillModel,
+  PurchasesSummaryModel,
+} from '@/features/purchases/models/purchase-bill-model';
+import {
+  purchasesFilterProvider,
+  purchasesSearchProvider,
+  usePurchasesFilter,
+} from '@/features/purchases/providers/purchase-holders';
+import { purchaseKeys } from '@/features/purchases/providers/purchase-keys';
+import { usePurchasesHub } from '@/features/purchases/providers/purchase-queries';
+import type { PurchaseFilter } from '@/features/purchases/services/purchases-api';
+import { purchaseBillTitle } from '@/features/purchases/utils/purchase-bill-display';
+import { PurchaseLoadFailure, PurchaseLoading } from './widgets/PurchaseLoadStates';
+import { PurchaseStatusBadge } from './widgets/PurchaseStatusBadge';
+import './purchases-list.css';
 
-export function PurchasesListContent({ embedded }: { readonly embedded: boolean }) {
+const CHIPS: readonly { readonly value: PurchaseFilter; readonly en: string; readonly ar: string }[] = [
+  { value: 'all', en: 'All', ar: 'الكل' },
+  { value: 'unpaid', en: 'Unpaid', ar: 'غير مدفوعة' },
+  { value: 'partially_paid', en: 'Partially Paid', ar: 'مدفوعة جزئياً' },
+  { value: 'paid', en: 'Paid', ar: 'مدفوعة' },
+  { value: 'cancelled', en: 'Cancelled', ar: 'ملغية' },
+];
+
+/** About the height of a drawn bill card, for the rows not measured yet. */
+const ESTIMATED_CARD_HEIGHT = 112;
+const CARD_GAP = 10;
+/** Up to this many bills the list is drawn whole; past it only the rows near the screen are. */
+const DRAW_WHOLE_UP_TO = 60;
+/** Room under the last card, so a floating button never covers it. */
+const LIST_END_SPACE = 96;
+
+const billKey = (bill: PurchaseBillModel) => bill.id;
+
+function openBill(bill: PurchaseBillModel): void {
+  appNavigator
+    .push(AppRoutes.purchaseDetails(bill.id))
+    .catch((error: unknown) => appLogger.debug('Could not open the purchase bill: ', error));
+}
+
+/** The search field: it opens with the held search text and hands every change on at once. */
+function PurchasesSearchField() {
+  const tr = useTr();
+  const [text, setText] = useState(() => purchasesSearchProvider.getState().search);
+  const change = (value: string) => {
+    setText(value);
+    purchasesSearchProvider.getState().setSearch(value);
+  };
+  const hint = tr('Search...', 'بحث...');
+  return (
+    <label className="purchases-search-field">
+      <IonIcon icon={searchOutline} aria-hidden="true" className="purchases-search-icon" />
+      <input
+        type="search"
+        value={text}
+        placeholder={hint}
+        aria-label={hint}
+        autoComplete="off"
+        spellCheck={false}
+        enterKeyHint="search"
+        data-testid="purchases-search-input"
+        onChange={(event) => change(event.target.value)}
+      />
+      {text !== '' && (
+        <button
+          type="button"
+          className="purchases-search-clear"
+          aria-label={tr('Clear search', 'مسح البحث')}
+          data-testid="purchases-search-clear"
+          onClick={() => change('')}
+        >
+          <IonIcon icon={closeCircle} aria-hidden="true" />
+        </button>
+      )}
+    </label>
+  );
+}
+
+function StatusChips() {
+  const tr = useTr();
+  const filter = usePurchasesFilter();
+  return (
+    <div className="purchases-chips" role="group" aria-label={tr('Payment status', 'حالة السداد')}>
+      {CHIPS.map((chip) => {
+        const selected = chip.value === filter;
+        return (
+          <button
+            key={chip.value}
+            type="button"
+            className={selected ? 'purchases-chip purchases-chip-selected' : 'purchases-chip'}
+            aria-pressed={selected}
+            data-testid={`purchases-chip-${chip.value}`}
+            onClick={() => purchasesFilterProvider.getState().setFilter(chip.value)}
+          >
+            {tr(chip.en, chip.ar)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function Metric({
+  label,
+  value,
+  color,
+  testId,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly color: string;
+  readonly testId: string;
+}) {
+  return (
+    <div className="purchases-metric" data-testid={testId}>
+      <span className="purchases-metric-value" style={{ color }} dir="auto">
+        {value}
+      </span>
+      <span className="purchases-metric-label">{label}</span>
+    </div>
+  );
+}
+
+function SummaryCard({ summary }: { readonly summary: PurchasesSummaryModel }) {
   const tr = useTr();
   return (
-    <div
-      data-testid="purchases-list-content"
-      data-embedded={embedded ? 'true' : 'false'}
-      style={{ height: '100%' }}
+    <div className="purchases-summary" data-testid="purchases-summary">
+      <Metric
+        label={tr('Total Purchases', 'إجمالي المشتريات')}
+        value={summary.totalAmountFormatted}
+        color="#1565C0"
+        testId="purchases-total"
+      />
+      <span className="purchases-metric-divider" aria-hidden="true" />
+      <Metric
+        label={tr('Total Paid', 'المدفوع')}
+        value={summary.paidAmountFormatted}
+        color="#388E3C"
+        testId="purchases-paid"
+      />
+      <span className="purchases-metric-divider" aria-hidden="true" />
+      <Metric
+        label={tr('Total Due', 'المستحق')}
+        value={summary.remainingAmountFormatted}
+        color={summary.remainingAmountMinor > 0 ? '#D32F2F' : '#757575'}
+        testId="purchases-due"
+      />
+    </div>
+  );
+}
+
+function BillCard({ bill }: { readonly bill: PurchaseBillModel }) {
+  const tr = useTr();
+  return (
+    <button
+      type="button"
+      className="purchase-bill-card"
+      data-testid="purchase-bill-card"
+      onClick={() => openBill(bill)}
     >
-      <EmptyStateView icon={receiptOutline} title={tr('No purchase bills yet', 'لا توجد فواتير شراء بعد')} />
+      <span className="purchase-bill-card-row">
+        <span className="purchase-bill-card-title" dir="auto">
+          {purchaseBillTitle(bill)}
+        </span>
+        <PurchaseStatusBadge bill={bill} />
+      </span>
+      <span className="purchase-bill-card-supplier">
+        <bdi>{bill.supplierName ?? 'Unknown Supplier'}</bdi>
+      </span>
+      <span className="purchase-bill-card-row">
+        <span className="purchase-bill-card-count">{`${bill.itemsCount} ${tr('items', 'أصناف')}`}</span>
+        <span className="purchase-bill-card-total" dir="auto">
+          {bill.totalAmountFormatted}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** The bills and their totals by the state of the list load. */
+function PurchasesBody() {
+  const tr = useTr();
+  const queryClient = useQueryClient();
+  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const hub = usePurchasesHub();
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonContentScrollElement(contentRef);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    if (tenantId !== null) void queryClient.invalidateQueries({ queryKey: purchaseKeys.hubs(tenantId) });
+    event.detail.complete();
+  };
+
+  const renderBill = useCallback((bill: PurchaseBillModel) => <BillCard bill={bill} />, []);
+
+  let body;
+  if (hub.isError) {
+    body = (
+      <PurchaseLoadFailure
+        error={hub.error}
+        className="purchases-centred purchases-error"
+        testId="purchases-error"
+      />
+    );
+  } else if (hub.data === undefined) {
+    body = <PurchaseLoading className="purchases-centred" testId="purchases-loading" />;
+  } else {
+    const { summary, bills } = hub.data;
+    body = (
+      <div className="purchases-rows" data-testid="purchases-list" data-count={bills.length}>
+        <WindowedList
+          items={bills}
+          itemKey={billKey}
+          renderItem={renderBill}
+          estimatedItemSize={ESTIMATED_CARD_HEIGHT}
+          scrollElement={scrollElement}
+          gap={CARD_GAP}
+          drawWholeUpTo={DRAW_WHOLE_UP_TO}
+          header={
+            <>
+              <SummaryCard summary={summary} />
+              {bills.length === 0 && (
+                <div className="purchases-empty" data-testid="purchases-empty">
+                  <IonIcon icon={receiptOutline} aria-hidden="true" />
+                  <p>{tr('No purchase bills found', 'لا توجد فواتير شراء')}</p>
+                </div>
+              )}
+            </>
+          }
+          footer={<div style={{ height: LIST_END_SPACE }} aria-hidden="true" />}
+        />
+      </div>
+    );
+  }
+
+  return (
+    <IonContent ref={contentRef} className="purchases-list-scroll">
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {body}
+    </IonContent>
+  );
+}
+
+/**
+ * The purchase bill list: search, status chips, the totals of the selection and the bills. Embedded it is the
+ * suppliers hub's second tab on a white band; alone it continues the brand-coloured title bar of its page.
+ */
+export function PurchasesListContent({ embedded }: { embedded: boolean }) {
+  return (
+    <div
+      className={embedded ? 'purchases-list purchases-list-embedded' : 'purchases-list purchases-list-page'}
+      data-testid="purchases-list-content"
+      data-embedded={embedded}
+    >
+      <div className="purchases-band" data-testid="purchases-band">
+        <div className="purchases-band-inner">
+          <PurchasesSearchField />
+          <StatusChips />
+        </div>
+      </div>
+      <div className="purchases-list-area">
+        <PurchasesBody />
+      </div>
     </div>
   );
 }

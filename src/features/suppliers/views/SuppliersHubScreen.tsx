@@ -25,7 +25,7 @@ import {
   searchOutline,
 } from 'ionicons/icons';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { AppRoutes } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
@@ -33,7 +33,6 @@ import { appLogger } from '@/core/utils/app-logger';
 import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
 import { WindowedList } from '@/core/widgets/WindowedList';
 import { useAuth } from '@/features/auth/providers/auth-store';
-import { PurchasesListContent } from '@/features/purchases/views/PurchasesListContent';
 import type { SupplierModel } from '@/features/suppliers/models/supplier-model';
 import {
   suppliersFilterProvider,
@@ -256,11 +255,17 @@ function SuppliersTab({ rights }: { readonly rights: ReturnType<typeof hubRights
 }
 
 /** The second tab: the purchase bill list in its embedded form. */
-function PurchasesTab({ canPurchase }: { readonly canPurchase: boolean }) {
+function PurchasesTab({
+  canPurchase,
+  purchasesList,
+}: {
+  readonly canPurchase: boolean;
+  readonly purchasesList: ReactNode;
+}) {
   const tr = useTr();
   return (
     <IonContent className="sh-content" data-testid="purchases-tab">
-      <PurchasesListContent embedded />
+      <Suspense fallback={null}>{purchasesList}</Suspense>
       {canPurchase && (
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <button type="button" className="sh-fab" data-testid="purchases-new-fab" onClick={openPurchaseForm}>
@@ -277,7 +282,12 @@ function PurchasesTab({ canPurchase }: { readonly canPurchase: boolean }) {
  * The "/suppliers" screen: what the shop owes its suppliers in total and per supplier, with every supplier action
  * started from here, and the purchase bills on a second tab.
  */
-export default function SuppliersHubScreen() {
+export interface SuppliersHubScreenProps {
+  /** The purchase bill list in its embedded form, shown on the second tab (the app supplies it). */
+  readonly purchasesList?: ReactNode;
+}
+
+export default function SuppliersHubScreen({ purchasesList = null }: SuppliersHubScreenProps) {
   const tr = useTr();
   const user = useAuth((state) => state.user);
   const rights = hubRightsOf(user);
@@ -314,7 +324,7 @@ export default function SuppliersHubScreen() {
       {tab === 'suppliers' ? (
         <SuppliersTab rights={rights} />
       ) : (
-        <PurchasesTab canPurchase={rights.newPurchase} />
+        <PurchasesTab canPurchase={rights.newPurchase} purchasesList={purchasesList} />
       )}
     </IonPage>
   );

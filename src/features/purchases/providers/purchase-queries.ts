@@ -1,0 +1,60 @@
+// The purchases feature's cached fetches: the bill list with the totals of its selection, for the held status
+// filter and search text, and one bill by id. Each loads when a view first watches it, keeps its answer while
+// watched until it is invalidated, and is dropped when no view watches it any more.
+
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { useAuth } from '@/features/auth/providers/auth-store';
+import {
+  getPurchaseDetails,
+  getPurchasesHub,
+  purchasesHubQuery,
+} from '@/features/purchases/services/purchases-api';
+import { usePurchasesFilter, usePurchasesSearch } from './purchase-holders';
+import { purchaseKeys } from './purchase-keys';
+
+const CACHED = {
+  gcTime: 0,
+  staleTime: Infinity,
+  refetchOnReconnect: false,
+  refetchOnWindowFocus: false,
+} as const;
+
+/** The bills and totals for a status filter and a search text (as typed: the query trims it). */
+export function purchasesHubProvider(
+  tenantId: string | null,
+  filter: string,
+  search: string,
+  api: ApiClient = apiClient,
+) {
+  const query = purchasesHubQuery(filter, search);
+  return queryOptions({
+    queryKey: purchaseKeys.hub(tenantId ?? '', query),
+    queryFn: () => getPurchasesHub(query, api),
+    enabled: tenantId !== null,
+    ...CACHED,
+  });
+}
+
+export function purchaseDetailsProvider(tenantId: string | null, billId: string, api: ApiClient = apiClient) {
+  return queryOptions({
+    queryKey: purchaseKeys.detail(tenantId ?? '', billId),
+    queryFn: () => getPurchaseDetails(billId, api),
+    enabled: tenantId !== null,
+    ...CACHED,
+  });
+}
+
+const useTenantId = () => useAuth((state) => state.tenant?.id ?? null);
+
+/** The list of the held filter and search: each change of either loads again at once. */
+export function usePurchasesHub() {
+  const tenantId = useTenantId();
+  const filter = usePurchasesFilter();
+  const search = usePurchasesSearch();
+  return useQuery(purchasesHubProvider(tenantId, filter, search));
+}
+
+export function usePurchaseDetails(billId: string) {
+  return useQuery(purchaseDetailsProvider(useTenantId(), billId));
+}

@@ -1,0 +1,51 @@
+import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { cartOutline } from 'ionicons/icons';
+import { useTr } from '@/core/localization/pick-text';
+import { hasPermission } from '@/core/models/user-model';
+import { appNavigator } from '@/core/router/app-navigator';
+import { appLogger } from '@/core/utils/app-logger';
+import { useAuth } from '@/features/auth/providers/auth-store';
+import { PurchasesListContent } from './PurchasesListContent';
+import './purchases-screens.css';
+
+function openNewBill(): void {
+  appNavigator
+    .push('/purchases/create')
+    .catch((error: unknown) => appLogger.debug('Could not open the new purchase bill: ', error));
+}
+
+/** The "/purchases" page: the purchase bill list under its own title bar, with the new-bill button. */
+export default function PurchasesListScreen() {
+  const tr = useTr();
+  const mayCreate = useAuth(
+    (state) =>
+      state.user !== null &&
+      (hasPermission(state.user, 'create-inventory') || hasPermission(state.user, 'create-suppliers')),
+  );
+  return (
+    <IonPage className="purchases-screen" data-testid="purchases-list-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="purchases-app-bar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" />
+          </IonButtons>
+          <IonTitle>{tr('Purchases & Stock-In', 'المشتريات والتوريد')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <div className="purchases-screen-body">
+        <PurchasesListContent embedded={false} />
+        {mayCreate && (
+          <button
+            type="button"
+            className="purchases-new-bill"
+            data-testid="purchases-new-bill"
+            onClick={openNewBill}
+          >
+            <IonIcon icon={cartOutline} aria-hidden="true" />
+            <span>{tr('New Purchase Bill', 'فاتورة توريد وشراء جديدة')}</span>
+          </button>
+        )}
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,25 @@
+import { useEffect, useRef } from 'react';
+import { useViewContext } from '@/core/localization/localizations-context';
+import { pickText } from '@/core/localization/pick-text';
+
+/**
+ * What a screen needs after a wait: whether it is still shown, and its language as it is now (a text picked
+ * then follows a change of language made meanwhile).
+ */
+export function useLiveView() {
+  const context = useViewContext();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const contextRef = useRef(context);
+  useEffect(() => {
+    contextRef.current = context;
+  }, [context]);
+  const text = (pair: { readonly en: string; readonly ar: string }) =>
+    pickText(contextRef.current.l10n, pair.en, pair.ar);
+  return { mounted, contextRef, text };
+}

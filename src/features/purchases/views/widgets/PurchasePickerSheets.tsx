@@ -1,0 +1,237 @@
+import { IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { addCircleOutline, businessOutline, cubeOutline, searchOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useViewContext } from '@/core/localization/localizations-context';
+import { useTr } from '@/core/localization/pick-text';
+import { ErrorFormatter } from '@/core/utils/error-formatter';
+import type { InventoryItemModel } from '@/features/inventory/models/inventory-item-model';
+import { inventoryStore, useInventory } from '@/features/inventory/providers/inventory-store';
+import type { SupplierModel } from '@/features/suppliers/models/supplier-model';
+import { useSuppliers } from '@/features/suppliers/providers/supplier-queries';
+import {
+  costPriceText,
+  searchItems,
+  searchSuppliers,
+} from '@/features/purchases/views/create-purchase-model';
+import './purchase-picker-sheets.css';
+
+/** Within this distance (px) of the end of the item list, the inventory's next page is asked for. */
+const LOAD_MORE_WITHIN_PX = 200;
+
+interface PickerSheetProps {
+  readonly isOpen: boolean;
+  readonly title: string;
+  /** Share of the window's height. */
+  readonly height: number;
+  readonly testId: string;
+  readonly onClose: () => void;
+  readonly children: (search: string) => ReactNode;
+  readonly contentRef?: React.RefObject<HTMLIonContentElement | null>;
+  readonly onScroll?: () => void;
+}
+
+/** A modal bottom sheet of a given height: title, search field ("Search...") and the rows below. */
+function PickerSheet({
+  isOpen,
+  title,
+  height,
+  testId,
+  onClose,
+  children,
+  contentRef,
+  onScroll,
+}: PickerSheetProps) {
+  const tr = useTr();
+  const [search, setSearch] = useState('');
+  const hint = tr('Search...', 'بحث...');
+  return (
+    <IonModal
+      isOpen={isOpen}
+      className="purchase-picker-sheet"
+      style={{ '--height': `${height * 100}%` } as React.CSSProperties}
+      onWillPresent={() => setSearch('')}
+      onDidDismiss={onClose}
+      aria-label={title}
+    >
+      <div className="purchase-picker" data-testid={testId}>
+        <div className="purchase-picker-head">
+          <span className="purchase-picker-handle" aria-hidden="true" />
+          <h2>{title}</h2>
+          <label className="purchase-picker-search">
+            <IonIcon icon={searchOutline} aria-hidden="true" />
+            <input
+              type="search"
+              value={search}
+              placeholder={hint}
+              aria-label={hint}
+              autoComplete="off"
+              onChange={(event) => setSearch(event.target.value)}
+            />
+          </label>
+        </div>
+        <IonContent
+          ref={contentRef}
+          className="purchase-picker-rows"
+          scrollEvents={onScroll !== undefined}
+          onIonScroll={onScroll}
+        >
+          {children(search)}
+        </IonContent>
+      </div>
+    </IonModal>
+  );
+}
+
+function Centred({ children, testId }: { readonly children: ReactNode; readonly testId?: string }) {
+  return (
+    <div className="purchase-picker-centred" data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+/** The unfiltered suppliers to pick from, narrowed by the sheet's search. */
+export function SupplierPickerSheet({
+  isOpen,
+  onClose,
+  onPick,
+}: {
+  readonly isOpen: boolean;
+  readonly onClose: () => void;
+  readonly onPick: (supplier: SupplierModel) => void;
+}) {
+  const tr = useTr();
+  const context = useViewContext();
+  const suppliers = useSuppliers();
+  return (
+    <PickerSheet
+      isOpen={isOpen}
+      title={tr('Select Supplier', 'اختر المورد')}
+      height={0.7}
+      testId="purchase-supplier-sheet"
+      onClose={onClose}
+    >
+      {(search) => {
+        if (suppliers.isError) return <Centred>{ErrorFormatter.format(suppliers.error, context)}</Centred>;
+        if (suppliers.data === undefined) {
+          return (
+            <Centred>
+              <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
+            </Centred>
+          );
+        }
+        const rows = searchSuppliers(suppliers.data, search);
+        if (rows.length === 0)
+          return <Centred>{tr('No results found.', 'لم يتم العثور على نتائج.')}</Centred>;
+        return (
+          <ul className="purchase-picker-list">
+            {rows.map((supplier) => (
+              <li key={supplier.id}>
+                <button type="button" className="purchase-picker-row" onClick={() => onPick(supplier)}>
+                  <span className="purchase-picker-avatar" aria-hidden="true">
+                    <IonIcon icon={businessOutline} />
+                  </span>
+                  <span className="purchase-picker-texts">
+                    <span className="purchase-picker-name">
+                      <bdi>{supplier.name}</bdi>
+                    </span>
+                    <span className="purchase-picker-sub">
+                      <bdi dir="ltr">{supplier.phone ?? ''}</bdi>
+                    </span>
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        );
+      }}
+    </PickerSheet>
+  );
+}
+
+/**
+ * The stock items the inventory store holds (never services), narrowed by the sheet's search. It follows the
+ * store while open and asks for the store's next page when the rows are scrolled near their end.
+ */
+export function ItemPickerSheet({
+  isOpen,
+  onClose,
+  onPick,
+}: {
+  readonly isOpen: boolean;
+  readonly onClose: () => void;
+  readonly onPick: (item: InventoryItemModel) => void;
+}) {
+  const tr = useTr();
+  const items = useInventory((state) => state.items);
+  const isLoading = useInventory((state) => state.isLoading);
+  const isLoadingMore = useInventory((state) => state.isLoadingMore);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+
+  // The store's own guards make repeated calls harmless.
+  const loadMoreNearEnd = () => {
+    void contentRef.current?.getScrollElement().then((scroller) => {
+      const left = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+      if (left <= LOAD_MORE_WITHIN_PX) void inventoryStore.getState().loadMoreItems();
+    });
+  };
+
+  // Rows that do not fill the sheet leave nothing to scroll: the next page is asked for at once.
+  useEffect(() => {
+    if (isOpen) loadMoreNearEnd();
+  });
+
+  return (
+    <PickerSheet
+      isOpen={isOpen}
+      title={tr('Add Item', 'إضافة صنف')}
+      height={0.75}
+      testId="purchase-item-sheet"
+      onClose={onClose}
+      contentRef={contentRef}
+      onScroll={loadMoreNearEnd}
+    >
+      {(search) => {
+        const rows = searchItems(items, search);
+        if (rows.length === 0) {
+          return isLoading || isLoadingMore ? (
+            <Centred>
+              <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
+            </Centred>
+          ) : (
+            <Centred>{tr('No results found.', 'لم يتم العثور على نتائج.')}</Centred>
+          );
+        }
+        return (
+          <>
+            <ul className="purchase-picker-list">
+              {rows.map((item) => (
+                <li key={item.id}>
+                  <button type="button" className="purchase-picker-row" onClick={() => onPick(item)}>
+                    <span className="purchase-picker-icon" aria-hidden="true">
+                      <IonIcon icon={cubeOutline} />
+                    </span>
+                    <span className="purchase-picker-texts">
+                      <span className="purchase-picker-name">
+                        <bdi>{item.name}</bdi>
+                      </span>
+                      <span className="purchase-picker-sub">
+                        {`SKU: ${item.sku ?? 'N/A'} • ${tr('Cost Price', 'سعر التكلفة')}: ${costPriceText(item.costPriceMinor)}`}
+                      </span>
+                    </span>
+                    <IonIcon icon={addCircleOutline} aria-hidden="true" className="purchase-picker-add" />
+                  </button>
+                </li>
+              ))}
+            </ul>
+            {isLoadingMore && (
+              <Centred>
+                <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
+              </Centred>
+            )}
+          </>
+        );
+      }}
+    </PickerSheet>
+  );
+}
