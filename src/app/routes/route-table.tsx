@@ -20,6 +20,7 @@ const CommonFaultsScreen = lazy(() => import('@/features/knowledge_base/views/Co
 const CommonFaultDetailsPage = lazy(() => import('@/features/knowledge_base/views/CommonFaultDetailsPage'));
 const MediaGalleryRoute = lazy(() => import('@/features/knowledge_base/views/MediaGalleryScreen'));
 const StaffManagementScreen = lazy(() => import('@/features/staff_admin/views/StaffManagementScreen'));
+const TreasuriesScreen = lazy(() => import('@/features/treasuries/views/TreasuriesScreen'));
 
 function placeholder(
   title: TextPair,
@@ -128,7 +129,7 @@ export const topLevelRoutes: readonly AppRoute[] = [
     element: () => <StaffManagementScreen />,
   },
   page('/settings/shop', 'Shop settings', 'إعدادات المتجر'),
-  page('/treasuries', 'Treasuries', 'الخزائن'),
+  { ...page('/treasuries', 'Treasuries', 'الخزائن'), element: () => <TreasuriesScreen /> },
   page('/treasuries/:id', 'Treasury', 'تفاصيل الخزينة', '/treasuries'),
   { ...page('/branches', 'Branches', 'الفروع'), element: () => <BranchesListScreen /> },
   {
