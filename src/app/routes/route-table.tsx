@@ -36,6 +36,7 @@ const EditCommonFaultPage = lazy(() => import('@/features/knowledge_base/views/E
 const PurchasesListScreen = lazy(() => import('@/features/purchases/views/PurchasesListScreen'));
 const PurchaseDetailsScreen = lazy(() => import('@/features/purchases/views/PurchaseDetailsScreen'));
 const CreatePurchaseScreen = lazy(() => import('@/features/purchases/views/CreatePurchaseScreen'));
+const TreasuriesScreen = lazy(() => import('@/features/treasuries/views/TreasuriesScreen'));
 
 function placeholder(
   title: TextPair,
@@ -186,13 +187,11 @@ export const topLevelRoutes: readonly AppRoute[] = [
     title: { en: 'Staff & Permissions', ar: 'الموظفين والصلاحيات' },
     element: () => <StaffManagementScreen />,
   },
-  page('/settings/shop', 'Shop settings', 'إعدادات المتجر'),
-  page('/staff', 'Staff', 'الموظفون'),
   {
     ...page('/settings/shop', 'Shop settings', 'إعدادات المتجر'),
     element: () => <ShopSettingsScreen />,
   },
-  page('/treasuries', 'Treasuries', 'الخزائن'),
+  { ...page('/treasuries', 'Treasuries', 'الخزائن'), element: () => <TreasuriesScreen /> },
   page('/treasuries/:id', 'Treasury', 'تفاصيل الخزينة', '/treasuries'),
   { ...page('/branches', 'Branches', 'الفروع'), element: () => <BranchesListScreen /> },
   {
