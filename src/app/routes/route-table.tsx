@@ -19,6 +19,7 @@ const BranchDetailsScreen = lazy(() => import('@/features/branches/views/BranchD
 const CommonFaultsScreen = lazy(() => import('@/features/knowledge_base/views/CommonFaultsScreen'));
 const CommonFaultDetailsPage = lazy(() => import('@/features/knowledge_base/views/CommonFaultDetailsPage'));
 const MediaGalleryRoute = lazy(() => import('@/features/knowledge_base/views/MediaGalleryScreen'));
+const KnowledgeBaseScreen = lazy(() => import('@/features/knowledge_base/views/KnowledgeBaseScreen'));
 
 function placeholder(
   title: TextPair,
@@ -75,7 +76,10 @@ const commonFaults: AppRoute = {
   ...page('/common-faults', 'Common faults', 'الأعطال الشائعة'),
   element: () => <CommonFaultsScreen showAppBar />,
 };
-const knowledgeBase = page('/knowledge-base', 'Knowledge base', 'قاعدة المعرفة', null);
+const knowledgeBase: AppRoute = {
+  ...page('/knowledge-base', 'Knowledge base', 'قاعدة المعرفة', null),
+  element: () => <KnowledgeBaseScreen />,
+};
 
 /** The entry screens, outside the tab shell: the splash, the sign-in callback, sign-in and the lock. */
 export const entryRoutes = {
