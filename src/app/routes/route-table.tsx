@@ -20,6 +20,7 @@ const CommonFaultsScreen = lazy(() => import('@/features/knowledge_base/views/Co
 const CommonFaultDetailsPage = lazy(() => import('@/features/knowledge_base/views/CommonFaultDetailsPage'));
 const MediaGalleryRoute = lazy(() => import('@/features/knowledge_base/views/MediaGalleryScreen'));
 const KnowledgeBaseScreen = lazy(() => import('@/features/knowledge_base/views/KnowledgeBaseScreen'));
+const PartCatalogDetailsPage = lazy(() => import('@/features/knowledge_base/views/PartCatalogDetailsPage'));
 
 function placeholder(
   title: TextPair,
@@ -106,7 +107,11 @@ export const topLevelRoutes: readonly AppRoute[] = [
     form: (extra) => (hasExtra(extra) ? FORM : null),
   },
   formPage('/knowledge-base/add-part', 'Add part', 'إضافة قطعة'),
-  withFallback(page('/part-catalog-details', 'Part details', 'تفاصيل القطعة'), knowledgeBase),
+  {
+    ...page('/part-catalog-details', 'Part details', 'تفاصيل القطعة'),
+    // Without a part it shows the knowledge base.
+    element: ({ extra }) => <PartCatalogDetailsPage extra={extra} />,
+  },
   page('/payroll/execute', 'Run payroll', 'تنفيذ الرواتب'),
   { ...page('/scanner', 'Scanner', 'الماسح الذكي'), element: () => <QrScannerScreen /> },
   {
