@@ -21,6 +21,7 @@ const CommonFaultDetailsPage = lazy(() => import('@/features/knowledge_base/view
 const MediaGalleryRoute = lazy(() => import('@/features/knowledge_base/views/MediaGalleryScreen'));
 const KnowledgeBaseScreen = lazy(() => import('@/features/knowledge_base/views/KnowledgeBaseScreen'));
 const PartCatalogDetailsPage = lazy(() => import('@/features/knowledge_base/views/PartCatalogDetailsPage'));
+const DeviceModelDetailsPage = lazy(() => import('@/features/knowledge_base/views/DeviceModelDetailsPage'));
 
 function placeholder(
   title: TextPair,
@@ -93,7 +94,11 @@ export const entryRoutes = {
 /** The top-level screens that open above the tab shell, in matching order. */
 export const topLevelRoutes: readonly AppRoute[] = [
   page(EntryPaths.selectWorkspace, 'Select workspace', 'اختيار مساحة العمل'),
-  withFallback(page('/device-model-details', 'Device model', 'طراز الجهاز'), knowledgeBase),
+  {
+    ...page('/device-model-details', 'Device model', 'طراز الجهاز'),
+    // Without a model it shows the knowledge base.
+    element: ({ extra }) => <DeviceModelDetailsPage extra={extra} />,
+  },
   commonFaults,
   {
     ...page('/common-fault-details', 'Common fault', 'تفاصيل العطل'),

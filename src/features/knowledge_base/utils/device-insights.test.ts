@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { parseDeviceModel } from '@/features/knowledge_base/models/knowledge-base-models';
-import { deviceTitleOf, faultSharePercent, minorUnitsText, repairHoursText } from './device-insights';
+import {
+  deviceTitleOf,
+  faultSharePercent,
+  formatTicketDate,
+  minorUnitsText,
+  repairHoursText,
+} from './device-insights';
 
 describe('device statistics figures', () => {
   it.each([
@@ -44,5 +50,19 @@ describe('device statistics figures', () => {
     [{ id: 1, name: '', device_brand: { id: 2, name: 'Samsung' } }, 'Samsung'],
   ])('device title of %j is %s', (json, title) => {
     expect(deviceTitleOf(parseDeviceModel(json))).toBe(title);
+  });
+});
+
+describe('ticket dates', () => {
+  it.each([
+    ['2024-05-01T10:00:00Z', 'May 1, 2024'],
+    ['2024-05-01T23:30:00-05:00', 'May 1, 2024'],
+    ['2024-12-31 08:00:00', 'Dec 31, 2024'],
+    ['2024-05-01', 'May 1, 2024'],
+    ['yesterday', 'yesterday'],
+    ['', ''],
+    ['2024-02-31T10:00:00Z', '2024-02-31T10:00:00Z'],
+  ])('%j reads %j', (createdAt, text) => {
+    expect(formatTicketDate(createdAt)).toBe(text);
   });
 });

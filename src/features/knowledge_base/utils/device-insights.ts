@@ -30,3 +30,23 @@ export function repairHoursText(minutes: number): string {
 export function deviceTitleOf(device: DeviceModelModel): string {
   return `${device.deviceBrand?.name ?? ''} ${device.name}`.trim();
 }
+
+const TICKET_DATE = new Intl.DateTimeFormat('en-US', {
+  month: 'short',
+  day: 'numeric',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
+/**
+ * A ticket's creation time as "MMM d, yyyy" ("May 1, 2024"), from the date as written (no conversion to local
+ * time); a text that does not read as a date is shown as received.
+ */
+export function formatTicketDate(createdAt: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(createdAt.trim());
+  if (match === null || Number.isNaN(Date.parse(createdAt.trim().replace(' ', 'T')))) return createdAt;
+  const [, year, month, day] = match;
+  const utc = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  if (utc.getUTCMonth() !== Number(month) - 1) return createdAt;
+  return TICKET_DATE.format(utc);
+}
