@@ -22,6 +22,7 @@ const MediaGalleryRoute = lazy(() => import('@/features/knowledge_base/views/Med
 const KnowledgeBaseScreen = lazy(() => import('@/features/knowledge_base/views/KnowledgeBaseScreen'));
 const PartCatalogDetailsPage = lazy(() => import('@/features/knowledge_base/views/PartCatalogDetailsPage'));
 const DeviceModelDetailsPage = lazy(() => import('@/features/knowledge_base/views/DeviceModelDetailsPage'));
+const AddPartScreen = lazy(() => import('@/features/knowledge_base/views/AddPartScreen'));
 
 function placeholder(
   title: TextPair,
@@ -111,7 +112,7 @@ export const topLevelRoutes: readonly AppRoute[] = [
     // Without a fault to edit it shows the common-faults list as a plain page, on tablets as well.
     form: (extra) => (hasExtra(extra) ? FORM : null),
   },
-  formPage('/knowledge-base/add-part', 'Add part', 'إضافة قطعة'),
+  { ...formPage('/knowledge-base/add-part', 'Add part', 'إضافة قطعة'), element: () => <AddPartScreen /> },
   {
     ...page('/part-catalog-details', 'Part details', 'تفاصيل القطعة'),
     // Without a part it shows the knowledge base.
