@@ -240,6 +240,8 @@ export default function AddPartScreen() {
   const [modelDialog, setModelDialog] = useState(false);
   const [suggestions, setSuggestions] = useState<readonly { id: number; code: string }[]>([]);
   const [failure, setFailure] = useState<FailureDialog>(null);
+  // Closing is a step of its own: the dialog's content stays until it has gone.
+  const [failureOpen, setFailureOpen] = useState(false);
   const [summary, setSummary] = useState<UploadSummary | null>(null);
   const summaryClosed = useRef<(() => void) | null>(null);
   const nextSuggestion = useRef(1);
@@ -371,6 +373,7 @@ export default function AddPartScreen() {
       appLogger.debug(`General exception occurred: ${String(error)}`, error);
       if (mounted.current) {
         setSaving(false);
+        setFailureOpen(true);
         if (isTakenSku(error)) setFailure({ kind: 'sku' });
         else if (error instanceof ValidationException) setFailure({ kind: 'error', message: error.message });
         else {
@@ -435,8 +438,8 @@ export default function AddPartScreen() {
     form?.close(true);
   };
 
+  /** After the taken-code dialog has gone: 100 ms later the code field takes the focus with its text selected. */
   const afterSkuDialog = () => {
-    setFailure(null);
     setTimeout(() => {
       const field = skuRef.current;
       if (field === null || !mounted.current) return;
@@ -720,8 +723,11 @@ export default function AddPartScreen() {
       })}
 
       <PartDialog
-        open={failure !== null}
-        onClose={() => (failure?.kind === 'sku' ? afterSkuDialog() : setFailure(null))}
+        open={failure !== null && failureOpen}
+        onClose={() => {
+          if (failure?.kind === 'sku') afterSkuDialog();
+          setFailure(null);
+        }}
         testId="add-part-failure"
       >
         {failure?.kind === 'sku' ? (
@@ -747,10 +753,7 @@ export default function AddPartScreen() {
           </>
         )}
         <div className="kbp-dialog-actions">
-          <IonButton
-            onClick={() => (failure?.kind === 'sku' ? afterSkuDialog() : setFailure(null))}
-            data-testid="add-part-failure-ok"
-          >
+          <IonButton onClick={() => setFailureOpen(false)} data-testid="add-part-failure-ok">
             {tr('OK', 'حسنًا')}
           </IonButton>
         </div>
