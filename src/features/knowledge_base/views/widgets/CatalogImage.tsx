@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
+import { useTr } from '@/core/localization/pick-text';
 
 export interface CatalogImageProps {
   /** The picture's address; none shows `fallback` at once. */
@@ -31,7 +32,6 @@ export function CatalogImage({ src, fit, fallback, loading, className, decodeWid
         className={className}
         src={src}
         alt=""
-        loading="lazy"
         decoding="async"
         width={decodeWidth}
         data-status={state.status}
@@ -50,9 +50,14 @@ export function CatalogImage({ src, fit, fallback, loading, className, decodeWid
 
 /** The small spinner of a loading picture. */
 export function ImageSpinner({ light = false }: { readonly light?: boolean }) {
+  const tr = useTr();
   return (
-    <span className="kbc-image-spinner" aria-hidden="true">
-      <IonSpinner name="crescent" style={light ? { color: '#ffffff' } : undefined} />
+    <span className="kbc-image-spinner">
+      <IonSpinner
+        name="crescent"
+        aria-label={tr('Loading', 'جاري التحميل')}
+        style={light ? { color: '#ffffff' } : undefined}
+      />
     </span>
   );
 }
