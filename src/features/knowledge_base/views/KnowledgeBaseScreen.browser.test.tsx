@@ -189,8 +189,12 @@ describe.each([
     await expect.element(cards.first()).toBeVisible();
     const grid = page.getByTestId('devices-grid').element();
     expect(getComputedStyle(grid).gridTemplateColumns.split(' ')).toHaveLength(layout === 'phone' ? 2 : 4);
-    const picture = cards.first().element().querySelector('img');
-    expect(picture?.getAttribute('src')).toBe(`${window.location.origin}/storage/device-models/1.svg`);
+    // The storage path is fetched from the web app's storage; the picture that fails there shows the icon.
+    const address = `${window.location.origin}/storage/device-models/1.svg`;
+    await expect
+      .poll(() => performance.getEntriesByType('resource').some((entry) => entry.name === address))
+      .toBe(true);
+    await expect.element(cards.first().getByTestId('device-card-icon')).toBeVisible();
     expect(cards.nth(1).element().textContent).toBe('P30');
     await cards.nth(1).click();
     expect(navigator.pushed.map((push) => push.path)).toEqual(['/device-model-details']);
