@@ -10,6 +10,11 @@ import {
 import { closeCircle, optionsOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { appNavigator } from '@/core/router/app-navigator';
+import { appLogger } from '@/core/utils/app-logger';
+import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { EmptyStateView } from '@/core/widgets/EmptyStateView';
+import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
@@ -183,4 +188,61 @@ export function MoreSpinners({ count, testId }: { readonly count: number; readon
       ))}
     </>
   );
+}
+
+/**
+ * What a tab's list area shows, in order of precedence: a spinner while the first page loads with nothing
+ * listed, the error view when a load failed with nothing listed, the empty state, else the list. Pull-to-refresh
+ * is offered with the last two.
+ */
+export function catalogListContent({
+  name,
+  isLoading,
+  error,
+  count,
+  emptyIcon,
+  emptyTitle,
+  onRetry,
+  list,
+}: {
+  readonly name: string;
+  readonly isLoading: boolean;
+  readonly error: string | null;
+  readonly count: number;
+  readonly emptyIcon: string;
+  readonly emptyTitle: string;
+  readonly onRetry: () => void;
+  readonly list: () => ReactNode;
+}): { readonly body: ReactNode; readonly refreshable: boolean } {
+  if (count === 0 && isLoading) {
+    return { body: <CatalogLoading testId={`${name}-loading`} />, refreshable: false };
+  }
+  if (count === 0 && error !== null) {
+    return { body: <FriendlyErrorView error={error} onRetry={onRetry} />, refreshable: false };
+  }
+  if (count === 0) {
+    return {
+      body: (
+        <div className="kbc-empty" data-testid={`${name}-empty`}>
+          <EmptyStateView icon={emptyIcon} title={emptyTitle} />
+        </div>
+      ),
+      refreshable: true,
+    };
+  }
+  return { body: list(), refreshable: true };
+}
+
+/** Opens a tab's filter sheet; `what` names the tab in the log should it fail to open. */
+export function openCatalogFilters(sheet: (close: () => void) => ReactNode, what: string): void {
+  void showAdaptiveBottomSheet<void>((close) => sheet(() => close()), { backgroundColor: '#FFFFFF' }).catch(
+    (failure: unknown) => appLogger.debug(`Could not open the ${what} filters: `, failure),
+  );
+}
+
+/** Pushes a route from a tab; `what` names the target in the log should it fail. */
+export function pushFromCatalog(path: string, extra: unknown, what: string): void {
+  appNavigator
+    .push(path, extra)
+    .catch((failure: unknown) => appLogger.debug(`Could not open the ${what}: `, failure));
 }

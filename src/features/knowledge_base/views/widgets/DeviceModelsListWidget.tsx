@@ -3,11 +3,6 @@ import { phonePortraitOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useTr } from '@/core/localization/pick-text';
-import { appNavigator } from '@/core/router/app-navigator';
-import { appLogger } from '@/core/utils/app-logger';
-import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
-import { EmptyStateView } from '@/core/widgets/EmptyStateView';
-import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useIsTablet } from '@/core/widgets/window-size';
 import type { DeviceModelModel } from '@/features/knowledge_base/models/knowledge-base-models';
 import { knowledgeBaseDevicesParams } from '@/features/knowledge_base/providers/knowledge-base-list-state';
@@ -19,9 +14,11 @@ import { storagePictureUrl } from '@/features/knowledge_base/utils/catalog-links
 import { CatalogImage } from './CatalogImage';
 import {
   CatalogFiltersSheet,
-  CatalogLoading,
   CatalogTabFrame,
+  catalogListContent,
   MoreSpinners,
+  openCatalogFilters,
+  pushFromCatalog,
   useParamsHandOver,
 } from './CatalogTabFrame';
 
@@ -88,8 +85,8 @@ export function DeviceModelsListWidget() {
     })),
   );
 
-  const openFilters = () => {
-    void showAdaptiveBottomSheet<void>(
+  const openFilters = () =>
+    openCatalogFilters(
       (close) => (
         <CatalogFiltersSheet
           initialDeviceTypeId={filters.deviceTypeId}
@@ -101,43 +98,34 @@ export function DeviceModelsListWidget() {
           onApply={(deviceTypeId, deviceBrandId, _model, hasTickets) => {
             if (mounted.current) setFilters({ deviceTypeId, deviceBrandId, hasTickets });
           }}
-          onClose={() => close()}
+          onClose={close}
         />
       ),
-      { backgroundColor: '#FFFFFF' },
-    ).catch((failure: unknown) => appLogger.debug('Could not open the device filters: ', failure));
-  };
-
-  const openDevice = (device: DeviceModelModel) => {
-    appNavigator
-      .push(DEVICE_DETAILS_PATH, device)
-      .catch((failure: unknown) => appLogger.debug('Could not open the device model: ', failure));
-  };
-
-  let body;
-  let refreshable = true;
-  if (isLoading && devices.length === 0) {
-    refreshable = false;
-    body = <CatalogLoading testId="devices-loading" />;
-  } else if (error !== null && devices.length === 0) {
-    refreshable = false;
-    body = <FriendlyErrorView error={error} onRetry={() => void store().fetchDevices()} />;
-  } else if (devices.length === 0) {
-    body = (
-      <div className="kbc-empty" data-testid="devices-empty">
-        <EmptyStateView icon={phonePortraitOutline} title="No device models found." />
-      </div>
+      'device',
     );
-  } else {
-    body = (
+
+  const { body, refreshable } = catalogListContent({
+    name: 'devices',
+    isLoading,
+    error,
+    count: devices.length,
+    emptyIcon: phonePortraitOutline,
+    emptyTitle: 'No device models found.',
+    onRetry: () => void store().fetchDevices(),
+    list: () => (
       <div className="kbc-devices-grid" data-testid="devices-grid" data-count={devices.length}>
         {devices.map((device) => (
-          <DeviceCard key={device.id} device={device} tablet={tablet} onOpen={() => openDevice(device)} />
+          <DeviceCard
+            key={device.id}
+            device={device}
+            tablet={tablet}
+            onOpen={() => pushFromCatalog(DEVICE_DETAILS_PATH, device, 'device model')}
+          />
         ))}
         {isLoadingMore && <MoreSpinners count={tablet ? 4 : 2} testId="devices-loading-more" />}
       </div>
-    );
-  }
+    ),
+  });
 
   const filtersActive = filters.deviceTypeId !== null || filters.deviceBrandId !== null || filters.hasTickets;
   return (

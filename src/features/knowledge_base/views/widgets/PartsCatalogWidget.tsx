@@ -4,12 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useTr } from '@/core/localization/pick-text';
 import { hasPermission } from '@/core/models/user-model';
-import { appNavigator } from '@/core/router/app-navigator';
-import { appLogger } from '@/core/utils/app-logger';
 import { keyedDebouncer } from '@/core/utils/keyed-debouncer';
-import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
-import { EmptyStateView } from '@/core/widgets/EmptyStateView';
-import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { PartCatalogModel } from '@/features/knowledge_base/models/knowledge-base-models';
@@ -21,9 +16,11 @@ import {
 import { CatalogImage, ImageSpinner } from './CatalogImage';
 import {
   CatalogFiltersSheet,
-  CatalogLoading,
   CatalogTabFrame,
+  catalogListContent,
   MoreSpinners,
+  openCatalogFilters,
+  pushFromCatalog,
   useParamsHandOver,
 } from './CatalogTabFrame';
 import { StockBadge } from './StockBadge';
@@ -141,8 +138,8 @@ export function PartsCatalogWidget() {
     setSearch('');
   };
 
-  const openFilters = () => {
-    void showAdaptiveBottomSheet<void>(
+  const openFilters = () =>
+    openCatalogFilters(
       (close) => (
         <CatalogFiltersSheet
           initialDeviceTypeId={filters.deviceTypeId}
@@ -155,52 +152,39 @@ export function PartsCatalogWidget() {
           onApply={(deviceTypeId, deviceBrandId, deviceModelId, linkedToTickets) => {
             if (mounted.current) setFilters({ deviceTypeId, deviceBrandId, deviceModelId, linkedToTickets });
           }}
-          onClose={() => close()}
+          onClose={close}
         />
       ),
-      { backgroundColor: '#FFFFFF' },
-    ).catch((failure: unknown) => appLogger.debug('Could not open the parts filters: ', failure));
-  };
-
-  const addPart = () => {
-    appNavigator
-      .push(ADD_PART_PATH)
-      .catch((failure: unknown) => appLogger.debug('Could not open the part form: ', failure));
-  };
-  const openPart = (part: PartCatalogModel) => {
-    appNavigator
-      .push(PART_DETAILS_PATH, part)
-      .catch((failure: unknown) => appLogger.debug('Could not open the part: ', failure));
-  };
-
-  let body;
-  let refreshable = true;
-  if (isLoading && parts.length === 0) {
-    refreshable = false;
-    body = <CatalogLoading testId="parts-loading" />;
-  } else if (error !== null && parts.length === 0) {
-    refreshable = false;
-    body = <FriendlyErrorView error={error} onRetry={() => void store().fetchParts()} />;
-  } else if (parts.length === 0) {
-    body = (
-      <div className="kbc-empty" data-testid="parts-empty">
-        <EmptyStateView icon={cubeOutline} title={tr('No parts found', 'لم يتم العثور على قطع')} />
-      </div>
+      'parts',
     );
-  } else {
-    body = (
+
+  const addPart = () => pushFromCatalog(ADD_PART_PATH, undefined, 'part form');
+
+  const { body, refreshable } = catalogListContent({
+    name: 'parts',
+    isLoading,
+    error,
+    count: parts.length,
+    emptyIcon: cubeOutline,
+    emptyTitle: tr('No parts found', 'لم يتم العثور على قطع'),
+    onRetry: () => void store().fetchParts(),
+    list: () => (
       <div
         className={tablet ? 'kbc-parts-grid' : 'kbc-parts-list'}
         data-testid="parts-list"
         data-count={parts.length}
       >
         {parts.map((part) => (
-          <PartCard key={part.id} part={part} onOpen={() => openPart(part)} />
+          <PartCard
+            key={part.id}
+            part={part}
+            onOpen={() => pushFromCatalog(PART_DETAILS_PATH, part, 'part')}
+          />
         ))}
         {isLoadingMore && <MoreSpinners count={tablet ? 2 : 1} testId="parts-loading-more" />}
       </div>
-    );
-  }
+    ),
+  });
 
   const addLabel = tr('Add Spare Part', 'إضافة قطعة غيار');
   return (
