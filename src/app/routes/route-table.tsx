@@ -37,6 +37,10 @@ const PurchasesListScreen = lazy(() => import('@/features/purchases/views/Purcha
 const PurchaseDetailsScreen = lazy(() => import('@/features/purchases/views/PurchaseDetailsScreen'));
 const CreatePurchaseScreen = lazy(() => import('@/features/purchases/views/CreatePurchaseScreen'));
 const TreasuriesScreen = lazy(() => import('@/features/treasuries/views/TreasuriesScreen'));
+const KnowledgeBaseScreen = lazy(() => import('@/features/knowledge_base/views/KnowledgeBaseScreen'));
+const PartCatalogDetailsPage = lazy(() => import('@/features/knowledge_base/views/PartCatalogDetailsPage'));
+const DeviceModelDetailsPage = lazy(() => import('@/features/knowledge_base/views/DeviceModelDetailsPage'));
+const AddPartScreen = lazy(() => import('@/features/knowledge_base/views/AddPartScreen'));
 
 function placeholder(
   title: TextPair,
@@ -90,18 +94,6 @@ function formPage(
   return { ...page(path, en, ar), form: { transitionInMs } };
 }
 
-function hasExtra(extra: unknown): boolean {
-  return extra !== undefined && extra !== null;
-}
-
-/** A route that needs its extra and falls back to another screen without one. */
-function withFallback(main: AppRoute, fallback: AppRoute): AppRoute {
-  return {
-    ...main,
-    element: (props) => (hasExtra(props.extra) ? main.element(props) : fallback.element(props)),
-  };
-}
-
 /** Fetches the code of the shell's first tab (the dashboard) ahead of its first showing. */
 export function prefetchFirstTab(): Promise<unknown> {
   return loadDashboardScreen();
@@ -120,7 +112,10 @@ const commonFaults: AppRoute = {
   ...page('/common-faults', 'Common faults', 'الأعطال الشائعة'),
   element: () => <CommonFaultsScreen showAppBar />,
 };
-const knowledgeBase = page('/knowledge-base', 'Knowledge base', 'قاعدة المعرفة', null);
+const knowledgeBase: AppRoute = {
+  ...page('/knowledge-base', 'Knowledge base', 'قاعدة المعرفة', null),
+  element: () => <KnowledgeBaseScreen />,
+};
 
 /** The entry screens, outside the tab shell: the splash, the sign-in callback, sign-in and the lock. */
 export const entryRoutes = {
@@ -133,7 +128,11 @@ export const entryRoutes = {
 /** The top-level screens that open above the tab shell, in matching order. */
 export const topLevelRoutes: readonly AppRoute[] = [
   page(EntryPaths.selectWorkspace, 'Select workspace', 'اختيار مساحة العمل'),
-  withFallback(page('/device-model-details', 'Device model', 'طراز الجهاز'), knowledgeBase),
+  {
+    ...page('/device-model-details', 'Device model', 'طراز الجهاز'),
+    // Without a model it shows the knowledge base.
+    element: ({ extra }) => <DeviceModelDetailsPage extra={extra} />,
+  },
   commonFaults,
   {
     ...page('/common-fault-details', 'Common fault', 'تفاصيل العطل'),
@@ -150,8 +149,12 @@ export const topLevelRoutes: readonly AppRoute[] = [
     // Without a fault to edit it shows the common-faults list as a plain page, on tablets as well.
     form: (extra) => (isCommonFaultExtra(extra) ? FORM : null),
   },
-  formPage('/knowledge-base/add-part', 'Add part', 'إضافة قطعة'),
-  withFallback(page('/part-catalog-details', 'Part details', 'تفاصيل القطعة'), knowledgeBase),
+  { ...formPage('/knowledge-base/add-part', 'Add part', 'إضافة قطعة'), element: () => <AddPartScreen /> },
+  {
+    ...page('/part-catalog-details', 'Part details', 'تفاصيل القطعة'),
+    // Without a part it shows the knowledge base.
+    element: ({ extra }) => <PartCatalogDetailsPage extra={extra} />,
+  },
   page('/payroll/execute', 'Run payroll', 'تنفيذ الرواتب'),
   { ...page('/scanner', 'Scanner', 'الماسح الذكي'), element: () => <QrScannerScreen /> },
   {
