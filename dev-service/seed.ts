@@ -9,6 +9,7 @@ import { seedDeviceCatalog, type SeedDeviceCatalog } from './seed-device-catalog
 import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets';
 import { seedTreasuries, type SeedTreasuries } from './seed-treasuries';
 import { seedSettings, type SeedSettings } from './seed-settings';
+import { seedExpenses, type SeedExpenses } from './seed-expenses';
 
 export interface SeedUser {
   id: number;
@@ -65,6 +66,8 @@ export interface DevState {
   staff: SeedStaff;
   /** Each workspace's shop settings. */
   settings: SeedSettings;
+  /** Expenses and expense categories. */
+  expenses: SeedExpenses;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -116,6 +119,25 @@ export function seed(): DevState {
       has_all_branches: false,
       tenant_ids: [DEMO_TENANT_ID],
     },
+    {
+      id: 4,
+      name: 'Demo Accountant',
+      email: 'accountant@demo.test',
+      role: 'Accountant',
+      avatar_url: null,
+      is_owner: false,
+      permissions: [
+        'view-treasuries',
+        'update-treasuries',
+        'view-expenses',
+        'create-expenses',
+        'view-payroll',
+        'view-financials',
+      ],
+      branches: [{ id: 1, name: 'Main Branch', is_primary: true }],
+      has_all_branches: false,
+      tenant_ids: [DEMO_TENANT_ID],
+    },
   ];
   const now = new Date();
   const ticketing = seedTicketing(
@@ -152,6 +174,7 @@ export function seed(): DevState {
     deviceCatalog: seedDeviceCatalog(DEMO_TENANT_ID, SECOND_TENANT_ID),
     staff: seedStaff(DEMO_TENANT_ID, SECOND_TENANT_ID),
     settings: seedSettings({ demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID }),
+    expenses: seedExpenses(now, { demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID }),
   };
 }
 

@@ -14,6 +14,7 @@ import { treasuryRoutes } from './treasuries';
 import { authRoutes } from './auth';
 import { ocrDictionaryRoutes } from './ocr-dictionary';
 import { settingsRoutes } from './settings';
+import { expenseRoutes } from './expenses';
 
 /**
  * Every route group of the stand-in; each later feature adds its own file and line here. The first route that
@@ -36,4 +37,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   ocrDictionaryRoutes,
   staffRoutes,
   settingsRoutes,
+  expenseRoutes,
 ];
