@@ -21,6 +21,7 @@ const CommonFaultDetailsPage = lazy(() => import('@/features/knowledge_base/view
 const MediaGalleryRoute = lazy(() => import('@/features/knowledge_base/views/MediaGalleryScreen'));
 const StaffManagementScreen = lazy(() => import('@/features/staff_admin/views/StaffManagementScreen'));
 const ShopSettingsScreen = lazy(() => import('@/features/settings/views/ShopSettingsScreen'));
+const ExpensesScreen = lazy(() => import('@/features/expenses/views/ExpensesScreen'));
 
 function placeholder(
   title: TextPair,
@@ -176,7 +177,7 @@ export const tabBranches: readonly TabBranch[] = [
   ]),
   tab(5, page('/whatsapp', 'WhatsApp', 'واتساب', null)),
   tab(6, page('/reports', 'Reports', 'التقارير', null)),
-  tab(7, page('/expenses', 'Expenses', 'المصروفات', null)),
+  tab(7, { ...page('/expenses', 'Expenses', 'المصروفات', null), element: () => <ExpensesScreen /> }),
   tab(8, page('/payslips', 'Payslips', 'كشوف الرواتب', null)),
   tab(9, { ...page('/profile', 'Profile', 'الملف الشخصي', null), element: () => <ProfileScreen /> }, [
     page('/profile/printer-settings', 'Printer settings', 'إعدادات الطابعة', '/profile'),

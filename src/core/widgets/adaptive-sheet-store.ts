@@ -9,6 +9,8 @@ export interface AdaptiveSheetOptions {
   readonly shape?: string;
   /** Phones only: keep a full-height sheet below the status bar. */
   readonly useSafeArea?: boolean;
+  /** A bottom sheet on tablets too, in place of the centred dialog. */
+  readonly bottomSheetOnTablets?: boolean;
 }
 
 /** Makes the sheet's content; `close(value)` closes the sheet and hands `value` to the caller. */
@@ -69,7 +71,7 @@ export function showAdaptiveBottomSheet<T>(
     let settled = false;
     const sheet: OpenSheet = {
       id: nextId++,
-      tablet: Breakpoints.isTabletWindow(),
+      tablet: options.bottomSheetOnTablets === true ? false : Breakpoints.isTabletWindow(),
       options,
       build: (close) => builder(close as (value?: T) => void),
       settle: (value) => {
