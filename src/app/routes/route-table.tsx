@@ -22,6 +22,7 @@ const MediaGalleryRoute = lazy(() => import('@/features/knowledge_base/views/Med
 const StaffManagementScreen = lazy(() => import('@/features/staff_admin/views/StaffManagementScreen'));
 const ShopSettingsScreen = lazy(() => import('@/features/settings/views/ShopSettingsScreen'));
 const ExpensesScreen = lazy(() => import('@/features/expenses/views/ExpensesScreen'));
+const ExpenseCategoriesScreen = lazy(() => import('@/features/expenses/views/ExpenseCategoriesScreen'));
 
 function placeholder(
   title: TextPair,
@@ -142,7 +143,10 @@ export const topLevelRoutes: readonly AppRoute[] = [
     ...page('/branches/:id', 'Branch', 'تفاصيل الفرع', '/branches'),
     element: () => <BranchDetailsScreen />,
   },
-  page('/expenses/categories', 'Expense categories', 'فئات المصروفات', '/expenses'),
+  {
+    ...page('/expenses/categories', 'Expense categories', 'فئات المصروفات', '/expenses'),
+    element: () => <ExpenseCategoriesScreen />,
+  },
   page('/work-orders/:id', 'Work order', 'أمر العمل'),
 ];
 
