@@ -218,7 +218,9 @@ export default function ExpenseCategoriesScreen() {
             <IonRefresherContent />
           </IonRefresher>
         )}
-        <ConstrainedContent maxWidth={840}>{body}</ConstrainedContent>
+        <ConstrainedContent maxWidth={840} expandHeight={categories.status !== 'data'}>
+          {body}
+        </ConstrainedContent>
         {canManage && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <button type="button" className="expenses-fab" data-testid="categories-add" onClick={addCategory}>

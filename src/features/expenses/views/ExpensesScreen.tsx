@@ -246,7 +246,9 @@ export default function ExpensesScreen() {
             <IonRefresherContent />
           </IonRefresher>
         )}
-        <ConstrainedContent maxWidth={840}>{body}</ConstrainedContent>
+        <ConstrainedContent maxWidth={840} expandHeight={expenses.status !== 'data'}>
+          {body}
+        </ConstrainedContent>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <button
             type="button"
