@@ -134,7 +134,7 @@ export function seed(): DevState {
         'view-payroll',
         'view-financials',
       ],
-      branches: [{ id: 1, name: 'Main Branch', is_primary: true }],
+      branches: [],
       has_all_branches: false,
       tenant_ids: [DEMO_TENANT_ID],
     },
