@@ -1,17 +1,10 @@
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonFab,
-  IonHeader,
   IonIcon,
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
 import {
@@ -38,6 +31,7 @@ import {
 import { cssWithOpacity, parseHex } from '@/features/expenses/utils/expense-colors';
 import { budgetText } from './category-form-model';
 import { ExpenseCategoryFormSheet } from './ExpenseCategoryFormSheet';
+import { AddFab, CentredLoading, ExpensesAppBar } from './widgets/ExpensesPageParts';
 import './expenses-screen.css';
 import './expense-categories-screen.css';
 
@@ -141,11 +135,7 @@ export default function ExpenseCategoriesScreen() {
 
   let body;
   if (categories.status === 'loading') {
-    body = (
-      <div className="expenses-centre" data-testid="categories-loading">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
-      </div>
-    );
+    body = <CentredLoading testId="categories-loading" />;
   } else if (categories.status === 'error') {
     body = (
       <FriendlyErrorView
@@ -193,25 +183,15 @@ export default function ExpenseCategoriesScreen() {
 
   return (
     <IonPage className="expense-categories-screen" data-testid="expense-categories-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="expense-categories-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/expenses" text="" />
-          </IonButtons>
-          <IonTitle className="expense-categories-title">
-            {tr('Expense Categories', 'تصنيفات المصروفات')}
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label={tr('Refresh', 'تحديث')}
-              title={tr('Refresh', 'تحديث')}
-              onClick={() => void expenseCategoriesListStore.refreshCategories()}
-            >
-              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ExpensesAppBar title={tr('Expense Categories', 'تصنيفات المصروفات')} backHref="/expenses">
+        <IonButton
+          aria-label={tr('Refresh', 'تحديث')}
+          title={tr('Refresh', 'تحديث')}
+          onClick={() => void expenseCategoriesListStore.refreshCategories()}
+        >
+          <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
+        </IonButton>
+      </ExpensesAppBar>
       <IonContent className="expenses-content">
         {categories.status !== 'loading' && (
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
@@ -222,12 +202,7 @@ export default function ExpenseCategoriesScreen() {
           {body}
         </ConstrainedContent>
         {canManage && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <button type="button" className="expenses-fab" data-testid="categories-add" onClick={addCategory}>
-              <IonIcon icon={add} aria-hidden="true" />
-              <span>{tr('New Category', 'تصنيف جديد')}</span>
-            </button>
-          </IonFab>
+          <AddFab label={tr('New Category', 'تصنيف جديد')} testId="categories-add" onClick={addCategory} />
         )}
       </IonContent>
     </IonPage>

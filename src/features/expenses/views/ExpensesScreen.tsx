@@ -1,20 +1,13 @@
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonFab,
-  IonHeader,
   IonIcon,
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { add, bicycleOutline, handRightOutline, pricetagsOutline, receiptOutline } from 'ionicons/icons';
+import { bicycleOutline, handRightOutline, pricetagsOutline, receiptOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useL10n } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
@@ -39,6 +32,7 @@ import { expensesStore, useExpenses } from '@/features/expenses/providers/expens
 import { cssWithOpacity, parseRowColor } from '@/features/expenses/utils/expense-colors';
 import { settleRunnersFromExpenses } from './open-runner-settlement';
 import { RecordExpenseBottomSheet } from './RecordExpenseBottomSheet';
+import { AddFab, CentredLoading, ExpensesAppBar } from './widgets/ExpensesPageParts';
 import './expenses-screen.css';
 
 /** Room at the list's end, so that the floating button does not cover the last row. */
@@ -168,11 +162,7 @@ export default function ExpensesScreen() {
 
   let body;
   if (expenses.status === 'loading') {
-    body = (
-      <div className="expenses-centre" data-testid="expenses-loading">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
-      </div>
-    );
+    body = <CentredLoading testId="expenses-loading" />;
   } else if (expenses.status === 'error') {
     body = (
       <FriendlyErrorView
@@ -212,34 +202,26 @@ export default function ExpensesScreen() {
 
   return (
     <IonPage className="expenses-screen" data-testid="expenses-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="expenses-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle className="expenses-title">{tr('Expenses', 'المصروفات')}</IonTitle>
-          <IonButtons slot="end">
-            {canManage && (
-              <IonButton
-                aria-label={tr('Expense Categories', 'تصنيفات المصروفات')}
-                title={tr('Expense Categories', 'تصنيفات المصروفات')}
-                data-testid="expenses-categories-button"
-                onClick={() => void appNavigator.push('/expenses/categories')}
-              >
-                <IonIcon slot="icon-only" icon={pricetagsOutline} aria-hidden="true" />
-              </IonButton>
-            )}
-            <IonButton
-              aria-label={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
-              title={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
-              data-testid="expenses-settlement-button"
-              onClick={settle}
-            >
-              <IonIcon slot="icon-only" icon={handRightOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ExpensesAppBar title={tr('Expenses', 'المصروفات')} backHref="/">
+        {canManage && (
+          <IonButton
+            aria-label={tr('Expense Categories', 'تصنيفات المصروفات')}
+            title={tr('Expense Categories', 'تصنيفات المصروفات')}
+            data-testid="expenses-categories-button"
+            onClick={() => void appNavigator.push('/expenses/categories')}
+          >
+            <IonIcon slot="icon-only" icon={pricetagsOutline} aria-hidden="true" />
+          </IonButton>
+        )}
+        <IonButton
+          aria-label={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
+          title={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
+          data-testid="expenses-settlement-button"
+          onClick={settle}
+        >
+          <IonIcon slot="icon-only" icon={handRightOutline} aria-hidden="true" />
+        </IonButton>
+      </ExpensesAppBar>
       <IonContent ref={content} className="expenses-content">
         {expenses.status === 'data' && (
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
@@ -249,17 +231,11 @@ export default function ExpensesScreen() {
         <ConstrainedContent maxWidth={840} expandHeight={expenses.status !== 'data'}>
           {body}
         </ConstrainedContent>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <button
-            type="button"
-            className="expenses-fab"
-            data-testid="expenses-record-button"
-            onClick={recordExpense}
-          >
-            <IonIcon icon={add} aria-hidden="true" />
-            <span>{tr('Record Expense', 'تسجيل مصروف')}</span>
-          </button>
-        </IonFab>
+        <AddFab
+          label={tr('Record Expense', 'تسجيل مصروف')}
+          testId="expenses-record-button"
+          onClick={recordExpense}
+        />
       </IonContent>
     </IonPage>
   );
