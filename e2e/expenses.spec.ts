@@ -32,7 +32,7 @@ async function openExpenses(page: Page, userId = 1): Promise<void> {
 
 const snack = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-test('the accountant records an expense: the exact body, the row on top, the treasury balance lowered', async ({
+test('the accountant records an expense: the exact body and the new row on top', async ({
   page,
   request,
 }) => {
