@@ -75,6 +75,12 @@ for (const size of SIZES) {
     }
     await expect(page.getByTestId('profile-screen')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+    await goInApp(page, '/expenses');
+    await expect(page.getByTestId('expense-row').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await goInApp(page, '/expenses/categories');
+    await expect(page.getByTestId('category-row').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
 
     await goInApp(page, '/staff');
     await expect(page.getByTestId('employee-card').first()).toBeVisible();

@@ -41,6 +41,8 @@ const KnowledgeBaseScreen = lazy(() => import('@/features/knowledge_base/views/K
 const PartCatalogDetailsPage = lazy(() => import('@/features/knowledge_base/views/PartCatalogDetailsPage'));
 const DeviceModelDetailsPage = lazy(() => import('@/features/knowledge_base/views/DeviceModelDetailsPage'));
 const AddPartScreen = lazy(() => import('@/features/knowledge_base/views/AddPartScreen'));
+const ExpensesScreen = lazy(() => import('@/features/expenses/views/ExpensesScreen'));
+const ExpenseCategoriesScreen = lazy(() => import('@/features/expenses/views/ExpenseCategoriesScreen'));
 
 function placeholder(
   title: TextPair,
@@ -201,7 +203,10 @@ export const topLevelRoutes: readonly AppRoute[] = [
     ...page('/branches/:id', 'Branch', 'تفاصيل الفرع', '/branches'),
     element: () => <BranchDetailsScreen />,
   },
-  page('/expenses/categories', 'Expense categories', 'فئات المصروفات', '/expenses'),
+  {
+    ...page('/expenses/categories', 'Expense categories', 'فئات المصروفات', '/expenses'),
+    element: () => <ExpenseCategoriesScreen />,
+  },
   page('/work-orders/:id', 'Work order', 'أمر العمل'),
 ];
 
@@ -236,7 +241,7 @@ export const tabBranches: readonly TabBranch[] = [
   ]),
   tab(5, page('/whatsapp', 'WhatsApp', 'واتساب', null)),
   tab(6, page('/reports', 'Reports', 'التقارير', null)),
-  tab(7, page('/expenses', 'Expenses', 'المصروفات', null)),
+  tab(7, { ...page('/expenses', 'Expenses', 'المصروفات', null), element: () => <ExpensesScreen /> }),
   tab(8, page('/payslips', 'Payslips', 'كشوف الرواتب', null)),
   tab(9, { ...page('/profile', 'Profile', 'الملف الشخصي', null), element: () => <ProfileScreen /> }, [
     page('/profile/printer-settings', 'Printer settings', 'إعدادات الطابعة', '/profile'),
