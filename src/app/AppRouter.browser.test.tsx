@@ -270,7 +270,7 @@ function visibleBackButtons(): number {
 
 describe('screens pushed above the shell', () => {
   it.each([
-    ['/', '/suppliers', 'Suppliers', 'Dashboard'],
+    ['/', '/suppliers', 'Suppliers & Purchasing', 'Dashboard'],
     ['/tickets', '/tickets/1', 'Ticket', 'Tickets'],
     ['/tickets', '/tickets/create', 'New work order', 'Tickets'],
     ['/inventory', '/inventory/7', 'Item', 'Inventory'],
@@ -300,7 +300,7 @@ describe('screens pushed above the shell', () => {
     await expect.poll(visibleTitle).toBe('Item');
     await expect.poll(() => shown('tablet-sidebar')).toBe(false);
     void appNavigator.push('/suppliers');
-    await expect.poll(visibleTitle).toBe('Suppliers');
+    await expect.poll(visibleTitle).toBe('Suppliers & Purchasing');
     expect(shown('tablet-sidebar')).toBe(false);
     history.back();
     await expect.poll(visibleTitle).toBe('Item');

@@ -111,7 +111,7 @@ describe('a page pushed for its result', () => {
     expect(await settled(result)).toBe(false);
 
     void appNavigator.push('/suppliers');
-    await expect.poll(visibleTitle).toBe('Suppliers');
+    await expect.poll(visibleTitle).toBe('Suppliers & Purchasing');
     history.back();
     await expect.poll(visibleTitle).toBe('Ticket');
     expect(await settled(result)).toBe(false);

@@ -78,7 +78,9 @@ describe('the suppliers hub', () => {
   it('offers "view-suppliers" alone every action but adding a supplier', async () => {
     bed = setUpSuppliersTest(userWith(['view-suppliers']));
     bed.http.on('GET', '/suppliers', hubReply([owing], summaryJson(3000, 2000)));
-    const screen = await renderSupplierView(<SuppliersHubScreen />);
+    // The app hands the hub its purchases list; a marked stand-in shows where it goes.
+    const purchasesList = <div data-testid="purchases-list-content" data-embedded="true" />;
+    const screen = await renderSupplierView(<SuppliersHubScreen purchasesList={purchasesList} />);
     await expect.element(screen.getByText('Quick Settle')).toBeVisible();
     await expect.element(screen.getByText('Receive Stock')).toBeVisible();
     await expect.element(screen.getByTestId('supplier-card-settle')).toBeVisible();
