@@ -75,6 +75,21 @@ for (const size of SIZES) {
     }
     await expect(page.getByTestId('profile-screen')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+
+    // The purchase bills: the list, one bill and the new-bill form.
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/purchases');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.getByTestId('purchase-bill-card').locator('visible=true').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('purchase-bill-card').locator('visible=true').first().click();
+    await expect(page.getByTestId('purchase-details').locator('visible=true')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.goBack();
+    await page.getByTestId('purchases-new-bill').locator('visible=true').click();
+    await expect(page.getByTestId('purchase-branch-select').locator('visible=true')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
     await goInApp(page, '/expenses');
     await expect(page.getByTestId('expense-row').first()).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
@@ -241,19 +256,6 @@ for (const size of SIZES) {
     if (size.name === 'phone') await page.goBack();
     await page.getByTestId(size.name === 'phone' ? 'common_faults_fab' : 'cfl-add').click();
     await expect(page.getByTestId('common-fault-form')).toBeVisible();
-    // The purchase bills: the list, one bill and the new-bill form.
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/purchases');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    await expect(page.getByTestId('purchase-bill-card').locator('visible=true').first()).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.getByTestId('purchase-bill-card').locator('visible=true').first().click();
-    await expect(page.getByTestId('purchase-details').locator('visible=true')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.goBack();
-    await page.getByTestId('purchases-new-bill').locator('visible=true').click();
-    await expect(page.getByTestId('purchase-branch-select').locator('visible=true')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
