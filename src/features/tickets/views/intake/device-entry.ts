@@ -20,6 +20,10 @@ export class TextController {
     this.value = next;
   }
 
+  setText(next: string): void {
+    this.text = next;
+  }
+
   get isDisposed(): boolean {
     return this.released;
   }
@@ -56,6 +60,16 @@ export class DeviceEntry {
     copy.issueController.text = this.issueController.text;
     copy.photos = [...this.photos];
     return copy;
+  }
+
+  /** Appends photos in the order given. */
+  addPhotos(files: readonly File[]): void {
+    this.photos = [...this.photos, ...files];
+  }
+
+  /** Removes the photo at `index`. */
+  removePhoto(index: number): void {
+    this.photos = this.photos.filter((_, at) => at !== index);
   }
 
   /** Releases the six texts; the photos stay as they are. */

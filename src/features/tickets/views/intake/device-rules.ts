@@ -185,6 +185,16 @@ export function applyCatalogHit(entry: DeviceEntry, hit: CatalogSearchResult): v
   entry.modelNameController.text = hit.modelName;
 }
 
+/** The model picker's answer: a catalog model, a typed text (no id), or neither (no model). */
+export function chooseModel(
+  entry: DeviceEntry,
+  model: { id: string; name: string } | null,
+  text: string | null,
+): void {
+  entry.deviceModelId = model?.id ?? null;
+  entry.modelNameController.text = model?.name ?? text ?? '';
+}
+
 /** A typed model (no id); type and brand stay. */
 export function applyTypedModel(entry: DeviceEntry, name: string): void {
   entry.deviceModelId = null;
