@@ -7,23 +7,34 @@ export type SnackTone = 'plain' | 'success' | 'failure' | 'captured' | 'photosFa
 export interface SnackOptions {
   readonly tone?: SnackTone;
   readonly durationMs?: number;
+  /** Waits for the snack bar shown to go, instead of replacing it. */
+  readonly queued?: boolean;
 }
 
 const DEFAULT_DURATION_MS = 4_000;
 
-/** Shows a snack bar at the bottom of the screen, in place of the one shown. */
+// The snack bar shown, across screens: one that the intake shows just before it closes stays its full time.
+let shown: Promise<void> = Promise.resolve();
+
+/** Shows a snack bar at the bottom of the screen, in place of the one shown unless `queued`. */
 export function useIntakeSnack(): (message: string, options?: SnackOptions) => void {
   const [present, dismiss] = useIonToast();
   return useCallback(
-    async (message, { tone = 'plain', durationMs = DEFAULT_DURATION_MS } = {}) => {
-      await dismiss();
-      await present({
-        message,
-        duration: durationMs,
-        position: 'bottom',
-        cssClass: `intake-snack intake-snack-${tone}`,
-        htmlAttributes: { 'data-testid': 'intake-snack', 'data-tone': tone },
-      });
+    (message, { tone = 'plain', durationMs = DEFAULT_DURATION_MS, queued = false } = {}) => {
+      const before = queued ? shown : dismiss().then(() => undefined);
+      shown = before.then(
+        () =>
+          new Promise<void>((gone) => {
+            void present({
+              message,
+              duration: durationMs,
+              position: 'bottom',
+              cssClass: `intake-snack intake-snack-${tone}`,
+              htmlAttributes: { 'data-testid': 'intake-snack', 'data-tone': tone },
+              onDidDismiss: () => gone(),
+            });
+          }),
+      );
     },
     [present, dismiss],
   );
