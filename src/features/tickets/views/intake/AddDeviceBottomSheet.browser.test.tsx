@@ -9,7 +9,7 @@ import { installFakePlatform } from '@/features/tickets/views/views-test-harness
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { openAddDeviceSheet } from './AddDeviceBottomSheet';
 import { DeviceEntry } from './device-entry';
-import { lastSnack, renderIntake, seedCatalog, snacks, SIZES } from './intake-test-harness';
+import { dismissSnacks, lastSnack, renderIntake, seedCatalog, snacks, SIZES } from './intake-test-harness';
 
 const TEXTS = {
   en: {
@@ -85,6 +85,7 @@ describe.each(SIZES)('AddDeviceBottomSheet on a %s in %s', (_device, locale, siz
   });
 
   afterEach(async () => {
+    await dismissSnacks();
     vi.restoreAllMocks();
     signOut();
     http.restore();

@@ -426,8 +426,8 @@ export default function CreateWorkOrderScreen() {
       snack(result, { tone: 'failure', durationMs: 5_000 });
       return;
     }
-    const withPhotos = devices.some((entry) => entry.photos.length > 0);
-    if (withPhotos) {
+    let photosFailed = false;
+    if (devices.some((entry) => entry.photos.length > 0)) {
       let uploaded = false;
       if (result.tickets.length === devices.length) {
         setUploading(true);
@@ -438,6 +438,7 @@ export default function CreateWorkOrderScreen() {
         }
       }
       if (!uploaded && mounted.current) {
+        photosFailed = true;
         snack('Some photos failed to upload, but ticket was created.', {
           tone: 'photosFailed',
           durationMs: 4_000,
@@ -447,7 +448,11 @@ export default function CreateWorkOrderScreen() {
     if (!mounted.current) return;
     setSubmitting(false);
     setUploading(false);
-    snack(tr('Ticket created successfully!', 'تم إنشاء التذكرة بنجاح!'), { tone: 'success', queued: true });
+    // After the photo warning, which keeps its full time.
+    snack(tr('Ticket created successfully!', 'تم إنشاء التذكرة بنجاح!'), {
+      tone: 'success',
+      queued: photosFailed,
+    });
     formPage?.close(true);
   };
 

@@ -100,3 +100,10 @@ export function snacks(): { message: string; tone: string }[] {
 export function lastSnack(): string | undefined {
   return snacks().at(-1)?.message;
 }
+
+/** Takes down the snack bars left by a test, so the next one starts with none waiting. */
+export async function dismissSnacks(): Promise<void> {
+  await Promise.all(
+    [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].map((toast) => toast.dismiss()),
+  );
+}

@@ -21,10 +21,13 @@ export function useIntakeSnack(): (message: string, options?: SnackOptions) => v
   const [present, dismiss] = useIonToast();
   return useCallback(
     (message, { tone = 'plain', durationMs = DEFAULT_DURATION_MS, queued = false } = {}) => {
-      const before = queued ? shown : dismiss().then(() => undefined);
+      // The hook shows one snack bar at a time: the one before goes first (at once, or once its time is up).
+      const before = (queued ? shown : Promise.resolve()).then(() => dismiss()).then(() => undefined);
       shown = before.then(
         () =>
           new Promise<void>((gone) => {
+            // Also when the snack bar is taken down without its dismiss event (its host left the page).
+            setTimeout(gone, durationMs + 500);
             void present({
               message,
               duration: durationMs,
