@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { addOutline, close as closeIcon, closeCircle, searchOutline } from 'ionicons/icons';
+import { addOutline, close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
@@ -13,6 +13,7 @@ import { useCustomerSearch } from '@/features/customers/providers/customer-queri
 import { customersProvider } from '@/features/customers/providers/customers-store';
 import { showCustomerFormBottomSheet } from '@/features/customers/views/CustomerFormBottomSheet';
 import { avatarLetter } from './customer-avatar';
+import { IconButton, SearchField } from './SheetParts';
 import { isPhoneQuery } from './work-order-body';
 
 /** How long the search waits after the last key. */
@@ -153,35 +154,13 @@ export function CustomerSearchBottomSheet({ initialCustomer, onClose }: Customer
     >
       <header className="cs-header">
         <h2>{tr('Select Customer', 'اختر عميل')}</h2>
-        <button
-          type="button"
-          className="ct-icon-button"
-          aria-label={tr('Close', 'إغلاق')}
-          onClick={() => onClose()}
-        >
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
+        <IconButton label={tr('Close', 'إغلاق')} icon={closeIcon} onClick={() => onClose()} />
       </header>
-      <div className="cs-search">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          type="search"
-          value={text}
-          aria-label={tr('Search by name or phone...', 'ابحث بالاسم أو رقم الهاتف...')}
-          placeholder={tr('Search by name or phone...', 'ابحث بالاسم أو رقم الهاتف...')}
-          onChange={(event) => onSearchChanged(event.target.value)}
-        />
-        {text !== '' && (
-          <button
-            type="button"
-            className="ct-icon-button"
-            aria-label={tr('Clear', 'مسح')}
-            onClick={() => onSearchChanged('')}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </button>
-        )}
-      </div>
+      <SearchField
+        value={text}
+        label={tr('Search by name or phone...', 'ابحث بالاسم أو رقم الهاتف...')}
+        onChange={onSearchChanged}
+      />
       <div className="cs-results">{results}</div>
     </div>
   );

@@ -2,12 +2,10 @@ import { IonIcon } from '@ionic/react';
 import {
   addOutline,
   cameraOutline,
-  closeCircle,
   closeOutline,
   imageOutline,
   imagesOutline,
   scanOutline,
-  searchOutline,
 } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
 import { useTr } from '@/core/localization/pick-text';
@@ -17,6 +15,7 @@ import type { CatalogSearchResult, DeviceTypeModel } from '@/features/devices/mo
 import { searchDeviceCatalog } from '@/features/devices/models/device-catalog-search';
 import { commonIssuesFor, isIssueSelected, toggleIssue } from './common-issues';
 import { getDeviceTypeIcon } from './device-rules';
+import { IconButton, SearchField, SheetHeader } from './SheetParts';
 
 /** The search over the whole catalog: every key searches at once, from two characters on. */
 export function OmnisearchSection({
@@ -48,38 +47,22 @@ export function OmnisearchSection({
   const hint = tr('Search by model or brand (e.g. iPhone 13)...', 'ابحث بالماركة أو الموديل (مثل iPhone 13)');
   return (
     <div className="ad-block ad-omnisearch">
-      <div className="cs-search ad-omni-field">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          ref={field}
-          type="search"
-          enterKeyHint="search"
-          value={text}
-          aria-label={hint}
-          placeholder={hint}
-          onChange={(event) => onText(event.target.value)}
-        />
-        {query !== '' ? (
-          <button
-            type="button"
-            className="ct-icon-button"
-            aria-label={tr('Clear', 'مسح')}
-            onClick={() => onText('')}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </button>
-        ) : (
-          <button
-            type="button"
+      <SearchField
+        className="cs-search ad-omni-field"
+        inputRef={field}
+        value={text}
+        label={hint}
+        onChange={onText}
+        showClear={query !== ''}
+        idle={
+          <IconButton
             className="ct-icon-button ad-accent"
-            aria-label={tr('Scan Sticker (AI)', 'مسح ملصق الجهاز (AI)')}
-            title={tr('Scan Sticker (AI)', 'مسح ملصق الجهاز (AI)')}
+            label={tr('Scan Sticker (AI)', 'مسح ملصق الجهاز (AI)')}
+            icon={scanOutline}
             onClick={onScan}
-          >
-            <IonIcon icon={scanOutline} aria-hidden="true" />
-          </button>
-        )}
-      </div>
+          />
+        }
+      />
       {hits !== null && (
         <div className="ad-omni-panel" data-testid="omnisearch-panel">
           {hits.length > 0 ? (
@@ -216,17 +199,7 @@ function PhotoSourceSheet({ onClose }: { onClose: (source?: PhotoSource) => void
       aria-label={tr('Add Photo', 'إضافة صورة')}
       data-testid="photo-source-sheet"
     >
-      <header className="ab-header">
-        <h2>{tr('Add Photo', 'إضافة صورة')}</h2>
-        <button
-          type="button"
-          className="ct-icon-button"
-          aria-label={tr('Close', 'إغلاق')}
-          onClick={() => onClose()}
-        >
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
-      </header>
+      <SheetHeader title={tr('Add Photo', 'إضافة صورة')} onClose={() => onClose()} />
       <div className="ps-buttons">
         <button type="button" className="ct-outlined-button" onClick={() => onClose('camera')}>
           <IonIcon icon={cameraOutline} aria-hidden="true" />

@@ -1,11 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import {
-  checkmarkCircle,
-  closeCircle,
-  closeOutline,
-  phonePortraitOutline,
-  searchOutline,
-} from 'ionicons/icons';
+import { checkmarkCircle, closeOutline, phonePortraitOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
@@ -30,6 +24,7 @@ import {
   getDeviceTypeIcon,
   tapBrandTile,
 } from './device-rules';
+import { IconButton, SearchField, SheetHeader } from './SheetParts';
 
 /** Called after every write into the entry, so the sheet redraws. */
 export type EntryChanged = () => void;
@@ -134,37 +129,11 @@ function AllBrandsSheet({
       style={{ height: tablet ? undefined : height * 0.75, paddingBottom: inset }}
     >
       {!tablet && <span className="ad-drag-handle" aria-hidden="true" />}
-      <header className="ab-header">
-        <h2>{tr(`All Brands (${brands.length})`, `جميع العلامات التجارية (${brands.length})`)}</h2>
-        <button
-          type="button"
-          className="ct-icon-button"
-          aria-label={tr('Close', 'إغلاق')}
-          onClick={() => onClose()}
-        >
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
-      </header>
-      <div className="cs-search">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          type="search"
-          value={search}
-          aria-label={tr('Search brands...', 'ابحث عن ماركة...')}
-          placeholder={tr('Search brands...', 'ابحث عن ماركة...')}
-          onChange={(event) => setSearch(event.target.value)}
-        />
-        {search !== '' && (
-          <button
-            type="button"
-            className="ct-icon-button"
-            aria-label={tr('Clear', 'مسح')}
-            onClick={() => setSearch('')}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </button>
-        )}
-      </div>
+      <SheetHeader
+        title={tr(`All Brands (${brands.length})`, `جميع العلامات التجارية (${brands.length})`)}
+        onClose={() => onClose()}
+      />
+      <SearchField value={search} label={tr('Search brands...', 'ابحث عن ماركة...')} onChange={setSearch} />
       <div className="ab-body">
         {shown.length === 0 && typed !== '' ? (
           <div className="cs-centre">
@@ -373,15 +342,7 @@ export function SelectedDeviceCapsule({
       <button type="button" className="ct-outlined-button" onClick={onEdit}>
         {tr('Edit', 'تعديل')}
       </button>
-      <button
-        type="button"
-        className="ct-icon-button"
-        aria-label={tr('Clear', 'إلغاء التحديد')}
-        title={tr('Clear', 'إلغاء التحديد')}
-        onClick={onClear}
-      >
-        <IonIcon icon={closeOutline} aria-hidden="true" />
-      </button>
+      <IconButton label={tr('Clear', 'إلغاء التحديد')} icon={closeOutline} onClick={onClear} />
     </div>
   );
 }
