@@ -5,6 +5,7 @@ import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { asLtr, convertEasternNumerals } from '@/core/utils/string-extensions';
+import { adaptiveSheetStore } from '@/core/widgets/adaptive-sheet-store';
 import { Breakpoints } from '@/core/widgets/breakpoints';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import { useWindowSize } from '@/core/widgets/window-size';
@@ -13,7 +14,7 @@ import { useCustomerSearch } from '@/features/customers/providers/customer-queri
 import { customersProvider } from '@/features/customers/providers/customers-store';
 import { showCustomerFormBottomSheet } from '@/features/customers/views/CustomerFormBottomSheet';
 import { avatarLetter } from './customer-avatar';
-import { IconButton, SearchField } from './SheetParts';
+import { IconButton, SearchField, sheetsDownTo } from './SheetParts';
 import { isPhoneQuery } from './work-order-body';
 
 /** How long the search waits after the last key. */
@@ -93,8 +94,12 @@ export function CustomerSearchBottomSheet({ initialCustomer, onClose }: Customer
   };
 
   const onCreateTapped = async () => {
+    const below = adaptiveSheetStore.getState().sheets.length;
     const saved = await showCustomerFormBottomSheet(newCustomerDefaults(query));
-    if (saved && mounted.current) onClose(saved);
+    if (!saved) return;
+    // The form leaves first; then this sheet closes with the new customer.
+    await sheetsDownTo(below);
+    if (mounted.current) onClose(saved);
   };
 
   const createButton = (label: string, className: string) => (

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { closeCircle, closeOutline, searchOutline } from 'ionicons/icons';
 import type { ReactNode, Ref } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { adaptiveSheetStore } from '@/core/widgets/adaptive-sheet-store';
 
 /** A round icon button whose label is also its tooltip. */
 export function IconButton({
@@ -74,4 +75,20 @@ export function SearchField({
       )}
     </div>
   );
+}
+
+/**
+ * Resolves once no more than `count` sheets are open: a sheet that closes while the one above it is still
+ * leaving would leave the page marked hidden for assistive technology.
+ */
+export function sheetsDownTo(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => adaptiveSheetStore.getState().sheets.length <= count;
+    if (done()) return resolve();
+    const unsubscribe = adaptiveSheetStore.subscribe(() => {
+      if (!done()) return;
+      unsubscribe();
+      resolve();
+    });
+  });
 }
