@@ -104,7 +104,8 @@ test('the work-order intake, its customer picker and its add-device sheet have n
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await page.getByTestId('sign-in-as-1').click();
   await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
-  await page.goto('/tickets/create');
+  await page.getByTestId('tab-shellTickets').click();
+  await page.getByTestId('tickets_fab').click();
   const screen = page.getByTestId('create-work-order-screen');
   await expect(screen).toBeVisible({ timeout: 20_000 });
   expect(await seriousViolations(page)).toEqual([]);

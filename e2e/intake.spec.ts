@@ -128,8 +128,9 @@ for (const size of SIZES) {
           timeout: 20_000,
         },
       );
+      await expect(page).toHaveURL(/\/tickets$/);
       await expect(page.getByTestId('tickets-list-screen')).toBeVisible();
-      await expect(page.getByTestId('create-work-order-screen')).toHaveCount(0);
+      await expect(page.getByTestId('create-work-order-screen')).toBeHidden();
 
       const log = await recordedRequests(request);
       const post = log.find((entry) => entry.method === 'POST' && entry.path === '/v1/work-orders');
