@@ -13,7 +13,6 @@ import {
   addOutline,
   businessOutline,
   calendarOutline,
-  cameraOutline,
   cashOutline,
   checkmarkCircleOutline,
   checkmarkOutline,
@@ -619,7 +618,7 @@ export default function CreateWorkOrderScreen() {
                   title={tr('Scan Another Sticker', 'مسح ملصق إضافي')}
                   onClick={() => void scanNewDevice()}
                 >
-                  <IonIcon icon={cameraOutline} aria-hidden="true" />
+                  <IonIcon icon={scanOutline} aria-hidden="true" />
                 </button>
               </div>
             )}
