@@ -292,3 +292,30 @@ for (const size of SIZES) {
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
+
+test('the work-order intake, its customer picker and its add-device sheet have no serious accessibility faults', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByTestId('sign-in-as-1').click();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('tab-shellTickets').click();
+  await page.getByTestId('tickets_fab').click();
+  const screen = page.getByTestId('create-work-order-screen');
+  await expect(screen).toBeVisible({ timeout: 20_000 });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await screen.getByRole('button', { name: 'اختر عميل' }).click();
+  await expect(page.getByTestId('customer-search-sheet').getByRole('list')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('customer-search-sheet').getByRole('button', { name: 'إغلاق' }).click();
+
+  await screen
+    .getByRole('button', { name: /إضافة جهاز/ })
+    .first()
+    .click();
+  await expect(page.getByTestId('add-device-sheet').getByRole('group').first()).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});

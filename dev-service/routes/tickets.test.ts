@@ -275,6 +275,51 @@ describe('stand-in ticket routes', () => {
     );
   });
 
+  it('names work-order devices from the catalog and refuses what the service would', async () => {
+    const device = (changes: Record<string, unknown> = {}) => ({
+      device_type_id: '1',
+      device_brand_id: '12',
+      device_model_id: '1011',
+      issue_reported: 'Cracked screen',
+      serial_number: '',
+      device_password: '',
+      physical_condition: '',
+      ...changes,
+    });
+    const body = (changes: Record<string, unknown> = {}) => ({
+      service_type: 'in_shop',
+      customer_id: '101',
+      customer_name: 'Ahmed Hassan',
+      customer_phone: '+201001234567',
+      is_existing_customer: true,
+      deposit_amount: 0,
+      treasury_id: null,
+      estimated_completion_date: '2030-01-02',
+      devices: [device()],
+      branch_id: '1',
+      ...changes,
+    });
+    const reply = await api('POST', '/work-orders', { body: body() });
+    expect(reply.status).toBe(201);
+    const [ticket] = (reply.body.data as { tickets: Row[] }).tickets;
+    expect(ticket?.['device_display_name']).toBe('Samsung Galaxy A52');
+
+    const cases: [Record<string, unknown>, string][] = [
+      [{ branch_id: '3' }, 'branch_id'],
+      [{ deposit_amount: 50, treasury_id: null }, 'treasury_id'],
+      [{ service_type: 'home_service' }, 'service_location_address'],
+      [{ devices: [device({ device_type_id: null })] }, 'devices.0.device_type_id'],
+      [{ devices: [device(), device({ device_brand_id: null })] }, 'devices.1.device_brand_id'],
+      [{ devices: [device({ device_brand_id: '41' })] }, 'devices.0.device_brand_id'],
+    ];
+    for (const [changes, key] of cases) {
+      const refused = await api('POST', '/work-orders', { body: body(changes) });
+      expect(refused.status).toBe(422);
+      expect(typeof refused.body['message']).toBe('string');
+      expect(Object.keys(refused.body['errors'] as object)).toEqual([key]);
+    }
+  });
+
   it('lists the assignable staff of a branch', async () => {
     const all = await api('GET', '/users?can=assigned');
     expect((all.body.data as { name: string }[]).map((u) => u.name)).toEqual([

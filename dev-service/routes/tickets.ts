@@ -998,6 +998,58 @@ export function ticketRoutes(service: DevService): DevRoute[] {
   ];
 }
 
+interface CatalogDevice {
+  readonly type: string;
+  readonly typeId: number;
+  readonly brand: string;
+  readonly brandId: number;
+  readonly model: string;
+  readonly modelId: number | null;
+}
+
+/**
+ * A device of a work order named from the workspace's catalog: its type, its catalog brand or typed brand, and
+ * its catalog model or typed model. Null, with the refusal in `errors`, when the type or the brand is missing or
+ * not in the catalog.
+ */
+function catalogDevice(
+  service: DevService,
+  tenantId: string,
+  lang: Lang,
+  device: Json,
+  index: number,
+  errors: Record<string, string[]>,
+): CatalogDevice | null {
+  const text = (key: string) => textField(device, key)?.trim() || null;
+  const types = service.state.deviceCatalog[tenantId] ?? [];
+  const type = types.find((candidate) => String(candidate.id) === text('device_type_id'));
+  if (!type) {
+    errors[`devices.${index}.device_type_id`] = ['Choose the device type.'];
+    return null;
+  }
+  const brandId = text('device_brand_id');
+  const brand = brandId === null ? null : type.brands.find((candidate) => String(candidate.id) === brandId);
+  const brandName = brand ? brand.name[lang] : text('device_brand_name');
+  if (brandId !== null && !brand) {
+    errors[`devices.${index}.device_brand_id`] = ['The brand is not one of this device type.'];
+    return null;
+  }
+  if (brandName === null) {
+    errors[`devices.${index}.device_brand_id`] = ['Choose or type the brand.'];
+    return null;
+  }
+  const modelId = text('device_model_id');
+  const model = brand && modelId !== null ? brand.models.find((m) => String(m.id) === modelId) : undefined;
+  return {
+    type: type.name[lang],
+    typeId: type.id,
+    brand: brandName,
+    brandId: brand?.id ?? 0,
+    model: model?.name ?? text('device_model_name') ?? '',
+    modelId: model?.id ?? null,
+  };
+}
+
 /** POST "/v1/work-orders": one ticket per device, the deposit paid onto the first. */
 function createWorkOrder(service: DevService, req: DevRequest): DevResponse {
   const who = access(service, req);
@@ -1021,6 +1073,17 @@ function createWorkOrder(service: DevService, req: DevRequest): DevResponse {
   if (serviceType === 'home_service' && !textField(body, 'service_location_address')?.trim()) {
     errors['service_location_address'] = ['The address is required.'];
   }
+  const lang = langOf(req);
+  const named = devices.map((entry, index) =>
+    catalogDevice(
+      service,
+      who.tenantId,
+      lang,
+      entry !== null && typeof entry === 'object' ? (entry as Json) : {},
+      index,
+      errors,
+    ),
+  );
   if (Object.keys(errors).length > 0 || !branch) return invalid(errors);
 
   const now = new Date();
@@ -1036,6 +1099,7 @@ function createWorkOrder(service: DevService, req: DevRequest): DevResponse {
   });
   const tickets: SeedTicket[] = devices.map((entry, index) => {
     const device = entry !== null && typeof entry === 'object' ? (entry as Json) : {};
+    const names = named[index];
     const id = state.next.ticket++;
     const text = (key: string) => textField(device, key)?.trim() || null;
     const ticket: SeedTicket = {
@@ -1048,15 +1112,12 @@ function createWorkOrder(service: DevService, req: DevRequest): DevResponse {
       branch_id: branch.id,
       customer: { id: customerId, name: customerName, phone: customerPhone, email: null, type: 'individual' },
       device: {
-        type_id: Number(text('device_type_id')) || 0,
-        type: text('device_type_name') ?? 'Device',
-        brand_id: Number(text('device_brand_id')) || 0,
-        brand:
-          text('device_brand_name') ??
-          (text('device_brand_id') ? `Brand ${text('device_brand_id')}` : 'Unknown'),
-        model_id: Number(text('device_model_id')) || null,
-        model:
-          text('device_model_name') ?? (text('device_model_id') ? `Model ${text('device_model_id')}` : ''),
+        type_id: names?.typeId ?? 0,
+        type: names?.type ?? 'Device',
+        brand_id: names?.brandId ?? 0,
+        brand: names?.brand ?? 'Unknown',
+        model_id: names?.modelId ?? null,
+        model: names?.model ?? '',
         serial_number: text('serial_number'),
         device_password: text('device_password'),
         physical_condition: text('physical_condition'),
@@ -1109,7 +1170,6 @@ function createWorkOrder(service: DevService, req: DevRequest): DevResponse {
     state.tickets.push(ticket);
     return ticket;
   });
-  const lang = langOf(req);
   return created({
     message: 'Work order created',
     data: {

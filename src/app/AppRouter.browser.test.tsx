@@ -272,7 +272,7 @@ describe('screens pushed above the shell', () => {
   it.each([
     ['/', '/suppliers', 'Suppliers & Purchasing', 'Dashboard'],
     ['/tickets', '/tickets/1', 'Ticket', 'Tickets'],
-    ['/tickets', '/tickets/create', 'New work order', 'Tickets'],
+    ['/tickets', '/tickets/create', 'New Ticket', 'Tickets'],
     ['/inventory', '/inventory/7', 'Item', 'Inventory'],
   ])('on a phone, %s then %s: no bottom bar, a back arrow, back returns', async (from, to, title, below) => {
     signedInWith(['*']);
@@ -366,6 +366,6 @@ describe('tablet form sheets', () => {
     history.back();
     await expect.poll(() => history.location.pathname).toBe('/inventory');
     await expect.poll(() => sheet.getBoundingClientRect().width).toBeGreaterThan(0);
-    expect(sheet.textContent).toContain('New work order');
+    expect(sheet.textContent).toContain('New Ticket');
   });
 });

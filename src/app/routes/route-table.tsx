@@ -11,6 +11,7 @@ import { isCommonFaultExtra } from '@/features/knowledge_base/utils/route-extras
 
 const PlaceholderScreen = lazy(() => import('@/features/placeholders/PlaceholderScreen'));
 const TicketsListScreen = lazy(() => import('@/features/tickets/views/TicketsListScreen'));
+const CreateWorkOrderScreen = lazy(() => import('@/features/tickets/views/intake/CreateWorkOrderScreen'));
 const loadDashboardScreen = () => import('@/features/dashboard/views/DashboardScreen');
 const DashboardScreen = lazy(loadDashboardScreen);
 const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
@@ -227,7 +228,10 @@ function tab(index: number, root: AppRoute, children: AppRoute[] = []): TabBranc
 export const tabBranches: readonly TabBranch[] = [
   tab(0, dashboard()),
   tab(1, { ...page('/tickets', 'Tickets', 'التذاكر', null), element: () => <TicketsListScreen /> }, [
-    formPage('/tickets/create', 'New work order', 'أمر عمل جديد', 300),
+    {
+      ...formPage('/tickets/create', 'New work order', 'أمر عمل جديد', 300),
+      element: () => <CreateWorkOrderScreen />,
+    },
     page('/tickets/:id', 'Ticket', 'تفاصيل التذكرة', '/tickets'),
   ]),
   tab(2, page('/inventory', 'Inventory', 'المخزون', null), [

@@ -21,6 +21,12 @@ export interface CameraPlugin {
     width?: number;
     height?: number;
   }): Promise<CameraPhoto>;
+  /** The gallery's multiple choice; limit 0 is no limit. */
+  pickImages(options: {
+    quality: number;
+    limit: number;
+    correctOrientation: boolean;
+  }): Promise<{ photos: CameraPhoto[] }>;
 }
 
 /** The plugin rejects a cancelled camera or gallery with a message that says so. */
@@ -33,6 +39,16 @@ export function createCapacitorImagePicker(
   camera: CameraPlugin = registerPlugin<CameraPlugin>('Camera'),
   load: (url: string) => Promise<Blob> = async (url) => (await fetch(url)).blob(),
 ): ImagePicker {
+  async function fileOf(photo: CameraPhoto): Promise<{ file: File; path: string | null } | null> {
+    if (!photo.webPath) return null;
+    const blob = await load(photo.webPath);
+    const format = photo.format || 'jpeg';
+    const file = new File([blob], `photo_${Date.now()}.${format}`, {
+      type: blob.type || `image/${format}`,
+      lastModified: Date.now(),
+    });
+    return { file, path: photo.path ?? null };
+  }
   return {
     async pick({ source, quality = 100, maxWidth, maxHeight }) {
       let photo: CameraPhoto;
@@ -50,14 +66,22 @@ export function createCapacitorImagePicker(
         if (isCancellation(error)) return null;
         throw error;
       }
-      if (!photo.webPath) return null;
-      const blob = await load(photo.webPath);
-      const format = photo.format || 'jpeg';
-      const file = new File([blob], `photo_${Date.now()}.${format}`, {
-        type: blob.type || `image/${format}`,
-        lastModified: Date.now(),
-      });
-      return { file, path: photo.path ?? null };
+      return fileOf(photo);
+    },
+    async pickMany() {
+      let photos: CameraPhoto[];
+      try {
+        ({ photos } = await camera.pickImages({ quality: 100, limit: 0, correctOrientation: true }));
+      } catch (error) {
+        if (isCancellation(error)) return [];
+        throw error;
+      }
+      const picked = [];
+      for (const photo of photos) {
+        const file = await fileOf(photo);
+        if (file !== null) picked.push(file);
+      }
+      return picked;
     },
   };
 }

@@ -37,6 +37,7 @@
  * fake.codeScanner.emit(codes)     a camera frame with these codes for every open camera; .openCameras, .events
  *   .controllers, .failStarts (an error kind, or null), .hasTorch, .torch (the switches asked)
  * fake.imagePicker.next            what pick() gives (null: cancelled); .failure; .picks (the options passed)
+ *   .nextMany                      what pickMany() gives ([] at first: cancelled)
  * fake.mediaPicker.images, .video, .documents   what the next picks give; .failure; .picks (fake-media-picker.ts)
  *   fakePickedImage(name?) (fake-scanner-parts.ts) builds a picture
  * fake.textRecognition.text        what recognize() gives ("" at first, null: not available); .failure; .images
@@ -505,7 +506,7 @@ const capabilityMethods: { readonly [K in keyof Platform]: readonly (keyof Platf
   urlLauncher: ['launch'],
   documents: FAKE_DOCUMENTS_METHODS,
   codeScanner: ['createController'],
-  imagePicker: ['pick'],
+  imagePicker: ['pick', 'pickMany'],
   mediaPicker: ['pickImages', 'pickVideo', 'pickDocuments'],
   textRecognition: ['recognize'],
   barcodeDetection: ['detect'],

@@ -38,6 +38,8 @@ export interface FakeCodeScanner extends LiveCodeScanner {
 export interface FakeImagePicker extends ImagePicker {
   /** What the next picks give: a picture, or null as when the user cancels (null at first). */
   next: PickedImage | null;
+  /** What the next gallery picks of several give (none at first, as when the user cancels). */
+  nextMany: PickedImage[];
   /** When set, picks reject with it. */
   failure: unknown;
   readonly picks: ImagePickOptions[];
@@ -128,12 +130,18 @@ export function createFakeImagePicker(): FakeImagePicker {
   const picks: ImagePickOptions[] = [];
   return {
     next: null,
+    nextMany: [],
     failure: null,
     picks,
     async pick(options) {
       picks.push(options);
       if (this.failure !== null) throw this.failure;
       return this.next;
+    },
+    async pickMany() {
+      picks.push({ source: 'gallery' });
+      if (this.failure !== null) throw this.failure;
+      return this.nextMany;
     },
   };
 }

@@ -22,4 +22,6 @@ export interface ImagePickOptions {
 export interface ImagePicker {
   /** The picture, or null when the user took or chose none. Rejects when the camera or gallery fails. */
   pick(options: ImagePickOptions): Promise<PickedImage | null>;
+  /** Any number of pictures chosen at once from the gallery, in the order chosen; none when cancelled. */
+  pickMany(): Promise<PickedImage[]>;
 }

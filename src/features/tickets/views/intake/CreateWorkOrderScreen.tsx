@@ -1,0 +1,783 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  addOutline,
+  businessOutline,
+  calendarOutline,
+  cashOutline,
+  checkmarkCircleOutline,
+  checkmarkOutline,
+  chevronForwardOutline,
+  documentTextOutline,
+  locationOutline,
+  mapOutline,
+  navigateOutline,
+  personOutline,
+  callOutline,
+  scanOutline,
+  storefrontOutline,
+  timeOutline,
+  checkmarkCircle,
+} from 'ionicons/icons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useL10n } from '@/core/localization/localizations-context';
+import { useTr } from '@/core/localization/pick-text';
+import { useFormPage } from '@/core/router/form-page';
+import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
+import { useFinalUnmount } from '@/core/widgets/use-final-unmount';
+import { useIsTablet } from '@/core/widgets/window-size';
+import { useAuth } from '@/features/auth/providers/auth-store';
+import { useBranches } from '@/features/branches/providers/branch-queries';
+import type { CustomerModel } from '@/features/customers/models/customer-model';
+import {
+  readDeviceCatalog,
+  useDeviceCatalogValue,
+} from '@/features/devices/providers/device-catalog-provider';
+import { ticketActionStore } from '@/features/tickets/providers/ticket-action-store';
+import { workOrdersStore } from '@/features/tickets/providers/work-orders-store';
+import { DeviceOcrService } from '@/features/tickets/services/device-ocr-service';
+import { useStickerScanContext } from '@/features/tickets/views/widgets/ScanningStickerDialog';
+import { useBranchTreasuries } from '@/features/treasuries/providers/treasury-queries';
+import { appLogger } from '@/core/utils/app-logger';
+import { openAddDeviceSheet } from './AddDeviceBottomSheet';
+import { CreateTicketShared } from './CreateTicketShared';
+import { CustomerSection } from './CustomerSection';
+import { pickDate, pickTime } from './DateTimePickers';
+import { DeviceEntry } from './device-entry';
+import { applyStickerReading } from './device-rules';
+import { DeviceRow } from './DeviceRow';
+import {
+  autoBranchId,
+  COMPLETION_CHIPS,
+  currencySuffix,
+  daysFrom,
+  DEPOSIT_CHIPS,
+  sameDay,
+  selectedDepositChip,
+} from './intake-screen-rules';
+import { ServiceTypeSelector } from './ServiceTypeSelector';
+import { useIntakeSnack } from './use-intake-snack';
+import {
+  EMPTY_HOME_VISIT,
+  readDeposit,
+  typedDepositAmount,
+  validateHomeVisit,
+  workOrderBody,
+  type HomeVisitFields,
+  type ServiceType,
+  type TimeOfDay,
+  type VisitErrors,
+} from './work-order-body';
+import './intake.css';
+
+const PHOTO_TYPE = 'condition';
+
+interface FormErrors extends VisitErrors {
+  readonly deposit?: string;
+  readonly treasury?: string;
+}
+
+function Field({
+  label,
+  icon,
+  value,
+  onChange,
+  error,
+  decimal = false,
+  suffix,
+  testId,
+}: {
+  label: string;
+  icon: string;
+  value: string;
+  onChange: (value: string) => void;
+  error?: string;
+  decimal?: boolean;
+  suffix?: string;
+  testId?: string;
+}) {
+  return (
+    <label className={error ? 'ct-field has-error' : 'ct-field'}>
+      <span className="ct-field-box">
+        <IonIcon className="ct-field-icon" icon={icon} aria-hidden="true" />
+        <span className="ct-field-label" aria-hidden="true">
+          {label}
+        </span>
+        <input
+          value={value}
+          aria-label={label}
+          aria-invalid={error ? true : undefined}
+          inputMode={decimal ? 'decimal' : undefined}
+          data-testid={testId}
+          onChange={(event) => onChange(event.target.value)}
+        />
+        {suffix && <span className="ct-field-suffix">{suffix}</span>}
+      </span>
+      {error && <span className="ct-field-error">{error}</span>}
+    </label>
+  );
+}
+
+function TapField({
+  label,
+  icon,
+  value,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  value: string;
+  onTap: () => void;
+}) {
+  return (
+    <div className="ct-field">
+      <button
+        type="button"
+        className="ct-field-box"
+        aria-label={value ? `${label}: ${value}` : label}
+        onClick={onTap}
+      >
+        <IonIcon className="ct-field-icon" icon={icon} aria-hidden="true" />
+        <span className="ct-field-label" aria-hidden="true">
+          {label}
+        </span>
+        <span className="ct-field-value">{value}</span>
+        <IonIcon className="ct-chevron" icon={chevronForwardOutline} flipRtl aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+function Chip({
+  label,
+  selected,
+  dark = false,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  dark?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={selected ? `wo-chip is-selected${dark ? ' is-dark' : ''}` : 'wo-chip'}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** Takes one customer's devices in as one work order, and closes with true once it is created. */
+export default function CreateWorkOrderScreen() {
+  const tr = useTr();
+  const l10n = useL10n();
+  const isArabic = l10n?.localeName !== 'en';
+  const locale = isArabic ? 'ar' : 'en';
+  const tablet = useIsTablet();
+  const formPage = useFormPage();
+  const queryClient = useQueryClient();
+  const snack = useIntakeSnack();
+  const scanContext = useStickerScanContext();
+  const user = useAuth((state) => state.user);
+  const currency = useAuth((state) => state.tenant?.currency ?? null);
+  const branches = useBranches();
+  const catalog = useDeviceCatalogValue();
+
+  const [serviceType, setServiceType] = useState<ServiceType>('in_shop');
+  const [branchId, setBranchId] = useState<string | null>(null);
+  const [customer, setCustomer] = useState<CustomerModel | null>(null);
+  const [treasuryId, setTreasuryId] = useState<string | null>(null);
+  const [devices, setDevices] = useState<readonly DeviceEntry[]>([]);
+  const [completion, setCompletion] = useState(() => daysFrom(new Date(), 1));
+  const [deposit, setDeposit] = useState('');
+  const [visit, setVisit] = useState<HomeVisitFields>(EMPTY_HOME_VISIT);
+  const [submitting, setSubmitting] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [showErrors, setShowErrors] = useState(false);
+  const [errors, setErrors] = useState<FormErrors>({});
+  const treasuries = useBranchTreasuries(branchId);
+  const mounted = useRef(true);
+  const devicesRef = useRef(devices);
+  useEffect(() => {
+    devicesRef.current = devices;
+  }, [devices]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Starts the catalog (or its offline copy) while the form is filled in; the outcome does not matter here.
+    queueMicrotask(() => void readDeviceCatalog(queryClient).catch(() => undefined));
+    return () => {
+      mounted.current = false;
+    };
+  }, [queryClient]);
+  useFinalUnmount(() => {
+    for (const entry of devicesRef.current) entry.dispose();
+  });
+
+  const branchList = branches.data;
+  useEffect(() => {
+    if (branchList === undefined || branchId !== null) return;
+    const picked = autoBranchId(user, branchList);
+    if (picked === null) return;
+    // After the frame, and only while no branch was chosen meanwhile.
+    const frame = requestAnimationFrame(() => setBranchId((chosen) => chosen ?? picked));
+    return () => cancelAnimationFrame(frame);
+  }, [branchList, branchId, user]);
+
+  const amount = typedDepositAmount(deposit);
+  const treasuryList = treasuries.data;
+  useEffect(() => {
+    const first = treasuryList?.[0]?.id;
+    if (!(amount > 0) || treasuryId !== null || first === undefined) return;
+    const frame = requestAnimationFrame(() => setTreasuryId((chosen) => chosen ?? first));
+    return () => cancelAnimationFrame(frame);
+  }, [amount, treasuryId, treasuryList]);
+
+  const suffix = currencySuffix(currency, isArabic);
+  const busy = submitting || uploading;
+  const now = new Date();
+  const dayText = (date: Date) =>
+    new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+  const timeText = (time: TimeOfDay) =>
+    new Intl.DateTimeFormat(locale, {
+      hour: 'numeric',
+      minute: '2-digit',
+      hour12: isArabic ? undefined : true,
+    }).format(new Date(2000, 0, 1, time.hour, time.minute));
+  const setVisitField = (key: keyof HomeVisitFields) => (value: string) =>
+    setVisit((old) => ({ ...old, [key]: value }));
+
+  const chooseBranch = (id: string) => {
+    setBranchId(id);
+    setTreasuryId(null);
+  };
+
+  const replaceDevice = (index: number, next: DeviceEntry) => {
+    setDevices((list) => list.map((entry, at) => (at === index ? next : entry)));
+    devices[index]?.dispose();
+  };
+
+  const addDevice = async () => {
+    const added = await openAddDeviceSheet(null);
+    if (added === undefined) return;
+    if (!mounted.current) return void added.dispose();
+    setDevices((list) => [...list, added]);
+  };
+
+  const editDevice = async (index: number) => {
+    const entry = devices[index];
+    if (!entry) return;
+    const edited = await openAddDeviceSheet(entry);
+    if (edited === undefined) return;
+    if (!mounted.current) return void edited.dispose();
+    replaceDevice(index, edited);
+  };
+
+  const deleteDevice = (index: number) => {
+    devices[index]?.dispose();
+    setDevices((list) => list.filter((_, at) => at !== index));
+  };
+
+  const scanNewDevice = async () => {
+    const types = catalog.status === 'success' ? catalog.types : [];
+    const reading = await DeviceOcrService.scanDeviceSticker(scanContext, types);
+    if (reading === null || !mounted.current) return;
+    const entry = new DeviceEntry();
+    applyStickerReading(entry, reading, types, false);
+    if (reading.typeId === undefined)
+      snack(
+        tr(
+          'Sticker captured, please complete device details',
+          'تم التقاط الصورة، يرجى استكمال بيانات الجهاز',
+        ),
+        {
+          tone: 'captured',
+        },
+      );
+    try {
+      const saved = await openAddDeviceSheet(entry);
+      if (saved === undefined) return;
+      if (!mounted.current) return void saved.dispose();
+      setDevices((list) => [...list, saved]);
+      snack(
+        reading.typeId !== undefined
+          ? tr('Device details auto-filled successfully!', 'تم ملء تفاصيل الجهاز تلقائياً بنجاح!')
+          : tr('Device saved successfully', 'تم حفظ الجهاز بنجاح'),
+        { tone: 'success' },
+      );
+    } finally {
+      entry.dispose();
+    }
+  };
+
+  const selectDate = async (forAppointment: boolean) => {
+    const today = new Date();
+    const picked = await pickDate(daysFrom(today, forAppointment ? 1 : 5), today, daysFrom(today, 365));
+    if (picked === undefined || !mounted.current) return;
+    if (forAppointment) setVisit((old) => ({ ...old, appointmentDate: picked }));
+    else setCompletion(picked);
+  };
+
+  const selectTime = async () => {
+    const current = new Date();
+    const picked = await pickTime({ hour: current.getHours(), minute: current.getMinutes() });
+    if (picked === undefined || !mounted.current) return;
+    setVisit((old) => ({ ...old, appointmentTime: picked }));
+  };
+
+  const uploadPhotos = async (ticketIds: readonly string[]): Promise<boolean> => {
+    let allUploaded = true;
+    const actions = ticketActionStore.getState();
+    for (const [index, entry] of devices.entries()) {
+      const ticketId = ticketIds[index];
+      if (ticketId === undefined) continue;
+      for (const photo of entry.photos) {
+        if (!mounted.current) return true;
+        const ticket = await actions.uploadPhoto(
+          ticketId,
+          { blob: photo, fileName: photo.name },
+          PHOTO_TYPE,
+          tr('Device Condition', 'حالة الجهاز'),
+        );
+        if (ticket === null) allUploaded = false;
+      }
+    }
+    return allUploaded;
+  };
+
+  const submit = async () => {
+    setShowErrors(true);
+    const list = branches.data;
+    let branch = branchId;
+    if (branch === null && list !== undefined && branches.status === 'success') {
+      branch = autoBranchId(user, list);
+      if (branch !== null) setBranchId(branch);
+    }
+
+    const depositAmount = readDeposit(deposit);
+    const found: { -readonly [K in keyof FormErrors]: string } = {};
+    if (depositAmount === null) found.deposit = tr('Enter a valid amount', 'أدخل مبلغاً صحيحاً');
+    else if (depositAmount > 0 && treasuryId === null) found.treasury = tr('Required', 'مطلوب');
+    if (serviceType === 'home_service') {
+      Object.assign(
+        found,
+        validateHomeVisit(visit, {
+          required: tr('Required', 'مطلوب'),
+          phone: tr('Enter valid phone', 'أدخل رقم هاتف صحيح'),
+        }),
+      );
+    }
+    setErrors(found);
+    if (Object.keys(found).length > 0 || depositAmount === null) return;
+
+    if (branch === null) {
+      snack(
+        branches.status === 'pending'
+          ? tr('Please wait for branches to load...', 'الرجاء الانتظار حتى يتم تحميل الفروع...')
+          : tr(
+              'Error: You have no active branches! Please create a branch first.',
+              'خطأ: ليس لديك فروع نشطة! يرجى إنشاء فرع أولاً.',
+            ),
+      );
+      return;
+    }
+    if (customer === null) return snack(tr('Please select a customer', 'الرجاء اختيار عميل'));
+    if (devices.length === 0)
+      return snack(tr('Please add at least one device', 'الرجاء إضافة جهاز واحد على الأقل'));
+    if (devices.some((entry) => !entry.isSendable)) {
+      return snack(
+        tr(
+          'Please complete the required device details (Type and Brand)',
+          'الرجاء إكمال بيانات الأجهزة المطلوبة (النوع والماركة)',
+        ),
+      );
+    }
+
+    setSubmitting(true);
+    const body = workOrderBody({
+      serviceType,
+      customer,
+      deposit: depositAmount,
+      treasuryId,
+      estimatedCompletionDate: completion,
+      devices,
+      branchId: branch,
+      homeVisit: visit,
+    });
+    const result = await workOrdersStore.getState().createWorkOrder(body);
+    if (!mounted.current) return;
+    if (typeof result === 'string') {
+      setSubmitting(false);
+      snack(result, { tone: 'failure', durationMs: 5_000 });
+      return;
+    }
+    let photosFailed = false;
+    if (devices.some((entry) => entry.photos.length > 0)) {
+      let uploaded = false;
+      if (result.tickets.length === devices.length) {
+        setUploading(true);
+        try {
+          uploaded = await uploadPhotos(result.tickets.map((ticket) => ticket.id));
+        } catch (error) {
+          appLogger.debug('Uploading the condition photos failed', error);
+        }
+      }
+      if (!uploaded && mounted.current) {
+        photosFailed = true;
+        snack('Some photos failed to upload, but ticket was created.', {
+          tone: 'photosFailed',
+          durationMs: 4_000,
+        });
+      }
+    }
+    if (!mounted.current) return;
+    setSubmitting(false);
+    setUploading(false);
+    // After the photo warning, which keeps its full time.
+    snack(tr('Ticket created successfully!', 'تم إنشاء التذكرة بنجاح!'), {
+      tone: 'success',
+      queued: photosFailed,
+    });
+    formPage?.close(true);
+  };
+
+  const branchSection = (() => {
+    if (branchList === undefined || branchList.length < 2) return null;
+    const title = `${tr('Branch', 'الفرع')} *`;
+    if (branchList.length <= 3) {
+      return (
+        <CreateTicketShared.buildSectionCard title={title} bordered={false} testId="branch-section">
+          <div className="wo-branch-cards" role="group" aria-label={title}>
+            {branchList.map((branch) => {
+              const selected = branch.id === branchId;
+              return (
+                <button
+                  key={branch.id}
+                  type="button"
+                  className={selected ? 'wo-branch-card is-selected' : 'wo-branch-card'}
+                  aria-pressed={selected}
+                  onClick={() => chooseBranch(branch.id)}
+                >
+                  <IonIcon icon={storefrontOutline} aria-hidden="true" />
+                  <span className="wo-branch-name">{branch.name}</span>
+                  {selected && (
+                    <IonIcon className="ad-check-badge" icon={checkmarkCircle} aria-hidden="true" />
+                  )}
+                </button>
+              );
+            })}
+          </div>
+        </CreateTicketShared.buildSectionCard>
+      );
+    }
+    return (
+      <CreateTicketShared.buildSectionCard title={title} bordered={false} testId="branch-section">
+        <label className="ct-field">
+          <span className="ct-field-box">
+            <IonIcon className="ct-field-icon" icon={businessOutline} aria-hidden="true" />
+            <span className="ct-field-label" aria-hidden="true">
+              {tr('Select Branch', 'اختر الفرع')}
+            </span>
+            <select
+              aria-label={tr('Select Branch', 'اختر الفرع')}
+              value={branchId ?? ''}
+              onChange={(event) => chooseBranch(event.target.value)}
+            >
+              {branchId === null && <option value="" disabled />}
+              {branchList.map((branch) => (
+                <option key={branch.id} value={branch.id}>
+                  {branch.name}
+                </option>
+              ))}
+            </select>
+          </span>
+        </label>
+      </CreateTicketShared.buildSectionCard>
+    );
+  })();
+
+  let treasuryChoice: ReactNode = null;
+  if (treasuries.status === 'pending')
+    treasuryChoice = <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />;
+  else if (treasuries.status === 'success')
+    treasuryChoice = (
+      <select
+        className="wo-treasury-select"
+        aria-label={tr('Treasury', 'الخزينة')}
+        aria-invalid={errors.treasury ? true : undefined}
+        value={treasuryId ?? ''}
+        onChange={(event) => setTreasuryId(event.target.value === '' ? null : event.target.value)}
+      >
+        {treasuryId === null && <option value="" />}
+        {treasuries.data.map((treasury) => (
+          <option key={treasury.id} value={treasury.id}>
+            {treasury.name}
+          </option>
+        ))}
+      </select>
+    );
+
+  const createLabel = tr('Create Ticket', 'إنشاء تذكرة');
+  const title = tr('New Ticket', 'تذكرة جديدة');
+
+  return (
+    <IonPage className={tablet ? 'wo-page is-tablet' : 'wo-page'} data-testid="create-work-order-screen">
+      <IonHeader className={tablet ? 'wo-header is-tablet' : 'wo-header'}>
+        <IonToolbar>
+          <IonButtons slot="start">
+            {tablet ? (
+              <button type="button" className="ad-link wo-cancel" onClick={() => formPage?.close()}>
+                {tr('Cancel', 'إلغاء')}
+              </button>
+            ) : (
+              <IonBackButton defaultHref="/tickets" text="" />
+            )}
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+          {tablet && (
+            <IonButtons slot="end">
+              <button
+                type="button"
+                className="ct-filled-button wo-create-tablet"
+                disabled={busy}
+                aria-label={createLabel}
+                onClick={() => void submit()}
+              >
+                {busy ? (
+                  <IonSpinner name="crescent" aria-hidden="true" />
+                ) : (
+                  <>
+                    <IonIcon icon={checkmarkOutline} aria-hidden="true" />
+                    {createLabel}
+                  </>
+                )}
+              </button>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="wo-content">
+        <ConstrainedContent maxWidth={640} expandHeight={false}>
+          <div className="wo-form" data-testid="work-order-form">
+            <ServiceTypeSelector value={serviceType} onChanged={setServiceType} />
+            {branchSection}
+            <CustomerSection customer={customer} showError={showErrors} onChanged={setCustomer} />
+
+            <h2 className="wo-heading">{tr('Devices', 'الأجهزة')}</h2>
+            {devices.map((entry, index) => (
+              <DeviceRow
+                key={index}
+                entry={entry}
+                index={index}
+                count={devices.length}
+                onTap={() => void editDevice(index)}
+                onDelete={() => deleteDevice(index)}
+              />
+            ))}
+            {devices.length === 0 ? (
+              <div className="wo-add-tiles">
+                <button type="button" className="wo-add-tile" onClick={() => void addDevice()}>
+                  <IonIcon icon={addOutline} aria-hidden="true" />
+                  <strong>{tr('Add Device', 'إضافة جهاز')}</strong>
+                  <span>{tr('Manual Entry', 'إدخال يدوي')}</span>
+                </button>
+                <button type="button" className="wo-add-tile is-solid" onClick={() => void scanNewDevice()}>
+                  <IonIcon icon={scanOutline} aria-hidden="true" />
+                  <strong>{tr('Scan Sticker', 'مسح الملصق')}</strong>
+                  <span>{tr('Instant OCR', 'كاميرا ذكية OCR')}</span>
+                </button>
+              </div>
+            ) : (
+              <div className="wo-add-row">
+                <button
+                  type="button"
+                  className="ct-outlined-button wo-add-another"
+                  onClick={() => void addDevice()}
+                >
+                  <IonIcon icon={addOutline} aria-hidden="true" />
+                  {tr('Add Another Device', 'إضافة جهاز آخر')}
+                </button>
+                <button
+                  type="button"
+                  className="ct-tonal-button wo-scan-another"
+                  aria-label={tr('Scan Another Sticker', 'مسح ملصق إضافي')}
+                  title={tr('Scan Another Sticker', 'مسح ملصق إضافي')}
+                  onClick={() => void scanNewDevice()}
+                >
+                  <IonIcon icon={scanOutline} aria-hidden="true" />
+                </button>
+              </div>
+            )}
+
+            <CreateTicketShared.buildSectionCard
+              title={tr('Estimated Completion Date', 'تاريخ الانتهاء المتوقع')}
+              bordered={false}
+            >
+              <div className="wo-chips">
+                {COMPLETION_CHIPS.map((chip) => {
+                  const day = daysFrom(now, chip.days);
+                  const selected = sameDay(completion, day);
+                  return (
+                    <Chip
+                      key={chip.days}
+                      label={tr(chip.en, chip.ar)}
+                      selected={selected}
+                      onTap={() => {
+                        if (!selected) setCompletion(daysFrom(new Date(), chip.days));
+                      }}
+                    />
+                  );
+                })}
+              </div>
+              <TapField
+                label={tr('Estimated Completion Date', 'تاريخ الانتهاء المتوقع')}
+                icon={calendarOutline}
+                value={dayText(completion)}
+                onTap={() => void selectDate(false)}
+              />
+            </CreateTicketShared.buildSectionCard>
+
+            <CreateTicketShared.buildSectionCard
+              title={tr('Deposit Amount', 'مبلغ العربون')}
+              bordered={false}
+            >
+              <div className="wo-chips">
+                {DEPOSIT_CHIPS.map((chip) => (
+                  <Chip
+                    key={chip}
+                    label={chip === 0 ? tr('No Deposit', 'بدون عربون') : `${chip} ${suffix}`}
+                    selected={selectedDepositChip(amount) === chip}
+                    dark={chip === 0}
+                    onTap={() => setDeposit(chip === 0 ? '' : String(chip))}
+                  />
+                ))}
+              </div>
+              <Field
+                label={tr('Deposit Amount', 'مبلغ العربون')}
+                icon={cashOutline}
+                value={deposit}
+                onChange={setDeposit}
+                decimal
+                suffix={suffix}
+                error={errors.deposit}
+              />
+              {amount > 0 && (
+                <div className="wo-treasury-box" data-testid="treasury-box">
+                  <h3>
+                    {tr('Treasury', 'الخزينة')} <span className="ad-required">*</span>
+                  </h3>
+                  {treasuryChoice}
+                  {errors.treasury && treasuryId === null && (
+                    <span className="ct-field-error">{errors.treasury}</span>
+                  )}
+                </div>
+              )}
+            </CreateTicketShared.buildSectionCard>
+
+            {serviceType === 'home_service' && (
+              <CreateTicketShared.buildSectionCard
+                title={tr('Home Service Details', 'تفاصيل الخدمة المنزلية')}
+                bordered={false}
+              >
+                <Field
+                  label={tr('Address', 'العنوان')}
+                  icon={locationOutline}
+                  value={visit.address}
+                  onChange={setVisitField('address')}
+                  error={errors.address}
+                />
+                <Field
+                  label={tr('City', 'المدينة')}
+                  icon={businessOutline}
+                  value={visit.city}
+                  onChange={setVisitField('city')}
+                  error={errors.city}
+                />
+                <Field
+                  label={tr('District', 'الحي')}
+                  icon={mapOutline}
+                  value={visit.district}
+                  onChange={setVisitField('district')}
+                />
+                <Field
+                  label={tr('Contact Name', 'اسم جهة الاتصال')}
+                  icon={personOutline}
+                  value={visit.contactName}
+                  onChange={setVisitField('contactName')}
+                  error={errors.contactName}
+                />
+                <Field
+                  label={tr('Contact Phone', 'رقم جهة الاتصال')}
+                  icon={callOutline}
+                  value={visit.contactPhone}
+                  onChange={setVisitField('contactPhone')}
+                  error={errors.contactPhone}
+                />
+                <TapField
+                  label={tr('Appointment Date', 'تاريخ الموعد')}
+                  icon={calendarOutline}
+                  value={
+                    visit.appointmentDate ? dayText(visit.appointmentDate) : tr('Select Date', 'اختر التاريخ')
+                  }
+                  onTap={() => void selectDate(true)}
+                />
+                <TapField
+                  label={tr('Appointment Time', 'وقت الموعد')}
+                  icon={timeOutline}
+                  value={visit.appointmentTime ? timeText(visit.appointmentTime) : ''}
+                  onTap={() => void selectTime()}
+                />
+                <Field
+                  label={tr('Distance (km)', 'المسافة (كم)')}
+                  icon={navigateOutline}
+                  value={visit.distance}
+                  onChange={setVisitField('distance')}
+                  decimal
+                />
+                <Field
+                  label={tr('Notes', 'ملاحظات')}
+                  icon={documentTextOutline}
+                  value={visit.notes}
+                  onChange={setVisitField('notes')}
+                />
+              </CreateTicketShared.buildSectionCard>
+            )}
+          </div>
+        </ConstrainedContent>
+      </IonContent>
+      {!tablet && (
+        <div className="wo-bottom-bar">
+          <button type="button" className="wo-create-phone" disabled={busy} onClick={() => void submit()}>
+            {busy ? (
+              <>
+                <IonSpinner name="crescent" aria-hidden="true" />
+                {uploading
+                  ? tr('Uploading Photos...', 'جاري رفع الصور...')
+                  : tr('Processing...', 'جاري المعالجة...')}
+              </>
+            ) : (
+              <>
+                <IonIcon icon={checkmarkCircleOutline} aria-hidden="true" />
+                {createLabel}
+              </>
+            )}
+          </button>
+        </div>
+      )}
+    </IonPage>
+  );
+}
