@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   call,
   checkmarkCircle,
@@ -18,6 +17,7 @@ import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
 import { parseHexColor } from '@/core/utils/color-utils';
 import { asLtr } from '@/core/utils/string-extensions';
+import { MaskIcon } from '@/core/widgets/MaskIcon';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { useHasMultipleBranches } from '@/features/tickets/views/branch-source';
 import { usePermission } from '@/features/auth/providers/use-permission';
@@ -103,7 +103,7 @@ function FinancialBadgeView({ badge }: { readonly badge: FinancialBadge | null }
       data-kind={badge.kind}
       style={{ color, background: withAlpha(color, 0.12) }}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <MaskIcon icon={icon} />
       <span className="tc-badge-text">{text}</span>
     </span>
   );
@@ -171,14 +171,14 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
             background: withAlpha(isHomeService ? TicketColors.purple : TicketColors.primary, 0.1),
           }}
         >
-          <IonIcon icon={isHomeService ? homeOutline : storefrontOutline} aria-hidden="true" />
+          <MaskIcon icon={isHomeService ? homeOutline : storefrontOutline} />
           {isHomeService ? tr('Home Service', 'خدمة منزلية') : tr('In-Shop', 'في المركز')}
         </span>
       </div>
 
       <div className="tc-row tc-ends">
         <div className="tc-start tc-customer">
-          <IonIcon className="tc-row-icon" icon={personOutline} aria-hidden="true" />
+          <MaskIcon className="tc-row-icon" icon={personOutline} />
           <span className="tc-name" dir="auto" data-testid="ticket-customer-name">
             {customerName}
           </span>
@@ -200,7 +200,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
                 aria-label={tr('Call', 'اتصال')}
                 onClick={() => void callCustomer(customer?.phone ?? '')}
               >
-                <IonIcon icon={call} aria-hidden="true" />
+                <MaskIcon icon={call} />
               </button>
             )}
             {maySendWhatsApp && (
@@ -210,7 +210,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
                 aria-label={tr('WhatsApp', 'واتساب')}
                 onClick={() => void TicketWhatsAppActionsSheet.show(ticket)}
               >
-                <IonIcon icon={logoWhatsapp} aria-hidden="true" />
+                <MaskIcon icon={logoWhatsapp} />
               </button>
             )}
           </div>
@@ -218,12 +218,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
       </div>
 
       <div className="tc-row">
-        <IonIcon
-          className="tc-row-icon"
-          icon={DEVICE_ICONS[deviceKind]}
-          data-device-kind={deviceKind}
-          aria-hidden="true"
-        />
+        <MaskIcon className="tc-row-icon" icon={DEVICE_ICONS[deviceKind]} data-device-kind={deviceKind} />
         <span className="tc-device" dir="auto" data-testid="ticket-device">
           {deviceLabel ?? tr('Unknown Device', 'جهاز غير معروف')}
         </span>
@@ -239,7 +234,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
 
       {rejectionReason !== null && rejectionReason !== '' && (
         <div className="tc-row tc-rejection">
-          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          <MaskIcon icon={informationCircleOutline} />
           <span dir="auto">{rejectionReason}</span>
         </div>
       )}
