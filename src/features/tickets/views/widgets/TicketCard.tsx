@@ -9,27 +9,27 @@ import {
   storefrontOutline,
   warning,
 } from 'ionicons/icons';
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { getPlatform } from '@/core/platform/registry';
 import { AppRoutes } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
-import { parseHexColor } from '@/core/utils/color-utils';
+import { parseHexColor, withAlpha } from '@/core/utils/color-utils';
 import { asLtr } from '@/core/utils/string-extensions';
-import { MaskIcon } from '@/core/widgets/MaskIcon';
+import { TintIcon } from '@/core/widgets/TintIcon';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { useHasMultipleBranches } from '@/features/tickets/views/branch-source';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import { DEVICE_ICONS } from './device-icons';
 import { TicketColors } from './ticket-colors';
-import { withAlpha } from '@/core/utils/color-utils';
 import {
   deviceIconKindOf,
   deviceLabelOf,
   financialBadgeOf,
   phoneLinkOf,
   type FinancialBadge,
+  type FinancialBadgeKind,
 } from './ticket-card-rules';
 import { TicketWhatsAppActionsSheet } from './TicketWhatsAppActionsSheet';
 import './ticket-card.css';
@@ -59,52 +59,67 @@ function openDetails(ticket: TicketModel): void {
   });
 }
 
-function FinancialBadgeView({ badge }: { readonly badge: FinancialBadge | null }) {
-  const tr = useTr();
-  if (badge === null) return <span className="tc-badge-none" />;
-  let color: string;
-  let icon: string;
-  let text: ReactNode;
-  switch (badge.kind) {
-    case 'handedOver':
-      color = TicketColors.grey;
-      icon = checkmarkCircle;
-      text = tr('Handed Over', 'تم التسليم (بدون إصلاح)');
-      break;
-    case 'awaitingPickup':
-      color = TicketColors.amber;
-      icon = storefrontOutline;
-      text = tr('Awaiting Pickup', 'بالمحل (بانتظار الاستلام)');
-      break;
-    case 'balanceDue':
-      color = TicketColors.red;
-      icon = warning;
-      text = (
-        <>
-          {tr('Balance Due', 'المبلغ المتبقي')}: <bdi dir="ltr">{badge.amount}</bdi>
-        </>
-      );
-      break;
-    case 'fullyPaid':
-      color = TicketColors.teal;
-      icon = checkmarkCircle;
-      text = tr('Fully Paid', 'مدفوع بالكامل');
-      break;
-    case 'pendingPricing':
-      color = TicketColors.amber;
-      icon = hourglassOutline;
-      text = tr('Pending Pricing', 'بانتظار التسعير');
-      break;
+/** A chip's colours: the colour itself for the text and icon, over the same colour faintly. */
+function chipStyle(color: string, opacity: number): CSSProperties {
+  return { color, background: withAlpha(color, opacity) };
+}
+
+const SERVICE_STYLES = {
+  home: chipStyle(TicketColors.purple, 0.1),
+  shop: chipStyle(TicketColors.primary, 0.1),
+} as const;
+
+interface BadgeLook {
+  readonly icon: string;
+  readonly color: string;
+  readonly style: CSSProperties;
+  /** English, Arabic. */
+  readonly text: readonly [string, string];
+}
+
+function badgeLook(icon: string, color: string, en: string, ar: string): BadgeLook {
+  return { icon, color, style: chipStyle(color, 0.12), text: [en, ar] };
+}
+
+const BADGES: Readonly<Record<FinancialBadgeKind, BadgeLook>> = {
+  handedOver: badgeLook(checkmarkCircle, TicketColors.grey, 'Handed Over', 'تم التسليم (بدون إصلاح)'),
+  awaitingPickup: badgeLook(
+    storefrontOutline,
+    TicketColors.amber,
+    'Awaiting Pickup',
+    'بالمحل (بانتظار الاستلام)',
+  ),
+  balanceDue: badgeLook(warning, TicketColors.red, 'Balance Due', 'المبلغ المتبقي'),
+  fullyPaid: badgeLook(checkmarkCircle, TicketColors.teal, 'Fully Paid', 'مدفوع بالكامل'),
+  pendingPricing: badgeLook(hourglassOutline, TicketColors.amber, 'Pending Pricing', 'بانتظار التسعير'),
+};
+
+/** The status chip's colours by the service's colour text: a list holds a handful of statuses, so a handful of these. */
+const statusStyles = new Map<string, CSSProperties>();
+
+function statusStyleOf(statusColor: string): CSSProperties {
+  let style = statusStyles.get(statusColor);
+  if (style === undefined) {
+    const { r, g, b } = parseHexColor(statusColor);
+    // The dot takes the text colour.
+    style = { color: `rgb(${r}, ${g}, ${b})`, background: `rgba(${r}, ${g}, ${b}, 0.12)` };
+    statusStyles.set(statusColor, style);
   }
+  return style;
+}
+
+function financialBadgeView(badge: FinancialBadge | null, tr: (en: string, ar: string) => string) {
+  if (badge === null) return <span className="tc-badge-none" />;
+  const { icon, color, style, text } = BADGES[badge.kind];
   return (
-    <span
-      className="tc-badge"
-      data-testid="ticket-financial-badge"
-      data-kind={badge.kind}
-      style={{ color, background: withAlpha(color, 0.12) }}
-    >
-      <MaskIcon icon={icon} />
-      <span className="tc-badge-text">{text}</span>
+    <span className="tc-badge" data-testid="ticket-financial-badge" data-kind={badge.kind} style={style}>
+      <TintIcon className="tc-chip-icon" icon={icon} color={color} />
+      {tr(...text)}
+      {badge.kind === 'balanceDue' && (
+        <>
+          : <bdi dir="ltr">{badge.amount}</bdi>
+        </>
+      )}
     </span>
   );
 }
@@ -126,8 +141,6 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
   const issue = ticket.issueReported ?? '';
   const rejectionReason =
     ticket.status === 'rejected' ? (ticket.rejection?.rejectionReasonTranslated ?? null) : null;
-  const statusColor = parseHexColor(ticket.statusColor);
-  const statusCss = `rgb(${statusColor.r}, ${statusColor.g}, ${statusColor.b})`;
 
   const tap = () => (onTap ? onTap(ticket) : openDetails(ticket));
   const customerName =
@@ -136,8 +149,9 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
     .filter((part) => part !== '')
     .join(', ');
 
-  // The whole card opens the ticket through one button drawn beneath its content; the call and chat buttons
-  // sit above it, beside it in the page rather than inside it, so no control holds another.
+  // The whole card opens the ticket through one button drawn over its content (which it lets taps through to);
+  // only the call and chat buttons stand above it, beside it in the page rather than inside it, so no control
+  // holds another. Each line is one flat row of plain boxes: a card is cheap to lay out when a list mounts it.
   return (
     <div
       className={isSelected ? 'ticket-card ticket-card-selected' : 'ticket-card'}
@@ -153,8 +167,8 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
         data-testid="ticket-card-open"
         onClick={tap}
       />
-      <div className="tc-row tc-ends">
-        <div className="tc-start">
+      <div className="tc-head">
+        <span className="tc-head-start">
           <span className="tc-short-id" dir="ltr" data-testid="ticket-short-id">
             #{ticket.shortId}
           </span>
@@ -163,36 +177,32 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
               {ticket.branch.name}
             </span>
           )}
-        </div>
-        <span
-          className="tc-service"
-          style={{
-            color: isHomeService ? TicketColors.purple : TicketColors.primary,
-            background: withAlpha(isHomeService ? TicketColors.purple : TicketColors.primary, 0.1),
-          }}
-        >
-          <MaskIcon icon={isHomeService ? homeOutline : storefrontOutline} />
+        </span>
+        <span className="tc-service" style={isHomeService ? SERVICE_STYLES.home : SERVICE_STYLES.shop}>
+          <TintIcon
+            className="tc-chip-icon"
+            icon={isHomeService ? homeOutline : storefrontOutline}
+            color={isHomeService ? TicketColors.purple : TicketColors.primary}
+          />
           {isHomeService ? tr('Home Service', 'خدمة منزلية') : tr('In-Shop', 'في المركز')}
         </span>
       </div>
 
-      <div className="tc-row tc-ends">
-        <div className="tc-start tc-customer">
-          <MaskIcon className="tc-row-icon" icon={personOutline} />
-          <span className="tc-name" dir="auto" data-testid="ticket-customer-name">
-            {customerName}
-          </span>
-          {maySeePhone && hasPhone && (
-            <>
-              <span className="tc-bullet">•</span>
-              <span className="tc-phone" data-testid="ticket-phone">
-                {asLtr(phone)}
-              </span>
-            </>
-          )}
-        </div>
+      <div className="tc-line">
+        <TintIcon className="tc-row-icon" icon={personOutline} color={TicketColors.grey} />
+        <span className="tc-name" dir="auto" data-testid="ticket-customer-name">
+          {customerName}
+        </span>
+        {maySeePhone && hasPhone && (
+          <>
+            <span className="tc-bullet">•</span>
+            <span className="tc-phone" data-testid="ticket-phone">
+              {asLtr(phone)}
+            </span>
+          </>
+        )}
         {hasPhone && (maySeePhone || maySendWhatsApp) && (
-          <div className="tc-actions">
+          <span className="tc-actions">
             {maySeePhone && (
               <button
                 type="button"
@@ -200,7 +210,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
                 aria-label={tr('Call', 'اتصال')}
                 onClick={() => void callCustomer(customer?.phone ?? '')}
               >
-                <MaskIcon icon={call} />
+                <TintIcon icon={call} color={TicketColors.green} />
               </button>
             )}
             {maySendWhatsApp && (
@@ -210,15 +220,20 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
                 aria-label={tr('WhatsApp', 'واتساب')}
                 onClick={() => void TicketWhatsAppActionsSheet.show(ticket)}
               >
-                <MaskIcon icon={logoWhatsapp} />
+                <TintIcon icon={logoWhatsapp} color={TicketColors.whatsApp} />
               </button>
             )}
-          </div>
+          </span>
         )}
       </div>
 
-      <div className="tc-row">
-        <MaskIcon className="tc-row-icon" icon={DEVICE_ICONS[deviceKind]} data-device-kind={deviceKind} />
+      <div className="tc-line">
+        <TintIcon
+          className="tc-row-icon"
+          icon={DEVICE_ICONS[deviceKind]}
+          color={TicketColors.grey}
+          data-device-kind={deviceKind}
+        />
         <span className="tc-device" dir="auto" data-testid="ticket-device">
           {deviceLabel ?? tr('Unknown Device', 'جهاز غير معروف')}
         </span>
@@ -233,21 +248,16 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
       </div>
 
       {rejectionReason !== null && rejectionReason !== '' && (
-        <div className="tc-row tc-rejection">
-          <MaskIcon icon={informationCircleOutline} />
-          <span dir="auto">{rejectionReason}</span>
+        <div className="tc-line tc-rejection">
+          <TintIcon icon={informationCircleOutline} color={TicketColors.red} />
+          <span className="tc-rejection-text" dir="auto">
+            {rejectionReason}
+          </span>
         </div>
       )}
 
-      <div className="tc-divider" />
-
-      <div className="tc-row tc-status-row">
-        <span
-          className="tc-status"
-          data-testid="ticket-status"
-          style={{ color: statusCss, background: withAlpha(ticket.statusColor, 0.12) }}
-        >
-          <span className="tc-status-dot" style={{ background: statusCss }} />
+      <div className="tc-line tc-foot">
+        <span className="tc-status" data-testid="ticket-status" style={statusStyleOf(ticket.statusColor)}>
           <span className="tc-status-text" dir="auto">
             {ticket.statusTranslated}
           </span>
@@ -257,7 +267,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
             {ticket.createdAtHuman}
           </span>
         )}
-        <FinancialBadgeView badge={financialBadgeOf(ticket)} />
+        {financialBadgeView(financialBadgeOf(ticket), tr)}
       </div>
     </div>
   );
