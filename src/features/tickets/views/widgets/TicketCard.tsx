@@ -17,7 +17,7 @@ import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
 import { parseHexColor, withAlpha } from '@/core/utils/color-utils';
 import { asLtr } from '@/core/utils/string-extensions';
-import { TintIcon } from '@/core/widgets/TintIcon';
+import { TintIcon, tintIconStyle } from '@/core/widgets/TintIcon';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { useHasMultipleBranches } from '@/features/tickets/views/branch-source';
 import { usePermission } from '@/features/auth/providers/use-permission';
@@ -63,6 +63,10 @@ function openDetails(ticket: TicketModel): void {
 function chipStyle(color: string, opacity: number): CSSProperties {
   return { color, background: withAlpha(color, opacity) };
 }
+
+/** The call and chat buttons draw their icons themselves. */
+const CALL_ICON = tintIconStyle(call, TicketColors.green);
+const WHATSAPP_ICON = tintIconStyle(logoWhatsapp, TicketColors.whatsApp);
 
 const SERVICE_STYLES = {
   home: chipStyle(TicketColors.purple, 0.1),
@@ -207,21 +211,19 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
               <button
                 type="button"
                 className="tc-action tc-call"
+                style={CALL_ICON}
                 aria-label={tr('Call', 'اتصال')}
                 onClick={() => void callCustomer(customer?.phone ?? '')}
-              >
-                <TintIcon icon={call} color={TicketColors.green} />
-              </button>
+              />
             )}
             {maySendWhatsApp && (
               <button
                 type="button"
                 className="tc-action tc-whatsapp"
+                style={WHATSAPP_ICON}
                 aria-label={tr('WhatsApp', 'واتساب')}
                 onClick={() => void TicketWhatsAppActionsSheet.show(ticket)}
-              >
-                <TintIcon icon={logoWhatsapp} color={TicketColors.whatsApp} />
-              </button>
+              />
             )}
           </span>
         )}
