@@ -1,7 +1,7 @@
 import { call, personOutline } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { TintIcon, tintIconStyle } from './TintIcon';
+import { TintIcon, tintIconStyle, tintIconUrl } from './TintIcon';
 
 /** The colour (r, g, b, a) of the icon's drawing at points of its 512 x 512 square. */
 async function drawnAt(
@@ -54,7 +54,8 @@ describe('TintIcon', () => {
     expect(handset).toEqual([0x10, 0xb9, 0x81, 255]);
   });
 
-  it('makes one style per icon and colour, shared by every use', () => {
+  it('makes one image and one style per icon and colour, shared by every use', () => {
+    expect(tintIconUrl(call, '#10B981')).toBe(tintIconStyle(call, '#10B981').backgroundImage);
     expect(tintIconStyle(personOutline, '#6B7280')).toBe(tintIconStyle(personOutline, '#6B7280'));
     expect(tintIconStyle(personOutline, '#6B7280')).not.toBe(tintIconStyle(personOutline, '#EF4444'));
     expect(tintIconStyle(personOutline, '#6B7280')).not.toBe(tintIconStyle(call, '#6B7280'));

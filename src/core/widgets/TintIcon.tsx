@@ -14,26 +14,41 @@ function drawingRules(color: string): string {
   );
 }
 
-const styles = new Map<string, Map<string, CSSProperties>>();
+function imageOf(icon: string, color: string): string {
+  // The file of an icon that is not inline is drawn as it is, in its own colours.
+  if (!icon.startsWith(INLINE_SVG)) return icon;
+  const svg = icon.slice(INLINE_SVG.length).replace(/^(<svg[^>]*>)/, `$1${drawingRules(color)}`);
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+const urls = new Map<string, Map<string, string>>();
+const styles = new Map<string, CSSProperties>();
 
 /**
- * The style that draws an inline ionicons icon (its "data:image/svg+xml;utf8," URL, or one made the same way) in
- * the colour (a CSS colour) as the element's background; one object per icon and colour, shared by every use.
+ * The CSS image (a `url(...)` value) of an inline ionicons icon (its "data:image/svg+xml;utf8," URL, or one made
+ * the same way) drawn in the colour (a CSS colour); made once per icon and colour.
  */
-export function tintIconStyle(icon: string, color: string): CSSProperties {
-  let byColor = styles.get(icon);
+export function tintIconUrl(icon: string, color: string): string {
+  let byColor = urls.get(icon);
   if (byColor === undefined) {
     byColor = new Map();
-    styles.set(icon, byColor);
+    urls.set(icon, byColor);
   }
-  let style = byColor.get(color);
+  let url = byColor.get(color);
+  if (url === undefined) {
+    url = `url("${imageOf(icon, color)}")`;
+    byColor.set(color, url);
+  }
+  return url;
+}
+
+/** The style that draws the icon in the colour as the element's background; one object per icon and colour. */
+export function tintIconStyle(icon: string, color: string): CSSProperties {
+  const url = tintIconUrl(icon, color);
+  let style = styles.get(url);
   if (style === undefined) {
-    // The file of an icon that is not inline is drawn as it is, in its own colours.
-    const url = icon.startsWith(INLINE_SVG)
-      ? `data:image/svg+xml,${encodeURIComponent(icon.slice(INLINE_SVG.length).replace(/^(<svg[^>]*>)/, `$1${drawingRules(color)}`))}`
-      : icon;
-    style = { backgroundImage: `url("${url}")` };
-    byColor.set(color, style);
+    style = { backgroundImage: url };
+    styles.set(url, style);
   }
   return style;
 }

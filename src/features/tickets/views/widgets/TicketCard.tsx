@@ -17,7 +17,8 @@ import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
 import { parseHexColor, withAlpha } from '@/core/utils/color-utils';
 import { asLtr } from '@/core/utils/string-extensions';
-import { TintIcon, tintIconStyle } from '@/core/widgets/TintIcon';
+import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { TintIcon, tintIconStyle, tintIconUrl } from '@/core/widgets/TintIcon';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { useHasMultipleBranches } from '@/features/tickets/views/branch-source';
 import { usePermission } from '@/features/auth/providers/use-permission';
@@ -59,9 +60,9 @@ function openDetails(ticket: TicketModel): void {
   });
 }
 
-/** A chip's colours: the colour itself for the text and icon, over the same colour faintly. */
-function chipStyle(color: string, opacity: number): CSSProperties {
-  return { color, background: withAlpha(color, opacity) };
+/** A chip's look: its icon and text in the colour, over the same colour faintly. */
+function chipStyle(icon: string, color: string, opacity: number): StyleWithVars {
+  return { color, background: withAlpha(color, opacity), '--tc-chip-icon': tintIconUrl(icon, color) };
 }
 
 /** The call and chat buttons draw their icons themselves. */
@@ -69,20 +70,18 @@ const CALL_ICON = tintIconStyle(call, TicketColors.green);
 const WHATSAPP_ICON = tintIconStyle(logoWhatsapp, TicketColors.whatsApp);
 
 const SERVICE_STYLES = {
-  home: chipStyle(TicketColors.purple, 0.1),
-  shop: chipStyle(TicketColors.primary, 0.1),
+  home: chipStyle(homeOutline, TicketColors.purple, 0.1),
+  shop: chipStyle(storefrontOutline, TicketColors.primary, 0.1),
 } as const;
 
 interface BadgeLook {
-  readonly icon: string;
-  readonly color: string;
-  readonly style: CSSProperties;
+  readonly style: StyleWithVars;
   /** English, Arabic. */
   readonly text: readonly [string, string];
 }
 
 function badgeLook(icon: string, color: string, en: string, ar: string): BadgeLook {
-  return { icon, color, style: chipStyle(color, 0.12), text: [en, ar] };
+  return { style: chipStyle(icon, color, 0.12), text: [en, ar] };
 }
 
 const BADGES: Readonly<Record<FinancialBadgeKind, BadgeLook>> = {
@@ -114,10 +113,9 @@ function statusStyleOf(statusColor: string): CSSProperties {
 
 function financialBadgeView(badge: FinancialBadge | null, tr: (en: string, ar: string) => string) {
   if (badge === null) return <span className="tc-badge-none" />;
-  const { icon, color, style, text } = BADGES[badge.kind];
+  const { style, text } = BADGES[badge.kind];
   return (
     <span className="tc-badge" data-testid="ticket-financial-badge" data-kind={badge.kind} style={style}>
-      <TintIcon className="tc-chip-icon" icon={icon} color={color} />
       {tr(...text)}
       {badge.kind === 'balanceDue' && (
         <>
@@ -183,11 +181,6 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
           )}
         </span>
         <span className="tc-service" style={isHomeService ? SERVICE_STYLES.home : SERVICE_STYLES.shop}>
-          <TintIcon
-            className="tc-chip-icon"
-            icon={isHomeService ? homeOutline : storefrontOutline}
-            color={isHomeService ? TicketColors.purple : TicketColors.primary}
-          />
           {isHomeService ? tr('Home Service', 'خدمة منزلية') : tr('In-Shop', 'في المركز')}
         </span>
       </div>
@@ -198,12 +191,9 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
           {customerName}
         </span>
         {maySeePhone && hasPhone && (
-          <>
-            <span className="tc-bullet">•</span>
-            <span className="tc-phone" data-testid="ticket-phone">
-              {asLtr(phone)}
-            </span>
-          </>
+          <span className="tc-phone" data-testid="ticket-phone">
+            {asLtr(phone)}
+          </span>
         )}
         {hasPhone && (maySeePhone || maySendWhatsApp) && (
           <span className="tc-actions">
