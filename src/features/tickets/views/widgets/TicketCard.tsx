@@ -18,7 +18,7 @@ import { appLogger } from '@/core/utils/app-logger';
 import { parseHexColor, withAlpha } from '@/core/utils/color-utils';
 import { asLtr } from '@/core/utils/string-extensions';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
-import { TintIcon, tintIconStyle, tintIconUrl } from '@/core/widgets/TintIcon';
+import { tintIconStyle, tintIconUrl } from '@/core/widgets/tint-icon';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { useHasMultipleBranches } from '@/features/tickets/views/branch-source';
 import { usePermission } from '@/features/auth/providers/use-permission';
@@ -29,6 +29,7 @@ import {
   deviceLabelOf,
   financialBadgeOf,
   phoneLinkOf,
+  type DeviceIconKind,
   type FinancialBadge,
   type FinancialBadgeKind,
 } from './ticket-card-rules';
@@ -68,6 +69,24 @@ function chipStyle(icon: string, color: string, opacity: number): StyleWithVars 
 /** The call and chat buttons draw their icons themselves. */
 const CALL_ICON = tintIconStyle(call, TicketColors.green);
 const WHATSAPP_ICON = tintIconStyle(logoWhatsapp, TicketColors.whatsApp);
+
+/** A line's icon, drawn by the line itself before its first part. */
+function lineIcon(icon: string, color: string): StyleWithVars {
+  return { '--tc-line-icon': tintIconUrl(icon, color) };
+}
+
+const PERSON_LINE = lineIcon(personOutline, TicketColors.grey);
+const REJECTION_LINE = lineIcon(informationCircleOutline, TicketColors.red);
+const deviceLines = new Map<DeviceIconKind, StyleWithVars>();
+
+function deviceLineOf(kind: DeviceIconKind): StyleWithVars {
+  let style = deviceLines.get(kind);
+  if (style === undefined) {
+    style = lineIcon(DEVICE_ICONS[kind], TicketColors.grey);
+    deviceLines.set(kind, style);
+  }
+  return style;
+}
 
 const SERVICE_STYLES = {
   home: chipStyle(homeOutline, TicketColors.purple, 0.1),
@@ -185,8 +204,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
         </span>
       </div>
 
-      <div className="tc-line">
-        <TintIcon className="tc-row-icon" icon={personOutline} color={TicketColors.grey} />
+      <div className="tc-line tc-iconed" style={PERSON_LINE}>
         <span className="tc-name" dir="auto" data-testid="ticket-customer-name">
           {customerName}
         </span>
@@ -219,13 +237,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
         )}
       </div>
 
-      <div className="tc-line">
-        <TintIcon
-          className="tc-row-icon"
-          icon={DEVICE_ICONS[deviceKind]}
-          color={TicketColors.grey}
-          data-device-kind={deviceKind}
-        />
+      <div className="tc-line tc-iconed" style={deviceLineOf(deviceKind)} data-device-kind={deviceKind}>
         <span className="tc-device" dir="auto" data-testid="ticket-device">
           {deviceLabel ?? tr('Unknown Device', 'جهاز غير معروف')}
         </span>
@@ -240,8 +252,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
       </div>
 
       {rejectionReason !== null && rejectionReason !== '' && (
-        <div className="tc-line tc-rejection">
-          <TintIcon icon={informationCircleOutline} color={TicketColors.red} />
+        <div className="tc-line tc-iconed tc-rejection" style={REJECTION_LINE}>
           <span className="tc-rejection-text" dir="auto">
             {rejectionReason}
           </span>

@@ -1,5 +1,9 @@
+// Ionicons icons drawn in one colour as CSS images: for decorative icons of views that a list mounts by the dozen
+// while it scrolls. A background or pseudo-element costs no element, custom element, shadow root, SVG markup or
+// compositing effect per use, as IonIcon or a mask would; use IonIcon for an icon that needs a name or follows the
+// text colour.
+
 import type { CSSProperties } from 'react';
-import './tint-icon.css';
 
 const INLINE_SVG = 'data:image/svg+xml;utf8,';
 
@@ -51,32 +55,4 @@ export function tintIconStyle(icon: string, color: string): CSSProperties {
     styles.set(url, style);
   }
   return style;
-}
-
-export interface TintIconProps {
-  /** An icon of `ionicons/icons`, or one drawn the same way. */
-  readonly icon: string;
-  /** A CSS colour. */
-  readonly color: string;
-  /** Sizes it (1em square, like IonIcon) and places it. */
-  readonly className?: string;
-  /** Data attributes go onto the element. */
-  readonly [data: `data-${string}`]: string | undefined;
-}
-
-/**
- * A decorative ionicons icon in one colour, 1em square, drawn as the background of one plain element: no custom
- * element, shadow root, SVG markup or compositing effect per use, so rows that a list mounts by the dozen while it
- * scrolls stay cheap. Hidden from assistive technology; use IonIcon for an icon that needs a name or follows the
- * text colour.
- */
-export function TintIcon({ icon, color, className, ...data }: TintIconProps) {
-  return (
-    <span
-      {...data}
-      className={className ? `tint-icon ${className}` : 'tint-icon'}
-      style={tintIconStyle(icon, color)}
-      aria-hidden="true"
-    />
-  );
 }

@@ -1,7 +1,6 @@
 import { call, personOutline } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { TintIcon, tintIconStyle, tintIconUrl } from './TintIcon';
+import { tintIconStyle, tintIconUrl } from './tint-icon';
 
 /** The colour (r, g, b, a) of the icon's drawing at points of its 512 x 512 square. */
 async function drawnAt(
@@ -22,22 +21,7 @@ async function drawnAt(
   return points.map(([x, y]) => [...context.getImageData(x, y, 1, 1).data]);
 }
 
-describe('TintIcon', () => {
-  it('is a 1em square, hidden from assistive technology, with its class and data attributes', async () => {
-    const screen = await render(
-      <div style={{ fontSize: 20 }}>
-        <TintIcon icon={call} color="#10B981" className="extra" data-kind="phone" />
-      </div>,
-    );
-    const icon = screen.container.querySelector<HTMLElement>('.tint-icon')!;
-    const box = icon.getBoundingClientRect();
-    expect([box.width, box.height]).toEqual([20, 20]);
-    expect(icon.classList.contains('extra')).toBe(true);
-    expect(icon.dataset['kind']).toBe('phone');
-    expect(icon.getAttribute('aria-hidden')).toBe('true');
-    expect(getComputedStyle(icon).backgroundImage).toContain('data:image/svg+xml');
-  });
-
+describe('tinted icons', () => {
   it('draws an outline icon as its outline in the colour, the way IonIcon does, not as a filled shape', async () => {
     // The head of the person: its middle is empty, its edge (x 344) is drawn.
     const [inside, edge] = await drawnAt(personOutline, '#6B7280', [
