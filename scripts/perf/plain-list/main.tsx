@@ -1,5 +1,6 @@
 // The yardstick of the scroll measurement: a plain Ionic list that draws all of its rows, each with the markup,
-// styles and icons of a ticket card. Built and served only by scripts/scroll-perf.mjs, never part of the app.
+// styles and icons the ticket card had when the measurement was set up (kept fixed, so that figures of different
+// days compare). Built and served only by scripts/scroll-perf.mjs, never part of the app.
 import {
   IonApp,
   IonContent,
@@ -27,7 +28,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@/features/tickets/views/widgets/ticket-card.css';
+import './ticket-row.css';
 import './plain-list.css';
 
 setupIonicReact({ mode: 'md' });

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   call,
   checkmarkCircle,
@@ -10,21 +9,29 @@ import {
   storefrontOutline,
   warning,
 } from 'ionicons/icons';
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { AppRoutes } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
-import { parseHexColor } from '@/core/utils/color-utils';
+import { parseHexColor, withAlpha } from '@/core/utils/color-utils';
 import { callPhone } from '@/core/utils/phone-links';
 import { asLtr } from '@/core/utils/string-extensions';
+import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { tintIconStyle, tintIconUrl } from '@/core/widgets/tint-icon';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { useHasMultipleBranches } from '@/features/branches/providers/branch-queries';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import { DEVICE_ICONS } from './device-icons';
 import { TicketColors } from './ticket-colors';
-import { withAlpha } from '@/core/utils/color-utils';
-import { deviceIconKindOf, deviceLabelOf, financialBadgeOf, type FinancialBadge } from './ticket-card-rules';
+import {
+  deviceIconKindOf,
+  deviceLabelOf,
+  financialBadgeOf,
+  type DeviceIconKind,
+  type FinancialBadge,
+  type FinancialBadgeKind,
+} from './ticket-card-rules';
 import { TicketWhatsAppActionsSheet } from './TicketWhatsAppActionsSheet';
 import './ticket-card.css';
 
@@ -42,52 +49,86 @@ function openDetails(ticket: TicketModel): void {
   });
 }
 
-function FinancialBadgeView({ badge }: { readonly badge: FinancialBadge | null }) {
-  const tr = useTr();
-  if (badge === null) return <span className="tc-badge-none" />;
-  let color: string;
-  let icon: string;
-  let text: ReactNode;
-  switch (badge.kind) {
-    case 'handedOver':
-      color = TicketColors.grey;
-      icon = checkmarkCircle;
-      text = tr('Handed Over', 'تم التسليم (بدون إصلاح)');
-      break;
-    case 'awaitingPickup':
-      color = TicketColors.amber;
-      icon = storefrontOutline;
-      text = tr('Awaiting Pickup', 'بالمحل (بانتظار الاستلام)');
-      break;
-    case 'balanceDue':
-      color = TicketColors.red;
-      icon = warning;
-      text = (
-        <>
-          {tr('Balance Due', 'المبلغ المتبقي')}: <bdi dir="ltr">{badge.amount}</bdi>
-        </>
-      );
-      break;
-    case 'fullyPaid':
-      color = TicketColors.teal;
-      icon = checkmarkCircle;
-      text = tr('Fully Paid', 'مدفوع بالكامل');
-      break;
-    case 'pendingPricing':
-      color = TicketColors.amber;
-      icon = hourglassOutline;
-      text = tr('Pending Pricing', 'بانتظار التسعير');
-      break;
+/** A chip's look: its icon and text in the colour, over the same colour faintly. */
+function chipStyle(icon: string, color: string, opacity: number): StyleWithVars {
+  return { color, background: withAlpha(color, opacity), '--tc-chip-icon': tintIconUrl(icon, color) };
+}
+
+/** The call and chat buttons draw their icons themselves. */
+const CALL_ICON = tintIconStyle(call, TicketColors.green);
+const WHATSAPP_ICON = tintIconStyle(logoWhatsapp, TicketColors.whatsApp);
+
+/** A line's icon, drawn by the line itself before its first part. */
+function lineIcon(icon: string, color: string): StyleWithVars {
+  return { '--tc-line-icon': tintIconUrl(icon, color) };
+}
+
+const PERSON_LINE = lineIcon(personOutline, TicketColors.grey);
+const REJECTION_LINE = lineIcon(informationCircleOutline, TicketColors.red);
+const deviceLines = new Map<DeviceIconKind, StyleWithVars>();
+
+function deviceLineOf(kind: DeviceIconKind): StyleWithVars {
+  let style = deviceLines.get(kind);
+  if (style === undefined) {
+    style = lineIcon(DEVICE_ICONS[kind], TicketColors.grey);
+    deviceLines.set(kind, style);
   }
+  return style;
+}
+
+const SERVICE_STYLES = {
+  home: chipStyle(homeOutline, TicketColors.purple, 0.1),
+  shop: chipStyle(storefrontOutline, TicketColors.primary, 0.1),
+} as const;
+
+interface BadgeLook {
+  readonly style: StyleWithVars;
+  /** English, Arabic. */
+  readonly text: readonly [string, string];
+}
+
+function badgeLook(icon: string, color: string, en: string, ar: string): BadgeLook {
+  return { style: chipStyle(icon, color, 0.12), text: [en, ar] };
+}
+
+const BADGES: Readonly<Record<FinancialBadgeKind, BadgeLook>> = {
+  handedOver: badgeLook(checkmarkCircle, TicketColors.grey, 'Handed Over', 'تم التسليم (بدون إصلاح)'),
+  awaitingPickup: badgeLook(
+    storefrontOutline,
+    TicketColors.amber,
+    'Awaiting Pickup',
+    'بالمحل (بانتظار الاستلام)',
+  ),
+  balanceDue: badgeLook(warning, TicketColors.red, 'Balance Due', 'المبلغ المتبقي'),
+  fullyPaid: badgeLook(checkmarkCircle, TicketColors.teal, 'Fully Paid', 'مدفوع بالكامل'),
+  pendingPricing: badgeLook(hourglassOutline, TicketColors.amber, 'Pending Pricing', 'بانتظار التسعير'),
+};
+
+/** The status chip's colours by the service's colour text: a list holds a handful of statuses, so a handful of these. */
+const statusStyles = new Map<string, CSSProperties>();
+
+function statusStyleOf(statusColor: string): CSSProperties {
+  let style = statusStyles.get(statusColor);
+  if (style === undefined) {
+    const { r, g, b } = parseHexColor(statusColor);
+    // The dot takes the text colour.
+    style = { color: `rgb(${r}, ${g}, ${b})`, background: `rgba(${r}, ${g}, ${b}, 0.12)` };
+    statusStyles.set(statusColor, style);
+  }
+  return style;
+}
+
+function financialBadgeView(badge: FinancialBadge | null, tr: (en: string, ar: string) => string) {
+  if (badge === null) return <span className="tc-badge-none" />;
+  const { style, text } = BADGES[badge.kind];
   return (
-    <span
-      className="tc-badge"
-      data-testid="ticket-financial-badge"
-      data-kind={badge.kind}
-      style={{ color, background: withAlpha(color, 0.12) }}
-    >
-      <IonIcon icon={icon} aria-hidden="true" />
-      <span className="tc-badge-text">{text}</span>
+    <span className="tc-badge" data-testid="ticket-financial-badge" data-kind={badge.kind} style={style}>
+      {tr(...text)}
+      {badge.kind === 'balanceDue' && (
+        <>
+          : <bdi dir="ltr">{badge.amount}</bdi>
+        </>
+      )}
     </span>
   );
 }
@@ -109,8 +150,6 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
   const issue = ticket.issueReported ?? '';
   const rejectionReason =
     ticket.status === 'rejected' ? (ticket.rejection?.rejectionReasonTranslated ?? null) : null;
-  const statusColor = parseHexColor(ticket.statusColor);
-  const statusCss = `rgb(${statusColor.r}, ${statusColor.g}, ${statusColor.b})`;
 
   const tap = () => (onTap ? onTap(ticket) : openDetails(ticket));
   const customerName =
@@ -119,8 +158,9 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
     .filter((part) => part !== '')
     .join(', ');
 
-  // The whole card opens the ticket through one button drawn beneath its content; the call and chat buttons
-  // sit above it, beside it in the page rather than inside it, so no control holds another.
+  // The whole card opens the ticket through one button drawn over its content (which it lets taps through to);
+  // only the call and chat buttons stand above it, beside it in the page rather than inside it, so no control
+  // holds another. Each line is one flat row of plain boxes: a card is cheap to lay out when a list mounts it.
   return (
     <div
       className={isSelected ? 'ticket-card ticket-card-selected' : 'ticket-card'}
@@ -136,8 +176,8 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
         data-testid="ticket-card-open"
         onClick={tap}
       />
-      <div className="tc-row tc-ends">
-        <div className="tc-start">
+      <div className="tc-head">
+        <span className="tc-head-start">
           <span className="tc-short-id" dir="ltr" data-testid="ticket-short-id">
             #{ticket.shortId}
           </span>
@@ -146,67 +186,46 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
               {ticket.branch.name}
             </span>
           )}
-        </div>
-        <span
-          className="tc-service"
-          style={{
-            color: isHomeService ? TicketColors.purple : TicketColors.primary,
-            background: withAlpha(isHomeService ? TicketColors.purple : TicketColors.primary, 0.1),
-          }}
-        >
-          <IonIcon icon={isHomeService ? homeOutline : storefrontOutline} aria-hidden="true" />
+        </span>
+        <span className="tc-service" style={isHomeService ? SERVICE_STYLES.home : SERVICE_STYLES.shop}>
           {isHomeService ? tr('Home Service', 'خدمة منزلية') : tr('In-Shop', 'في المركز')}
         </span>
       </div>
 
-      <div className="tc-row tc-ends">
-        <div className="tc-start tc-customer">
-          <IonIcon className="tc-row-icon" icon={personOutline} aria-hidden="true" />
-          <span className="tc-name" dir="auto" data-testid="ticket-customer-name">
-            {customerName}
+      <div className="tc-line tc-iconed" style={PERSON_LINE}>
+        <span className="tc-name" dir="auto" data-testid="ticket-customer-name">
+          {customerName}
+        </span>
+        {maySeePhone && hasPhone && (
+          <span className="tc-phone" data-testid="ticket-phone">
+            {asLtr(phone)}
           </span>
-          {maySeePhone && hasPhone && (
-            <>
-              <span className="tc-bullet">•</span>
-              <span className="tc-phone" data-testid="ticket-phone">
-                {asLtr(phone)}
-              </span>
-            </>
-          )}
-        </div>
+        )}
         {hasPhone && (maySeePhone || maySendWhatsApp) && (
-          <div className="tc-actions">
+          <span className="tc-actions">
             {maySeePhone && (
               <button
                 type="button"
                 className="tc-action tc-call"
+                style={CALL_ICON}
                 aria-label={tr('Call', 'اتصال')}
                 onClick={() => void callPhone(customer?.phone ?? '')}
-              >
-                <IonIcon icon={call} aria-hidden="true" />
-              </button>
+              />
             )}
             {maySendWhatsApp && (
               <button
                 type="button"
                 className="tc-action tc-whatsapp"
+                style={WHATSAPP_ICON}
                 aria-label={tr('WhatsApp', 'واتساب')}
                 onClick={() => void TicketWhatsAppActionsSheet.show(ticket)}
-              >
-                <IonIcon icon={logoWhatsapp} aria-hidden="true" />
-              </button>
+              />
             )}
-          </div>
+          </span>
         )}
       </div>
 
-      <div className="tc-row">
-        <IonIcon
-          className="tc-row-icon"
-          icon={DEVICE_ICONS[deviceKind]}
-          data-device-kind={deviceKind}
-          aria-hidden="true"
-        />
+      <div className="tc-line tc-iconed" style={deviceLineOf(deviceKind)} data-device-kind={deviceKind}>
         <span className="tc-device" dir="auto" data-testid="ticket-device">
           {deviceLabel ?? tr('Unknown Device', 'جهاز غير معروف')}
         </span>
@@ -221,21 +240,15 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
       </div>
 
       {rejectionReason !== null && rejectionReason !== '' && (
-        <div className="tc-row tc-rejection">
-          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
-          <span dir="auto">{rejectionReason}</span>
+        <div className="tc-line tc-iconed tc-rejection" style={REJECTION_LINE}>
+          <span className="tc-rejection-text" dir="auto">
+            {rejectionReason}
+          </span>
         </div>
       )}
 
-      <div className="tc-divider" />
-
-      <div className="tc-row tc-status-row">
-        <span
-          className="tc-status"
-          data-testid="ticket-status"
-          style={{ color: statusCss, background: withAlpha(ticket.statusColor, 0.12) }}
-        >
-          <span className="tc-status-dot" style={{ background: statusCss }} />
+      <div className="tc-line tc-foot">
+        <span className="tc-status" data-testid="ticket-status" style={statusStyleOf(ticket.statusColor)}>
           <span className="tc-status-text" dir="auto">
             {ticket.statusTranslated}
           </span>
@@ -245,7 +258,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
             {ticket.createdAtHuman}
           </span>
         )}
-        <FinancialBadgeView badge={financialBadgeOf(ticket)} />
+        {financialBadgeView(financialBadgeOf(ticket), tr)}
       </div>
     </div>
   );
