@@ -10,6 +10,7 @@ import { seedDeviceCatalog, type SeedDeviceCatalog } from './seed-device-catalog
 import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets';
 import { seedTreasuries, type SeedTreasuries } from './seed-treasuries';
 import { seedSettings, type SeedSettings } from './seed-settings';
+import { seedPayroll, type SeedPayroll } from './seed-payroll';
 
 export interface SeedUser {
   id: number;
@@ -68,6 +69,8 @@ export interface DevState {
   settings: SeedSettings;
   /** Purchase bills of stock bought from the suppliers. */
   purchases: SeedPurchases;
+  /** Monthly salary records. */
+  payroll: SeedPayroll;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -155,6 +158,7 @@ export function seed(): DevState {
     deviceCatalog: seedDeviceCatalog(DEMO_TENANT_ID, SECOND_TENANT_ID),
     staff: seedStaff(DEMO_TENANT_ID, SECOND_TENANT_ID),
     settings: seedSettings({ demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID }),
+    payroll: seedPayroll(now, { demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID }),
     purchases: seedPurchases(
       now,
       tenants.map((tenant) => tenant.id),

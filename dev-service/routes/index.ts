@@ -15,6 +15,7 @@ import { treasuryRoutes } from './treasuries';
 import { authRoutes } from './auth';
 import { ocrDictionaryRoutes } from './ocr-dictionary';
 import { settingsRoutes } from './settings';
+import { payrollRoutes } from './payroll';
 
 /**
  * Every route group of the stand-in; each later feature adds its own file and line here. The first route that
@@ -38,4 +39,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   staffRoutes,
   settingsRoutes,
   purchaseRoutes,
+  payrollRoutes,
 ];
