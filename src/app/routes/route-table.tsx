@@ -36,6 +36,7 @@ const EditCommonFaultPage = lazy(() => import('@/features/knowledge_base/views/E
 const PurchasesListScreen = lazy(() => import('@/features/purchases/views/PurchasesListScreen'));
 const PurchaseDetailsScreen = lazy(() => import('@/features/purchases/views/PurchaseDetailsScreen'));
 const CreatePurchaseScreen = lazy(() => import('@/features/purchases/views/CreatePurchaseScreen'));
+const PayslipsScreen = lazy(() => import('@/features/hr/views/PayslipsScreen'));
 
 function placeholder(
   title: TextPair,
@@ -235,7 +236,7 @@ export const tabBranches: readonly TabBranch[] = [
   tab(5, page('/whatsapp', 'WhatsApp', 'واتساب', null)),
   tab(6, page('/reports', 'Reports', 'التقارير', null)),
   tab(7, page('/expenses', 'Expenses', 'المصروفات', null)),
-  tab(8, page('/payslips', 'Payslips', 'كشوف الرواتب', null)),
+  tab(8, { ...page('/payslips', 'Payslips', 'كشوف الرواتب', null), element: () => <PayslipsScreen /> }),
   tab(9, { ...page('/profile', 'Profile', 'الملف الشخصي', null), element: () => <ProfileScreen /> }, [
     page('/profile/printer-settings', 'Printer settings', 'إعدادات الطابعة', '/profile'),
   ]),
