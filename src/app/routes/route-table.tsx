@@ -37,6 +37,7 @@ const PurchasesListScreen = lazy(() => import('@/features/purchases/views/Purcha
 const PurchaseDetailsScreen = lazy(() => import('@/features/purchases/views/PurchaseDetailsScreen'));
 const CreatePurchaseScreen = lazy(() => import('@/features/purchases/views/CreatePurchaseScreen'));
 const PayslipsScreen = lazy(() => import('@/features/hr/views/PayslipsScreen'));
+const PayrollExecutionScreen = lazy(() => import('@/features/hr/views/PayrollExecutionScreen'));
 
 function placeholder(
   title: TextPair,
@@ -152,7 +153,10 @@ export const topLevelRoutes: readonly AppRoute[] = [
   },
   formPage('/knowledge-base/add-part', 'Add part', 'إضافة قطعة'),
   withFallback(page('/part-catalog-details', 'Part details', 'تفاصيل القطعة'), knowledgeBase),
-  page('/payroll/execute', 'Run payroll', 'تنفيذ الرواتب'),
+  {
+    ...page('/payroll/execute', 'Run payroll', 'تنفيذ الرواتب'),
+    element: () => <PayrollExecutionScreen />,
+  },
   { ...page('/scanner', 'Scanner', 'الماسح الذكي'), element: () => <QrScannerScreen /> },
   {
     ...page('/barcode-scanner', 'Barcode scanner', 'ماسح الباركود'),

@@ -1,9 +1,11 @@
 // Test-only: renders the payroll views the way the app root does (the app's query client, texts, sheet host),
 // with a fake service behind the REST client, a signed-in user and a navigator that records what is pushed.
 
-import { IonApp } from '@ionic/react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+import { Route } from 'react-router-dom';
 import { vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { applyDocumentLocale } from '@/core/localization/document-locale';
@@ -11,7 +13,10 @@ import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider
 import { parseUser, type UserModel } from '@/core/models/user-model';
 import { queryClient } from '@/core/providers/query-client';
 import { appNavigator } from '@/core/router/app-navigator';
+import { ROUTER_FUTURE } from '@/core/router/router-future';
 import { AdaptiveSheetHost } from '@/core/widgets/AdaptiveSheetHost';
+import PayrollExecutionScreen from '@/features/hr/views/PayrollExecutionScreen';
+import PayslipsScreen from '@/features/hr/views/PayslipsScreen';
 import { salariesProvider } from '@/features/hr/providers/salaries-store';
 import { signIn, signOut } from '@/features/tickets/testing/session';
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
@@ -70,6 +75,41 @@ export function renderHrView(ui: ReactNode, locale: 'ar' | 'en') {
       </LocalizationsProvider>
     </QueryClientProvider>,
   );
+}
+
+/** The payslips at "/payslips" and the payroll run at "/payroll/execute", starting at `path`. */
+export function renderPayrollRoutes(locale: 'ar' | 'en', path = '/payroll/execute') {
+  return renderHrView(
+    <IonReactMemoryRouter initialEntries={[path]} future={ROUTER_FUTURE}>
+      <IonRouterOutlet>
+        <Route path="/payslips" element={<PayslipsScreen />} />
+        <Route path="/payroll/execute" element={<PayrollExecutionScreen />} />
+      </IonRouterOutlet>
+    </IonReactMemoryRouter>,
+    locale,
+  );
+}
+
+/** The messages of the snack bars on the page, waiting a little for the first. */
+export async function snackTexts(): Promise<string[]> {
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const toasts = [...document.querySelectorAll('ion-toast')];
+    if (toasts.length > 0) return toasts.map((toast) => String(toast.message ?? ''));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return [];
+}
+
+/** The open question's button whose text is `text`, waiting for the dialog. */
+export async function alertButton(text: string): Promise<HTMLButtonElement> {
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const button = [...document.querySelectorAll<HTMLButtonElement>('ion-alert button')].find(
+      (element) => element.textContent?.trim() === text,
+    );
+    if (button) return button;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`No dialog button "${text}"`);
 }
 
 /** A salary record as the service sends it. */
