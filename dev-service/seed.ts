@@ -11,6 +11,7 @@ import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-ticke
 import { seedTreasuries, type SeedTreasuries } from './seed-treasuries';
 import { seedSettings, type SeedSettings } from './seed-settings';
 import { seedPayroll, type SeedPayroll } from './seed-payroll';
+import { seedReports, type SeedReports } from './seed-reports';
 
 export interface SeedUser {
   id: number;
@@ -71,6 +72,8 @@ export interface DevState {
   purchases: SeedPurchases;
   /** Monthly salary records. */
   payroll: SeedPayroll;
+  /** The figures the period reports are worked out from. */
+  reports: SeedReports;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -159,6 +162,7 @@ export function seed(): DevState {
     staff: seedStaff(DEMO_TENANT_ID, SECOND_TENANT_ID),
     settings: seedSettings({ demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID }),
     payroll: seedPayroll(now, { demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID }),
+    reports: seedReports(now, { demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID }),
     purchases: seedPurchases(
       now,
       tenants.map((tenant) => tenant.id),
