@@ -10,6 +10,7 @@ import { seedDeviceCatalog, type SeedDeviceCatalog } from './seed-device-catalog
 import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets';
 import { seedTreasuries, type SeedTreasuries } from './seed-treasuries';
 import { seedSettings, type SeedSettings } from './seed-settings';
+import { seedExpenses, type SeedExpenses } from './seed-expenses';
 import { seedPayroll, type SeedPayroll } from './seed-payroll';
 import { seedReports, type SeedReports } from './seed-reports';
 
@@ -70,6 +71,8 @@ export interface DevState {
   settings: SeedSettings;
   /** Purchase bills of stock bought from the suppliers. */
   purchases: SeedPurchases;
+  /** Expenses and expense categories. */
+  expenses: SeedExpenses;
   /** Monthly salary records. */
   payroll: SeedPayroll;
   /** The figures the period reports are worked out from. */
@@ -125,6 +128,25 @@ export function seed(): DevState {
       has_all_branches: false,
       tenant_ids: [DEMO_TENANT_ID],
     },
+    {
+      id: 4,
+      name: 'Demo Accountant',
+      email: 'accountant@demo.test',
+      role: 'Accountant',
+      avatar_url: null,
+      is_owner: false,
+      permissions: [
+        'view-treasuries',
+        'update-treasuries',
+        'view-expenses',
+        'create-expenses',
+        'view-payroll',
+        'view-financials',
+      ],
+      branches: [],
+      has_all_branches: false,
+      tenant_ids: [DEMO_TENANT_ID],
+    },
   ];
   const now = new Date();
   const ticketing = seedTicketing(
@@ -174,6 +196,7 @@ export function seed(): DevState {
           treasuries.treasuries.find((t) => t.tenant_id === tenantId && t.type === 'cash')?.id ?? null,
       },
     ),
+    expenses: seedExpenses(now, { demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID }),
   };
 }
 

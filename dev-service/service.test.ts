@@ -88,9 +88,9 @@ describe('stand-in service frame', () => {
     expect((await fetch(`${base}/v1/health`)).status).toBe(200);
   });
 
-  it('seeds the demo tenant with an owner, a technician and a settings viewer', () => {
+  it('seeds the demo tenant with an owner, a technician, a settings viewer and an accountant', () => {
     expect(service.state.tenants[0]?.name).toBe('Demo Repair Shop');
-    expect(service.state.users.map((u) => u.role)).toEqual(['Owner', 'Technician', 'Viewer']);
+    expect(service.state.users.map((u) => u.role)).toEqual(['Owner', 'Technician', 'Viewer', 'Accountant']);
   });
 
   it('adds tickets to the demo workspace on demand, listed after the seeded ones, until the next reset', async () => {
@@ -137,4 +137,15 @@ describe('stand-in service frame', () => {
       expect(service.state.ticketing.tickets.filter((t) => t.tenant_id === DEMO_TENANT_ID)).toHaveLength(48);
     },
   );
+
+  it.each([
+    ['{"count":2000}', 200, 2004],
+    ['{"count":0}', 422, 4],
+    ['{"count":5001}', 422, 4],
+    ['{', 422, 4],
+  ])('adds expenses to the demo workspace on demand for the body %s', async (body, status, total) => {
+    const response = await fetch(`${base}/__dev/expenses`, { method: 'POST', body });
+    expect(response.status).toBe(status);
+    expect(service.state.expenses.expenses.filter((e) => e.tenant_id === DEMO_TENANT_ID)).toHaveLength(total);
+  });
 });

@@ -14,7 +14,8 @@ import {
 } from './http';
 import { healthRoutes } from './routes/health';
 import { routeGroups as defaultRouteGroups } from './routes/index';
-import { addDemoTickets, seed, type DevState } from './seed';
+import { addDemoTickets, DEMO_TENANT_ID, seed, type DevState } from './seed';
+import { addExpenses, MAX_EXTRA_EXPENSES } from './seed-expenses';
 
 /** The most tickets one call of the "/__dev/tickets" control adds. */
 export const MAX_EXTRA_TICKETS = 5000;
@@ -174,6 +175,27 @@ export class DevService {
       }
       return json(200, { status: 'tickets added', total: addDemoTickets(this.state, count) });
     }
+    if (method === 'POST' && path === '/__dev/expenses') {
+      // More expenses in the demo workspace, for long lists: {"count": N}.
+      const count = devCount(rawBody);
+      if (count === null || count > MAX_EXTRA_EXPENSES) {
+        return json(422, { message: `count must be a whole number from 1 to ${MAX_EXTRA_EXPENSES}` });
+      }
+      return json(200, {
+        status: 'expenses added',
+        total: addExpenses(this.state.expenses, DEMO_TENANT_ID, count),
+      });
+    }
     return notFound();
+  }
+}
+
+/** The whole positive "count" of a control's JSON body, or null. */
+function devCount(rawBody: string): number | null {
+  try {
+    const count: unknown = rawBody ? (JSON.parse(rawBody) as { count?: unknown }).count : null;
+    return typeof count === 'number' && Number.isInteger(count) && count >= 1 ? count : null;
+  } catch {
+    return null;
   }
 }

@@ -75,6 +75,12 @@ for (const size of SIZES) {
     }
     await expect(page.getByTestId('profile-screen')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+    await goInApp(page, '/expenses');
+    await expect(page.getByTestId('expense-row').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await goInApp(page, '/expenses/categories');
+    await expect(page.getByTestId('category-row').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
 
     await goInApp(page, '/staff');
     await expect(page.getByTestId('employee-card').first()).toBeVisible();
@@ -248,6 +254,39 @@ for (const size of SIZES) {
     await page.goBack();
     await page.getByTestId('purchases-new-bill').locator('visible=true').click();
     await expect(page.getByTestId('purchase-branch-select').locator('visible=true')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
+
+for (const size of SIZES) {
+  test(`the parts catalog, device models, part and device pages and the add-part form have no serious accessibility faults on a ${size.name}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await page.getByTestId('sign-in-as-1').click();
+    await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('tab-shellKnowledgeBase').click();
+    await page.getByRole('tab', { name: 'موديلات الأجهزة' }).click();
+    await expect(page.getByTestId('device-card').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('device-card').first().click();
+    await expect(page.getByTestId('device-identity')).toBeVisible();
+    await expect(page.getByTestId('compatible-parts')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.goBack();
+
+    await page.getByRole('tab', { name: 'دليل قطع الغيار' }).click();
+    await expect(page.getByTestId('part-card').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('part-card').first().click();
+    await expect(page.getByTestId('part-stock')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.goBack();
+
+    await page.getByTestId(size.name === 'phone' ? 'parts-add-fab' : 'parts-add').click();
+    await expect(page.getByTestId('add-part-screen')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });
 }

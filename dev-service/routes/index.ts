@@ -15,6 +15,7 @@ import { treasuryRoutes } from './treasuries';
 import { authRoutes } from './auth';
 import { ocrDictionaryRoutes } from './ocr-dictionary';
 import { settingsRoutes } from './settings';
+import { expenseRoutes } from './expenses';
 import { payrollRoutes } from './payroll';
 import { reportRoutes } from './reports';
 
@@ -40,6 +41,7 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   staffRoutes,
   settingsRoutes,
   purchaseRoutes,
+  expenseRoutes,
   payrollRoutes,
   reportRoutes,
 ];

@@ -31,6 +31,8 @@ export interface ScriptedPhoto {
   readonly base64?: string;
   /** The recognised text, lines separated by "\n"; null: no text recognition on this device. */
   readonly text: string | null;
+  /** The recognised text as blocks; the text as one block when not given. */
+  readonly blocks?: readonly string[];
   readonly barcodes: readonly string[];
 }
 
@@ -105,6 +107,7 @@ function installScriptedCamera(): TestCameraHooks {
       const file = new File([bytesOf(photo.base64)], name, { type: photo.type ?? 'image/jpeg' });
       imagePicker.next = { file, path: null };
       textRecognition.text = photo.text;
+      textRecognition.blocks = photo.blocks ?? null;
       barcodeDetection.codes = photo.barcodes.map((rawValue) => ({ rawValue }));
     },
   };

@@ -62,6 +62,11 @@ describe('route table', () => {
     expect(formOf(route!, extra)?.transitionInMs ?? null).toBe(transitionInMs);
   });
 
+  it('lists each path once (the first match wins, so a second row would never show)', () => {
+    const paths = shellRoutes.map((route) => route.path);
+    expect(paths.filter((path, index) => paths.indexOf(path) !== index)).toEqual([]);
+  });
+
   it('gives every route a title in both languages', () => {
     for (const route of shellRoutes) {
       expect(route.title.en.trim()).not.toBe('');

@@ -36,6 +36,13 @@ const EditCommonFaultPage = lazy(() => import('@/features/knowledge_base/views/E
 const PurchasesListScreen = lazy(() => import('@/features/purchases/views/PurchasesListScreen'));
 const PurchaseDetailsScreen = lazy(() => import('@/features/purchases/views/PurchaseDetailsScreen'));
 const CreatePurchaseScreen = lazy(() => import('@/features/purchases/views/CreatePurchaseScreen'));
+const TreasuriesScreen = lazy(() => import('@/features/treasuries/views/TreasuriesScreen'));
+const KnowledgeBaseScreen = lazy(() => import('@/features/knowledge_base/views/KnowledgeBaseScreen'));
+const PartCatalogDetailsPage = lazy(() => import('@/features/knowledge_base/views/PartCatalogDetailsPage'));
+const DeviceModelDetailsPage = lazy(() => import('@/features/knowledge_base/views/DeviceModelDetailsPage'));
+const AddPartScreen = lazy(() => import('@/features/knowledge_base/views/AddPartScreen'));
+const ExpensesScreen = lazy(() => import('@/features/expenses/views/ExpensesScreen'));
+const ExpenseCategoriesScreen = lazy(() => import('@/features/expenses/views/ExpenseCategoriesScreen'));
 const PayslipsScreen = lazy(() => import('@/features/hr/views/PayslipsScreen'));
 const PayrollExecutionScreen = lazy(() => import('@/features/hr/views/PayrollExecutionScreen'));
 
@@ -91,18 +98,6 @@ function formPage(
   return { ...page(path, en, ar), form: { transitionInMs } };
 }
 
-function hasExtra(extra: unknown): boolean {
-  return extra !== undefined && extra !== null;
-}
-
-/** A route that needs its extra and falls back to another screen without one. */
-function withFallback(main: AppRoute, fallback: AppRoute): AppRoute {
-  return {
-    ...main,
-    element: (props) => (hasExtra(props.extra) ? main.element(props) : fallback.element(props)),
-  };
-}
-
 /** Fetches the code of the shell's first tab (the dashboard) ahead of its first showing. */
 export function prefetchFirstTab(): Promise<unknown> {
   return loadDashboardScreen();
@@ -121,7 +116,10 @@ const commonFaults: AppRoute = {
   ...page('/common-faults', 'Common faults', 'الأعطال الشائعة'),
   element: () => <CommonFaultsScreen showAppBar />,
 };
-const knowledgeBase = page('/knowledge-base', 'Knowledge base', 'قاعدة المعرفة', null);
+const knowledgeBase: AppRoute = {
+  ...page('/knowledge-base', 'Knowledge base', 'قاعدة المعرفة', null),
+  element: () => <KnowledgeBaseScreen />,
+};
 
 /** The entry screens, outside the tab shell: the splash, the sign-in callback, sign-in and the lock. */
 export const entryRoutes = {
@@ -134,7 +132,11 @@ export const entryRoutes = {
 /** The top-level screens that open above the tab shell, in matching order. */
 export const topLevelRoutes: readonly AppRoute[] = [
   page(EntryPaths.selectWorkspace, 'Select workspace', 'اختيار مساحة العمل'),
-  withFallback(page('/device-model-details', 'Device model', 'طراز الجهاز'), knowledgeBase),
+  {
+    ...page('/device-model-details', 'Device model', 'طراز الجهاز'),
+    // Without a model it shows the knowledge base.
+    element: ({ extra }) => <DeviceModelDetailsPage extra={extra} />,
+  },
   commonFaults,
   {
     ...page('/common-fault-details', 'Common fault', 'تفاصيل العطل'),
@@ -151,8 +153,12 @@ export const topLevelRoutes: readonly AppRoute[] = [
     // Without a fault to edit it shows the common-faults list as a plain page, on tablets as well.
     form: (extra) => (isCommonFaultExtra(extra) ? FORM : null),
   },
-  formPage('/knowledge-base/add-part', 'Add part', 'إضافة قطعة'),
-  withFallback(page('/part-catalog-details', 'Part details', 'تفاصيل القطعة'), knowledgeBase),
+  { ...formPage('/knowledge-base/add-part', 'Add part', 'إضافة قطعة'), element: () => <AddPartScreen /> },
+  {
+    ...page('/part-catalog-details', 'Part details', 'تفاصيل القطعة'),
+    // Without a part it shows the knowledge base.
+    element: ({ extra }) => <PartCatalogDetailsPage extra={extra} />,
+  },
   {
     ...page('/payroll/execute', 'Run payroll', 'تنفيذ الرواتب'),
     element: () => <PayrollExecutionScreen />,
@@ -191,20 +197,21 @@ export const topLevelRoutes: readonly AppRoute[] = [
     title: { en: 'Staff & Permissions', ar: 'الموظفين والصلاحيات' },
     element: () => <StaffManagementScreen />,
   },
-  page('/settings/shop', 'Shop settings', 'إعدادات المتجر'),
-  page('/staff', 'Staff', 'الموظفون'),
   {
     ...page('/settings/shop', 'Shop settings', 'إعدادات المتجر'),
     element: () => <ShopSettingsScreen />,
   },
-  page('/treasuries', 'Treasuries', 'الخزائن'),
+  { ...page('/treasuries', 'Treasuries', 'الخزائن'), element: () => <TreasuriesScreen /> },
   page('/treasuries/:id', 'Treasury', 'تفاصيل الخزينة', '/treasuries'),
   { ...page('/branches', 'Branches', 'الفروع'), element: () => <BranchesListScreen /> },
   {
     ...page('/branches/:id', 'Branch', 'تفاصيل الفرع', '/branches'),
     element: () => <BranchDetailsScreen />,
   },
-  page('/expenses/categories', 'Expense categories', 'فئات المصروفات', '/expenses'),
+  {
+    ...page('/expenses/categories', 'Expense categories', 'فئات المصروفات', '/expenses'),
+    element: () => <ExpenseCategoriesScreen />,
+  },
   page('/work-orders/:id', 'Work order', 'أمر العمل'),
 ];
 
@@ -239,7 +246,7 @@ export const tabBranches: readonly TabBranch[] = [
   ]),
   tab(5, page('/whatsapp', 'WhatsApp', 'واتساب', null)),
   tab(6, page('/reports', 'Reports', 'التقارير', null)),
-  tab(7, page('/expenses', 'Expenses', 'المصروفات', null)),
+  tab(7, { ...page('/expenses', 'Expenses', 'المصروفات', null), element: () => <ExpensesScreen /> }),
   tab(8, { ...page('/payslips', 'Payslips', 'كشوف الرواتب', null), element: () => <PayslipsScreen /> }),
   tab(9, { ...page('/profile', 'Profile', 'الملف الشخصي', null), element: () => <ProfileScreen /> }, [
     page('/profile/printer-settings', 'Printer settings', 'إعدادات الطابعة', '/profile'),

@@ -46,6 +46,8 @@ export interface FakeImagePicker extends ImagePicker {
 export interface FakeTextRecognition extends TextRecognition {
   /** What recognize() gives ("" at first; null: not available on this device). */
   text: string | null;
+  /** What recognizeBlocks() gives; null (at first): the text as one block, none when it is "". */
+  blocks: readonly string[] | null;
   failure: unknown;
   readonly images: PickedImage[];
 }
@@ -140,12 +142,20 @@ export function createFakeTextRecognition(): FakeTextRecognition {
   const images: PickedImage[] = [];
   return {
     text: '',
+    blocks: null,
     failure: null,
     images,
     async recognize(image) {
       images.push(image);
       if (this.failure !== null) throw this.failure;
       return this.text;
+    },
+    async recognizeBlocks(image) {
+      images.push(image);
+      if (this.failure !== null) throw this.failure;
+      if (this.blocks !== null) return this.blocks;
+      if (this.text === null) return null;
+      return this.text === '' ? [] : [this.text];
     },
   };
 }

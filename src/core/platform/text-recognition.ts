@@ -8,4 +8,10 @@ export interface TextRecognition {
    * device has no text recognition. Rejects when recognition fails.
    */
   recognize(image: PickedImage): Promise<string | null>;
+  /**
+   * The text of the picture as the recogniser's blocks (paragraphs or columns, lines inside a block separated by
+   * line breaks), in the recogniser's order; null where this device has no text recognition. Rejects when
+   * recognition fails.
+   */
+  recognizeBlocks(image: PickedImage): Promise<readonly string[] | null>;
 }

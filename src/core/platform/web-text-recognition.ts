@@ -7,5 +7,8 @@ export function createWebTextRecognition(): TextRecognition {
     async recognize() {
       return null;
     },
+    async recognizeBlocks() {
+      return null;
+    },
   };
 }

@@ -113,6 +113,8 @@ export const permissionRules: readonly PermissionRule[] = [
   startsWith('/inventory', ['view-inventory']),
   startsWith('/inventory/create', ['create-inventory'], '/inventory'),
   startsWith('/knowledge-base', ['view-knowledge-base', 'common_faults.view']),
+  // The add-part form admits whom its button is shown to.
+  startsWith('/knowledge-base/add-part', ['create-knowledge-base']),
   startsWith('/common-faults', ['common_faults.view']),
   // The fault forms admit whom their buttons are shown to.
   startsWith('/add-common-fault', ['common_faults.create', 'common_faults.manage']),

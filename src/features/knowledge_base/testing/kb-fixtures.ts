@@ -47,3 +47,45 @@ export function faultPage(count: number, first = 1): Json[] {
     faultJson({ id: first + index, name: `Fault ${first + index}` }),
   );
 }
+
+export function partJson(overrides: Json = {}): Json {
+  return {
+    id: 301,
+    name: 'Screen assembly Galaxy A54',
+    sku: 'LCD-A54',
+    mpn: 'GH82-30480A',
+    image_url: null,
+    device_brand: { id: 1, name: 'Samsung' },
+    category: { id: 2, name: 'Screens' },
+    total_stock: 2,
+    primary_inventory_item_id: 77,
+    ...overrides,
+  };
+}
+
+/** `count` parts with ids from `first`. */
+export function partPage(count: number, first = 1): Json[] {
+  return Array.from({ length: count }, (_, index) =>
+    partJson({ id: first + index, name: `Part ${first + index}`, sku: `SKU-${first + index}` }),
+  );
+}
+
+export function deviceModelJson(overrides: Json = {}): Json {
+  return {
+    id: 1001,
+    name: 'Galaxy A54',
+    tenant_id: null,
+    is_global: true,
+    device_brand: { id: 1, name: 'Samsung' },
+    device_type: { id: 1, name: 'Phone' },
+    assets: [],
+    specifications: [],
+    ...overrides,
+  };
+}
+
+export function deviceModelPage(count: number, first = 1): Json[] {
+  return Array.from({ length: count }, (_, index) =>
+    deviceModelJson({ id: first + index, name: `Model ${first + index}` }),
+  );
+}

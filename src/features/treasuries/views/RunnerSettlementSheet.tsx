@@ -25,6 +25,8 @@ export interface RunnerSettlementSheetProps {
   readonly supplierId?: string | null;
   readonly onClose: () => void;
   readonly isShown: IsShown;
+  /** Told once a settlement was made (also when the sheet has gone by then). */
+  readonly onSettled?: () => void;
 }
 
 /** The cash drawer choice, by the state of the treasuries. */
@@ -81,6 +83,7 @@ export function RunnerSettlementSheet({
   supplierId = null,
   onClose,
   isShown,
+  onSettled,
 }: RunnerSettlementSheetProps) {
   const tr = useTr();
   const viewContext = useViewContext();
@@ -140,7 +143,10 @@ export function RunnerSettlementSheet({
     const notes = tr(SETTLEMENT_NOTES.en, SETTLEMENT_NOTES.ar);
     const ids = group.items.map((item) => item.id);
     await save(
-      () => source.settleBatch(group.supplierId, ids, treasury.id, notes),
+      async () => {
+        await source.settleBatch(group.supplierId, ids, treasury.id, notes);
+        onSettled?.();
+      },
       tr('Supplier balance settled successfully', 'تمت تسوية حسابات الموردين بنجاح'),
       `${tr('Error', 'خطأ')}: `,
     );
@@ -241,8 +247,15 @@ export function RunnerSettlementSheet({
 export function showRunnerSettlementSheet(
   source: RunnerSettlementSource,
   supplierId: string | null = null,
+  onSettled?: () => void,
 ): void {
   openModalBottomSheet((close, isShown) => (
-    <RunnerSettlementSheet source={source} supplierId={supplierId} onClose={close} isShown={isShown} />
+    <RunnerSettlementSheet
+      source={source}
+      supplierId={supplierId}
+      onClose={close}
+      isShown={isShown}
+      onSettled={onSettled}
+    />
   ));
 }

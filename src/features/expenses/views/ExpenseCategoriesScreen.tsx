@@ -1,0 +1,210 @@
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import {
+  add,
+  createOutline,
+  pricetagOutline,
+  refreshOutline,
+  trashOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { useL10n, useViewContext } from '@/core/localization/localizations-context';
+import { useTr } from '@/core/localization/pick-text';
+import { appLogger } from '@/core/utils/app-logger';
+import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
+import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { useConfirmDelete, useShown, useSnack } from '@/core/widgets/view-feedback';
+import { usePermission } from '@/features/auth/providers/use-permission';
+import { localizedName, type ExpenseCategoryModel } from '@/features/expenses/models/expense-models';
+import {
+  expenseCategoriesListStore,
+  useExpenseCategoriesList,
+} from '@/features/expenses/providers/expense-categories-store';
+import { cssWithOpacity, parseHex } from '@/features/expenses/utils/expense-colors';
+import { budgetText } from './category-form-model';
+import { ExpenseCategoryFormSheet } from './ExpenseCategoryFormSheet';
+import { AddFab, CentredLoading, ExpensesAppBar } from './widgets/ExpensesPageParts';
+import './expenses-screen.css';
+import './expense-categories-screen.css';
+
+function CategoryRow(props: {
+  readonly category: ExpenseCategoryModel;
+  readonly arabic: boolean;
+  readonly canManage: boolean;
+  readonly onDelete: (category: ExpenseCategoryModel) => void;
+}) {
+  const tr = useTr();
+  const { category, arabic } = props;
+  const colour = parseHex(category.color);
+  const title = localizedName(category, arabic ? 'ar' : 'en');
+  const currentName = arabic ? category.nameAr : category.nameEn;
+  const otherName = arabic ? category.nameEn : category.nameAr;
+  return (
+    <div className="category-row" data-testid="category-row">
+      <span
+        className="category-row-tile"
+        style={{ background: cssWithOpacity(colour, 0.12), borderColor: cssWithOpacity(colour, 0.3) }}
+        aria-hidden="true"
+      >
+        {category.icon}
+      </span>
+      <div className="category-row-text">
+        <h2 className="category-row-title">
+          <span>{title}</span>
+          {!category.isActive && <span className="category-row-inactive">{tr('Inactive', 'معطّل')}</span>}
+        </h2>
+        {otherName !== '' && otherName !== currentName && <p className="category-row-other">{otherName}</p>}
+        {category.monthlyBudgetMinor !== null && (
+          <p className="category-row-budget">
+            <IonIcon icon={walletOutline} aria-hidden="true" />
+            <span>{tr('Budget: ', 'الميزانية: ') + budgetText(category.monthlyBudgetMinor)}</span>
+          </p>
+        )}
+      </div>
+      {props.canManage && (
+        <div className="category-row-actions">
+          <button
+            type="button"
+            className="category-row-button"
+            aria-label={tr('Edit', 'تعديل')}
+            title={tr('Edit', 'تعديل')}
+            onClick={() => void ExpenseCategoryFormSheet.show({ category })}
+          >
+            <IonIcon icon={createOutline} aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className="category-row-button category-row-delete"
+            aria-label={tr('Delete', 'حذف')}
+            title={tr('Delete', 'حذف')}
+            onClick={() => props.onDelete(category)}
+          >
+            <IonIcon icon={trashOutline} aria-hidden="true" />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Every expense category, inactive ones too; the owner and category managers add, edit and delete them. */
+export default function ExpenseCategoriesScreen() {
+  const tr = useTr();
+  const l10n = useL10n();
+  const arabic = l10n?.localeName !== 'en';
+  const viewContext = useViewContext();
+  const canManage = usePermission('manage-expense-categories');
+  const categories = useExpenseCategoriesList();
+  const confirmDelete = useConfirmDelete();
+  const snack = useSnack();
+  const shown = useShown();
+
+  const addCategory = () => void ExpenseCategoryFormSheet.show();
+
+  const confirmAndDelete = async (category: ExpenseCategoryModel) => {
+    const yes = await confirmDelete({
+      title: tr('Delete Expense Category', 'حذف تصنيف المصروف'),
+      message: tr(
+        `Are you sure you want to delete category "${localizedName(category, 'en')}"?`,
+        `هل أنت متأكد من حذف تصنيف "${localizedName(category, 'ar')}"؟`,
+      ),
+      cancel: tr('Cancel', 'إلغاء'),
+      confirm: tr('Delete', 'حذف'),
+    });
+    if (!yes) return;
+    try {
+      await expenseCategoriesListStore.deleteCategory(category.id);
+      if (shown.current) snack(tr('Category deleted successfully', 'تم حذف التصنيف بنجاح'), 'success');
+    } catch (error) {
+      appLogger.debug('Deleting the expense category failed: ', error);
+      if (shown.current) snack(ErrorFormatter.format(error, viewContext), 'error');
+    }
+  };
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void expenseCategoriesListStore.refreshCategories().finally(() => event.detail.complete());
+  };
+
+  let body;
+  if (categories.status === 'loading') {
+    body = <CentredLoading testId="categories-loading" />;
+  } else if (categories.status === 'error') {
+    body = (
+      <FriendlyErrorView
+        error={ErrorFormatter.format(categories.error, viewContext)}
+        onRetry={() => void expenseCategoriesListStore.refreshCategories()}
+      />
+    );
+  } else if (categories.data.length === 0) {
+    body = (
+      <div className="categories-empty" data-testid="categories-empty">
+        <span className="categories-empty-icon" aria-hidden="true">
+          <IonIcon icon={pricetagOutline} />
+        </span>
+        <h2>{tr('No Expense Categories', 'لا توجد تصنيفات مصروفات')}</h2>
+        <p>
+          {tr(
+            'Add categories to track and organize your shop expenses',
+            'قم بإضافة تصنيفات لتنظيم ومتابعة مصروفات المحل',
+          )}
+        </p>
+        {canManage && (
+          <button type="button" className="categories-empty-add" onClick={addCategory}>
+            <IonIcon icon={add} aria-hidden="true" />
+            <span>{tr('Add Category', 'إضافة تصنيف')}</span>
+          </button>
+        )}
+      </div>
+    );
+  } else {
+    body = (
+      <div className="categories-list" data-testid="categories-list">
+        {categories.data.map((category) => (
+          <CategoryRow
+            key={category.id}
+            category={category}
+            arabic={arabic}
+            canManage={canManage}
+            onDelete={(row) => void confirmAndDelete(row)}
+          />
+        ))}
+        <div style={{ height: canManage ? 70 : 0 }} aria-hidden="true" />
+      </div>
+    );
+  }
+
+  return (
+    <IonPage className="expense-categories-screen" data-testid="expense-categories-screen">
+      <ExpensesAppBar title={tr('Expense Categories', 'تصنيفات المصروفات')} backHref="/expenses">
+        <IonButton
+          aria-label={tr('Refresh', 'تحديث')}
+          title={tr('Refresh', 'تحديث')}
+          onClick={() => void expenseCategoriesListStore.refreshCategories()}
+        >
+          <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
+        </IonButton>
+      </ExpensesAppBar>
+      <IonContent className="expenses-content">
+        {categories.status !== 'loading' && (
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        <ConstrainedContent maxWidth={840} expandHeight={categories.status !== 'data'}>
+          {body}
+        </ConstrainedContent>
+        {canManage && (
+          <AddFab label={tr('New Category', 'تصنيف جديد')} testId="categories-add" onClick={addCategory} />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,242 @@
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { bicycleOutline, handRightOutline, pricetagsOutline, receiptOutline } from 'ionicons/icons';
+import { useRef } from 'react';
+import { useL10n } from '@/core/localization/localizations-context';
+import { useTr } from '@/core/localization/pick-text';
+import { minorToSmartText } from '@/core/models/money-format';
+import { appNavigator } from '@/core/router/app-navigator';
+import { ErrorHandler } from '@/core/utils/error-handler';
+import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
+import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { WindowedList } from '@/core/widgets/WindowedList';
+import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
+import { usePermission } from '@/features/auth/providers/use-permission';
+import {
+  hasAnyAlerts,
+  isAlertActive,
+  localizedName,
+  type ExpenseAlertMeta,
+  type ExpensesDataModel,
+  type ExpenseTransactionModel,
+} from '@/features/expenses/models/expense-models';
+import { expensesStore, useExpenses } from '@/features/expenses/providers/expenses-store';
+import { cssWithOpacity, parseRowColor } from '@/features/expenses/utils/expense-colors';
+import { settleRunnersFromExpenses } from './open-runner-settlement';
+import { RecordExpenseBottomSheet } from './RecordExpenseBottomSheet';
+import { AddFab, CentredLoading, ExpensesAppBar } from './widgets/ExpensesPageParts';
+import './expenses-screen.css';
+
+/** Room at the list's end, so that the floating button does not cover the last row. */
+const END_ROOM = 80;
+const ROW_GAP = 12;
+const ESTIMATED_ROW_HEIGHT = 76;
+/** Lists up to this long are drawn whole. */
+const DRAW_WHOLE_UP_TO = 60;
+const NO_CATEGORY_ICON = '\u{1F4B8}';
+
+/** The date part of the service's date-time text: what comes before the first "T". */
+export function expenseDate(createdAt: string): string {
+  const at = createdAt.indexOf('T');
+  return at === -1 ? createdAt : createdAt.slice(0, at);
+}
+
+function AlertCard(props: {
+  readonly kind: 'runner' | 'payables';
+  readonly icon: string;
+  readonly title: string;
+  readonly line: string;
+  readonly action?: { readonly label: string; readonly onClick: () => void };
+}) {
+  return (
+    <div
+      className={`expenses-alert expenses-alert-${props.kind}`}
+      data-testid={`expenses-alert-${props.kind}`}
+    >
+      <span className="expenses-alert-icon" aria-hidden="true">
+        <IonIcon icon={props.icon} />
+      </span>
+      <div className="expenses-alert-text">
+        <h2 className="expenses-alert-title">{props.title}</h2>
+        <p className="expenses-alert-line">{props.line}</p>
+      </div>
+      {props.action && (
+        <button type="button" className="expenses-alert-action" onClick={props.action.onClick}>
+          {props.action.label}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function AlertSection({
+  data,
+  onSettle,
+}: {
+  readonly data: ExpensesDataModel;
+  readonly onSettle: () => void;
+}) {
+  const tr = useTr();
+  if (!hasAnyAlerts(data)) return null;
+  const line = (meta: ExpenseAlertMeta, en: string, ar: string) =>
+    tr(`${meta.count} ${en} (${meta.formattedTotal})`, `${meta.count} ${ar} (${meta.formattedTotal})`);
+  return (
+    <div className="expenses-alerts" data-testid="expenses-alerts">
+      {isAlertActive(data.runnerDues) && (
+        <AlertCard
+          kind="runner"
+          icon={bicycleOutline}
+          title={tr('Pending Supplier Dues', 'مستحقات سعاة معلقة')}
+          line={line(data.runnerDues, 'items pending settlement', 'قطع بانتظار المحاسبة')}
+          action={{ label: tr('Settle Suppliers', 'تسوية حسابات الموردين'), onClick: onSettle }}
+        />
+      )}
+      {isAlertActive(data.formalPayables) && (
+        <>
+          <div style={{ height: 8 }} aria-hidden="true" />
+          <AlertCard
+            kind="payables"
+            icon={receiptOutline}
+            title={tr('Unpaid Supplier Bills (AP)', 'فواتير موردين غير مسددة (آجل)')}
+            line={line(data.formalPayables, 'bills pending payment', 'فواتير مستحقة الدفع')}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+function ExpenseRow({
+  expense,
+  languageCode,
+}: {
+  readonly expense: ExpenseTransactionModel;
+  readonly languageCode: string;
+}) {
+  const { category } = expense;
+  const tint = cssWithOpacity(parseRowColor(category?.color ?? ''), 0.1);
+  const name = category ? localizedName(category, languageCode) : '';
+  return (
+    <div className="expense-row" data-testid="expense-row">
+      <span className="expense-row-tile" style={{ background: tint }} aria-hidden="true">
+        {category ? category.icon : NO_CATEGORY_ICON}
+      </span>
+      <div className="expense-row-text">
+        <h3 className="expense-row-title">{expense.description}</h3>
+        <p className="expense-row-subtitle">{`${name} • ${expenseDate(expense.createdAt)}`}</p>
+      </div>
+      <span className="expense-row-amount" dir="ltr">
+        {minorToSmartText(expense.amountMinor)}
+      </span>
+    </div>
+  );
+}
+
+/** The workspace's expenses with the dues alerts above them; records expenses and settles on-demand parts. */
+export default function ExpensesScreen() {
+  const tr = useTr();
+  const l10n = useL10n();
+  const languageCode = l10n?.localeName === 'en' ? 'en' : 'ar';
+  const canManage = usePermission('manage-expense-categories');
+  const expenses = useExpenses();
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonContentScrollElement(content);
+
+  const settle = () => settleRunnersFromExpenses();
+  const recordExpense = () => {
+    void showAdaptiveBottomSheet<void>((close) => <RecordExpenseBottomSheet onClose={() => close()} />, {
+      backgroundColor: 'transparent',
+    });
+  };
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void expensesStore.fetchExpenses().finally(() => event.detail.complete());
+  };
+
+  let body;
+  if (expenses.status === 'loading') {
+    body = <CentredLoading testId="expenses-loading" />;
+  } else if (expenses.status === 'error') {
+    body = (
+      <FriendlyErrorView
+        error={ErrorHandler.handle(expenses.error)}
+        onRetry={() => expensesStore.invalidate()}
+      />
+    );
+  } else {
+    const { data } = expenses;
+    const alerts = <AlertSection data={data} onSettle={settle} />;
+    body =
+      data.expenses.length === 0 ? (
+        <div className="expenses-list" data-testid="expenses-empty">
+          {alerts}
+          <div style={{ height: 60 }} aria-hidden="true" />
+          <div className="expenses-empty">
+            <IonIcon icon={receiptOutline} aria-hidden="true" />
+            <p>{tr('No expenses found', 'لا توجد مصروفات')}</p>
+          </div>
+        </div>
+      ) : (
+        <div className="expenses-list" data-testid="expenses-list" data-count={data.expenses.length}>
+          <WindowedList
+            items={data.expenses}
+            itemKey={(expense) => expense.id}
+            renderItem={(expense) => <ExpenseRow expense={expense} languageCode={languageCode} />}
+            estimatedItemSize={ESTIMATED_ROW_HEIGHT}
+            scrollElement={scrollElement}
+            gap={ROW_GAP}
+            drawWholeUpTo={DRAW_WHOLE_UP_TO}
+            header={hasAnyAlerts(data) ? alerts : undefined}
+            footer={<div style={{ height: END_ROOM - ROW_GAP }} aria-hidden="true" />}
+          />
+        </div>
+      );
+  }
+
+  return (
+    <IonPage className="expenses-screen" data-testid="expenses-screen">
+      <ExpensesAppBar title={tr('Expenses', 'المصروفات')} backHref="/">
+        {canManage && (
+          <IonButton
+            aria-label={tr('Expense Categories', 'تصنيفات المصروفات')}
+            title={tr('Expense Categories', 'تصنيفات المصروفات')}
+            data-testid="expenses-categories-button"
+            onClick={() => void appNavigator.push('/expenses/categories')}
+          >
+            <IonIcon slot="icon-only" icon={pricetagsOutline} aria-hidden="true" />
+          </IonButton>
+        )}
+        <IonButton
+          aria-label={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
+          title={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
+          data-testid="expenses-settlement-button"
+          onClick={settle}
+        >
+          <IonIcon slot="icon-only" icon={handRightOutline} aria-hidden="true" />
+        </IonButton>
+      </ExpensesAppBar>
+      <IonContent ref={content} className="expenses-content">
+        {expenses.status === 'data' && (
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        <ConstrainedContent maxWidth={840} expandHeight={expenses.status !== 'data'}>
+          {body}
+        </ConstrainedContent>
+        <AddFab
+          label={tr('Record Expense', 'تسجيل مصروف')}
+          testId="expenses-record-button"
+          onClick={recordExpense}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

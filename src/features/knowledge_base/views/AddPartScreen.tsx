@@ -1,0 +1,808 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonToast,
+} from '@ionic/react';
+import {
+  add,
+  alertCircle,
+  arrowBack,
+  cameraOutline,
+  checkmark,
+  close,
+  documentOutline,
+  documentTextOutline,
+  folderOutline,
+  gameControllerOutline,
+  imagesOutline,
+  laptopOutline,
+  phonePortraitOutline,
+  pricetagOutline,
+  tabletPortraitOutline,
+  trashOutline,
+  tvOutline,
+  warning,
+  watchOutline,
+  hardwareChipOutline,
+} from 'ionicons/icons';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useTr } from '@/core/localization/pick-text';
+import { getPlatform } from '@/core/platform/registry';
+import { useFormPage } from '@/core/router/form-page';
+import { appLogger } from '@/core/utils/app-logger';
+import { ImageOptimizer } from '@/core/utils/image-optimizer';
+import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { useIsTablet } from '@/core/widgets/window-size';
+import type { DeviceTypeModel } from '@/features/devices/models/device-catalog-models';
+import { useDeviceCatalogValue } from '@/features/devices/providers/device-catalog-provider';
+import type { ItemCategoryModel } from '@/features/knowledge_base/models/knowledge-base-models';
+import { knowledgeBasePartsParams } from '@/features/knowledge_base/providers/knowledge-base-list-state';
+import { useItemCategories } from '@/features/knowledge_base/providers/knowledge-base-queries';
+import { knowledgeBasePartsProvider } from '@/features/knowledge_base/providers/knowledge-base-stores';
+import {
+  knowledgeBaseServiceProvider,
+  ValidationException,
+  type LocalFile,
+} from '@/features/knowledge_base/services/knowledge-base-service';
+import { suggestPartCode } from '@/features/knowledge_base/utils/part-code-suggestion';
+import { SearchableDropdownWithAdd } from '@/features/tickets/views/widgets/SearchableDropdownWithAdd';
+import { pickPartPdfs, pickPartPhotos } from './add-part-pickers';
+import './AddPartScreen.css';
+
+type Texts = (en: string, ar: string) => string;
+
+/** A compatible model as chosen in the dialog, with the name of the type it was chosen under. */
+export interface CompatibleModel {
+  readonly id: string;
+  readonly name: string;
+  readonly typeName: string;
+}
+
+interface AttachedImage {
+  readonly file: File;
+  /** The tile's preview; released when the image goes. */
+  readonly previewUrl: string;
+}
+
+interface UploadSummary {
+  readonly total: number;
+  readonly failed: number;
+  readonly failures: readonly string[];
+}
+
+type FailureDialog = { readonly kind: 'sku' } | { readonly kind: 'error'; readonly message: string } | null;
+
+const ICONS: readonly [readonly string[], string][] = [
+  [['tv', 'تلفزيون', 'شاشة'], tvOutline],
+  [['mobile', 'phone', 'جوال', 'هاتف'], phonePortraitOutline],
+  [['laptop', 'لاب توب'], laptopOutline],
+  [['tablet', 'تابلت'], tabletPortraitOutline],
+  [['watch', 'ساعة'], watchOutline],
+  [['console', 'game', 'بلايستيشن'], gameControllerOutline],
+];
+
+/** The icon of a model's row, from the name of its device type: the first substring that matches decides. */
+export function _getIconForDeviceType(typeName: string): string {
+  const name = typeName.toLowerCase();
+  return (
+    ICONS.find(([needles]) => needles.some((needle) => name.includes(needle)))?.[1] ?? hardwareChipOutline
+  );
+}
+
+/** The text of a failure after a fixed prefix: its message, without the "Exception: " of its text form. */
+function failureText(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  return String(failure);
+}
+
+/** A taken code: the service's field-level answer, or any failure that names the duplicate. */
+function isTakenSku(failure: unknown): boolean {
+  if (failure instanceof ValidationException) return failure.field === 'sku';
+  return String(failure).includes('DUPLICATE_SKU') || failureText(failure).includes('DUPLICATE_SKU');
+}
+
+/** A small centred dialog over the screen. */
+function PartDialog({
+  open,
+  onClose,
+  dismissible = true,
+  testId,
+  children,
+}: {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  readonly dismissible?: boolean;
+  readonly testId: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <IonModal
+      isOpen={open}
+      className="kbp-dialog"
+      backdropDismiss={dismissible}
+      onDidDismiss={onClose}
+      data-testid={testId}
+    >
+      <div className="kbp-dialog-body" role="dialog" aria-modal="true">
+        {children}
+      </div>
+    </IonModal>
+  );
+}
+
+function AddModelDialog({
+  types,
+  onAdd,
+  onClose,
+  tr,
+}: {
+  readonly types: readonly DeviceTypeModel[];
+  readonly onAdd: (model: CompatibleModel) => void;
+  readonly onClose: () => void;
+  readonly tr: Texts;
+}) {
+  const [typeId, setTypeId] = useState<string | null>(null);
+  const [brandId, setBrandId] = useState<string | null>(null);
+  const [model, setModel] = useState<{ id: string; name: string } | null>(null);
+  const type = typeId === null ? undefined : types.find((candidate) => candidate.id === typeId);
+  const brands = type?.brands ?? [];
+  const brand = brandId === null ? undefined : brands.find((candidate) => candidate.id === brandId);
+  const models = brand?.models ?? [];
+  return (
+    <div className="kbp-model-dialog" data-testid="add-model-dialog">
+      <h2 className="kbp-dialog-title">{tr('Add Compatible Model', 'إضافة موديل متوافق')}</h2>
+      <SearchableDropdownWithAdd
+        label={tr('Select Type', 'اختر النوع')}
+        icon={hardwareChipOutline}
+        items={types}
+        itemLabel={(item) => item.name}
+        initialText={type?.name ?? null}
+        onChanged={(item) => {
+          setTypeId(item?.id ?? null);
+          setBrandId(null);
+          setModel(null);
+        }}
+      />
+      <SearchableDropdownWithAdd
+        key={`brand-${typeId ?? ''}`}
+        label={tr('Select Brand', 'اختر الماركة')}
+        icon={pricetagOutline}
+        items={brands}
+        itemLabel={(item) => item.name}
+        initialText={brand?.name ?? null}
+        onChanged={(item) => {
+          setBrandId(item?.id ?? null);
+          setModel(null);
+        }}
+      />
+      <SearchableDropdownWithAdd
+        key={`model-${typeId ?? ''}-${brandId ?? ''}`}
+        label={tr('Model', 'الموديل')}
+        icon={phonePortraitOutline}
+        items={models}
+        itemLabel={(item) => item.name}
+        initialText={model?.name ?? null}
+        onChanged={(item) => setModel(item === null ? null : { id: item.id, name: item.name })}
+      />
+      <div className="kbp-dialog-actions">
+        <IonButton fill="clear" onClick={onClose}>
+          {tr('Cancel', 'إلغاء')}
+        </IonButton>
+        <IonButton
+          disabled={model === null}
+          data-testid="add-model-confirm"
+          onClick={() => {
+            if (model !== null) onAdd({ ...model, typeName: type?.name ?? '' });
+          }}
+        >
+          {tr('Add', 'إضافة')}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Creates one spare part of the catalog: name and optional code, category, compatible models, photos and PDFs.
+ * A photo can propose the code. The part is created first, then each file is uploaded in turn.
+ */
+export default function AddPartScreen() {
+  const tr = useTr();
+  const tablet = useIsTablet();
+  const form = useFormPage();
+  const [presentToast] = useIonToast();
+  const nameId = useId();
+  const skuId = useId();
+  const categories = useItemCategories();
+  const catalog = useDeviceCatalogValue();
+
+  const [name, setName] = useState('');
+  const [nameError, setNameError] = useState(false);
+  const [sku, setSku] = useState('');
+  const skuRef = useRef<HTMLInputElement>(null);
+  const nameRef = useRef<HTMLInputElement>(null);
+  const [category, setCategory] = useState<ItemCategoryModel | null>(null);
+  const [models, setModels] = useState<readonly CompatibleModel[]>([]);
+  const [images, setImages] = useState<readonly AttachedImage[]>([]);
+  const [documents, setDocuments] = useState<readonly LocalFile[]>([]);
+  const [saving, setSaving] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [counter, setCounter] = useState(0);
+  const [total, setTotal] = useState(0);
+  const [modelDialog, setModelDialog] = useState(false);
+  const [suggestions, setSuggestions] = useState<readonly { id: number; code: string }[]>([]);
+  const [failure, setFailure] = useState<FailureDialog>(null);
+  // Closing is a step of its own: the dialog's content stays until it has gone.
+  const [failureOpen, setFailureOpen] = useState(false);
+  const [summary, setSummary] = useState<UploadSummary | null>(null);
+  const summaryClosed = useRef<(() => void) | null>(null);
+  const nextSuggestion = useRef(1);
+
+  const mounted = useRef(false);
+  const skuValue = useRef('');
+  const imagesRef = useRef<readonly AttachedImage[]>([]);
+  useLayoutEffect(() => {
+    skuValue.current = sku;
+    imagesRef.current = images;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // The previews go with the screen.
+      for (const image of imagesRef.current) URL.revokeObjectURL(image.previewUrl);
+    };
+  }, []);
+
+  const busy = saving || uploading;
+
+  // ---- Photos and the code they may propose
+
+  const _processImageForSKU = async (file: File) => {
+    if (skuValue.current !== '') return;
+    try {
+      const blocks = (await getPlatform().textRecognition.recognizeBlocks({ file, path: null })) ?? [];
+      const code = suggestPartCode(blocks);
+      if (code === null || skuValue.current !== '' || !mounted.current) return;
+      setSuggestions((shown) => [...shown, { id: nextSuggestion.current++, code }]);
+    } catch (error) {
+      appLogger.debug(`OCR Error: ${failureText(error)}`, error);
+    }
+  };
+
+  const attachImages = async (picked: readonly File[]) => {
+    const compressed: File[] = [];
+    for (const file of picked) {
+      const optimized = await ImageOptimizer.optimizeImage(file);
+      if (optimized !== null) compressed.push(optimized);
+    }
+    if (compressed.length === 0 || !mounted.current) return;
+    setImages((shown) => [
+      ...shown,
+      ...compressed.map((file) => ({ file, previewUrl: URL.createObjectURL(file) })),
+    ]);
+    for (const file of compressed) {
+      if (!mounted.current) return;
+      await _processImageForSKU(file);
+    }
+  };
+
+  const _pickImages = async () => {
+    const source = await showAdaptiveBottomSheet<'camera' | 'gallery'>((choose) => (
+      <div className="kbp-photo-sheet" data-testid="add-photo-sheet">
+        <h2 className="kbp-dialog-title">{tr('Add Photo', 'إضافة صورة')}</h2>
+        <button type="button" className="kbp-sheet-row" onClick={() => choose('camera')}>
+          <IonIcon icon={cameraOutline} aria-hidden="true" />
+          {tr('Camera', 'الكاميرا')}
+        </button>
+        <button type="button" className="kbp-sheet-row" onClick={() => choose('gallery')}>
+          <IonIcon icon={imagesOutline} aria-hidden="true" />
+          {tr('Gallery', 'المعرض')}
+        </button>
+      </div>
+    ));
+    if (source === undefined || !mounted.current) return;
+    try {
+      if (source === 'gallery') {
+        await attachImages(await pickPartPhotos());
+      } else {
+        const photo = await getPlatform().imagePicker.pick({ source: 'camera' });
+        if (photo !== null) await attachImages([photo.file]);
+      }
+    } catch (error) {
+      appLogger.debug('Could not pick the photos: ', error);
+    }
+  };
+
+  const _pickDocument = async () => {
+    try {
+      const picked = await pickPartPdfs();
+      if (picked.length > 0 && mounted.current) setDocuments((shown) => [...shown, ...picked]);
+    } catch (error) {
+      appLogger.debug('Could not pick the documents: ', error);
+    }
+  };
+
+  const removeImage = (index: number) => {
+    const image = images[index];
+    if (image !== undefined) URL.revokeObjectURL(image.previewUrl);
+    setImages((shown) => shown.filter((_, at) => at !== index));
+  };
+
+  // ---- Save
+
+  const showSummary = (result: UploadSummary) =>
+    new Promise<void>((resolve) => {
+      summaryClosed.current = resolve;
+      setSummary(result);
+    });
+
+  const _submit = async () => {
+    if (busy) return;
+    const trimmedName = name.trim();
+    if (trimmedName === '') {
+      setNameError(true);
+      nameRef.current?.focus();
+      return;
+    }
+    setSaving(true);
+    const fitments = models.map((model) => model.id);
+    appLogger.debug(`Creating part with name: ${trimmedName}`);
+    appLogger.debug(`Category ID: ${String(category?.id ?? null)}`);
+    appLogger.debug(`Fitments: ${JSON.stringify(fitments)}`);
+    const service = knowledgeBaseServiceProvider;
+    let partId: string;
+    try {
+      partId = await service.addPart({
+        categoryId: category?.id ?? null,
+        fitments,
+        nameAr: trimmedName,
+        nameEn: trimmedName,
+        sku: sku.trim(),
+      });
+      appLogger.debug(`Part created successfully with ID: ${partId}`);
+    } catch (error) {
+      appLogger.debug(`General exception occurred: ${String(error)}`, error);
+      if (mounted.current) {
+        setSaving(false);
+        setFailureOpen(true);
+        if (isTakenSku(error)) setFailure({ kind: 'sku' });
+        else if (error instanceof ValidationException) setFailure({ kind: 'error', message: error.message });
+        else {
+          setFailure({
+            kind: 'error',
+            message: `${tr('An error occurred while adding the part', 'حدث خطأ أثناء إضافة القطعة')}: ${failureText(error)}`,
+          });
+        }
+      }
+      return;
+    }
+
+    const uploads = images.length + documents.length;
+    const failures: string[] = [];
+    if (uploads > 0) {
+      setUploading(true);
+      setTotal(uploads);
+      setCounter(0);
+      const files: { file: LocalFile; image: boolean; position: number }[] = [
+        ...images.map((image, index) => ({
+          file: { file: image.file, path: null },
+          image: true,
+          position: index + 1,
+        })),
+        ...documents.map((file, index) => ({ file, image: false, position: index + 1 })),
+      ];
+      let count = 0;
+      for (const entry of files) {
+        if (!mounted.current) return;
+        count += 1;
+        setCounter(count);
+        try {
+          await service.uploadPartMedia(partId, entry.file, entry.image ? 'part_images' : 'part_documents');
+        } catch (error) {
+          const label = entry.image ? tr('Images', 'صور') : tr('PDFs', 'مستندات');
+          failures.push(`${label} (${entry.position}): ${failureText(error)}`);
+          appLogger.debug(
+            `${entry.image ? 'Failed to upload image: ' : 'Failed to upload document: '}${String(error)}`,
+            error,
+          );
+        }
+      }
+      // The uploads are done: the previews are no longer needed once the screen goes.
+    }
+    if (!mounted.current) return;
+
+    if (uploads > 0) {
+      await showSummary({ total: uploads, failed: failures.length, failures });
+    } else {
+      void presentToast({
+        message: tr('Spare part added successfully', 'تم إضافة قطعة الغيار بنجاح'),
+        duration: 3000,
+        position: 'bottom',
+      });
+    }
+    if (!mounted.current) return;
+    const parts = knowledgeBasePartsProvider.getState();
+    parts.init(knowledgeBasePartsParams({ search: '' }));
+    void parts.fetchParts();
+    setSaving(false);
+    setUploading(false);
+    form?.close(true);
+  };
+
+  /** After the taken-code dialog has gone: 100 ms later the code field takes the focus with its text selected. */
+  const afterSkuDialog = () => {
+    setTimeout(() => {
+      const field = skuRef.current;
+      if (field === null || !mounted.current) return;
+      field.focus();
+      field.select();
+    }, 100);
+  };
+
+  // ---- Layout
+
+  const categoryField = (() => {
+    if (categories.isPending) {
+      return (
+        <div className="kbp-category-loading" data-testid="category-loading">
+          <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
+        </div>
+      );
+    }
+    if (categories.isError) {
+      return <p className="kbp-error-line">{tr('Error loading categories', 'خطأ في تحميل الفئات')}</p>;
+    }
+    return (
+      <SearchableDropdownWithAdd
+        label={tr('Category', 'التصنيف')}
+        icon={folderOutline}
+        items={categories.data}
+        itemLabel={(item) => item.name}
+        initialText={category?.name ?? null}
+        onChanged={(item) => setCategory(item)}
+      />
+    );
+  })();
+
+  const catalogTypes = catalog.status === 'success' ? catalog.types : null;
+  const saveLabel = tr('Save', 'حفظ');
+  const overlayLine = uploading
+    ? tr(`Uploading Media... ${counter}/${total}`, `جاري رفع المرفقات (${counter}/${total})...`)
+    : tr('Saving Part...', 'جاري حفظ القطعة...');
+
+  return (
+    <IonPage
+      className={tablet ? 'kbp-screen kbp-tablet' : 'kbp-screen kbp-phone'}
+      data-testid="add-part-screen"
+    >
+      <IonHeader className="kbp-app-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            {tablet ? (
+              <IonButton onClick={() => form?.close()}>{tr('Cancel', 'إلغاء')}</IonButton>
+            ) : (
+              <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => form?.close()}>
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="kbp-back-icon" />
+              </IonButton>
+            )}
+          </IonButtons>
+          <IonTitle>
+            <h1 className="kbp-title">{tr('Add Spare Part', 'إضافة قطعة غيار')}</h1>
+          </IonTitle>
+          {tablet && (
+            <IonButtons slot="end">
+              <IonButton disabled={busy} data-testid="add-part-save" onClick={() => void _submit()}>
+                {busy ? <IonSpinner name="crescent" aria-label={saveLabel} /> : saveLabel}
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="kbp-content">
+        <form
+          className="kbp-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void _submit();
+          }}
+        >
+          <section className="kbp-card">
+            <label className="kbp-field" htmlFor={nameId}>
+              <span className="kbp-label">{tr('Part Name', 'اسم القطعة')}</span>
+              <input
+                id={nameId}
+                ref={nameRef}
+                className="kbp-input"
+                data-testid="add-part-name"
+                value={name}
+                aria-invalid={nameError}
+                aria-describedby={nameError ? `${nameId}-error` : undefined}
+                onChange={(event) => {
+                  setName(event.target.value);
+                  if (nameError && event.target.value.trim() !== '') setNameError(false);
+                }}
+              />
+            </label>
+            {nameError && (
+              <span id={`${nameId}-error`} className="kbp-error-line" role="alert">
+                {tr('Required', 'مطلوب')}
+              </span>
+            )}
+            <label className="kbp-field" htmlFor={skuId}>
+              <span className="kbp-label">{tr('Part Code (Optional)', 'كود الصنف (اختياري)')}</span>
+              <input
+                id={skuId}
+                ref={skuRef}
+                className="kbp-input"
+                data-testid="add-part-sku"
+                dir="ltr"
+                value={sku}
+                autoCapitalize="characters"
+                onChange={(event) => setSku(event.target.value)}
+              />
+            </label>
+          </section>
+
+          <section className="kbp-card">{categoryField}</section>
+
+          <section className="kbp-card">
+            <div className="kbp-card-header">
+              <h2>{tr('Compatible Models', 'الموديلات المتوافقة')}</h2>
+              {catalog.status === 'pending' && (
+                <IonSpinner
+                  name="crescent"
+                  className="kbp-small-spinner"
+                  aria-label={tr('Loading', 'جاري التحميل')}
+                />
+              )}
+              {catalogTypes !== null && (
+                <IonButton
+                  fill="clear"
+                  size="small"
+                  data-testid="add-model"
+                  onClick={() => setModelDialog(true)}
+                >
+                  <IonIcon slot="start" icon={add} aria-hidden="true" />
+                  {tr('Add', 'إضافة')}
+                </IonButton>
+              )}
+            </div>
+            {models.length === 0 ? (
+              <p className="kbp-muted">{tr('No compatible models added', 'لم يتم إضافة موديلات متوافقة')}</p>
+            ) : (
+              <ul className="kbp-models">
+                {models.map((model) => (
+                  <li key={model.id} className="kbp-model-row" data-testid="compatible-model">
+                    <IonIcon icon={_getIconForDeviceType(model.typeName)} aria-hidden="true" />
+                    <span className="kbp-model-name">{model.name}</span>
+                    <button
+                      type="button"
+                      className="kbp-remove-model"
+                      aria-label={`${tr('Remove', 'إزالة')} ${model.name}`}
+                      onClick={() => setModels((shown) => shown.filter((entry) => entry.id !== model.id))}
+                    >
+                      <IonIcon icon={trashOutline} aria-hidden="true" />
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )}
+          </section>
+
+          <section className="kbp-card">
+            <div className="kbp-card-header">
+              <h2>{tr('Attach Technical Diagrams (COF, etc.)', 'إرفاق رسوم بيانية (مخططات COF، إلخ)')}</h2>
+            </div>
+            <div className="kbp-attach-buttons">
+              <IonButton fill="outline" data-testid="add-part-images" onClick={() => void _pickImages()}>
+                <IonIcon slot="start" icon={imagesOutline} aria-hidden="true" />
+                {tr(`Images (${images.length})`, `صور (${images.length})`)}
+              </IonButton>
+              <IonButton fill="outline" data-testid="add-part-pdfs" onClick={() => void _pickDocument()}>
+                <IonIcon slot="start" icon={documentOutline} aria-hidden="true" />
+                {tr(`PDFs (${documents.length})`, `مستندات (${documents.length})`)}
+              </IonButton>
+            </div>
+            {images.length + documents.length > 0 && (
+              <div className="kbp-tiles" data-testid="attachment-tiles">
+                {images.map((image, index) => (
+                  <div key={image.previewUrl} className="kbp-tile" data-testid="image-tile">
+                    <img src={image.previewUrl} alt="" />
+                    <button
+                      type="button"
+                      className="kbp-tile-remove"
+                      aria-label={`${tr('Remove', 'إزالة')} ${tr('Images', 'صور')} ${index + 1}`}
+                      onClick={() => removeImage(index)}
+                    >
+                      <IonIcon icon={close} aria-hidden="true" />
+                    </button>
+                  </div>
+                ))}
+                {documents.map((document, index) => (
+                  <div
+                    key={`${index}-${document.file.name}`}
+                    className="kbp-tile kbp-pdf-tile"
+                    data-testid="pdf-tile"
+                  >
+                    <IonIcon icon={documentTextOutline} aria-hidden="true" />
+                    <button
+                      type="button"
+                      className="kbp-tile-remove"
+                      aria-label={`${tr('Remove', 'إزالة')} ${document.file.name}`}
+                      onClick={() => setDocuments((shown) => shown.filter((_, at) => at !== index))}
+                    >
+                      <IonIcon icon={close} aria-hidden="true" />
+                    </button>
+                  </div>
+                ))}
+              </div>
+            )}
+          </section>
+
+          {!tablet && (
+            <IonButton
+              type="submit"
+              expand="block"
+              className="kbp-save"
+              disabled={busy}
+              data-testid="add-part-save"
+            >
+              <IonIcon slot="start" icon={checkmark} aria-hidden="true" />
+              {saveLabel}
+            </IonButton>
+          )}
+        </form>
+      </IonContent>
+
+      {busy && (
+        <div className="kbp-overlay" data-testid="add-part-overlay">
+          <div className="kbp-overlay-card">
+            <IonSpinner name="crescent" aria-hidden="true" />
+            <span role="status" aria-live="polite" data-testid="add-part-progress">
+              {overlayLine}
+            </span>
+          </div>
+        </div>
+      )}
+
+      <IonModal
+        isOpen={modelDialog}
+        className="kbp-dialog"
+        onDidDismiss={() => setModelDialog(false)}
+        data-testid="add-model-modal"
+      >
+        {modelDialog && catalogTypes !== null && (
+          <AddModelDialog
+            types={catalogTypes}
+            tr={tr}
+            onClose={() => setModelDialog(false)}
+            onAdd={(model) => {
+              setModels((shown) =>
+                shown.some((entry) => entry.id === model.id) ? shown : [...shown, model],
+              );
+              setModelDialog(false);
+            }}
+          />
+        )}
+      </IonModal>
+
+      {suggestions.map((suggestion) => {
+        const dismiss = () => setSuggestions((shown) => shown.filter((entry) => entry.id !== suggestion.id));
+        return (
+          <PartDialog key={suggestion.id} open onClose={dismiss} testId="sku-suggestion">
+            <h2 className="kbp-dialog-title">{tr('Auto-extracted SKU', 'تم استخراج الكود تلقائياً')}</h2>
+            <p className="kbp-dialog-text">
+              {`${tr('Part SKU / Barcode', 'كود الصنف / الباركود')}: `}
+              <span dir="ltr">{suggestion.code}</span>
+            </p>
+            <div className="kbp-dialog-actions">
+              <IonButton fill="clear" onClick={dismiss}>
+                {tr('Cancel', 'إلغاء')}
+              </IonButton>
+              <IonButton
+                onClick={() => {
+                  setSku(suggestion.code);
+                  dismiss();
+                }}
+              >
+                {tr('Add', 'إضافة')}
+              </IonButton>
+            </div>
+          </PartDialog>
+        );
+      })}
+
+      <PartDialog
+        open={failure !== null && failureOpen}
+        onClose={() => {
+          if (failure?.kind === 'sku') afterSkuDialog();
+          setFailure(null);
+        }}
+        testId="add-part-failure"
+      >
+        {failure?.kind === 'sku' ? (
+          <>
+            <div className="kbp-dialog-heading">
+              <IonIcon icon={warning} aria-hidden="true" className="kbp-warning-icon" />
+              <h2 className="kbp-dialog-title">{tr('Validation Error', 'خطأ في التحقق من البيانات')}</h2>
+            </div>
+            <p className="kbp-dialog-text">
+              {tr(
+                'SKU already exists. Please use a different SKU or leave it empty.',
+                'كود الصنف (SKU) موجود بالفعل. الرجاء استخدام كود مختلف أو تركه فارغاً.',
+              )}
+            </p>
+          </>
+        ) : (
+          <>
+            <div className="kbp-dialog-heading">
+              <IonIcon icon={alertCircle} aria-hidden="true" className="kbp-error-icon" />
+              <h2 className="kbp-dialog-title">{tr('Error', 'خطأ')}</h2>
+            </div>
+            <p className="kbp-dialog-text">{failure?.kind === 'error' ? failure.message : ''}</p>
+          </>
+        )}
+        <div className="kbp-dialog-actions">
+          <IonButton onClick={() => setFailureOpen(false)} data-testid="add-part-failure-ok">
+            {tr('OK', 'حسنًا')}
+          </IonButton>
+        </div>
+      </PartDialog>
+
+      <PartDialog
+        open={summary !== null}
+        dismissible={false}
+        onClose={() => undefined}
+        testId="upload-summary"
+      >
+        {summary !== null && (
+          <>
+            <h2 className="kbp-dialog-title">{tr('Upload Complete', 'اكتمل الرفع')}</h2>
+            <p className="kbp-dialog-text">
+              {tr('Spare part added successfully', 'تم إضافة قطعة الغيار بنجاح')}
+            </p>
+            <p className="kbp-dialog-text" data-testid="upload-counts">
+              {tr(
+                `Success: ${summary.total - summary.failed}, Failed: ${summary.failed}`,
+                `نجاح: ${summary.total - summary.failed}، فشل: ${summary.failed}`,
+              )}
+            </p>
+            {summary.failed > 0 && (
+              <>
+                <hr className="kbp-divider" />
+                <p className="kbp-dialog-text kbp-bold">{tr('Failure Details:', 'تفاصيل الفشل:')}</p>
+                {summary.failures.slice(0, 3).map((entry, index) => (
+                  <p key={index} className="kbp-failure-entry" data-testid="upload-failure">
+                    {`• ${entry}`}
+                  </p>
+                ))}
+              </>
+            )}
+            <div className="kbp-dialog-actions">
+              <IonButton
+                data-testid="upload-summary-done"
+                onClick={() => {
+                  setSummary(null);
+                  summaryClosed.current?.();
+                  summaryClosed.current = null;
+                }}
+              >
+                {tr('Done', 'تم')}
+              </IonButton>
+            </div>
+          </>
+        )}
+      </PartDialog>
+    </IonPage>
+  );
+}

@@ -1,0 +1,248 @@
+import {
+  useIonViewDidEnter,
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { closeCircle, optionsOutline, searchOutline } from 'ionicons/icons';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useTr } from '@/core/localization/pick-text';
+import { appNavigator } from '@/core/router/app-navigator';
+import { appLogger } from '@/core/utils/app-logger';
+import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { EmptyStateView } from '@/core/widgets/EmptyStateView';
+import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
+import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
+import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { useStableCallback } from '@/core/widgets/use-after-first-frame';
+import { KnowledgeBaseFiltersBottomSheet } from './KnowledgeBaseFiltersBottomSheet';
+import './catalog-tabs.css';
+
+/** The next page is asked for this close (px) to the end of the list. */
+export const LOAD_MORE_WITHIN_PX = 200;
+
+/**
+ * Hands the tab's params to its shared store after the tab's first frame, after each change of its own search
+ * or filters and whenever its page shows again; never because the store changed, so that lists sharing a store
+ * do not keep replacing each other's query. Returns whether the tab is still shown.
+ */
+export function useParamsHandOver<P>(params: P, init: (params: P) => void): { readonly current: boolean } {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const handOver = useStableCallback(() => {
+    if (mounted.current) init(params);
+  });
+  useEffect(() => {
+    const frame = requestAnimationFrame(handOver);
+    return () => cancelAnimationFrame(frame);
+  }, [params, handOver]);
+  useIonViewDidEnter(handOver);
+  return mounted;
+}
+
+/** The filter sheet, padded by the on-screen keyboard. */
+export function CatalogFiltersSheet(props: Parameters<typeof KnowledgeBaseFiltersBottomSheet>[0]) {
+  const inset = useKeyboardInset();
+  const style: StyleWithVars = { display: 'contents', '--keyboard-offset': `${inset}px` };
+  return (
+    <div style={style}>
+      <KnowledgeBaseFiltersBottomSheet {...props} />
+    </div>
+  );
+}
+
+export interface CatalogTabFrameProps {
+  readonly tablet: boolean;
+  /** Prefix of the test ids ("parts", "devices"). */
+  readonly name: string;
+  readonly hint: string;
+  /** The text in the field. */
+  readonly text: string;
+  /** Whether the clear button shows: the tab's own search text is not empty. */
+  readonly showClear: boolean;
+  readonly onText: (text: string) => void;
+  readonly onClear: () => void;
+  readonly filtersActive: boolean;
+  readonly onFilters: () => void;
+  /** At the end of the tablet search bar. */
+  readonly barAction?: ReactNode;
+  /** Over the phone list (a floating button). */
+  readonly floating?: ReactNode;
+  /** Pull-to-refresh is offered. */
+  readonly refreshable: boolean;
+  readonly onRefresh: () => Promise<void>;
+  /** Called whenever the scroll comes within LOAD_MORE_WITHIN_PX of the end. */
+  readonly onNearEnd: () => void;
+  readonly children: ReactNode;
+}
+
+/** One catalog tab: its search header, then the scrolling list with pull-to-refresh and paging near the end. */
+export function CatalogTabFrame(props: CatalogTabFrameProps) {
+  const tr = useTr();
+  const { tablet, name, hint } = props;
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonContentScrollElement(contentRef);
+  const nearEnd = useStableCallback(props.onNearEnd);
+  useEffect(() => {
+    if (scrollElement === null) return;
+    const onScroll = () => {
+      const { scrollTop, scrollHeight, clientHeight } = scrollElement;
+      if (scrollTop >= scrollHeight - clientHeight - LOAD_MORE_WITHIN_PX) nearEnd();
+    };
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement, nearEnd]);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void props.onRefresh().finally(() => event.detail.complete());
+  };
+
+  return (
+    <div className={tablet ? 'kbc-tab kbc-tablet' : 'kbc-tab kbc-phone'} data-testid={`${name}-tab`}>
+      <div className="kbc-search" data-testid={`${name}-search-bar`}>
+        <div className="kbc-search-field">
+          <IonIcon icon={searchOutline} aria-hidden="true" className="kbc-search-icon" />
+          <input
+            type="search"
+            data-testid={`${name}-search`}
+            className="kbc-search-input"
+            value={props.text}
+            placeholder={hint}
+            aria-label={hint}
+            autoComplete="off"
+            autoCorrect="off"
+            spellCheck={false}
+            enterKeyHint="search"
+            onChange={(event) => props.onText(event.target.value)}
+          />
+          {props.showClear && (
+            <button
+              type="button"
+              className="kbc-search-clear"
+              data-testid={`${name}-search-clear`}
+              aria-label={tr('Clear search', 'مسح البحث')}
+              onClick={props.onClear}
+            >
+              <IonIcon icon={closeCircle} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+        <button
+          type="button"
+          className="kbc-filter-button"
+          data-testid={`${name}-filters`}
+          aria-label={tr('Filters', 'الفلاتر')}
+          onClick={props.onFilters}
+        >
+          <IonIcon icon={optionsOutline} aria-hidden="true" />
+          {props.filtersActive && (
+            <span className="kbc-filter-dot" data-testid={`${name}-filter-dot`} aria-hidden="true" />
+          )}
+        </button>
+        {tablet && props.barAction}
+      </div>
+      <div className="kbc-list-area">
+        <IonContent ref={contentRef} className="kbc-list-content">
+          {props.refreshable && (
+            <IonRefresher slot="fixed" onIonRefresh={refresh}>
+              <IonRefresherContent />
+            </IonRefresher>
+          )}
+          {!tablet && <div className="kbc-band-tail" aria-hidden="true" />}
+          {props.children}
+        </IonContent>
+        {!tablet && props.floating}
+      </div>
+    </div>
+  );
+}
+
+/** The centred spinner of a list that is loading its first page. */
+export function CatalogLoading({ testId }: { readonly testId: string }) {
+  const tr = useTr();
+  return (
+    <div className="kbc-centre" data-testid={testId}>
+      <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
+    </div>
+  );
+}
+
+/** One cell or row of spinners while the next page loads. */
+export function MoreSpinners({ count, testId }: { readonly count: number; readonly testId: string }) {
+  const tr = useTr();
+  return (
+    <>
+      {Array.from({ length: count }, (_, index) => (
+        <div key={index} className="kbc-more" data-testid={testId}>
+          <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
+        </div>
+      ))}
+    </>
+  );
+}
+
+/**
+ * What a tab's list area shows, in order of precedence: a spinner while the first page loads with nothing
+ * listed, the error view when a load failed with nothing listed, the empty state, else the list. Pull-to-refresh
+ * is offered with the last two.
+ */
+export function catalogListContent({
+  name,
+  isLoading,
+  error,
+  count,
+  emptyIcon,
+  emptyTitle,
+  onRetry,
+  list,
+}: {
+  readonly name: string;
+  readonly isLoading: boolean;
+  readonly error: string | null;
+  readonly count: number;
+  readonly emptyIcon: string;
+  readonly emptyTitle: string;
+  readonly onRetry: () => void;
+  readonly list: () => ReactNode;
+}): { readonly body: ReactNode; readonly refreshable: boolean } {
+  if (count === 0 && isLoading) {
+    return { body: <CatalogLoading testId={`${name}-loading`} />, refreshable: false };
+  }
+  if (count === 0 && error !== null) {
+    return { body: <FriendlyErrorView error={error} onRetry={onRetry} />, refreshable: false };
+  }
+  if (count === 0) {
+    return {
+      body: (
+        <div className="kbc-empty" data-testid={`${name}-empty`}>
+          <EmptyStateView icon={emptyIcon} title={emptyTitle} />
+        </div>
+      ),
+      refreshable: true,
+    };
+  }
+  return { body: list(), refreshable: true };
+}
+
+/** Opens a tab's filter sheet; `what` names the tab in the log should it fail to open. */
+export function openCatalogFilters(sheet: (close: () => void) => ReactNode, what: string): void {
+  void showAdaptiveBottomSheet<void>((close) => sheet(() => close()), { backgroundColor: '#FFFFFF' }).catch(
+    (failure: unknown) => appLogger.debug(`Could not open the ${what} filters: `, failure),
+  );
+}
+
+/** Pushes a route from a tab; `what` names the target in the log should it fail. */
+export function pushFromCatalog(path: string, extra: unknown, what: string): void {
+  appNavigator
+    .push(path, extra)
+    .catch((failure: unknown) => appLogger.debug(`Could not open the ${what}: `, failure));
+}

@@ -1,0 +1,224 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { add, cubeOutline, imageOutline, buildOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import { useShallow } from 'zustand/react/shallow';
+import { useTr } from '@/core/localization/pick-text';
+import { hasPermission } from '@/core/models/user-model';
+import { keyedDebouncer } from '@/core/utils/keyed-debouncer';
+import { useIsTablet } from '@/core/widgets/window-size';
+import { useAuth } from '@/features/auth/providers/auth-store';
+import type { PartCatalogModel } from '@/features/knowledge_base/models/knowledge-base-models';
+import { knowledgeBasePartsParams } from '@/features/knowledge_base/providers/knowledge-base-list-state';
+import {
+  knowledgeBasePartsProvider,
+  useKnowledgeBaseParts,
+} from '@/features/knowledge_base/providers/knowledge-base-stores';
+import { CatalogImage, ImageSpinner } from './CatalogImage';
+import {
+  CatalogFiltersSheet,
+  CatalogTabFrame,
+  catalogListContent,
+  MoreSpinners,
+  openCatalogFilters,
+  pushFromCatalog,
+  useParamsHandOver,
+} from './CatalogTabFrame';
+import { StockBadge } from './StockBadge';
+
+/** The name of the search's debounce, and its wait after the last key. */
+export const PARTS_SEARCH_DEBOUNCE = { name: 'search-parts', ms: 500 } as const;
+export const ADD_PART_PATH = '/knowledge-base/add-part';
+export const PART_DETAILS_PATH = '/part-catalog-details';
+
+const store = () => knowledgeBasePartsProvider.getState();
+
+interface PartFilters {
+  readonly deviceTypeId: string | null;
+  readonly deviceBrandId: string | null;
+  readonly deviceModelId: string | null;
+  readonly linkedToTickets: boolean;
+}
+
+const NO_FILTERS: PartFilters = {
+  deviceTypeId: null,
+  deviceBrandId: null,
+  deviceModelId: null,
+  linkedToTickets: false,
+};
+
+/** Filters count as active when an id is chosen or the flag is on; the search does not count. */
+export function partFiltersActive(filters: PartFilters): boolean {
+  return (
+    filters.deviceTypeId !== null ||
+    filters.deviceBrandId !== null ||
+    filters.deviceModelId !== null ||
+    filters.linkedToTickets
+  );
+}
+
+function PartCard({ part, onOpen }: { readonly part: PartCatalogModel; readonly onOpen: () => void }) {
+  const tr = useTr();
+  const image = part.imageUrl !== null && part.imageUrl !== '' ? part.imageUrl : null;
+  const placeholder = (
+    <span className="kbc-thumb-placeholder" data-testid="part-card-placeholder">
+      <IonIcon icon={buildOutline} aria-hidden="true" />
+    </span>
+  );
+  return (
+    <button type="button" className="kbc-part-card" data-testid="part-card" onClick={onOpen}>
+      <span className="kbc-thumb">
+        <CatalogImage
+          src={image}
+          fit="cover"
+          decodeWidth={200}
+          loading={<ImageSpinner />}
+          fallback={
+            image === null ? (
+              placeholder
+            ) : (
+              <span className="kbc-thumb-broken" data-testid="part-card-broken">
+                <IonIcon icon={imageOutline} aria-hidden="true" />
+              </span>
+            )
+          }
+        />
+      </span>
+      <span className="kbc-part-body">
+        <span className="kbc-part-name">{part.name}</span>
+        {part.sku !== null && (
+          <span className="kbc-part-line" dir="auto" data-testid="part-card-sku">
+            {`SKU: ${part.sku}`}
+          </span>
+        )}
+        {part.mpn !== null && (
+          <span className="kbc-part-line" dir="auto" data-testid="part-card-mpn">
+            {`MPN: ${part.mpn}`}
+          </span>
+        )}
+      </span>
+      <StockBadge label={tr('Stock', 'المخزون')} total={part.totalStock} />
+    </button>
+  );
+}
+
+/** The parts catalog tab: search with a 500 ms debounce, device filters, paging and the add button. */
+export function PartsCatalogWidget() {
+  const tr = useTr();
+  const tablet = useIsTablet();
+  const mayAdd = useAuth(
+    (state) => state.user !== null && hasPermission(state.user, 'create-knowledge-base'),
+  );
+  const [text, setText] = useState('');
+  const [search, setSearch] = useState('');
+  const [filters, setFilters] = useState<PartFilters>(NO_FILTERS);
+
+  const params = useMemo(() => knowledgeBasePartsParams({ search, ...filters }), [search, filters]);
+  const mounted = useParamsHandOver(params, (next) => store().init(next));
+  // A search still waiting when the tab goes away has no effect.
+  useEffect(() => () => keyedDebouncer.cancel(PARTS_SEARCH_DEBOUNCE.name), []);
+
+  const { parts, isLoading, isLoadingMore, error } = useKnowledgeBaseParts(
+    useShallow((state) => ({
+      parts: state.parts,
+      isLoading: state.isLoading,
+      isLoadingMore: state.isLoadingMore,
+      error: state.error,
+    })),
+  );
+
+  const onText = (value: string) => {
+    setText(value);
+    keyedDebouncer.debounce(PARTS_SEARCH_DEBOUNCE.name, PARTS_SEARCH_DEBOUNCE.ms, () => {
+      if (mounted.current) setSearch(value);
+    });
+  };
+  const onClear = () => {
+    keyedDebouncer.cancel(PARTS_SEARCH_DEBOUNCE.name);
+    setText('');
+    setSearch('');
+  };
+
+  const openFilters = () =>
+    openCatalogFilters(
+      (close) => (
+        <CatalogFiltersSheet
+          initialDeviceTypeId={filters.deviceTypeId}
+          initialDeviceBrandId={filters.deviceBrandId}
+          initialDeviceModelId={filters.deviceModelId}
+          initialLinkedToTickets={filters.linkedToTickets}
+          showModelPicker
+          showLinkedToTickets
+          showDifficultyAndRecurrence={false}
+          onApply={(deviceTypeId, deviceBrandId, deviceModelId, linkedToTickets) => {
+            if (mounted.current) setFilters({ deviceTypeId, deviceBrandId, deviceModelId, linkedToTickets });
+          }}
+          onClose={close}
+        />
+      ),
+      'parts',
+    );
+
+  const addPart = () => pushFromCatalog(ADD_PART_PATH, undefined, 'part form');
+
+  const { body, refreshable } = catalogListContent({
+    name: 'parts',
+    isLoading,
+    error,
+    count: parts.length,
+    emptyIcon: cubeOutline,
+    emptyTitle: tr('No parts found', 'لم يتم العثور على قطع'),
+    onRetry: () => void store().fetchParts(),
+    list: () => (
+      <div
+        className={tablet ? 'kbc-parts-grid' : 'kbc-parts-list'}
+        data-testid="parts-list"
+        data-count={parts.length}
+      >
+        {parts.map((part) => (
+          <PartCard
+            key={part.id}
+            part={part}
+            onOpen={() => pushFromCatalog(PART_DETAILS_PATH, part, 'part')}
+          />
+        ))}
+        {isLoadingMore && <MoreSpinners count={tablet ? 2 : 1} testId="parts-loading-more" />}
+      </div>
+    ),
+  });
+
+  const addLabel = tr('Add Spare Part', 'إضافة قطعة غيار');
+  return (
+    <CatalogTabFrame
+      tablet={tablet}
+      name="parts"
+      hint={tr('Search parts...', 'البحث عن قطع...')}
+      text={text}
+      showClear={search !== ''}
+      onText={onText}
+      onClear={onClear}
+      filtersActive={partFiltersActive(filters)}
+      onFilters={openFilters}
+      barAction={
+        mayAdd && (
+          <IonButton className="kbc-add-button" data-testid="parts-add" onClick={addPart}>
+            <IonIcon slot="start" icon={add} aria-hidden="true" />
+            {addLabel}
+          </IonButton>
+        )
+      }
+      floating={
+        mayAdd && (
+          <button type="button" className="kbc-fab" data-testid="parts-add-fab" onClick={addPart}>
+            <IonIcon icon={add} aria-hidden="true" />
+            <span>{addLabel}</span>
+          </button>
+        )
+      }
+      refreshable={refreshable}
+      onRefresh={() => store().fetchParts()}
+      onNearEnd={() => void store().loadMore()}
+    >
+      {body}
+    </CatalogTabFrame>
+  );
+}

@@ -1,0 +1,332 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonToast,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { add, checkmarkCircle, refresh, swapHorizontal, wallet, walletOutline } from 'ionicons/icons';
+import { useCallback, useMemo } from 'react';
+import { useShallow } from 'zustand/react/shallow';
+import { useLanguageCode } from './use-language-code';
+import { useTr } from '@/core/localization/pick-text';
+import { hasPermission } from '@/core/models/user-model';
+import { formatTreasuryAmount } from '@/core/models/money-format';
+import { getPlatform } from '@/core/platform/registry';
+import { appNavigator } from '@/core/router/app-navigator';
+import { appLogger } from '@/core/utils/app-logger';
+import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
+import { EmptyStateView } from '@/core/widgets/EmptyStateView';
+import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { SearchField } from '@/core/widgets/SearchField';
+import { useAuth } from '@/features/auth/providers/auth-store';
+import { usePermission } from '@/features/auth/providers/use-permission';
+import { useBranches } from '@/features/branches/providers/branch-queries';
+import type { TreasuryModel } from '@/features/treasuries/models/treasury-model';
+import {
+  treasuriesListStore,
+  useTreasuriesList,
+} from '@/features/treasuries/providers/treasuries-list-store';
+import { filteredTreasuries, primaryCurrency } from '@/features/treasuries/providers/treasuries-state';
+import { treasuryRoutes } from '@/features/treasuries/utils/treasury-routes';
+import { treasurySums } from '@/features/treasuries/utils/treasury-sums';
+import { TreasuryFormSheet } from './TreasuryFormSheet';
+import { TreasuryTransferSheet } from './TreasuryTransferSheet';
+import { TreasuryCard } from './widgets/TreasuryCard';
+import './treasuries-screen.css';
+
+export const TREASURIES_MAX_WIDTH = 960;
+const COPY_MESSAGE_MS = 2000;
+
+const store = () => treasuriesListStore.getState();
+
+function logged(what: string) {
+  return (error: unknown) => appLogger.debug(`Could not open the ${what}: `, error);
+}
+
+function openCreate(): void {
+  TreasuryFormSheet.show().catch(logged('treasury form'));
+}
+
+function openTransfer(sourceId?: string): void {
+  TreasuryTransferSheet.show(sourceId).catch(logged('transfer sheet'));
+}
+
+function useTreasuriesView() {
+  return useTreasuriesList(
+    useShallow((state) => ({
+      isLoading: state.isLoading,
+      error: state.error,
+      treasuries: state.treasuries,
+      searchQuery: state.searchQuery,
+      selectedBranchId: state.selectedBranchId,
+    })),
+  );
+}
+
+function BranchChips() {
+  const tr = useTr();
+  const branches = useBranches();
+  const { treasuries, selectedBranchId } = useTreasuriesView();
+  const active = branches.isSuccess ? branches.data : [];
+  if (active.length < 2) return <div className="treasuries-chips-gap" aria-hidden="true" />;
+  const chip = (id: string | null, label: string, count: number) => {
+    const selected = id === selectedBranchId;
+    return (
+      <button
+        key={id ?? ''}
+        type="button"
+        className={selected ? 'treasuries-chip is-selected' : 'treasuries-chip'}
+        aria-pressed={selected}
+        data-testid={id === null ? 'treasuries-chip-all' : 'treasuries-chip'}
+        onClick={() => store().setBranchFilter(selected || id === null ? null : id)}
+      >
+        {`${label} (${count})`}
+      </button>
+    );
+  };
+  return (
+    <div className="treasuries-chips" role="group" aria-label={tr('Branches', 'الفروع')}>
+      {chip(null, tr('All', 'الكل'), treasuries.length)}
+      {active.map((branch) =>
+        chip(
+          branch.id,
+          branch.name,
+          treasuries.filter((treasury) => treasury.branches.some((listed) => listed.id === branch.id)).length,
+        ),
+      )}
+    </div>
+  );
+}
+
+function SummaryCard({
+  shown,
+  currency,
+}: {
+  readonly shown: readonly TreasuryModel[];
+  readonly currency: string;
+}) {
+  const tr = useTr();
+  const language = useLanguageCode();
+  const sums = useMemo(() => treasurySums(shown, currency), [shown, currency]);
+  const amount = (minor: number, code = currency) => formatTreasuryAmount(minor, code, language);
+  return (
+    <section
+      className="treasuries-summary"
+      aria-labelledby="treasuries-summary-title"
+      data-testid="treasuries-summary"
+    >
+      <div className="treasuries-summary-head">
+        <IonIcon icon={wallet} aria-hidden="true" />
+        <h2 id="treasuries-summary-title">{tr('Total Balance', 'إجمالي الأرصدة')}</h2>
+        <span className="treasuries-summary-badge" data-testid="treasuries-summary-count">
+          {`${shown.length} ${tr('Treasuries', 'الخزائن')}`}
+        </span>
+      </div>
+      <div className="treasuries-summary-total" data-testid="treasuries-summary-total">
+        <bdi>{amount(sums.totalMinor)}</bdi>
+      </div>
+      {sums.otherCurrencies.map((other) => (
+        <div key={other.currency} className="treasuries-summary-other" data-testid="treasuries-summary-other">
+          <bdi>{amount(other.minor, other.currency)}</bdi>
+        </div>
+      ))}
+      <div className="treasuries-summary-tiles">
+        <div className="treasuries-summary-tile">
+          <span>{tr('Cash in Drawers', 'نقد الأدراج')}</span>
+          <strong data-testid="treasuries-summary-cash">
+            <bdi>{amount(sums.cashMinor)}</bdi>
+          </strong>
+        </div>
+        <div className="treasuries-summary-tile">
+          <span>{tr('Digital & Wallets', 'محافظ وإنستاباي')}</span>
+          <strong data-testid="treasuries-summary-digital">
+            <bdi>{amount(sums.digitalMinor)}</bdi>
+          </strong>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function TreasuriesBody({
+  mayCreate,
+  mayTransfer,
+}: {
+  readonly mayCreate: boolean;
+  readonly mayTransfer: boolean;
+}) {
+  const tr = useTr();
+  const language = useLanguageCode();
+  const [presentToast] = useIonToast();
+  const state = useTreasuriesView();
+  const shown = useMemo(() => filteredTreasuries(state), [state]);
+  const currency = useMemo(() => primaryCurrency(state), [state]);
+  const mayViewAnalytics = useAuth(
+    (auth) => auth.user === null || hasPermission(auth.user, 'view-analytics'),
+  );
+
+  const open = useCallback((treasury: TreasuryModel) => {
+    appNavigator.push(treasuryRoutes.details(treasury.id)).catch(logged('treasury'));
+  }, []);
+  const transfer = useCallback((treasury: TreasuryModel) => openTransfer(treasury.id), []);
+  const copy = useCallback(
+    (number: string) => {
+      getPlatform()
+        .clipboard.writeText(number)
+        .then(() =>
+          presentToast({
+            message: `${tr('Copied number: ', 'تم نسخ الرقم: ')}${number}`,
+            duration: COPY_MESSAGE_MS,
+            position: 'bottom',
+            color: 'success',
+            icon: checkmarkCircle,
+            cssClass: 'app-snack',
+          }),
+        )
+        .catch((error: unknown) => appLogger.debug('Could not copy the number: ', error));
+    },
+    [presentToast, tr],
+  );
+
+  let body;
+  if (state.isLoading && shown.length === 0) {
+    body = (
+      <div className="treasuries-state" data-testid="treasuries-loading">
+        <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
+      </div>
+    );
+  } else if (state.error !== null && shown.length === 0) {
+    body = (
+      <div className="treasuries-state">
+        <FriendlyErrorView error={state.error} onRetry={() => void store().fetchTreasuries()} />
+      </div>
+    );
+  } else if (shown.length === 0) {
+    body = (
+      <div className="treasuries-state" data-testid="treasuries-empty">
+        <EmptyStateView
+          icon={walletOutline}
+          title={tr('No treasuries found', 'لم يتم العثور على خزائن')}
+          actionLabel={mayCreate ? tr('Create Treasury', 'إنشاء خزينة') : undefined}
+          onAction={mayCreate ? openCreate : undefined}
+        />
+      </div>
+    );
+  } else {
+    body = (
+      <div className="treasuries-list" data-testid="treasuries-list">
+        {shown.map((treasury) => (
+          <TreasuryCard
+            key={treasury.id}
+            treasury={treasury}
+            languageCode={language}
+            mayTransfer={mayTransfer}
+            onOpen={open}
+            onTransfer={transfer}
+            onCopyNumber={copy}
+          />
+        ))}
+        <div className="treasuries-list-end" aria-hidden="true" />
+      </div>
+    );
+  }
+  return (
+    <>
+      <BranchChips />
+      {mayViewAnalytics && shown.length > 0 && <SummaryCard shown={shown} currency={currency} />}
+      {body}
+    </>
+  );
+}
+
+/**
+ * "/treasuries": the shop's treasuries as cards, with their combined balance, the branch chips, a search by
+ * name, and the ways into creating a treasury, transferring and one treasury's details.
+ */
+export default function TreasuriesScreen() {
+  const tr = useTr();
+  const mayCreate = usePermission('create-treasuries');
+  const mayUpdate = usePermission('update-treasuries');
+  const mayTransfer = mayCreate || mayUpdate;
+  // The field shows the store's search text, so a reopened screen shows what still filters it.
+  const searchQuery = useTreasuriesList((state) => state.searchQuery);
+
+  const pullToRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void store()
+      .fetchTreasuries()
+      .finally(() => event.detail.complete());
+  };
+
+  return (
+    <IonPage className="treasuries-screen" data-testid="treasuries-screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
+          </IonButtons>
+          <IonTitle>{tr('Treasuries', 'الخزائن')}</IonTitle>
+          <IonButtons slot="end">
+            {mayTransfer && (
+              <IonButton
+                aria-label={tr('Internal Transfer', 'التحويل الداخلي')}
+                title={tr('Internal Transfer', 'التحويل الداخلي')}
+                data-testid="treasuries-transfer"
+                onClick={() => openTransfer()}
+              >
+                <IonIcon slot="icon-only" icon={swapHorizontal} aria-hidden="true" />
+              </IonButton>
+            )}
+            <IonButton
+              aria-label={tr('Refresh', 'تحديث')}
+              title={tr('Refresh', 'تحديث')}
+              data-testid="treasuries-refresh"
+              onClick={() => void store().fetchTreasuries()}
+            >
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="treasuries-content">
+        <IonRefresher slot="fixed" onIonRefresh={pullToRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <ConstrainedContent maxWidth={TREASURIES_MAX_WIDTH}>
+          <div className="treasuries-column">
+            <SearchField
+              value={searchQuery}
+              hint={tr('Search...', 'بحث...')}
+              className="treasuries-search"
+              onChange={(text) => store().setSearchQuery(text)}
+            />
+            <TreasuriesBody mayCreate={mayCreate} mayTransfer={mayTransfer} />
+          </div>
+        </ConstrainedContent>
+        {mayCreate && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <button
+              type="button"
+              className="treasuries-fab"
+              data-testid="treasuries-fab"
+              onClick={openCreate}
+            >
+              <IonIcon icon={add} aria-hidden="true" />
+              {tr('Create Treasury', 'إنشاء خزينة')}
+            </button>
+          </IonFab>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

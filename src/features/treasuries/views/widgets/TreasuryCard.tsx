@@ -1,0 +1,137 @@
+import { IonIcon } from '@ionic/react';
+import {
+  business,
+  card,
+  cash,
+  copyOutline,
+  flash,
+  locationOutline,
+  phonePortrait,
+  swapHorizontal,
+  wallet,
+} from 'ionicons/icons';
+import { memo, type CSSProperties } from 'react';
+import { formatTreasuryAmount } from '@/core/models/money-format';
+import { useTr } from '@/core/localization/pick-text';
+import type { TreasuryModel } from '@/features/treasuries/models/treasury-model';
+import { treasuryBalanceMinor } from '@/features/treasuries/utils/treasury-sums';
+import {
+  egyptianMobileNumber,
+  getVisualProfile,
+  type TreasuryKind,
+} from '@/features/treasuries/utils/treasury-visual-profile';
+import './treasury-card.css';
+
+export const TREASURY_KIND_ICONS: Readonly<Record<TreasuryKind, string>> = {
+  cashDrawer: cash,
+  instaPay: flash,
+  mobileWallet: phonePortrait,
+  bankAccount: business,
+  posCards: card,
+  main: wallet,
+};
+
+export interface TreasuryCardProps {
+  readonly treasury: TreasuryModel;
+  readonly languageCode: string;
+  readonly mayTransfer: boolean;
+  readonly onOpen: (treasury: TreasuryModel) => void;
+  readonly onTransfer: (treasury: TreasuryModel) => void;
+  readonly onCopyNumber: (number: string) => void;
+}
+
+/**
+ * One treasury: its kind badge, name, branches, a copy chip for a mobile number in its name, the balance and,
+ * for users who may transfer, the transfer button. A tap anywhere else opens the treasury.
+ */
+export const TreasuryCard = memo(function TreasuryCard({
+  treasury,
+  languageCode,
+  mayTransfer,
+  onOpen,
+  onTransfer,
+  onCopyNumber,
+}: TreasuryCardProps) {
+  const tr = useTr();
+  const profile = getVisualProfile(treasury, languageCode);
+  const balanceMinor = treasuryBalanceMinor(treasury);
+  const hasMoney = balanceMinor > 0;
+  const number = egyptianMobileNumber(treasury.name);
+  const branches =
+    treasury.branches.length === 0
+      ? tr('All Branches', 'جميع الفروع')
+      : treasury.branches.map((branch) => branch.name).join(' • ');
+  const look = {
+    '--kind-accent': profile.accent,
+    '--kind-background': profile.background,
+    '--kind-border': profile.border,
+  } as CSSProperties;
+  return (
+    <article
+      className="treasury-card"
+      style={look}
+      data-testid="treasury-card"
+      data-treasury-id={treasury.id}
+      data-kind={profile.kind}
+    >
+      <button
+        type="button"
+        className="treasury-card-open"
+        aria-label={treasury.name}
+        data-testid="treasury-card-open"
+        onClick={() => onOpen(treasury)}
+      />
+      <div className="treasury-card-head">
+        <span className="treasury-card-badge" aria-hidden="true">
+          <IonIcon icon={TREASURY_KIND_ICONS[profile.kind]} />
+        </span>
+        <div className="treasury-card-title">
+          <h3>{treasury.name}</h3>
+          <span className="treasury-card-kind" data-testid="treasury-card-kind">
+            <span>{profile.label}</span>
+            <IonIcon icon={locationOutline} aria-hidden="true" />
+            <span className="treasury-card-branches">{branches}</span>
+          </span>
+        </div>
+      </div>
+      {number !== null && (
+        <button
+          type="button"
+          className="treasury-card-copy"
+          data-testid="treasury-card-copy"
+          aria-label={`${tr('Copy', 'نسخ')} ${number}`}
+          onClick={() => onCopyNumber(number)}
+        >
+          <IonIcon icon={copyOutline} aria-hidden="true" />
+          <span className="treasury-card-number" dir="ltr">
+            {number}
+          </span>
+          <span>{tr('Copy', 'نسخ')}</span>
+        </button>
+      )}
+      <div className="treasury-card-divider" aria-hidden="true" />
+      <div className="treasury-card-foot">
+        <span
+          className={hasMoney ? 'treasury-card-balance has-money' : 'treasury-card-balance'}
+          data-testid="treasury-card-balance"
+        >
+          {tr('Balance: ', 'الرصيد: ')}
+          <bdi>{formatTreasuryAmount(balanceMinor, treasury.balance.currency, languageCode)}</bdi>
+        </span>
+        {mayTransfer && (
+          <button
+            type="button"
+            className="treasury-card-transfer"
+            disabled={!hasMoney}
+            data-testid="treasury-card-transfer"
+            aria-label={`${tr('Transfer', 'تحويل')} ${treasury.name}`}
+            onClick={() => onTransfer(treasury)}
+          >
+            <IonIcon icon={swapHorizontal} aria-hidden="true" />
+            {tr('Transfer', 'تحويل')}
+          </button>
+        )}
+      </div>
+    </article>
+  );
+});
