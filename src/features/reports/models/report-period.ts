@@ -1,14 +1,13 @@
 // The period the reports cover: a kind chosen on the reports screen and, for a custom period, the picked range.
 // Every choice is a new state with its own revision, so choosing the same kind again still reloads the reports.
 
+import { addLocalDays, toLocalDateText, type DateRange } from '@/core/utils/local-date';
+
 export const REPORT_DATE_FILTERS = ['today', 'yesterday', 'thisWeek', 'thisMonth', 'custom'] as const;
 export type ReportDateFilter = (typeof REPORT_DATE_FILTERS)[number];
 
 /** A range of whole days; only the calendar date of each end counts. */
-export interface ReportDateRange {
-  readonly start: Date;
-  readonly end: Date;
-}
+export type ReportDateRange = DateRange;
 
 export interface ReportDateState {
   readonly value: ReportDateFilter;
@@ -35,19 +34,6 @@ export interface ReportDates {
   readonly endDate: string;
 }
 
-/** "yyyy-MM-dd" of the local calendar date, in Western digits. */
-export function localDateText(date: Date): string {
-  const year = String(date.getFullYear()).padStart(4, '0');
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${year}-${month}-${day}`;
-}
-
-/** The local calendar day `days` after (before, when negative) the day of `date`, whatever the clock change. */
-function dayOffset(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-}
-
 /**
  * The first and last day of the period on the local clock at `now`: today; yesterday; the week so far from
  * Monday; the month so far from the 1st; the custom range (today when none is set). Days are counted on the
@@ -60,11 +46,11 @@ export function reportDates(state: ReportDateState, now: Date = new Date()): Rep
     case 'today':
       break;
     case 'yesterday':
-      start = end = dayOffset(now, -1);
+      start = end = addLocalDays(now, -1);
       break;
     case 'thisWeek': {
       const weekday = now.getDay() === 0 ? 7 : now.getDay();
-      start = dayOffset(now, -(weekday - 1));
+      start = addLocalDays(now, -(weekday - 1));
       break;
     }
     case 'thisMonth':
@@ -77,5 +63,5 @@ export function reportDates(state: ReportDateState, now: Date = new Date()): Rep
       }
       break;
   }
-  return { startDate: localDateText(start), endDate: localDateText(end) };
+  return { startDate: toLocalDateText(start), endDate: toLocalDateText(end) };
 }

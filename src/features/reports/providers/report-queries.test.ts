@@ -2,7 +2,8 @@ import { QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiClient } from '@/core/api/api-client';
 import { clearAppCache } from '@/core/providers/app-cache-registry';
-import { localDateText, newReportDateState } from '@/features/reports/models/report-period';
+import { toLocalDateText } from '@/core/utils/local-date';
+import { newReportDateState } from '@/features/reports/models/report-period';
 import { ReportLoadFailure } from '@/features/reports/services/reports-api';
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { reportDateStateProvider } from './report-date-store';
@@ -36,7 +37,7 @@ describe('report loaders', () => {
   it('ask both reports for today’s date as first and last day', async () => {
     http.on('GET', '/reports/financial', { data: { data: { completed_tickets: 3 } } });
     http.on('GET', '/reports/expenses', { data: { data: { total: { formatted: '10.00' } } } });
-    const today = localDateText(new Date());
+    const today = toLocalDateText(new Date());
     const period = newReportDateState();
     expect((await financial(period)).completedTickets).toBe(3);
     expect((await client.fetchQuery(expenseReportProvider('shop-a', period, apiClient))).totalFormatted).toBe(
