@@ -11,6 +11,8 @@ import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-ticke
 import { seedTreasuries, type SeedTreasuries } from './seed-treasuries';
 import { seedSettings, type SeedSettings } from './seed-settings';
 import { seedExpenses, type SeedExpenses } from './seed-expenses';
+import { seedPayroll, type SeedPayroll } from './seed-payroll';
+import { seedReports, type SeedReports } from './seed-reports';
 
 export interface SeedUser {
   id: number;
@@ -71,6 +73,10 @@ export interface DevState {
   purchases: SeedPurchases;
   /** Expenses and expense categories. */
   expenses: SeedExpenses;
+  /** Monthly salary records. */
+  payroll: SeedPayroll;
+  /** The figures the period reports are worked out from. */
+  reports: SeedReports;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -177,6 +183,8 @@ export function seed(): DevState {
     deviceCatalog: seedDeviceCatalog(DEMO_TENANT_ID, SECOND_TENANT_ID),
     staff: seedStaff(DEMO_TENANT_ID, SECOND_TENANT_ID),
     settings: seedSettings({ demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID }),
+    payroll: seedPayroll(now, { demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID }),
+    reports: seedReports(now, { demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID }),
     purchases: seedPurchases(
       now,
       tenants.map((tenant) => tenant.id),

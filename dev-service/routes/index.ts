@@ -16,6 +16,8 @@ import { authRoutes } from './auth';
 import { ocrDictionaryRoutes } from './ocr-dictionary';
 import { settingsRoutes } from './settings';
 import { expenseRoutes } from './expenses';
+import { payrollRoutes } from './payroll';
+import { reportRoutes } from './reports';
 
 /**
  * Every route group of the stand-in; each later feature adds its own file and line here. The first route that
@@ -40,4 +42,6 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   settingsRoutes,
   purchaseRoutes,
   expenseRoutes,
+  payrollRoutes,
+  reportRoutes,
 ];

@@ -44,6 +44,8 @@ const DeviceModelDetailsPage = lazy(() => import('@/features/knowledge_base/view
 const AddPartScreen = lazy(() => import('@/features/knowledge_base/views/AddPartScreen'));
 const ExpensesScreen = lazy(() => import('@/features/expenses/views/ExpensesScreen'));
 const ExpenseCategoriesScreen = lazy(() => import('@/features/expenses/views/ExpenseCategoriesScreen'));
+const PayslipsScreen = lazy(() => import('@/features/hr/views/PayslipsScreen'));
+const PayrollExecutionScreen = lazy(() => import('@/features/hr/views/PayrollExecutionScreen'));
 
 function placeholder(
   title: TextPair,
@@ -158,7 +160,10 @@ export const topLevelRoutes: readonly AppRoute[] = [
     // Without a part it shows the knowledge base.
     element: ({ extra }) => <PartCatalogDetailsPage extra={extra} />,
   },
-  page('/payroll/execute', 'Run payroll', 'تنفيذ الرواتب'),
+  {
+    ...page('/payroll/execute', 'Run payroll', 'تنفيذ الرواتب'),
+    element: () => <PayrollExecutionScreen />,
+  },
   { ...page('/scanner', 'Scanner', 'الماسح الذكي'), element: () => <QrScannerScreen /> },
   {
     ...page('/barcode-scanner', 'Barcode scanner', 'ماسح الباركود'),
@@ -246,7 +251,7 @@ export const tabBranches: readonly TabBranch[] = [
   tab(5, page('/whatsapp', 'WhatsApp', 'واتساب', null)),
   tab(6, page('/reports', 'Reports', 'التقارير', null)),
   tab(7, { ...page('/expenses', 'Expenses', 'المصروفات', null), element: () => <ExpensesScreen /> }),
-  tab(8, page('/payslips', 'Payslips', 'كشوف الرواتب', null)),
+  tab(8, { ...page('/payslips', 'Payslips', 'كشوف الرواتب', null), element: () => <PayslipsScreen /> }),
   tab(9, { ...page('/profile', 'Profile', 'الملف الشخصي', null), element: () => <ProfileScreen /> }, [
     page('/profile/printer-settings', 'Printer settings', 'إعدادات الطابعة', '/profile'),
   ]),
