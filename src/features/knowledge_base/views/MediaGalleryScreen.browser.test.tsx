@@ -32,6 +32,9 @@ describe.each([
       await expect.element(title()).toHaveTextContent('3 / 3');
       const pages = page.getByTestId('mg-pages').element() as HTMLElement;
       const direction = getComputedStyle(pages).direction === 'rtl' ? -1 : 1;
+      // The gallery places itself on its page once the pages have their size; a swipe comes after that.
+      await expect.poll(() => Math.round(Math.abs(pages.scrollLeft))).toBe(2 * pages.clientWidth);
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       pages.scrollTo({ left: 0 });
       await expect.element(title()).toHaveTextContent('1 / 3');
       pages.scrollTo({ left: direction * pages.clientWidth });
