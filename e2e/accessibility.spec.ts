@@ -76,20 +76,6 @@ for (const size of SIZES) {
     await expect(page.getByTestId('profile-screen')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
 
-    // The purchase bills: the list, one bill and the new-bill form.
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/purchases');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    await expect(page.getByTestId('purchase-bill-card').locator('visible=true').first()).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.getByTestId('purchase-bill-card').locator('visible=true').first().click();
-    await expect(page.getByTestId('purchase-details').locator('visible=true')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.goBack();
-    await page.getByTestId('purchases-new-bill').locator('visible=true').click();
-    await expect(page.getByTestId('purchase-branch-select').locator('visible=true')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
     await goInApp(page, '/expenses');
     await expect(page.getByTestId('expense-row').first()).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
@@ -319,3 +305,29 @@ test('the work-order intake, its customer picker and its add-device sheet have n
   await expect(page.getByTestId('add-device-sheet').getByRole('group').first()).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+for (const size of SIZES) {
+  test(`the purchase bills, a bill and the new-bill form have no serious accessibility faults on a ${size.name}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await page.getByTestId('sign-in-as-1').click();
+    await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+    // The purchase bills: the list, one bill and the new-bill form.
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/purchases');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.getByTestId('purchase-bill-card').locator('visible=true').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('purchase-bill-card').locator('visible=true').first().click();
+    await expect(page.getByTestId('purchase-details').locator('visible=true')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.goBack();
+    await page.getByTestId('purchases-new-bill').locator('visible=true').click();
+    await expect(page.getByTestId('purchase-branch-select').locator('visible=true')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
