@@ -17,6 +17,9 @@ export default defineConfig({
   // Pre-bundled dependencies per checkout: checkouts that share one node_modules would otherwise rebuild one
   // another's bundle in the middle of a run.
   cacheDir: '.vite-cache',
+  // The dependency scan reads every source file, not only the tests: a dependency first met in a lazily loaded
+  // module would otherwise be bundled in the middle of a run, and the reload that follows fails the tests running.
+  optimizeDeps: { entries: ['src/**/*.{ts,tsx}', '!src/**/*.test.ts'] },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -158,13 +158,13 @@ for (const size of SIZES) {
     await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
     if (size.name === 'phone') {
       await page.getByTestId('dashboard-screen').getByTestId('drawer-menu-button').click();
-      const entry = page.getByTestId('drawer-centerSettings');
-      if (!(await entry.isVisible()))
-        await page
-          .getByTestId('drawer-administration-section')
-          .locator('.shell-drawer-section-header')
-          .click();
-      await entry.click();
+      const section = page
+        .getByTestId('drawer-administration-section')
+        .locator('.shell-drawer-section-header');
+      await expect(section).toBeVisible();
+      if ((await section.getAttribute('aria-expanded')) !== 'true') await section.click();
+      await expect(section).toHaveAttribute('aria-expanded', 'true');
+      await page.getByTestId('drawer-centerSettings').click();
     } else {
       await page.getByTestId('sidebar-centerSettings').click();
     }

@@ -65,6 +65,14 @@ test('signs in through the web page, switches workspace, refreshes a refused tok
   await page.getByTestId('profile-switch-workspace').click();
   await page.getByTestId(`workspace-row-${NORTH_SHOP}`).click();
   await expect(page.getByTestId('profile-workspace')).toHaveText('Demo Repair Shop North');
+  // The name shows as soon as the switch answers; the screens' first requests with the new grant follow.
+  await expect
+    .poll(async () => {
+      const entries = await recordedRequests(request);
+      const at = entries.findIndex((entry) => entry.path === '/v1/auth/switch-workspace');
+      return at >= 0 && entries.slice(at + 1).some((entry) => bearerOf(entry) !== firstToken);
+    })
+    .toBe(true);
   log = await recordedRequests(request);
   const switchAt = log.findIndex((entry) => entry.path === '/v1/auth/switch-workspace');
   expect(log[switchAt]?.headers['x-tenant']).toBe(MAIN_SHOP);

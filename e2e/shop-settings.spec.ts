@@ -24,9 +24,12 @@ async function openShopSettings(page: Page, userId = 1): Promise<void> {
 /** The drawer's "Center Settings", in its administration section (collapsed away from those screens). */
 async function openFromDrawer(page: Page, drawerOpen = false): Promise<void> {
   if (!drawerOpen) await page.getByTestId('dashboard-screen').getByTestId('drawer-menu-button').click();
-  const entry = page.getByTestId('drawer-centerSettings');
-  if (!(await entry.isVisible())) await page.getByRole('button', { name: 'الإدارة والوصول' }).click();
-  await entry.click();
+  // The section's own state, not the entry's visibility, which is false while the drawer still slides in.
+  const section = page.getByTestId('shell-drawer').getByRole('button', { name: 'الإدارة والوصول' });
+  await expect(section).toBeVisible();
+  if ((await section.getAttribute('aria-expanded')) !== 'true') await section.click();
+  await expect(section).toHaveAttribute('aria-expanded', 'true');
+  await page.getByTestId('drawer-centerSettings').click();
   await expect(page.getByTestId('settings-identity-card')).toBeVisible();
 }
 
