@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { goInApp, signIn } from './app-steps';
 import { recordedRequests, resetStandIn, setFaults, type RecordedRequest } from './stand-in';
 
 const PHONE = { width: 412, height: 915 };
@@ -13,21 +14,6 @@ const PNG = Buffer.from(
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-async function signInAs(page: Page, userId: number): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId(`sign-in-as-${userId}`).click();
-  await expect(page).toHaveURL(/\/$/, { timeout: 20_000 });
-}
-
-/** An in-app navigation to `path`, as a link inside the app would make it. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 async function openFaults(page: Page): Promise<void> {
   await goInApp(page, '/common-faults');
@@ -45,7 +31,7 @@ const cards = (page: Page) => page.getByTestId('fault-card');
 test.describe('common faults on a phone', () => {
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize(PHONE);
-    await signInAs(page, 1);
+    await signIn(page, 1);
   });
 
   test('sends one search request 500 ms after the last key', async ({ page, request }) => {
@@ -194,7 +180,7 @@ test.describe('common faults on a phone', () => {
 test.describe('fault routes by rights', () => {
   test('a technician without the rights is sent home from the list and both forms', async ({ page }) => {
     await page.setViewportSize(PHONE);
-    await signInAs(page, 2);
+    await signIn(page, 2);
     for (const path of ['/common-faults', '/add-common-fault', '/edit-common-fault']) {
       await goInApp(page, path);
       await expect(page).toHaveURL(/\/$/);
@@ -206,7 +192,7 @@ test.describe('fault routes by rights', () => {
     page,
   }) => {
     await page.setViewportSize(TABLET);
-    await signInAs(page, 1);
+    await signIn(page, 1);
     await openFaults(page);
     await page.getByTestId('cfl-add').click();
     await expect(page.getByTestId('common-fault-form')).toBeVisible();

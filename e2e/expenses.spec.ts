@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { goInApp, signIn } from './app-steps';
 import { recordedRequests, resetStandIn, setFaults } from './stand-in';
 
 const PHONE = { width: 412, height: 915 };
@@ -8,21 +9,6 @@ test.beforeEach(async ({ request, page }) => {
   await resetStandIn(request);
   await page.setViewportSize(PHONE);
 });
-
-async function signIn(page: Page, userId = 1): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId(`sign-in-as-${userId}`).click();
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: 20_000 });
-}
-
-/** An in-app navigation to `path`, as a link inside the app would make it. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 async function openExpenses(page: Page, userId = 1): Promise<void> {
   await signIn(page, userId);

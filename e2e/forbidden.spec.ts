@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signIn } from './app-steps';
 import { recordedRequests, resetStandIn, setFaults, type RecordedRequest } from './stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 async function signInAsOwner(page: Page): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
-  await expect(page).toHaveURL(/\/$/, { timeout: 20_000 });
+  await signIn(page);
 }
 
 function count(log: readonly RecordedRequest[], path: string): number {

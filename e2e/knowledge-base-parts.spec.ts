@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { goInApp, signIn } from './app-steps';
 import { recordedRequests, resetStandIn } from './stand-in';
 
 const SIZES = [
@@ -8,21 +9,6 @@ const SIZES = [
 ] as const;
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-async function signIn(page: Page, user = 1): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId(`sign-in-as-${user}`).click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
-}
-
-/** Goes to a location inside the running app, as a link would. */
-async function openInApp(page: Page, location: string): Promise<void> {
-  await page.evaluate((path) => {
-    history.pushState({}, '', path);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, location);
-}
 
 interface CameraWindow {
   __orvikdeskTest?: {
@@ -106,7 +92,7 @@ test('"/knowledge-base/add-part" admits only a user who may create knowledge-bas
 }) => {
   await page.setViewportSize({ width: 412, height: 915 });
   await signIn(page, 2);
-  await openInApp(page, '/knowledge-base/add-part');
+  await goInApp(page, '/knowledge-base/add-part');
   await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
   await expect(page.getByTestId('dashboard-content').locator('visible=true')).toHaveCount(1);
   await expect(page.getByTestId('add-part-screen')).toHaveCount(0);
@@ -115,7 +101,7 @@ test('"/knowledge-base/add-part" admits only a user who may create knowledge-bas
 test('the owner reaches "/knowledge-base/add-part" by its address', async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 915 });
   await signIn(page);
-  await openInApp(page, '/knowledge-base/add-part');
+  await goInApp(page, '/knowledge-base/add-part');
   await expect(page.getByTestId('add-part-screen')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/knowledge-base\/add-part$/);
 });

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { goInApp, signIn } from './app-steps';
 import { resetStandIn } from './stand-in';
 
 const PHONE = { width: 412, height: 915 };
@@ -7,24 +7,9 @@ const TABLET = { width: 1024, height: 1366 };
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-async function signInAsOwner(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: 20_000 });
-}
-
-/** An in-app navigation to `path`, as a link inside the app would make it. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 test('after a location that matches no route, tab taps and pushes land where asked', async ({ page }) => {
   await page.setViewportSize(PHONE);
-  await signInAsOwner(page);
+  await signIn(page);
   await goInApp(page, '/no/such/place');
   await expect(page).toHaveURL(/\/$/);
   await page.getByTestId('tab-shellTickets').click();
@@ -42,7 +27,7 @@ for (const [name, size, chrome] of [
 ] as const) {
   test(`on a ${name}, a pushed screen covers the shell and back returns to the tab`, async ({ page }) => {
     await page.setViewportSize(size);
-    await signInAsOwner(page);
+    await signIn(page);
     await expect(page.getByTestId(chrome)).toBeVisible();
     if (name === 'phone') {
       await page.getByTestId('drawer-menu-button').click();

@@ -1,25 +1,11 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { goInApp, signIn } from './app-steps';
 import { recordedRequests, resetStandIn, setFaults } from './stand-in';
 
 const PHONE = { width: 412, height: 915 };
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-async function signInAsOwner(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: 20_000 });
-}
-
-/** An in-app navigation to `path`, as a link inside the app would make it. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
@@ -71,7 +57,7 @@ test('a partial purchase receives the stock and moves the dues, which load afres
   request,
 }) => {
   await page.setViewportSize(PHONE);
-  await signInAsOwner(page);
+  await signIn(page);
   await goInApp(page, '/purchases');
   await expect(visible(page, 'purchase-bill-card').first()).toBeVisible({ timeout: 15_000 });
 
@@ -129,7 +115,7 @@ test('a partial purchase receives the stock and moves the dues, which load afres
 
 test('a bill is cancelled with a reason and then shows as cancelled', async ({ page, request }) => {
   await page.setViewportSize(PHONE);
-  await signInAsOwner(page);
+  await signIn(page);
   await goInApp(page, '/purchases');
   await visible(page, 'purchases-chip-unpaid').click();
   const card = visible(page, 'purchase-bill-card').first();
@@ -162,7 +148,7 @@ test('a refused purchase shows its failure in red and keeps the form as filled',
   request,
 }) => {
   await page.setViewportSize(PHONE);
-  await signInAsOwner(page);
+  await signIn(page);
   await goInApp(page, '/purchases');
   const { stock } = await openForm(page);
   const name = String(stock.find((row) => row['type'] !== 'service')!['name']);

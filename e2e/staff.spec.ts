@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { goInApp, signIn } from './app-steps';
 import { recordedRequests, resetStandIn, setFaults } from './stand-in';
 
 const PHONE = { width: 412, height: 915 };
@@ -8,21 +9,6 @@ test.beforeEach(async ({ request, page }) => {
   await resetStandIn(request);
   await page.setViewportSize(PHONE);
 });
-
-async function signInAsOwner(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: 20_000 });
-}
-
-/** An in-app navigation to `path`, as a link inside the app would make it. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 async function openStaff(page: Page): Promise<void> {
   await goInApp(page, '/staff');
@@ -48,7 +34,7 @@ test('adds an employee: the form sends the body and the new card shows in the li
   page,
   request,
 }) => {
-  await signInAsOwner(page);
+  await signIn(page);
   await openStaff(page);
   await page.getByTestId('staff_fab').click();
   await expect(employeeSheet(page)).toBeVisible();
@@ -80,7 +66,7 @@ test('a 500 on a save keeps the sheet and its input; the next save goes through'
   page,
   request,
 }) => {
-  await signInAsOwner(page);
+  await signIn(page);
   await openStaff(page);
   await setFaults(request, [{ path: '/v1/employees', method: 'POST', status: 500, times: 1 }]);
   await page.getByTestId('staff_fab').click();
@@ -100,7 +86,7 @@ test('a 500 on a save keeps the sheet and its input; the next save goes through'
 });
 
 test('creates a role with one permission and deletes it again', async ({ page, request }) => {
-  await signInAsOwner(page);
+  await signIn(page);
   await openStaff(page);
   await page.getByTestId('staff-tab-roles').click();
   await expect(page.getByTestId('role-card').first()).toBeVisible();
@@ -142,7 +128,7 @@ test('staffs a branch from its details: the ticked employees and the star go out
   page,
   request,
 }) => {
-  await signInAsOwner(page);
+  await signIn(page);
   await goInApp(page, '/branches/2');
   // The staffing is reached from the branch details screen; until that screen is in place there is nothing to open.
   const assign = page.getByRole('button', { name: 'تعيين الموظفين' }).first();

@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signIn } from './app-steps';
 import { recordedRequests, resetStandIn, setFaults, type RecordedRequest } from './stand-in';
 
 const PHONE = { width: 412, height: 915 };
 const TABLET = { width: 1024, height: 1366 };
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-async function signInAsOwner(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: 20_000 });
-}
 
 async function openHub(page: Page): Promise<void> {
   const size = page.viewportSize();
@@ -55,7 +49,7 @@ for (const [name, size] of [
 ] as const) {
   test(`on a ${name}, the hub narrows by chip and by each typed change`, async ({ page, request }) => {
     await page.setViewportSize(size);
-    await signInAsOwner(page);
+    await signIn(page);
     await openHub(page);
     await expect(cards(page)).toHaveCount(9);
 
@@ -76,7 +70,7 @@ for (const [name, size] of [
 test.describe('suppliers on a phone', () => {
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize(PHONE);
-    await signInAsOwner(page);
+    await signIn(page);
     await openHub(page);
   });
 
@@ -191,7 +185,7 @@ test('a hub that cannot load shows why, and "Retry" loads it', async ({ page, re
   // The query client tries a failed load 11 times (200 ms doubling to 6.4 s) before it shows the failure.
   test.setTimeout(120_000);
   await page.setViewportSize(PHONE);
-  await signInAsOwner(page);
+  await signIn(page);
   await setFaults(request, [{ path: '/v1/suppliers', method: 'GET', status: 500, times: 11 }]);
   await openHub(page);
   await expect(hub(page).getByTestId('supplier-load-failure')).toBeVisible({ timeout: 60_000 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signIn } from './app-steps';
 import { recordedRequests, resetStandIn, setFaults, type RecordedRequest } from './stand-in';
 
 const SIZES = [
@@ -8,13 +9,6 @@ const SIZES = [
 ] as const;
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-async function signInAsOwner(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
-  await expect(page).toHaveURL(/\/$/, { timeout: 20_000 });
-}
 
 async function openTickets(page: Page): Promise<void> {
   await page.getByTestId('tab-shellTickets').click();
@@ -44,7 +38,7 @@ for (const size of SIZES) {
   test.describe(`tickets list on a ${size.name}`, () => {
     test.beforeEach(async ({ page }) => {
       await page.setViewportSize({ width: size.width, height: size.height });
-      await signInAsOwner(page);
+      await signIn(page);
     });
 
     test('loads 15 tickets and page 2 when scrolled down', async ({ page, request }) => {
@@ -109,7 +103,7 @@ for (const size of SIZES) {
 
 test('a tablet shows the list and the selected ticket side by side', async ({ page }) => {
   await page.setViewportSize({ width: 1024, height: 1366 });
-  await signInAsOwner(page);
+  await signIn(page);
   await openTickets(page);
   await expect(cards(page)).toHaveCount(15);
   const pane = page.getByTestId('ticket-details-pane');

@@ -30,7 +30,7 @@ export interface WindowedListProps<T> {
 }
 
 /** How far above and below the visible part rows are kept when the caller does not say. */
-export const DEFAULT_OVERSCAN_PX = 600;
+export const DEFAULT_OVERSCAN_PX = 1000;
 
 interface Settings {
   readonly items: readonly unknown[];
@@ -44,6 +44,18 @@ interface Settings {
 }
 
 const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
+
+/** How close (a share of the overscan) the edge of the drawn rows may come to the view before more are drawn. */
+const REDRAW_MARGIN_SHARE = 0.2;
+
+/** Whether the rows of `range` cover the band from `from` to `to` (list coordinates), or reach the list's ends. */
+function covers(layout: RowLayout, range: RowRange, from: number, to: number): boolean {
+  const count = layout.tops.length;
+  if (range.end <= range.start) return count === 0;
+  const first = range.start === 0 || (layout.tops[range.start] ?? 0) <= Math.max(0, from);
+  const last = range.end >= count || (layout.tops[range.end] ?? layout.total) >= Math.min(layout.total, to);
+  return first && last;
+}
 
 /**
  * The imperative side of the list, outside React: it measures the drawn rows, places them with transforms,
@@ -116,7 +128,7 @@ class RowWindow {
     // A commit of the range asked for needs no new range; reading the geometry here would lay the page out
     // before its frame, for nothing.
     if (changed || before.windowed !== settings.windowed || before.overscan !== settings.overscan)
-      this.sync();
+      this.sync(true);
   }
 
   setScroller(scroller: HTMLElement | null): () => void {
@@ -125,7 +137,7 @@ class RowWindow {
     const onScroll = () => this.onScroll();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     this.observer?.observe(scroller);
-    this.sync();
+    this.sync(true);
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       this.observer?.unobserve(scroller);
@@ -167,13 +179,21 @@ class RowWindow {
     return scroller.getBoundingClientRect().top - box.getBoundingClientRect().top;
   }
 
-  /** Asks React for another range of rows when the visible part has moved past a row's edge. */
-  private sync(): void {
+  /**
+   * Asks React for another range of rows when the drawn rows no longer reach far enough past the visible part;
+   * `force` asks for the exact range at once (new items, a new scroll element).
+   */
+  private sync(force = false): void {
     if (!this.settings.windowed) return;
     const top = this.viewTop();
     if (top === null || !this.scroller) return;
     const { overscan } = this.settings;
     const bottom = top + this.scroller.clientHeight;
+    // Rows are added in batches: nothing is drawn while the rows already in the page reach a fifth of the
+    // overscan past the view, then the whole overscan is drawn at once. One larger draw every few rows costs
+    // far fewer late frames than one small draw for each row that comes near.
+    const margin = overscan * REDRAW_MARGIN_SHARE;
+    if (!force && covers(this.layout, this.range, top - margin, bottom + margin)) return;
     const next = visibleRange(this.layout, top - overscan, bottom + overscan);
     if (sameRange(next, this.range)) return;
     this.range = next;
