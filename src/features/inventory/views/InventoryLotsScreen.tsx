@@ -252,7 +252,15 @@ function LotsBody() {
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
-      <div className="il-list" data-testid="lots-list" data-count={list.length}>
+      <div
+        className="il-list"
+        role="region"
+        aria-label={tr('Lots & Batches Ledger', 'حركة دفعات المخزون')}
+        // The cards are not controls: the list itself takes the focus, so that a keyboard can scroll it.
+        tabIndex={0}
+        data-testid="lots-list"
+        data-count={list.length}
+      >
         <SummaryCard summary={summary} showValue={showFinancials} />
         {list.length === 0 ? (
           <div className="il-empty" data-testid="lots-empty">

@@ -120,7 +120,15 @@ function TransfersBody() {
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
-      <div className="il-list it-list" data-testid="transfers-list" data-count={transfers.data.length}>
+      <div
+        className="il-list it-list"
+        role="region"
+        aria-label={tr('Stock Transfers', 'التحويلات بين الفروع')}
+        // The cards are not controls: the list itself takes the focus, so that a keyboard can scroll it.
+        tabIndex={0}
+        data-testid="transfers-list"
+        data-count={transfers.data.length}
+      >
         {transfers.data.map((transfer, index) => (
           <TransferCard key={`${transfer.id}-${index}`} transfer={transfer} />
         ))}
