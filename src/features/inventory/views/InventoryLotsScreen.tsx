@@ -170,10 +170,12 @@ function LotCard({ lot, showCost }: { readonly lot: InventoryLotModel; readonly 
     >
       <div className="il-lot-top">
         <div className="il-lot-names">
-          <h3 className="il-lot-name">{lot.itemName}</h3>
+          <h3 className="il-lot-name">
+            <bdi>{lot.itemName}</bdi>
+          </h3>
           {lot.itemSku !== null && lot.itemSku !== '' && (
             <div className="il-lot-sku">
-              SKU: <bdi>{lot.itemSku}</bdi>
+              <bdi dir="ltr">SKU: {lot.itemSku}</bdi>
             </div>
           )}
         </div>
@@ -199,7 +201,7 @@ function LotCard({ lot, showCost }: { readonly lot: InventoryLotModel; readonly 
       <div className="il-lot-figures">
         <span data-testid="lot-remaining">
           {remainingLabel}:{' '}
-          <bdi>
+          <bdi dir="ltr">
             {lot.remainingQuantity} / {lot.initialQuantity}
           </bdi>
         </span>
@@ -212,7 +214,7 @@ function LotCard({ lot, showCost }: { readonly lot: InventoryLotModel; readonly 
       {lot.branchName !== null && (
         <div className="il-lot-branch" data-testid="lot-branch">
           <IonIcon icon={locationOutline} aria-hidden="true" />
-          <span>{lot.branchName}</span>
+          <bdi>{lot.branchName}</bdi>
         </div>
       )}
     </article>

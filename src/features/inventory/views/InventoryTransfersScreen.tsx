@@ -42,7 +42,7 @@ function TransferCard({ transfer }: { readonly transfer: InventoryTransferModel 
     >
       <div className="it-card-top">
         <span className="it-number" data-testid="transfer-number">
-          <bdi>{transfer.transferNumber}</bdi>
+          <bdi dir="ltr">{transfer.transferNumber}</bdi>
         </span>
         <span className="it-status" data-testid="transfer-status">
           {transfer.status.toUpperCase()}
@@ -69,13 +69,13 @@ function TransferCard({ transfer }: { readonly transfer: InventoryTransferModel 
         </span>
         {transfer.createdOn !== null && (
           <span className="it-date" data-testid="transfer-date">
-            <bdi>{transfer.createdOn}</bdi>
+            <bdi dir="ltr">{transfer.createdOn}</bdi>
           </span>
         )}
       </div>
       {transfer.notes !== null && transfer.notes !== '' && (
         <p className="it-notes" data-testid="transfer-notes">
-          {transfer.notes}
+          <bdi>{transfer.notes}</bdi>
         </p>
       )}
     </article>

@@ -86,10 +86,10 @@ function LineRow({
   return (
     <li className="ctx-line" data-testid="transfer-line" data-item-id={line.item_id}>
       <div className="ctx-line-names">
-        <span className="ctx-line-name">{line.item_name}</span>
+        <bdi className="ctx-line-name">{line.item_name}</bdi>
         {line.item_sku !== null && (
           <span className="ctx-line-sku">
-            SKU: <bdi>{line.item_sku}</bdi>
+            <bdi dir="ltr">SKU: {line.item_sku}</bdi>
           </span>
         )}
       </div>
@@ -198,7 +198,7 @@ export function CreateTransferSheet({ onClose }: CreateTransferSheetProps) {
       <>
         {failure !== null && (
           <div className="ctx-banner" role="alert" data-testid="transfer-error">
-            {failure}
+            <bdi>{failure}</bdi>
           </div>
         )}
         <BranchPicker

@@ -61,10 +61,10 @@ export function TransferItemPicker({ onPick }: { readonly onPick: (item: Invento
                   onClick={() => onPick(item)}
                 >
                   <span className="ctx-pick-texts">
-                    <span className="ctx-pick-name">{item.name}</span>
+                    <bdi className="ctx-pick-name">{item.name}</bdi>
                     <span className="ctx-pick-meta">
-                      SKU: <bdi>{item.sku ?? 'N/A'}</bdi> • {tr('Quantity in Stock', 'الكمية في المخزون')}:{' '}
-                      {item.quantity}
+                      <bdi dir="ltr">SKU: {item.sku ?? 'N/A'}</bdi> •{' '}
+                      {tr('Quantity in Stock', 'الكمية في المخزون')}: {item.quantity}
                     </span>
                   </span>
                   <IonIcon icon={addCircleOutline} className="ctx-pick-add" aria-hidden="true" />
