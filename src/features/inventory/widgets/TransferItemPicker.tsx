@@ -20,10 +20,12 @@ export function TransferItemPicker({ onPick }: { readonly onPick: (item: Invento
   const titleId = useId();
   const [query, setQuery] = useState('');
   const loaded = useInventory((state) => state.items);
+  // The stock list may still be loading its first page (the picker is its first reader).
+  const loadingStock = useInventory((state) => state.isLoading && state.items.length === 0);
   const trimmed = query.trim();
   const search = useInventorySearch(inventorySearchArgs(trimmed));
   const matches = mergePickerMatches(matchTransferItems(loaded, trimmed), search.data ?? NO_ITEMS);
-  const searching = trimmed !== '' && search.isFetching;
+  const searching = (trimmed !== '' && search.isFetching) || loadingStock;
 
   return (
     <section className="ctx-picker" aria-labelledby={titleId} data-testid="transfer-item-picker">
