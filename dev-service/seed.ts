@@ -13,6 +13,7 @@ import { seedSettings, type SeedSettings } from './seed-settings';
 import { seedExpenses, type SeedExpenses } from './seed-expenses';
 import { seedPayroll, type SeedPayroll } from './seed-payroll';
 import { seedReports, type SeedReports } from './seed-reports';
+import { seedStockLedger, type SeedStockLedger } from './seed-stock-ledger';
 
 export interface SeedUser {
   id: number;
@@ -77,6 +78,8 @@ export interface DevState {
   payroll: SeedPayroll;
   /** The figures the period reports are worked out from. */
   reports: SeedReports;
+  /** The stock's cost lots and the transfers between branches. */
+  stockLedger: SeedStockLedger;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -197,6 +200,7 @@ export function seed(): DevState {
       },
     ),
     expenses: seedExpenses(now, { demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID }),
+    stockLedger: seedStockLedger(inventory, tenants, branches, now),
   };
 }
 
