@@ -17,6 +17,7 @@ import {
   IonToolbar,
   useIonAlert,
   useIonRouter,
+  useIonToast,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
@@ -33,7 +34,7 @@ import {
   trashOutline,
   arrowUndo,
 } from 'ionicons/icons';
-import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { pickText, useTr } from '@/core/localization/pick-text';
@@ -45,7 +46,8 @@ import { showDateRangePicker } from '@/core/widgets/DateRangePickerSheet';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { SearchField } from '@/core/widgets/SearchField';
-import { useSnackBar } from '@/core/widgets/snack-bar';
+import type { SnackKind } from '@/core/widgets/snack-bar';
+import '@/core/widgets/snack-bar.css';
 import { useConfirmDelete, useShown } from '@/core/widgets/view-feedback';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { usePermission } from '@/features/auth/providers/use-permission';
@@ -82,6 +84,26 @@ import './treasury-details.css';
 export const TREASURY_DETAILS_MAX_WIDTH = 840;
 /** The first day the range picker offers. */
 const RANGE_MIN = new Date(2020, 0, 1);
+
+const SNACK_MS = 4000;
+
+/** Green and red snack bars at the bottom; a new one replaces the one still shown. */
+function useDetailsSnack(): (message: string, kind: SnackKind) => void {
+  const [present, dismiss] = useIonToast();
+  return useCallback(
+    (message: string, kind: SnackKind) => {
+      const show = () =>
+        present({
+          message,
+          duration: SNACK_MS,
+          position: 'bottom',
+          cssClass: `snack-bar snack-bar-${kind}`,
+        });
+      void dismiss().then(show, show);
+    },
+    [present, dismiss],
+  );
+}
 
 function logged(what: string) {
   return (error: unknown) => appLogger.debug(`Could not open the ${what}: `, error);
@@ -329,7 +351,7 @@ export default function TreasuryDetailsScreen() {
   const mayEdit = usePermission('update-treasuries');
   const mayDelete = usePermission('delete-treasuries');
   const mayTransfer = mayEdit || mayCreate;
-  const snack = useSnackBar();
+  const snack = useDetailsSnack();
   const confirmDelete = useConfirmDelete();
   const [presentAlert] = useIonAlert();
   const shown = useShown();
