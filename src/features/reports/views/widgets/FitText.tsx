@@ -29,8 +29,8 @@ export function FitText(props: {
   }, [props.children]);
 
   return (
-    <span ref={box} className={`report-fit ${props.className}`} data-testid={props.testId}>
-      <span ref={text} className="report-fit-text" dir="auto">
+    <span ref={box} className={`reports-fit ${props.className}`} data-testid={props.testId}>
+      <span ref={text} className="reports-fit-text" dir="auto">
         {props.children}
       </span>
     </span>

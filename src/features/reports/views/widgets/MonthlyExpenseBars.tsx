@@ -11,7 +11,7 @@ export function MonthlyExpenseBars(props: {
 }) {
   const heights = barHeights(props.items);
   return (
-    <ol className="report-bars" aria-label={props.label} data-testid="report-monthly-bars">
+    <ol className="reports-bars" aria-label={props.label} data-testid="report-monthly-bars">
       {props.items.map((item, index) => {
         const spent = item.totalMinor > 0;
         const month = monthLabel(item.month);
@@ -19,20 +19,20 @@ export function MonthlyExpenseBars(props: {
           <li
             // The service may send a month twice; the position keeps each column apart.
             key={`${index}-${item.month}`}
-            className="report-bar-column"
+            className="reports-bar-column"
             aria-label={spent ? `${month}: ${item.formatted}` : month}
             data-testid="report-bar"
           >
-            <span className="report-bar-amount" aria-hidden="true" dir="auto">
+            <span className="reports-bar-amount" aria-hidden="true" dir="auto">
               {spent ? item.formatted : ''}
             </span>
             <span
-              className={spent ? 'report-bar is-spent' : 'report-bar'}
+              className={spent ? 'reports-bar is-spent' : 'reports-bar'}
               style={{ height: `${heights[index] ?? 0}px` }}
               aria-hidden="true"
               data-testid="report-bar-fill"
             />
-            <span className="report-bar-month" aria-hidden="true" dir="auto">
+            <span className="reports-bar-month" aria-hidden="true" dir="auto">
               {month}
             </span>
           </li>

@@ -10,7 +10,7 @@ export function PercentageBar(props: {
   const shown = Math.round(fill * 1000) / 10;
   return (
     <div
-      className="report-percent-bar"
+      className="reports-percent-bar"
       role="progressbar"
       aria-label={props.label}
       aria-valuemin={0}
@@ -19,7 +19,7 @@ export function PercentageBar(props: {
       data-testid="report-percent-bar"
     >
       <span
-        className="report-percent-fill"
+        className="reports-percent-fill"
         style={{ width: `${fill * 100}%`, background: props.color }}
         data-testid="report-percent-fill"
       />
