@@ -609,7 +609,14 @@ export default function ReportsScreen() {
         </div>
       </IonHeader>
       <IonContent className="reports-content">
-        <div className="reports-panel" role="tabpanel" id={panelId} aria-labelledby={tabIds[selectedTab]}>
+        <div
+          className="reports-panel"
+          role="tabpanel"
+          id={panelId}
+          aria-labelledby={tabIds[selectedTab]}
+          // A panel of figures has nothing to focus inside: it takes the focus itself, so the keyboard scrolls it.
+          tabIndex={0}
+        >
           <ConstrainedContent maxWidth={REPORTS_MAX_WIDTH}>
             {selectedTab === 0 ? (
               <TabBody

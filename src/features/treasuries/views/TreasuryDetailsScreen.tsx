@@ -638,7 +638,12 @@ export default function TreasuryDetailsScreen() {
         <ConstrainedContent maxWidth={TREASURY_DETAILS_MAX_WIDTH} expandHeight={treasury === null || failed}>
           {body}
         </ConstrainedContent>
-        <IonPopover isOpen={menu !== null} event={menu?.event} onDidDismiss={() => setMenu(null)}>
+        <IonPopover
+          isOpen={menu !== null}
+          event={menu?.event}
+          htmlAttributes={{ role: 'dialog', 'aria-label': tr('More', 'المزيد') }}
+          onDidDismiss={() => setMenu(null)}
+        >
           <IonList lines="none">
             <IonItem
               button
