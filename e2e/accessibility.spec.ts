@@ -359,3 +359,33 @@ for (const size of SIZES) {
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
+
+for (const size of SIZES) {
+  test(`a treasury's page, its reversal menu and the reports have no serious accessibility faults on a ${size.name}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await page.getByTestId('sign-in-as-1').click();
+    await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+    await goInApp(page, '/treasuries/4');
+    const details = page.getByTestId('treasury-details-screen');
+    await expect(details.getByTestId('treasury-entry').first()).toBeVisible();
+    await expect(details.getByTestId('treasury-branch-filter')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await details.getByTestId('treasury-entry-menu').first().click();
+    await expect(page.getByTestId('treasury-entry-reverse')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('treasury-entry-reverse')).toBeHidden();
+
+    await goInApp(page, '/reports');
+    const reports = page.getByTestId('reports-screen');
+    await expect(reports.getByTestId('reports-revenue-card')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await reports.getByTestId('reports-tab-1').click();
+    await expect(reports.getByTestId('report-monthly-bars')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}

@@ -38,6 +38,7 @@ const PurchasesListScreen = lazy(() => import('@/features/purchases/views/Purcha
 const PurchaseDetailsScreen = lazy(() => import('@/features/purchases/views/PurchaseDetailsScreen'));
 const CreatePurchaseScreen = lazy(() => import('@/features/purchases/views/CreatePurchaseScreen'));
 const TreasuriesScreen = lazy(() => import('@/features/treasuries/views/TreasuriesScreen'));
+const TreasuryDetailsScreen = lazy(() => import('@/features/treasuries/views/TreasuryDetailsScreen'));
 const KnowledgeBaseScreen = lazy(() => import('@/features/knowledge_base/views/KnowledgeBaseScreen'));
 const PartCatalogDetailsPage = lazy(() => import('@/features/knowledge_base/views/PartCatalogDetailsPage'));
 const DeviceModelDetailsPage = lazy(() => import('@/features/knowledge_base/views/DeviceModelDetailsPage'));
@@ -48,6 +49,7 @@ const PayslipsScreen = lazy(() => import('@/features/hr/views/PayslipsScreen'));
 const PayrollExecutionScreen = lazy(() => import('@/features/hr/views/PayrollExecutionScreen'));
 const InventoryLotsScreen = lazy(() => import('@/features/inventory/views/InventoryLotsScreen'));
 const InventoryTransfersScreen = lazy(() => import('@/features/inventory/views/InventoryTransfersScreen'));
+const ReportsScreen = lazy(() => import('@/features/reports/views/ReportsScreen'));
 
 function placeholder(
   title: TextPair,
@@ -211,7 +213,10 @@ export const topLevelRoutes: readonly AppRoute[] = [
     element: () => <ShopSettingsScreen />,
   },
   { ...page('/treasuries', 'Treasuries', 'الخزائن'), element: () => <TreasuriesScreen /> },
-  page('/treasuries/:id', 'Treasury', 'تفاصيل الخزينة', '/treasuries'),
+  {
+    ...page('/treasuries/:id', 'Treasury', 'تفاصيل الخزينة', '/treasuries'),
+    element: () => <TreasuryDetailsScreen />,
+  },
   { ...page('/branches', 'Branches', 'الفروع'), element: () => <BranchesListScreen /> },
   {
     ...page('/branches/:id', 'Branch', 'تفاصيل الفرع', '/branches'),
@@ -257,7 +262,7 @@ export const tabBranches: readonly TabBranch[] = [
     page('/customers/:id', 'Customer', 'تفاصيل العميل', '/customers'),
   ]),
   tab(5, page('/whatsapp', 'WhatsApp', 'واتساب', null)),
-  tab(6, page('/reports', 'Reports', 'التقارير', null)),
+  tab(6, { ...page('/reports', 'Reports', 'التقارير', null), element: () => <ReportsScreen /> }),
   tab(7, { ...page('/expenses', 'Expenses', 'المصروفات', null), element: () => <ExpensesScreen /> }),
   tab(8, { ...page('/payslips', 'Payslips', 'كشوف الرواتب', null), element: () => <PayslipsScreen /> }),
   tab(9, { ...page('/profile', 'Profile', 'الملف الشخصي', null), element: () => <ProfileScreen /> }, [
