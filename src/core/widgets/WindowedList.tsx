@@ -30,7 +30,7 @@ export interface WindowedListProps<T> {
 }
 
 /** How far above and below the visible part rows are kept when the caller does not say. */
-export const DEFAULT_OVERSCAN_PX = 1000;
+export const DEFAULT_OVERSCAN_PX = 1200;
 
 interface Settings {
   readonly items: readonly unknown[];
