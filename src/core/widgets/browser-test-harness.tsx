@@ -1,10 +1,16 @@
 // Test-only: renders views the way the app root does, in a chosen language and window size.
-import { IonApp } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
+import { Route, useNavigate } from 'react-router-dom';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { applyDocumentLocale } from '@/core/localization/document-locale';
 import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider';
+import { queryClient } from '@/core/providers/query-client';
+import { appNavigator } from '@/core/router/app-navigator';
+import { ROUTER_FUTURE } from '@/core/router/router-future';
 import { AdaptiveSheetHost } from './AdaptiveSheetHost';
 
 export const PHONE = { width: 412, height: 915 } as const;
@@ -24,4 +30,60 @@ export function renderInApp(ui: ReactNode, locale: 'ar' | 'en' | null) {
     </IonApp>
   );
   return render(locale ? <LocalizationsProvider locale={locale}>{app}</LocalizationsProvider> : app);
+}
+
+/** `renderInApp` under the app's own query client, as the app root provides it. */
+export function renderWithQueries(ui: ReactNode, locale: 'ar' | 'en') {
+  applyDocumentLocale(locale);
+  return render(
+    <QueryClientProvider client={queryClient}>
+      <LocalizationsProvider locale={locale}>
+        <IonApp>
+          {ui}
+          <AdaptiveSheetHost />
+        </IonApp>
+      </LocalizationsProvider>
+    </QueryClientProvider>,
+  );
+}
+
+/** Inside a memory router: the app's navigator pushes and replaces in that router. */
+export function MemoryRouterNavigator() {
+  const navigate = useNavigate();
+  useLayoutEffect(
+    () =>
+      appNavigator.attach({
+        push: async (path) => {
+          navigate(path);
+          return undefined;
+        },
+        replace: (path) => navigate(path, { replace: true }),
+        currentLocation: () => window.location.pathname,
+      }),
+    [navigate],
+  );
+  return null;
+}
+
+/**
+ * Screens in one outlet of a memory router starting at `initial`, the way the shell stacks a tab's screens,
+ * under the app's query client; unless told otherwise, the app's navigator moves in that router.
+ */
+export function renderRoutes(
+  initial: string,
+  routes: Readonly<Record<string, ReactElement>>,
+  locale: 'ar' | 'en',
+  { navigator = true }: { readonly navigator?: boolean } = {},
+) {
+  return renderWithQueries(
+    <IonReactMemoryRouter initialEntries={[initial]} future={ROUTER_FUTURE}>
+      <IonRouterOutlet>
+        {Object.entries(routes).map(([path, element]) => (
+          <Route key={path} path={path} element={element} />
+        ))}
+      </IonRouterOutlet>
+      {navigator && <MemoryRouterNavigator />}
+    </IonReactMemoryRouter>,
+    locale,
+  );
 }

@@ -1,37 +1,10 @@
 // Test-only: the branch screens in a router the way the shell stacks them ("/branches" and "/branches/:id" in
 // one outlet), with the app's query client, texts in a chosen language and the sheet host.
 
-import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { useLayoutEffect } from 'react';
-import { Route, useNavigate } from 'react-router-dom';
-import { render } from 'vitest-browser-react';
-import { applyDocumentLocale } from '@/core/localization/document-locale';
-import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider';
-import { queryClient } from '@/core/providers/query-client';
-import { appNavigator } from '@/core/router/app-navigator';
-import { ROUTER_FUTURE } from '@/core/router/router-future';
-import { AdaptiveSheetHost } from '@/core/widgets/AdaptiveSheetHost';
+import { IonContent, IonPage } from '@ionic/react';
+import { renderRoutes } from '@/core/widgets/browser-test-harness';
 import BranchDetailsScreen from '@/features/branches/views/BranchDetailsScreen';
 import BranchesListScreen from '@/features/branches/views/BranchesListScreen';
-
-function NavigatorProbe() {
-  const navigate = useNavigate();
-  useLayoutEffect(
-    () =>
-      appNavigator.attach({
-        push: async (path) => {
-          navigate(path);
-          return undefined;
-        },
-        replace: (path) => navigate(path, { replace: true }),
-        currentLocation: () => window.location.pathname,
-      }),
-    [navigate],
-  );
-  return null;
-}
 
 function HomeStandIn() {
   return (
@@ -43,22 +16,13 @@ function HomeStandIn() {
 
 /** Renders the branch screens at `initial` ("/branches" or "/branches/5"). */
 export function renderBranchScreens(initial: string, locale: 'ar' | 'en') {
-  applyDocumentLocale(locale);
-  return render(
-    <QueryClientProvider client={queryClient}>
-      <LocalizationsProvider locale={locale}>
-        <IonApp>
-          <IonReactMemoryRouter initialEntries={[initial]} future={ROUTER_FUTURE}>
-            <IonRouterOutlet>
-              <Route path="/branches" element={<BranchesListScreen />} />
-              <Route path="/branches/:id" element={<BranchDetailsScreen />} />
-              <Route path="/" element={<HomeStandIn />} />
-            </IonRouterOutlet>
-            <NavigatorProbe />
-          </IonReactMemoryRouter>
-          <AdaptiveSheetHost />
-        </IonApp>
-      </LocalizationsProvider>
-    </QueryClientProvider>,
+  return renderRoutes(
+    initial,
+    {
+      '/branches': <BranchesListScreen />,
+      '/branches/:id': <BranchDetailsScreen />,
+      '/': <HomeStandIn />,
+    },
+    locale,
   );
 }

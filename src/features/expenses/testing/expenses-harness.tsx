@@ -1,34 +1,18 @@
 // Test-only: renders the expenses views the way the app root does (the app's query client, texts, sheet host)
 // with a fake service behind the REST client and a signed-in user in workspace "shop-a".
 
-import { IonApp } from '@ionic/react';
-import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { applyDocumentLocale } from '@/core/localization/document-locale';
-import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider';
 import type { UserModel } from '@/core/models/user-model';
 import { clearAppCache } from '@/core/providers/app-cache-registry';
 import { queryClient } from '@/core/providers/query-client';
-import { AdaptiveSheetHost } from '@/core/widgets/AdaptiveSheetHost';
-import { setWindow } from '@/core/widgets/browser-test-harness';
+import { renderWithQueries, setWindow } from '@/core/widgets/browser-test-harness';
 import { settle, signIn, signOut } from '@/features/tickets/testing/session';
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
 
 export function renderExpensesView(ui: ReactNode, locale: 'ar' | 'en') {
-  applyDocumentLocale(locale);
   queryClient.setDefaultOptions({ queries: { retry: false, refetchOnWindowFocus: false } });
-  return render(
-    <QueryClientProvider client={queryClient}>
-      <LocalizationsProvider locale={locale}>
-        <IonApp>
-          {ui}
-          <AdaptiveSheetHost />
-        </IonApp>
-      </LocalizationsProvider>
-    </QueryClientProvider>,
-  );
+  return renderWithQueries(ui, locale);
 }
 
 export interface ExpensesViewSetup {

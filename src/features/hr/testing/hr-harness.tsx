@@ -1,20 +1,16 @@
 // Test-only: renders the payroll views the way the app root does (the app's query client, texts, sheet host),
 // with a fake service behind the REST client, a signed-in user and a navigator that records what is pushed.
 
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { vi } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { applyDocumentLocale } from '@/core/localization/document-locale';
-import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider';
 import { parseUser, type UserModel } from '@/core/models/user-model';
 import { queryClient } from '@/core/providers/query-client';
+import { renderWithQueries } from '@/core/widgets/browser-test-harness';
 import { appNavigator } from '@/core/router/app-navigator';
 import { ROUTER_FUTURE } from '@/core/router/router-future';
-import { AdaptiveSheetHost } from '@/core/widgets/AdaptiveSheetHost';
 import PayrollExecutionScreen from '@/features/hr/views/PayrollExecutionScreen';
 import PayslipsScreen from '@/features/hr/views/PayslipsScreen';
 import { salariesProvider } from '@/features/hr/providers/salaries-store';
@@ -64,17 +60,7 @@ export function signInFor(user?: UserModel): void {
 }
 
 export function renderHrView(ui: ReactNode, locale: 'ar' | 'en') {
-  applyDocumentLocale(locale);
-  return render(
-    <QueryClientProvider client={queryClient}>
-      <LocalizationsProvider locale={locale}>
-        <IonApp>
-          {ui}
-          <AdaptiveSheetHost />
-        </IonApp>
-      </LocalizationsProvider>
-    </QueryClientProvider>,
-  );
+  return renderWithQueries(ui, locale);
 }
 
 /** The payslips at "/payslips" and the payroll run at "/payroll/execute", starting at `path`. */

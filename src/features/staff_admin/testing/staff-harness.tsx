@@ -1,37 +1,21 @@
 // Test-only: renders the staff views the way the app root does (the app's query client, texts, sheet host), with
 // a fake platform; the fake service stands behind the REST client.
 
-import { IonApp } from '@ionic/react';
-import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { applyDocumentLocale } from '@/core/localization/document-locale';
-import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider';
 import type { UserModel } from '@/core/models/user-model';
 import { createFakePlatform, type FakePlatform } from '@/core/platform/fake-platform';
 import { setPlatform } from '@/core/platform/registry';
 import { queryClient } from '@/core/providers/query-client';
-import { AdaptiveSheetHost } from '@/core/widgets/AdaptiveSheetHost';
-import { setWindow } from '@/core/widgets/browser-test-harness';
+import { renderWithQueries, setWindow } from '@/core/widgets/browser-test-harness';
 import { settle, signIn, signOut } from '@/features/tickets/testing/session';
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { resetEmployeeFilters } from '@/features/staff_admin/providers/employee-filter-store';
 
 export function renderStaffView(ui: ReactNode, locale: 'ar' | 'en') {
-  applyDocumentLocale(locale);
   // Failed loads settle at once instead of backing off.
   queryClient.setDefaultOptions({ queries: { retryDelay: 0, refetchOnWindowFocus: false } });
-  return render(
-    <QueryClientProvider client={queryClient}>
-      <LocalizationsProvider locale={locale}>
-        <IonApp>
-          {ui}
-          <AdaptiveSheetHost />
-        </IonApp>
-      </LocalizationsProvider>
-    </QueryClientProvider>,
-  );
+  return renderWithQueries(ui, locale);
 }
 
 /** Forgets every cached answer and filter between tests. */

@@ -1,19 +1,14 @@
 // Test-only: renders the supplier views the way the app root does (the app's query client, texts, sheet host),
 // with a fake platform, a fake service behind the REST client, a signed-in user and a recording navigator.
 
-import { IonApp } from '@ionic/react';
-import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { applyDocumentLocale } from '@/core/localization/document-locale';
-import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider';
 import { parseUser, type UserModel } from '@/core/models/user-model';
 import { createFakePlatform, type FakePlatform } from '@/core/platform/fake-platform';
 import { setPlatform } from '@/core/platform/registry';
 import { queryClient } from '@/core/providers/query-client';
+import { renderWithQueries } from '@/core/widgets/browser-test-harness';
 import { appNavigator } from '@/core/router/app-navigator';
-import { AdaptiveSheetHost } from '@/core/widgets/AdaptiveSheetHost';
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { signIn, signOut } from '@/features/tickets/testing/session';
 import {
@@ -64,17 +59,7 @@ export function setUpSuppliersTest(user?: UserModel): SuppliersTestBed {
 }
 
 export function renderSupplierView(ui: ReactNode, locale: 'ar' | 'en' = 'en') {
-  applyDocumentLocale(locale);
-  return render(
-    <QueryClientProvider client={queryClient}>
-      <LocalizationsProvider locale={locale}>
-        <IonApp>
-          {ui}
-          <AdaptiveSheetHost />
-        </IonApp>
-      </LocalizationsProvider>
-    </QueryClientProvider>,
-  );
+  return renderWithQueries(ui, locale);
 }
 
 export function userWith(permissions: readonly string[]): UserModel {
