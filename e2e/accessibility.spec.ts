@@ -1,8 +1,20 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { goInApp } from './app-steps';
+import { goInApp, signIn } from './app-steps';
 import { resetStandIn } from './stand-in';
+
+const PHONE = { width: 412, height: 915 } as const;
+
+/** Signs the owner in at a window size and waits for the dashboard's figures. */
+async function signInAt(
+  page: Page,
+  size: { readonly width: number; readonly height: number },
+): Promise<void> {
+  await page.setViewportSize({ width: size.width, height: size.height });
+  await signIn(page);
+  await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+}
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -94,11 +106,7 @@ test('the smart scanner, its manual entry and its code sheet have no serious acc
   await page.addInitScript(() => {
     (window as unknown as { __orvikdeskTestCamera: object }).__orvikdeskTestCamera = {};
   });
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+  await signInAt(page, PHONE);
   await page.getByTestId('tab-shellTickets').click();
   await page.getByTestId('tickets-scan-button').click();
   await expect(page.getByTestId('qr-scanner-screen')).toBeVisible();
@@ -115,11 +123,7 @@ test('the smart scanner, its manual entry and its code sheet have no serious acc
 });
 for (const size of SIZES) {
   test(`the branch screens have no serious accessibility faults on a ${size.name}`, async ({ page }) => {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await page.goto('/');
-    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await page.getByTestId('sign-in-as-1').click();
-    await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+    await signInAt(page, size);
     if (size.name === 'phone') {
       await page.getByTestId('dashboard-screen').getByTestId('drawer-menu-button').click();
       await page.getByTestId('drawer-administration-section').locator('.shell-drawer-section-header').click();
@@ -144,11 +148,7 @@ for (const size of SIZES) {
   test(`the shop settings screen and its sheets have no serious accessibility faults on a ${size.name}`, async ({
     page,
   }) => {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await page.goto('/');
-    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await page.getByTestId('sign-in-as-1').click();
-    await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+    await signInAt(page, size);
     if (size.name === 'phone') {
       await page.getByTestId('dashboard-screen').getByTestId('drawer-menu-button').click();
       const section = page
@@ -183,11 +183,7 @@ for (const size of SIZES) {
   test(`the suppliers hub, a supplier and its sheets have no serious accessibility faults on a ${size.name}`, async ({
     page,
   }) => {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await page.goto('/');
-    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await page.getByTestId('sign-in-as-1').click();
-    await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+    await signInAt(page, size);
     if (size.name === 'phone') {
       await page.getByTestId('drawer-menu-button').click();
       await page.getByTestId('drawer-finance-section').getByRole('button').first().click();
@@ -219,15 +215,8 @@ for (const size of SIZES) {
   test(`the common faults, a fault's details and the fault form have no serious accessibility faults on a ${size.name}`, async ({
     page,
   }) => {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await page.goto('/');
-    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await page.getByTestId('sign-in-as-1').click();
-    await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/common-faults');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await signInAt(page, size);
+    await goInApp(page, '/common-faults');
     await expect(page.getByTestId('fault-card').first()).toBeVisible();
     if (size.name === 'phone') await page.getByTestId('fault-card').first().click();
     await expect(page.getByTestId('fault-details').last()).toBeVisible();
@@ -243,11 +232,7 @@ for (const size of SIZES) {
   test(`the parts catalog, device models, part and device pages and the add-part form have no serious accessibility faults on a ${size.name}`, async ({
     page,
   }) => {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await page.goto('/');
-    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await page.getByTestId('sign-in-as-1').click();
-    await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+    await signInAt(page, size);
     await page.getByTestId('tab-shellKnowledgeBase').click();
     await page.getByRole('tab', { name: 'موديلات الأجهزة' }).click();
     await expect(page.getByTestId('device-card').first()).toBeVisible();
@@ -275,11 +260,7 @@ for (const size of SIZES) {
 test('the work-order intake, its customer picker and its add-device sheet have no serious accessibility faults', async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+  await signInAt(page, PHONE);
   await page.getByTestId('tab-shellTickets').click();
   await page.getByTestId('tickets_fab').click();
   const screen = page.getByTestId('create-work-order-screen');
@@ -303,16 +284,9 @@ for (const size of SIZES) {
   test(`the purchase bills, a bill and the new-bill form have no serious accessibility faults on a ${size.name}`, async ({
     page,
   }) => {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await page.goto('/');
-    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await page.getByTestId('sign-in-as-1').click();
-    await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+    await signInAt(page, size);
     // The purchase bills: the list, one bill and the new-bill form.
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/purchases');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await goInApp(page, '/purchases');
     await expect(page.getByTestId('purchase-bill-card').locator('visible=true').first()).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('purchase-bill-card').locator('visible=true').first().click();
@@ -329,21 +303,12 @@ for (const size of SIZES) {
   test(`the cost lots, the stock transfers and the new-transfer sheet have no serious accessibility faults on a ${size.name}`, async ({
     page,
   }) => {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await page.goto('/');
-    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await page.getByTestId('sign-in-as-1').click();
-    await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
-    const goTo = (path: string) =>
-      page.evaluate((target) => {
-        window.history.pushState({}, '', target);
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      }, path);
-    await goTo('/inventory-lots');
+    await signInAt(page, size);
+    await goInApp(page, '/inventory-lots');
     await expect(page.getByTestId('lot-card').locator('visible=true').first()).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
 
-    await goTo('/inventory-transfers');
+    await goInApp(page, '/inventory-transfers');
     await expect(page.getByTestId('transfer-card').locator('visible=true').first()).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('transfers-new').locator('visible=true').click();
@@ -364,11 +329,7 @@ for (const size of SIZES) {
   test(`a treasury's page, its reversal menu and the reports have no serious accessibility faults on a ${size.name}`, async ({
     page,
   }) => {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await page.goto('/');
-    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await page.getByTestId('sign-in-as-1').click();
-    await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+    await signInAt(page, size);
     await goInApp(page, '/treasuries/4');
     const details = page.getByTestId('treasury-details-screen');
     await expect(details.getByTestId('treasury-entry').first()).toBeVisible();
