@@ -157,7 +157,8 @@ describe('the barcode scanner pushed for its result', () => {
     for (let repeat = 0; repeat < 5; repeat += 1) frame({ rawValue: 'SN-3' });
     await expect(result).resolves.toBe('  SN-1 ');
     await vi.waitFor(() => expect(history.pathname).toBe('/inventory'));
-    expect(fake.codeScanner.openCameras).toBe(0);
+    // The camera closes as the page leaves, a moment after the location has changed.
+    await expect.poll(() => fake.codeScanner.openCameras).toBe(0);
     expect(fake.codeScanner.events).toEqual(['open back', 'close']);
   });
 
