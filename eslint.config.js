@@ -3,6 +3,25 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The heavier Ionic components come from modules of their own (src/core/ionic): imported from '@ionic/react',
+// their code would join the app's first chunk, whichever lazy screen uses them.
+const IONIC_OWN_MODULES = {
+  name: '@ionic/react',
+  importNames: [
+    'IonDatetime',
+    'IonFab',
+    'IonInput',
+    'IonProgressBar',
+    'IonRefresher',
+    'IonRefresherContent',
+    'IonSegment',
+    'IonSegmentButton',
+    'IonToggle',
+  ],
+  message: 'Import it from its own module in src/core/ionic (e.g. @/core/ionic/ion-refresher).',
+  allowTypeImports: true,
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -29,12 +48,18 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [IONIC_OWN_MODULES] }] },
+  },
+  {
     // core/ is what every feature shares: it imports no feature and not the composition root.
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [IONIC_OWN_MODULES],
           patterns: [
             {
               group: ['@/features/*', '@/app/*', '**/features/*', '**/app/*'],
@@ -53,6 +78,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [IONIC_OWN_MODULES],
           patterns: [
             {
               group: ['@/app/*', '**/app/*'],

@@ -6,11 +6,11 @@ import {
   IonCardContent,
   IonContent,
   IonHeader,
-  IonInput,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonInput } from '@/core/ionic/ion-input';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';

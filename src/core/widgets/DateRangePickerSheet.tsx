@@ -1,4 +1,5 @@
-import { IonDatetime, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonDatetime } from '@/core/ionic/ion-datetime';
 import { close as closeIcon } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';

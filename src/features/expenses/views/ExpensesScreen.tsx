@@ -1,12 +1,6 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher } from '@/core/ionic/ion-refresher';
+import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { bicycleOutline, handRightOutline, pricetagsOutline, receiptOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useL10n } from '@/core/localization/localizations-context';

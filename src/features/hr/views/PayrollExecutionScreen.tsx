@@ -5,12 +5,12 @@ import {
   IonContent,
   IonHeader,
   IonPage,
-  IonProgressBar,
   IonSpinner,
   IonTitle,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
+import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useViewContext } from '@/core/localization/localizations-context';

@@ -2,17 +2,17 @@ import {
   IonBackButton,
   IonButtons,
   IonContent,
-  IonFab,
   IonHeader,
   IonIcon,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { IonFab } from '@/core/ionic/ion-fab';
+import { IonRefresher } from '@/core/ionic/ion-refresher';
+import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { arrowDown, arrowForward, arrowUp, swapHorizontal } from 'ionicons/icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useViewContext } from '@/core/localization/localizations-context';

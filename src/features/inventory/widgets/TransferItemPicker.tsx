@@ -1,7 +1,8 @@
 // The item picker of the new-transfer sheet: a second bottom sheet over it that offers the stock items the stock
 // list has loaded, narrowed at every keystroke, and below them the further matches of the inventory search.
 
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { addCircleOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';

@@ -3,19 +3,19 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFab,
   IonFabButton,
   IonHeader,
   IonIcon,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
   useIonViewDidEnter,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { IonFab } from '@/core/ionic/ion-fab';
+import { IonRefresher } from '@/core/ionic/ion-refresher';
+import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import {
   add,
   arrowBack,

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToggle, useIonToast } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, useIonToast } from '@ionic/react';
+import { IonToggle } from '@/core/ionic/ion-toggle';
 import {
   arrowBack,
   briefcaseOutline,

@@ -6,12 +6,12 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonProgressBar,
   IonSpinner,
   IonTitle,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
+import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import {
   add,
   addCircleOutline,

@@ -1,10 +1,6 @@
-import {
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher } from '@/core/ionic/ion-refresher';
+import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { useQueryClient } from '@tanstack/react-query';
 import { closeCircle, receiptOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonToggle } from '@/core/ionic/ion-toggle';
 import {
   alertCircleOutline,
   briefcaseOutline,

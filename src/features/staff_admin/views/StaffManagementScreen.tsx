@@ -3,20 +3,20 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFab,
   IonFabButton,
   IonHeader,
   IonIcon,
   IonLabel,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
   IonTitle,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { IonFab } from '@/core/ionic/ion-fab';
+import { IonRefresher } from '@/core/ionic/ion-refresher';
+import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
+import { IonSegment } from '@/core/ionic/ion-segment';
+import { IonSegmentButton } from '@/core/ionic/ion-segment-button';
 import { personAddOutline, refreshOutline, shieldOutline } from 'ionicons/icons';
 import { useRef, useState, type TouchEvent } from 'react';
 import { useTr } from '@/core/localization/pick-text';

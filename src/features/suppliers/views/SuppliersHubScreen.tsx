@@ -3,18 +3,18 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFab,
   IonHeader,
   IonIcon,
   IonPage,
-  IonProgressBar,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { IonFab } from '@/core/ionic/ion-fab';
+import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
+import { IonRefresher } from '@/core/ionic/ion-refresher';
+import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import {
   bicycleOutline,
   cartOutline,

@@ -1,4 +1,6 @@
-import { IonIcon, IonProgressBar, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
+import { IonToggle } from '@/core/ionic/ion-toggle';
 import {
   alarmOutline,
   businessOutline,

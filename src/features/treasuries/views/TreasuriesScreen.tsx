@@ -3,18 +3,18 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFab,
   IonHeader,
   IonIcon,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
   useIonToast,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { IonFab } from '@/core/ionic/ion-fab';
+import { IonRefresher } from '@/core/ionic/ion-refresher';
+import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { add, checkmarkCircle, refresh, swapHorizontal, wallet, walletOutline } from 'ionicons/icons';
 import { useCallback, useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';

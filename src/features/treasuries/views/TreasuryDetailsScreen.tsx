@@ -10,8 +10,6 @@ import {
   IonList,
   IonPage,
   IonPopover,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -20,6 +18,8 @@ import {
   useIonToast,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { IonRefresher } from '@/core/ionic/ion-refresher';
+import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { useQueryClient } from '@tanstack/react-query';
 import {
   arrowDown,

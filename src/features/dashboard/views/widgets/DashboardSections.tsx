@@ -1,4 +1,6 @@
-import { IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRefresher } from '@/core/ionic/ion-refresher';
+import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { notificationsOutline, thumbsUpOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useL10n } from '@/core/localization/localizations-context';

@@ -4,13 +4,13 @@
 import {
   IonBackButton,
   IonButtons,
-  IonFab,
   IonHeader,
   IonIcon,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonFab } from '@/core/ionic/ion-fab';
 import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';

@@ -1,12 +1,6 @@
-import {
-  useIonViewDidEnter,
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { useIonViewDidEnter, IonContent, IonIcon, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher } from '@/core/ionic/ion-refresher';
+import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { closeCircle, optionsOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';

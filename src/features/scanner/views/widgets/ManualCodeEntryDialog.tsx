@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonInput } from '@/core/ionic/ion-input';
 import { createOutline, pricetagOutline } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { useTr } from '@/core/localization/pick-text';

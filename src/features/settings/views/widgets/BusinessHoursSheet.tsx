@@ -1,4 +1,5 @@
-import { IonDatetime, IonIcon, IonModal, useIonAlert } from '@ionic/react';
+import { IonIcon, IonModal, useIonAlert } from '@ionic/react';
+import { IonDatetime } from '@/core/ionic/ion-datetime';
 import { arrowForward, copyOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { StyleWithVars } from '@/core/widgets/style-vars';

@@ -1,4 +1,5 @@
-import { IonButton, IonDatetime, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
+import { IonDatetime } from '@/core/ionic/ion-datetime';
 import { calendarOutline, pricetagOutline, receiptOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';

@@ -1,4 +1,4 @@
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { businessOutline, cardOutline, walletOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';

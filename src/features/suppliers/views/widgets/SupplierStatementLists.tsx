@@ -2,14 +2,9 @@
 // to settle. Each shows a spinner while it loads, its failure in red (no retry: it loads again when its store is
 // invalidated), an icon and a line when empty, and otherwise its cards with pull-to-refresh.
 
-import {
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher } from '@/core/ionic/ion-refresher';
+import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import {
   calendarOutline,
   documentTextOutline,
