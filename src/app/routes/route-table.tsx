@@ -46,6 +46,12 @@ const ExpensesScreen = lazy(() => import('@/features/expenses/views/ExpensesScre
 const ExpenseCategoriesScreen = lazy(() => import('@/features/expenses/views/ExpenseCategoriesScreen'));
 const PayslipsScreen = lazy(() => import('@/features/hr/views/PayslipsScreen'));
 const PayrollExecutionScreen = lazy(() => import('@/features/hr/views/PayrollExecutionScreen'));
+const InventoryItemFormScreen = lazy(() => import('@/features/inventory/views/InventoryItemFormScreen'));
+const InventoryItemEditScreen = lazy(() =>
+  import('@/features/inventory/views/InventoryItemFormScreen').then((module) => ({
+    default: module.InventoryItemEditScreen,
+  })),
+);
 
 function placeholder(
   title: TextPair,
@@ -80,6 +86,12 @@ function CreatePurchaseRoute({ extra }: RouteElementProps) {
     setVisit({ key: location.key, extra: readNavigationState(location.state).extra });
   }
   return <CreatePurchaseScreen visitKey={visit.key} presetSupplierId={presetSupplierIdOf(visit.extra)} />;
+}
+
+/** The stock item of the path's id in its edit form. */
+function InventoryItemEditRoute({ extra }: { readonly extra: unknown }) {
+  const { id = '' } = useParams();
+  return <InventoryItemEditScreen key={id} itemId={id} extra={extra} />;
 }
 
 /** The purchase bill of the path's id. */
@@ -240,9 +252,12 @@ export const tabBranches: readonly TabBranch[] = [
     page('/tickets/:id', 'Ticket', 'تفاصيل التذكرة', '/tickets'),
   ]),
   tab(2, page('/inventory', 'Inventory', 'المخزون', null), [
-    formPage('/inventory/create', 'New item', 'صنف جديد'),
+    { ...formPage('/inventory/create', 'New item', 'صنف جديد'), element: () => <InventoryItemFormScreen /> },
     page('/inventory/:id', 'Item', 'تفاصيل الصنف', '/inventory'),
-    formPage('/inventory/:id/edit', 'Edit item', 'تعديل الصنف'),
+    {
+      ...formPage('/inventory/:id/edit', 'Edit item', 'تعديل الصنف'),
+      element: ({ extra }) => <InventoryItemEditRoute extra={extra} />,
+    },
   ]),
   tab(3, knowledgeBase),
   tab(4, page('/customers', 'Customers', 'العملاء', null), [
