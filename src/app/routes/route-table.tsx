@@ -8,6 +8,7 @@ import { EntryPaths } from '@/core/router/app-routes';
 import type { AppRoute, RouteElementProps, TextPair } from '@/core/router/route-types';
 import { TAB_BRANCHES, type TabBranchInfo } from '@/core/router/tab-branches';
 import { isCommonFaultExtra } from '@/features/knowledge_base/utils/route-extras';
+import type { AddToInventory } from '@/features/knowledge_base/views/PartCatalogDetailsScreen';
 
 const PlaceholderScreen = lazy(() => import('@/features/placeholders/PlaceholderScreen'));
 const TicketsListScreen = lazy(() => import('@/features/tickets/views/TicketsListScreen'));
@@ -52,6 +53,19 @@ const InventoryItemEditScreen = lazy(() =>
     default: module.InventoryItemEditScreen,
   })),
 );
+
+/** The part details' "Add to Inventory": the stock feature's sheet, loaded when first asked for. */
+const addPartToInventory: AddToInventory = async (part) => {
+  const { showAddInventoryFromPartSheet } =
+    await import('@/features/inventory/widgets/AddInventoryFromPartSheet');
+  return showAddInventoryFromPartSheet({
+    partId: part.id,
+    name: part.name,
+    sku: part.sku,
+    categoryId: part.category?.id ?? null,
+    deviceBrandId: part.deviceBrand?.id ?? null,
+  });
+};
 
 function placeholder(
   title: TextPair,
@@ -170,7 +184,7 @@ export const topLevelRoutes: readonly AppRoute[] = [
   {
     ...page('/part-catalog-details', 'Part details', 'تفاصيل القطعة'),
     // Without a part it shows the knowledge base.
-    element: ({ extra }) => <PartCatalogDetailsPage extra={extra} />,
+    element: ({ extra }) => <PartCatalogDetailsPage extra={extra} addToInventory={addPartToInventory} />,
   },
   {
     ...page('/payroll/execute', 'Run payroll', 'تنفيذ الرواتب'),

@@ -63,6 +63,7 @@ import {
   type ItemFormValues,
   type ItemType,
 } from '@/features/inventory/utils/item-form-body';
+import { conditionLabel } from '@/features/inventory/utils/condition-label';
 import { showInventoryCategoriesSheet } from '@/features/inventory/widgets/InventoryCategoriesSheet';
 import { SheetSelectField, SheetTextField } from '@/features/inventory/widgets/InventorySheetParts';
 import { LinkedPartBadge } from '@/features/inventory/widgets/LinkedPartBadge';
@@ -71,21 +72,6 @@ import { showPartCatalogSearchSheet } from '@/features/inventory/widgets/PartCat
 import { REPEATED_SERIALS, scanCode } from '@/features/inventory/widgets/SerializedAdjustBottomSheet';
 import { SearchableDropdownWithAdd } from '@/features/tickets/views/widgets/SearchableDropdownWithAdd';
 import './inventory-item-form.css';
-
-type Texts = (en: string, ar: string) => string;
-
-export function conditionLabel(condition: string, tr: Texts): string {
-  switch (condition) {
-    case 'used':
-      return tr('Used / Refurbished', 'مستعمل');
-    case 'refurbished':
-      return tr('Refurbished', 'مجدد');
-    case 'scrap':
-      return tr('Scrap / For Parts', 'خردة');
-    default:
-      return tr('New', 'جديد');
-  }
-}
 
 /** A price of the item in major units as the field starts with it: 150 as "150.0", 99.5 as "99.5". */
 function priceText(minor: number): string {
