@@ -4,6 +4,7 @@ import { seedSuppliers, type SeedSuppliers } from './seed-suppliers';
 import { seedKnowledgeBase, type SeedKnowledgeBase } from './seed-knowledge-base';
 import { seedPurchases, type SeedPurchases } from './seed-purchases';
 import { seedInventory, type SeedInventory } from './seed-inventory';
+import { seedInventoryCategories, type SeedInventoryCategories } from './seed-inventory-categories';
 import { seedCustomers, type SeedCustomers } from './seed-customers';
 import { seedStaff, type SeedStaff } from './seed-staff';
 import { seedDeviceCatalog, type SeedDeviceCatalog } from './seed-device-catalog';
@@ -80,6 +81,8 @@ export interface DevState {
   reports: SeedReports;
   /** The stock's cost lots and the transfers between branches. */
   stockLedger: SeedStockLedger;
+  /** Each workspace's stock item categories. */
+  inventoryCategories: SeedInventoryCategories;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -201,6 +204,7 @@ export function seed(): DevState {
     ),
     expenses: seedExpenses(now, { demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID }),
     stockLedger: seedStockLedger(inventory, tenants, branches, now),
+    inventoryCategories: seedInventoryCategories(tenants.map((tenant) => tenant.id)),
   };
 }
 

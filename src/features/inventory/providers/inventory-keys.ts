@@ -5,9 +5,11 @@ import type { InventorySearchArgs } from '@/features/inventory/models/inventory-
 
 export const INVENTORY_SUMMARY = 'inventorySummary';
 export const INVENTORY_SEARCH = 'inventorySearch';
+export const INVENTORY_CATEGORIES = 'inventoryCategories';
 
 export const inventoryKeys = {
   summary: (tenantId: string) => [tenantId, INVENTORY_SUMMARY] as const,
   search: (tenantId: string, args: InventorySearchArgs) =>
     [tenantId, INVENTORY_SEARCH, args.query, args.deviceModelId, args.substituteForId] as const,
+  categories: (tenantId: string) => [tenantId, INVENTORY_CATEGORIES] as const,
 };
