@@ -23,6 +23,7 @@ export function ActionSheetFrame({
   onClose,
   onSubmit,
   centredTitle = false,
+  titleIcon,
   children,
 }: {
   readonly title: string;
@@ -33,6 +34,8 @@ export function ActionSheetFrame({
   /** Makes the sheet a form; Enter in a one-line field submits it. */
   readonly onSubmit?: () => void;
   readonly centredTitle?: boolean;
+  /** An icon before the title. */
+  readonly titleIcon?: string;
   readonly children: ReactNode;
 }) {
   const tr = useTr();
@@ -44,7 +47,12 @@ export function ActionSheetFrame({
       <div className="tas-handle" aria-hidden="true" />
       <div className={centredTitle ? 'tas-header tas-header-centred' : 'tas-header'}>
         <div className="tas-titles">
-          <h2 id={titleId}>{title}</h2>
+          <h2 id={titleId}>
+            {titleIcon !== undefined && (
+              <IonIcon icon={titleIcon} aria-hidden="true" className="tas-title-icon" />
+            )}
+            {title}
+          </h2>
           {subtitle !== undefined && <div className="tas-subtitle">{subtitle}</div>}
         </div>
         {onClose && (

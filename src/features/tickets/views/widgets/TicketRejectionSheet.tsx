@@ -42,6 +42,7 @@ export function TicketRejectionView({ ticket, onClose }: TicketRejectionViewProp
   return (
     <ActionSheetFrame
       title={tr('Reject Repair Ticket', 'رفض تذكرة الصيانة')}
+      titleIcon={closeCircle}
       subtitle={
         <>
           <bdi>#{ticket.shortId}</bdi> • <bdi>{ticket.deviceDisplayName ?? ''}</bdi>
@@ -49,7 +50,6 @@ export function TicketRejectionView({ ticket, onClose }: TicketRejectionViewProp
       }
       testId="rejection-sheet"
     >
-      <IonIcon icon={closeCircle} aria-hidden="true" className="tas-reject-icon" />
       <div className="tas-section-label" id={`${groupId}-side`}>
         {tr('Rejected By', 'جهة الرفض')}
       </div>
