@@ -59,3 +59,16 @@ export function amountProblem(text: string): AmountProblem | null {
   const value = parseDecimalAmount(text);
   return value === null || !(value > 0) ? 'invalid' : null;
 }
+
+const COLLECTING = new Set(['processing', 'on_hold', 'testing', 'completed', 'delivered']);
+const TERMINAL = new Set(['rejected', 'abandoned', 'cannibalized']);
+
+/** Money can be collected on a ticket with a balance due above 0 in a working or finished status. */
+export function canCollectPayment(ticket: {
+  readonly status: string;
+  readonly financials: { readonly balanceDue: { readonly minorUnits: number } } | null;
+}): boolean {
+  const status = ticket.status.toLowerCase();
+  if (TERMINAL.has(status) || !COLLECTING.has(status)) return false;
+  return (ticket.financials?.balanceDue.minorUnits ?? 0) > 0;
+}

@@ -5,6 +5,7 @@ import { parseTreasury } from '@/features/treasuries/models/treasury-model';
 import { canAddItem, isOutOfStock, onDemandProblem, readPrice, readQuantity } from './add-part-rules';
 import {
   amountProblem,
+  canCollectPayment,
   methodAfterTreasuryChange,
   methodsOffered,
   paymentMethodLabel,
@@ -91,5 +92,23 @@ describe('add-part rules', () => {
     expect(onDemandProblem('Screen', 30, 20, null)).toBe('supplier');
     // A selling price under the cost is accepted.
     expect(onDemandProblem('Screen', 30, 20, '1')).toBeNull();
+  });
+});
+
+describe('collecting money on a ticket', () => {
+  const due = (status: string, balance: number | null) => ({
+    status,
+    financials: balance === null ? null : { balanceDue: { minorUnits: balance } },
+  });
+
+  it.each([
+    [due('processing', 500), true],
+    [due('DELIVERED', 1), true],
+    [due('completed', 0), false],
+    [due('diagnosed', 500), false],
+    [due('rejected', 500), false],
+    [due('testing', null), false],
+  ])('%j: %s', (ticket, expected) => {
+    expect(canCollectPayment(ticket)).toBe(expected);
   });
 });

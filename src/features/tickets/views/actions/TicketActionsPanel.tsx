@@ -9,6 +9,7 @@ import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { ticketKeys } from '@/features/tickets/providers/ticket-keys';
 import { useTicketDetails } from '@/features/tickets/providers/ticket-queries';
 import type { FaultPickerOpener } from '@/features/tickets/views/widgets/fault-import';
+import { TicketPhotosSection } from '@/features/tickets/views/widgets/TicketPhotosSection';
 import { TicketActionsList } from './TicketActionsList';
 import './ticket-actions-list.css';
 
@@ -81,6 +82,7 @@ export function TicketActionsPanel({ ticketId, initialTicket, openFaultPicker }:
         )}
       </div>
       <TicketActionsList ticket={ticket} onTicket={onTicket} openFaultPicker={openFaultPicker} />
+      <TicketPhotosSection ticket={ticket} />
     </div>
   );
 }

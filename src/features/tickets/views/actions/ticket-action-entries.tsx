@@ -13,6 +13,10 @@ import { EditNotesBottomSheet } from '@/features/tickets/views/widgets/EditNotes
 import type { FaultPickerOpener } from '@/features/tickets/views/widgets/fault-import';
 import { SCROLL_TO_FEES } from '@/features/tickets/views/widgets/status-change-flow';
 import { TransferBranchBottomSheet } from '@/features/tickets/views/widgets/TransferBranchBottomSheet';
+import { canCollectPayment } from '@/features/tickets/utils/collect-payment-rules';
+import { showAddPartSheet } from '@/features/tickets/views/widgets/AddPartBottomSheet';
+import { CollectPaymentSheet } from '@/features/tickets/views/widgets/CollectPaymentBottomSheet';
+import { TicketWhatsAppActionsSheet } from '@/features/tickets/views/widgets/TicketWhatsAppActionsSheet';
 
 /** What an entry may ask of the list around it. */
 export interface TicketActionHost {
@@ -110,5 +114,24 @@ export const TICKET_ACTION_ENTRIES: TicketActionEntry[] = [
     label: { en: 'Transfer Branch', ar: 'نقل إلى فرع آخر' },
     shown: (_ticket, facts) => facts.has('update-tickets') && facts.multipleBranches,
     open: async (ticket, host) => showReturned(host, await TransferBranchBottomSheet.show(ticket)),
+  },
+  {
+    key: 'add_part',
+    label: { en: 'Add Part/Service', ar: 'إضافة قطعة/خدمة' },
+    shown: (ticket) => isEditableStatus(ticket),
+    open: async (ticket, host) => showReturned(host, await showAddPartSheet(ticket)),
+  },
+  {
+    key: 'collect_payment',
+    label: { en: 'Collect Payment', ar: 'تحصيل دفعة' },
+    shown: (ticket) => canCollectPayment(ticket),
+    open: async (ticket, host) =>
+      showReturned(host, await CollectPaymentSheet.show(ticket.id, ticket.branch?.id ?? null)),
+  },
+  {
+    key: 'whatsapp',
+    label: { en: 'WhatsApp Quick Actions', ar: 'إجراءات واتساب السريعة' },
+    shown: (_ticket, facts) => facts.has('send-whatsapp-messages'),
+    open: (ticket) => TicketWhatsAppActionsSheet.show(ticket),
   },
 ];
