@@ -331,3 +331,49 @@ for (const size of SIZES) {
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
+
+test('the add-part, payment, photo and WhatsApp sheets of a ticket have no serious accessibility faults', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByTestId('sign-in-as-1').click();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+  await goInApp(page, '/tickets');
+  await page.getByTestId('tickets-search-input').fill('T-A05');
+  const card = page.getByTestId('ticket-card').filter({ hasText: 'T-A05' });
+  await expect(card).toHaveCount(1);
+
+  await card.getByRole('button', { name: 'واتساب' }).click();
+  await expect(page.getByTestId('whatsapp-template-tracking')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('ticket-whatsapp-sheet').getByRole('button', { name: 'إغلاق' }).click();
+  await expect(page.getByTestId('ticket-whatsapp-sheet')).toHaveCount(0);
+
+  await card.getByTestId('ticket-card-open').click();
+  await expect(page.getByTestId('ticket-photos-section')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByTestId('ticket-action-add_part').click();
+  const addPart = page.getByTestId('add-part-sheet');
+  await addPart.getByTestId('add-part-search').fill('Screen');
+  await expect(addPart.getByTestId('add-part-row').first()).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await addPart.getByTestId('add-part-tab-1').click();
+  await expect(addPart.getByTestId('on-demand-supplier')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await addPart.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(addPart).toHaveCount(0);
+
+  await page.getByTestId('ticket-action-collect_payment').click();
+  const payment = page.getByTestId('collect-payment-sheet');
+  await expect(payment.getByTestId('payment-treasury')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await payment.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(payment).toHaveCount(0);
+
+  await page.getByTestId('ticket-photos-add').click();
+  await expect(page.getByTestId('add-photo-sheet')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
