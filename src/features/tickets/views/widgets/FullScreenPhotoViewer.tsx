@@ -1,7 +1,6 @@
 import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
-import { arrowBack, arrowForward, imageOutline, trashOutline } from 'ionicons/icons';
+import { arrowBack, imageOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
-import { useL10n } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { NO_ZOOM, panned, pinched, type ZoomState } from '@/features/tickets/utils/photo-zoom';
 import './ticket-photos.css';
@@ -26,7 +25,6 @@ export function FullScreenPhotoViewer({ url, onBack, onDelete }: FullScreenPhoto
 
 function ViewerPage({ url, onBack, onDelete }: { url: string; onBack: () => void; onDelete: () => void }) {
   const tr = useTr();
-  const rtl = useL10n()?.localeName !== 'en';
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const [zoom, setZoom] = useState<ZoomState>(NO_ZOOM);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
@@ -80,7 +78,7 @@ function ViewerPage({ url, onBack, onDelete }: { url: string; onBack: () => void
     <div className="tph-viewer" data-testid="photo-viewer">
       <div className="tph-viewer-bar">
         <button type="button" className="tph-viewer-button" aria-label={tr('Back', 'رجوع')} onClick={onBack}>
-          <IonIcon icon={rtl ? arrowForward : arrowBack} aria-hidden="true" />
+          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
         </button>
         <button
           type="button"

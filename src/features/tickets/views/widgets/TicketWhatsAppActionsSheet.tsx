@@ -165,7 +165,7 @@ export function TicketWhatsAppSheet({ ticket, onClose }: TicketWhatsAppSheetProp
                   {active ? (
                     <IonSpinner name="crescent" className="twa-row-spinner" />
                   ) : (
-                    <IonIcon icon={send} />
+                    <IonIcon icon={send} flipRtl />
                   )}
                 </span>
               </button>
@@ -197,7 +197,7 @@ export function TicketWhatsAppSheet({ ticket, onClose }: TicketWhatsAppSheetProp
           {sending === 'custom' ? (
             <IonSpinner name="crescent" className="twa-send-spinner" aria-hidden="true" />
           ) : (
-            <IonIcon icon={paperPlane} aria-hidden="true" />
+            <IonIcon icon={paperPlane} flipRtl aria-hidden="true" />
           )}
           {tr('Send', 'إرسال')}
         </button>
