@@ -332,6 +332,64 @@ for (const size of SIZES) {
   });
 }
 
+test('the ticket page, its status sheet and dialogs and the other action sheets have no serious accessibility faults', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByTestId('sign-in-as-1').click();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/tickets');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.getByTestId('tickets-search-input').fill('T-A08');
+  await page.getByTestId('ticket-card').filter({ hasText: 'T-A08' }).click();
+  await expect(page.getByTestId('ticket-actions-panel')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  const sheets: [string, string][] = [
+    ['ticket-action-change_status', 'change-status-sheet'],
+    ['ticket-action-add_charge', 'add-charge-sheet'],
+    ['ticket-action-assign_technician', 'assign-sheet'],
+    ['ticket-action-technician_notes', 'notes-sheet'],
+    ['ticket-action-transfer', 'transfer-sheet'],
+  ];
+  for (const [entry, sheet] of sheets) {
+    await page.getByTestId(entry).click();
+    await expect(page.getByTestId(sheet)).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId(`${sheet}-close`).click();
+    await expect(page.getByTestId(sheet)).toHaveCount(0);
+  }
+
+  // The removal dialog of a settled part bought on demand, with its refund block.
+  await page
+    .getByTestId('ticket-parts')
+    .getByRole('button', { name: /Audio IC/ })
+    .click();
+  await page.getByTestId('detach-action-return_to_supplier').click();
+  await expect(page.getByTestId('detach-refund')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('detach-cancel').click();
+
+  // The rejection sheet and the salvage sheet, from a ticket that can still be rejected.
+  await page.getByTestId('ticket-action-change_status').click();
+  await page.getByTestId('status-row-on_hold').click();
+  await expect(page.getByTestId('ticket-actions-status')).toHaveText('قيد الانتظار');
+  await page.getByTestId('ticket-action-change_status').click();
+  await page.getByTestId('status-row-rejected').click();
+  await expect(page.getByTestId('rejection-sheet')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('rejection-confirm').click();
+  await expect(page.getByTestId('ticket-action-salvage')).toBeVisible();
+  await page.getByTestId('ticket-action-salvage').click();
+  await expect(page.getByTestId('salvage-sheet')).toBeVisible();
+  await page.getByTestId('salvage-add-row').click();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
 test('the add-part, payment, photo and WhatsApp sheets of a ticket have no serious accessibility faults', async ({
   page,
 }) => {

@@ -13,6 +13,7 @@ import {
 import { useTr } from '@/core/localization/pick-text';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { createPortal } from 'react-dom';
 import './ticket-action-sheets.css';
 
 /** The frame of a ticket action sheet: a white panel with a title, a close button and a body that scrolls. */
@@ -300,7 +301,9 @@ export function useActionDialog(): {
       pending.resolve(value);
       setOpen(false);
     };
-    return (
+    // Drawn at the app's root: inside a sheet, the sheet's own layers would cover part of it.
+    const root = document.querySelector('ion-app') ?? document.body;
+    return createPortal(
       <IonModal
         key={pending.id}
         isOpen={open}
@@ -318,7 +321,8 @@ export function useActionDialog(): {
         <div className="tas-dialog-card" role="document">
           {pending.render(answer)}
         </div>
-      </IonModal>
+      </IonModal>,
+      root,
     );
   }, [pending, open]);
 
