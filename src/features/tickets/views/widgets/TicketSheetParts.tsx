@@ -4,8 +4,8 @@
 import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useId, type HTMLInputTypeAttribute, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useTr } from '@/core/localization/pick-text';
-import type { StyleWithVars } from '@/core/widgets/style-vars';
 import './ticket-sheets.css';
 
 export function TicketSheetHeader({
@@ -198,7 +198,10 @@ export function TicketSheetButton({
   );
 }
 
-/** A small centred dialog over the sheet; dismissing it (a tap outside, back) calls `onDismiss`. */
+/**
+ * A small centred dialog over the sheet; dismissing it (a tap outside, back) calls `onDismiss`. It is drawn at the
+ * app's root, so that the sheet's own layers cannot cover it, and it darkens the sheet beneath.
+ */
 export function TicketDialog({
   isOpen,
   onDismiss,
@@ -212,20 +215,9 @@ export function TicketDialog({
   readonly testId?: string;
   readonly children: ReactNode;
 }) {
-  return (
-    <IonModal
-      isOpen={isOpen}
-      className="tks-dialog-modal"
-      onDidDismiss={onDismiss}
-      style={
-        {
-          '--width': 'min(400px, calc(100% - 48px))',
-          '--height': 'auto',
-          '--border-radius': '20px',
-          '--background': '#ffffff',
-        } as StyleWithVars
-      }
-    >
+  const root = document.querySelector('ion-app') ?? document.body;
+  return createPortal(
+    <IonModal isOpen={isOpen} className="tks-dialog-modal" onDidDismiss={onDismiss}>
       <div
         className="tks-dialog"
         role="dialog"
@@ -235,6 +227,7 @@ export function TicketDialog({
       >
         {children}
       </div>
-    </IonModal>
+    </IonModal>,
+    root,
   );
 }
