@@ -418,6 +418,12 @@ test('the add-part, payment, photo and WhatsApp sheets of a ticket have no serio
   await addPart.getByTestId('add-part-search').fill('Screen');
   await expect(addPart.getByTestId('add-part-row').first()).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
+  await addPart.getByTestId('add-part-row').first().getByRole('button').first().click();
+  const quantity = page.getByTestId('add-part-quantity-dialog');
+  await expect(quantity).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await quantity.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(quantity).toHaveCount(0);
   await addPart.getByTestId('add-part-tab-1').click();
   await expect(addPart.getByTestId('on-demand-supplier')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
