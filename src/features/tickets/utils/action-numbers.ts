@@ -2,7 +2,7 @@
 // falls back to a default when its text is not a number: there Eastern Arabic digits count as well, so that a
 // typed "٩٠" is 90 days and not the default.
 
-import { decimalTextToMinor, typedMajorAmount, typedMajorToMinor } from '@/core/models/money-convert';
+import { typedMajorAmount, typedMajorToMinor } from '@/core/models/money-convert';
 import { convertEasternNumerals } from '@/core/utils/string-extensions';
 
 const WHOLE = /^[+-]?\d+$/;
@@ -37,9 +37,4 @@ export function readEstimate(text: string): { readonly major: number; readonly m
   const minor = typedMajorToMinor('estimated_cost_minor', text);
   if (major === null || minor === null || major <= 0 || minor <= 0) return null;
   return { major, minor };
-}
-
-/** Whether a text is a plain decimal number (used where only the form of the text is checked). */
-export function isDecimalText(text: string): boolean {
-  return decimalTextToMinor(text) !== null;
 }

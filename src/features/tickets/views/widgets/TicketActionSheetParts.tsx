@@ -25,6 +25,7 @@ export function ActionSheetFrame({
   onSubmit,
   centredTitle = false,
   titleIcon,
+  className,
   children,
 }: {
   readonly title: string;
@@ -37,6 +38,8 @@ export function ActionSheetFrame({
   readonly centredTitle?: boolean;
   /** An icon before the title. */
   readonly titleIcon?: string;
+  /** Another class of the panel (its corners, say). */
+  readonly className?: string;
   readonly children: ReactNode;
 }) {
   const tr = useTr();
@@ -78,7 +81,7 @@ export function ActionSheetFrame({
     };
     return (
       <form
-        className="tas"
+        className={className ? `tas ${className}` : 'tas'}
         aria-labelledby={titleId}
         data-testid={testId}
         noValidate
@@ -90,7 +93,12 @@ export function ActionSheetFrame({
     );
   }
   return (
-    <section className="tas" aria-labelledby={titleId} data-testid={testId} style={style}>
+    <section
+      className={className ? `tas ${className}` : 'tas'}
+      aria-labelledby={titleId}
+      data-testid={testId}
+      style={style}
+    >
       {content}
     </section>
   );

@@ -115,6 +115,7 @@ export function TransferBranchBottomSheet({ ticket, onClose }: TransferBranchBot
         'نقل هذه التذكرة والجهاز المعني إلى فرع مختلف.',
       )}
       testId="transfer-sheet"
+      className="tas-round-24"
       onClose={() => close()}
       onSubmit={() => void transfer()}
     >
