@@ -379,3 +379,102 @@ for (const size of SIZES) {
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
+
+test('the ticket page, its status sheet and dialogs and the other action sheets have no serious accessibility faults', async ({
+  page,
+}) => {
+  await signInAt(page, PHONE);
+  await goInApp(page, '/tickets');
+  await page.getByTestId('tickets-search-input').fill('T-A08');
+  await page.getByTestId('ticket-card').filter({ hasText: 'T-A08' }).click();
+  await expect(page.getByTestId('ticket-actions-panel')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  const sheets: [string, string][] = [
+    ['ticket-action-change_status', 'change-status-sheet'],
+    ['ticket-action-add_charge', 'add-charge-sheet'],
+    ['ticket-action-assign_technician', 'assign-sheet'],
+    ['ticket-action-technician_notes', 'notes-sheet'],
+    ['ticket-action-transfer', 'transfer-sheet'],
+  ];
+  for (const [entry, sheet] of sheets) {
+    await page.getByTestId(entry).click();
+    await expect(page.getByTestId(sheet)).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId(`${sheet}-close`).click();
+    await expect(page.getByTestId(sheet)).toHaveCount(0);
+  }
+
+  // The removal dialog of a settled part bought on demand, with its refund block.
+  await page
+    .getByTestId('ticket-parts')
+    .getByRole('button', { name: /Audio IC/ })
+    .click();
+  await page.getByTestId('detach-action-return_to_supplier').click();
+  await expect(page.getByTestId('detach-refund')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('detach-cancel').click();
+
+  // The rejection sheet and the salvage sheet, from a ticket that can still be rejected.
+  await page.getByTestId('ticket-action-change_status').click();
+  await page.getByTestId('status-row-on_hold').click();
+  await expect(page.getByTestId('ticket-actions-status')).toHaveText('قيد الانتظار');
+  await page.getByTestId('ticket-action-change_status').click();
+  await page.getByTestId('status-row-rejected').click();
+  await expect(page.getByTestId('rejection-sheet')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('rejection-confirm').click();
+  await expect(page.getByTestId('ticket-action-salvage')).toBeVisible();
+  await page.getByTestId('ticket-action-salvage').click();
+  await expect(page.getByTestId('salvage-sheet')).toBeVisible();
+  await page.getByTestId('salvage-add-row').click();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('the add-part, payment, photo and WhatsApp sheets of a ticket have no serious accessibility faults', async ({
+  page,
+}) => {
+  await signInAt(page, PHONE);
+  await goInApp(page, '/tickets');
+  await page.getByTestId('tickets-search-input').fill('T-A05');
+  const card = page.getByTestId('ticket-card').filter({ hasText: 'T-A05' });
+  await expect(card).toHaveCount(1);
+
+  await card.getByRole('button', { name: 'واتساب' }).click();
+  await expect(page.getByTestId('whatsapp-template-tracking')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('ticket-whatsapp-sheet').getByRole('button', { name: 'إغلاق' }).click();
+  await expect(page.getByTestId('ticket-whatsapp-sheet')).toHaveCount(0);
+
+  await card.getByTestId('ticket-card-open').click();
+  await expect(page.getByTestId('ticket-photos-section')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByTestId('ticket-action-add_part').click();
+  const addPart = page.getByTestId('add-part-sheet');
+  await addPart.getByTestId('add-part-search').fill('Screen');
+  await expect(addPart.getByTestId('add-part-row').first()).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await addPart.getByTestId('add-part-row').first().getByRole('button').first().click();
+  const quantity = page.getByTestId('add-part-quantity-dialog');
+  await expect(quantity).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await quantity.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(quantity).toHaveCount(0);
+  await addPart.getByTestId('add-part-tab-1').click();
+  await expect(addPart.getByTestId('on-demand-supplier')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await addPart.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(addPart).toHaveCount(0);
+
+  await page.getByTestId('ticket-action-collect_payment').click();
+  const payment = page.getByTestId('collect-payment-sheet');
+  await expect(payment.getByTestId('payment-treasury')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await payment.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(payment).toHaveCount(0);
+
+  await page.getByTestId('ticket-photos-add').click();
+  await expect(page.getByTestId('add-photo-sheet')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});

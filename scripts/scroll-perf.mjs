@@ -20,7 +20,7 @@ import {
 
 const TICKETS = 600;
 /** The stand-in seeds this many tickets in the demo workspace. */
-const SEEDED = 48;
+const SEEDED = 57;
 const STEP_PX = 40;
 const CPU_SLOWDOWN = 4;
 const LONG_FRAME_MS = 25;

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TENANT_ID, SECOND_TENANT_ID } from '../seed';
+import { ACTION_TICKETS } from '../seed-ticket-actions';
 import { TICKET_STATUSES } from '../seed-tickets';
 import { DevService } from '../service';
 import { authOf } from './auth';
@@ -94,7 +95,7 @@ describe('stand-in ticket routes', () => {
     const all = await api('GET', '/tickets?page=1&per_page=100');
     expect(new Set(rows(all).map((row) => row.status))).toEqual(new Set(TICKET_STATUSES));
     // The other workspace's tickets never show.
-    expect(rows(all).every((row) => (row['branch'] as { id: number }).id !== 3)).toBe(true);
+    expect(rows(all).every((row) => (row['branch'] as { id: number } | null)?.id !== 3)).toBe(true);
   });
 
   it.each([
@@ -328,5 +329,57 @@ describe('stand-in ticket routes', () => {
     ]);
     const downtown = await api('GET', '/users?can=assigned&branch_id=2');
     expect((downtown.body.data as { name: string }[]).map((u) => u.name)).toEqual(['Demo Owner']);
+  });
+  it('seeds a ticket for each guard of a status change', async () => {
+    const byShortId = async (shortId: string) => (await api('GET', `/tickets/${shortId}`)).body.data as Row;
+    const major = (value: unknown) => (value as { major_units: number } | null)?.major_units ?? null;
+    const seen = {
+      noTransitions: await byShortId(ACTION_TICKETS.noTransitions),
+      noDiagnosis: await byShortId(ACTION_TICKETS.noDiagnosis),
+      zeroEstimate: await byShortId(ACTION_TICKETS.zeroEstimate),
+      estimate: await byShortId(ACTION_TICKETS.estimateWithoutCosts),
+      balanceDue: await byShortId(ACTION_TICKETS.balanceDue),
+      homeVisit: await byShortId(ACTION_TICKETS.homeVisit),
+      noBranch: await byShortId(ACTION_TICKETS.noBranch),
+      onDemand: await byShortId(ACTION_TICKETS.onDemandParts),
+      rejected: await byShortId(ACTION_TICKETS.rejected),
+    };
+    expect(seen.noTransitions['available_transitions']).toEqual([]);
+    expect(seen.noDiagnosis['diagnosis_report']).toBeNull();
+    expect(seen.noDiagnosis['available_transitions']).toContain('diagnosed');
+    expect(major(seen.zeroEstimate['estimated_cost'])).toBe(0);
+    expect(seen.zeroEstimate['available_transitions']).toContain('pending_approval');
+    expect(major(seen.estimate['estimated_cost'])).toBe(150);
+    expect(major((seen.estimate['financials'] as Row)['total_cost'])).toBe(0);
+    expect(major((seen.balanceDue['financials'] as Row)['balance_due'])).toBeGreaterThan(0);
+    expect(seen.homeVisit['service_type']).toBe('home_service');
+    expect(seen.noBranch['branch']).toBeNull();
+    const items = seen.onDemand['items'] as Row[];
+    expect(items.map((item) => [item['is_on_demand'], item['settlement_status']])).toEqual([
+      [false, 'settled'],
+      [true, 'pending_runner_settlement'],
+      [true, 'settled'],
+    ]);
+    expect(seen.rejected['available_transitions']).toEqual(['abandoned', 'cannibalized']);
+  });
+
+  it('rejects with the reason codes of both sides and answers them translated', async () => {
+    const ticket = (await api('GET', `/tickets/${ACTION_TICKETS.noDiagnosis}`)).body.data as Row;
+    const reply = await api('PUT', `/tickets/${ticket.id}`, {
+      body: { status: 'rejected', rejected_by_type: 'customer', rejection_reason_code: 'time_too_long' },
+    });
+    expect(reply.status).toBe(200);
+    expect((reply.body.data as Row)['rejection']).toMatchObject({
+      rejected_by_type: 'customer',
+      rejection_reason: 'time_too_long',
+      rejection_reason_translated: 'Repair turnaround time too long',
+    });
+    const salvaged = await api('POST', `/tickets/${ticket.id}/cannibalize`, {
+      body: {
+        parts: [{ name: 'Battery', sku: '', quantity: 1, cost: 100, selling_price: 150, condition: 'used' }],
+      },
+    });
+    expect(salvaged.status).toBe(200);
+    expect((salvaged.body.data as Row).status).toBe('cannibalized');
   });
 });

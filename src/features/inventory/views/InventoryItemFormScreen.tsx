@@ -70,7 +70,7 @@ import { LinkedPartBadge } from '@/features/inventory/widgets/LinkedPartBadge';
 import { NetworkPicture } from '@/features/inventory/widgets/NetworkPicture';
 import { showPartCatalogSearchSheet } from '@/features/inventory/widgets/PartCatalogSearchBottomSheet';
 import { REPEATED_SERIALS, scanCode } from '@/features/inventory/widgets/SerializedAdjustBottomSheet';
-import { SearchableDropdownWithAdd } from '@/features/tickets/views/widgets/SearchableDropdownWithAdd';
+import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import './inventory-item-form.css';
 
 /** A price of the item in major units as the field starts with it: 150 as "150.0", 99.5 as "99.5". */

@@ -53,7 +53,7 @@ import {
   type LocalFile,
 } from '@/features/knowledge_base/services/knowledge-base-service';
 import { suggestPartCode } from '@/features/knowledge_base/utils/part-code-suggestion';
-import { SearchableDropdownWithAdd } from '@/features/tickets/views/widgets/SearchableDropdownWithAdd';
+import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import { pickPartPdfs, pickPartPhotos } from './add-part-pickers';
 import './AddPartScreen.css';
 

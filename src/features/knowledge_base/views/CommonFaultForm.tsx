@@ -61,7 +61,7 @@ import {
   type FormMedia,
   type FormMediaLists,
 } from '@/features/knowledge_base/utils/common-fault-form-model';
-import { SearchableDropdownWithAdd } from '@/features/tickets/views/widgets/SearchableDropdownWithAdd';
+import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import { ZoomableImage } from './MediaGalleryScreen';
 import './CommonFaultForm.css';
 

@@ -12,7 +12,7 @@ import type {
   DeviceTypeModel,
 } from '@/features/devices/models/device-catalog-models';
 import { BrandLogoWidget } from '@/features/devices/views/widgets/BrandLogoWidget';
-import { SearchableDropdownWithAdd } from '@/features/tickets/views/widgets/SearchableDropdownWithAdd';
+import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import type { DeviceEntry } from './device-entry';
 import {
   brandRow,

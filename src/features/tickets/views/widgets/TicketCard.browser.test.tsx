@@ -86,8 +86,8 @@ describe.each([
   it.each<[string, readonly string[], boolean, boolean, boolean]>([
     ['all rights', ['view-customer-phone', 'send-whatsapp-messages'], true, true, true],
     ['the phone right only', ['view-customer-phone'], true, true, false],
-    // The chat link would carry the number, which this user may not see.
-    ['the WhatsApp right only', ['send-whatsapp-messages'], false, false, false],
+    // The messages go out through the service: sending needs no right to see the number.
+    ['the WhatsApp right only', ['send-whatsapp-messages'], false, false, true],
     ['neither right', [], false, false, false],
   ])('with %s: phone %s, call %s, WhatsApp %s', async (_case, permissions, phone, callButton, whatsApp) => {
     signIn('shop-a', userWith(permissions));

@@ -137,8 +137,8 @@ function financialBadgeView(badge: FinancialBadge | null, tr: (en: string, ar: s
 export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected = false }: TicketCardProps) {
   const tr = useTr();
   const maySeePhone = usePermission('view-customer-phone');
-  // The chat link carries the customer's number, so it needs the phone permission as well.
-  const maySendWhatsApp = usePermission('send-whatsapp-messages') && maySeePhone;
+  // The quick messages go out through the service, which holds the number: sending needs no right to see it.
+  const maySendWhatsApp = usePermission('send-whatsapp-messages');
   const showBranch = useHasMultipleBranches();
 
   const customer = ticket.customer;

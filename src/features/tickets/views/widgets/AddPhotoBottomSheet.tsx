@@ -1,0 +1,162 @@
+import { IonIcon } from '@ionic/react';
+import {
+  cameraOutline,
+  closeCircle,
+  documentTextOutline,
+  imagesOutline,
+  pricetagsOutline,
+} from 'ionicons/icons';
+import { useEffect, useId, useState } from 'react';
+import { useViewContext } from '@/core/localization/localizations-context';
+import { useTr } from '@/core/localization/pick-text';
+import type { ImageSource } from '@/core/platform/image-picker';
+import { getPlatform } from '@/core/platform/registry';
+import { appLogger } from '@/core/utils/app-logger';
+import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { optimizeImage } from '@/core/utils/image-optimizer';
+import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
+import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { useSheetOpen } from '@/core/widgets/view-feedback';
+import type { TicketPhotoType } from '@/features/tickets/models/ticket-parts';
+import { ticketActionStore } from '@/features/tickets/providers/ticket-action-store';
+import { TicketSelect, TicketSheetButton, TicketSheetHeader, TicketTextField } from './TicketSheetParts';
+import { useTicketSnack } from './ticket-sheet-snack';
+import './ticket-photos.css';
+
+/** The photo types in the order offered; the first is the default. */
+export const PHOTO_TYPES: readonly TicketPhotoType[] = ['condition', 'damage', 'diagnosis', 'other'];
+
+const TYPE_LABELS: Readonly<Record<TicketPhotoType, readonly [en: string, ar: string]>> = {
+  condition: ['Condition', 'حالة الجهاز'],
+  damage: ['Damage', 'تلف'],
+  diagnosis: ['Diagnosis', 'تشخيص'],
+  other: ['Other', 'أخرى'],
+};
+
+interface PickedPhoto {
+  readonly file: File;
+  readonly previewUrl: string;
+}
+
+export interface AddPhotoBottomSheetProps {
+  readonly ticketId: string;
+  readonly onClose: () => void;
+}
+
+/** Takes one photo from the camera or the gallery, compresses it and uploads it to the ticket with its type. */
+export function AddPhotoBottomSheet({ ticketId, onClose }: AddPhotoBottomSheetProps) {
+  const tr = useTr();
+  const viewContext = useViewContext();
+  const snack = useTicketSnack();
+  const keyboard = useKeyboardInset();
+  const titleId = useId();
+  const { close, isOpen } = useSheetOpen<void>(onClose);
+  const [picked, setPicked] = useState<PickedPhoto | null>(null);
+  const [type, setType] = useState<TicketPhotoType>('condition');
+  const [description, setDescription] = useState('');
+  const [busy, setBusy] = useState(false);
+  const errorText = (text: string) => `${tr('Error', 'خطأ')}: ${text}`;
+
+  useEffect(
+    () => () => {
+      if (picked !== null) URL.revokeObjectURL(picked.previewUrl);
+    },
+    [picked],
+  );
+
+  const pickImage = async (source: ImageSource) => {
+    try {
+      const image = await getPlatform().imagePicker.pick({ source });
+      if (image === null) return;
+      const optimized = await optimizeImage(image.file);
+      if (optimized === null || !isOpen()) return;
+      setPicked({ file: optimized, previewUrl: URL.createObjectURL(optimized) });
+    } catch (error) {
+      appLogger.debug('[AddPhotoBottomSheet] pick failed: ', error);
+      if (isOpen()) snack(errorText(ErrorFormatter.format(error, viewContext)));
+    }
+  };
+
+  const submit = async () => {
+    if (picked === null || busy) return;
+    setBusy(true);
+    try {
+      const ticket = await ticketActionStore
+        .getState()
+        .uploadPhoto(ticketId, { blob: picked.file, fileName: picked.file.name }, type, description.trim());
+      if (!isOpen()) return;
+      if (ticket !== null) {
+        close();
+        snack(tr('Photo uploaded successfully', 'تم رفع الصورة بنجاح'));
+        return;
+      }
+      snack(errorText(ErrorFormatter.format(ticketActionStore.getState().error, viewContext)));
+    } catch (error) {
+      appLogger.debug('[AddPhotoBottomSheet] upload failed: ', error);
+      if (isOpen()) snack(errorText(ErrorFormatter.format(error, viewContext)));
+    } finally {
+      if (isOpen()) setBusy(false);
+    }
+  };
+
+  const style: StyleWithVars = { '--keyboard-offset': `${keyboard}px` };
+  return (
+    <section className="tks-sheet" aria-labelledby={titleId} data-testid="add-photo-sheet" style={style}>
+      <div className="tks-inner">
+        <TicketSheetHeader title={tr('Add Photo', 'إضافة صورة')} titleId={titleId} onClose={() => close()} />
+        {picked === null ? (
+          <div className="tph-sources">
+            <button type="button" className="tph-source" onClick={() => void pickImage('camera')}>
+              <IonIcon icon={cameraOutline} aria-hidden="true" />
+              {tr('Camera', 'الكاميرا')}
+            </button>
+            <button type="button" className="tph-source" onClick={() => void pickImage('gallery')}>
+              <IonIcon icon={imagesOutline} aria-hidden="true" />
+              {tr('Gallery', 'المعرض')}
+            </button>
+          </div>
+        ) : (
+          <>
+            <div className="tph-preview">
+              <img
+                src={picked.previewUrl}
+                alt={tr('Photo Preview', 'معاينة الصورة')}
+                data-testid="add-photo-preview"
+              />
+              <button
+                type="button"
+                className="tph-preview-drop"
+                aria-label={tr('Remove Photo', 'إزالة الصورة')}
+                onClick={() => setPicked(null)}
+              >
+                <IonIcon icon={closeCircle} aria-hidden="true" />
+              </button>
+            </div>
+            <TicketSelect
+              icon={pricetagsOutline}
+              label={tr('Photo Type', 'نوع الصورة')}
+              value={type}
+              options={PHOTO_TYPES.map((key) => ({ value: key, label: tr(...TYPE_LABELS[key]) }))}
+              onChange={(key) => setType(key as TicketPhotoType)}
+              testId="add-photo-type"
+            />
+            <TicketTextField
+              icon={documentTextOutline}
+              label={tr('Description (Optional)', 'الوصف (اختياري)')}
+              multiline={2}
+              value={description}
+              onChange={setDescription}
+              testId="add-photo-description"
+            />
+            <TicketSheetButton
+              label={tr('Upload Photo', 'رفع الصورة')}
+              busy={busy}
+              onClick={() => void submit()}
+              testId="add-photo-upload"
+            />
+          </>
+        )}
+      </div>
+    </section>
+  );
+}

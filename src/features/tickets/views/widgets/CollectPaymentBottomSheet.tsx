@@ -1,0 +1,207 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircle, businessOutline, cardOutline, cashOutline, documentTextOutline } from 'ionicons/icons';
+import { useId, useState, type FormEvent } from 'react';
+import { useL10n, useViewContext } from '@/core/localization/localizations-context';
+import { useTr } from '@/core/localization/pick-text';
+import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
+import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { useSheetOpen } from '@/core/widgets/view-feedback';
+import type { TicketModel } from '@/features/tickets/models/ticket-model';
+import { ticketActionStore } from '@/features/tickets/providers/ticket-action-store';
+import {
+  amountProblem,
+  methodAfterTreasuryChange,
+  methodsOffered,
+  parseDecimalAmount,
+  paymentMethodLabel,
+  stillListed,
+} from '@/features/tickets/utils/collect-payment-rules';
+import { useBranchTreasuries } from '@/features/treasuries/providers/treasury-queries';
+import { TicketSelect, TicketSheetButton, TicketSheetHeader, TicketTextField } from './TicketSheetParts';
+import { useTicketSnack } from './ticket-sheet-snack';
+
+export interface CollectPaymentBottomSheetProps {
+  readonly ticketId: string;
+  /** Null or empty: the ticket has no branch, and every treasury is offered. */
+  readonly branchId: string | null;
+  readonly onClose: (ticket?: TicketModel) => void;
+}
+
+/** Records a deposit a customer pays towards a ticket, into a treasury of the ticket's branch. */
+export function CollectPaymentBottomSheet({ ticketId, branchId, onClose }: CollectPaymentBottomSheetProps) {
+  const tr = useTr();
+  const languageCode = useL10n()?.localeName ?? 'ar';
+  const viewContext = useViewContext();
+  const snack = useTicketSnack();
+  const keyboard = useKeyboardInset();
+  const titleId = useId();
+  const { close, isOpen } = useSheetOpen<TicketModel>(onClose);
+  const treasuries = useBranchTreasuries(branchId === '' ? null : branchId);
+  const [amount, setAmount] = useState('');
+  const [description, setDescription] = useState('');
+  const [treasuryId, setTreasuryId] = useState<string | null>(null);
+  const [method, setMethod] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [checked, setChecked] = useState(false);
+
+  const list = treasuries.data;
+  // A treasury that a reload no longer lists is not chosen any more, and neither is its method.
+  if (!stillListed(list, treasuryId)) {
+    setTreasuryId(null);
+    setMethod(null);
+  }
+  const methods = methodsOffered(list, treasuryId);
+
+  const chooseTreasury = (id: string) => {
+    setTreasuryId(id);
+    if (list === undefined) return;
+    const offered = list.find((treasury) => treasury.id === id)?.paymentMethods ?? [];
+    setMethod(methodAfterTreasuryChange(offered, method));
+  };
+
+  const required = tr('Required', 'مطلوب');
+  const problem = amountProblem(amount);
+  const amountError = !checked
+    ? null
+    : problem === 'required'
+      ? required
+      : problem === 'invalid'
+        ? tr('Invalid', 'غير صالح')
+        : null;
+  const treasuryError = checked && list !== undefined && treasuryId === null ? required : null;
+  const methodError = checked && method === null ? required : null;
+
+  const submit = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (submitting) return;
+    setChecked(true);
+    // The fields show their own messages; the snack bars below cover a form that has no treasury field.
+    const listed = list !== undefined;
+    if (amountProblem(amount) !== null || (listed && (treasuryId === null || method === null))) return;
+    if (treasuryId === null) {
+      snack(tr('Select Cash Drawer', 'اختر الخزينة / الدرج'));
+      return;
+    }
+    if (method === null) {
+      snack(required);
+      return;
+    }
+    setSubmitting(true);
+    const value = parseDecimalAmount(amount) ?? 0;
+    const ticket = await ticketActionStore
+      .getState()
+      .recordPayment(ticketId, treasuryId, value, method, description === '' ? null : description);
+    if (!isOpen()) return;
+    setSubmitting(false);
+    const state = ticketActionStore.getState();
+    if (state.status === 'error') {
+      snack(ErrorFormatter.format(state.error, viewContext));
+      return;
+    }
+    close(ticket ?? undefined);
+  };
+
+  const loadingList = list === undefined && (treasuries.isPending || treasuries.isFetching);
+  let treasuryArea;
+  if (loadingList) {
+    treasuryArea = (
+      <div className="tks-box tks-box-info" role="status" data-testid="payment-treasuries-loading">
+        <IonSpinner name="crescent" aria-hidden="true" />
+        <span>{tr('...Loading Treasuries', '...جاري تحميل الخزن')}</span>
+      </div>
+    );
+  } else if (list === undefined) {
+    treasuryArea = (
+      <div className="tks-box tks-box-error" data-testid="payment-treasuries-error">
+        <IonIcon icon={alertCircle} aria-hidden="true" />
+        <span>{ErrorFormatter.format(treasuries.error, viewContext)}</span>
+        <button type="button" className="tks-text-button" onClick={() => void treasuries.refetch()}>
+          {tr('Retry', 'إعادة المحاولة')}
+        </button>
+      </div>
+    );
+  } else {
+    treasuryArea = (
+      <TicketSelect
+        icon={businessOutline}
+        label={tr('Treasury', 'الخزينة')}
+        value={treasuryId ?? ''}
+        options={list.map((treasury) => ({ value: treasury.id, label: treasury.name }))}
+        onChange={chooseTreasury}
+        error={treasuryError}
+        testId="payment-treasury"
+      />
+    );
+  }
+
+  const style: StyleWithVars = { '--keyboard-offset': `${keyboard}px` };
+  return (
+    <form
+      className="tks-sheet"
+      aria-labelledby={titleId}
+      noValidate
+      data-testid="collect-payment-sheet"
+      style={style}
+      onSubmit={(event) => void submit(event)}
+    >
+      <div className="tks-inner">
+        <TicketSheetHeader
+          title={tr('Collect Payment', 'تحصيل دفعة')}
+          titleId={titleId}
+          onClose={() => close()}
+        />
+        <TicketTextField
+          icon={cashOutline}
+          label={tr('Amount', 'المبلغ')}
+          inputMode="decimal"
+          ltr
+          value={amount}
+          onChange={setAmount}
+          error={amountError}
+          testId="payment-amount"
+        />
+        {treasuryArea}
+        <TicketSelect
+          icon={cardOutline}
+          label={tr('Payment Method', 'طريقة الدفع')}
+          value={method ?? ''}
+          options={methods.map((entry) => ({
+            value: entry.key,
+            label: paymentMethodLabel(entry, languageCode),
+          }))}
+          onChange={(key) => {
+            if (key !== '') setMethod(key);
+          }}
+          disabled={methods.length === 0}
+          error={methodError}
+          testId="payment-method"
+        />
+        <TicketTextField
+          icon={documentTextOutline}
+          label={tr('Description', 'الوصف')}
+          value={description}
+          onChange={setDescription}
+          testId="payment-description"
+        />
+        <TicketSheetButton
+          type="submit"
+          label={tr('Collect Payment', 'تحصيل دفعة')}
+          busy={submitting}
+          disabled={list === undefined}
+          testId="payment-submit"
+        />
+      </div>
+    </form>
+  );
+}
+
+export const CollectPaymentSheet = {
+  /** Opens the sheet; the updated ticket once a payment was recorded, else undefined. */
+  show(ticketId: string, branchId: string | null): Promise<TicketModel | undefined> {
+    return showAdaptiveBottomSheet<TicketModel>((close) => (
+      <CollectPaymentBottomSheet ticketId={ticketId} branchId={branchId} onClose={close} />
+    ));
+  },
+};

@@ -1,0 +1,233 @@
+// The pieces the ticket action sheets share: the header with its close button, outlined fields with an icon and
+// a label, drop-downs and the full-width button that shows a small white progress ring while busy.
+
+import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { close as closeIcon } from 'ionicons/icons';
+import { useId, type HTMLInputTypeAttribute, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { useTr } from '@/core/localization/pick-text';
+import './ticket-sheets.css';
+
+export function TicketSheetHeader({
+  title,
+  titleId,
+  onClose,
+}: {
+  readonly title: string;
+  readonly titleId: string;
+  readonly onClose: () => void;
+}) {
+  const tr = useTr();
+  return (
+    <div className="tks-header">
+      <h2 id={titleId}>{title}</h2>
+      <button type="button" className="tks-icon-button" aria-label={tr('Close', 'إغلاق')} onClick={onClose}>
+        <IonIcon icon={closeIcon} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+export interface TicketTextFieldProps {
+  readonly icon?: string;
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly error?: string | null;
+  readonly type?: HTMLInputTypeAttribute;
+  readonly inputMode?: 'text' | 'decimal' | 'numeric' | 'tel';
+  readonly placeholder?: string;
+  readonly ltr?: boolean;
+  readonly autoFocus?: boolean;
+  readonly multiline?: number;
+  readonly testId?: string;
+}
+
+/** An outlined field with its icon and label, and the check's text under it. */
+export function TicketTextField({
+  icon,
+  label,
+  value,
+  onChange,
+  error,
+  type,
+  inputMode,
+  placeholder,
+  ltr,
+  autoFocus,
+  multiline,
+  testId,
+}: TicketTextFieldProps) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const common = {
+    id,
+    dir: ltr ? 'ltr' : 'auto',
+    value,
+    placeholder,
+    autoComplete: 'off',
+    autoCorrect: 'off',
+    spellCheck: false,
+    autoFocus,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
+    'data-testid': testId,
+  } as const;
+  return (
+    <div className="tks-field">
+      <label htmlFor={id} className="tks-label">
+        {label}
+      </label>
+      <div className={error ? 'tks-input tks-input-error' : 'tks-input'}>
+        {icon && <IonIcon icon={icon} aria-hidden="true" className="tks-input-icon" />}
+        {multiline ? (
+          <textarea {...common} rows={multiline} onChange={(event) => onChange(event.target.value)} />
+        ) : (
+          <input
+            {...common}
+            type={type ?? 'text'}
+            inputMode={inputMode}
+            onChange={(event) => onChange(event.target.value)}
+          />
+        )}
+      </div>
+      {error && (
+        <div id={errorId} className="tks-error">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface TicketSelectProps {
+  readonly icon?: string;
+  readonly label: string;
+  /** "" while nothing is chosen. */
+  readonly value: string;
+  readonly options: readonly { readonly value: string; readonly label: string }[];
+  readonly onChange: (value: string) => void;
+  readonly disabled?: boolean;
+  readonly error?: string | null;
+  readonly testId?: string;
+}
+
+/** A drop-down with its icon and label; each entry on one line. */
+export function TicketSelect({
+  icon,
+  label,
+  value,
+  options,
+  onChange,
+  disabled,
+  error,
+  testId,
+}: TicketSelectProps) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  return (
+    <div className="tks-field">
+      <label htmlFor={id} className="tks-label">
+        {label}
+      </label>
+      <div className={`tks-input${error ? ' tks-input-error' : ''}${disabled ? ' tks-input-disabled' : ''}`}>
+        {icon && <IonIcon icon={icon} aria-hidden="true" className="tks-input-icon" />}
+        <select
+          id={id}
+          value={value}
+          disabled={disabled}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          data-testid={testId}
+          onChange={(event) => onChange(event.target.value)}
+        >
+          {value === '' && <option value="" disabled hidden />}
+          {options.map((option) => (
+            <option key={option.value} value={option.value}>
+              {option.label}
+            </option>
+          ))}
+        </select>
+      </div>
+      {error && (
+        <div id={errorId} className="tks-error">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The full-width button of a sheet; while busy a small white progress ring in place of its label. */
+export function TicketSheetButton({
+  label,
+  busy,
+  disabled,
+  onClick,
+  icon,
+  testId,
+  type = 'button',
+}: {
+  readonly label: string;
+  readonly busy: boolean;
+  readonly disabled?: boolean;
+  readonly onClick?: () => void;
+  readonly icon?: ReactNode;
+  readonly testId?: string;
+  readonly type?: 'button' | 'submit';
+}) {
+  return (
+    <button
+      type={type}
+      className="tks-submit"
+      disabled={busy || disabled}
+      aria-busy={busy}
+      aria-label={busy ? label : undefined}
+      data-testid={testId}
+      onClick={onClick}
+    >
+      {busy ? (
+        <IonSpinner name="crescent" aria-hidden="true" className="tks-spinner" />
+      ) : (
+        <>
+          {icon}
+          {label}
+        </>
+      )}
+    </button>
+  );
+}
+
+/**
+ * A small centred dialog over the sheet; dismissing it (a tap outside, back) calls `onDismiss`. It is drawn at the
+ * app's root, so that the sheet's own layers cannot cover it, and it darkens the sheet beneath.
+ */
+export function TicketDialog({
+  isOpen,
+  onDismiss,
+  labelledBy,
+  testId,
+  children,
+}: {
+  readonly isOpen: boolean;
+  readonly onDismiss: () => void;
+  readonly labelledBy: string;
+  readonly testId?: string;
+  readonly children: ReactNode;
+}) {
+  const root = document.querySelector('ion-app') ?? document.body;
+  return createPortal(
+    <IonModal isOpen={isOpen} className="tks-dialog-modal" onDidDismiss={onDismiss}>
+      <div
+        className="tks-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={labelledBy}
+        data-testid={testId}
+      >
+        {children}
+      </div>
+    </IonModal>,
+    root,
+  );
+}
