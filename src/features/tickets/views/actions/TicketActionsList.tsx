@@ -20,12 +20,12 @@ import type { FaultPickerOpener } from '@/features/tickets/views/widgets/fault-i
 import { removePartOptionsFor } from '@/features/tickets/views/widgets/remove-part-options';
 import { ActionButton, useActionDialog } from '@/features/tickets/views/widgets/TicketActionSheetParts';
 import {
-  isEditableStatus,
   TICKET_ACTION_ENTRIES,
   type TicketActionEntry,
   type TicketActionFacts,
   type TicketActionHost,
 } from './ticket-action-entries';
+import { isEditableStatus } from './ticket-action-rules';
 import './ticket-actions-list.css';
 
 export interface TicketActionsListProps {

@@ -17,6 +17,7 @@ import { canCollectPayment } from '@/features/tickets/utils/collect-payment-rule
 import { showAddPartSheet } from '@/features/tickets/views/widgets/AddPartBottomSheet';
 import { CollectPaymentSheet } from '@/features/tickets/views/widgets/CollectPaymentBottomSheet';
 import { TicketWhatsAppActionsSheet } from '@/features/tickets/views/widgets/TicketWhatsAppActionsSheet';
+import { isEditableStatus, isSalvageAllowed } from './ticket-action-rules';
 
 /** What an entry may ask of the list around it. */
 export interface TicketActionHost {
@@ -47,24 +48,6 @@ export interface TicketActionEntry {
   /** Shown but not usable when false; enabled when not given. */
   readonly enabled?: (ticket: TicketModel, facts: TicketActionFacts) => boolean;
   readonly open: (ticket: TicketModel, host: TicketActionHost) => Promise<void>;
-}
-
-const EDITABLE = new Set(['diagnosed', 'pending_approval', 'processing', 'on_hold', 'testing', 'completed']);
-
-/** Parts and charges can be added and removed in the working statuses. */
-export function isEditableStatus(ticket: TicketModel): boolean {
-  return EDITABLE.has(ticket.status.toLowerCase());
-}
-
-/** A rejected device still in the shop. */
-export function isAwaitingHandover(ticket: TicketModel): boolean {
-  return ticket.status.toLowerCase() === 'rejected' && ticket.rejection?.isCollected !== true;
-}
-
-/** The device may be taken apart for its parts. */
-export function isSalvageAllowed(ticket: TicketModel): boolean {
-  const status = ticket.status.toLowerCase();
-  return status === 'abandoned' || status === 'cannibalized' || isAwaitingHandover(ticket);
 }
 
 /** Shows a returned ticket; nothing for a sheet closed without one. */
