@@ -18,6 +18,7 @@ import { settingsRoutes } from './settings';
 import { expenseRoutes } from './expenses';
 import { payrollRoutes } from './payroll';
 import { reportRoutes } from './reports';
+import { printingRoutes } from './printing';
 
 /**
  * Every route group of the stand-in; each later feature adds its own file and line here. The first route that
@@ -44,4 +45,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   expenseRoutes,
   payrollRoutes,
   reportRoutes,
+  printingRoutes,
 ];
