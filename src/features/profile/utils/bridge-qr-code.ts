@@ -3,6 +3,7 @@
 // 65535 is taken: a code that names anything else is treated as unreadable.
 
 import { parseIntegerText, textForm } from '@/core/json/json-readers';
+import { isPrivateIpv4, isTcpPort } from '@/core/utils/lan-address';
 
 export interface BridgeAddress {
   readonly ip: string;
@@ -10,20 +11,6 @@ export interface BridgeAddress {
 }
 
 const DEFAULT_PORT = 9100;
-const OCTET = /^(?:0|[1-9]\d{0,2})$/;
-
-/** Whether the text is a dotted IPv4 address of a private network. */
-export function isPrivateIpv4(text: string): boolean {
-  const parts = text.split('.');
-  if (parts.length !== 4 || !parts.every((part) => OCTET.test(part))) return false;
-  const [a, b] = parts.map(Number) as [number, number, number, number];
-  if (parts.map(Number).some((octet) => octet > 255)) return false;
-  return a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
-}
-
-export function isValidPort(port: number): boolean {
-  return Number.isInteger(port) && port >= 1 && port <= 65535;
-}
 
 function portOf(text: string | null): number {
   return (text === null ? null : parseIntegerText(text)) ?? DEFAULT_PORT;
@@ -59,6 +46,6 @@ export function parseBridgeQrCode(raw: string): BridgeAddress | null {
   }
   const found = isJson ? fromJson(json) : fromText(raw);
   if (found.ip === null || found.ip === '') return null;
-  if (!isPrivateIpv4(found.ip) || !isValidPort(found.port)) return null;
+  if (!isPrivateIpv4(found.ip) || !isTcpPort(found.port)) return null;
   return { ip: found.ip, port: found.port };
 }
