@@ -3,7 +3,8 @@
  *
  *   const plugin = createFakeXprinterPlugin();
  *   plugin.replies.isConnected = true;              // the reply's value (undefined or null: a null reply)
- *   plugin.replies.connect = (args) => args.vendorId === 1;   // computed from the call's arguments
+ *   plugin.replies.connect = (args) => args.vendorId === 1;   // computed from the call's arguments (or a promise
+ *                                                             // of it: the call answers when it settles)
  *   plugin.replies.getUsbDevices = new Error('x');  // the call rejects
  *   const service = new XprinterService(plugin, () => prefs);
  *   plugin.callsTo('printPdf')                       // the argument maps of the calls of one method
@@ -41,7 +42,7 @@ export function createFakeXprinterPlugin(
     calls.push({ method, args: copy });
     await Promise.resolve();
     let reply = table[method];
-    if (typeof reply === 'function') reply = (reply as (args: unknown) => unknown)(copy);
+    if (typeof reply === 'function') reply = await (reply as (args: unknown) => unknown)(copy);
     if (reply instanceof Error) throw reply;
     return { value: reply };
   }
