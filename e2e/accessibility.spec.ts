@@ -331,3 +331,39 @@ for (const size of SIZES) {
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
+
+test('the thermal printers setup screen has no serious accessibility faults', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __orvikdeskTestCamera?: object }).__orvikdeskTestCamera = {};
+  });
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByTestId('sign-in-as-1').click();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+  await goInApp(page, '/profile/printer-settings');
+  const screen = page.getByTestId('printer-settings-screen');
+  await expect(screen.getByTestId('otg-assistant')).toBeVisible();
+  await screen.getByTestId('printer-advanced-toggle').click();
+  await screen.getByTestId('paper-custom').click();
+  await expect(screen.getByTestId('protocol-description')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await screen.getByTestId('transport-bluetooth').click();
+  await expect(screen.getByTestId('bluetooth-empty')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await screen.getByTestId('transport-wifi').click();
+  await screen.getByTestId('wifi-scan').click();
+  await expect(page.getByTestId('bridge-qr-sheet')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('bridge-qr-close').click();
+  await expect(page.getByTestId('bridge-qr-sheet')).toBeHidden();
+
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await screen.getByTestId('transport-cloud').click();
+  await expect(screen.getByTestId('bridge-card')).toHaveAttribute('data-online', 'true');
+  await screen.getByTestId('role-receipt').click();
+  await expect(screen.getByTestId('receipt-width-58')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
