@@ -242,6 +242,22 @@ describe('printer setup screen', () => {
     },
   );
 
+  it('checks the USB port again when the app comes back to the foreground', async () => {
+    let attached = false;
+    let connected = false;
+    plugin.replies.getUsbDevices = () =>
+      attached ? [{ deviceName: 'usb1', vendorId: 1155, productId: 22304, productName: 'XP-365B' }] : [];
+    plugin.replies.isConnected = () => connected;
+    plugin.replies.connect = () => (connected = attached);
+    const screen = await openSetup('en');
+    await expect.element(screen.getByTestId('otg-assistant')).toBeVisible();
+    attached = true;
+    platform.appLifecycle.emit('resumed');
+    await expect.element(screen.getByTestId('printer-connected-card')).toHaveTextContent('XP-365B');
+    await expect.element(screen.getByTestId('printer-status')).toHaveTextContent('Printer Connected & Ready');
+    await vi.waitUntil(() => snackMessages().includes('Connected to thermal printer successfully'));
+  });
+
   it('the back button returns to the profile when the screen was opened directly', async () => {
     const screen = await openSetup('en');
     await screen.getByRole('button', { name: 'Back' }).click();

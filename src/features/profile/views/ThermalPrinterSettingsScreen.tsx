@@ -665,7 +665,6 @@ function TestingCard({ state, controller, tr }: ViewProps) {
       <div className="tps-stack">
         <IonButton
           expand="block"
-          color="success"
           className="tps-test-button"
           onClick={() => void controller.printTestLabel()}
           data-testid="printer-test-print"
