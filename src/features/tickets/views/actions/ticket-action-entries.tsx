@@ -3,8 +3,11 @@
 // the end of `TICKET_ACTION_ENTRIES`; the list draws them in this order.
 
 import type { ReactNode } from 'react';
+import { apiClient } from '@/core/api/api-client';
 import type { TextPair } from '@/core/router/route-types';
 import { canAddCharges, type TicketModel } from '@/features/tickets/models/ticket-model';
+import type { PrintContext } from '@/features/tickets/services/print-context';
+import { TicketPrinterService } from '@/features/tickets/services/ticket-printer-service';
 import { AddChargeBottomSheet } from '@/features/tickets/views/widgets/AddChargeBottomSheet';
 import { AssignTechnicianBottomSheet } from '@/features/tickets/views/widgets/AssignTechnicianBottomSheet';
 import { CannibalizationBottomSheet } from '@/features/tickets/views/widgets/CannibalizationBottomSheet';
@@ -28,6 +31,8 @@ export interface TicketActionHost {
   tr(en: string, ar: string): string;
   /** Opens the known faults, for the technician notes; absent where no fault picker is at hand. */
   readonly openFaultPicker?: FaultPickerOpener;
+  /** The screen as the print flows see it; absent: prints run without their progress dialog. */
+  readonly printContext?: PrintContext;
 }
 
 /** What the entries' rules read besides the ticket. */
@@ -62,6 +67,9 @@ export function isSalvageAllowed(ticket: TicketModel): boolean {
   const status = ticket.status.toLowerCase();
   return status === 'abandoned' || status === 'cannibalized' || isAwaitingHandover(ticket);
 }
+
+/** A print without a screen to follow it: it runs silently. */
+const NO_SCREEN: PrintContext = { isMounted: () => false, languageCode: () => null };
 
 /** Shows a returned ticket; nothing for a sheet closed without one. */
 const showReturned = (host: TicketActionHost, ticket: TicketModel | undefined) => {
@@ -110,5 +118,18 @@ export const TICKET_ACTION_ENTRIES: TicketActionEntry[] = [
     label: { en: 'Transfer Branch', ar: 'نقل إلى فرع آخر' },
     shown: (_ticket, facts) => facts.has('update-tickets') && facts.multipleBranches,
     open: async (ticket, host) => showReturned(host, await TransferBranchBottomSheet.show(ticket)),
+  },
+  {
+    key: 'print',
+    label: { en: 'Print Label', ar: 'طباعة ملصق' },
+    shown: (_ticket, facts) => facts.has('print-tickets'),
+    open: (ticket, host) => TicketPrinterService.printLabel(ticket, apiClient, host.printContext),
+  },
+  {
+    key: 'print_receipt',
+    label: { en: 'Print Receipt', ar: 'طباعة إيصال' },
+    shown: (_ticket, facts) => facts.has('print-tickets'),
+    open: (ticket, host) =>
+      TicketPrinterService.printReceipt(ticket, apiClient, host.printContext ?? NO_SCREEN),
   },
 ];
