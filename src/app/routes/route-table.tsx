@@ -8,10 +8,13 @@ import { EntryPaths } from '@/core/router/app-routes';
 import type { AppRoute, RouteElementProps, TextPair } from '@/core/router/route-types';
 import { TAB_BRANCHES, type TabBranchInfo } from '@/core/router/tab-branches';
 import { isCommonFaultExtra } from '@/features/knowledge_base/utils/route-extras';
+// The ticket screens' technician notes import known faults through the knowledge base's picker.
+import { openFaultPicker } from '@/features/knowledge_base/views/fault-picker';
 
 const PlaceholderScreen = lazy(() => import('@/features/placeholders/PlaceholderScreen'));
 const TicketsListScreen = lazy(() => import('@/features/tickets/views/TicketsListScreen'));
 const CreateWorkOrderScreen = lazy(() => import('@/features/tickets/views/intake/CreateWorkOrderScreen'));
+const TicketActionsScreen = lazy(() => import('@/features/tickets/views/actions/TicketActionsScreen'));
 const loadDashboardScreen = () => import('@/features/dashboard/views/DashboardScreen');
 const DashboardScreen = lazy(loadDashboardScreen);
 const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
@@ -235,13 +238,23 @@ function tab(index: number, root: AppRoute, children: AppRoute[] = []): TabBranc
 /** The ten branches of the tab shell; each keeps its own navigation stack. */
 export const tabBranches: readonly TabBranch[] = [
   tab(0, dashboard()),
-  tab(1, { ...page('/tickets', 'Tickets', 'التذاكر', null), element: () => <TicketsListScreen /> }, [
+  tab(
+    1,
     {
-      ...formPage('/tickets/create', 'New work order', 'أمر عمل جديد', 300),
-      element: () => <CreateWorkOrderScreen />,
+      ...page('/tickets', 'Tickets', 'التذاكر', null),
+      element: () => <TicketsListScreen openFaultPicker={openFaultPicker} />,
     },
-    page('/tickets/:id', 'Ticket', 'تفاصيل التذكرة', '/tickets'),
-  ]),
+    [
+      {
+        ...formPage('/tickets/create', 'New work order', 'أمر عمل جديد', 300),
+        element: () => <CreateWorkOrderScreen />,
+      },
+      {
+        ...page('/tickets/:id', 'Ticket', 'تفاصيل التذكرة', '/tickets'),
+        element: ({ extra }) => <TicketActionsScreen extra={extra} openFaultPicker={openFaultPicker} />,
+      },
+    ],
+  ),
   tab(2, page('/inventory', 'Inventory', 'المخزون', null), [
     formPage('/inventory/create', 'New item', 'صنف جديد'),
     page('/inventory/:id', 'Item', 'تفاصيل الصنف', '/inventory'),

@@ -105,8 +105,7 @@ export async function buildCloudJobBody(
     height_mm: isLabel ? (paper.heightMm > 0 ? paper.heightMm : 40) : 0,
     gap_mm: isLabel ? (paper.gapMm >= 0 ? paper.gapMm : 2) : 0,
   };
-  const mode = config['protocolMode'];
-  const protocol = typeof mode === 'string' ? mode.toLowerCase() : '';
+  const protocol = config.protocolMode.toLowerCase();
   if (protocol !== '' && protocol !== 'auto') body['protocol'] = protocol;
   if (preferredAgentId !== null) {
     const agentNumber = parseIntegerText(preferredAgentId);
@@ -269,18 +268,14 @@ export async function tryRefreshBridgeWifiIp(
       if (candidate === '' || candidate === current || !isPrivateIpv4(candidate)) continue;
       const config = await printer.getConnectionConfig(role);
       if (!(await printer.testWifiConnection(role, candidate, wifiPort))) continue;
-      const textOf = (key: string): string => {
-        const value = config[key];
-        return typeof value === 'string' ? value : '';
-      };
       const saved = await printer.saveConnectionConfig({
         role,
         type: 'wifi',
-        protocol: textOf('protocolMode') || 'auto',
+        protocol: config.protocolMode || 'auto',
         wifiIp: candidate,
         wifiPort,
-        btAddress: textOf('btAddress'),
-        btName: textOf('btName'),
+        btAddress: config.btAddress,
+        btName: config.btName,
       });
       return saved ? candidate : null;
     }

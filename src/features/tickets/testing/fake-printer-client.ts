@@ -1,19 +1,21 @@
 // Test-only: a printer client with settable paper, connection and Wi-Fi answers, recording saves and tests.
 
-import type {
-  PrinterClient,
-  PrinterPaper,
-  SavedConnection,
-} from '@/features/tickets/services/printer-client';
+import type { PrinterClient } from '@/features/tickets/services/printer-client';
+import type { PaperConfigModel } from '@/xprinter_thermal/models/paper-config-model';
+import {
+  defaultConnectionConfig,
+  type PrinterConnectionConfig,
+  type SaveConnectionConfigOptions,
+} from '@/xprinter_thermal/services/xprinter-service';
 
 export interface FakePrinterClient extends PrinterClient {
   preferredAgentId: string | null;
-  paper: Record<string, PrinterPaper>;
-  config: Record<string, Record<string, unknown>>;
+  paper: Record<string, PaperConfigModel>;
+  config: Record<string, Partial<PrinterConnectionConfig>>;
   /** The addresses whose Wi-Fi test passes ("ip:port"). */
   reachable: Set<string>;
   saveAnswer: boolean;
-  readonly saved: SavedConnection[];
+  readonly saved: SaveConnectionConfigOptions[];
   readonly tested: string[];
 }
 
@@ -36,7 +38,8 @@ export function createFakePrinterClient(): FakePrinterClient {
       return fake.paper[role === 'receipt' ? 'receipt' : 'label']!;
     },
     async getConnectionConfig(role) {
-      return fake.config[role === 'receipt' ? 'receipt' : 'label'] ?? {};
+      const config = fake.config[role === 'receipt' ? 'receipt' : 'label'] ?? {};
+      return { ...defaultConnectionConfig(role, config.type === 'cloud'), ...config };
     },
     async testWifiConnection(_role, wifiIp, wifiPort) {
       fake.tested.push(`${wifiIp}:${wifiPort}`);
