@@ -294,7 +294,7 @@ function UsbView({ state, controller, tr }: ViewProps) {
       <p>{pick(tr, T.otgStep1)}</p>
       <p>{pick(tr, T.otgStep2)}</p>
       <p className="tps-listening">
-        <IonIcon icon={searchOutline} aria-hidden="true" className="tps-listening-icon" />
+        <IonSpinner name="dots" aria-hidden="true" className="tps-listening-spinner" />
         <span>{pick(tr, T.listening)}</span>
       </p>
       <IonButton expand="block" onClick={() => void controller.openOtgSettings()}>
