@@ -186,6 +186,27 @@ export class DevService {
         total: addExpenses(this.state.expenses, DEMO_TENANT_ID, count),
       });
     }
+    // Controls that a route group keeps beside its own routes (patterns under "/__dev/").
+    const route = this.findRoute(method, path);
+    if (route) {
+      let body: unknown = undefined;
+      try {
+        body = rawBody ? JSON.parse(rawBody) : undefined;
+      } catch {
+        // Answered by the control like a missing body.
+      }
+      const request: DevRequest = {
+        method,
+        path,
+        query: new URLSearchParams(),
+        headers: {},
+        params: route.params,
+        body,
+        rawBody,
+        form: [],
+      };
+      return route.route.handler(request);
+    }
     return notFound();
   }
 }

@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { goInApp, signIn } from './app-steps';
-import { resetStandIn } from './stand-in';
+import { resetStandIn, setFaults } from './stand-in';
 
 const PHONE = { width: 412, height: 915 } as const;
 
@@ -476,5 +476,57 @@ test('the add-part, payment, photo and WhatsApp sheets of a ticket have no serio
 
   await page.getByTestId('ticket-photos-add').click();
   await expect(page.getByTestId('add-photo-sheet')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('the print progress dialog has no serious accessibility faults, on a phone and a tablet', async ({
+  page,
+  request,
+}) => {
+  await setFaults(request, [{ path: '/v1/tickets/1/print/label', method: 'GET', status: 500 }]);
+  await signInAt(page, PHONE);
+  await goInApp(page, '/tickets');
+  await page.getByTestId('tickets-search-input').fill('T-1001');
+  await page.getByTestId('ticket-card').filter({ hasText: 'T-1001' }).click();
+  for (const size of SIZES) {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.getByTestId('ticket-action-print').locator('visible=true').click();
+    const dialog = page.getByTestId('print-status-dialog');
+    await expect(dialog.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+});
+
+test('the thermal printers setup screen has no serious accessibility faults', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __orvikdeskTestCamera?: object }).__orvikdeskTestCamera = {};
+  });
+  await signInAt(page, PHONE);
+  await goInApp(page, '/profile/printer-settings');
+  const screen = page.getByTestId('printer-settings-screen');
+  await expect(screen.getByTestId('otg-assistant')).toBeVisible();
+  await screen.getByTestId('printer-advanced-toggle').click();
+  await screen.getByTestId('paper-custom').click();
+  await expect(screen.getByTestId('protocol-description')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await screen.getByTestId('transport-bluetooth').click();
+  await expect(screen.getByTestId('bluetooth-empty')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await screen.getByTestId('transport-wifi').click();
+  await screen.getByTestId('wifi-scan').click();
+  await expect(page.getByTestId('bridge-qr-sheet')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('bridge-qr-close').click();
+  await expect(page.getByTestId('bridge-qr-sheet')).toBeHidden();
+
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await screen.getByTestId('transport-cloud').click();
+  await expect(screen.getByTestId('bridge-card')).toHaveAttribute('data-online', 'true');
+  await screen.getByTestId('role-receipt').click();
+  await expect(screen.getByTestId('receipt-width-58')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });

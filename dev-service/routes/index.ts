@@ -21,6 +21,7 @@ import { payrollRoutes } from './payroll';
 import { reportRoutes } from './reports';
 import { inventoryLedgerRoutes } from './inventory-ledger';
 import { whatsAppRoutes } from './whatsapp';
+import { printingRoutes } from './printing';
 
 /**
  * Every route group of the stand-in; each later feature adds its own file and line here. The first route that
@@ -50,4 +51,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   inventoryLedgerRoutes,
   inventoryCategoryRoutes,
   whatsAppRoutes,
+  printingRoutes,
 ];

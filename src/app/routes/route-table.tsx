@@ -19,6 +19,9 @@ const TicketActionsScreen = lazy(() => import('@/features/tickets/views/actions/
 const loadDashboardScreen = () => import('@/features/dashboard/views/DashboardScreen');
 const DashboardScreen = lazy(loadDashboardScreen);
 const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
+const ThermalPrinterSettingsScreen = lazy(
+  () => import('@/features/profile/views/ThermalPrinterSettingsScreen'),
+);
 const QrScannerScreen = lazy(() => import('@/features/scanner/views/QrScannerScreen'));
 const BarcodeScannerScreen = lazy(() => import('@/core/widgets/BarcodeScannerScreen'));
 const BranchesListScreen = lazy(() => import('@/features/branches/views/BranchesListScreen'));
@@ -308,7 +311,10 @@ export const tabBranches: readonly TabBranch[] = [
   tab(7, { ...page('/expenses', 'Expenses', 'المصروفات', null), element: () => <ExpensesScreen /> }),
   tab(8, { ...page('/payslips', 'Payslips', 'كشوف الرواتب', null), element: () => <PayslipsScreen /> }),
   tab(9, { ...page('/profile', 'Profile', 'الملف الشخصي', null), element: () => <ProfileScreen /> }, [
-    page('/profile/printer-settings', 'Printer settings', 'إعدادات الطابعة', '/profile'),
+    {
+      ...page('/profile/printer-settings', 'Printer settings', 'إعدادات الطابعة', '/profile'),
+      element: () => <ThermalPrinterSettingsScreen />,
+    },
   ]),
 ];
 

@@ -19,6 +19,7 @@ import {
 import type { FaultPickerOpener } from '@/features/tickets/views/widgets/fault-import';
 import { removePartOptionsFor } from '@/features/tickets/views/widgets/remove-part-options';
 import { ActionButton, useActionDialog } from '@/features/tickets/views/widgets/TicketActionSheetParts';
+import { usePrintContext } from '@/features/tickets/views/widgets/use-print-context';
 import {
   TICKET_ACTION_ENTRIES,
   type TicketActionEntry,
@@ -54,6 +55,7 @@ export function TicketActionsList({
   const [opening, setOpening] = useState<string | null>(null);
   const partsRef = useRef<HTMLElement>(null);
   const shown = useShown();
+  const printContext = usePrintContext();
 
   const facts = useMemo<TicketActionFacts>(
     () => ({ has: (permission) => user !== null && hasPermission(user, permission), multipleBranches }),
@@ -69,8 +71,9 @@ export function TicketActionsList({
       snack,
       tr,
       openFaultPicker,
+      printContext,
     }),
-    [onTicket, ask, snack, tr, openFaultPicker],
+    [onTicket, ask, snack, tr, openFaultPicker, printContext],
   );
 
   const run = (entry: TicketActionEntry) => {

@@ -3,8 +3,11 @@
 // the end of `TICKET_ACTION_ENTRIES`; the list draws them in this order.
 
 import type { ReactNode } from 'react';
+import { apiClient } from '@/core/api/api-client';
 import type { TextPair } from '@/core/router/route-types';
 import { canAddCharges, type TicketModel } from '@/features/tickets/models/ticket-model';
+import type { PrintContext } from '@/features/tickets/services/print-context';
+import { TicketPrinterService } from '@/features/tickets/services/ticket-printer-service';
 import { AddChargeBottomSheet } from '@/features/tickets/views/widgets/AddChargeBottomSheet';
 import { AssignTechnicianBottomSheet } from '@/features/tickets/views/widgets/AssignTechnicianBottomSheet';
 import { CannibalizationBottomSheet } from '@/features/tickets/views/widgets/CannibalizationBottomSheet';
@@ -33,6 +36,8 @@ export interface TicketActionHost {
   tr(en: string, ar: string): string;
   /** Opens the known faults, for the technician notes; absent where no fault picker is at hand. */
   readonly openFaultPicker?: FaultPickerOpener;
+  /** The screen as the print flows see it; absent: prints run without their progress dialog. */
+  readonly printContext?: PrintContext;
 }
 
 /** What the entries' rules read besides the ticket. */
@@ -49,6 +54,9 @@ export interface TicketActionEntry {
   readonly enabled?: (ticket: TicketModel, facts: TicketActionFacts) => boolean;
   readonly open: (ticket: TicketModel, host: TicketActionHost) => Promise<void>;
 }
+
+/** A print without a screen to follow it: it runs silently. */
+const NO_SCREEN: PrintContext = { isMounted: () => false, languageCode: () => null };
 
 /** Shows a returned ticket; nothing for a sheet closed without one. */
 const showReturned = (host: TicketActionHost, ticket: TicketModel | undefined) => {
@@ -116,5 +124,18 @@ export const TICKET_ACTION_ENTRIES: TicketActionEntry[] = [
     label: { en: 'WhatsApp Quick Actions', ar: 'إجراءات واتساب السريعة' },
     shown: (_ticket, facts) => facts.has('send-whatsapp-messages'),
     open: (ticket) => TicketWhatsAppActionsSheet.show(ticket),
+  },
+  {
+    key: 'print',
+    label: { en: 'Print Label', ar: 'طباعة ملصق' },
+    shown: (_ticket, facts) => facts.has('print-tickets'),
+    open: (ticket, host) => TicketPrinterService.printLabel(ticket, apiClient, host.printContext),
+  },
+  {
+    key: 'print_receipt',
+    label: { en: 'Print Receipt', ar: 'طباعة إيصال' },
+    shown: (_ticket, facts) => facts.has('print-tickets'),
+    open: (ticket, host) =>
+      TicketPrinterService.printReceipt(ticket, apiClient, host.printContext ?? NO_SCREEN),
   },
 ];
