@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { recordedRequests, resetStandIn, setFaults } from './stand-in';
+import { recordedRequests, resetStandIn, setFaults, setPrintJobOutcome } from './stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -109,4 +109,28 @@ test('a label that cannot be prepared offers Retry, which prints in the same dia
     (entry) => entry.path === '/v1/tickets/1/print/label',
   );
   expect(fetches).toHaveLength(2);
+});
+
+test('a bridge job that fails offers the system print, which opens the label PDF in a new tab', async ({
+  page,
+  request,
+}) => {
+  await preparePrinter(page, { xprinter_cloud_bridge_label: 'true' });
+  await setPrintJobOutcome(request, 'failed');
+  await openTicket(page, 'T-1001');
+  await page.getByTestId('ticket-action-print').click();
+  const dialog = page.getByTestId('print-status-dialog');
+  await expect(dialog).toContainText('تعذرت الطباعة السحابية', { timeout: 10_000 });
+  await expect(dialog).toContainText('Printer is out of paper');
+  const tab = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: 'طباعة عبر النظام (PDF)' }).click();
+  const opened = await tab;
+  expect(opened.url()).toMatch(/^blob:/);
+  await expect(dialog).toHaveCount(0);
+  const pdf = await page.evaluate(async (url) => {
+    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    return new TextDecoder('latin1').decode(bytes.subarray(0, 2000));
+  }, opened.url());
+  expect(pdf).toMatch(/\/MediaBox \[0 0 164\.4094 113\.3858\]/);
+  expect(await jobBodies(request)).toHaveLength(1);
 });
