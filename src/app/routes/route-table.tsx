@@ -46,6 +46,10 @@ const ExpensesScreen = lazy(() => import('@/features/expenses/views/ExpensesScre
 const ExpenseCategoriesScreen = lazy(() => import('@/features/expenses/views/ExpenseCategoriesScreen'));
 const PayslipsScreen = lazy(() => import('@/features/hr/views/PayslipsScreen'));
 const PayrollExecutionScreen = lazy(() => import('@/features/hr/views/PayrollExecutionScreen'));
+const InventoryListScreen = lazy(() => import('@/features/inventory/views/InventoryListScreen'));
+const InventoryItemDetailsScreen = lazy(
+  () => import('@/features/inventory/views/InventoryItemDetailsScreen'),
+);
 
 function placeholder(
   title: TextPair,
@@ -239,9 +243,12 @@ export const tabBranches: readonly TabBranch[] = [
     },
     page('/tickets/:id', 'Ticket', 'تفاصيل التذكرة', '/tickets'),
   ]),
-  tab(2, page('/inventory', 'Inventory', 'المخزون', null), [
+  tab(2, { ...page('/inventory', 'Inventory', 'المخزون', null), element: () => <InventoryListScreen /> }, [
     formPage('/inventory/create', 'New item', 'صنف جديد'),
-    page('/inventory/:id', 'Item', 'تفاصيل الصنف', '/inventory'),
+    {
+      ...page('/inventory/:id', 'Item', 'تفاصيل الصنف', '/inventory'),
+      element: () => <InventoryItemDetailsScreen />,
+    },
     formPage('/inventory/:id/edit', 'Edit item', 'تعديل الصنف'),
   ]),
   tab(3, knowledgeBase),
