@@ -4,6 +4,7 @@ import { seedSuppliers, type SeedSuppliers } from './seed-suppliers';
 import { seedKnowledgeBase, type SeedKnowledgeBase } from './seed-knowledge-base';
 import { seedPurchases, type SeedPurchases } from './seed-purchases';
 import { seedInventory, type SeedInventory } from './seed-inventory';
+import { seedInventoryCategories, type SeedInventoryCategories } from './seed-inventory-categories';
 import { seedCustomers, type SeedCustomers } from './seed-customers';
 import { seedStaff, type SeedStaff } from './seed-staff';
 import { seedDeviceCatalog, type SeedDeviceCatalog } from './seed-device-catalog';
@@ -77,6 +78,8 @@ export interface DevState {
   payroll: SeedPayroll;
   /** The figures the period reports are worked out from. */
   reports: SeedReports;
+  /** Each workspace's stock item categories. */
+  inventoryCategories: SeedInventoryCategories;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -197,6 +200,7 @@ export function seed(): DevState {
       },
     ),
     expenses: seedExpenses(now, { demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID }),
+    inventoryCategories: seedInventoryCategories(tenants.map((tenant) => tenant.id)),
   };
 }
 

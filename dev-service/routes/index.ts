@@ -9,6 +9,7 @@ import { staffRoutes } from './staff';
 import { purchaseRoutes } from './purchases';
 import { knowledgeBaseRoutes } from './knowledge-base';
 import { inventoryRoutes } from './inventory';
+import { inventoryCategoryRoutes } from './inventory-categories';
 import { deviceCatalogRoutes } from './device-catalog';
 import { ticketRoutes } from './tickets';
 import { treasuryRoutes } from './treasuries';
@@ -44,4 +45,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   expenseRoutes,
   payrollRoutes,
   reportRoutes,
+  inventoryCategoryRoutes,
 ];

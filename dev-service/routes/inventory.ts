@@ -19,7 +19,6 @@ import {
   quantityOf,
   seedImage,
   serialsOf,
-  SEED_CATEGORIES,
   STOCK_CONDITIONS,
   STOCK_ITEM_TYPES,
   type SeedInventoryItem,
@@ -270,7 +269,11 @@ interface ItemFields {
 }
 
 /** The fields of a create or update body, or the 422 answer that refuses it. */
-function itemFieldsOf(body: Json, others: readonly SeedInventoryItem[]): ItemFields | DevResponse {
+function itemFieldsOf(
+  body: Json,
+  others: readonly SeedInventoryItem[],
+  categoryIds: readonly number[],
+): ItemFields | DevResponse {
   const errors: Record<string, string[]> = {};
   const name = textField(body, 'name')?.trim() ?? '';
   if (name === '') errors['name'] = ['The name field is required.'];
@@ -282,7 +285,7 @@ function itemFieldsOf(body: Json, others: readonly SeedInventoryItem[]): ItemFie
   }
   const categoryId = idField(body, 'category_id');
   if (body['category_id'] !== undefined && body['category_id'] !== null) {
-    if (categoryId === null || !SEED_CATEGORIES.some((category) => category.id === categoryId)) {
+    if (categoryId === null || !categoryIds.includes(categoryId)) {
       errors['category_id'] = ['The selected category is invalid.'];
     }
   }
@@ -426,6 +429,11 @@ export function inventoryRoutes(service: DevService): DevRoute[] {
       return handler(req, item, who);
     });
 
+  const categoryIdsOf = (tenantId: string): number[] =>
+    state()
+      .inventoryCategories.categories.filter((category) => category.tenant_id === tenantId)
+      .map((category) => category.id);
+
   const itemAnswer = (req: DevRequest, item: SeedInventoryItem, status: number, message: string) =>
     json(status, { message, data: inventoryItemJson(state(), item, langOf(req)) });
 
@@ -463,7 +471,7 @@ export function inventoryRoutes(service: DevService): DevRoute[] {
       handler: guarded(['create-inventory'], (req, who) => {
         const body = bodyOf(req);
         const inventory = state().inventory;
-        const fields = itemFieldsOf(body, itemsOf(state(), who.tenantId));
+        const fields = itemFieldsOf(body, itemsOf(state(), who.tenantId), categoryIdsOf(who.tenantId));
         if ('status' in fields) return fields;
         const branches = state().branches.filter((b) => b.tenant_id === who.tenantId);
         const branchId =
@@ -489,7 +497,7 @@ export function inventoryRoutes(service: DevService): DevRoute[] {
           id: inventory.next.item++,
           tenant_id: who.tenantId,
           ...fields,
-          currency: 'EGP',
+          currency: textField(body, 'currency') ?? 'EGP',
           branch_id: branchId,
           stocks:
             fields.type === 'service'
@@ -519,7 +527,7 @@ export function inventoryRoutes(service: DevService): DevRoute[] {
       // The quantity changes only through adjustments; the serials only with them.
       handler: withItem(['update-inventory'], (req, item, who) => {
         const others = itemsOf(state(), who.tenantId).filter((other) => other !== item);
-        const fields = itemFieldsOf(bodyOf(req), others);
+        const fields = itemFieldsOf(bodyOf(req), others, categoryIdsOf(who.tenantId));
         if ('status' in fields) return fields;
         Object.assign(item, fields);
         return itemAnswer(req, item, 200, 'Item updated');
@@ -614,6 +622,8 @@ export function inventoryRoutes(service: DevService): DevRoute[] {
         const errors: Record<string, string[]> = {};
         if (fields['collection'] !== 'images') errors['collection'] = ['The collection must be images.'];
         if (!file) errors['file'] = ['The file field is required.'];
+        else if (!(file.contentType ?? '').startsWith('image/'))
+          errors['file'] = ['The file must be an image.'];
         if (Object.keys(errors).length > 0) return invalid(errors);
         const fileName = file?.filename || 'photo';
         const image = seedImage(state().inventory, fileName.replace(/\.[^.]*$/, ''), fileName);

@@ -88,7 +88,7 @@ export const APP_CACHE_ENTRIES = [
   { name: 'employeeFilterProvider', feature: 'staff_admin' },
   // inventory
   { name: 'inventoryProvider', feature: 'inventory' },
-  { name: 'inventoryCategoriesProvider', feature: 'inventory', pending: true },
+  { name: 'inventoryCategoriesProvider', feature: 'inventory' },
   { name: 'inventoryLotsProvider', feature: 'inventory', pending: true },
   { name: 'inventoryLotsFilterProvider', feature: 'inventory', pending: true },
   { name: 'inventoryLotsSearchProvider', feature: 'inventory', pending: true },

@@ -5,9 +5,13 @@ import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
 import './snack-bar.css';
 
-export type SnackKind = 'success' | 'error';
+export type SnackKind = 'success' | 'error' | 'warning';
 
-export const SNACK_COLORS: Readonly<Record<SnackKind, string>> = { success: '#10B981', error: '#EF4444' };
+export const SNACK_COLORS: Readonly<Record<SnackKind, string>> = {
+  success: '#10B981',
+  error: '#EF4444',
+  warning: '#C2410C',
+};
 
 const SNACK_MS = 4000;
 

@@ -53,6 +53,15 @@ export function setUpInventoryTest(user?: UserModel): InventoryTestBed {
   inventoryProvider.invalidate();
   inventoryItemCopies.setState({ byKey: new Map() });
   http.on('GET', '/inventory/summary', { status: 200, data: summaryJson() });
+  http.on('GET', '/inventory-categories', {
+    status: 200,
+    data: {
+      categories: [
+        { id: '1', name: 'Screens', name_ar: 'شاشات', type: 'part', is_active: true },
+        { id: '2', name: 'Batteries', type: 'part', is_active: true },
+      ],
+    },
+  });
   signIn('shop-a', user);
   const pushed: { path: string; extra: unknown }[] = [];
   const replaced: string[] = [];

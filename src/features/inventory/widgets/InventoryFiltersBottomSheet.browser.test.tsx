@@ -80,6 +80,7 @@ for (const [sizeName, size] of [
         await userEvent.fill(screen.getByTestId('inventory-filter-max-price'), ' ٥٠٠ ');
         await userEvent.selectOptions(screen.getByTestId('inventory-filter-device-type'), 'phone');
         await userEvent.selectOptions(screen.getByTestId('inventory-filter-device-brand'), 'apple');
+        await userEvent.selectOptions(screen.getByTestId('inventory-filter-category'), '2');
         await screen.getByTestId('inventory-filters-apply').click();
 
         expect(setFilters).toHaveBeenCalledTimes(1);
@@ -94,6 +95,7 @@ for (const [sizeName, size] of [
           deviceTypeIdFilter: 'phone',
           deviceBrandIdFilter: 'apple',
           clearDeviceBrandIdFilter: false,
+          categoryIdsFilter: ['2'],
         });
         expect(onClose).toHaveBeenCalledTimes(1);
         expect(inventoryStore.getState()).toMatchObject({ maxPriceFilter: 500, minCostFilter: 20 });
@@ -122,8 +124,14 @@ describe('the filters sheet', () => {
     ]);
     await userEvent.selectOptions(screen.getByTestId('inventory-filter-device-type'), '');
     await expect.element(brandSelect).toBeDisabled();
+    await userEvent.selectOptions(screen.getByTestId('inventory-filter-category'), '1');
+    await userEvent.selectOptions(screen.getByTestId('inventory-filter-category'), '');
     await screen.getByTestId('inventory-filters-apply').click();
-    expect(inventoryStore.getState()).toMatchObject({ deviceTypeIdFilter: null, deviceBrandIdFilter: null });
+    expect(inventoryStore.getState()).toMatchObject({
+      deviceTypeIdFilter: null,
+      deviceBrandIdFilter: null,
+      categoryIdsFilter: [],
+    });
   });
 
   it('keeps a bound that does not read and clears an emptied one', async () => {

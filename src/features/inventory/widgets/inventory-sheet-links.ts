@@ -2,10 +2,12 @@
 
 import type { InventoryItemModel } from '@/features/inventory/models/inventory-item-model';
 import { appLogger } from '@/core/utils/app-logger';
+import { InventoryCategoriesSheet } from './InventoryCategoriesSheet';
 
-// HOOK: the inventory categories sheet opens here once it is in this branch.
 export function openInventoryCategories(): void {
-  appLogger.debug('The inventory categories sheet is not available yet');
+  InventoryCategoriesSheet.show().catch((error: unknown) =>
+    appLogger.debug('Could not open the inventory categories: ', error),
+  );
 }
 
 // HOOK: the counted and the serialized adjustment sheets open here once they are in this branch.

@@ -1,0 +1,38 @@
+// The workspace's stock item categories: one cached fetch of GET "/inventory-categories", dropped as soon as no
+// view watches it, fetched again after every category write and after the session's cache clear.
+
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
+import { queryClient as appQueryClient } from '@/core/providers/query-client';
+import { reloadWorkspaceQueries } from '@/core/providers/query-cache-reset';
+import { useAuth } from '@/features/auth/providers/auth-store';
+import { parseItemCategories, type ItemCategoryModel } from '@/features/inventory/models/item-category-model';
+import { inventoryCategoriesApi } from '@/features/inventory/services/inventory-categories-api';
+import { INVENTORY_CATEGORIES, inventoryKeys } from './inventory-keys';
+import { retryUnlessUnreadable } from './inventory-queries';
+
+export function inventoryCategoriesProvider(tenantId: string | null, api: ApiClient = apiClient) {
+  return queryOptions({
+    queryKey: inventoryKeys.categories(tenantId ?? ''),
+    queryFn: async (): Promise<ItemCategoryModel[]> =>
+      parseItemCategories((await inventoryCategoriesApi.list(api)).data),
+    enabled: tenantId !== null,
+    gcTime: 0,
+    retry: retryUnlessUnreadable,
+  });
+}
+
+export function useInventoryCategories() {
+  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  return useQuery(inventoryCategoriesProvider(tenantId));
+}
+
+/** Marks a workspace's categories stale; a list on screen fetches again. */
+export function invalidateInventoryCategories(client: QueryClient, tenantId: string): Promise<void> {
+  return client.invalidateQueries({ queryKey: inventoryKeys.categories(tenantId) });
+}
+
+registerAppCacheReset('inventoryCategoriesProvider', () =>
+  reloadWorkspaceQueries(appQueryClient, INVENTORY_CATEGORIES),
+);

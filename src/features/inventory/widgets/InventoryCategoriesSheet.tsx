@@ -1,0 +1,364 @@
+import {
+  IonIcon,
+  IonModal,
+  IonProgressBar,
+  IonSpinner,
+  IonToggle,
+  useIonAlert,
+  useIonToast,
+} from '@ionic/react';
+import {
+  add,
+  bagHandleOutline,
+  briefcaseOutline,
+  buildOutline,
+  createOutline,
+  gridOutline,
+  languageOutline,
+  pricetagsOutline,
+  searchOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useViewContext } from '@/core/localization/localizations-context';
+import { useTr } from '@/core/localization/pick-text';
+import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { useSnackBar } from '@/core/widgets/snack-bar';
+import { usePermission } from '@/features/auth/providers/use-permission';
+import {
+  CATEGORY_TYPES,
+  categoryMatches,
+  type ItemCategoryModel,
+} from '@/features/inventory/models/item-category-model';
+import {
+  inventoryCategoryActionProvider,
+  useInventoryCategoryAction,
+} from '@/features/inventory/providers/inventory-category-actions';
+import { useInventoryCategories } from '@/features/inventory/providers/inventory-category-queries';
+import { SheetPanel, SheetSelectField, SheetTextField } from './InventorySheetParts';
+
+type Texts = (en: string, ar: string) => string;
+
+const typeIcon = (type: string): string =>
+  type === 'product' ? bagHandleOutline : type === 'part' ? buildOutline : briefcaseOutline;
+
+function typeLabel(type: string, tr: Texts): string {
+  if (type === 'part') return tr('Part', 'قطعة غيار');
+  if (type === 'service') return tr('Service', 'خدمة');
+  return tr('Product', 'منتج');
+}
+
+/** The category's failure text in the active language, for a write the service refused. */
+function useActionFailureText(): string | null {
+  const viewContext = useViewContext();
+  const state = useInventoryCategoryAction((holder) => holder.state);
+  return state.status === 'failed' ? ErrorFormatter.format(state.error, viewContext) : null;
+}
+
+/** The category dialog: a new category when none is given, else the given one to edit. */
+function CategoryFormDialog({
+  category,
+  onClose,
+}: {
+  readonly category: ItemCategoryModel | null;
+  readonly onClose: (saved: boolean) => void;
+}) {
+  const tr = useTr();
+  const busy = useInventoryCategoryAction((holder) => holder.state.status === 'busy');
+  const [nameAr, setNameAr] = useState(category?.nameAr ?? '');
+  const [nameEn, setNameEn] = useState(category?.nameEn ?? '');
+  const [type, setType] = useState(category?.type ?? 'product');
+  const [active, setActive] = useState(category?.isActive ?? true);
+  const [failure, setFailure] = useState<string | null>(null);
+  const failureText = useActionFailureText();
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const save = async () => {
+    if (busy) return;
+    const ar = nameAr.trim();
+    const en = nameEn.trim();
+    if (ar === '' && en === '') return;
+    setFailure(null);
+    const holder = inventoryCategoryActionProvider.getState();
+    const saved =
+      category === null
+        ? await holder.createCategory({
+            nameEn: en === '' ? ar : en,
+            nameAr: ar === '' ? en : ar,
+            type,
+            isActive: active,
+            sortOrder: 0,
+          })
+        : await holder.updateCategory(category.id, {
+            nameEn: en,
+            nameAr: ar,
+            type,
+            isActive: active,
+            sortOrder: category.sortOrder,
+          });
+    if (!shown.current) return;
+    if (saved) onClose(true);
+    else setFailure('failed');
+  };
+
+  const saveLabel = tr('Save', 'حفظ');
+  return (
+    <div className="inv-dialog-body" data-testid="category-dialog">
+      <h2>{category === null ? tr('New Category', 'قسم جديد') : tr('Edit Category', 'تعديل القسم')}</h2>
+      {failure !== null && failureText !== null && (
+        <p className="inv-banner" role="alert" data-testid="category-dialog-failure">
+          {failureText}
+        </p>
+      )}
+      <SheetTextField
+        label={tr('Name (Arabic)', 'الاسم (بالعربي)')}
+        value={nameAr}
+        onChange={setNameAr}
+        testId="category-name-ar"
+        dir="auto"
+        end={<IonIcon icon={gridOutline} aria-hidden="true" className="inv-muted" />}
+      />
+      <SheetTextField
+        label={tr('Name (English)', 'الاسم (بالإنجليزي)')}
+        value={nameEn}
+        onChange={setNameEn}
+        testId="category-name-en"
+        dir="auto"
+        end={<IonIcon icon={languageOutline} aria-hidden="true" className="inv-muted" />}
+      />
+      <SheetSelectField
+        label={tr('Classification Type', 'نوع التصنيف')}
+        value={(CATEGORY_TYPES as readonly string[]).includes(type) ? type : ''}
+        placeholder={(CATEGORY_TYPES as readonly string[]).includes(type) ? undefined : typeLabel(type, tr)}
+        options={CATEGORY_TYPES.map((value) => ({ value, label: typeLabel(value, tr) }))}
+        onChange={(value) => {
+          if (value !== '') setType(value);
+        }}
+        testId="category-type"
+      />
+      <div className="inv-switch-row">
+        <IonToggle
+          checked={active}
+          data-testid="category-active"
+          justify="space-between"
+          style={{ width: '100%' }}
+          onIonChange={(event) => setActive(event.detail.checked)}
+        >
+          {tr('Active', 'نشط')}
+        </IonToggle>
+      </div>
+      <div className="inv-dialog-actions">
+        <button type="button" className="inv-text-button" disabled={busy} onClick={() => onClose(false)}>
+          {tr('Cancel', 'إلغاء')}
+        </button>
+        <button
+          type="button"
+          className="inv-filled-button"
+          disabled={busy}
+          aria-label={busy ? saveLabel : undefined}
+          data-testid="category-save"
+          onClick={() => void save()}
+        >
+          {busy ? <IonSpinner name="crescent" className="inv-save-spinner" aria-hidden="true" /> : saveLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Searches, creates, edits and deletes the workspace's stock item categories, within the user's rights. */
+export function InventoryCategoriesSheet({ onClose }: { readonly onClose: () => void }) {
+  const tr = useTr();
+  const viewContext = useViewContext();
+  const searchId = useId();
+  const canCreate = usePermission('create-inventory');
+  const canUpdate = usePermission('update-inventory');
+  const canDelete = usePermission('delete-inventory');
+  const categories = useInventoryCategories();
+  const busy = useInventoryCategoryAction((holder) => holder.state.status === 'busy');
+  const [search, setSearch] = useState('');
+  const [typed, setTyped] = useState('');
+  // Undefined: no dialog; null: a new category.
+  const [editing, setEditing] = useState<ItemCategoryModel | null | undefined>(undefined);
+  const [presentAlert] = useIonAlert();
+  const [presentToast] = useIonToast();
+  const snack = useSnackBar();
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const colouredSnack = (message: string, cssClass: string) =>
+    void presentToast({ message, duration: 4000, position: 'bottom', cssClass: `snack-bar ${cssClass}` });
+
+  const confirmDelete = (category: ItemCategoryModel) =>
+    new Promise<boolean>((resolve) => {
+      void presentAlert({
+        header: tr('Delete Category', 'حذف القسم'),
+        message: `${tr('Delete Category', 'حذف القسم')}: ${category.name}?`,
+        buttons: [
+          { text: tr('Cancel', 'إلغاء'), role: 'cancel' },
+          { text: tr('Delete', 'حذف'), role: 'confirm', cssClass: 'inv-alert-danger' },
+        ],
+        onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
+      });
+    });
+
+  const remove = async (category: ItemCategoryModel) => {
+    if (!(await confirmDelete(category))) return;
+    const holder = inventoryCategoryActionProvider;
+    const deleted = await holder.getState().deleteCategory(category.id);
+    if (!shown.current) return;
+    if (deleted) {
+      colouredSnack(tr('Category deleted successfully', 'تم حذف القسم بنجاح'), 'inv-snack-dark-red');
+      return;
+    }
+    const state = holder.getState().state;
+    if (state.status === 'failed') snack(ErrorFormatter.format(state.error, viewContext), 'error');
+  };
+
+  let listArea;
+  if (categories.isPending) {
+    listArea = (
+      <div className="inv-state">
+        <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
+      </div>
+    );
+  } else if (categories.isError) {
+    listArea = (
+      <p className="inv-state" data-testid="categories-failure">
+        {ErrorFormatter.format(categories.error, viewContext)}
+      </p>
+    );
+  } else {
+    const rows = categories.data.filter((category) => categoryMatches(category, search));
+    listArea =
+      rows.length === 0 ? (
+        <div className="inv-state" data-testid="categories-empty">
+          <IonIcon icon={pricetagsOutline} aria-hidden="true" />
+          <span>{tr('No results found.', 'لم يتم العثور على نتائج.')}</span>
+        </div>
+      ) : (
+        <ul className="inv-cat-list" aria-label={tr('Item Categories', 'أقسام المخزون')}>
+          {rows.map((category) => (
+            <li key={category.id} className="inv-cat-row" data-testid="category-row">
+              <span className="inv-cat-icon" data-testid={`category-icon-${category.type}`}>
+                <IonIcon icon={typeIcon(category.type)} aria-hidden="true" />
+              </span>
+              <div className="inv-cat-texts">
+                <div className="inv-cat-name">{category.name}</div>
+                <div className="inv-cat-sub">
+                  {`${category.itemsCount} ${tr('items', 'أصناف')} • ${category.type.toUpperCase()}`}
+                </div>
+              </div>
+              {canUpdate && (
+                <button
+                  type="button"
+                  className="inv-icon-button"
+                  aria-label={`${tr('Edit Category', 'تعديل القسم')}: ${category.name}`}
+                  data-testid="category-edit"
+                  onClick={() => setEditing(category)}
+                >
+                  <IonIcon icon={createOutline} aria-hidden="true" />
+                </button>
+              )}
+              {canDelete && (
+                <button
+                  type="button"
+                  className="inv-icon-button inv-danger"
+                  aria-label={`${tr('Delete Category', 'حذف القسم')}: ${category.name}`}
+                  data-testid="category-delete"
+                  disabled={busy}
+                  onClick={() => void remove(category)}
+                >
+                  <IonIcon icon={trashOutline} aria-hidden="true" />
+                </button>
+              )}
+            </li>
+          ))}
+        </ul>
+      );
+  }
+
+  return (
+    <SheetPanel
+      title={tr('Item Categories', 'أقسام المخزون')}
+      onClose={onClose}
+      testId="inventory-categories-sheet"
+      handle
+      maxHeightShare={0.85}
+    >
+      {canCreate && (
+        <button
+          type="button"
+          className="inv-cat-header-button"
+          data-testid="category-new"
+          onClick={() => setEditing(null)}
+        >
+          <IonIcon icon={add} aria-hidden="true" />
+          {tr('New Category', 'قسم جديد')}
+        </button>
+      )}
+      <div className="inv-search">
+        <IonIcon icon={searchOutline} aria-hidden="true" />
+        <input
+          id={searchId}
+          type="search"
+          value={typed}
+          placeholder={tr('Search...', 'بحث...')}
+          aria-label={tr('Search...', 'بحث...')}
+          data-testid="categories-search"
+          onChange={(event) => {
+            setTyped(event.target.value);
+            setSearch(event.target.value.trim());
+          }}
+        />
+      </div>
+      {busy && editing === undefined && (
+        <IonProgressBar type="indeterminate" aria-label={tr('Deleting', 'جاري الحذف')} />
+      )}
+      {listArea}
+      <IonModal
+        isOpen={editing !== undefined}
+        className="inv-dialog"
+        onDidDismiss={() => setEditing(undefined)}
+        canDismiss={!busy}
+      >
+        {editing !== undefined && (
+          <CategoryFormDialog
+            category={editing}
+            onClose={(saved) => {
+              setEditing(undefined);
+              if (saved) {
+                colouredSnack(
+                  tr('Category saved successfully', 'تم حفظ القسم بنجاح'),
+                  'inv-snack-dark-green',
+                );
+              }
+            }}
+          />
+        )}
+      </IonModal>
+    </SheetPanel>
+  );
+}
+
+/** Opens the categories sheet, a bottom sheet on phones and tablets alike; completes when it closes. */
+export async function showInventoryCategoriesSheet(): Promise<void> {
+  await showAdaptiveBottomSheet<void>((close) => <InventoryCategoriesSheet onClose={() => close()} />, {
+    bottomSheetOnTablets: true,
+    backgroundColor: 'transparent',
+  });
+}
+
+InventoryCategoriesSheet.show = showInventoryCategoriesSheet;

@@ -1,0 +1,221 @@
+// The parts the inventory's sheets share: the white panel with its handle, title row and close button, labelled
+// fields with their error lines, and the full-width save button with its progress circle.
+
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import { useId, type ReactNode } from 'react';
+import { useTr } from '@/core/localization/pick-text';
+import './inventory-sheets.css';
+
+export function SheetPanel({
+  title,
+  subtitle,
+  onClose,
+  testId,
+  handle = false,
+  heightShare,
+  maxHeightShare,
+  children,
+}: {
+  readonly title: string;
+  readonly subtitle?: ReactNode;
+  readonly onClose: () => void;
+  readonly testId: string;
+  /** A drag handle above the title. */
+  readonly handle?: boolean;
+  /** The panel's height as a share of the screen's (e.g. 0.85); its content's own height when none. */
+  readonly heightShare?: number;
+  /** The panel's largest height as a share of the screen's. */
+  readonly maxHeightShare?: number;
+  readonly children: ReactNode;
+}) {
+  const tr = useTr();
+  const titleId = useId();
+  return (
+    <section
+      className="inv-sheet"
+      data-testid={testId}
+      aria-labelledby={titleId}
+      style={{
+        ...(heightShare === undefined ? {} : { height: `${heightShare * 100}vh` }),
+        ...(maxHeightShare === undefined ? {} : { maxHeight: `${maxHeightShare * 100}vh` }),
+      }}
+    >
+      {handle && <div className="inv-sheet-handle" aria-hidden="true" />}
+      <header className="inv-sheet-header">
+        <div className="inv-sheet-titles">
+          <h2 id={titleId}>{title}</h2>
+          {subtitle !== undefined && <div className="inv-sheet-subtitle">{subtitle}</div>}
+        </div>
+        <button
+          type="button"
+          className="inv-icon-button"
+          aria-label={tr('Close', 'إغلاق')}
+          data-testid={`${testId}-close`}
+          onClick={onClose}
+        >
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
+      </header>
+      {children}
+    </section>
+  );
+}
+
+/** A labelled text input with its error line under it. */
+export function SheetTextField({
+  label,
+  value,
+  onChange,
+  error,
+  hint,
+  testId,
+  inputMode,
+  multiline = 0,
+  dir,
+  suffix,
+  end,
+  disabled = false,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly error?: string | null;
+  readonly hint?: string;
+  readonly testId: string;
+  readonly inputMode?: 'numeric' | 'decimal' | 'text';
+  /** Rows of a multi-line field; one line when 0. */
+  readonly multiline?: number;
+  readonly dir?: 'ltr' | 'auto';
+  readonly suffix?: string;
+  /** A control at the field's end (a scan button). */
+  readonly end?: ReactNode;
+  readonly disabled?: boolean;
+}) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const common = {
+    id,
+    value,
+    placeholder: hint,
+    disabled,
+    'data-testid': testId,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
+    dir,
+  };
+  return (
+    <div className="inv-field">
+      <label htmlFor={id} className="inv-label">
+        {label}
+      </label>
+      <div className={error ? 'inv-input-row inv-input-error' : 'inv-input-row'}>
+        {multiline > 0 ? (
+          <textarea {...common} rows={multiline} onChange={(event) => onChange(event.target.value)} />
+        ) : (
+          <input
+            {...common}
+            type="text"
+            inputMode={inputMode}
+            onChange={(event) => onChange(event.target.value)}
+          />
+        )}
+        {suffix !== undefined && <span className="inv-suffix">{suffix}</span>}
+        {end}
+      </div>
+      {error ? (
+        <span id={errorId} className="inv-error-line">
+          {error}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** A labelled drop-down. */
+export function SheetSelectField({
+  label,
+  value,
+  options,
+  onChange,
+  error,
+  testId,
+  disabled = false,
+  placeholder,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly options: readonly { readonly value: string; readonly label: string }[];
+  readonly onChange: (value: string) => void;
+  readonly error?: string | null;
+  readonly testId: string;
+  readonly disabled?: boolean;
+  /** A first entry with an empty value that chooses nothing. */
+  readonly placeholder?: string;
+}) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  return (
+    <div className="inv-field">
+      <label htmlFor={id} className="inv-label">
+        {label}
+      </label>
+      <div className={error ? 'inv-input-row inv-input-error' : 'inv-input-row'}>
+        <select
+          id={id}
+          value={value}
+          disabled={disabled}
+          data-testid={testId}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          onChange={(event) => onChange(event.target.value)}
+        >
+          {placeholder !== undefined && (
+            <option value="" disabled>
+              {placeholder}
+            </option>
+          )}
+          {options.map((option) => (
+            <option key={option.value} value={option.value}>
+              {option.label}
+            </option>
+          ))}
+        </select>
+      </div>
+      {error ? (
+        <span id={errorId} className="inv-error-line">
+          {error}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** The full-width save button; while busy it is disabled and shows a white progress circle. */
+export function SheetSaveButton({
+  label,
+  busy,
+  onClick,
+  testId,
+  disabled = false,
+}: {
+  readonly label: string;
+  readonly busy: boolean;
+  readonly onClick: () => void;
+  readonly testId: string;
+  readonly disabled?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className="inv-save"
+      disabled={busy || disabled}
+      aria-busy={busy}
+      aria-label={busy ? label : undefined}
+      data-testid={testId}
+      onClick={onClick}
+    >
+      {busy ? <IonSpinner name="crescent" className="inv-save-spinner" aria-hidden="true" /> : label}
+    </button>
+  );
+}
