@@ -53,7 +53,7 @@ export const LOAD_MORE_WITHIN_PX = 200;
 /** Up to this many items the list is drawn whole; past it only the cards near the screen are. */
 export const DRAW_WHOLE_UP_TO = 45;
 const CARD_GAP = 10;
-const ESTIMATED_CARD_HEIGHT = 86;
+const ESTIMATED_CARD_HEIGHT = 94;
 /** Room under the last card for the add button on phones. */
 const END_SPACE_PHONE = 88;
 const END_SPACE_TABLET = 24;

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { constructOutline, cubeOutline, hardwareChipOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { tintIconStyle } from '@/core/widgets/tint-icon';
 import { isLowStock, type InventoryItemModel } from '@/features/inventory/models/inventory-item-model';
 import {
   branchCountText,
@@ -38,9 +38,9 @@ function Thumbnail({ item }: { readonly item: InventoryItemModel }) {
         />
       )}
       {(url === null || state !== 'shown') && (
-        <IonIcon
-          icon={icon}
+        <span
           aria-hidden="true"
+          style={tintIconStyle(icon, '#6236FF')}
           className={
             url !== null && state === 'loading' ? 'inv-thumb-icon inv-thumb-icon-faded' : 'inv-thumb-icon'
           }
@@ -83,12 +83,9 @@ export const InventoryItemCard = memo(function InventoryItemCard({
         <span className="inv-card-row">
           <span className="inv-card-titles">
             <span className="inv-card-name">{item.name}</span>
-            {item.sku !== null && item.sku !== '' && (
-              <span className="inv-card-sku" dir="ltr">
-                {'SKU: '}
-                {item.sku}
-              </span>
-            )}
+            <span className="inv-card-sku" dir="ltr">
+              {item.sku !== null && item.sku !== '' ? `SKU: ${item.sku}` : ''}
+            </span>
           </span>
           <span
             className="inv-qty-badge"
