@@ -112,7 +112,7 @@ export const InventoryItemCard = memo(function InventoryItemCard({
             )}
             {mark?.kind === 'branch' && (
               <span className="inv-branch-chip" data-testid="inventory-card-branch">
-                {mark.name}
+                <span>{mark.name}</span>
               </span>
             )}
           </span>
