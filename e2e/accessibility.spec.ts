@@ -333,6 +333,39 @@ for (const size of SIZES) {
 }
 
 for (const size of SIZES) {
+  test(`the stock item form, its categories sheet and dialog and its part picker have no serious accessibility faults on a ${size.name}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await page.getByTestId('sign-in-as-1').click();
+    await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+    await goInApp(page, '/inventory/create');
+    await expect(page.getByTestId('item-category')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('item-type').selectOption('part');
+    await expect(page.getByTestId('item-device-type')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByTestId('item-new-category').click();
+    const categories = page.getByTestId('inventory-categories-sheet');
+    await expect(categories.getByTestId('category-row').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await categories.getByTestId('category-new').click();
+    await expect(page.getByTestId('category-dialog')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('category-dialog').getByRole('button', { name: 'إلغاء' }).click();
+    await expect(page.getByTestId('category-dialog')).toHaveCount(0);
+    await categories.getByTestId('inventory-categories-sheet-close').click();
+    await expect(categories).toHaveCount(0);
+
+    await page.getByTestId('item-link-part').click();
+    await expect(page.getByTestId('part-picker-row').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
+
+for (const size of SIZES) {
   test(`the inventory list, its filters and an item's details have no serious accessibility faults on a ${size.name}`, async ({
     page,
   }) => {

@@ -199,7 +199,7 @@ describe('form pages', () => {
     await show('/inventory');
     await expect.poll(visibleTitle).toBe('Inventory');
     const result = appNavigator.push('/inventory/create');
-    await expect.poll(visibleTitle).toBe('New item');
+    await expect.poll(visibleTitle).toBe('Add Item');
     expect(document.querySelector('[data-testid="tablet-form-sheet"]')).toBeNull();
     history.back();
     await expect(result).resolves.toBeUndefined();
@@ -219,7 +219,7 @@ describe('form pages', () => {
     await expect
       .poll(() => [wrapper.getBoundingClientRect().width, wrapper.getBoundingClientRect().height])
       .toEqual([680, 704]);
-    expect(sheet.textContent).toContain('New item');
+    expect(sheet.textContent).toContain('Add Item');
     expect(history.location.pathname).toBe('/inventory');
     expect(visibleTitle()).toContain('Inventory');
 

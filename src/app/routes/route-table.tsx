@@ -8,6 +8,7 @@ import { EntryPaths } from '@/core/router/app-routes';
 import type { AppRoute, RouteElementProps, TextPair } from '@/core/router/route-types';
 import { TAB_BRANCHES, type TabBranchInfo } from '@/core/router/tab-branches';
 import { isCommonFaultExtra } from '@/features/knowledge_base/utils/route-extras';
+import type { AddToInventory } from '@/features/knowledge_base/views/PartCatalogDetailsScreen';
 
 const PlaceholderScreen = lazy(() => import('@/features/placeholders/PlaceholderScreen'));
 const TicketsListScreen = lazy(() => import('@/features/tickets/views/TicketsListScreen'));
@@ -50,6 +51,25 @@ const InventoryListScreen = lazy(() => import('@/features/inventory/views/Invent
 const InventoryItemDetailsScreen = lazy(
   () => import('@/features/inventory/views/InventoryItemDetailsScreen'),
 );
+const InventoryItemFormScreen = lazy(() => import('@/features/inventory/views/InventoryItemFormScreen'));
+const InventoryItemEditScreen = lazy(() =>
+  import('@/features/inventory/views/InventoryItemFormScreen').then((module) => ({
+    default: module.InventoryItemEditScreen,
+  })),
+);
+
+/** The part details' "Add to Inventory": the stock feature's sheet, loaded when first asked for. */
+const addPartToInventory: AddToInventory = async (part) => {
+  const { showAddInventoryFromPartSheet } =
+    await import('@/features/inventory/widgets/AddInventoryFromPartSheet');
+  return showAddInventoryFromPartSheet({
+    partId: part.id,
+    name: part.name,
+    sku: part.sku,
+    categoryId: part.category?.id ?? null,
+    deviceBrandId: part.deviceBrand?.id ?? null,
+  });
+};
 
 function placeholder(
   title: TextPair,
@@ -84,6 +104,12 @@ function CreatePurchaseRoute({ extra }: RouteElementProps) {
     setVisit({ key: location.key, extra: readNavigationState(location.state).extra });
   }
   return <CreatePurchaseScreen visitKey={visit.key} presetSupplierId={presetSupplierIdOf(visit.extra)} />;
+}
+
+/** The stock item of the path's id in its edit form. */
+function InventoryItemEditRoute({ extra }: { readonly extra: unknown }) {
+  const { id = '' } = useParams();
+  return <InventoryItemEditScreen key={id} itemId={id} extra={extra} />;
 }
 
 /** The purchase bill of the path's id. */
@@ -162,7 +188,7 @@ export const topLevelRoutes: readonly AppRoute[] = [
   {
     ...page('/part-catalog-details', 'Part details', 'تفاصيل القطعة'),
     // Without a part it shows the knowledge base.
-    element: ({ extra }) => <PartCatalogDetailsPage extra={extra} />,
+    element: ({ extra }) => <PartCatalogDetailsPage extra={extra} addToInventory={addPartToInventory} />,
   },
   {
     ...page('/payroll/execute', 'Run payroll', 'تنفيذ الرواتب'),
@@ -244,12 +270,15 @@ export const tabBranches: readonly TabBranch[] = [
     page('/tickets/:id', 'Ticket', 'تفاصيل التذكرة', '/tickets'),
   ]),
   tab(2, { ...page('/inventory', 'Inventory', 'المخزون', null), element: () => <InventoryListScreen /> }, [
-    formPage('/inventory/create', 'New item', 'صنف جديد'),
+    { ...formPage('/inventory/create', 'New item', 'صنف جديد'), element: () => <InventoryItemFormScreen /> },
     {
       ...page('/inventory/:id', 'Item', 'تفاصيل الصنف', '/inventory'),
       element: () => <InventoryItemDetailsScreen />,
     },
-    formPage('/inventory/:id/edit', 'Edit item', 'تعديل الصنف'),
+    {
+      ...formPage('/inventory/:id/edit', 'Edit item', 'تعديل الصنف'),
+      element: ({ extra }) => <InventoryItemEditRoute extra={extra} />,
+    },
   ]),
   tab(3, knowledgeBase),
   tab(4, page('/customers', 'Customers', 'العملاء', null), [

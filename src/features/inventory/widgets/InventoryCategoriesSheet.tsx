@@ -297,18 +297,20 @@ export function InventoryCategoriesSheet({ onClose }: { readonly onClose: () => 
       testId="inventory-categories-sheet"
       handle
       maxHeightShare={0.85}
+      headerEnd={
+        canCreate && (
+          <button
+            type="button"
+            className="inv-cat-header-button"
+            data-testid="category-new"
+            onClick={() => setEditing(null)}
+          >
+            <IonIcon icon={add} aria-hidden="true" />
+            {tr('New Category', 'قسم جديد')}
+          </button>
+        )
+      }
     >
-      {canCreate && (
-        <button
-          type="button"
-          className="inv-cat-header-button"
-          data-testid="category-new"
-          onClick={() => setEditing(null)}
-        >
-          <IonIcon icon={add} aria-hidden="true" />
-          {tr('New Category', 'قسم جديد')}
-        </button>
-      )}
       <div className="inv-search">
         <IonIcon icon={searchOutline} aria-hidden="true" />
         <input

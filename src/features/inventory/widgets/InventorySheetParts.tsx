@@ -15,6 +15,7 @@ export function SheetPanel({
   handle = false,
   heightShare,
   maxHeightShare,
+  headerEnd,
   children,
 }: {
   readonly title: string;
@@ -27,6 +28,8 @@ export function SheetPanel({
   readonly heightShare?: number;
   /** The panel's largest height as a share of the screen's. */
   readonly maxHeightShare?: number;
+  /** Controls beside the title (before the close button). */
+  readonly headerEnd?: ReactNode;
   readonly children: ReactNode;
 }) {
   const tr = useTr();
@@ -47,6 +50,7 @@ export function SheetPanel({
           <h2 id={titleId}>{title}</h2>
           {subtitle !== undefined && <div className="inv-sheet-subtitle">{subtitle}</div>}
         </div>
+        {headerEnd}
         <button
           type="button"
           className="inv-icon-button"

@@ -1,4 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
+import { parseUser } from '@/core/models/user-model';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
@@ -199,5 +200,32 @@ describe('part details', () => {
     expect(client.getQueryCache().find({ queryKey: key })?.state.isInvalidated).toBe(false);
     afterStockSheetClosed(client, 'shop-a', '301', true);
     expect(client.getQueryCache().find({ queryKey: key })?.state.isInvalidated).toBe(true);
+  });
+
+  it('offers "Add to Inventory" to those who may create stock, and reloads after a creation', async () => {
+    await setWindow(PHONE);
+    let loads = 0;
+    http.on('GET', '/knowledge-base/parts/301', () => {
+      loads += 1;
+      return { data: detailsJson() };
+    });
+    const opened: string[] = [];
+    const addToInventory = async (given: { id: string }) => {
+      opened.push(given.id);
+      return true;
+    };
+    await renderKbView(<PartCatalogDetailsScreen part={part()} addToInventory={addToInventory} />, 'en');
+    await page.getByTestId('part-add-to-inventory').click();
+    expect(opened).toEqual(['301']);
+    await expect.poll(() => loads).toBe(2);
+  });
+
+  it('offers no "Add to Inventory" without the right to create stock', async () => {
+    await setWindow(PHONE);
+    signIn('shop-a', parseUser({ id: 9, name: 'Viewer', permissions: ['view-inventory'] }));
+    http.on('GET', '/knowledge-base/parts/301', { data: detailsJson() });
+    await renderKbView(<PartCatalogDetailsScreen part={part()} addToInventory={async () => true} />, 'en');
+    await expect.element(page.getByTestId('part-stock')).toBeVisible();
+    expect(page.getByTestId('part-add-to-inventory').query()).toBeNull();
   });
 });

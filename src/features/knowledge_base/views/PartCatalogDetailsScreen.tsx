@@ -1,6 +1,7 @@
 import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import {
+  addCircleOutline,
   buildOutline,
   closeOutline,
   cubeOutline,
@@ -14,6 +15,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { ErrorHandler } from '@/core/utils/error-handler';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useAuth } from '@/features/auth/providers/auth-store';
+import { usePermission } from '@/features/auth/providers/use-permission';
 import type { PartCatalogModel } from '@/features/knowledge_base/models/knowledge-base-models';
 import {
   knowledgeBaseKeys,
@@ -109,7 +111,16 @@ function IdentityOfPart({ part }: { readonly part: PartCatalogModel }) {
   );
 }
 
-function StockCard({ rows }: { readonly rows: PartDetailsRows }) {
+/** Opens the sheet that makes the part a stock item; true once one was created. */
+export type AddToInventory = (part: PartCatalogModel) => Promise<boolean>;
+
+function StockCard({
+  rows,
+  onAddToInventory,
+}: {
+  readonly rows: PartDetailsRows;
+  readonly onAddToInventory: (() => void) | null;
+}) {
   const tr = useTr();
   return (
     <DetailCard testId="part-stock">
@@ -118,6 +129,17 @@ function StockCard({ rows }: { readonly rows: PartDetailsRows }) {
         title={tr('Inventory Stock', 'المخزون')}
         end={<StockBadge label={tr('Stock', 'المخزون')} total={rows.totalStock} />}
       />
+      {onAddToInventory !== null && (
+        <button
+          type="button"
+          className="kbd-add-stock"
+          data-testid="part-add-to-inventory"
+          onClick={onAddToInventory}
+        >
+          <IonIcon icon={addCircleOutline} aria-hidden="true" />
+          {tr('Add to Inventory', 'أضف إلى المخزون')}
+        </button>
+      )}
       {rows.stock.length === 0 ? (
         <p className="kbd-no-data kbd-centred">
           {tr('No inventory items found', 'لم يتم العثور على عناصر في المخزون')}
@@ -282,12 +304,13 @@ function detailCards(
   rows: PartDetailsRows,
   parts: { stock: boolean; rest: boolean },
   tr: Texts,
+  onAddToInventory: (() => void) | null = null,
 ): ReactNode[] {
   const cards: ReactNode[] = [];
   if (parts.rest && rows.specifications.length > 0) {
     cards.push(<SpecificationsCard key="specs" rows={rows.specifications} initiallyExpanded={false} />);
   }
-  if (parts.stock) cards.push(<StockCard key="stock" rows={rows} />);
+  if (parts.stock) cards.push(<StockCard key="stock" rows={rows} onAddToInventory={onAddToInventory} />);
   if (parts.rest) {
     if (rows.fitments.length > 0) {
       cards.push(_buildCompatibleDevices(rows.fitments, tr));
@@ -304,8 +327,16 @@ function detailCards(
  * One catalog part: its picture and identity from the record it was opened with, then its stock per branch,
  * specifications, compatible devices, substitutes and photos from its details.
  */
-export function PartCatalogDetailsScreen({ part }: { readonly part: PartCatalogModel }) {
+export function PartCatalogDetailsScreen({
+  part,
+  addToInventory,
+}: {
+  readonly part: PartCatalogModel;
+  /** Given by the app: the stock feature's sheet. None offers no button. */
+  readonly addToInventory?: AddToInventory;
+}) {
   const tr = useTr();
+  const canCreateStock = usePermission('create-inventory');
   const layout = useDetailsLayout();
   const client = useQueryClient();
   const tenantId = useAuth((state) => state.tenant?.id ?? null);
@@ -323,6 +354,14 @@ export function PartCatalogDetailsScreen({ part }: { readonly part: PartCatalogM
       </div>
     ) : null;
   const loading = rows === null && !details.isError;
+  const onAdd =
+    addToInventory !== undefined && canCreateStock
+      ? () => {
+          void addToInventory(part).then((created) =>
+            afterStockSheetClosed(client, tenantId, part.id, created),
+          );
+        }
+      : null;
 
   const picture = hasPicture(part);
   const gradient = (spinner: boolean) => (
@@ -345,7 +384,7 @@ export function PartCatalogDetailsScreen({ part }: { readonly part: PartCatalogM
     const left = [_buildPartShowcaseCard(part), <IdentityOfPart key="identity" part={part} />];
     let right: ReactNode[];
     if (rows !== null) {
-      left.push(...detailCards(rows, { stock: true, rest: false }, tr));
+      left.push(...detailCards(rows, { stock: true, rest: false }, tr, onAdd));
       right = detailCards(rows, { stock: false, rest: true }, tr);
     } else if (loading) {
       left.push(
@@ -367,10 +406,10 @@ export function PartCatalogDetailsScreen({ part }: { readonly part: PartCatalogM
       cards.push(
         ...(layout === 'tablet-one'
           ? [
-              ...detailCards(rows, { stock: true, rest: false }, tr),
+              ...detailCards(rows, { stock: true, rest: false }, tr, onAdd),
               ...detailCards(rows, { stock: false, rest: true }, tr),
             ]
-          : detailCards(rows, { stock: true, rest: true }, tr)),
+          : detailCards(rows, { stock: true, rest: true }, tr, onAdd)),
       );
     } else if (loading) cards.push(<LoadingBand key="loading" testId="part-details-loading" />);
     else cards.push(failed);

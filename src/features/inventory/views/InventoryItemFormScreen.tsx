@@ -1,0 +1,865 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonProgressBar,
+  IonSpinner,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
+import {
+  add,
+  arrowBack,
+  barcodeOutline,
+  cameraOutline,
+  checkmark,
+  close,
+  imageOutline,
+  imagesOutline,
+  linkOutline,
+  phonePortraitOutline,
+  pricetagOutline,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { isJsonObject } from '@/core/json/json-readers';
+import { useViewContext } from '@/core/localization/localizations-context';
+import { useTr } from '@/core/localization/pick-text';
+import { DEFAULT_CURRENCY } from '@/core/models/money';
+import { minorToDecimalText } from '@/core/models/money-convert';
+import { getPlatform } from '@/core/platform/registry';
+import { useFormPage } from '@/core/router/form-page';
+import { appLogger } from '@/core/utils/app-logger';
+import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { ImageOptimizer } from '@/core/utils/image-optimizer';
+import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
+import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { useSnackBar } from '@/core/widgets/snack-bar';
+import { useIsTablet } from '@/core/widgets/window-size';
+import { useAuth } from '@/features/auth/providers/auth-store';
+import type { DeviceBrandModel, DeviceModelItem } from '@/features/devices/models/device-catalog-models';
+import { useDeviceCatalogValue } from '@/features/devices/providers/device-catalog-provider';
+import type { InventoryItemModel } from '@/features/inventory/models/inventory-item-model';
+import { categoryLabel } from '@/features/inventory/models/item-category-model';
+import {
+  invalidateInventoryCategories,
+  useInventoryCategories,
+} from '@/features/inventory/providers/inventory-category-queries';
+import { inventoryStore, useInventory } from '@/features/inventory/providers/inventory-store';
+import {
+  buildItemBody,
+  checkItemForm,
+  checkSerials,
+  hasErrors,
+  ITEM_CONDITIONS,
+  serialFieldCount,
+  syncSerials,
+  type FieldError,
+  type ItemFormErrors,
+  type ItemFormValues,
+  type ItemType,
+} from '@/features/inventory/utils/item-form-body';
+import { conditionLabel } from '@/features/inventory/utils/condition-label';
+import { showInventoryCategoriesSheet } from '@/features/inventory/widgets/InventoryCategoriesSheet';
+import { SheetSelectField, SheetTextField } from '@/features/inventory/widgets/InventorySheetParts';
+import { LinkedPartBadge } from '@/features/inventory/widgets/LinkedPartBadge';
+import { NetworkPicture } from '@/features/inventory/widgets/NetworkPicture';
+import { showPartCatalogSearchSheet } from '@/features/inventory/widgets/PartCatalogSearchBottomSheet';
+import { REPEATED_SERIALS, scanCode } from '@/features/inventory/widgets/SerializedAdjustBottomSheet';
+import { SearchableDropdownWithAdd } from '@/features/tickets/views/widgets/SearchableDropdownWithAdd';
+import './inventory-item-form.css';
+
+/** A price of the item in major units as the field starts with it: 150 as "150.0", 99.5 as "99.5". */
+function priceText(minor: number): string {
+  const text = minorToDecimalText(minor);
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+interface StoredPhoto {
+  readonly key: string;
+  readonly src: string | null;
+}
+
+interface NewPhoto {
+  readonly file: File;
+  readonly previewUrl: string;
+}
+
+function storedPhotosOf(item: InventoryItemModel | null): StoredPhoto[] {
+  if (item === null) return [];
+  return item.images.flatMap((image, index) => {
+    if (!isJsonObject(image)) return [];
+    const pick = (key: string) => {
+      const value = image[key];
+      return typeof value === 'string' && value !== '' ? value : null;
+    };
+    return [{ key: `stored-${index}`, src: pick('thumb_url') ?? pick('url') }];
+  });
+}
+
+function initialValues(item: InventoryItemModel | null): ItemFormValues {
+  const part = item?.type === 'part';
+  return {
+    name: item?.name ?? '',
+    sku: item?.sku ?? '',
+    type: item === null ? 'product' : (item.type as ItemType),
+    categoryId: item?.categoryId ?? null,
+    quantity: item === null ? '1' : String(item.quantity),
+    lowStock: item?.lowStockThreshold === null || item === null ? '' : String(item.lowStockThreshold),
+    cost: item === null ? '' : priceText(item.costPriceMinor),
+    sellingPrice: item === null ? '' : priceText(item.sellingPriceMinor),
+    condition: item?.condition ?? 'new',
+    isSerialized: item?.isSerialized ?? false,
+    serials: [],
+    linkedPartId: null,
+    deviceTypeId: part ? item.deviceTypeId : null,
+    deviceBrandId: part ? item.deviceBrandId : null,
+    deviceModelId: part ? item.deviceModelId : null,
+  };
+}
+
+const NO_ERRORS: ItemFormErrors = { fields: {}, serials: [] };
+
+export interface InventoryItemFormScreenProps {
+  /** The item to edit; none creates a new one. */
+  readonly item?: InventoryItemModel | null;
+}
+
+/** Creates a stock item (product, part or service) or edits one, then uploads its new photos one by one. */
+export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreenProps) {
+  const tr = useTr();
+  const viewContext = useViewContext();
+  const snack = useSnackBar();
+  const tablet = useIsTablet();
+  const form = useFormPage();
+  const client = useQueryClient();
+  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const workspaceCurrency = useAuth((state) => state.tenant?.currency ?? DEFAULT_CURRENCY);
+  const categories = useInventoryCategories();
+  const catalog = useDeviceCatalogValue();
+  const editing = item !== null;
+  const arabic = tr('en', 'ar') === 'ar';
+
+  const [values, setValues] = useState<ItemFormValues>(() => initialValues(item));
+  const [brandText, setBrandText] = useState(item?.type === 'part' ? (item.deviceBrandName ?? '') : '');
+  const [modelText, setModelText] = useState(item?.type === 'part' ? (item.deviceModelName ?? '') : '');
+  const [linked, setLinked] = useState<{ name: string; sku: string | null } | null>(null);
+  const [stored, setStored] = useState<readonly StoredPhoto[]>(() => storedPhotosOf(item));
+  const [photos, setPhotos] = useState<readonly NewPhoto[]>([]);
+  const [errors, setErrors] = useState<ItemFormErrors>(NO_ERRORS);
+  const [saving, setSaving] = useState(false);
+  const [upload, setUpload] = useState<{ done: number; total: number } | null>(null);
+
+  const shown = useRef(true);
+  const photosRef = useRef<readonly NewPhoto[]>([]);
+  useEffect(() => {
+    photosRef.current = photos;
+  });
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      for (const photo of photosRef.current) URL.revokeObjectURL(photo.previewUrl);
+    };
+  }, []);
+
+  const set = (changes: Partial<ItemFormValues>) => setValues((current) => ({ ...current, ...changes }));
+
+  const fieldError = (error: FieldError | null | undefined): string | null => {
+    if (error === 'required') return tr('Required', 'مطلوب');
+    if (error === 'invalid') return tr('Invalid', 'غير صالح');
+    return null;
+  };
+
+  // ---- Type, quantity and serials
+
+  const changeType = (type: ItemType) => {
+    if (type === 'part') return set({ type });
+    set({ type, deviceTypeId: null, deviceBrandId: null, deviceModelId: null, linkedPartId: null });
+    setBrandText('');
+    setModelText('');
+    setLinked(null);
+  };
+
+  const changeQuantity = (text: string) =>
+    setValues((current) => ({
+      ...current,
+      quantity: text,
+      serials: current.isSerialized ? syncSerials(current.serials, serialFieldCount(text)) : current.serials,
+    }));
+
+  const changeSerialized = (on: boolean) =>
+    setValues((current) => ({
+      ...current,
+      isSerialized: on,
+      serials: on ? syncSerials(current.serials, serialFieldCount(current.quantity)) : current.serials,
+    }));
+
+  const setSerial = (index: number, text: string) =>
+    setValues((current) => ({
+      ...current,
+      serials: current.serials.map((serial, at) => (at === index ? text : serial)),
+    }));
+
+  // ---- Scans, categories, catalog link
+
+  const scanSku = async () => {
+    const code = await scanCode();
+    if (code !== null && shown.current) set({ sku: code });
+  };
+
+  const scanSerial = async (index: number) => {
+    const code = await scanCode();
+    if (code !== null && shown.current) setSerial(index, code);
+  };
+
+  const openCategories = async () => {
+    await showInventoryCategoriesSheet();
+    if (tenantId !== null) void invalidateInventoryCategories(client, tenantId);
+  };
+
+  const selectPart = async () => {
+    const part = await showPartCatalogSearchSheet();
+    if (part === null || !shown.current) return;
+    setValues((current) => ({
+      ...current,
+      linkedPartId: part.id,
+      name: current.name === '' ? part.name : current.name,
+      sku: current.sku === '' && part.sku !== null ? part.sku : current.sku,
+    }));
+    setLinked({ name: part.name, sku: part.sku });
+    snack(tr('Part linked successfully', 'تم ربط القطعة بنجاح'), 'success');
+  };
+
+  const unlinkPart = () => {
+    set({ linkedPartId: null });
+    setLinked(null);
+  };
+
+  // ---- Photos
+
+  const addPhotos = async (files: readonly File[]) => {
+    const optimized: File[] = [];
+    for (const file of files) {
+      const result = await ImageOptimizer.optimizeImage(file);
+      if (result !== null) optimized.push(result);
+    }
+    if (optimized.length === 0 || !shown.current) return;
+    setPhotos((current) => [
+      ...current,
+      ...optimized.map((file) => ({ file, previewUrl: URL.createObjectURL(file) })),
+    ]);
+  };
+
+  const pickPhotos = async () => {
+    const source = await showAdaptiveBottomSheet<'camera' | 'gallery'>((choose) => (
+      <div className="inv-photo-sheet" data-testid="item-photo-sheet">
+        <h2>{tr('Add Photo', 'إضافة صورة')}</h2>
+        <button type="button" className="inv-photo-choice" onClick={() => choose('camera')}>
+          <IonIcon icon={cameraOutline} aria-hidden="true" />
+          {tr('Camera', 'الكاميرا')}
+        </button>
+        <button type="button" className="inv-photo-choice" onClick={() => choose('gallery')}>
+          <IonIcon icon={imagesOutline} aria-hidden="true" />
+          {tr('Gallery', 'المعرض')}
+        </button>
+      </div>
+    ));
+    if (source === undefined || !shown.current) return;
+    try {
+      const picker = getPlatform().imagePicker;
+      if (source === 'camera') {
+        const photo = await picker.pick({ source: 'camera' });
+        if (photo !== null) await addPhotos([photo.file]);
+      } else {
+        await addPhotos((await picker.pickMany()).map((photo) => photo.file));
+      }
+    } catch (error) {
+      appLogger.debug('Could not pick the photos: ', error);
+    }
+  };
+
+  const removePhoto = (index: number) => {
+    const photo = photos[index];
+    if (photo !== undefined) URL.revokeObjectURL(photo.previewUrl);
+    setPhotos((current) => current.filter((_, at) => at !== index));
+  };
+
+  // ---- Save
+
+  const save = async () => {
+    if (saving) return;
+    const checked = checkItemForm(values, editing);
+    setErrors(checked);
+    if (hasErrors(checked)) return;
+    if (values.type === 'part' && (values.deviceTypeId === null || values.deviceBrandId === null)) {
+      return snack(
+        tr('Please select device type, brand, and model', 'يرجى تحديد نوع الجهاز والعلامة التجارية والموديل'),
+        'error',
+      );
+    }
+    if (!editing && values.type !== 'service' && values.isSerialized) {
+      const serials = checkSerials(values);
+      if (serials === 'countMismatch') {
+        return snack(
+          tr(
+            'Please ensure the number of serials matches the quantity.',
+            'يرجى التأكد من أن عدد الأرقام التسلسلية يتطابق مع الكمية.',
+          ),
+          'error',
+        );
+      }
+      if (serials === 'fillAll') {
+        return snack(tr('Please fill all serial numbers.', 'يرجى ملء جميع الأرقام التسلسلية.'), 'error');
+      }
+      if (serials === 'repeated') return snack(tr(REPEATED_SERIALS.en, REPEATED_SERIALS.ar), 'error');
+    }
+    setSaving(true);
+    const body = buildItemBody(values, {
+      editing,
+      currency: item === null ? workspaceCurrency : item.currency,
+    });
+    const store = inventoryStore.getState();
+    let id: string | null;
+    try {
+      id = item === null ? await store.createItem(body) : await store.updateItem(item.id, body);
+    } catch (error) {
+      appLogger.debug('The item could not be saved: ', error);
+      if (shown.current) {
+        snack(ErrorFormatter.format(error, viewContext), 'error');
+        setSaving(false);
+      }
+      return;
+    }
+    // The photos as they were when the save began: changes made meanwhile do not reach this walk.
+    const toUpload = photosRef.current;
+    let failed = 0;
+    if (id !== null && toUpload.length > 0 && shown.current) {
+      setUpload({ done: 0, total: toUpload.length });
+      let done = 0;
+      for (const photo of toUpload) {
+        try {
+          await inventoryStore.getState().uploadMedia(id, photo.file);
+        } catch (error) {
+          failed += 1;
+          appLogger.debug('A photo could not be uploaded: ', error);
+        }
+        done += 1;
+        if (shown.current) setUpload({ done, total: toUpload.length });
+      }
+      if (failed > 0 && shown.current) {
+        const total = toUpload.length;
+        snack(
+          tr(`Success: ${total - failed}, Failed: ${failed}`, `نجاح: ${total - failed}، فشل: ${failed}`),
+          'warning',
+        );
+      }
+    }
+    if (!shown.current) return;
+    setSaving(false);
+    setUpload(null);
+    // Accepted without an id: the item exists, but its photos had nowhere to go.
+    if (id === null && toUpload.length > 0) {
+      snack(tr('Photos were not uploaded', 'لم يتم رفع الصور'), 'warning');
+    }
+    snack(tr('Saved successfully', 'تم الحفظ بنجاح'), 'success');
+    form?.close(true);
+  };
+
+  // ---- Layout
+
+  const categoryField = (() => {
+    if (categories.isPending) {
+      return <IonProgressBar type="indeterminate" aria-label={tr('Item Categories', 'أقسام المخزون')} />;
+    }
+    if (categories.isError) return null;
+    const listed = categories.data.some((category) => category.id === values.categoryId);
+    return (
+      <SheetSelectField
+        label={tr('Item Categories', 'أقسام المخزون')}
+        value={listed && values.categoryId !== null ? values.categoryId : ''}
+        options={[
+          { value: '', label: `-- ${tr('Optional', 'اختياري')} --` },
+          ...categories.data.map((category) => ({
+            value: category.id,
+            label: categoryLabel(category, arabic),
+          })),
+        ]}
+        onChange={(value) => set({ categoryId: value === '' ? null : value })}
+        testId="item-category"
+      />
+    );
+  })();
+
+  const deviceArea = (() => {
+    if (values.type !== 'part') return null;
+    if (catalog.status === 'pending') {
+      return <IonProgressBar type="indeterminate" aria-label={tr('Device Type:', 'نوع الجهاز:')} />;
+    }
+    if (catalog.status === 'error') {
+      return (
+        <p className="inv-error-line" data-testid="item-device-error">
+          {`${tr('Error', 'خطأ')}: ${ErrorFormatter.format(catalog.error, viewContext)}`}
+        </p>
+      );
+    }
+    const type = catalog.types.find((entry) => entry.id === values.deviceTypeId);
+    const brands = type?.brands ?? [];
+    const brand = brands.find((entry) => entry.id === values.deviceBrandId);
+    const models = values.deviceBrandId === null ? [] : (brand?.models ?? []);
+    return (
+      <>
+        <SheetSelectField
+          label={tr('Device Type:', 'نوع الجهاز:')}
+          value={type?.id ?? ''}
+          placeholder=""
+          options={catalog.types.map((entry) => ({ value: entry.id, label: entry.name }))}
+          error={fieldError(errors.fields.deviceType)}
+          onChange={(id) => {
+            set({ deviceTypeId: id, deviceBrandId: null, deviceModelId: null });
+            setBrandText('');
+            setModelText('');
+          }}
+          testId="item-device-type"
+        />
+        <div data-testid="item-device-brand">
+          <SearchableDropdownWithAdd<DeviceBrandModel>
+            key={`brand_${values.deviceTypeId ?? ''}`}
+            label={tr('Device Brand:', 'ماركة الجهاز:')}
+            icon={pricetagOutline}
+            items={brands}
+            itemLabel={(entry) => entry.name}
+            initialText={brandText}
+            onChanged={(picked, text) => {
+              set({ deviceBrandId: picked?.id ?? null, deviceModelId: null });
+              setBrandText(picked?.name ?? text ?? '');
+              setModelText('');
+            }}
+          />
+        </div>
+        <div data-testid="item-device-model">
+          <SearchableDropdownWithAdd<DeviceModelItem>
+            key={`model_${values.deviceBrandId ?? ''}`}
+            label={tr('Device Model (Optional)', 'موديل الجهاز (اختياري)')}
+            icon={phonePortraitOutline}
+            items={models}
+            itemLabel={(entry) => entry.name}
+            initialText={modelText}
+            onChanged={(picked, text) => {
+              set({ deviceModelId: picked?.id ?? null });
+              setModelText(picked?.name ?? text ?? '');
+            }}
+          />
+        </div>
+      </>
+    );
+  })();
+
+  const linkArea =
+    values.type === 'part' && !editing ? (
+      linked === null ? (
+        <div className="inv-link-area">
+          <button
+            type="button"
+            className="inv-outline-button"
+            data-testid="item-link-part"
+            onClick={() => void selectPart()}
+          >
+            <IonIcon icon={linkOutline} aria-hidden="true" />
+            {tr('Link to Catalog Part', 'ربط بقطعة من الدليل')}
+          </button>
+          <span className="inv-link-optional">{tr('Optional', 'اختياري')}</span>
+        </div>
+      ) : (
+        <LinkedPartBadge
+          name={linked.name}
+          sku={linked.sku}
+          onChange={() => void selectPart()}
+          onUnlink={unlinkPart}
+        />
+      )
+    ) : null;
+
+  const stocked = values.type !== 'service';
+  const photoCount = stored.length + photos.length;
+  const saveLabel = tr('Save', 'حفظ');
+  const title = editing ? tr('Edit Item', 'تعديل') : tr('Add Item', 'إضافة صنف');
+  const progressText =
+    upload === null
+      ? null
+      : tr(
+          `Uploading Media... ${upload.done}/${upload.total}`,
+          `جاري رفع المرفقات (${upload.done}/${upload.total})...`,
+        );
+
+  const card = (heading: string, children: ReactNode, testId: string) => (
+    <section className="inv-form-card" data-testid={testId} aria-label={heading}>
+      <h2>{heading}</h2>
+      {children}
+    </section>
+  );
+
+  return (
+    <IonPage
+      className={tablet ? 'inv-form inv-form-tablet' : 'inv-form inv-form-phone'}
+      data-testid="item-form"
+    >
+      <IonHeader className="inv-form-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            {tablet ? (
+              <IonButton onClick={() => form?.close()} data-testid="item-form-cancel">
+                {tr('Cancel', 'إلغاء')}
+              </IonButton>
+            ) : (
+              <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => form?.close()}>
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="inv-back-icon" />
+              </IonButton>
+            )}
+          </IonButtons>
+          <IonTitle>
+            <h1 className="inv-form-title">{title}</h1>
+          </IonTitle>
+          {tablet && (
+            <IonButtons slot="end">
+              <IonButton
+                disabled={saving}
+                data-testid="item-form-save"
+                aria-label={saving ? saveLabel : undefined}
+                onClick={() => void save()}
+              >
+                {saving ? (
+                  <IonSpinner name="crescent" aria-hidden="true" />
+                ) : (
+                  <>
+                    <IonIcon slot="start" icon={checkmark} aria-hidden="true" />
+                    {saveLabel}
+                  </>
+                )}
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="inv-form-content">
+        <ConstrainedContent maxWidth={640} expandHeight={false}>
+          <form
+            className="inv-form-column"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void save();
+            }}
+          >
+            {card(
+              tr('Basic Information', 'المعلومات الأساسية'),
+              <>
+                <SheetSelectField
+                  label={tr('Type', 'النوع')}
+                  value={values.type}
+                  disabled={editing}
+                  options={[
+                    { value: 'product', label: tr('Product', 'منتج') },
+                    { value: 'part', label: tr('Part', 'قطعة غيار') },
+                    { value: 'service', label: tr('Service', 'خدمة') },
+                  ]}
+                  onChange={(value) => changeType(value as ItemType)}
+                  testId="item-type"
+                />
+                <div className="inv-row-with-button">
+                  <div className="inv-grow">{categoryField}</div>
+                  <button
+                    type="button"
+                    className="inv-square-button"
+                    aria-label={tr('New Category', 'قسم جديد')}
+                    title={tr('New Category', 'قسم جديد')}
+                    data-testid="item-new-category"
+                    onClick={() => void openCategories()}
+                  >
+                    <IonIcon icon={add} aria-hidden="true" />
+                  </button>
+                </div>
+                {deviceArea}
+                <SheetTextField
+                  label={tr('Part Name', 'اسم القطعة')}
+                  value={values.name}
+                  error={fieldError(errors.fields.name)}
+                  onChange={(name) => set({ name })}
+                  testId="item-name"
+                  dir="auto"
+                />
+                <div className="inv-row-with-button">
+                  <div className="inv-grow">
+                    <SheetTextField
+                      label={tr('SKU (Optional)', 'SKU (اختياري)')}
+                      value={values.sku}
+                      onChange={(sku) => set({ sku })}
+                      testId="item-sku"
+                      dir="ltr"
+                    />
+                  </div>
+                  <button
+                    type="button"
+                    className="inv-square-button"
+                    aria-label={tr('Scan Barcode', 'مسح الباركود')}
+                    title={tr('Scan Barcode', 'مسح الباركود')}
+                    data-testid="item-scan-sku"
+                    onClick={() => void scanSku()}
+                  >
+                    <IonIcon icon={barcodeOutline} aria-hidden="true" />
+                  </button>
+                </div>
+                {linkArea}
+              </>,
+              'item-card-basic',
+            )}
+            {stocked
+              ? card(
+                  tr('Inventory & Pricing', 'المخزون والتسعير'),
+                  <>
+                    <div className="inv-two">
+                      <SheetTextField
+                        label={tr('Quantity', 'الكمية')}
+                        value={values.quantity}
+                        inputMode="numeric"
+                        disabled={editing}
+                        error={fieldError(errors.fields.quantity)}
+                        onChange={changeQuantity}
+                        testId="item-quantity"
+                        dir="ltr"
+                      />
+                      <SheetTextField
+                        label={tr('Low Stock Alert At', 'تنبيه انخفاض المخزون عند')}
+                        value={values.lowStock}
+                        inputMode="numeric"
+                        error={fieldError(errors.fields.lowStock)}
+                        onChange={(lowStock) => set({ lowStock })}
+                        testId="item-low-stock"
+                        dir="ltr"
+                      />
+                    </div>
+                    <div className="inv-two">
+                      <SheetTextField
+                        label={tr('Cost', 'التكلفة')}
+                        value={values.cost}
+                        inputMode="decimal"
+                        error={fieldError(errors.fields.cost)}
+                        onChange={(cost) => set({ cost })}
+                        testId="item-cost"
+                        dir="ltr"
+                      />
+                      <SheetTextField
+                        label={tr('Selling Price', 'سعر البيع')}
+                        value={values.sellingPrice}
+                        inputMode="decimal"
+                        error={fieldError(errors.fields.sellingPrice)}
+                        onChange={(sellingPrice) => set({ sellingPrice })}
+                        testId="item-price"
+                        dir="ltr"
+                      />
+                    </div>
+                    <SheetSelectField
+                      label={tr('Condition', 'الحالة')}
+                      value={values.condition}
+                      options={ITEM_CONDITIONS.map((value) => ({ value, label: conditionLabel(value, tr) }))}
+                      onChange={(condition) => set({ condition })}
+                      testId="item-condition"
+                    />
+                    <div className="inv-switch-row">
+                      <IonToggle
+                        checked={values.isSerialized}
+                        justify="space-between"
+                        style={{ width: '100%' }}
+                        data-testid="item-serialized"
+                        onIonChange={(event) => changeSerialized(event.detail.checked)}
+                      >
+                        <span className="ion-text-wrap">
+                          {tr(
+                            'Is Serialized (Requires IMEI/Serial per unit)',
+                            'يتطلب رقم تسلسلي (IMEI/Serial لكل وحدة)',
+                          )}
+                        </span>
+                      </IonToggle>
+                    </div>
+                    {values.isSerialized && !editing && (
+                      <div className="inv-serials" data-testid="item-serials">
+                        <span className="inv-label">
+                          {tr('Enter Serial Numbers / IMEIs', 'أدخل الأرقام التسلسلية / IMEI')}
+                        </span>
+                        {values.serials.map((serial, index) => (
+                          <div key={index} className="inv-field">
+                            <div
+                              className={
+                                errors.serials[index] ? 'inv-input-row inv-input-error' : 'inv-input-row'
+                              }
+                            >
+                              <input
+                                type="text"
+                                dir="ltr"
+                                value={serial}
+                                placeholder={`Serial #${index + 1}`}
+                                aria-label={`Serial #${index + 1}`}
+                                data-testid="item-serial"
+                                onChange={(event) => setSerial(index, event.target.value)}
+                              />
+                              <button
+                                type="button"
+                                className="inv-icon-button"
+                                aria-label={`${tr('Scan Barcode', 'مسح الباركود')} ${index + 1}`}
+                                data-testid="item-serial-scan"
+                                onClick={() => void scanSerial(index)}
+                              >
+                                <IonIcon icon={barcodeOutline} aria-hidden="true" />
+                              </button>
+                            </div>
+                            {errors.serials[index] && <span className="inv-error-line">Required</span>}
+                          </div>
+                        ))}
+                      </div>
+                    )}
+                  </>,
+                  'item-card-stock',
+                )
+              : card(
+                  tr('Pricing', 'التسعير'),
+                  <SheetTextField
+                    label={tr('Selling Price', 'سعر البيع')}
+                    value={values.sellingPrice}
+                    inputMode="decimal"
+                    error={fieldError(errors.fields.sellingPrice)}
+                    onChange={(sellingPrice) => set({ sellingPrice })}
+                    testId="item-price"
+                    dir="ltr"
+                  />,
+                  'item-card-pricing',
+                )}
+            {card(
+              tr('Photos & Attachments', 'الصور والمرفقات'),
+              <>
+                <div className="inv-photos-head">
+                  <span className="inv-label">{tr('Media Attachments', 'المرفقات')}</span>
+                  <button
+                    type="button"
+                    className="inv-outline-button"
+                    data-testid="item-photos"
+                    onClick={() => void pickPhotos()}
+                  >
+                    <IonIcon icon={imageOutline} aria-hidden="true" />
+                    {tr(`Images (${photoCount})`, `صور (${photoCount})`)}
+                  </button>
+                </div>
+                {photoCount > 0 && (
+                  <div className="inv-thumbs" data-testid="item-thumbs">
+                    {stored.map((photo, index) => (
+                      <div key={photo.key} className="inv-thumb" data-testid="item-thumb">
+                        <NetworkPicture
+                          src={photo.src}
+                          className="inv-thumb-picture"
+                          fallback={<IonIcon icon={imageOutline} aria-hidden="true" />}
+                        />
+                        <button
+                          type="button"
+                          className="inv-thumb-remove"
+                          aria-label={`${tr('Remove', 'إزالة')} ${index + 1}`}
+                          onClick={() =>
+                            setStored((current) => current.filter((entry) => entry.key !== photo.key))
+                          }
+                        >
+                          <IonIcon icon={close} aria-hidden="true" />
+                        </button>
+                      </div>
+                    ))}
+                    {photos.map((photo, index) => (
+                      <div key={photo.previewUrl} className="inv-thumb" data-testid="item-thumb">
+                        <span className="inv-thumb-picture">
+                          <img src={photo.previewUrl} alt="" />
+                        </span>
+                        <button
+                          type="button"
+                          className="inv-thumb-remove"
+                          aria-label={`${tr('Remove', 'إزالة')} ${stored.length + index + 1}`}
+                          onClick={() => removePhoto(index)}
+                        >
+                          <IonIcon icon={close} aria-hidden="true" />
+                        </button>
+                      </div>
+                    ))}
+                  </div>
+                )}
+              </>,
+              'item-card-photos',
+            )}
+            {!tablet && (
+              <div className="inv-form-save-row">
+                <button
+                  type="submit"
+                  className="inv-save"
+                  disabled={saving}
+                  aria-label={saving ? saveLabel : undefined}
+                  data-testid="item-form-save"
+                >
+                  {saving ? (
+                    <IonSpinner name="crescent" className="inv-save-spinner" aria-hidden="true" />
+                  ) : (
+                    saveLabel
+                  )}
+                </button>
+                {progressText !== null && (
+                  <span className="inv-upload-progress" role="status" data-testid="item-upload-progress">
+                    {progressText}
+                  </span>
+                )}
+              </div>
+            )}
+          </form>
+        </ConstrainedContent>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The edit route's screen: the item the stock list holds, else the copy handed over; else "Item not found". */
+export function InventoryItemEditScreen({
+  itemId,
+  extra,
+}: {
+  readonly itemId: string;
+  readonly extra: unknown;
+}) {
+  const tr = useTr();
+  const form = useFormPage();
+  const listed = useInventory((state) => state.items.find((entry) => entry.id === itemId) ?? null);
+  const [item] = useState<InventoryItemModel | null>(() => {
+    if (listed !== null) return listed;
+    const handed = extra as InventoryItemModel | null | undefined;
+    return handed !== null && typeof handed === 'object' && handed.id === itemId ? handed : null;
+  });
+  if (item !== null) return <InventoryItemFormScreen item={item} />;
+  return (
+    <IonPage className="inv-form" data-testid="item-form-missing">
+      <IonHeader className="inv-form-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => form?.close()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="inv-back-icon" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>
+            <h1 className="inv-form-title">{tr('Edit Item', 'تعديل')}</h1>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <p className="inv-state" role="alert">
+          {tr('Item not found', 'الصنف غير موجود')}
+        </p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default InventoryItemFormScreen;
