@@ -14,6 +14,7 @@ import { seedSettings, type SeedSettings } from './seed-settings';
 import { seedExpenses, type SeedExpenses } from './seed-expenses';
 import { seedPayroll, type SeedPayroll } from './seed-payroll';
 import { seedReports, type SeedReports } from './seed-reports';
+import { seedStockLedger, type SeedStockLedger } from './seed-stock-ledger';
 
 export interface SeedUser {
   id: number;
@@ -80,6 +81,8 @@ export interface DevState {
   reports: SeedReports;
   /** Each workspace's stock item categories. */
   inventoryCategories: SeedInventoryCategories;
+  /** The stock's cost lots and the transfers between branches. */
+  stockLedger: SeedStockLedger;
 }
 
 export const DEMO_TENANT_ID = 'demo-repair-shop';
@@ -201,6 +204,7 @@ export function seed(): DevState {
     ),
     expenses: seedExpenses(now, { demo: DEMO_TENANT_ID, second: SECOND_TENANT_ID }),
     inventoryCategories: seedInventoryCategories(tenants.map((tenant) => tenant.id)),
+    stockLedger: seedStockLedger(inventory, tenants, branches, now),
   };
 }
 

@@ -366,6 +366,41 @@ for (const size of SIZES) {
 }
 
 for (const size of SIZES) {
+  test(`the cost lots, the stock transfers and the new-transfer sheet have no serious accessibility faults on a ${size.name}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await page.getByTestId('sign-in-as-1').click();
+    await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+    const goTo = (path: string) =>
+      page.evaluate((target) => {
+        window.history.pushState({}, '', target);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      }, path);
+    await goTo('/inventory-lots');
+    await expect(page.getByTestId('lot-card').locator('visible=true').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await goTo('/inventory-transfers');
+    await expect(page.getByTestId('transfer-card').locator('visible=true').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('transfers-new').locator('visible=true').click();
+    const sheet = page.locator('ion-modal:not(.overlay-hidden) [data-testid="create-transfer-sheet"]');
+    await expect(sheet.getByTestId('transfer-from-branch')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await sheet.getByTestId('transfer-add-item').click();
+    const picker = page.locator('ion-modal:not(.overlay-hidden) [data-testid="transfer-item-picker"]');
+    await expect(picker.getByTestId('transfer-picker-item').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await picker.getByTestId('transfer-picker-item').first().click();
+    await expect(sheet.getByTestId('transfer-line')).toHaveCount(1);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
+
+for (const size of SIZES) {
   test(`the inventory list, its filters and an item's details have no serious accessibility faults on a ${size.name}`, async ({
     page,
   }) => {

@@ -19,6 +19,7 @@ import { settingsRoutes } from './settings';
 import { expenseRoutes } from './expenses';
 import { payrollRoutes } from './payroll';
 import { reportRoutes } from './reports';
+import { inventoryLedgerRoutes } from './inventory-ledger';
 
 /**
  * Every route group of the stand-in; each later feature adds its own file and line here. The first route that
@@ -46,4 +47,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   payrollRoutes,
   reportRoutes,
   inventoryCategoryRoutes,
+  inventoryLedgerRoutes,
 ];

@@ -70,6 +70,8 @@ const addPartToInventory: AddToInventory = async (part) => {
     deviceBrandId: part.deviceBrand?.id ?? null,
   });
 };
+const InventoryLotsScreen = lazy(() => import('@/features/inventory/views/InventoryLotsScreen'));
+const InventoryTransfersScreen = lazy(() => import('@/features/inventory/views/InventoryTransfersScreen'));
 
 function placeholder(
   title: TextPair,
@@ -220,8 +222,14 @@ export const topLevelRoutes: readonly AppRoute[] = [
     ...page('/purchases/:id', 'Purchase bill', 'فاتورة الشراء', '/purchases'),
     element: () => <PurchaseDetailsRoute />,
   },
-  page('/inventory-lots', 'Cost lots', 'دفعات التكلفة'),
-  page('/inventory-transfers', 'Stock transfers', 'تحويلات المخزون'),
+  {
+    ...page('/inventory-lots', 'Lots & Batches Ledger', 'حركة دفعات المخزون', '/inventory'),
+    element: () => <InventoryLotsScreen />,
+  },
+  {
+    ...page('/inventory-transfers', 'Stock Transfers', 'التحويلات بين الفروع', '/inventory'),
+    element: () => <InventoryTransfersScreen />,
+  },
   page('/technicians/schedule', 'Technician schedule', 'جدول الفنيين'),
   {
     path: '/staff',

@@ -89,11 +89,11 @@ export const APP_CACHE_ENTRIES = [
   // inventory
   { name: 'inventoryProvider', feature: 'inventory' },
   { name: 'inventoryCategoriesProvider', feature: 'inventory' },
-  { name: 'inventoryLotsProvider', feature: 'inventory', pending: true },
-  { name: 'inventoryLotsFilterProvider', feature: 'inventory', pending: true },
-  { name: 'inventoryLotsSearchProvider', feature: 'inventory', pending: true },
+  { name: 'inventoryLotsProvider', feature: 'inventory' },
+  { name: 'inventoryLotsFilterProvider', feature: 'inventory' },
+  { name: 'inventoryLotsSearchProvider', feature: 'inventory' },
   { name: 'inventorySummaryProvider', feature: 'inventory' },
-  { name: 'inventoryTransfersProvider', feature: 'inventory', pending: true },
+  { name: 'inventoryTransfersProvider', feature: 'inventory' },
   // knowledge base
   { name: 'itemCategoriesProvider', feature: 'knowledge_base' },
   { name: 'knowledgeBasePartsProvider', feature: 'knowledge_base' },

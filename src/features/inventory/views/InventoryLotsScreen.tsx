@@ -1,0 +1,302 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import {
+  checkmarkCircleOutline,
+  cubeOutline,
+  layersOutline,
+  locationOutline,
+  removeCircleOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useViewContext } from '@/core/localization/localizations-context';
+import { useTr } from '@/core/localization/pick-text';
+import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { SearchField } from '@/core/widgets/SearchField';
+import { useAuth } from '@/features/auth/providers/auth-store';
+import { usePermission } from '@/features/auth/providers/use-permission';
+import {
+  isDepletedLot,
+  lotBarTone,
+  lotFillRatio,
+  type InventoryLotModel,
+  type InventoryLotsSummaryModel,
+} from '@/features/inventory/models/inventory-lot-model';
+import {
+  inventoryLotsFilterProvider,
+  inventoryLotsSearchProvider,
+  invalidateInventoryLots,
+  useInventoryLots,
+  useInventoryLotsFilter,
+} from '@/features/inventory/providers/inventory-lots-providers';
+import { LOT_STATUS_FILTERS, type LotStatusFilter } from '@/features/inventory/services/inventory-ledger-api';
+import { FitText } from '@/features/inventory/widgets/FitText';
+import './inventory-ledger.css';
+
+const CHIP_TEXTS: Readonly<Record<LotStatusFilter, { readonly en: string; readonly ar: string }>> = {
+  all: { en: 'All Lots', ar: 'جميع الدفعات' },
+  active: { en: 'Active Lots', ar: 'دفعات نشطة' },
+  depleted: { en: 'Depleted Lots', ar: 'دفعات منتهية' },
+};
+
+/** The search field: it shows the kept search text, and every change goes to the lots at once, as typed. */
+function LotsSearch() {
+  const tr = useTr();
+  const [text, setText] = useState(() => inventoryLotsSearchProvider.getState().search);
+  const change = (value: string) => {
+    setText(value);
+    inventoryLotsSearchProvider.setState({ search: value });
+  };
+  return (
+    <SearchField value={text} hint={tr('Search...', 'بحث...')} onChange={change} className="il-search" />
+  );
+}
+
+function StatusChips() {
+  const tr = useTr();
+  const filter = useInventoryLotsFilter();
+  return (
+    <div className="il-chips" role="group" aria-label={tr('Lot status', 'حالة الدفعة')}>
+      {LOT_STATUS_FILTERS.map((value) => (
+        <button
+          key={value}
+          type="button"
+          className={value === filter ? 'il-chip il-chip-selected' : 'il-chip'}
+          aria-pressed={value === filter}
+          data-testid={`lots-filter-${value}`}
+          onClick={() => inventoryLotsFilterProvider.setState({ filter: value })}
+        >
+          {tr(CHIP_TEXTS[value].en, CHIP_TEXTS[value].ar)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Metric({
+  icon,
+  value,
+  label,
+  tone,
+  testId,
+}: {
+  readonly icon: string;
+  readonly value: string;
+  readonly label: string;
+  readonly tone: 'total' | 'active' | 'depleted' | 'worth';
+  readonly testId: string;
+}) {
+  return (
+    <div className={`il-metric il-metric-${tone}`} data-testid={testId}>
+      <span className="il-metric-icon" aria-hidden="true">
+        <IonIcon icon={icon} />
+      </span>
+      <FitText text={value} className="il-metric-value" testId={`${testId}-value`} />
+      <span className="il-metric-label">{label}</span>
+    </div>
+  );
+}
+
+function SummaryCard({
+  summary,
+  showValue,
+}: {
+  readonly summary: InventoryLotsSummaryModel;
+  readonly showValue: boolean;
+}) {
+  const tr = useTr();
+  const value = showValue ? summary.totalActiveValueFormatted : null;
+  return (
+    <section className="il-summary" aria-label={tr('Summary', 'الملخص')} data-testid="lots-summary">
+      <Metric
+        icon={layersOutline}
+        value={String(summary.totalLots)}
+        label={tr('Total Lots', 'إجمالي الدفعات')}
+        tone="total"
+        testId="lots-metric-total"
+      />
+      <Metric
+        icon={checkmarkCircleOutline}
+        value={String(summary.activeLots)}
+        label={tr('Active Lots', 'دفعات نشطة')}
+        tone="active"
+        testId="lots-metric-active"
+      />
+      <Metric
+        icon={removeCircleOutline}
+        value={String(summary.depletedLots)}
+        label={tr('Depleted Lots', 'دفعات منتهية')}
+        tone="depleted"
+        testId="lots-metric-depleted"
+      />
+      {value !== null && (
+        <Metric
+          icon={walletOutline}
+          value={value}
+          label={tr('Total Active Value', 'قيمة المخزون النشط')}
+          tone="worth"
+          testId="lots-metric-value"
+        />
+      )}
+    </section>
+  );
+}
+
+function LotCard({ lot, showCost }: { readonly lot: InventoryLotModel; readonly showCost: boolean }) {
+  const tr = useTr();
+  const depleted = isDepletedLot(lot);
+  const ratio = lotFillRatio(lot);
+  const tone = lotBarTone(lot);
+  const remainingLabel = tr('Remaining Qty', 'الكمية المتبقية');
+  return (
+    <article
+      className={depleted ? 'il-lot il-lot-depleted' : 'il-lot'}
+      aria-label={lot.itemName}
+      data-testid="lot-card"
+      data-lot-id={lot.id}
+    >
+      <div className="il-lot-top">
+        <div className="il-lot-names">
+          <h3 className="il-lot-name">
+            <bdi>{lot.itemName}</bdi>
+          </h3>
+          {lot.itemSku !== null && lot.itemSku !== '' && (
+            <div className="il-lot-sku">
+              <bdi dir="ltr">SKU: {lot.itemSku}</bdi>
+            </div>
+          )}
+        </div>
+        <span
+          className={depleted ? 'il-badge il-badge-depleted' : 'il-badge il-badge-active'}
+          data-testid="lot-status"
+        >
+          {depleted ? tr('Depleted', 'منتهي') : tr('Active', 'نشط')}
+        </span>
+      </div>
+      <div
+        className="il-bar"
+        role="progressbar"
+        aria-label={remainingLabel}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(ratio * 100)}
+        data-tone={tone}
+        data-testid="lot-bar"
+      >
+        <div className={`il-bar-fill il-bar-${tone}`} style={{ inlineSize: `${ratio * 100}%` }} />
+      </div>
+      <div className="il-lot-figures">
+        <span data-testid="lot-remaining">
+          {remainingLabel}:{' '}
+          <bdi dir="ltr">
+            {lot.remainingQuantity} / {lot.initialQuantity}
+          </bdi>
+        </span>
+        {showCost && lot.costPriceFormatted !== null && (
+          <span className="il-lot-cost" data-testid="lot-unit-cost">
+            {tr('Unit Cost', 'سعر التكلفة للوحدة')}: <bdi>{lot.costPriceFormatted}</bdi>
+          </span>
+        )}
+      </div>
+      {lot.branchName !== null && (
+        <div className="il-lot-branch" data-testid="lot-branch">
+          <IonIcon icon={locationOutline} aria-hidden="true" />
+          <bdi>{lot.branchName}</bdi>
+        </div>
+      )}
+    </article>
+  );
+}
+
+function LotsBody() {
+  const tr = useTr();
+  const viewContext = useViewContext();
+  const lots = useInventoryLots();
+  const queryClient = useQueryClient();
+  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  // The stock's value and the unit costs are financial figures.
+  const showFinancials = usePermission('view-financials');
+
+  if (lots.isPending) {
+    return (
+      <div className="il-fill" data-testid="lots-loading">
+        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
+      </div>
+    );
+  }
+  if (lots.isError) {
+    return (
+      <div className="il-fill il-failure" role="alert" data-testid="lots-error">
+        {ErrorFormatter.format(lots.error, viewContext)}
+      </div>
+    );
+  }
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    if (tenantId !== null) void invalidateInventoryLots(queryClient, tenantId);
+    event.detail.complete();
+  };
+  const { summary, lots: list } = lots.data;
+  return (
+    <>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div
+        className="il-list"
+        role="region"
+        aria-label={tr('Lots & Batches Ledger', 'حركة دفعات المخزون')}
+        // The cards are not controls: the list itself takes the focus, so that a keyboard can scroll it.
+        tabIndex={0}
+        data-testid="lots-list"
+        data-count={list.length}
+      >
+        <SummaryCard summary={summary} showValue={showFinancials} />
+        {list.length === 0 ? (
+          <div className="il-empty" data-testid="lots-empty">
+            <IonIcon icon={cubeOutline} aria-hidden="true" />
+            <p>{tr('No results found.', 'لم يتم العثور على نتائج.')}</p>
+          </div>
+        ) : (
+          list.map((lot, index) => <LotCard key={`${lot.id}-${index}`} lot={lot} showCost={showFinancials} />)
+        )}
+      </div>
+    </>
+  );
+}
+
+/** "/inventory-lots": the cost lots of the stock with the ledger's figures, by status and search text. */
+export default function InventoryLotsScreen() {
+  const tr = useTr();
+  return (
+    <IonPage className="inventory-ledger-screen" data-testid="inventory-lots-screen">
+      <IonHeader>
+        <IonToolbar className="il-app-bar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/inventory" text="" />
+          </IonButtons>
+          <IonTitle>{tr('Lots & Batches Ledger', 'حركة دفعات المخزون')}</IonTitle>
+        </IonToolbar>
+        <div className="il-header-panel">
+          <LotsSearch />
+          <StatusChips />
+        </div>
+      </IonHeader>
+      <IonContent className="il-content">
+        <LotsBody />
+      </IonContent>
+    </IonPage>
+  );
+}
