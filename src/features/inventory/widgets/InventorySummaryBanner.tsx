@@ -1,46 +1,14 @@
-import { useLayoutEffect, useRef } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import { useInventorySummary } from '@/features/inventory/providers/inventory-queries';
 import { inventoryStore } from '@/features/inventory/providers/inventory-store';
-
-const FIGURE_SIZE = 18;
-const LABEL_SIZE = 11;
-const SMALLEST = 8;
-
-/** Text shrunk until it fits its box, from its full size down to 8 px. */
-function FitText({
-  text,
-  size,
-  className,
-}: {
-  readonly text: string;
-  readonly size: number;
-  readonly className: string;
-}) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    let fontSize = size;
-    element.style.fontSize = `${fontSize}px`;
-    while (fontSize > SMALLEST && element.scrollWidth > element.clientWidth) {
-      fontSize -= 1;
-      element.style.fontSize = `${fontSize}px`;
-    }
-  });
-  return (
-    <span ref={ref} className={className}>
-      {text}
-    </span>
-  );
-}
+import { FitText } from './FitText';
 
 function FigureTexts({ value, label }: { readonly value: string; readonly label: string }) {
   return (
     <>
-      <FitText text={value} size={FIGURE_SIZE} className="inv-figure-value" />
-      <FitText text={label} size={LABEL_SIZE} className="inv-figure-label" />
+      <FitText text={value} className="inv-figure-value" />
+      <FitText text={label} className="inv-figure-label" />
     </>
   );
 }

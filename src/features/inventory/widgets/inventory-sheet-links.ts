@@ -2,7 +2,9 @@
 
 import type { InventoryItemModel } from '@/features/inventory/models/inventory-item-model';
 import { appLogger } from '@/core/utils/app-logger';
+import { showInventoryAdjustSheet } from './InventoryAdjustBottomSheet';
 import { InventoryCategoriesSheet } from './InventoryCategoriesSheet';
+import { showSerializedAdjustSheet } from './SerializedAdjustBottomSheet';
 
 export function openInventoryCategories(): void {
   InventoryCategoriesSheet.show().catch((error: unknown) =>
@@ -10,11 +12,10 @@ export function openInventoryCategories(): void {
   );
 }
 
-// HOOK: the counted and the serialized adjustment sheets open here once they are in this branch.
+/** The counted or the serialized adjustment sheet, by the item; the list refetches after a save by itself. */
 export function openAdjustSheet(item: InventoryItemModel): void {
-  appLogger.debug(
-    `The adjustment sheet for ${item.isSerialized ? 'serialized' : 'counted'} stock is not available yet`,
-  );
+  const open = item.isSerialized ? showSerializedAdjustSheet : showInventoryAdjustSheet;
+  open(item).catch((error: unknown) => appLogger.debug('Could not open the adjustment: ', error));
 }
 
 // HOOK: the item's label prints through the label print flow once it is in this branch.
