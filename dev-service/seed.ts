@@ -9,6 +9,7 @@ import { seedCustomers, type SeedCustomers } from './seed-customers';
 import { seedStaff, type SeedStaff } from './seed-staff';
 import { seedDeviceCatalog, type SeedDeviceCatalog } from './seed-device-catalog';
 import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets';
+import { seedActionTickets } from './seed-ticket-actions';
 import { seedTreasuries, type SeedTreasuries } from './seed-treasuries';
 import { seedSettings, type SeedSettings } from './seed-settings';
 import { seedExpenses, type SeedExpenses } from './seed-expenses';
@@ -158,6 +159,12 @@ export function seed(): DevState {
   const ticketing = seedTicketing(
     now,
     tenants.map((tenant) => ticketTenantOf(tenant.id, branches, users)),
+  );
+  seedActionTickets(
+    ticketing,
+    now,
+    ticketTenantOf(DEMO_TENANT_ID, branches, users),
+    ticketing.suppliers.slice(0, 1),
   );
   const suppliers = seedSuppliers(
     now,

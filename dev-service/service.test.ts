@@ -95,7 +95,8 @@ describe('stand-in service frame', () => {
 
   it('adds tickets to the demo workspace on demand, listed after the seeded ones, until the next reset', async () => {
     const add = (body: string) => fetch(`${base}/__dev/tickets`, { method: 'POST', body });
-    const added = await add(JSON.stringify({ count: 552 }));
+    // 48 seeded tickets, 9 of the ticket actions and 543 added.
+    const added = await add(JSON.stringify({ count: 543 }));
     expect(added.status).toBe(200);
     expect(await added.json()).toEqual({ status: 'tickets added', total: 600 });
     const ids = service.state.ticketing.tickets.map((ticket) => ticket.id);
@@ -126,7 +127,7 @@ describe('stand-in service frame', () => {
     expect((await listPage(41)).data).toHaveLength(0);
 
     await fetch(`${base}/__dev/reset`, { method: 'POST' });
-    expect(service.state.ticketing.tickets.filter((t) => t.tenant_id === DEMO_TENANT_ID)).toHaveLength(48);
+    expect(service.state.ticketing.tickets.filter((t) => t.tenant_id === DEMO_TENANT_ID)).toHaveLength(57);
   });
 
   it.each(['', '{', '{}', '{"count":0}', '{"count":2.5}', '{"count":"10"}', '{"count":5001}'])(
@@ -134,7 +135,7 @@ describe('stand-in service frame', () => {
     async (body) => {
       const response = await fetch(`${base}/__dev/tickets`, { method: 'POST', body });
       expect(response.status).toBe(422);
-      expect(service.state.ticketing.tickets.filter((t) => t.tenant_id === DEMO_TENANT_ID)).toHaveLength(48);
+      expect(service.state.ticketing.tickets.filter((t) => t.tenant_id === DEMO_TENANT_ID)).toHaveLength(57);
     },
   );
 

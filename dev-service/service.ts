@@ -202,6 +202,27 @@ export class DevService {
         total: addGeneratedItems(this.state.inventory, DEMO_TENANT_ID, branchIds, count),
       });
     }
+    // Controls that a route group keeps beside its own routes (patterns under "/__dev/").
+    const route = this.findRoute(method, path);
+    if (route) {
+      let body: unknown = undefined;
+      try {
+        body = rawBody ? JSON.parse(rawBody) : undefined;
+      } catch {
+        // Answered by the control like a missing body.
+      }
+      const request: DevRequest = {
+        method,
+        path,
+        query: new URLSearchParams(),
+        headers: {},
+        params: route.params,
+        body,
+        rawBody,
+        form: [],
+      };
+      return route.route.handler(request);
+    }
     return notFound();
   }
 }

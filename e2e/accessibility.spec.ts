@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetStandIn } from './stand-in';
+import { resetStandIn, setFaults } from './stand-in';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -433,3 +433,27 @@ for (const size of SIZES) {
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
+
+test('the print progress dialog has no serious accessibility faults, on a phone and a tablet', async ({
+  page,
+  request,
+}) => {
+  await setFaults(request, [{ path: '/v1/tickets/1/print/label', method: 'GET', status: 500 }]);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByTestId('sign-in-as-1').click();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+  await goInApp(page, '/tickets');
+  await page.getByTestId('tickets-search-input').fill('T-1001');
+  await page.getByTestId('ticket-card').filter({ hasText: 'T-1001' }).click();
+  for (const size of SIZES) {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.getByTestId('ticket-action-print').locator('visible=true').click();
+    const dialog = page.getByTestId('print-status-dialog');
+    await expect(dialog.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+});

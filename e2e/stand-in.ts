@@ -34,3 +34,19 @@ export async function recordedRequests(request: APIRequestContext): Promise<Reco
   const response = await request.get('/__dev/requests');
   return ((await response.json()) as { data: RecordedRequest[] }).data;
 }
+
+/** What the stand-in's print jobs end with after their two "pending" answers ("pending": never ending). */
+export async function setPrintJobOutcome(
+  request: APIRequestContext,
+  outcome: 'printed' | 'failed' | 'expired' | 'pending',
+): Promise<void> {
+  await request.post('/__dev/print-jobs', { data: { outcome } });
+}
+
+/** Whether the stand-in's print bridge agent is online, and the LAN address it reports. */
+export async function setPrintBridge(
+  request: APIRequestContext,
+  bridge: { online: boolean; lan_ip?: string },
+): Promise<void> {
+  await request.post('/__dev/print-bridge', { data: bridge });
+}

@@ -20,6 +20,7 @@ import { expenseRoutes } from './expenses';
 import { payrollRoutes } from './payroll';
 import { reportRoutes } from './reports';
 import { inventoryLedgerRoutes } from './inventory-ledger';
+import { printingRoutes } from './printing';
 
 /**
  * Every route group of the stand-in; each later feature adds its own file and line here. The first route that
@@ -48,4 +49,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   reportRoutes,
   inventoryCategoryRoutes,
   inventoryLedgerRoutes,
+  printingRoutes,
 ];

@@ -94,7 +94,7 @@ describe('stand-in ticket routes', () => {
     const all = await api('GET', '/tickets?page=1&per_page=100');
     expect(new Set(rows(all).map((row) => row.status))).toEqual(new Set(TICKET_STATUSES));
     // The other workspace's tickets never show.
-    expect(rows(all).every((row) => (row['branch'] as { id: number }).id !== 3)).toBe(true);
+    expect(rows(all).every((row) => (row['branch'] as { id: number } | null)?.id !== 3)).toBe(true);
   });
 
   it.each([

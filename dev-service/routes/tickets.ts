@@ -58,8 +58,8 @@ const TRANSITIONS: Record<TicketStatus, TicketStatus[]> = {
   testing: ['completed', 'processing'],
   completed: ['delivered', 'processing'],
   delivered: [],
-  rejected: ['abandoned'],
-  abandoned: [],
+  rejected: ['abandoned', 'cannibalized'],
+  abandoned: ['cannibalized'],
   cannibalized: [],
   scheduled: ['en_route', 'on_hold', 'rejected'],
   en_route: ['on_site', 'on_hold'],
@@ -77,6 +77,17 @@ const REASON_LABELS: Record<string, { en: string; ar: string }> = {
   parts_unavailable: { en: 'Parts unavailable', ar: 'قطع الغيار غير متوفرة' },
   not_repairable: { en: 'Not repairable', ar: 'غير قابل للإصلاح' },
   customer_declined: { en: 'Customer declined', ar: 'رفض العميل' },
+  unrepairable: { en: 'Unrepairable (severe board damage)', ar: 'غير قابل للإصلاح (تلف جسيم باللوحة)' },
+  uneconomical: { en: 'Beyond economical repair', ar: 'غير مجدٍ اقتصادياً (التكلفة تفوق القيمة)' },
+  customer_attitude: { en: 'Customer behavior / policy violation', ar: 'سوء تعامل العميل / مخالفة السياسات' },
+  center_other: { en: 'Other technical reason from center', ar: 'سبب فني آخر من المركز' },
+  cost_too_high: { en: 'Cost too high (quote declined)', ar: 'التكلفة مرتفعة (رفض المقايسة)' },
+  time_too_long: { en: 'Repair turnaround time too long', ar: 'وقت الإصلاح طويل' },
+  bought_new_device: {
+    en: 'Decided to buy new device / cancelled',
+    ar: 'قرر شراء جهاز جديد / استغنى عن الإصلاح',
+  },
+  customer_other: { en: 'Other customer reason', ar: 'سبب آخر لدى العميل' },
 };
 
 // ---------------------------------------------------------------------------------------------------------------

@@ -36,8 +36,13 @@ const FaultPickerHost = lazy(() =>
 const UpdateDialogHost = lazy(() =>
   import('@/core/widgets/UpdateDialog').then((module) => ({ default: module.UpdateDialogHost })),
 );
+const PrintDialogHost = lazy(() =>
+  import('@/features/tickets/views/widgets/PrintStatusDialog').then((module) => ({
+    default: module.PrintDialogHost,
+  })),
+);
 
-/** The sheet, fault-picker and update-dialog hosts; their code loads once the first screen is drawn. */
+/** The sheet, fault-picker, update-dialog and print-dialog hosts; their code loads once the first screen is drawn. */
 function OverlayHosts() {
   const drawn = useFirstFrameDrawn();
   if (!drawn) return null;
@@ -46,6 +51,7 @@ function OverlayHosts() {
       <AdaptiveSheetHost />
       <FaultPickerHost />
       <UpdateDialogHost />
+      <PrintDialogHost />
     </Suspense>
   );
 }

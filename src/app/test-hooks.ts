@@ -2,7 +2,9 @@
 // release builds do not contain this module. A test that wants fake device authentication sets
 // `window.__orvikdeskTestBiometrics` before the page loads (Playwright's addInitScript); without it the app
 // keeps the real capability. Likewise `window.__orvikdeskTestCamera = {}` swaps the camera, its photos and their
-// readers for scripted ones, driven through `window.__orvikdeskTest.camera`.
+// readers for scripted ones, driven through `window.__orvikdeskTest.camera`. `window.__orvikdeskTestPrinter`
+// (a VirtualPrinterScript) gives the browser build's virtual printer its devices, reachable Wi-Fi printers and
+// print outcomes; `window.__orvikdeskTest.printer.calls` then lists every call it received.
 
 import {
   createFakeBarcodeDetection,
@@ -13,6 +15,11 @@ import {
 import { getPlatform, setPlatform } from '@/core/platform/registry';
 import type { Biometrics, Platform } from '@/core/platform/types';
 import { biometricStore } from '@/features/auth/providers/biometric-store';
+import {
+  scriptVirtualPrinter,
+  type VirtualPrinterControls,
+  type VirtualPrinterScript,
+} from '@/xprinter_thermal/services/virtual-printer';
 
 export interface FakeBiometricControls {
   /** What the availability check answers. */
@@ -48,6 +55,7 @@ export interface TestCameraHooks {
 export interface TestHooks {
   readonly biometrics: FakeBiometricControls | null;
   readonly camera: TestCameraHooks | null;
+  readonly printer: VirtualPrinterControls | null;
   /** Turns the biometric lock on through the setting's own toggle. */
   enableBiometricLock(): Promise<boolean>;
 }
@@ -56,6 +64,7 @@ declare global {
   interface Window {
     __orvikdeskTestBiometrics?: FakeBiometricControls;
     __orvikdeskTestCamera?: object;
+    __orvikdeskTestPrinter?: VirtualPrinterScript;
     __orvikdeskTest?: TestHooks;
   }
 }
@@ -121,9 +130,12 @@ export function installTestHooks(win: Window = window): void {
     setPlatform({ ...getPlatform(), biometrics: fakeBiometrics(controls) });
   }
   const camera = win.__orvikdeskTestCamera ? installScriptedCamera() : null;
+  const printerScript = win.__orvikdeskTestPrinter;
+  const printer = printerScript ? scriptVirtualPrinter(printerScript) : null;
   win.__orvikdeskTest = {
     biometrics: controls,
     camera,
+    printer,
     enableBiometricLock: () => biometricStore.getState().toggle(true, 'Please authenticate to continue'),
   };
 }

@@ -9,13 +9,19 @@ import type { AppRoute, RouteElementProps, TextPair } from '@/core/router/route-
 import { TAB_BRANCHES, type TabBranchInfo } from '@/core/router/tab-branches';
 import { isCommonFaultExtra } from '@/features/knowledge_base/utils/route-extras';
 import type { AddToInventory } from '@/features/knowledge_base/views/PartCatalogDetailsScreen';
+// The ticket screens' technician notes import known faults through the knowledge base's picker.
+import { openFaultPicker } from '@/features/knowledge_base/views/fault-picker';
 
 const PlaceholderScreen = lazy(() => import('@/features/placeholders/PlaceholderScreen'));
 const TicketsListScreen = lazy(() => import('@/features/tickets/views/TicketsListScreen'));
 const CreateWorkOrderScreen = lazy(() => import('@/features/tickets/views/intake/CreateWorkOrderScreen'));
+const TicketActionsScreen = lazy(() => import('@/features/tickets/views/actions/TicketActionsScreen'));
 const loadDashboardScreen = () => import('@/features/dashboard/views/DashboardScreen');
 const DashboardScreen = lazy(loadDashboardScreen);
 const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
+const ThermalPrinterSettingsScreen = lazy(
+  () => import('@/features/profile/views/ThermalPrinterSettingsScreen'),
+);
 const QrScannerScreen = lazy(() => import('@/features/scanner/views/QrScannerScreen'));
 const BarcodeScannerScreen = lazy(() => import('@/core/widgets/BarcodeScannerScreen'));
 const BranchesListScreen = lazy(() => import('@/features/branches/views/BranchesListScreen'));
@@ -270,13 +276,23 @@ function tab(index: number, root: AppRoute, children: AppRoute[] = []): TabBranc
 /** The ten branches of the tab shell; each keeps its own navigation stack. */
 export const tabBranches: readonly TabBranch[] = [
   tab(0, dashboard()),
-  tab(1, { ...page('/tickets', 'Tickets', 'التذاكر', null), element: () => <TicketsListScreen /> }, [
+  tab(
+    1,
     {
-      ...formPage('/tickets/create', 'New work order', 'أمر عمل جديد', 300),
-      element: () => <CreateWorkOrderScreen />,
+      ...page('/tickets', 'Tickets', 'التذاكر', null),
+      element: () => <TicketsListScreen openFaultPicker={openFaultPicker} />,
     },
-    page('/tickets/:id', 'Ticket', 'تفاصيل التذكرة', '/tickets'),
-  ]),
+    [
+      {
+        ...formPage('/tickets/create', 'New work order', 'أمر عمل جديد', 300),
+        element: () => <CreateWorkOrderScreen />,
+      },
+      {
+        ...page('/tickets/:id', 'Ticket', 'تفاصيل التذكرة', '/tickets'),
+        element: ({ extra }) => <TicketActionsScreen extra={extra} openFaultPicker={openFaultPicker} />,
+      },
+    ],
+  ),
   tab(2, { ...page('/inventory', 'Inventory', 'المخزون', null), element: () => <InventoryListScreen /> }, [
     { ...formPage('/inventory/create', 'New item', 'صنف جديد'), element: () => <InventoryItemFormScreen /> },
     {
@@ -297,7 +313,10 @@ export const tabBranches: readonly TabBranch[] = [
   tab(7, { ...page('/expenses', 'Expenses', 'المصروفات', null), element: () => <ExpensesScreen /> }),
   tab(8, { ...page('/payslips', 'Payslips', 'كشوف الرواتب', null), element: () => <PayslipsScreen /> }),
   tab(9, { ...page('/profile', 'Profile', 'الملف الشخصي', null), element: () => <ProfileScreen /> }, [
-    page('/profile/printer-settings', 'Printer settings', 'إعدادات الطابعة', '/profile'),
+    {
+      ...page('/profile/printer-settings', 'Printer settings', 'إعدادات الطابعة', '/profile'),
+      element: () => <ThermalPrinterSettingsScreen />,
+    },
   ]),
 ];
 

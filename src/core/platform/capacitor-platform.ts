@@ -20,6 +20,7 @@ import { createCapacitorHaptics } from '@/core/platform/capacitor-haptics';
 import { createCapacitorImagePicker } from '@/core/platform/capacitor-image-picker';
 import { createCapacitorMediaPicker } from '@/core/platform/capacitor-media-picker';
 import { createCapacitorTextRecognition } from '@/core/platform/capacitor-text-recognition';
+import { createCapacitorDocumentPrinting } from '@/core/platform/capacitor-document-printing';
 
 export function createCapacitorPlatform(): Platform {
   return {
@@ -43,5 +44,6 @@ export function createCapacitorPlatform(): Platform {
     clipboard: createCapacitorClipboard(),
     haptics: createCapacitorHaptics(),
     appLifecycle: createCapacitorAppLifecycle(),
+    documentPrinting: createCapacitorDocumentPrinting(),
   };
 }

@@ -45,6 +45,8 @@
  * fake.clipboard.texts             texts written; .failure
  * fake.haptics.impacts             impacts given, in order
  * fake.appLifecycle.emit(state)    fires the onChange listeners ('paused' or 'resumed')
+ * fake.documentPrinting.conversions   HTML converted, with its page format; .jobs print jobs (job name, format,
+ *   PDF); .conversionFailure, .printFailure reject from now on (null ends that) (fake-document-printing.ts)
  */
 
 import {
@@ -53,6 +55,10 @@ import {
   type FakeDocuments,
 } from '@/core/platform/fake-documents';
 import { createListenerSet } from '@/core/platform/listener-set';
+import {
+  createFakeDocumentPrinting,
+  type FakeDocumentPrinting,
+} from '@/core/platform/fake-document-printing';
 import { createFakeMediaPicker, type FakeMediaPicker } from '@/core/platform/fake-media-picker';
 import {
   createFakeAppLifecycle,
@@ -198,6 +204,7 @@ export interface FakePlatform extends Platform {
   readonly clipboard: FakeClipboard;
   readonly haptics: FakeHaptics;
   readonly appLifecycle: FakeAppLifecycle;
+  readonly documentPrinting: FakeDocumentPrinting;
 }
 
 export type FakePlatformOverrides = { readonly [K in keyof Platform]?: Partial<Platform[K]> };
@@ -513,6 +520,7 @@ const capabilityMethods: { readonly [K in keyof Platform]: readonly (keyof Platf
   clipboard: ['writeText'],
   haptics: ['impact'],
   appLifecycle: ['onChange'],
+  documentPrinting: ['htmlToPdf', 'printPdf'],
 };
 
 /** Applies the overrides to the part, then makes its capability methods record their calls. */
@@ -563,5 +571,6 @@ export function createFakePlatform(overrides: FakePlatformOverrides = {}): FakeP
     clipboard: part('clipboard', createFakeClipboard()),
     haptics: part('haptics', createFakeHaptics()),
     appLifecycle: part('appLifecycle', createFakeAppLifecycle()),
+    documentPrinting: part('documentPrinting', createFakeDocumentPrinting()),
   };
 }

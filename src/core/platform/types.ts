@@ -5,6 +5,7 @@ import type { DocumentsDirectory } from '@/core/platform/documents-directory';
 import type { AppLifecycle } from '@/core/platform/app-lifecycle';
 import type { BarcodeDetection } from '@/core/platform/barcode-detection';
 import type { Clipboard } from '@/core/platform/clipboard';
+import type { DocumentPrinting } from '@/core/platform/document-printing';
 import type { LiveCodeScanner } from '@/core/platform/code-scanner';
 import type { Haptics } from '@/core/platform/haptics';
 import type { ImagePicker } from '@/core/platform/image-picker';
@@ -206,4 +207,6 @@ export interface Platform {
   readonly clipboard: Clipboard;
   readonly haptics: Haptics;
   readonly appLifecycle: AppLifecycle;
+  /** HTML documents to PDF pages, and the system print dialog. */
+  readonly documentPrinting: DocumentPrinting;
 }

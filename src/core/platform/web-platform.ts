@@ -19,6 +19,7 @@ import { createWebHaptics } from '@/core/platform/web-haptics';
 import { createWebImagePicker } from '@/core/platform/web-image-picker';
 import { createWebMediaPicker } from '@/core/platform/web-media-picker';
 import { createWebTextRecognition } from '@/core/platform/web-text-recognition';
+import { createWebDocumentPrinting } from '@/core/platform/web-document-printing';
 
 export function createWebPlatform(): Platform {
   return {
@@ -42,5 +43,6 @@ export function createWebPlatform(): Platform {
     clipboard: createWebClipboard(),
     haptics: createWebHaptics(),
     appLifecycle: createWebAppLifecycle(),
+    documentPrinting: createWebDocumentPrinting(),
   };
 }

@@ -31,6 +31,19 @@ export function useSnack(): (message: string, kind: SnackKind) => void {
   );
 }
 
+/** Shows a snack bar in the standard colours, neither green nor red; a new one replaces the one still shown. */
+export function usePlainSnack(): (message: string) => void {
+  const [present, dismiss] = useIonToast();
+  return useCallback(
+    (message: string) => {
+      const show = () =>
+        present({ message, duration: SNACK_DURATION_MS, position: 'bottom', cssClass: 'app-snack' });
+      void dismiss().then(show, show);
+    },
+    [present, dismiss],
+  );
+}
+
 export interface DeleteQuestion {
   readonly title: string;
   readonly message: string;

@@ -1,8 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { constructOutline, receiptOutline } from 'ionicons/icons';
+import { receiptOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { AppTheme } from '@/core/theme/app-theme';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
+import { TicketActionsPanel } from './actions/TicketActionsPanel';
+import type { FaultPickerOpener } from './widgets/fault-import';
 
 export interface TicketDetailsPaneProps {
   readonly ticketId: string;
@@ -10,12 +12,11 @@ export interface TicketDetailsPaneProps {
   readonly ticket: TicketModel | null;
   /** Shown beside the list rather than as a page of its own. */
   readonly embedded: boolean;
+  readonly openFaultPicker?: FaultPickerOpener;
 }
 
-/** The detail side of the tablet list: the selected ticket. The full details screen takes its place later. */
-export function TicketDetailsPane({ ticketId, ticket }: TicketDetailsPaneProps) {
-  const tr = useTr();
-  const { colors } = AppTheme;
+/** The detail side of the tablet list: the selected ticket and its actions. */
+export function TicketDetailsPane({ ticketId, ticket, openFaultPicker }: TicketDetailsPaneProps) {
   return (
     <div className="ticket-details-pane" data-testid="ticket-details-pane" data-ticket-id={ticketId}>
       <div className="ticket-details-pane-bar">
@@ -23,14 +24,8 @@ export function TicketDetailsPane({ ticketId, ticket }: TicketDetailsPaneProps) 
           #{ticket?.shortId ?? ticketId}
         </span>
       </div>
-      <div className="ticket-details-pane-body">
-        <IonIcon icon={constructOutline} aria-hidden="true" style={{ fontSize: 48, color: colors.primary }} />
-        {ticket && (
-          <p style={{ margin: 0, fontWeight: 600, color: colors.onSurface }}>{ticket.statusTranslated}</p>
-        )}
-        <p style={{ margin: 0, fontSize: 14, color: colors.textSecondary }}>
-          {tr('Ticket details are on their way.', 'تفاصيل التذكرة قيد الإعداد.')}
-        </p>
+      <div className="ticket-details-pane-scroll">
+        <TicketActionsPanel ticketId={ticketId} initialTicket={ticket} openFaultPicker={openFaultPicker} />
       </div>
     </div>
   );

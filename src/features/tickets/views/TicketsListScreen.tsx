@@ -35,6 +35,7 @@ import { TICKETS_PER_PAGE } from '@/features/tickets/providers/tickets-state';
 import { ticketsStore, useTickets } from '@/features/tickets/providers/tickets-store';
 import { DrawerMenuButton } from '@/core/widgets/DrawerMenuButton';
 import { NoTicketSelected, TicketDetailsPane } from './TicketDetailsPane';
+import type { FaultPickerOpener } from './widgets/fault-import';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import { useFetchPendingTicketsWhenShown } from './use-pending-tickets-load';
 import { TicketFiltersBottomSheet } from './TicketFiltersBottomSheet';
@@ -218,7 +219,12 @@ function TicketsListArea({
  * The "/tickets" screen: search, quick filters with counts and the paged list of tickets. On tablets the list
  * sits in a column beside the selected ticket's details.
  */
-export default function TicketsListScreen() {
+export interface TicketsListScreenProps {
+  /** Opens the known faults for the technician notes of the ticket beside the list. */
+  readonly openFaultPicker?: FaultPickerOpener;
+}
+
+export default function TicketsListScreen({ openFaultPicker }: TicketsListScreenProps = {}) {
   const tr = useTr();
   const tablet = useIsTablet();
   const mayCreate = usePermission('create-tickets');
@@ -314,7 +320,13 @@ export default function TicketsListScreen() {
             {shown === null ? (
               <NoTicketSelected />
             ) : (
-              <TicketDetailsPane key={shown.id} ticketId={shown.id} ticket={shown.ticket} embedded />
+              <TicketDetailsPane
+                key={shown.id}
+                ticketId={shown.id}
+                ticket={shown.ticket}
+                embedded
+                openFaultPicker={openFaultPicker}
+              />
             )}
           </div>
         </div>

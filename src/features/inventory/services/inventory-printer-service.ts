@@ -1,0 +1,11 @@
+// The inventory screens' way to print an item's label: the ticket printing service does the work.
+
+import type { ApiClient } from '@/core/api/api-client';
+import type { InventoryItemModel } from '@/features/inventory/models/inventory-item-model';
+import { TicketPrinterService } from '@/features/tickets/services/ticket-printer-service';
+
+export const InventoryPrinterService = {
+  printLabel(item: InventoryItemModel, api: ApiClient): Promise<void> {
+    return TicketPrinterService.printInventoryLabel(item, api);
+  },
+};

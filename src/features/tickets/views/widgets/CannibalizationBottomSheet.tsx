@@ -1,0 +1,211 @@
+import { IonIcon } from '@ionic/react';
+import { add, trashOutline } from 'ionicons/icons';
+import { useId, useState } from 'react';
+import { useViewContext } from '@/core/localization/localizations-context';
+import { useTr } from '@/core/localization/pick-text';
+import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { useSheetOpen, useSnack } from '@/core/widgets/view-feedback';
+import type { TicketModel } from '@/features/tickets/models/ticket-model';
+import { ticketActionStore, useTicketAction } from '@/features/tickets/providers/ticket-action-store';
+import {
+  hasSalvageErrors,
+  newSalvageRow,
+  salvageErrors,
+  salvagePartsBody,
+  type SalvageCondition,
+  type SalvageFieldError,
+  type SalvageRow,
+  type SalvageRowErrors,
+} from './salvage-parts';
+import { actionErrorText } from './action-error-text';
+import { ActionButton, ActionErrorBox, ActionField, ActionSheetFrame } from './TicketActionSheetParts';
+
+function PartEntry({
+  row,
+  index,
+  errors,
+  removable,
+  onChange,
+  onRemove,
+}: {
+  readonly row: SalvageRow;
+  readonly index: number;
+  readonly errors: SalvageRowErrors | null;
+  readonly removable: boolean;
+  readonly onChange: (row: SalvageRow) => void;
+  readonly onRemove: () => void;
+}) {
+  const tr = useTr();
+  const conditionId = useId();
+  const message = (error: SalvageFieldError | null | undefined) =>
+    error === 'required' ? tr('Required', 'مطلوب') : error === 'invalid' ? tr('Invalid', 'غير صالح') : null;
+  const heading = `${tr('Part #', 'قطعة رقم ')}${index + 1}`;
+  return (
+    <fieldset className="tas-card" data-testid={`salvage-row-${index}`}>
+      <legend className="tas-card-heading">
+        <span>{heading}</span>
+      </legend>
+      {removable && (
+        <button
+          type="button"
+          className="tas-card-delete"
+          aria-label={`${tr('Delete', 'حذف')} ${heading}`}
+          data-testid={`salvage-row-${index}-delete`}
+          onClick={onRemove}
+        >
+          <IonIcon icon={trashOutline} aria-hidden="true" />
+        </button>
+      )}
+      <ActionField
+        label={tr('Part Name', 'اسم القطعة')}
+        required
+        value={row.name}
+        error={message(errors?.name)}
+        testId={`salvage-row-${index}-name`}
+        onChange={(name) => onChange({ ...row, name })}
+      />
+      <div className="tas-line">
+        <ActionField
+          className="tas-two-thirds"
+          label={tr('SKU (Optional)', 'SKU (اختياري)')}
+          value={row.sku}
+          testId={`salvage-row-${index}-sku`}
+          onChange={(sku) => onChange({ ...row, sku })}
+        />
+        <ActionField
+          className="tas-one-third"
+          label={tr('Qty', 'العدد')}
+          inputMode="numeric"
+          value={row.quantityText}
+          testId={`salvage-row-${index}-quantity`}
+          onChange={(quantityText) => onChange({ ...row, quantityText })}
+        />
+      </div>
+      <div className="tas-field">
+        <label className="tas-label" htmlFor={conditionId}>
+          {tr('Condition', 'حالة الجهاز')}
+        </label>
+        <select
+          id={conditionId}
+          className="tas-input"
+          value={row.condition}
+          data-testid={`salvage-row-${index}-condition`}
+          onChange={(event) => onChange({ ...row, condition: event.target.value as SalvageCondition })}
+        >
+          <option value="used">{tr('Used / Refurbished', 'مستعمل')}</option>
+          <option value="scrap">{tr('Scrap / For Parts', 'خردة')}</option>
+        </select>
+      </div>
+      <div className="tas-line">
+        <ActionField
+          className="tas-half"
+          label={tr('Cost', 'التكلفة')}
+          required
+          inputMode="decimal"
+          value={row.cost}
+          error={message(errors?.cost)}
+          testId={`salvage-row-${index}-cost`}
+          onChange={(cost) => onChange({ ...row, cost })}
+        />
+        <ActionField
+          className="tas-half"
+          label={tr('Selling Price', 'سعر البيع')}
+          required
+          inputMode="decimal"
+          value={row.sellingPrice}
+          error={message(errors?.sellingPrice)}
+          testId={`salvage-row-${index}-price`}
+          onChange={(sellingPrice) => onChange({ ...row, sellingPrice })}
+        />
+      </div>
+    </fieldset>
+  );
+}
+
+export interface CannibalizationBottomSheetProps {
+  readonly ticket: TicketModel;
+  readonly onClose: (ticket?: TicketModel) => void;
+}
+
+/** The parts taken out of a device that will not be repaired, sent in one request for the shop's stock. */
+export function CannibalizationBottomSheet({ ticket, onClose }: CannibalizationBottomSheetProps) {
+  const tr = useTr();
+  const viewContext = useViewContext();
+  const snack = useSnack();
+  const { close, isOpen } = useSheetOpen(onClose);
+  const loading = useTicketAction((state) => state.status === 'loading');
+  const storeError = useTicketAction((state) =>
+    state.status === 'error' ? actionErrorText(state.error, viewContext) : null,
+  );
+  const [rows, setRows] = useState<SalvageRow[]>(() => [newSalvageRow()]);
+  const [errors, setErrors] = useState<SalvageRowErrors[] | null>(null);
+
+  const submit = async () => {
+    if (loading) return;
+    const check = salvageErrors(rows);
+    setErrors(check);
+    if (hasSalvageErrors(check)) return;
+    const updated = await ticketActionStore.getState().cannibalizeDevice(ticket.id, salvagePartsBody(rows));
+    if (!isOpen()) return;
+    if (ticketActionStore.getState().status !== 'error' && updated !== null) {
+      snack(tr('Ticket updated successfully!', 'تم تحديث التذكرة بنجاح!'), 'success');
+      close(updated);
+    }
+  };
+
+  const updateRow = (key: number, row: SalvageRow) =>
+    setRows((current) => current.map((candidate) => (candidate.key === key ? row : candidate)));
+  const removeRow = (key: number) => {
+    const index = rows.findIndex((row) => row.key === key);
+    setRows((current) => (current.length > 1 ? current.filter((row) => row.key !== key) : current));
+    setErrors((current) => (current && index >= 0 ? current.filter((_, at) => at !== index) : current));
+  };
+
+  return (
+    <ActionSheetFrame
+      title={tr('Salvage Parts (Cannibalize)', 'تفكيك الأجزاء')}
+      subtitle={tr(
+        'Extract working parts from this abandoned/rejected device to add to your inventory.',
+        'استخراج الأجزاء الصالحة من هذا الجهاز المتروك/المرفوض لإضافتها إلى المخزون.',
+      )}
+      centredTitle
+      testId="salvage-sheet"
+      onClose={() => close()}
+      onSubmit={() => void submit()}
+    >
+      {rows.map((row, index) => (
+        <PartEntry
+          key={row.key}
+          row={row}
+          index={index}
+          errors={errors?.[index] ?? null}
+          removable={rows.length > 1}
+          onChange={(next) => updateRow(row.key, next)}
+          onRemove={() => removeRow(row.key)}
+        />
+      ))}
+      <button
+        type="button"
+        className="tas-button tas-button-text"
+        data-testid="salvage-add-row"
+        onClick={() => setRows((current) => [...current, newSalvageRow()])}
+      >
+        <IonIcon icon={add} aria-hidden="true" />
+        {tr('Add Another Part', 'إضافة قطعة أخرى')}
+      </button>
+      <ActionErrorBox message={storeError} testId="salvage-error" />
+      <ActionButton
+        label={tr('Submit to Inventory & Complete', 'إضافة للمخزون وإكمال')}
+        busy={loading}
+        submit
+        testId="salvage-submit"
+      />
+    </ActionSheetFrame>
+  );
+}
+
+/** Opens the salvage sheet: the updated ticket after a submission, or nothing. */
+CannibalizationBottomSheet.show = (ticket: TicketModel): Promise<TicketModel | undefined> =>
+  showAdaptiveBottomSheet<TicketModel>((close) => (
+    <CannibalizationBottomSheet ticket={ticket} onClose={(updated) => close(updated)} />
+  ));

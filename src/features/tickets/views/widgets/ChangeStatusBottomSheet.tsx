@@ -1,0 +1,345 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { arrowForward, cashOutline, documentTextOutline, warning } from 'ionicons/icons';
+import { useMemo, useRef, useState } from 'react';
+import { useViewContext } from '@/core/localization/localizations-context';
+import { useTr } from '@/core/localization/pick-text';
+import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { usePlainSnack, useSheetOpen } from '@/core/widgets/view-feedback';
+import type { TicketModel } from '@/features/tickets/models/ticket-model';
+import { ticketActionStore, useTicketAction } from '@/features/tickets/providers/ticket-action-store';
+import { readEstimate } from '@/features/tickets/utils/action-numbers';
+import { CannibalizationBottomSheet } from './CannibalizationBottomSheet';
+import { EditNotesBottomSheet } from './EditNotesBottomSheet';
+import type { FaultPickerOpener } from './fault-import';
+import { statusSheetColor, statusSheetLabel } from './status-sheet-labels';
+import {
+  DEFAULT_WARRANTY_DAYS,
+  handleStatusChange,
+  SCROLL_TO_FEES,
+  type StatusChangeSteps,
+  type ZeroEstimateAnswer,
+} from './status-change-flow';
+import { actionErrorText } from './action-error-text';
+import { ActionButton, ActionField, ActionSheetFrame, useActionDialog } from './TicketActionSheetParts';
+import { TicketRejectionSheet } from './TicketRejectionSheet';
+
+export type ChangeStatusResult = TicketModel | typeof SCROLL_TO_FEES;
+
+function ZeroEstimateDialog({ onAnswer }: { readonly onAnswer: (answer: ZeroEstimateAnswer) => void }) {
+  const tr = useTr();
+  const snack = usePlainSnack();
+  const [text, setText] = useState('');
+  const [saving, setSaving] = useState(false);
+  const save = () => {
+    const estimate = readEstimate(text);
+    if (estimate === null) {
+      snack(tr('Please enter a valid amount', 'الرجاء إدخال مبلغ صحيح'));
+      return;
+    }
+    setSaving(true);
+    onAnswer({ kind: 'save', ...estimate });
+  };
+  return (
+    <div data-testid="zero-estimate-dialog" className="tas-dialog-stack">
+      <h2>
+        <IonIcon icon={warning} aria-hidden="true" style={{ color: '#FF9800' }} />
+        {tr('Zero Estimated Cost', 'التكلفة التقديرية 0.00')}
+      </h2>
+      <p>
+        {tr(
+          'You are about to request customer approval, but the total cost is 0.00. Please enter an estimated cost or continue as a free repair.',
+          'أنت على وشك إرسال طلب موافقة ولكن التكلفة 0.00. يرجى إدخال التكلفة التقديرية أو المتابعة كإصلاح مجاني.',
+        )}
+      </p>
+      <div className="tas-field-with-icon">
+        <IonIcon icon={cashOutline} aria-hidden="true" />
+        <ActionField
+          label={tr('Estimated Cost:', 'التكلفة التقديرية')}
+          value={text}
+          onChange={setText}
+          inputMode="decimal"
+          disabled={saving}
+          testId="zero-estimate-amount"
+        />
+      </div>
+      <ActionButton
+        label={tr('Save & Request Approval', 'حفظ وإرسال للموافقة')}
+        tone="teal"
+        busy={saving}
+        testId="zero-estimate-save"
+        onClick={save}
+      />
+      <ActionButton
+        label={tr('Continue as Free Repair (0.00)', 'متابعة كإصلاح مجاني (0.00)')}
+        tone="outline"
+        disabled={saving}
+        testId="zero-estimate-free"
+        onClick={() => onAnswer({ kind: 'free' })}
+      />
+      <ActionButton
+        label={tr('Cancel', 'إلغاء')}
+        tone="text"
+        disabled={saving}
+        testId="zero-estimate-cancel"
+        onClick={() => onAnswer({ kind: 'cancel' })}
+      />
+    </div>
+  );
+}
+
+function WarrantyDialog({ onAnswer }: { readonly onAnswer: (days: string | undefined) => void }) {
+  const tr = useTr();
+  const [text, setText] = useState(String(DEFAULT_WARRANTY_DAYS));
+  return (
+    <form
+      data-testid="warranty-dialog"
+      className="tas-dialog-stack"
+      onSubmit={(event) => {
+        event.preventDefault();
+        onAnswer(text);
+      }}
+    >
+      <h2>{tr('Warranty Period (Days)', 'فترة الضمان (بالأيام)')}</h2>
+      <ActionField
+        label={tr('Warranty Period (Days)', 'فترة الضمان (بالأيام)')}
+        hideLabel
+        value={text}
+        onChange={setText}
+        inputMode="numeric"
+        testId="warranty-days"
+      />
+      <div className="tas-dialog-actions">
+        <ActionButton
+          label={tr('Cancel', 'إلغاء')}
+          tone="text"
+          testId="warranty-cancel"
+          onClick={() => onAnswer(undefined)}
+        />
+        <ActionButton label={tr('Confirm', 'تأكيد')} tone="accent" submit testId="warranty-confirm" />
+      </div>
+    </form>
+  );
+}
+
+export interface ChangeStatusBottomSheetProps {
+  readonly ticket: TicketModel;
+  /** Handed to the technician notes sheet. */
+  readonly openFaultPicker?: FaultPickerOpener;
+  readonly onClose: (result?: ChangeStatusResult) => void;
+}
+
+/** The statuses the service offers for the ticket; a tap runs the guards of that status before it is sent. */
+export function ChangeStatusBottomSheet({
+  ticket: openedWith,
+  openFaultPicker,
+  onClose,
+}: ChangeStatusBottomSheetProps) {
+  const tr = useTr();
+  const viewContext = useViewContext();
+  const snack = usePlainSnack();
+  const { close, isOpen } = useSheetOpen(onClose);
+  const { dialog, ask } = useActionDialog();
+  const loading = useTicketAction((state) => state.status === 'loading');
+  const [applying, setApplying] = useState<string | null>(null);
+  const [running, setRunning] = useState(false);
+  // The ticket a successful write of a flow returned: later guards and a retry start from it.
+  const current = useRef(openedWith);
+  const [ticket, setTicket] = useState(openedWith);
+
+  const steps = useMemo<StatusChangeSteps>(
+    () => ({
+      ticket: () => current.current,
+      keepTicket: (kept) => {
+        current.current = kept;
+        setTicket(kept);
+      },
+      isShown: isOpen,
+      setApplying,
+      close: (result) => close(result),
+      snack,
+      storeError: () => {
+        const state = ticketActionStore.getState();
+        return state.status === 'error' ? actionErrorText(state.error, viewContext) : null;
+      },
+      updateTicket: (id, fields) => ticketActionStore.getState().updateTicket(id, fields),
+      addCustomCharge: (id, description, amount, quantity) =>
+        ticketActionStore.getState().addCustomCharge(id, description, amount, quantity),
+      openRejection: (ticket) => TicketRejectionSheet.show(ticket),
+      openSalvage: (ticket) => {
+        void CannibalizationBottomSheet.show(ticket);
+      },
+      openNotes: (ticket) => EditNotesBottomSheet.show(ticket, openFaultPicker),
+      askZeroEstimate: () =>
+        ask<ZeroEstimateAnswer>(
+          tr('Zero Estimated Cost', 'التكلفة التقديرية 0.00'),
+          (answer) => <ZeroEstimateDialog onAnswer={answer} />,
+          { dismissible: false },
+        ),
+      askLaborFee: async (estimateText) =>
+        (await ask<boolean>(tr('Labor Fee', 'رسوم عمل'), (answer) => (
+          <div data-testid="labor-fee-dialog" className="tas-dialog-stack">
+            <h2>
+              {tr(
+                'Estimated cost is > 0 but actual cost is 0. Please add parts or custom charges to match the estimate.',
+                'التكلفة التقديرية أكبر من صفر بينما التكلفة الفعلية صفر. يرجى إضافة قطع غيار أو رسوم لتطابق التكلفة التقديرية.',
+              )}
+            </h2>
+            <p>
+              {tr('Do you want to apply the estimated cost of ', 'هل تريد تطبيق التكلفة المقدرة البالغة ')}
+              <bdi>{estimateText}</bdi>
+              {tr(' as a Labor Fee?', ' كرسوم عمل؟')}
+            </p>
+            <div className="tas-dialog-actions">
+              <ActionButton
+                label={tr('Cancel', 'إلغاء')}
+                tone="text"
+                testId="labor-fee-cancel"
+                onClick={() => answer(false)}
+              />
+              <ActionButton
+                label={tr('Yes, Apply Fee', 'نعم، تطبيق الرسوم')}
+                testId="labor-fee-apply"
+                onClick={() => answer(true)}
+              />
+            </div>
+          </div>
+        ))) === true,
+      askZeroCost: async () =>
+        (await ask<boolean>(tr('Zero Total Cost Warning', 'تحذير: إجمالي التكلفة صفر'), (answer) => (
+          <div data-testid="zero-cost-dialog" className="tas-dialog-stack">
+            <h2>
+              <IonIcon icon={warning} aria-hidden="true" style={{ color: '#FFB300' }} />
+              {tr('Zero Total Cost Warning', 'تحذير: إجمالي التكلفة صفر')}
+            </h2>
+            <p>
+              {tr(
+                "This ticket has a total cost of 0 (No parts or fees added). If you forgot to add fees, tap 'Review Ticket' before delivering.",
+                "إجمالي تكلفة هذه التذكرة هو 0 (لم يتم إضافة أي قطع غيار أو رسوم). إذا نسيت إضافة الرسوم، اضغط على 'مراجعة التذكرة' قبل التسليم.",
+              )}
+            </p>
+            <button
+              type="button"
+              className="tas-button tas-button-accent"
+              data-testid="zero-cost-review"
+              onClick={() => answer(false)}
+            >
+              <IonIcon icon={documentTextOutline} aria-hidden="true" />
+              {tr('Review Ticket / Add Fees', 'مراجعة التذكرة / إضافة رسوم')}
+            </button>
+            <ActionButton
+              label={tr('Deliver with 0 Cost', 'تسليم بمبلغ 0')}
+              tone="outline-red"
+              testId="zero-cost-deliver"
+              onClick={() => answer(true)}
+            />
+          </div>
+        ))) === true,
+      askUnpaidBalance: async (balanceText) =>
+        (await ask<boolean>(tr('Unpaid Balance Warning', 'تحذير رصيد غير مدفوع'), (answer) => (
+          <div data-testid="unpaid-balance-dialog" className="tas-dialog-stack">
+            <h2 style={{ color: '#E65100' }}>{tr('Unpaid Balance Warning', 'تحذير رصيد غير مدفوع')}</h2>
+            <p>
+              {tr('This ticket has an unpaid balance of ', 'هذه التذكرة لديها رصيد غير مدفوع قدره ')}
+              <bdi>{balanceText}</bdi>
+              {tr(
+                '. Are you sure you want to deliver the device without collecting full payment?',
+                '. هل أنت متأكد من أنك تريد تسليم الجهاز دون تحصيل المبلغ الكامل؟',
+              )}
+            </p>
+            <div className="tas-dialog-actions">
+              <ActionButton
+                label={tr('Cancel', 'إلغاء')}
+                tone="text"
+                testId="unpaid-balance-cancel"
+                onClick={() => answer(false)}
+              />
+              <ActionButton
+                label={tr('Deliver Anyway', 'تسليم على أي حال')}
+                tone="orange"
+                testId="unpaid-balance-deliver"
+                onClick={() => answer(true)}
+              />
+            </div>
+          </div>
+        ))) === true,
+      askWarranty: () =>
+        ask<string | undefined>(tr('Warranty Period (Days)', 'فترة الضمان (بالأيام)'), (answer) => (
+          <WarrantyDialog onAnswer={answer} />
+        )),
+      texts: { statusChanged: tr('Change Status', 'تغيير الحالة') },
+    }),
+    [ask, close, isOpen, openFaultPicker, snack, tr, viewContext],
+  );
+
+  const start = (status: string) => {
+    if (loading || running) return;
+    setRunning(true);
+    void handleStatusChange(steps, status).finally(() => {
+      if (isOpen()) setRunning(false);
+    });
+  };
+
+  const transitions = ticket.availableTransitions;
+  return (
+    <ActionSheetFrame
+      title={tr('Change Status', 'تغيير الحالة')}
+      testId="change-status-sheet"
+      onClose={() => close()}
+    >
+      <p className="tas-status-line" data-testid="change-status-current">
+        {tr('Status', 'الحالة')} <strong>{ticket.statusTranslated}</strong>
+      </p>
+      {transitions.length === 0 ? (
+        <p className="tas-centred" data-testid="change-status-none">
+          {tr('No further status changes available.', 'لا توجد تغييرات حالة إضافية متاحة.')}
+        </p>
+      ) : (
+        <ul className="tas-status-rows">
+          {transitions.map((status) => {
+            const color = statusSheetColor(status);
+            const busyRow = loading && applying === status;
+            return (
+              <li key={status}>
+                <button
+                  type="button"
+                  className="tas-row tas-status-row"
+                  data-testid={`status-row-${status}`}
+                  data-color={color}
+                  aria-disabled={loading || running ? true : undefined}
+                  aria-busy={busyRow || undefined}
+                  style={{
+                    color,
+                    background: `${color}1A`,
+                    borderColor: `${color}4D`,
+                  }}
+                  onClick={() => start(status)}
+                >
+                  <span className="tas-status-label">{statusSheetLabel(status, tr)}</span>
+                  {busyRow ? (
+                    <IonSpinner name="crescent" className="tas-row-spinner" aria-hidden="true" />
+                  ) : (
+                    <IonIcon icon={arrowForward} aria-hidden="true" className="tas-row-arrow" />
+                  )}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+      {dialog}
+    </ActionSheetFrame>
+  );
+}
+
+/** Opens the status sheet for a ticket: the updated ticket, "scroll_to_fees", or nothing. */
+ChangeStatusBottomSheet.show = (
+  ticket: TicketModel,
+  openFaultPicker?: FaultPickerOpener,
+): Promise<ChangeStatusResult | undefined> =>
+  showAdaptiveBottomSheet<ChangeStatusResult>((close) => (
+    <ChangeStatusBottomSheet
+      ticket={ticket}
+      openFaultPicker={openFaultPicker}
+      onClose={(result) => close(result)}
+    />
+  ));

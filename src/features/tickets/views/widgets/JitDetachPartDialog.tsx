@@ -1,0 +1,212 @@
+import { IonIcon, IonProgressBar } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
+import { useEffect, useId, useState } from 'react';
+import { useTr } from '@/core/localization/pick-text';
+import { supplierName, type TicketItemModel } from '@/features/tickets/models/ticket-parts';
+import { useTreasuries } from '@/features/treasuries/providers/treasury-queries';
+import {
+  initialDetachAction,
+  refundApplies,
+  type DetachAction,
+  type JitDetachPartDialogResult,
+  type RefundMethod,
+} from './remove-part-options';
+import { ActionButton, ActionField } from './TicketActionSheetParts';
+
+export type { JitDetachPartDialogResult } from './remove-part-options';
+
+function CashDrawers({
+  treasuryId,
+  onChoose,
+}: {
+  readonly treasuryId: string | null;
+  readonly onChoose: (id: string) => void;
+}) {
+  const tr = useTr();
+  const drawerId = useId();
+  const treasuries = useTreasuries();
+  const first = treasuries.data?.[0]?.id ?? null;
+  // The first drawer is the chosen one as soon as the list is there and none is chosen yet.
+  useEffect(() => {
+    if (treasuryId === null && first !== null) onChoose(first);
+  }, [treasuryId, first, onChoose]);
+  const label = tr('Select Cash Drawer', 'اختر الخزينة / الدرج');
+  if (treasuries.isPending) {
+    return (
+      <>
+        <div className="tas-caption">{label}</div>
+        <IonProgressBar type="indeterminate" aria-label={label} />
+      </>
+    );
+  }
+  if (treasuries.isError) return <div className="tas-caption">{label}</div>;
+  if (treasuries.data.length === 0) {
+    return (
+      <>
+        <div className="tas-caption">{label}</div>
+        <small data-testid="detach-no-treasuries">
+          {tr('No treasuries available', 'لا توجد خزائن متاحة')}
+        </small>
+      </>
+    );
+  }
+  return (
+    <div className="tas-field">
+      <label className="tas-label" htmlFor={drawerId}>
+        {label}
+      </label>
+      <select
+        id={drawerId}
+        className="tas-input"
+        value={treasuryId ?? first ?? ''}
+        data-testid="detach-treasury"
+        onChange={(event) => onChoose(event.target.value)}
+      >
+        {treasuries.data.map((treasury) => (
+          <option key={treasury.id} value={treasury.id}>
+            {`${treasury.name} (${treasury.balance.formatted})`}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+export interface JitDetachPartDialogProps {
+  readonly item: TicketItemModel;
+  /** With the choices on "Remove"; with nothing on "Cancel". */
+  readonly onClose: (result?: JitDetachPartDialogResult) => void;
+}
+
+/** How a part bought for this ticket leaves it: back to the supplier or kept in stock, and any refund. */
+export function JitDetachPartDialog({ item, onClose }: JitDetachPartDialogProps) {
+  const tr = useTr();
+  const groupId = useId();
+  const [action, setAction] = useState<DetachAction>(() => initialDetachAction(item));
+  const [refundMethod, setRefundMethod] = useState<RefundMethod>('cash');
+  const [treasuryId, setTreasuryId] = useState<string | null>(null);
+  const [reason, setReason] = useState('');
+  const supplier = supplierName(item);
+
+  const options: { value: DetachAction; title: string; description: string }[] = [
+    {
+      value: 'return_to_supplier',
+      title: tr('Return to Supplier', 'إرجاع للمورد'),
+      description: tr(
+        'The part will be returned to the supplier. Dues will be cancelled or cash refunded.',
+        'سيتم إرجاع القطعة للمورد وإلغاء المستحقات أو استرداد المبلغ للخزينة.',
+      ),
+    },
+    {
+      value: 'keep_stock',
+      title: tr('Keep in Inventory', 'الاحتفاظ بالقطعة بالمخزن'),
+      description: tr(
+        'The part will be kept in inventory and an unpaid AP bill will be recorded for the supplier.',
+        'ستُحفظ القطعة بمخزون المحل وسيتم إنشاء فاتورة مشتريات آجلة للمورد لضمان حقه.',
+      ),
+    },
+  ];
+  const chips: { value: RefundMethod; label: string }[] = [
+    { value: 'cash', label: tr('Cash to Drawer', 'نقدي إلى درج النقدية') },
+    { value: 'credit', label: tr('Supplier Credit', 'رصيد دائن للمورد') },
+  ];
+
+  return (
+    <div className="tas-dialog-stack" data-testid="detach-dialog">
+      <h2>
+        <span className="tas-icon-square tas-icon-square-red" aria-hidden="true">
+          <IonIcon icon={trashOutline} />
+        </span>
+        {tr('Remove Sourced Part', 'إزالة قطعة فورية')}
+      </h2>
+      <div className="tas-summary" data-testid="detach-summary">
+        <strong>{item.name}</strong>
+        <div className="tas-summary-line">
+          <span>
+            {tr('Sourced from ', 'تم التوريد من ')}
+            <bdi>{supplier ?? tr('Supplier', 'المورد')}</bdi>
+          </span>
+          {item.isPendingSettlement ? (
+            <span className="tas-badge tas-badge-amber">
+              {tr('On-Account (Supplier)', 'آجل (حساب مورد)')}
+            </span>
+          ) : (
+            <span className="tas-badge tas-badge-green">{tr('Settled', 'مسدد')}</span>
+          )}
+        </div>
+        {item.cost !== null && (
+          <div className="tas-summary-cost" data-testid="detach-cost">
+            {tr('Cost Price', 'سعر التكلفة')}: <bdi>{item.cost.formatted}</bdi>
+          </div>
+        )}
+      </div>
+      <div className="tas-section-label" id={`${groupId}-sourcing`}>
+        {tr('Sourcing', 'نوع التوريد')}
+      </div>
+      <div className="tas-radios" role="radiogroup" aria-labelledby={`${groupId}-sourcing`}>
+        {options.map((option) => (
+          <label
+            key={option.value}
+            className={action === option.value ? 'tas-option tas-option-selected' : 'tas-option'}
+            data-testid={`detach-action-${option.value}`}
+          >
+            <input
+              type="radio"
+              name={`${groupId}-action`}
+              checked={action === option.value}
+              onChange={() => setAction(option.value)}
+            />
+            <span>
+              <span className="tas-choice-title">{option.title}</span>
+              <span className="tas-choice-subtitle">{option.description}</span>
+            </span>
+          </label>
+        ))}
+      </div>
+      {refundApplies(item, action) && (
+        <div className="tas-refund" data-testid="detach-refund">
+          <hr />
+          <div className="tas-section-label" id={`${groupId}-refund`}>
+            {tr('Refund Method', 'طريقة الاسترداد')}
+          </div>
+          <div className="tas-chips" role="radiogroup" aria-labelledby={`${groupId}-refund`}>
+            {chips.map((chip) => (
+              <button
+                key={chip.value}
+                type="button"
+                role="radio"
+                aria-checked={refundMethod === chip.value}
+                className={refundMethod === chip.value ? 'tas-chip tas-chip-selected' : 'tas-chip'}
+                data-testid={`detach-refund-${chip.value}`}
+                onClick={() => setRefundMethod(chip.value)}
+              >
+                {chip.label}
+              </button>
+            ))}
+          </div>
+          {refundMethod === 'cash' && <CashDrawers treasuryId={treasuryId} onChoose={setTreasuryId} />}
+        </div>
+      )}
+      <ActionField
+        label={tr('Reason (optional)', 'سبب الإزالة (اختياري)')}
+        value={reason}
+        testId="detach-reason"
+        onChange={setReason}
+      />
+      <div className="tas-dialog-actions">
+        <ActionButton
+          label={tr('Cancel', 'إلغاء')}
+          tone="text"
+          testId="detach-cancel"
+          onClick={() => onClose()}
+        />
+        <ActionButton
+          label={tr('Remove', 'إزالة')}
+          tone="red"
+          testId="detach-remove"
+          onClick={() => onClose({ action, refundMethod, treasuryId, reason: reason.trim() })}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,318 @@
+import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { alertCircle, close as closeIcon } from 'ionicons/icons';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type FormEvent,
+  type ReactNode,
+} from 'react';
+import { useTr } from '@/core/localization/pick-text';
+import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
+import type { StyleWithVars } from '@/core/widgets/style-vars';
+import './ticket-action-sheets.css';
+
+/** The frame of a ticket action sheet: a white panel with a title, a close button and a body that scrolls. */
+export function ActionSheetFrame({
+  title,
+  subtitle,
+  testId,
+  onClose,
+  onSubmit,
+  centredTitle = false,
+  children,
+}: {
+  readonly title: string;
+  readonly subtitle?: ReactNode;
+  readonly testId: string;
+  /** Without it the sheet has no close button. */
+  readonly onClose?: () => void;
+  /** Makes the sheet a form; Enter in a one-line field submits it. */
+  readonly onSubmit?: () => void;
+  readonly centredTitle?: boolean;
+  readonly children: ReactNode;
+}) {
+  const tr = useTr();
+  const titleId = useId();
+  const keyboardInset = useKeyboardInset();
+  const style: StyleWithVars = { '--keyboard-offset': `${keyboardInset}px` };
+  const content = (
+    <>
+      <div className="tas-handle" aria-hidden="true" />
+      <div className={centredTitle ? 'tas-header tas-header-centred' : 'tas-header'}>
+        <div className="tas-titles">
+          <h2 id={titleId}>{title}</h2>
+          {subtitle !== undefined && <div className="tas-subtitle">{subtitle}</div>}
+        </div>
+        {onClose && (
+          <button
+            type="button"
+            className="tas-close"
+            aria-label={tr('Close', 'إغلاق')}
+            data-testid={`${testId}-close`}
+            onClick={onClose}
+          >
+            <IonIcon icon={closeIcon} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      <div className="tas-body">{children}</div>
+    </>
+  );
+  if (onSubmit) {
+    const submit = (event: FormEvent) => {
+      event.preventDefault();
+      onSubmit();
+    };
+    return (
+      <form
+        className="tas"
+        aria-labelledby={titleId}
+        data-testid={testId}
+        noValidate
+        onSubmit={submit}
+        style={style}
+      >
+        {content}
+      </form>
+    );
+  }
+  return (
+    <section className="tas" aria-labelledby={titleId} data-testid={testId} style={style}>
+      {content}
+    </section>
+  );
+}
+
+export interface ActionFieldProps {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly error?: string | null;
+  readonly hint?: string;
+  readonly inputMode?: 'text' | 'decimal' | 'numeric';
+  /** A multi-line field of this many lines. */
+  readonly lines?: number;
+  readonly disabled?: boolean;
+  readonly testId: string;
+  /** Shown before the label, e.g. " *" for a required field. */
+  readonly required?: boolean;
+  readonly hideLabel?: boolean;
+  readonly className?: string;
+}
+
+/** An outlined field with its label above it and its message below it. */
+export function ActionField({
+  label,
+  value,
+  onChange,
+  error = null,
+  hint,
+  inputMode = 'text',
+  lines,
+  disabled,
+  testId,
+  required,
+  hideLabel,
+  className,
+}: ActionFieldProps) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const common = {
+    id,
+    value,
+    placeholder: hint,
+    disabled,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
+    'data-testid': testId,
+    autoComplete: 'off',
+    autoCorrect: 'off',
+    spellCheck: false,
+  } as const;
+  return (
+    <div className={className ? `tas-field ${className}` : 'tas-field'}>
+      <label htmlFor={id} className={hideLabel ? 'tas-label tas-visually-hidden' : 'tas-label'}>
+        {required ? `${label} *` : label}
+      </label>
+      {lines !== undefined ? (
+        <textarea
+          {...common}
+          className={error ? 'tas-input tas-input-error' : 'tas-input'}
+          rows={lines}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      ) : (
+        <input
+          {...common}
+          className={error ? 'tas-input tas-input-error' : 'tas-input'}
+          type="text"
+          inputMode={inputMode}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      )}
+      {error && (
+        <div id={errorId} className="tas-field-error">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The sheet's full-width main button; a white progress ring takes the label's place while busy. */
+export function ActionButton({
+  label,
+  busy = false,
+  disabled = false,
+  testId,
+  tone = 'accent',
+  submit = false,
+  onClick,
+  className,
+}: {
+  readonly label: string;
+  readonly busy?: boolean;
+  readonly disabled?: boolean;
+  readonly testId: string;
+  readonly tone?: 'accent' | 'red' | 'teal' | 'orange' | 'outline' | 'outline-red' | 'text';
+  readonly submit?: boolean;
+  readonly onClick?: () => void;
+  readonly className?: string;
+}) {
+  const tr = useTr();
+  return (
+    <button
+      type={submit ? 'submit' : 'button'}
+      className={`tas-button tas-button-${tone}${className ? ` ${className}` : ''}`}
+      disabled={busy || disabled}
+      aria-busy={busy || undefined}
+      data-testid={testId}
+      onClick={onClick}
+    >
+      {busy ? (
+        <>
+          <IonSpinner name="crescent" className="tas-button-spinner" aria-hidden="true" />
+          <span className="tas-visually-hidden">{tr('Loading', 'جاري التحميل')}</span>
+          <span className="tas-visually-hidden">{label}</span>
+        </>
+      ) : (
+        label
+      )}
+    </button>
+  );
+}
+
+/** Red text on a light red box: the store's failure. */
+export function ActionErrorBox({
+  message,
+  testId,
+}: {
+  readonly message: string | null;
+  readonly testId: string;
+}) {
+  if (message === null) return null;
+  return (
+    <div className="tas-error-box" role="alert" data-testid={testId}>
+      <IonIcon icon={alertCircle} aria-hidden="true" />
+      <span>{message}</span>
+    </div>
+  );
+}
+
+interface PendingDialog {
+  readonly id: number;
+  readonly dismissible: boolean;
+  readonly label: string;
+  readonly render: (answer: (value: unknown) => void) => ReactNode;
+  readonly resolve: (value: unknown) => void;
+}
+
+let nextDialogId = 1;
+
+/**
+ * Dialogs asked for from a view: `ask(render)` shows one and resolves with its answer, or with undefined when it
+ * is closed otherwise (a tap outside where allowed, the back button, the view going away). Put `dialog` in the
+ * view's tree.
+ */
+export function useActionDialog(): {
+  readonly dialog: ReactNode;
+  readonly ask: <T>(
+    label: string,
+    render: (answer: (value: T) => void) => ReactNode,
+    options?: { readonly dismissible?: boolean },
+  ) => Promise<T | undefined>;
+} {
+  const [pending, setPending] = useState<PendingDialog | null>(null);
+  const [open, setOpen] = useState(false);
+  const current = useRef<PendingDialog | null>(null);
+
+  useEffect(
+    () => () => {
+      current.current?.resolve(undefined);
+      current.current = null;
+    },
+    [],
+  );
+
+  const ask = useCallback(
+    <T,>(
+      label: string,
+      render: (answer: (value: T) => void) => ReactNode,
+      options: { readonly dismissible?: boolean } = {},
+    ): Promise<T | undefined> =>
+      new Promise<T | undefined>((resolve) => {
+        current.current?.resolve(undefined);
+        let settled = false;
+        const entry: PendingDialog = {
+          id: nextDialogId++,
+          dismissible: options.dismissible ?? true,
+          label,
+          render: render as (answer: (value: unknown) => void) => ReactNode,
+          resolve: (value) => {
+            if (settled) return;
+            settled = true;
+            if (current.current === entry) current.current = null;
+            resolve(value as T | undefined);
+          },
+        };
+        current.current = entry;
+        setPending(entry);
+        setOpen(true);
+      }),
+    [],
+  );
+
+  const dialog = useMemo(() => {
+    if (pending === null) return null;
+    const answer = (value: unknown) => {
+      pending.resolve(value);
+      setOpen(false);
+    };
+    return (
+      <IonModal
+        key={pending.id}
+        isOpen={open}
+        className="tas-dialog"
+        backdropDismiss={pending.dismissible}
+        aria-label={pending.label}
+        onWillDismiss={() => {
+          pending.resolve(undefined);
+          setOpen(false);
+        }}
+        onDidDismiss={() => {
+          setTimeout(() => setPending((shown) => (shown === pending ? null : shown)), 0);
+        }}
+      >
+        <div className="tas-dialog-card" role="document">
+          {pending.render(answer)}
+        </div>
+      </IonModal>
+    );
+  }, [pending, open]);
+
+  return { dialog, ask };
+}
