@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
 import { parseInventoryItem } from '@/features/inventory/models/inventory-item-model';
 import { rememberInventoryItems } from '@/features/inventory/providers/inventory-item-copies';
 import { inventoryStore } from '@/features/inventory/providers/inventory-store';
+import { InventoryPrinterService } from '@/features/inventory/services/inventory-printer-service';
 import {
   page,
   renderInventoryView,
@@ -155,11 +156,15 @@ describe('item details', () => {
     expect(document.querySelectorAll('[data-testid^="inventory-menu-"]')).toHaveLength(0);
   });
 
-  it('offers a viewer neither adjustment nor menu entries', async () => {
+  it('offers a viewer neither adjustment nor menu entries, and prints the shown item from both print controls', async () => {
     bed = setUpInventoryTest(userWith(['view-inventory']));
     await withList([PART]);
+    const print = vi.spyOn(InventoryPrinterService, 'printLabel').mockResolvedValue();
     const screen = await renderInventoryView(<InventoryItemDetailsScreen itemId="901" />);
-    await expect.element(screen.getByTestId('inventory-print-button')).toBeVisible();
+    await screen.getByTestId('inventory-print-button').click();
+    await screen.getByTestId('inventory-print-action').click();
+    expect(print.mock.calls.map(([item]) => item.id)).toEqual(['901', '901']);
+    print.mockRestore();
     expect(screen.getByTestId('inventory-adjust-button').query()).toBeNull();
     expect(screen.getByTestId('inventory-quantity-adjust').query()).toBeNull();
   });
@@ -173,6 +178,17 @@ describe('item details', () => {
       parseInventoryItem(inventoryItemJson({ id: '777', name: 'From the scanner' })),
     ]);
     await expect.element(screen.getByRole('heading', { name: 'From the scanner' })).toBeVisible();
+  });
+
+  it.each([
+    ['a counted item from the quantity figure', false, 'inventory-quantity-adjust', 'inventory-adjust-sheet'],
+    ['a serialized item from the bottom button', true, 'inventory-adjust-button', 'serialized-adjust-sheet'],
+  ])('opens the adjustment of %s', async (_case, serialized, control, sheet) => {
+    bed = setUpInventoryTest();
+    await withList([inventoryItemJson({ id: '903', is_serialized: serialized, available_serials: ['S1'] })]);
+    const screen = await renderInventoryView(<InventoryItemDetailsScreen itemId="903" />);
+    await screen.getByTestId(control).click();
+    await expect.element(screen.getByTestId(sheet)).toBeVisible();
   });
 
   it('deletes after the question and closes; a refused deletion says so in red and stays', async () => {

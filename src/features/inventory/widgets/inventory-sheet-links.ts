@@ -1,7 +1,9 @@
 // The sheets of the inventory that the list and the details open.
 
 import type { InventoryItemModel } from '@/features/inventory/models/inventory-item-model';
+import { apiClient } from '@/core/api/api-client';
 import { appLogger } from '@/core/utils/app-logger';
+import { InventoryPrinterService } from '@/features/inventory/services/inventory-printer-service';
 import { showInventoryAdjustSheet } from './InventoryAdjustBottomSheet';
 import { InventoryCategoriesSheet } from './InventoryCategoriesSheet';
 import { showSerializedAdjustSheet } from './SerializedAdjustBottomSheet';
@@ -18,7 +20,11 @@ export function openAdjustSheet(item: InventoryItemModel): void {
   open(item).catch((error: unknown) => appLogger.debug('Could not open the adjustment: ', error));
 }
 
-// HOOK: the item's label prints through the label print flow once it is in this branch.
+/** Prints the item's label; the print flow shows its own progress, result and retry. */
 export async function printItemLabel(item: InventoryItemModel): Promise<void> {
-  appLogger.debug(`Label printing is not available yet for ${item.sku ?? item.id}`);
+  try {
+    await InventoryPrinterService.printLabel(item, apiClient);
+  } catch (error) {
+    appLogger.debug('Printing the label failed: ', error);
+  }
 }
