@@ -103,3 +103,33 @@ test('a scanned SKU of an item on page 3 opens its details, though the list has 
   await details.getByRole('tab', { name: 'التعديلات' }).click();
   await expect(details.getByTestId('inventory-adjustment-row').first()).toBeVisible();
 });
+
+test('an adjustment saved from the details shows in its quantity and its history', async ({
+  page,
+  request,
+}) => {
+  await openInventory(page);
+  const card = page.getByTestId('inventory-card').first();
+  await expect(card).toContainText('LCD-S22-P');
+  await card.click();
+  const details = page.getByTestId('inventory-details').locator('visible=true');
+  await expect(details.getByTestId('inventory-quantity')).toContainText('1');
+  await page.getByTestId('inventory-adjust-button').click();
+  const sheet = page.getByTestId('inventory-adjust-sheet');
+  await sheet.getByTestId('adjust-balance').fill('4');
+  await sheet.getByTestId('adjust-reason').fill('Recount');
+  await sheet.getByTestId('adjust-save').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(details.getByTestId('inventory-quantity')).toContainText('4');
+  const adjusts = (await recordedRequests(request)).filter(
+    (entry) => entry.method === 'POST' && entry.path.endsWith('/adjust'),
+  );
+  expect(adjusts.map((entry) => entry.body)).toEqual([
+    { type: 'add', quantity: 3, reason: 'Recount', notes: '' },
+  ]);
+
+  await details.getByRole('tab', { name: 'التعديلات' }).click();
+  const first = details.getByTestId('inventory-adjustment-row').first();
+  await expect(first).toContainText('Recount');
+  await expect(first.getByTestId('inventory-adjustment-badge')).toHaveText('+3');
+});
