@@ -4,11 +4,14 @@ import { useInventorySummary } from '@/features/inventory/providers/inventory-qu
 import { inventoryStore } from '@/features/inventory/providers/inventory-store';
 import { FitText } from './FitText';
 
+/** Centred in its share, so that a text shrunk about its middle stays whole. */
+const CENTRED = { display: 'flex', justifyContent: 'center' } as const;
+
 function FigureTexts({ value, label }: { readonly value: string; readonly label: string }) {
   return (
     <>
-      <FitText text={value} className="inv-figure-value" />
-      <FitText text={label} className="inv-figure-label" />
+      <FitText text={value} className="inv-figure-value" style={CENTRED} />
+      <FitText text={label} className="inv-figure-label" style={CENTRED} />
     </>
   );
 }
