@@ -52,6 +52,8 @@ export const SEARCH_DEBOUNCE_MS = 500;
 export const LOAD_MORE_WITHIN_PX = 200;
 /** Up to this many items the list is drawn whole; past it only the cards near the screen are. */
 export const DRAW_WHOLE_UP_TO = 45;
+/** The cards are short: the drawn range moves five cards at a time, so most scroll frames draw nothing new. */
+const RANGE_STEP = 5;
 const CARD_GAP = 10;
 const ESTIMATED_CARD_HEIGHT = 94;
 /** Room under the last card for the add button on phones. */
@@ -283,6 +285,7 @@ function ListArea({
           scrollElement={scrollElement}
           gap={CARD_GAP}
           drawWholeUpTo={DRAW_WHOLE_UP_TO}
+          rangeStep={RANGE_STEP}
           footer={
             <>
               {isLoadingMore && (
