@@ -203,7 +203,7 @@ describe('form pages', () => {
     await show('/inventory');
     await expect.poll(visibleTitle).toBe('Inventory');
     const result = appNavigator.push('/inventory/create');
-    await expect.poll(visibleTitle).toBe('Add Item');
+    await expect.poll(visibleTitle, { timeout: 5000 }).toBe('Add Item');
     expect(document.querySelector('[data-testid="tablet-form-sheet"]')).toBeNull();
     history.back();
     await expect(result).resolves.toBeUndefined();

@@ -13,7 +13,7 @@ import {
   toastClasses,
   type InventoryTestBed,
 } from '@/features/inventory/testing/inventory-sheets-harness';
-import { InventoryItemFormScreen } from './InventoryItemFormScreen';
+import { InventoryItemEditScreen, InventoryItemFormScreen } from './InventoryItemFormScreen';
 
 const CATALOG = [
   {
@@ -309,5 +309,23 @@ describe('the item form', () => {
       expect(uploads()).toHaveLength(0);
       await expect.poll(() => toastClasses('Photos were not uploaded')).toContain('snack-bar-warning');
     });
+  });
+
+  it('edits the copy handed over when the stock list does not hold the item, and else says it is not found', async () => {
+    await setWindow(PHONE);
+    const handed = parseInventoryItem(inventoryItemJson({ id: '777', name: 'Handed item', type: 'product' }));
+    const screen = await renderInventoryView(
+      <FormPageContext.Provider value={{ close, isSheet: false }}>
+        <InventoryItemEditScreen itemId="777" extra={handed} />
+      </FormPageContext.Provider>,
+    );
+    await expect.element(page.getByTestId('item-name')).toHaveValue('Handed item');
+    await screen.unmount();
+    await renderInventoryView(
+      <FormPageContext.Provider value={{ close, isSheet: false }}>
+        <InventoryItemEditScreen itemId="778" extra={handed} />
+      </FormPageContext.Provider>,
+    );
+    await expect.element(page.getByTestId('item-form-missing')).toHaveTextContent('Item not found');
   });
 });

@@ -7,6 +7,7 @@ import {
   renderInventoryView,
   setUpInventoryTest,
   snackOf,
+  toastClasses,
   type InventoryTestBed,
 } from '@/features/inventory/testing/inventory-sheets-harness';
 import { showAddInventoryFromPartSheet, type CatalogPartSource } from './AddInventoryFromPartSheet';
@@ -113,7 +114,8 @@ describe('the sheet that adds a catalog part to the stock', () => {
       await userEvent.fill(page.getByTestId('from-part-cost'), '1');
       await userEvent.fill(page.getByTestId('from-part-sellingPrice'), '2');
       await save().click();
-      expect(await snackOf('Please select a branch')).not.toBeNull();
+      await expect.poll(() => toastClasses('Please select a branch')).not.toBeNull();
+      expect(toastClasses('Please select a branch')).not.toContain('snack-bar-error');
       expect(creates()).toHaveLength(0);
       held.resolve(branches);
     });

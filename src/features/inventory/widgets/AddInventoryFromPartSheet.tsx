@@ -1,4 +1,4 @@
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar, useIonToast } from '@ionic/react';
 import { useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
@@ -40,6 +40,7 @@ export function AddInventoryFromPartSheet({ part, onClose, isShown }: AddInvento
   const tr = useTr();
   const viewContext = useViewContext();
   const snack = useSnackBar();
+  const [presentToast] = useIonToast();
   const currency = useAuth((state) => state.tenant?.currency ?? DEFAULT_CURRENCY);
   const branches = useBranches();
   const [branchId, setBranchId] = useState<string | null>(null);
@@ -61,7 +62,11 @@ export function AddInventoryFromPartSheet({ part, onClose, isShown }: AddInvento
     if (branchListed && branchId === null) fields.branch = 'required';
     setErrors(fields);
     if (Object.keys(fields).length > 0) return;
-    if (branchId === null) return snack(tr('Please select a branch', 'الرجاء اختيار الفرع'), 'error');
+    if (branchId === null) {
+      // The branch list is loading or failed: a plain message, there is no field to mark.
+      void presentToast({ message: tr('Please select a branch', 'الرجاء اختيار الفرع'), duration: 4000 });
+      return;
+    }
     setSaving(true);
     try {
       await inventoryStore.getState().createItem(buildFromPartBody(part, { ...values, branchId }, currency));

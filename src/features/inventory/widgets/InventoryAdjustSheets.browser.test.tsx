@@ -1,3 +1,4 @@
+import axe from 'axe-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
@@ -268,4 +269,32 @@ describe('the serialized adjustment sheet', () => {
       await expect.element(inputs().nth(0)).toHaveValue('SN-1');
     });
   });
+});
+
+describe('both adjustment sheets', () => {
+  it.each(['inventory-adjust-sheet', 'serialized-adjust-sheet'])(
+    'have no WCAG 2.1 AA faults: %s',
+    async (testId) => {
+      await setWindow(PHONE);
+      await renderInventoryView(<div />, 'ar');
+      const serialized = testId === 'serialized-adjust-sheet';
+      if (serialized) {
+        void showSerializedAdjustSheet(item({ is_serialized: true, available_serials: ['IMEI-1'] }));
+      } else void showInventoryAdjustSheet(item());
+      await expect.element(page.getByTestId(testId)).toBeVisible();
+      if (serialized) await page.getByTestId('serial-mode-subtract').click();
+      const sheet = document.querySelector(`[data-testid="${testId}"]`);
+      if (!sheet) throw new Error('no sheet');
+      const result = await axe.run(sheet, {
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      });
+      expect(
+        result.violations.flatMap((violation) =>
+          violation.nodes.map(
+            (node) => `${violation.id}: ${String(node.target)} ${node.failureSummary ?? ''}`,
+          ),
+        ),
+      ).toEqual([]);
+    },
+  );
 });
