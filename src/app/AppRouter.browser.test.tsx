@@ -139,7 +139,7 @@ describe('the guard in the running router', () => {
     signedInWith(['view-all-tickets']);
     authStore.setState({ handleAuthCallback });
     await show('/tickets/5?code=123&note=callback');
-    await expect.poll(visibleTitle).toBe('Ticket');
+    await expect.poll(visibleTitle).toBe('Ticket Details');
     expect(handleAuthCallback).not.toHaveBeenCalled();
   });
 
@@ -252,7 +252,7 @@ describe('after a location that matches no route', () => {
     await screen.getByTestId('tab-shellTickets').click();
     await expect.poll(visibleTitle).toBe('Tickets');
     void appNavigator.push('/tickets/42');
-    await expect.poll(visibleTitle).toBe('Ticket');
+    await expect.poll(visibleTitle).toBe('Ticket Details');
     // Nothing sends the user back to the dashboard afterwards.
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(history.location.pathname).toBe('/tickets/42');
@@ -277,7 +277,7 @@ function visibleBackButtons(): number {
 describe('screens pushed above the shell', () => {
   it.each([
     ['/', '/suppliers', 'Suppliers & Purchasing', 'Dashboard'],
-    ['/tickets', '/tickets/1', 'Ticket', 'Tickets'],
+    ['/tickets', '/tickets/1', 'Ticket Details', 'Tickets'],
     ['/tickets', '/tickets/create', 'New Ticket', 'Tickets'],
     ['/inventory', '/inventory/7', 'Item not found', 'Inventory'],
   ])('on a phone, %s then %s: no bottom bar, a back arrow, back returns', async (from, to, title, below) => {
