@@ -63,9 +63,24 @@ export interface SeedInventoryItem extends SeedStockItem {
   created_at: string;
 }
 
+/** One recorded stock adjustment of an item. */
+export interface SeedAdjustment {
+  id: number;
+  item_id: number;
+  type: 'add' | 'subtract';
+  quantity: number;
+  reason: string;
+  notes: string | null;
+  branch_id: number | null;
+  user_name: string | null;
+  created_at: string;
+}
+
 export interface SeedInventory {
   items: SeedInventoryItem[];
-  next: { item: number; stock: number; image: number };
+  /** Newest last; the history answers newest first. */
+  adjustments: SeedAdjustment[];
+  next: { item: number; stock: number; image: number; adjustment: number };
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -176,7 +191,11 @@ export function seedInventory(
   branches: readonly SeedBranch[],
   now: Date,
 ): SeedInventory {
-  const inventory: SeedInventory = { items: [], next: { item: 0, stock: 1, image: 1 } };
+  const inventory: SeedInventory = {
+    items: [],
+    adjustments: [],
+    next: { item: 0, stock: 1, image: 1, adjustment: 1 },
+  };
   tenants.forEach((tenant, tenantIndex) => {
     const branchIds = branches.filter((b) => b.tenant_id === tenant.id).map((b) => b.id);
     const salvagedFrom = ticketing.tickets.find(
@@ -210,7 +229,109 @@ export function seedInventory(
   });
   const ids = [...inventory.items.map((item) => item.id), ...ticketing.stock.map((stock) => stock.id)];
   inventory.next.item = Math.max(3000, ...ids) + 1;
+  seedAdjustments(inventory, now);
   return inventory;
+}
+
+const ADJUSTMENT_STORIES: readonly Omit<SeedAdjustment, 'id' | 'item_id' | 'branch_id' | 'created_at'>[] = [
+  {
+    type: 'add',
+    quantity: 5,
+    reason: 'Stock count correction',
+    notes: 'Found on the back shelf',
+    user_name: 'Demo Owner',
+  },
+  { type: 'subtract', quantity: 1, reason: 'Damaged in handling', notes: null, user_name: 'Mona Adel' },
+  { type: 'add', quantity: 2, reason: '', notes: null, user_name: null },
+];
+
+/** A short history for every stocked item: an opening correction, a loss and, for some, an unnamed addition. */
+function seedAdjustments(inventory: SeedInventory, now: Date): void {
+  inventory.items.forEach((item, index) => {
+    if (item.type === 'service') return;
+    const stories = ADJUSTMENT_STORIES.slice(0, index % 3 === 0 ? 3 : 2);
+    stories.forEach((story, at) => {
+      inventory.adjustments.push({
+        id: inventory.next.adjustment++,
+        item_id: item.id,
+        ...story,
+        branch_id: at === 2 ? null : item.branch_id,
+        created_at: new Date(now.getTime() - (30 - at * 7) * DAY).toISOString(),
+      });
+    });
+  });
+}
+
+const GENERATED_KINDS: readonly StockItemType[] = ['part', 'product', 'part', 'service'];
+
+/**
+ * Adds `count` generated items to a workspace's stock, for long lists (SKUs "GEN-0001" on, older than the seeded
+ * items, so they come after them). Returns the workspace's item count.
+ */
+export function addGeneratedItems(
+  inventory: SeedInventory,
+  tenantId: string,
+  branchIds: readonly number[],
+  count: number,
+  now = new Date(),
+): number {
+  const already = inventory.items.filter(
+    (item) => item.tenant_id === tenantId && item.sku.startsWith('GEN-'),
+  );
+  const [firstBranch = 1, secondBranch] = branchIds;
+  for (let index = 0; index < count; index += 1) {
+    const number = already.length + index + 1;
+    const type = GENERATED_KINDS[number % GENERATED_KINDS.length] ?? 'part';
+    const service = type === 'service';
+    const quantity = number % 7;
+    const stocks: SeedBranchStock[] = service
+      ? []
+      : [
+          {
+            id: inventory.next.stock++,
+            branch_id: firstBranch,
+            quantity,
+            serials: [],
+            low_stock_threshold: 2,
+            bin_location: `G-${String(number % 50).padStart(2, '0')}`,
+          },
+          ...(secondBranch !== undefined && number % 2 === 0
+            ? [
+                {
+                  id: inventory.next.stock++,
+                  branch_id: secondBranch,
+                  quantity: number % 3,
+                  serials: [],
+                  low_stock_threshold: null,
+                  bin_location: null,
+                },
+              ]
+            : []),
+        ];
+    inventory.items.push({
+      id: inventory.next.item++,
+      tenant_id: tenantId,
+      name: `Generated ${type} ${number}`,
+      sku: `GEN-${String(number).padStart(4, '0')}`,
+      price_minor: 10_000 + (number % 40) * 2_500,
+      cost_minor: 6_000 + (number % 40) * 1_500,
+      type,
+      category_id: service ? 9 : (number % 8) + 1,
+      device_type_id: null,
+      device_brand_id: null,
+      device_model_id: null,
+      is_serialized: false,
+      condition: service ? null : (STOCK_CONDITIONS[number % STOCK_CONDITIONS.length] ?? 'new'),
+      low_stock_threshold: service ? null : 2,
+      currency: 'EGP',
+      branch_id: firstBranch,
+      stocks,
+      images: [],
+      source_ticket_id: null,
+      created_at: new Date(now.getTime() - (400 + number) * DAY).toISOString(),
+    });
+  }
+  return inventory.items.filter((item) => item.tenant_id === tenantId).length;
 }
 
 function itemDetails(

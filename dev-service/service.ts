@@ -16,6 +16,10 @@ import { healthRoutes } from './routes/health';
 import { routeGroups as defaultRouteGroups } from './routes/index';
 import { addDemoTickets, DEMO_TENANT_ID, seed, type DevState } from './seed';
 import { addExpenses, MAX_EXTRA_EXPENSES } from './seed-expenses';
+import { addGeneratedItems } from './seed-inventory';
+
+/** The most stock items one call of the "/__dev/inventory" control adds. */
+const MAX_EXTRA_INVENTORY = 1000;
 
 /** The most tickets one call of the "/__dev/tickets" control adds. */
 export const MAX_EXTRA_TICKETS = 5000;
@@ -184,6 +188,18 @@ export class DevService {
       return json(200, {
         status: 'expenses added',
         total: addExpenses(this.state.expenses, DEMO_TENANT_ID, count),
+      });
+    }
+    if (method === 'POST' && path === '/__dev/inventory') {
+      // More stock items in the demo workspace, for long lists: {"count": N}.
+      const count = devCount(rawBody);
+      if (count === null || count > MAX_EXTRA_INVENTORY) {
+        return json(422, { message: `count must be a whole number from 1 to ${MAX_EXTRA_INVENTORY}` });
+      }
+      const branchIds = this.state.branches.filter((b) => b.tenant_id === DEMO_TENANT_ID).map((b) => b.id);
+      return json(200, {
+        status: 'inventory added',
+        total: addGeneratedItems(this.state.inventory, DEMO_TENANT_ID, branchIds, count),
       });
     }
     // Controls that a route group keeps beside its own routes (patterns under "/__dev/").

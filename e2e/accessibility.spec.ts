@@ -530,3 +530,33 @@ test('the thermal printers setup screen has no serious accessibility faults', as
   await expect(screen.getByTestId('receipt-width-58')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+for (const size of SIZES) {
+  test(`the inventory list, its filters and an item's details have no serious accessibility faults on a ${size.name}`, async ({
+    page,
+  }) => {
+    await signInAt(page, size);
+    await goInApp(page, '/inventory');
+    const list = page.getByTestId('inventory-list-screen');
+    await expect(list.getByTestId('inventory-card').first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('inventory-summary')).toBeVisible();
+    if (size.name === 'tablet') await expect(page.getByTestId('inventory-details')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByTestId('inventory-filters').click();
+    await expect(
+      page.getByTestId('inventory-filters-sheet').getByTestId('inventory-filter-device-type'),
+    ).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('inventory-filters-sheet')).toHaveCount(0);
+
+    await list.getByTestId('inventory-card').first().click();
+    const details = page.getByTestId('inventory-details').locator('visible=true');
+    await expect(details.getByTestId('inventory-pricing')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await details.getByRole('tab', { name: 'التعديلات' }).click();
+    await expect(details.getByTestId('inventory-adjustment-row').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}

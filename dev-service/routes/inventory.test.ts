@@ -414,4 +414,44 @@ describe('stand-in inventory routes', () => {
     expect(byId('5999')).toMatchObject({ quantity: 1, condition: 'used', type: 'part' });
     expect(all()).toHaveLength(46);
   });
+  describe('item history', () => {
+    const skuId = (sku: string) => all().find((row) => row['sku'] === sku)?.id ?? '';
+
+    it('lists the seeded adjustments newest first, and records each new one with its reason, notes and user', () => {
+      const id = skuId('FLEX-USBC');
+      const before = call('GET', `/inventory/${id}/adjustments`).body['data'] as Record<string, unknown>[];
+      expect(before.length).toBeGreaterThanOrEqual(2);
+      expect(before[0]).toMatchObject({
+        type: expect.stringMatching(/^(add|subtract)$/),
+        created_at: expect.any(String),
+      });
+
+      const body = { type: 'subtract', quantity: 2, reason: 'Damaged', notes: ' fell ' };
+      expect(call('POST', `/inventory/${id}/adjust`, { body }).status).toBe(200);
+      const after = call('GET', `/inventory/${id}/adjustments`).body['data'] as Record<string, unknown>[];
+      expect(after).toHaveLength(before.length + 1);
+      expect(after[0]).toMatchObject({
+        type: 'subtract',
+        quantity: 2,
+        reason: 'Damaged',
+        notes: 'fell',
+        user_name: expect.any(String),
+      });
+    });
+
+    it('lists the tickets whose parts used the item, and 404 for an unknown item', () => {
+      const usage = call('GET', `/inventory/${skuId('LCD-A54')}/usage`).body['data'] as Record<
+        string,
+        unknown
+      >[];
+      expect(usage.length).toBeGreaterThan(0);
+      expect(usage[0]).toMatchObject({
+        ticket_id: expect.any(String),
+        ticket_short_id: expect.any(String),
+        quantity_used: expect.any(Number),
+      });
+      expect(call('GET', '/inventory/999999/usage').status).toBe(404);
+      expect(call('GET', '/inventory/999999/adjustments').status).toBe(404);
+    });
+  });
 });

@@ -546,11 +546,71 @@ export function inventoryRoutes(service: DevService): DevRoute[] {
     {
       method: 'POST',
       pattern: '/v1/inventory/:id/adjust',
-      handler: withItem(['adjust-inventory-stock'], (req, item) => {
-        const change = adjustmentOf(item, bodyOf(req));
+      handler: withItem(['adjust-inventory-stock'], (req, item, who) => {
+        const body = bodyOf(req);
+        const change = adjustmentOf(item, body);
         if ('status' in change) return change;
         applyAdjustment(state(), item, change);
+        const inventory = state().inventory;
+        const notes = textField(body, 'notes')?.trim() ?? '';
+        inventory.adjustments.push({
+          id: inventory.next.adjustment++,
+          item_id: item.id,
+          type: change.add ? 'add' : 'subtract',
+          quantity: change.quantity,
+          reason: textField(body, 'reason')?.trim() ?? '',
+          notes: notes === '' ? null : notes,
+          branch_id: item.branch_id,
+          user_name: who.user.name,
+          created_at: new Date().toISOString(),
+        });
         return itemAnswer(req, item, 200, 'Stock adjusted');
+      }),
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/inventory/:id/adjustments',
+      // The item's recorded adjustments, newest first.
+      handler: withItem(['view-inventory'], (_req, item) => {
+        const rows = state()
+          .inventory.adjustments.filter((row) => row.item_id === item.id)
+          .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at) || b.id - a.id);
+        return ok({
+          data: rows.map((row) => ({
+            id: String(row.id),
+            type: row.type,
+            quantity: row.quantity,
+            reason: row.reason,
+            notes: row.notes,
+            branch_name: state().branches.find((b) => b.id === row.branch_id)?.name ?? null,
+            user_name: row.user_name,
+            created_at: row.created_at,
+          })),
+        });
+      }),
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/inventory/:id/usage',
+      // The tickets whose parts took the item, newest first.
+      handler: withItem(['view-inventory'], (_req, item, who) => {
+        const rows = state()
+          .ticketing.tickets.filter((ticket) => ticket.tenant_id === who.tenantId)
+          .flatMap((ticket) =>
+            ticket.items
+              .filter((part) => part.inventory_item_id === item.id)
+              .map((part) => ({ ticket, part })),
+          )
+          .sort((a, b) => Date.parse(b.ticket.created_at) - Date.parse(a.ticket.created_at));
+        return ok({
+          data: rows.map(({ ticket, part }) => ({
+            ticket_id: String(ticket.id),
+            ticket_short_id: ticket.short_id,
+            customer_name: ticket.customer.name,
+            quantity_used: part.quantity,
+            created_at: ticket.created_at,
+          })),
+        });
       }),
     },
     {

@@ -79,10 +79,14 @@ function show(initial: string, locale = 'en') {
 }
 
 function visibleTitle(): string {
-  const titles = [...document.querySelectorAll('ion-title')].filter(
-    (title) => (title as HTMLElement).offsetParent !== null && !title.closest('.ion-page-hidden'),
-  );
-  return titles.map((title) => title.textContent ?? '').join('|');
+  const shown = (element: Element) =>
+    (element as HTMLElement).offsetParent !== null && !element.closest('.ion-page-hidden');
+  const titles = [...document.querySelectorAll('ion-title')].filter(shown);
+  // A screen without an app bar title (the tablet inventory column, an item that is not found) names itself by
+  // its first heading.
+  const named =
+    titles.length > 0 ? titles : [...document.querySelectorAll('h1, h2')].filter(shown).slice(0, 1);
+  return named.map((title) => title.textContent ?? '').join('|');
 }
 
 beforeEach(async () => {
@@ -135,7 +139,7 @@ describe('the guard in the running router', () => {
     signedInWith(['view-all-tickets']);
     authStore.setState({ handleAuthCallback });
     await show('/tickets/5?code=123&note=callback');
-    await expect.poll(visibleTitle).toBe('Ticket');
+    await expect.poll(visibleTitle).toBe('Ticket Details');
     expect(handleAuthCallback).not.toHaveBeenCalled();
   });
 
@@ -160,7 +164,7 @@ describe('the guard in the running router', () => {
   it('sends the user to sign-in after sign-out from anywhere', async () => {
     signedInWith(['*']);
     const screen = await show('/inventory/7');
-    await expect.poll(visibleTitle).toBe('Item');
+    await expect.poll(visibleTitle).toBe('Item not found');
     session({});
     await expect.element(screen.getByTestId('login-screen')).toBeVisible();
   });
@@ -175,7 +179,7 @@ describe('the tab shell', () => {
     await screen.getByTestId('tab-shellInventory').click();
     await expect.poll(visibleTitle).toBe('Inventory');
     void appNavigator.push('/inventory/7');
-    await expect.poll(visibleTitle).toBe('Item');
+    await expect.poll(visibleTitle).toBe('Item not found');
     history.back();
     await expect.poll(visibleTitle).toBe('Inventory');
     await screen.getByTestId('tab-shellTickets').click();
@@ -221,7 +225,9 @@ describe('form pages', () => {
       .toEqual([680, 704]);
     expect(sheet.textContent).toContain('Add Item');
     expect(history.location.pathname).toBe('/inventory');
-    expect(visibleTitle()).toContain('Inventory');
+    // The list stays shown beneath the sheet.
+    const list = document.querySelector<HTMLElement>('[data-testid="inventory-list-screen"]');
+    expect(list?.offsetParent !== null && !list?.classList.contains('ion-page-hidden')).toBe(true);
 
     (sheet.shadowRoot?.querySelector('ion-backdrop') as HTMLElement).click();
     await expect(result).resolves.toBeUndefined();
@@ -246,7 +252,7 @@ describe('after a location that matches no route', () => {
     await screen.getByTestId('tab-shellTickets').click();
     await expect.poll(visibleTitle).toBe('Tickets');
     void appNavigator.push('/tickets/42');
-    await expect.poll(visibleTitle).toBe('Ticket');
+    await expect.poll(visibleTitle).toBe('Ticket Details');
     // Nothing sends the user back to the dashboard afterwards.
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(history.location.pathname).toBe('/tickets/42');
@@ -271,9 +277,9 @@ function visibleBackButtons(): number {
 describe('screens pushed above the shell', () => {
   it.each([
     ['/', '/suppliers', 'Suppliers & Purchasing', 'Dashboard'],
-    ['/tickets', '/tickets/1', 'Ticket', 'Tickets'],
+    ['/tickets', '/tickets/1', 'Ticket Details', 'Tickets'],
     ['/tickets', '/tickets/create', 'New Ticket', 'Tickets'],
-    ['/inventory', '/inventory/7', 'Item', 'Inventory'],
+    ['/inventory', '/inventory/7', 'Item not found', 'Inventory'],
   ])('on a phone, %s then %s: no bottom bar, a back arrow, back returns', async (from, to, title, below) => {
     signedInWith(['*']);
     await show(from);
@@ -297,13 +303,13 @@ describe('screens pushed above the shell', () => {
     await expect.poll(visibleTitle).toBe('Inventory');
     expect(shown('tablet-sidebar')).toBe(true);
     void appNavigator.push('/inventory/42');
-    await expect.poll(visibleTitle).toBe('Item');
+    await expect.poll(visibleTitle).toBe('Item not found');
     await expect.poll(() => shown('tablet-sidebar')).toBe(false);
     void appNavigator.push('/suppliers');
     await expect.poll(visibleTitle).toBe('Suppliers & Purchasing');
     expect(shown('tablet-sidebar')).toBe(false);
     history.back();
-    await expect.poll(visibleTitle).toBe('Item');
+    await expect.poll(visibleTitle).toBe('Item not found');
     history.back();
     await expect.poll(visibleTitle).toBe('Inventory');
     await expect.poll(() => shown('tablet-sidebar')).toBe(true);

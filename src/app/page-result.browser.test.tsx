@@ -107,13 +107,13 @@ describe('a page pushed for its result', () => {
     show('/tickets');
     await expect.poll(visibleTitle).toBe('Tickets');
     const result = appNavigator.pushForResult('/tickets/5');
-    await expect.poll(visibleTitle).toBe('Ticket');
+    await expect.poll(visibleTitle).toBe('Ticket Details');
     expect(await settled(result)).toBe(false);
 
     void appNavigator.push('/suppliers');
     await expect.poll(visibleTitle).toBe('Suppliers & Purchasing');
     history.back();
-    await expect.poll(visibleTitle).toBe('Ticket');
+    await expect.poll(visibleTitle).toBe('Ticket Details');
     expect(await settled(result)).toBe(false);
 
     history.back();

@@ -7,6 +7,8 @@ import { readNavigationState } from '@/core/router/app-navigator';
 import { EntryPaths } from '@/core/router/app-routes';
 import type { AppRoute, RouteElementProps, TextPair } from '@/core/router/route-types';
 import { TAB_BRANCHES, type TabBranchInfo } from '@/core/router/tab-branches';
+import { apiClient } from '@/core/api/api-client';
+import { setInventoryLabelPrinter } from '@/features/inventory/services/inventory-label-printer';
 import { isCommonFaultExtra } from '@/features/knowledge_base/utils/route-extras';
 import type { AddToInventory } from '@/features/knowledge_base/views/PartCatalogDetailsScreen';
 // The ticket screens' technician notes import known faults through the knowledge base's picker.
@@ -57,6 +59,10 @@ const PayrollExecutionScreen = lazy(() => import('@/features/hr/views/PayrollExe
 const InventoryLotsScreen = lazy(() => import('@/features/inventory/views/InventoryLotsScreen'));
 const InventoryTransfersScreen = lazy(() => import('@/features/inventory/views/InventoryTransfersScreen'));
 const ReportsScreen = lazy(() => import('@/features/reports/views/ReportsScreen'));
+const InventoryListScreen = lazy(() => import('@/features/inventory/views/InventoryListScreen'));
+const InventoryItemDetailsScreen = lazy(
+  () => import('@/features/inventory/views/InventoryItemDetailsScreen'),
+);
 const InventoryItemFormScreen = lazy(() => import('@/features/inventory/views/InventoryItemFormScreen'));
 const InventoryItemEditScreen = lazy(() =>
   import('@/features/inventory/views/InventoryItemFormScreen').then((module) => ({
@@ -76,6 +82,12 @@ const addPartToInventory: AddToInventory = async (part) => {
     deviceBrandId: part.deviceBrand?.id ?? null,
   });
 };
+
+// The stock screens print labels through the print flows beside the ticket printing, loaded when first used.
+setInventoryLabelPrinter(async (item) => {
+  const { InventoryPrinterService } = await import('@/features/tickets/services/inventory-printer-service');
+  await InventoryPrinterService.printLabel(item, apiClient);
+});
 
 function placeholder(
   title: TextPair,
@@ -294,9 +306,12 @@ export const tabBranches: readonly TabBranch[] = [
       },
     ],
   ),
-  tab(2, page('/inventory', 'Inventory', 'المخزون', null), [
+  tab(2, { ...page('/inventory', 'Inventory', 'المخزون', null), element: () => <InventoryListScreen /> }, [
     { ...formPage('/inventory/create', 'New item', 'صنف جديد'), element: () => <InventoryItemFormScreen /> },
-    page('/inventory/:id', 'Item', 'تفاصيل الصنف', '/inventory'),
+    {
+      ...page('/inventory/:id', 'Item', 'تفاصيل الصنف', '/inventory'),
+      element: () => <InventoryItemDetailsScreen />,
+    },
     {
       ...formPage('/inventory/:id/edit', 'Edit item', 'تعديل الصنف'),
       element: ({ extra }) => <InventoryItemEditRoute extra={extra} />,

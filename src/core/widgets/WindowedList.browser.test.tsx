@@ -20,7 +20,9 @@ function rows(count: number, from = 0): Row[] {
 
 const GAP = 8;
 
-type Options = Partial<Pick<WindowedListProps<Row>, 'drawWholeUpTo' | 'onEndReached' | 'header' | 'footer'>>;
+type Options = Partial<
+  Pick<WindowedListProps<Row>, 'drawWholeUpTo' | 'onEndReached' | 'header' | 'footer' | 'rangeStep'>
+>;
 
 let setItems: (items: Row[]) => void = () => {};
 let commits = 0;
@@ -210,5 +212,17 @@ describe('WindowedList', () => {
     const moved = drawn().find((row) => row.id === seen.id)!;
     expect(moved.top).toBeCloseTo(seen.top, 0);
     expectViewFilled(scroller);
+  });
+
+  it('moves the drawn range in whole steps of rows when asked, still filling the view', async () => {
+    const scroller = await show(rows(300), { rangeStep: 5 });
+    const indexes = () => drawn().map((row) => Number(row.id.slice('row-'.length)));
+    for (const top of [0, 1234, 5555, 9000]) {
+      scroller.scrollTop = top;
+      await frames(3);
+      expect(indexes()[0]! % 5).toBe(0);
+      expect((indexes().at(-1)! + 1) % 5).toBe(0);
+      expectViewFilled(scroller);
+    }
   });
 });

@@ -27,6 +27,11 @@ export interface WindowedListProps<T> {
   readonly header?: ReactNode;
   readonly footer?: ReactNode;
   readonly className?: string;
+  /**
+   * The drawn range moves in steps of this many rows (1 when not given): a list of short rows then draws again
+   * every few rows, with a few rows at a time, in place of at almost every frame of a scroll.
+   */
+  readonly rangeStep?: number;
 }
 
 /** How far above and below the visible part rows are kept when the caller does not say. */
@@ -41,6 +46,7 @@ interface Settings {
   readonly windowed: boolean;
   readonly onEndReached: (() => void) | undefined;
   readonly endReachedAt: number;
+  readonly rangeStep: number;
 }
 
 const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
@@ -194,7 +200,11 @@ class RowWindow {
     // far fewer late frames than one small draw for each row that comes near.
     const margin = overscan * REDRAW_MARGIN_SHARE;
     if (!force && covers(this.layout, this.range, top - margin, bottom + margin)) return;
-    const next = visibleRange(this.layout, top - overscan, bottom + overscan);
+    const next = snapRange(
+      visibleRange(this.layout, top - overscan, bottom + overscan),
+      this.settings.rangeStep,
+      this.keys.length,
+    );
     if (sameRange(next, this.range)) return;
     this.range = next;
     this.onRange(next);
@@ -239,6 +249,15 @@ class RowWindow {
   }
 }
 
+/** The range widened to whole steps of rows: its start down and its end up to a multiple of `step`. */
+function snapRange(range: RowRange, step: number, count: number): RowRange {
+  if (step <= 1) return range;
+  return {
+    start: Math.floor(range.start / step) * step,
+    end: Math.min(count, Math.ceil(range.end / step) * step),
+  };
+}
+
 /** The rows drawn before the scroll element is known: enough to fill a tall screen. */
 function firstRange(settings: Settings): RowRange {
   const screen = typeof window === 'undefined' ? 1000 : window.innerHeight;
@@ -265,6 +284,7 @@ export function WindowedList<T>({
   header,
   footer,
   className,
+  rangeStep = 1,
 }: WindowedListProps<T>) {
   const windowed = items.length > drawWholeUpTo;
   const settings: Settings = {
@@ -276,6 +296,7 @@ export function WindowedList<T>({
     windowed,
     onEndReached,
     endReachedAt,
+    rangeStep,
   };
   const [range, setRange] = useState<RowRange>(() => firstRange(settings));
   const [rowWindow] = useState(() => new RowWindow(settings, setRange));

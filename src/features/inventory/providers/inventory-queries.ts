@@ -11,6 +11,7 @@ import { reloadWorkspaceQueries } from '@/core/providers/query-cache-reset';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { InventorySearchArgs } from '@/features/inventory/models/inventory-search-args';
 import { inventoryApi, searchInventory } from '@/features/inventory/services/inventory-api';
+import { rememberInventoryItems } from './inventory-item-copies';
 import { INVENTORY_SUMMARY, inventoryKeys } from './inventory-keys';
 
 const DROP_WHEN_UNWATCHED = 0;
@@ -30,7 +31,11 @@ export function inventorySearchProvider(
 ) {
   return queryOptions({
     queryKey: inventoryKeys.search(tenantId ?? '', args),
-    queryFn: () => searchInventory(args, api),
+    queryFn: async () => {
+      const items = await searchInventory(args, api);
+      rememberInventoryItems(tenantId, items);
+      return items;
+    },
     enabled: tenantId !== null,
     gcTime: DROP_WHEN_UNWATCHED,
     retry: retryUnlessUnreadable,

@@ -28,6 +28,11 @@ import {
   inventoryApi,
   readInventoryItems,
 } from '@/features/inventory/services/inventory-api';
+import {
+  forgetInventoryItem,
+  refreshInventoryItemCopy,
+  rememberInventoryItems,
+} from './inventory-item-copies';
 import { invalidateInventorySummary } from './inventory-queries';
 import {
   buildInventoryQuery,
@@ -157,11 +162,16 @@ export function createInventoryStore(
       failurePrefix: string,
       send: () => Promise<AxiosResponse>,
       answer: (response: AxiosResponse) => T,
+      itemId: string | null = null,
     ): Promise<T> {
       try {
         const response = await send();
         await get().fetchItems({ isRefresh: true });
         markSummaryStale();
+        // An item the new first page leaves out is read again, so its details show what was just written.
+        if (itemId !== null && !data().items.some((item) => item.id === itemId)) {
+          void refreshInventoryItemCopy(tenantOf(), itemId, api);
+        }
         return answer(response);
       } catch (error) {
         appLogger.debug(logText, error);
@@ -182,6 +192,7 @@ export function createInventoryStore(
         try {
           const response = await inventoryApi.list(buildInventoryQuery(data().currentPage, data()), api);
           const page = readInventoryItems(response);
+          if (built === generation) rememberInventoryItems(tenantOf(), page);
           if (superseded()) return;
           change({
             isLoading: false,
@@ -206,6 +217,7 @@ export function createInventoryStore(
           const response = await inventoryApi.list(buildInventoryQuery(page, data()), api);
           const items = readInventoryItems(response);
           if (built !== generation) return;
+          rememberInventoryItems(tenantOf(), items);
           // The list was fetched afresh meanwhile: this page belongs to the list that was replaced.
           if (fetch !== firstPageFetches) return change({ isLoadingMore: false, error: data().error });
           // Items that moved to a later page while the list was read (an item added meanwhile) show once.
@@ -270,11 +282,13 @@ export function createInventoryStore(
           InventoryFailureTexts.updateItem,
           () => inventoryApi.update(itemId, body, api),
           () => itemId,
+          itemId,
         ),
 
       async deleteItem(itemId) {
         try {
           await inventoryApi.delete(itemId, api);
+          forgetInventoryItem(tenantOf(), itemId);
           await get().fetchItems({ isRefresh: true });
           markSummaryStale();
           return true;
@@ -290,6 +304,7 @@ export function createInventoryStore(
           InventoryFailureTexts.adjustStock,
           () => inventoryApi.adjust(itemId, body, api),
           () => undefined,
+          itemId,
         ),
 
       async uploadMedia(itemId, file) {

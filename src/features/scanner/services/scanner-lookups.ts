@@ -5,6 +5,9 @@
 import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { pathSegment } from '@/core/api/path';
 import { asObject, textForm } from '@/core/json/json-readers';
+import { authStore } from '@/features/auth/providers/auth-store';
+import { parseInventoryItem } from '@/features/inventory/models/inventory-item-model';
+import { rememberInventoryItems } from '@/features/inventory/providers/inventory-item-copies';
 
 /** How many stock hits the scanner asks for. */
 export const STOCK_HITS_PER_PAGE = 5;
@@ -37,5 +40,15 @@ export async function findStockItemId(code: string, api: Reader = apiClient): Pr
     rows.find((row) => textForm(row['sku'])?.trim().toLowerCase() === wanted) ??
     (rows.length === 1 ? rows[0] : undefined);
   if (match === undefined) return null;
+  rememberHit(match);
   return textForm(match['id']) || null;
+}
+
+/** Keeps the hit as the item's latest copy, so its details show even when the stock list has not loaded it. */
+function rememberHit(row: unknown): void {
+  try {
+    rememberInventoryItems(authStore.getState().tenant?.id ?? null, [parseInventoryItem(row)]);
+  } catch {
+    // A hit that does not read as a whole stock item still opens; its details then rely on the list.
+  }
 }

@@ -1,0 +1,105 @@
+// Measures how smoothly the inventory list scrolls with 40 pages (600 items) loaded. A production build is served by
+// `vite preview` with the stand-in service, whose demo stock is topped up to 600 items (parts, products and
+// services over two branches, some with photos). Chromium runs without its frame-rate cap (so a frame's interval is
+// the work it took, not the display's 16.7 ms) and with its CPU slowed down 4 times; the script pages the list to
+// its end, then scrolls it 40 px per animation frame from top to bottom and reports the median frame and p95.
+// Usage: node scripts/inventory-scroll-perf.mjs (PERF_PORT: the preview port, 4180 by default; PERF_RUNS: runs)
+import { chromium } from 'playwright';
+import {
+  buildApp,
+  median,
+  ms,
+  percentile,
+  runsOr,
+  scrollThrough,
+  signInAsOwner,
+  standIn,
+  startPreview,
+  throttleCpu,
+} from './perf/harness.mjs';
+
+const PAGES = 40;
+const PER_PAGE = 15;
+const ITEMS = PAGES * PER_PAGE;
+const STEP_PX = Number(process.env.PERF_STEP ?? 40);
+const CPU_SLOWDOWN = Number(process.env.PERF_CPU ?? 4);
+const FRAME_BUDGET_MS = 16;
+const PHONE = { width: 412, height: 915 };
+const runs = runsOr(1);
+
+async function measureInventoryList(browser, base) {
+  await standIn(base, 'reset');
+  const { total } = await standIn(base, 'inventory', { count: 1 });
+  if (total < ITEMS) await standIn(base, 'inventory', { count: ITEMS - total });
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await signInAsOwner(page, base);
+  await page.getByTestId('tab-shellInventory').click({ timeout: 30_000 });
+  const list = page.getByTestId('inventory-list');
+  await list.waitFor({ timeout: 30_000 });
+  const toEnd = () =>
+    page.evaluate(async () => {
+      const scroller = await document.querySelector('[data-testid="inventory-scroll"]').getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  const loaded = async () => Number(await list.getAttribute('data-count'));
+  for (let attempt = 0; attempt < 400 && (await loaded()) < ITEMS; attempt += 1) {
+    await toEnd();
+    await page.waitForTimeout(100);
+  }
+  if ((await loaded()) !== ITEMS) throw new Error(`the list holds ${await loaded()} items, not ${ITEMS}`);
+  await toEnd();
+  await page.waitForTimeout(1000);
+
+  const cdp = await throttleCpu(page, CPU_SLOWDOWN);
+  const { frames, height } = await page.evaluate(scrollThrough, {
+    selector: '[data-testid="inventory-scroll"]',
+    step: STEP_PX,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const drawn = await page.getByTestId('inventory-card').count();
+  await context.close();
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    frames: frames.length,
+    height,
+    median: percentile(sorted, 0.5),
+    p95: percentile(sorted, 0.95),
+    over: frames.filter((frame) => frame > FRAME_BUDGET_MS).length / Math.max(1, frames.length),
+    drawn,
+  };
+}
+
+console.log('Building the app for production...');
+await buildApp();
+const server = await startPreview();
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: [
+    '--disable-gpu',
+    '--disable-frame-rate-limit',
+    '--disable-gpu-vsync',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+const results = [];
+try {
+  for (let run = 1; run <= runs; run += 1) {
+    const result = await measureInventoryList(browser, server.base);
+    results.push(result);
+    console.log(
+      `Run ${run} of ${runs}: ${ITEMS} items (${PAGES} pages), ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}x slower, ` +
+        `${PHONE.width}x${PHONE.height}, no frame-rate cap: median frame ${ms(result.median)}, p95 ${ms(result.p95)}, ` +
+        `${(result.over * 100).toFixed(1)} % over ${FRAME_BUDGET_MS} ms (${result.frames} frames, ` +
+        `${Math.round(result.height)} px, ${result.drawn} cards in the page at the end)`,
+    );
+  }
+  if (runs > 1) console.log(`Median of ${runs} runs: ${ms(median(results.map((r) => r.median)))}`);
+} finally {
+  await browser.close();
+  await server.stop();
+}
