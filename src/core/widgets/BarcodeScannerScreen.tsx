@@ -38,8 +38,9 @@ export default function BarcodeScannerScreen() {
       controller.onCapture((capture) => {
         const raw = capture.codes[0]?.rawValue;
         if (closed.current || raw === undefined) return;
-        // Stopping ends the captures at once: the screen acts on this one code only.
-        void controller.stop();
+        // Releasing the camera ends the captures at once: the screen acts on this one code only, and a view event
+        // that arrives after it (the page's entering can be reported late) cannot open the camera again.
+        void controller.dispose();
         if (!closed.current) pop(raw);
       }),
     [controller, pop],
