@@ -9,15 +9,15 @@
 import { chromium } from 'playwright';
 import {
   buildApp,
+  loadAllPages,
   median,
   ms,
   percentile,
   runsOr,
-  scrollThrough,
+  scrollThroughThrottled,
   signInAsOwner,
   standIn,
   startPreview,
-  throttleCpu,
 } from './perf/harness.mjs';
 
 const PAGES = 40;
@@ -81,27 +81,14 @@ async function measureFaultsList(browser, base) {
     await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/faults-scroll-perf-failure.png` });
     throw error;
   });
-  const toEnd = () =>
-    page.evaluate(async () => {
-      const scroller = await document.querySelector('.cfl-list-content').getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-  const loaded = async () => Number(await list.getAttribute('data-count'));
-  for (let attempt = 0; attempt < 400 && (await loaded()) < FAULTS; attempt += 1) {
-    await toEnd();
-    await page.waitForTimeout(100);
-  }
-  if ((await loaded()) !== FAULTS) throw new Error(`the list holds ${await loaded()} faults, not ${FAULTS}`);
-  await toEnd();
+  await loadAllPages(page, { list, scrollSelector: '.cfl-list-content', count: FAULTS, noun: 'faults' });
   await page.waitForTimeout(1000);
 
-  const cdp = await throttleCpu(page, CPU_SLOWDOWN);
-  const { frames, height } = await page.evaluate(scrollThrough, {
+  const { frames, height } = await scrollThroughThrottled(page, {
     selector: '.cfl-list-content',
     step: STEP_PX,
+    rate: CPU_SLOWDOWN,
   });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const drawn = await page.getByTestId('fault-card').count();
   await context.close();
   const sorted = [...frames].sort((a, b) => a - b);

@@ -7,15 +7,15 @@
 import { chromium } from 'playwright';
 import {
   buildApp,
+  loadAllPages,
   median,
   ms,
   percentile,
   runsOr,
-  scrollThrough,
+  scrollThroughThrottled,
   signInAsOwner,
   standIn,
   startPreview,
-  throttleCpu,
 } from './perf/harness.mjs';
 
 const PAGES = 40;
@@ -37,27 +37,15 @@ async function measureInventoryList(browser, base) {
   await page.getByTestId('tab-shellInventory').click({ timeout: 30_000 });
   const list = page.getByTestId('inventory-list');
   await list.waitFor({ timeout: 30_000 });
-  const toEnd = () =>
-    page.evaluate(async () => {
-      const scroller = await document.querySelector('[data-testid="inventory-scroll"]').getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-  const loaded = async () => Number(await list.getAttribute('data-count'));
-  for (let attempt = 0; attempt < 400 && (await loaded()) < ITEMS; attempt += 1) {
-    await toEnd();
-    await page.waitForTimeout(100);
-  }
-  if ((await loaded()) !== ITEMS) throw new Error(`the list holds ${await loaded()} items, not ${ITEMS}`);
-  await toEnd();
+  const scrollSelector = '[data-testid="inventory-scroll"]';
+  await loadAllPages(page, { list, scrollSelector, count: ITEMS, noun: 'items' });
   await page.waitForTimeout(1000);
 
-  const cdp = await throttleCpu(page, CPU_SLOWDOWN);
-  const { frames, height } = await page.evaluate(scrollThrough, {
-    selector: '[data-testid="inventory-scroll"]',
+  const { frames, height } = await scrollThroughThrottled(page, {
+    selector: scrollSelector,
     step: STEP_PX,
+    rate: CPU_SLOWDOWN,
   });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const drawn = await page.getByTestId('inventory-card').count();
   await context.close();
   const sorted = [...frames].sort((a, b) => a - b);

@@ -7,15 +7,15 @@ import {
   buildApp,
   buildPerfPage,
   launchChromium,
+  loadAllPages,
   median,
   ms,
   percentile,
   runsOr,
-  scrollThrough,
+  scrollThroughThrottled,
   signInAsOwner,
   standIn,
   startPreview,
-  throttleCpu,
 } from './perf/harness.mjs';
 
 const TICKETS = 600;
@@ -28,9 +28,11 @@ const PHONE = { width: 412, height: 915 };
 const runs = runsOr(1);
 
 async function measure(page, selector) {
-  const cdp = await throttleCpu(page, CPU_SLOWDOWN);
-  const { frames, height } = await page.evaluate(scrollThrough, { selector, step: STEP_PX });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const { frames, height } = await scrollThroughThrottled(page, {
+    selector,
+    step: STEP_PX,
+    rate: CPU_SLOWDOWN,
+  });
   const sorted = [...frames].sort((a, b) => a - b);
   return {
     frames: frames.length,
@@ -66,20 +68,12 @@ async function measureTicketsList(browser, base) {
   await list.waitFor({ timeout: 30_000 });
 
   // Page through the list: scrolled to its end, the screen asks for the next page.
-  const toEnd = () =>
-    page.evaluate(async () => {
-      const scroller = await document.querySelector('.tickets-list-content').getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-  const loaded = async () => Number(await list.getAttribute('data-count'));
-  for (let attempt = 0; attempt < 400 && (await loaded()) < TICKETS; attempt += 1) {
-    await toEnd();
-    await page.waitForTimeout(100);
-  }
-  if ((await loaded()) !== TICKETS)
-    throw new Error(`the list holds ${await loaded()} tickets, not ${TICKETS}`);
-  // Once more, so the empty page after the last is asked for now and not while measuring.
-  await toEnd();
+  await loadAllPages(page, {
+    list,
+    scrollSelector: '.tickets-list-content',
+    count: TICKETS,
+    noun: 'tickets',
+  });
   await page.waitForLoadState('networkidle');
   await page.getByTestId('tickets-loading-more').waitFor({ state: 'detached' });
   await page.waitForTimeout(1000);

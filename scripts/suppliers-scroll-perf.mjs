@@ -11,10 +11,9 @@ import {
   ms,
   percentile,
   runsOr,
-  scrollThrough,
+  scrollThroughThrottled,
   signInAsOwner,
   startPreview,
-  throttleCpu,
 } from './perf/harness.mjs';
 
 const SUPPLIERS = 1000;
@@ -72,9 +71,11 @@ async function measureHub(browser, base) {
   await page.getByTestId('supplier-card').first().waitFor();
   const firstCardMs = Date.now() - opened;
   await page.waitForTimeout(1000);
-  const cdp = await throttleCpu(page, CPU_SLOWDOWN);
-  const { frames, height } = await page.evaluate(scrollThrough, { selector: '.sh-content', step: STEP_PX });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const { frames, height } = await scrollThroughThrottled(page, {
+    selector: '.sh-content',
+    step: STEP_PX,
+    rate: CPU_SLOWDOWN,
+  });
   const drawn = await page.getByTestId('supplier-card').count();
   const count = Number(await list.getAttribute('data-count'));
   await context.close();

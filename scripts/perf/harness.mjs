@@ -138,3 +138,34 @@ export async function scrollThrough({ selector, step }) {
     requestAnimationFrame(tick);
   });
 }
+
+/**
+ * Pages through a list: scrolls the scroll element of the IonContent matched by `scrollSelector` to its end until
+ * the list's "data-count" reaches `count`, then once more, so the empty page after the last is asked for now and
+ * not while measuring. `noun` names the rows in the failure.
+ */
+export async function loadAllPages(page, { list, scrollSelector, count, noun }) {
+  const toEnd = () =>
+    page.evaluate(async (selector) => {
+      const scroller = await document.querySelector(selector).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    }, scrollSelector);
+  const loaded = async () => Number(await list.getAttribute('data-count'));
+  for (let attempt = 0; attempt < 400 && (await loaded()) < count; attempt += 1) {
+    await toEnd();
+    await page.waitForTimeout(100);
+  }
+  if ((await loaded()) !== count) throw new Error(`the list holds ${await loaded()} ${noun}, not ${count}`);
+  await toEnd();
+}
+
+/** `scrollThrough` with the CPU slowed down `rate` times; the page runs at full speed again afterwards. */
+export async function scrollThroughThrottled(page, { selector, step, rate }) {
+  const cdp = await throttleCpu(page, rate);
+  try {
+    return await page.evaluate(scrollThrough, { selector, step });
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
