@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signIn } from './app-steps';
 import { recordedRequests, resetStandIn, setFaults } from './stand-in';
 
 const SIZES = [
@@ -10,9 +11,7 @@ const SIZES = [
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 async function openBranches(page: Page, phone: boolean): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
+  await signIn(page);
   await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
   if (phone) {
     await page.getByTestId('dashboard-screen').getByTestId('drawer-menu-button').click();

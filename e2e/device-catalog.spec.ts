@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signIn } from './app-steps';
 import { recordedRequests, resetStandIn, setFaults } from './stand-in';
 
 const MAIN_SHOP = 'demo-repair-shop';
@@ -10,9 +11,7 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 
 async function signInAsOwner(page: Page): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
+  await signIn(page);
   await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signIn } from './app-steps';
 import { recordedRequests, resetStandIn, setFaults } from './stand-in';
 
 /** The scripted camera of the app's test hooks (see src/app/test-hooks.ts). */
@@ -26,9 +27,7 @@ test.beforeEach(async ({ page, request }) => {
 
 /** Signs in as the demo owner, switches the app to English (the catalog's English names) and opens intake. */
 async function openIntake(page: Page, tablet: boolean): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
+  await signIn(page);
   await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
   if (tablet) {
     await page.getByTestId('sidebar-profile').click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { goInApp, signIn as signInAs } from './app-steps';
 import { recordedRequests, resetStandIn, setFaults } from './stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -11,17 +12,12 @@ const PNG = Buffer.from(
 );
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
+  await signInAs(page);
   await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
 }
 
 async function openNewItemForm(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/inventory/create');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await goInApp(page, '/inventory/create');
   await expect(page.getByTestId('item-name')).toBeVisible({ timeout: 20_000 });
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { goInApp, signIn } from './app-steps';
 import { recordedRequests, resetStandIn } from './stand-in';
 
 const PHONE = { width: 412, height: 915 };
@@ -7,18 +8,7 @@ const PHONE = { width: 412, height: 915 };
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 async function signInAsOwner(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: 20_000 });
-}
-
-/** An in-app navigation to `path`, as a link inside the app would make it. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+  await signIn(page);
 }
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signIn } from './app-steps';
 import { recordedRequests, resetStandIn } from './stand-in';
 
 /** The scripted camera of the app's test hooks (see src/app/test-hooks.ts). */
@@ -14,9 +15,7 @@ test.beforeEach(async ({ page, request }) => {
   await page.addInitScript(() => {
     (window as unknown as TestWindow).__orvikdeskTestCamera = {};
   });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
+  await signIn(page);
   await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
 });
 

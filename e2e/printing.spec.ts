@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { goInApp, signIn } from './app-steps';
 import { recordedRequests, resetStandIn, setFaults, setPrintJobOutcome } from './stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -19,14 +20,9 @@ async function preparePrinter(page: Page, preferences: Record<string, string>): 
 /** Signs in as the demo owner and opens the ticket with this short id from the tickets list. */
 async function openTicket(page: Page, shortId: string): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
+  await signIn(page);
   await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/tickets');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await goInApp(page, '/tickets');
   await page.getByTestId('tickets-search-input').fill(shortId);
   const card = page.getByTestId('ticket-card').filter({ hasText: shortId });
   await expect(card).toHaveCount(1);

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { goInApp, signIn } from './app-steps';
 import { recordedRequests, resetStandIn } from './stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -14,14 +15,9 @@ test('the reports ask both reports for today at once, and a tab switch asks for 
   request,
 }) => {
   await page.setViewportSize({ width: 1024, height: 1366 });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
+  await signIn(page);
   await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/reports');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await goInApp(page, '/reports');
   const reports = page.getByTestId('reports-screen');
   await expect(reports.getByTestId('reports-revenue-card')).toBeVisible();
   await expect(reports.getByTestId('reports-grid').getByRole('region')).toHaveCount(4);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signIn } from './app-steps';
 import { recordedRequests, resetStandIn, setFaults, type RecordedRequest } from './stand-in';
 
 const PHONE = { width: 412, height: 915 };
@@ -14,10 +15,7 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 /** Signs in through the stand-in's page and opens the shop settings from the drawer. */
 async function openShopSettings(page: Page, userId = 1): Promise<void> {
   await page.setViewportSize(PHONE);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId(`sign-in-as-${userId}`).click();
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: 20_000 });
+  await signIn(page, userId);
   await openFromDrawer(page);
 }
 

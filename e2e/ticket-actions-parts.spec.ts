@@ -1,22 +1,18 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { goInApp, signIn as signInAs } from './app-steps';
 import { recordedRequests, resetStandIn, type RecordedRequest } from './stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
+  await signInAs(page);
   await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
 }
 
 async function openTicketsList(page: Page, shortId: string) {
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/tickets');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await goInApp(page, '/tickets');
   await page.getByTestId('tickets-search-input').fill(shortId);
   const card = page.getByTestId('ticket-card').filter({ hasText: shortId });
   await expect(card).toHaveCount(1);

@@ -1,19 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { goInApp, signIn } from './app-steps';
 import { recordedRequests, resetStandIn, setFaults, type RecordedRequest } from './stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 /** Signs in as the demo owner and opens a ticket from the tickets list, found by its short id. */
 async function openTicket(page: Page, shortId: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
+  await signIn(page);
   await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/tickets');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await goInApp(page, '/tickets');
   await page.getByTestId('tickets-search-input').fill(shortId);
   const card = page.getByTestId('ticket-card').filter({ hasText: shortId });
   await expect(card).toHaveCount(1);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { goInApp, signIn } from './app-steps';
 import { recordedRequests, resetStandIn, setFaults } from './stand-in';
 
 const SIZES = [
@@ -10,14 +11,9 @@ const SIZES = [
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 async function openTreasuries(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
+  await signIn(page);
   await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/treasuries');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await goInApp(page, '/treasuries');
   await expect(page.getByTestId('treasuries-screen')).toBeVisible();
 }
 

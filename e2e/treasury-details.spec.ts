@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { goInApp, signIn } from './app-steps';
 import { recordedRequests, resetStandIn } from './stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 async function signInAsOwner(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.getByTestId('sign-in-as-1').click();
+  await signIn(page);
   await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -19,10 +18,7 @@ test('a treasury’s history filters by search and type, and an entry is reverse
 }) => {
   await page.setViewportSize({ width: 412, height: 915 });
   await signInAsOwner(page);
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/treasuries');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await goInApp(page, '/treasuries');
   await page
     .getByTestId('treasury-card')
     .filter({ hasText: 'Main Drawer' })
