@@ -1,8 +1,9 @@
-// The layout rules the import lint cannot state: features import each other without cycles, and no module is
-// a barrel that re-exports a folder.
+// The layout rules the import lint cannot state: no module reaches itself through static imports (features may
+// share records and views both ways, never in a loop of modules), and no module is a barrel that re-exports a
+// folder.
 
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const SRC = join(import.meta.dirname, '..');
@@ -17,27 +18,42 @@ function sourceFiles(dir: string): string[] {
 
 const isTest = (path: string) => /\.test\.tsx?$/.test(path) || path.includes('/testing/');
 
-function featureOf(path: string): string | null {
-  return /^features\/([^/]+)\//.exec(relative(SRC, path))?.[1] ?? null;
+const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+/** The module an import names, when it is one of ours: "@/..." or a relative path. */
+function resolveImport(from: string, spec: string, known: ReadonlySet<string>): string | null {
+  let base: string;
+  if (spec.startsWith('@/')) base = join(SRC, spec.slice(2));
+  else if (spec.startsWith('.')) base = join(dirname(from), spec);
+  else return null;
+  if (known.has(base)) return base;
+  for (const extension of EXTENSIONS) if (known.has(base + extension)) return base + extension;
+  return null;
 }
 
-/** Which features each feature's app code imports. */
-export function featureGraph(files: readonly { path: string; text: string }[]): Map<string, Set<string>> {
+/**
+ * The static imports between the app's modules (tests left out). A dynamic import() loads its module later and
+ * on purpose, so it is no edge: that is how a feature reaches one that already depends on it.
+ */
+export function moduleGraph(files: readonly { path: string; text: string }[]): Map<string, Set<string>> {
+  const app = files.filter(({ path }) => !isTest(path));
+  const known = new Set(app.map(({ path }) => path));
   const graph = new Map<string, Set<string>>();
-  for (const { path, text } of files) {
-    const from = featureOf(path);
-    if (from === null || isTest(path)) continue;
-    const edges = graph.get(from) ?? new Set<string>();
-    graph.set(from, edges);
-    for (const match of text.matchAll(/(?:from|import)\s*\(?\s*'@\/features\/([^/']+)\//g)) {
-      const to = match[1];
-      if (to !== undefined && to !== from) edges.add(to);
+  for (const { path, text } of app) {
+    const edges = new Set<string>();
+    for (const match of text.matchAll(/^\s*(?:import|export)\s[^;]*?\sfrom\s*'([^']+)'/gm)) {
+      const spec = match[1];
+      if (spec === undefined || /^\s*import\s+type\s/.test(match[0]) || /^\s*export\s+type\s/.test(match[0]))
+        continue;
+      const to = resolveImport(path, spec, known);
+      if (to !== null && to !== path) edges.add(to);
     }
+    graph.set(path, edges);
   }
   return graph;
 }
 
-/** A cycle of the graph as a list of features (first repeated at the end), or null. */
+/** A cycle of the graph as a list of nodes (first repeated at the end), or null. */
 export function findCycle(graph: Map<string, Set<string>>): string[] | null {
   const state = new Map<string, 'open' | 'done'>();
   const stack: string[] = [];
@@ -64,20 +80,30 @@ export function findCycle(graph: Map<string, Set<string>>): string[] | null {
 describe('layout rules', () => {
   const files = sourceFiles(SRC).map((path) => ({ path, text: readFileSync(path, 'utf8') }));
 
-  it('finds a cycle between features where there is one', () => {
-    const graph = featureGraph([
-      { path: join(SRC, 'features/a/x.ts'), text: "import { b } from '@/features/b/y';" },
-      { path: join(SRC, 'features/b/y.ts'), text: "const c = import('@/features/c/z');" },
-      { path: join(SRC, 'features/c/z.ts'), text: "import { a } from '@/features/a/x';" },
-      { path: join(SRC, 'features/c/z.test.ts'), text: "import { b } from '@/features/b/y';" },
+  it('finds a cycle of static imports where there is one', () => {
+    const at = (path: string) => join(SRC, path);
+    const graph = moduleGraph([
+      { path: at('features/a/x.ts'), text: "import { b } from '@/features/b/y';" },
+      {
+        path: at('features/b/y.tsx'),
+        text: "export { c } from '../c/z';\nimport type { A } from '@/features/a/x';",
+      },
+      { path: at('features/c/z.ts'), text: "import {\n  a,\n} from '@/features/a/x';\nimport 'zustand';" },
+      { path: at('features/c/w.ts'), text: "const x = import('@/features/a/x');" },
+      { path: at('features/c/z.test.ts'), text: "import { b } from '@/features/b/y';" },
     ]);
-    expect(findCycle(graph)).toEqual(['a', 'b', 'c', 'a']);
-    graph.get('c')?.delete('a');
+    expect(findCycle(graph)?.map((path) => relative(SRC, path))).toEqual([
+      'features/a/x.ts',
+      'features/b/y.tsx',
+      'features/c/z.ts',
+      'features/a/x.ts',
+    ]);
+    graph.get(at('features/c/z.ts'))?.clear();
     expect(findCycle(graph)).toBeNull();
   });
 
-  it('features import each other without a cycle', () => {
-    expect(findCycle(featureGraph(files))).toBeNull();
+  it('no module imports itself through others', () => {
+    expect(findCycle(moduleGraph(files))?.map((path) => relative(SRC, path)) ?? null).toBeNull();
   });
 
   it('no module is a barrel', () => {
