@@ -180,14 +180,16 @@ function DayStrip({ schedule }: { readonly schedule: ScheduleDataModel }) {
               type="button"
               className={selected ? 'tsch-day is-selected' : 'tsch-day'}
               aria-pressed={selected}
-              aria-label={`${day.shortDay} ${String(day.dayNumber)}, ${String(day.count)} ${tr('appointments', 'مواعيد')}`}
               data-testid="schedule-day"
               data-date={day.date}
               onClick={() => actions().selectDate(day.date)}
             >
-              <span className="tsch-day-name">{day.shortDay}</span>
-              <span className="tsch-day-number">{day.dayNumber}</span>
-              <span className="tsch-day-count">{day.count}</span>
+              <span className="tsch-day-name">{day.shortDay}</span>{' '}
+              <span className="tsch-day-number">{day.dayNumber}</span>{' '}
+              <span className="tsch-day-count">
+                {day.count}
+                <span className="tsch-hidden">{` ${tr('appointments', 'مواعيد')}`}</span>
+              </span>
             </button>
           );
         })}
