@@ -10,6 +10,7 @@ import {
   getStatusLabel,
   initialDispatchDraft,
   isDaySelected,
+  mapsLinkOf,
   technicianAfterTap,
   timeText,
 } from './schedule-view-rules';
@@ -51,6 +52,23 @@ describe('schedule screen rules', () => {
     expect(technicianAfterTap({ selectedDate: null, technicianId: '2' }, '2')).toBeNull();
     expect(technicianAfterTap({ selectedDate: null, technicianId: '2' }, '1')).toBe('1');
     expect(technicianAfterTap({ selectedDate: null, technicianId: null }, '1')).toBe('1');
+  });
+});
+
+describe('maps links', () => {
+  it.each([
+    [
+      'https://www.google.com/maps/search/?api=1&query=30.04,31.21',
+      'https://www.google.com/maps/search/?api=1&query=30.04,31.21',
+    ],
+    [' geo:30.04,31.21?q=Dokki ', 'geo:30.04,31.21?q=Dokki'],
+    ['', null],
+    ['Dokki, Cairo', null],
+    ['javascript:alert(1)', null],
+    ['http://maps.example.com/?q=Dokki', null],
+    ['intent://maps#Intent;scheme=https;end', null],
+  ])('%s opens %s', (link, opened) => {
+    expect(mapsLinkOf(link)).toBe(opened);
   });
 });
 

@@ -2,6 +2,8 @@
 // selected, the sheet's first values and the texts it sends.
 
 import { parseIsoDateTime } from '@/core/json/json-readers';
+import { safeLaunchUrl } from '@/core/platform/url-rules';
+import { appLogger } from '@/core/utils/app-logger';
 import type { ScheduleFilterState } from '@/features/technicians/models/schedule-filter-state';
 import type {
   ScheduleAppointmentModel,
@@ -58,6 +60,23 @@ export function isDaySelected(day: ScheduleDayModel, filter: ScheduleFilterState
 /** What a tap on a technician chip chooses: none when the chip is selected already (a second tap clears). */
 export function technicianAfterTap(filter: ScheduleFilterState, technicianId: string): string | null {
   return filter.technicianId === technicianId ? null : technicianId;
+}
+
+/**
+ * The address a visit's maps link opens, or null: a link that is no address, or of a scheme the URL launcher
+ * does not open (https, geo and the other allowed ones), is dropped with a log line.
+ */
+export function mapsLinkOf(link: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(link.trim());
+  } catch (error) {
+    appLogger.debug('Dropped a maps link that is no address: ', error);
+    return null;
+  }
+  const safe = safeLaunchUrl(url.href);
+  if (safe === null) appLogger.debug(`Dropped a maps link of the scheme ${url.protocol}`);
+  return safe;
 }
 
 // ---------------------------------------------------------------------------------------------------------------

@@ -30,7 +30,6 @@ import { IonRefresher } from '@/core/ionic/ion-refresher';
 import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { useTr } from '@/core/localization/pick-text';
 import { getPlatform } from '@/core/platform/registry';
-import { safeLaunchUrl } from '@/core/platform/url-rules';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorHandler } from '@/core/utils/error-handler';
 import { callPhone } from '@/core/utils/phone-links';
@@ -55,6 +54,7 @@ import {
   countersOf,
   getStatusColor,
   isDaySelected,
+  mapsLinkOf,
   technicianAfterTap,
   tint,
 } from '@/features/technicians/utils/schedule-view-rules';
@@ -83,18 +83,8 @@ function _makePhoneCall(phone: string): void {
 
 /** Opens a visit's maps link; a link that is no address, or of a kind the launcher refuses, is dropped. */
 function _openMaps(link: string): void {
-  let url: URL;
-  try {
-    url = new URL(link.trim());
-  } catch (error) {
-    appLogger.debug('Dropped a maps link that is no address: ', error);
-    return;
-  }
-  const safe = safeLaunchUrl(url.href);
-  if (safe === null) {
-    appLogger.debug(`Dropped a maps link of the scheme ${url.protocol}`);
-    return;
-  }
+  const safe = mapsLinkOf(link);
+  if (safe === null) return;
   getPlatform()
     .urlLauncher.launch(safe)
     .catch((error: unknown) => appLogger.debug('Could not open the maps link: ', error));
