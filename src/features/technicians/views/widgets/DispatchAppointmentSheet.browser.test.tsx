@@ -182,4 +182,27 @@ describe.each([
     await expect.poll(() => document.querySelector('[data-testid="dispatch-sheet"]')).toBeNull();
     expect(posts()).toHaveLength(1);
   });
+
+  it('opens the date picker on the chosen day within 30 days back to 90 ahead, and the time picker on its time', async () => {
+    const now = new Date();
+    const inTwoDays = dateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2));
+    await openSheet(locale, { appointment_date: inTwoDays, appointment_time_raw: '14:30:00' });
+    await sheet().getByTestId('dispatch-date').click();
+    await expect.element(page.getByTestId('dispatch-date-ok')).toBeVisible();
+    const datePicker = document.querySelector<HTMLIonDatetimeElement>('ion-datetime')!;
+    expect(datePicker.min).toBe(dateText(new Date(now.getTime() - 30 * 86_400_000)));
+    expect(datePicker.max).toBe(dateText(new Date(now.getTime() + 90 * 86_400_000)));
+    await page.getByTestId('dispatch-date-ok').click();
+    await expect.element(sheet().getByTestId('dispatch-date')).toHaveTextContent(inTwoDays);
+
+    await sheet().getByTestId('dispatch-time').click();
+    await expect.element(page.getByTestId('dispatch-time-ok')).toBeVisible();
+    await expect
+      .poll(() => document.querySelector<HTMLIonDatetimeElement>('ion-datetime')?.value)
+      .toMatch(/T14:30$/);
+    await page.getByTestId('dispatch-time-ok').click();
+    await expect
+      .element(sheet().getByTestId('dispatch-time'))
+      .toHaveTextContent(locale === 'en' ? '2:30 PM' : '2:30 م');
+  });
 });
