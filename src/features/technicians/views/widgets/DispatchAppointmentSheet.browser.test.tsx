@@ -114,6 +114,8 @@ describe.each([
     await sheet().getByRole('textbox', { name: t.notes }).fill('  Call before arriving  ');
     await sheet().getByRole('button', { name: t.save }).click();
     await expect.element(page.getByText(t.done)).toBeVisible();
+    const toast = document.querySelector<HTMLElement>('ion-toast.snack-bar-success');
+    expect(toast && getComputedStyle(toast).getPropertyValue('--background').trim()).toBe('#10b981');
     await expect.poll(() => closed).toBeUndefined();
     await expect.poll(() => document.querySelector('[data-testid="dispatch-sheet"]')).toBeNull();
     expect(posts()).toHaveLength(1);

@@ -8,7 +8,7 @@ import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
-import { useSnack } from '@/core/widgets/view-feedback';
+import { useSnackBar } from '@/core/widgets/snack-bar';
 import type {
   ScheduleAppointmentModel,
   TechnicianModel,
@@ -123,7 +123,7 @@ export function DispatchAppointmentSheet({
   const tr = useTr();
   const viewContext = useViewContext();
   const isArabic = useL10n()?.localeName !== 'en';
-  const snack = useSnack();
+  const snack = useSnackBar();
   const keyboardInset = useKeyboardInset();
   const ids = useId();
   const [draft] = useState(() => initialDispatchDraft(appointment, new Date()));
