@@ -59,6 +59,7 @@ const PayrollExecutionScreen = lazy(() => import('@/features/hr/views/PayrollExe
 const InventoryLotsScreen = lazy(() => import('@/features/inventory/views/InventoryLotsScreen'));
 const InventoryTransfersScreen = lazy(() => import('@/features/inventory/views/InventoryTransfersScreen'));
 const ReportsScreen = lazy(() => import('@/features/reports/views/ReportsScreen'));
+const TechnicianScheduleScreen = lazy(() => import('@/features/technicians/views/TechnicianScheduleScreen'));
 const InventoryListScreen = lazy(() => import('@/features/inventory/views/InventoryListScreen'));
 const InventoryItemDetailsScreen = lazy(
   () => import('@/features/inventory/views/InventoryItemDetailsScreen'),
@@ -246,7 +247,10 @@ export const topLevelRoutes: readonly AppRoute[] = [
     ...page('/inventory-transfers', 'Stock Transfers', 'التحويلات بين الفروع', '/inventory'),
     element: () => <InventoryTransfersScreen />,
   },
-  page('/technicians/schedule', 'Technician schedule', 'جدول الفنيين'),
+  {
+    ...page('/technicians/schedule', 'Technician schedule', 'جدول الفنيين'),
+    element: () => <TechnicianScheduleScreen />,
+  },
   {
     path: '/staff',
     title: { en: 'Staff & Permissions', ar: 'الموظفين والصلاحيات' },
