@@ -134,6 +134,13 @@ describe.each([
     ]);
     expect(document.querySelector('[data-testid="dispatch-sheet"]')).toBeNull();
 
+    // A tap anywhere on a card that may be rescheduled opens its sheet, and no control holds another.
+    expect(screen().element().querySelectorAll('button button, [role="button"] button').length).toBe(0);
+    await first.getByTestId('schedule-device').click({ force: true });
+    await expect.element(page.getByRole('heading', { name: t.sheetTitle })).toBeVisible();
+    await page.getByTestId('dispatch-close').click();
+    await expect.element(page.getByTestId('dispatch-sheet')).not.toBeInTheDocument();
+
     await first.getByRole('button', { name: t.dispatch }).click();
     await expect.element(page.getByRole('heading', { name: t.sheetTitle })).toBeVisible();
   });

@@ -24,7 +24,7 @@ import {
   refresh,
   timeOutline,
 } from 'ionicons/icons';
-import type { CSSProperties, MouseEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { IonRefresher } from '@/core/ionic/ion-refresher';
 import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
@@ -235,12 +235,6 @@ function TechnicianChips({ technicians }: { readonly technicians: readonly Techn
   );
 }
 
-/** Keeps a tap on a button of the card from also reaching the card. */
-const alone = (run: () => void) => (event: MouseEvent) => {
-  event.stopPropagation();
-  run();
-};
-
 function AppointmentCard({
   appointment,
   technicians,
@@ -262,9 +256,20 @@ function AppointmentCard({
       data-testid="schedule-appointment"
       data-id={appointment.id}
       aria-label={`#${appointment.shortId} ${appointment.customer.name}`}
-      // The "Dispatch" button is the way in for keyboards and screen readers; a tap on the card is a shortcut.
-      onClick={mayDispatch ? open : undefined}
     >
+      {mayDispatch && (
+        // A tap anywhere on the card opens the dispatch sheet through this button drawn under the card's own
+        // buttons, beside them rather than around them, so no control holds another. Keyboards and screen
+        // readers have the "Dispatch" button for the same thing.
+        <button
+          type="button"
+          className="tsch-open"
+          tabIndex={-1}
+          aria-hidden="true"
+          data-testid="schedule-card-open"
+          onClick={open}
+        />
+      )}
       <div className="tsch-row tsch-row-top">
         <div className="tsch-who">
           <div className="tsch-title-line">
@@ -295,7 +300,7 @@ function AppointmentCard({
               type="button"
               className="tsch-call"
               data-testid="schedule-call"
-              onClick={alone(() => _makePhoneCall(phone))}
+              onClick={() => _makePhoneCall(phone)}
             >
               <IonIcon icon={call} aria-hidden="true" />
               Call
@@ -336,18 +341,13 @@ function AppointmentCard({
             title={tr('Open in Maps', 'فتح في الخرائط')}
             aria-label={tr('Open in Maps', 'فتح في الخرائط')}
             data-testid="schedule-maps"
-            onClick={alone(() => _openMaps(mapsUrl))}
+            onClick={() => _openMaps(mapsUrl)}
           >
             <IonIcon icon={mapOutline} aria-hidden="true" />
           </button>
         )}
         {mayDispatch && (
-          <button
-            type="button"
-            className="tsch-dispatch"
-            data-testid="schedule-dispatch"
-            onClick={alone(open)}
-          >
+          <button type="button" className="tsch-dispatch" data-testid="schedule-dispatch" onClick={open}>
             <IonIcon icon={calendarOutline} aria-hidden="true" />
             {tr('Dispatch', 'إسناد')}
           </button>

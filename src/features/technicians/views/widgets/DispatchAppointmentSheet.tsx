@@ -199,8 +199,8 @@ export function DispatchAppointmentSheet({
         <div className="das-titles">
           <h2 id={`${ids}-title`}>{tr('Dispatch / Reschedule', 'إسناد / إعادة جدولة')}</h2>
           <p className="das-subtitle">
-            {tr('Ticket #', 'تذكرة #')}
-            <bdi>{appointment.shortId}</bdi>
+            {tr('Ticket ', 'تذكرة ')}
+            <bdi>{`#${appointment.shortId}`}</bdi>
           </p>
         </div>
         <button
