@@ -36,6 +36,8 @@ const PICKER_STYLE: StyleWithVars = {
   '--width': 'fit-content',
   '--height': 'auto',
   '--border-radius': '16px',
+  // The picker opens over the sheet, itself a dialog: dim what lies under it as the first dialog does.
+  '--backdrop-opacity': '0.54',
   '--ion-color-primary': '#6236FF',
   '--ion-color-primary-rgb': '98, 54, 255',
 };
