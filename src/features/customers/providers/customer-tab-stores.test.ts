@@ -48,8 +48,18 @@ afterEach(() => {
 describe('reading a customer tab page', () => {
   const parse = (json: unknown) => json;
   it.each([
-    ['"meta" paging', { data: [{}], meta: { current_page: 1, last_page: 3 } }, 1, { currentPage: 1, hasMore: true }],
-    ['top-level paging', { data: [{}], current_page: 2, last_page: 2 }, 2, { currentPage: 2, hasMore: false }],
+    [
+      '"meta" paging',
+      { data: [{}], meta: { current_page: 1, last_page: 3 } },
+      1,
+      { currentPage: 1, hasMore: true },
+    ],
+    [
+      'top-level paging',
+      { data: [{}], current_page: 2, last_page: 2 },
+      2,
+      { currentPage: 2, hasMore: false },
+    ],
     ['no paging numbers', { data: [{}] }, 4, { currentPage: 4, hasMore: false }],
     ['no "data"', { meta: { current_page: 1, last_page: 1 } }, 1, { currentPage: 1, hasMore: false }],
   ])('%s', (_name, body, requested, expected) => {
@@ -68,7 +78,12 @@ describe('reading a customer tab page', () => {
 describe('the customer activity entry', () => {
   it('reads its keys, with the defaults for missing ones', () => {
     expect(
-      parseCustomerActivity({ id: 7, description: 'Edited', created_at: '2026-01-02T10:00:00Z', causer: { name: 'Mona' } }),
+      parseCustomerActivity({
+        id: 7,
+        description: 'Edited',
+        created_at: '2026-01-02T10:00:00Z',
+        causer: { name: 'Mona' },
+      }),
     ).toEqual({ id: 7, description: 'Edited', createdAt: '2026-01-02T10:00:00Z', causerName: 'Mona' });
     expect(parseCustomerActivity({})).toEqual({ id: 0, description: '', createdAt: null, causerName: null });
   });
@@ -126,13 +141,17 @@ describe('customer tab stores', () => {
     expect(entry()).toMatchObject({ isLoading: false, items: [], hasMore: true, page: 1 });
     expect(entry().error).not.toBeNull();
 
-    http.once('GET', '/customers/:id/transactions', { data: { data: rowsOf([1]), current_page: 1, last_page: 3 } });
+    http.once('GET', '/customers/:id/transactions', {
+      data: { data: rowsOf([1]), current_page: 1, last_page: 3 },
+    });
     await store.getState().loadInitial('c1');
     expect(entry().error).toBeNull();
     http.once('GET', '/customers/:id/transactions', { network: true });
     await store.getState().loadMore('c1');
     expect(entry()).toMatchObject({ items: [{ id: '1' }], hasMore: true, page: 1, isLoading: false });
-    http.once('GET', '/customers/:id/transactions', { data: { data: rowsOf([2]), current_page: 2, last_page: 3 } });
+    http.once('GET', '/customers/:id/transactions', {
+      data: { data: rowsOf([2]), current_page: 2, last_page: 3 },
+    });
     await store.getState().loadMore('c1');
     expect(queries().slice(-2)).toEqual([
       '/customers/c1/transactions?page=2&per_page=10',
@@ -142,13 +161,17 @@ describe('customer tab stores', () => {
   });
 
   it('shows kept rows on reopening until page 1 replaces them, and drops a late answer to an older load', async () => {
-    http.once('GET', '/customers/:id/transactions', { data: { data: rowsOf([1, 2]), current_page: 1, last_page: 1 } });
+    http.once('GET', '/customers/:id/transactions', {
+      data: { data: rowsOf([1, 2]), current_page: 1, last_page: 1 },
+    });
     await store.getState().loadInitial('c1');
     const older = deferred<FakeAnswer>();
     http.once('GET', '/customers/:id/transactions', () => older.promise);
     const stale = store.getState().loadInitial('c1');
     expect(entry()).toMatchObject({ isLoading: true, items: [{ id: '1' }, { id: '2' }] });
-    http.once('GET', '/customers/:id/transactions', { data: { data: rowsOf([5]), current_page: 1, last_page: 1 } });
+    http.once('GET', '/customers/:id/transactions', {
+      data: { data: rowsOf([5]), current_page: 1, last_page: 1 },
+    });
     await store.getState().loadInitial('c1');
     older.resolve({ data: { data: rowsOf([8, 9]), current_page: 1, last_page: 4 } });
     await stale;
@@ -175,7 +198,9 @@ describe('customer tab stores', () => {
   });
 
   it('the app stores are emptied by the session cache clear and read tickets', async () => {
-    http.on('GET', '/customers/:id/tickets', { data: { data: ticketPage(2), meta: { current_page: 1, last_page: 1 } } });
+    http.on('GET', '/customers/:id/tickets', {
+      data: { data: ticketPage(2), meta: { current_page: 1, last_page: 1 } },
+    });
     await customerTicketsProvider.getState().loadInitial('c9');
     expect(pageStateOf(customerTicketsProvider.getState(), 'c9').items).toHaveLength(2);
     clearAppCache();

@@ -14,7 +14,10 @@ import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { ErrorHandler } from '@/core/utils/error-handler';
 import { appLogger } from '@/core/utils/app-logger';
 import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
-import { parseCustomerActivity, type ActivityModel } from '@/features/customers/models/customer-activity-model';
+import {
+  parseCustomerActivity,
+  type ActivityModel,
+} from '@/features/customers/models/customer-activity-model';
 import { DEFAULT_PAGE_STATE, type PaginatedState } from '@/features/customers/models/paginated-state';
 import { fetchCustomerTabPage, type CustomerTabPath } from '@/features/customers/services/customer-tabs-api';
 import { parseTicket, type TicketModel } from '@/features/tickets/models/ticket-model';
@@ -94,7 +97,10 @@ export function createCustomerPagesStore<T>(deps: CustomerPagesDeps<T>): Custome
         if (!current()) return;
         const old = entry(customerId);
         put(customerId, {
-          items: page === 1 ? appendNew([], answer.items, deps.idOf) : appendNew(old.items, answer.items, deps.idOf),
+          items:
+            page === 1
+              ? appendNew([], answer.items, deps.idOf)
+              : appendNew(old.items, answer.items, deps.idOf),
           isLoading: false,
           hasMore: answer.hasMore,
           page: answer.currentPage,
