@@ -59,6 +59,8 @@ const PayrollExecutionScreen = lazy(() => import('@/features/hr/views/PayrollExe
 const InventoryLotsScreen = lazy(() => import('@/features/inventory/views/InventoryLotsScreen'));
 const InventoryTransfersScreen = lazy(() => import('@/features/inventory/views/InventoryTransfersScreen'));
 const ReportsScreen = lazy(() => import('@/features/reports/views/ReportsScreen'));
+const CustomersScreen = lazy(() => import('@/features/customers/views/CustomersScreen'));
+const CustomerDetailsScreen = lazy(() => import('@/features/customers/views/CustomerDetailsScreen'));
 const InventoryListScreen = lazy(() => import('@/features/inventory/views/InventoryListScreen'));
 const InventoryItemDetailsScreen = lazy(
   () => import('@/features/inventory/views/InventoryItemDetailsScreen'),
@@ -318,8 +320,11 @@ export const tabBranches: readonly TabBranch[] = [
     },
   ]),
   tab(3, knowledgeBase),
-  tab(4, page('/customers', 'Customers', 'العملاء', null), [
-    page('/customers/:id', 'Customer', 'تفاصيل العميل', '/customers'),
+  tab(4, { ...page('/customers', 'Customers', 'العملاء', null), element: () => <CustomersScreen /> }, [
+    {
+      ...page('/customers/:id', 'Customer', 'تفاصيل العميل', '/customers'),
+      element: () => <CustomerDetailsScreen />,
+    },
   ]),
   tab(5, page('/whatsapp', 'WhatsApp', 'واتساب', null), [
     page('/whatsapp/chat', 'WhatsApp chat', 'محادثة واتساب', '/whatsapp'),
