@@ -164,12 +164,16 @@ function EmbeddedHeader({
         {avatarInitial(name)}
       </span>
       <div className="cd-embedded-names">
-        <h2 className="cd-embedded-name">{name}</h2>
+        <h2 className="cd-embedded-name" dir="auto">
+          {name}
+        </h2>
         <span className="cd-embedded-line">
           {customer.companyName !== null && customer.companyName !== '' && (
             <>
               <IonIcon icon={businessOutline} aria-hidden="true" />
-              <span className="cd-ellipsis">{customer.companyName}</span>
+              <span className="cd-ellipsis" dir="auto">
+                {customer.companyName}
+              </span>
               <span aria-hidden="true">•</span>
             </>
           )}

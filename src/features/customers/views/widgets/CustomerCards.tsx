@@ -56,8 +56,14 @@ export const CustomerPhoneCard = memo(function CustomerPhoneCard({
       />
       <div className="cc-layer cc-top">
         <div className="cc-who">
-          <span className="cc-name">{name}</span>
-          {company !== null && <span className="cc-company">{company}</span>}
+          <span className="cc-name" dir="auto">
+            {name}
+          </span>
+          {company !== null && (
+            <span className="cc-company" dir="auto">
+              {company}
+            </span>
+          )}
           <span className="cc-phone-row">
             <PhoneLine phone={customer.phone} maySeePhones={maySeePhones} />
             {customer.phones.length >= 2 && (
@@ -138,8 +144,14 @@ export const CustomerTabletCard = memo(function CustomerTabletCard({
           {avatarInitial(name)}
         </span>
         <span className="ctc-names">
-          <span className="cc-name">{name}</span>
-          {company !== null && <span className="cc-company">{company}</span>}
+          <span className="cc-name" dir="auto">
+            {name}
+          </span>
+          {company !== null && (
+            <span className="cc-company" dir="auto">
+              {company}
+            </span>
+          )}
         </span>
         <CustomerTypeBadge type={customer.customerType} tablet />
       </span>

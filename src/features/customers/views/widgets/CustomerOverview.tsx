@@ -245,7 +245,9 @@ export function CustomerOverviewTab({ id, embedded }: { readonly id: string; rea
                 <span className="cd-band-avatar" aria-hidden="true">
                   {avatarInitial(name)}
                 </span>
-                <h2 className="cd-band-name">{name}</h2>
+                <h2 className="cd-band-name" dir="auto">
+                  {name}
+                </h2>
                 {customer.companyName !== null && customer.companyName !== '' && (
                   <span className="cd-band-line">
                     <IonIcon icon={businessOutline} aria-hidden="true" />

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /**
  * Calls `loadMore` on every scroll of `scroller` that ends within `within` px of its end while `canLoad`, and
@@ -13,7 +13,9 @@ export function useLoadMoreNearEnd(
   rows: number,
 ): void {
   const latest = useRef({ canLoad, loadMore });
-  latest.current = { canLoad, loadMore };
+  useLayoutEffect(() => {
+    latest.current = { canLoad, loadMore };
+  });
 
   useEffect(() => {
     if (scroller === null) return;
