@@ -173,7 +173,7 @@ function CustomersList({
   }
 
   return (
-    <IonContent ref={contentRef} className="customers-content">
+    <IonContent ref={contentRef} className="customers-content" data-testid="customers-scroll">
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
