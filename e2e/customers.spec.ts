@@ -24,7 +24,9 @@ async function openCustomers(page: Page, size: { width: number; height: number }
 /** Scrolls a scroll element (an IonContent's, or a plain one) to its end. */
 async function scrollToEnd(page: Page, selector: string): Promise<void> {
   await page.evaluate(async (target) => {
-    const element = [...document.querySelectorAll<HTMLElement>(target)].find((e) => e.offsetParent !== null);
+    const element = Array.from(document.querySelectorAll<HTMLElement>(target)).find(
+      (e) => e.offsetParent !== null,
+    );
     if (!element) throw new Error(`Nothing to scroll at ${target}`);
     const scroller =
       element.tagName === 'ION-CONTENT'

@@ -239,7 +239,7 @@ export function CustomerOverviewTab({ id, embedded }: { readonly id: string; rea
         const phones = phoneRowsOf(customer);
         const owing = owes(customer);
         return (
-          <div className="cd-tab-scroll cd-overview" data-testid="customer-overview">
+          <div className="cd-tab-scroll cd-overview" data-testid="customer-overview" tabIndex={0}>
             {!embedded && (
               <div className="cd-band" data-testid="customer-band">
                 <span className="cd-band-avatar" aria-hidden="true">
@@ -312,7 +312,7 @@ export function CustomerWhatsAppTab({ id }: { readonly id: string }) {
       {(customer) => {
         const onWhatsApp = customer.phones.filter((phone) => phone.isWhatsapp);
         return (
-          <div className="cd-tab-scroll" data-testid="customer-whatsapp-tab">
+          <div className="cd-tab-scroll" data-testid="customer-whatsapp-tab" tabIndex={0}>
             <div className="cd-whatsapp-page">
               <div className="cd-whatsapp-card">
                 <div className="cd-whatsapp-head">

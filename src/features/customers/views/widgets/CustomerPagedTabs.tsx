@@ -104,6 +104,7 @@ function PagedTab<T>({
     <div
       ref={setScroller}
       className="cd-tab-scroll"
+      tabIndex={0}
       data-testid={`customer-${name}-tab`}
       data-count={entry.items.length}
     >
