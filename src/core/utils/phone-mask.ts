@@ -1,17 +1,15 @@
 // A phone number as a user without "view-customer-phone" may see it: enough to tell two numbers apart, never
-// enough to dial. Longer than 8 characters, the first and the last 4 stay; shorter ones keep only the last 2.
+// enough to dial. Longer than 8 characters, the first and the last 4 stay around "***"; shorter ones keep only
+// the last 2 (a number of 2 characters or fewer shows nothing). The hidden part's length is not shown.
 
-const MASK = '*';
+const MASK = '***';
 
 /** The masked form of a phone text (as stored, blanks trimmed); "" stays "". */
 export function maskPhone(phone: string): string {
-  const text = phone.trim();
-  if (text === '') return '';
-  const chars = [...text];
-  if (chars.length > 8) {
-    return chars.slice(0, 4).join('') + MASK.repeat(chars.length - 8) + chars.slice(-4).join('');
-  }
-  return MASK.repeat(3) + chars.slice(-2).join('');
+  const chars = [...phone.trim()];
+  if (chars.length === 0) return '';
+  if (chars.length > 8) return chars.slice(0, 4).join('') + MASK + chars.slice(-4).join('');
+  return chars.length > 2 ? MASK + chars.slice(-2).join('') : MASK;
 }
 
 /** A phone for display: as it is when the user may see phones, masked otherwise. */

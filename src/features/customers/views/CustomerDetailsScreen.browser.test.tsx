@@ -167,8 +167,8 @@ describe('customer details by rights', () => {
     bed = setUpCustomersTest(staffWith(['view-customers']));
     serve();
     const screen = await routed('en');
-    await expect.element(screen.getByTestId('customer-band')).toHaveTextContent('+201*****4567');
-    await expect.element(screen.getByTestId('customer-phone-row').nth(1)).toHaveTextContent('+201*****3334');
+    await expect.element(screen.getByTestId('customer-band')).toHaveTextContent('+201***4567');
+    await expect.element(screen.getByTestId('customer-phone-row').nth(1)).toHaveTextContent('+201***3334');
     expect(screen.getByTestId('customer-phone-call').query()).toBeNull();
     expect(screen.getByTestId('customer-phone-whatsapp').query()).toBeNull();
   });

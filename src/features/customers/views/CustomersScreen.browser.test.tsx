@@ -123,7 +123,7 @@ describe('the customers list by rights', () => {
     await expect.element(card).toBeInTheDocument();
     await expect
       .element(card.getByTestId('customer-card-phone'))
-      .toHaveTextContent(expected.masked ? '+201*****4567' : '+201001234567');
+      .toHaveTextContent(expected.masked ? '+201***4567' : '+201001234567');
     expect(screen.getByTestId('customers_fab').query() !== null).toBe(expected.create);
     expect(card.getByTestId('customer-card-chat').query() !== null).toBe(expected.chat);
   });
