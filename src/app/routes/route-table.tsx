@@ -61,6 +61,8 @@ const InventoryTransfersScreen = lazy(() => import('@/features/inventory/views/I
 const ReportsScreen = lazy(() => import('@/features/reports/views/ReportsScreen'));
 const WhatsAppInboxScreen = lazy(() => import('@/features/whatsapp/views/WhatsAppInboxScreen'));
 const WhatsAppChatPage = lazy(() => import('@/features/whatsapp/views/WhatsAppChatPage'));
+const CustomersScreen = lazy(() => import('@/features/customers/views/CustomersScreen'));
+const CustomerDetailsScreen = lazy(() => import('@/features/customers/views/CustomerDetailsScreen'));
 const InventoryListScreen = lazy(() => import('@/features/inventory/views/InventoryListScreen'));
 const InventoryItemDetailsScreen = lazy(
   () => import('@/features/inventory/views/InventoryItemDetailsScreen'),
@@ -320,8 +322,11 @@ export const tabBranches: readonly TabBranch[] = [
     },
   ]),
   tab(3, knowledgeBase),
-  tab(4, page('/customers', 'Customers', 'العملاء', null), [
-    page('/customers/:id', 'Customer', 'تفاصيل العميل', '/customers'),
+  tab(4, { ...page('/customers', 'Customers', 'العملاء', null), element: () => <CustomersScreen /> }, [
+    {
+      ...page('/customers/:id', 'Customer', 'تفاصيل العميل', '/customers'),
+      element: () => <CustomerDetailsScreen />,
+    },
   ]),
   tab(5, { ...page('/whatsapp', 'WhatsApp', 'واتساب', null), element: () => <WhatsAppInboxScreen /> }, [
     {
