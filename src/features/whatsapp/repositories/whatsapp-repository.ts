@@ -7,7 +7,6 @@ import { apiClient, type ApiClient, type QueryParams } from '@/core/api/api-clie
 import { pathSegment } from '@/core/api/path';
 import { JsonParseError, jsonKind, within } from '@/core/json/json-parse-error';
 import { isJsonObject, readListValue } from '@/core/json/json-readers';
-import { parseTicket, type TicketModel } from '@/features/tickets/models/ticket-model';
 import { parseWhatsAppChat, type WhatsAppChatModel } from '@/features/whatsapp/models/whatsapp-chat-model';
 import {
   parseWhatsAppInstance,
@@ -26,9 +25,6 @@ import {
 export const CHATS_PER_PAGE = 20;
 /** Messages a page of a conversation. */
 export const MESSAGES_PER_PAGE = 30;
-
-/** Tickets of a customer offered when a received photo is attached: the first page only. */
-export const CUSTOMER_TICKETS_PER_PAGE = 10;
 
 /** The photo categories of a ticket that a received photo can be filed under. */
 export const PHOTO_TYPES = ['damage', 'condition', 'diagnosis', 'other'] as const;
@@ -136,21 +132,6 @@ export class WhatsAppRepository {
     const body = bodyOf(response);
     return isJsonObject(body) && body['success'] === true;
   }
-}
-
-/**
- * The first page of a customer's tickets (10, in the service's order), for attaching a received photo; the same
- * request as the customer details' tickets tab.
- */
-export async function getCustomerTicketsPage(
-  customerId: string,
-  api: ApiClient = apiClient,
-): Promise<TicketModel[]> {
-  const response = await api.get(`/customers/${pathSegment(customerId)}/tickets`, {
-    page: 1,
-    per_page: CUSTOMER_TICKETS_PER_PAGE,
-  });
-  return within('data', () => readListValue(dataList(response), parseTicket));
 }
 
 let shared: WhatsAppRepository | null = null;

@@ -15,6 +15,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { getPlatform } from '@/core/platform/registry';
 import { appLogger } from '@/core/utils/app-logger';
 import { openWhatsAppChat as openClickToChat } from '@/core/utils/phone-links';
+import { shownName, shownPhone } from '@/core/utils/phone-mask';
 import { asLtr } from '@/core/utils/string-extensions';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useSnackBar } from '@/core/widgets/snack-bar';
@@ -31,11 +32,7 @@ import {
   useChatEntry,
   whatsAppChatDetailsProvider,
 } from '@/features/whatsapp/providers/whatsapp-chat-store';
-import {
-  displayNameForViewer,
-  phoneForViewer,
-  showsPhoneLine,
-} from '@/features/whatsapp/utils/whatsapp-view-rules';
+import { showsPhoneLine } from '@/features/whatsapp/utils/whatsapp-view-rules';
 import { AttachTicketBottomSheet } from './widgets/AttachTicketBottomSheet';
 import { ChatAvatar } from './widgets/ChatAvatar';
 import { MessageBubble } from './widgets/MessageBubble';
@@ -126,7 +123,7 @@ export function WhatsAppChatScreen({ chat, embedded = false }: WhatsAppChatScree
   }, [resolvedChatId, resolving]);
 
   const displayName = chatDisplayName(chat);
-  const shownName = displayNameForViewer(displayName, chat.phone, maySeePhones);
+  const nameShown = shownName(displayName, chat.phone, maySeePhones);
   const connected: readonly WhatsAppInstanceModel[] | null = instances.isSuccess ? instances.data : null;
 
   const sendMessage = async () => {
@@ -300,10 +297,10 @@ export function WhatsAppChatScreen({ chat, embedded = false }: WhatsAppChatScree
         />
         <ChatAvatar name={displayName} hasCustomer={chat.customer !== null} size={38} />
         <div className="wa-chat-title">
-          <h1 data-testid="chat-title">{asLtr(shownName)}</h1>
+          <h1 data-testid="chat-title">{asLtr(nameShown)}</h1>
           {showsPhoneLine(chat.phone, displayName) && (
             <span className="wa-chat-phone" dir="ltr" data-testid="chat-phone">
-              {phoneForViewer(chat.phone, maySeePhones)}
+              {shownPhone(chat.phone, maySeePhones)}
             </span>
           )}
         </div>

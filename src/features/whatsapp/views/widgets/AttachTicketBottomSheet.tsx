@@ -1,14 +1,18 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { attachOutline, close as closeIcon, warningOutline } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useL10n } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
-import { ErrorHandler } from '@/core/utils/error-handler';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useSnackBar } from '@/core/widgets/snack-bar';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
-import { useAttachTickets } from '@/features/whatsapp/providers/customer-tickets-for-attach';
+import { failedWithNothing } from '@/features/customers/models/paginated-state';
+import {
+  customerTicketsProvider,
+  useCustomerPages,
+} from '@/features/customers/providers/customer-tab-stores';
+import { CUSTOMER_TAB_PER_PAGE } from '@/features/customers/services/customer-tabs-api';
 import { whatsAppChatDetailsProvider } from '@/features/whatsapp/providers/whatsapp-chat-store';
 import type { PhotoType } from '@/features/whatsapp/repositories/whatsapp-repository';
 import { attachTicketLabel, PHOTO_CATEGORIES } from '@/features/whatsapp/utils/attach-ticket-rules';
@@ -29,11 +33,21 @@ export function AttachTicketSheet({ messageId, customerId, onClose }: AttachTick
   const titleId = useId();
   const ticketFieldId = useId();
   const { close, isOpen } = useSheetOpen<void>(onClose);
-  const tickets = useAttachTickets(customerId);
+  const tickets = useCustomerPages(customerTicketsProvider, customerId);
+  // Until the first page asked for on opening has come back, the entry may still hold an earlier visit's rows.
+  const [loaded, setLoaded] = useState(customerId === '');
   const [ticketId, setTicketId] = useState<string | null>(null);
   const [photoType, setPhotoType] = useState<PhotoType>('damage');
   const [submitting, setSubmitting] = useState(false);
   const selectLabel = tr('Select Ticket to Attach', 'اختر تذكرة الصيانة للإرفاق');
+
+  useEffect(() => {
+    if (customerId === '') return;
+    void customerTicketsProvider
+      .getState()
+      .loadInitial(customerId)
+      .finally(() => setLoaded(true));
+  }, [customerId]);
 
   const assign = async () => {
     if (ticketId === null || submitting) return;
@@ -53,19 +67,20 @@ export function AttachTicketSheet({ messageId, customerId, onClose }: AttachTick
   };
 
   let ticketSection;
-  const list = tickets.data ?? [];
-  if (tickets.isPending && tickets.fetchStatus !== 'idle') {
+  // The first page only: the customer's tickets tab may have paged further.
+  const list = tickets.items.slice(0, CUSTOMER_TAB_PER_PAGE);
+  if (!loaded || tickets.isLoading) {
     ticketSection = (
       <div className="wa-fill" data-testid="attach-tickets-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
-  } else if (tickets.isError && list.length === 0) {
+  } else if (failedWithNothing(tickets) && tickets.error !== null) {
     ticketSection = (
       <div className="wa-attach-error">
         <FriendlyErrorView
-          error={ErrorHandler.handle(tickets.error)}
-          onRetry={() => void tickets.refetch()}
+          error={tickets.error}
+          onRetry={() => void customerTicketsProvider.getState().loadInitial(customerId)}
         />
       </div>
     );

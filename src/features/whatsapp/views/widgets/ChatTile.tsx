@@ -1,11 +1,7 @@
+import { shownName, shownPhone } from '@/core/utils/phone-mask';
 import { asLtr } from '@/core/utils/string-extensions';
 import { chatDisplayName, type WhatsAppChatModel } from '@/features/whatsapp/models/whatsapp-chat-model';
-import {
-  displayNameForViewer,
-  formatRowTime,
-  phoneForViewer,
-  showsPhoneLine,
-} from '@/features/whatsapp/utils/whatsapp-view-rules';
+import { formatRowTime, showsPhoneLine } from '@/features/whatsapp/utils/whatsapp-view-rules';
 import { ChatAvatar } from './ChatAvatar';
 
 export interface ChatTileProps {
@@ -20,7 +16,7 @@ export interface ChatTileProps {
 /** One conversation of the inbox: who wrote, when, the last message and the unread count. */
 export function ChatTile({ chat, maySeePhones, selected, now, language, onOpen }: ChatTileProps) {
   const name = chatDisplayName(chat);
-  const shownName = displayNameForViewer(name, chat.phone, maySeePhones);
+  const nameShown = shownName(name, chat.phone, maySeePhones);
   const unread = chat.unreadCount > 0;
   const time = formatRowTime(chat.lastMessageAt, now, language);
   const classes = ['wa-tile'];
@@ -39,7 +35,7 @@ export function ChatTile({ chat, maySeePhones, selected, now, language, onOpen }
       <span className="wa-tile-text">
         <span className="wa-tile-line">
           <span className="wa-tile-name" data-testid="chat-name">
-            {asLtr(shownName)}
+            {asLtr(nameShown)}
           </span>
           <span className="wa-tile-time" data-testid="chat-time">
             {time}
@@ -47,7 +43,7 @@ export function ChatTile({ chat, maySeePhones, selected, now, language, onOpen }
         </span>
         {showsPhoneLine(chat.phone, name) && (
           <span className="wa-tile-phone" dir="ltr" data-testid="chat-phone">
-            {phoneForViewer(chat.phone, maySeePhones)}
+            {shownPhone(chat.phone, maySeePhones)}
           </span>
         )}
         <span className="wa-tile-line">
