@@ -11,6 +11,7 @@ import {
   type WhatsAppTestBed,
 } from '@/features/whatsapp/testing/whatsapp-harness';
 import { chatJson, messageJson } from '@/features/whatsapp/testing/whatsapp-json';
+import WhatsAppChatPage from './WhatsAppChatPage';
 import { WhatsAppChatScreen } from './WhatsAppChatScreen';
 
 let bed: WhatsAppTestBed;
@@ -238,5 +239,25 @@ describe('the chat by rights and numbers', () => {
     );
     await expect.element(screen.getByTestId('message-bubble').nth(4)).toBeInTheDocument();
     expect(screen.getByTestId('attach-photo-button').query()).toBeNull();
+  });
+});
+
+describe('the chat page', () => {
+  it.each([
+    ['without a conversation', undefined],
+    ['with something else', { id: 5 }],
+  ])('%s goes to the inbox', async (_case, extra) => {
+    await setWindow(PHONE);
+    bed = setUpWhatsAppTest();
+    await renderWhatsAppView(<WhatsAppChatPage extra={extra} />, 'en');
+    await expect.poll(() => bed.replaced).toEqual(['/whatsapp']);
+  });
+
+  it('shows the conversation it is given', async () => {
+    await setWindow(PHONE);
+    bed = setUpWhatsAppTest();
+    const screen = await renderWhatsAppView(<WhatsAppChatPage extra={structuredClone(chat)} />, 'en');
+    await expect.element(screen.getByTestId('chat-title')).toHaveTextContent('Sara Adel');
+    expect(bed.replaced).toEqual([]);
   });
 });
