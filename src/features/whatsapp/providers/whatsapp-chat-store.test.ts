@@ -203,10 +203,16 @@ describe('chat store: session', () => {
     expect(store.getState().chats).toEqual({});
   });
 
-  it('starts an entry afresh', async () => {
+  it('starts an entry afresh, keeping only a waiting draft meant for the same phone', async () => {
     ops().selectInstance('', '2');
     await ops().sendMessage('', '101', 'Hi', '+2010');
     ops().resetEntry('');
+    expect(entry('')).toBe(DEFAULT_CHAT_ENTRY);
+    http.once('POST', '/whatsapp/send', { status: 500, data: {} });
+    await ops().sendMessage('', '101', 'Call me', '+2010');
+    ops().resetEntry('', '+2010');
+    expect(entry('')).toMatchObject({ draft: 'Call me', messages: [], sendError: null });
+    ops().resetEntry('', '+2099');
     expect(entry('')).toBe(DEFAULT_CHAT_ENTRY);
   });
 
