@@ -164,8 +164,8 @@ function EmbeddedHeader({
         {avatarInitial(name)}
       </span>
       <div className="cd-embedded-names">
-        <h2 className="cd-embedded-name" dir="auto">
-          {name}
+        <h2 className="cd-embedded-name">
+          <bdi>{name}</bdi>
         </h2>
         <span className="cd-embedded-line">
           {customer.companyName !== null && customer.companyName !== '' && (
