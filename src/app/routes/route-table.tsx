@@ -59,6 +59,8 @@ const PayrollExecutionScreen = lazy(() => import('@/features/hr/views/PayrollExe
 const InventoryLotsScreen = lazy(() => import('@/features/inventory/views/InventoryLotsScreen'));
 const InventoryTransfersScreen = lazy(() => import('@/features/inventory/views/InventoryTransfersScreen'));
 const ReportsScreen = lazy(() => import('@/features/reports/views/ReportsScreen'));
+const WhatsAppInboxScreen = lazy(() => import('@/features/whatsapp/views/WhatsAppInboxScreen'));
+const WhatsAppChatPage = lazy(() => import('@/features/whatsapp/views/WhatsAppChatPage'));
 const CustomersScreen = lazy(() => import('@/features/customers/views/CustomersScreen'));
 const CustomerDetailsScreen = lazy(() => import('@/features/customers/views/CustomerDetailsScreen'));
 const InventoryListScreen = lazy(() => import('@/features/inventory/views/InventoryListScreen'));
@@ -326,8 +328,12 @@ export const tabBranches: readonly TabBranch[] = [
       element: () => <CustomerDetailsScreen />,
     },
   ]),
-  tab(5, page('/whatsapp', 'WhatsApp', 'واتساب', null), [
-    page('/whatsapp/chat', 'WhatsApp chat', 'محادثة واتساب', '/whatsapp'),
+  tab(5, { ...page('/whatsapp', 'WhatsApp', 'واتساب', null), element: () => <WhatsAppInboxScreen /> }, [
+    {
+      ...page('/whatsapp/chat', 'WhatsApp chat', 'محادثة واتساب', '/whatsapp'),
+      // Without a conversation it goes to the inbox.
+      element: ({ extra }) => <WhatsAppChatPage extra={extra} />,
+    },
   ]),
   tab(6, { ...page('/reports', 'Reports', 'التقارير', null), element: () => <ReportsScreen /> }),
   tab(7, { ...page('/expenses', 'Expenses', 'المصروفات', null), element: () => <ExpensesScreen /> }),
