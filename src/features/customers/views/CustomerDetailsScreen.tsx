@@ -314,12 +314,14 @@ export function CustomerDetailsScreen({ id, embedded = false, onDeleted }: Custo
     };
   }, []);
 
-  // The three lists load together for this customer, and again for another one.
+  // The three lists load together for this customer, and again for another one (or another workspace).
+  const tenantId = useAuth((state) => state.tenant?.id ?? null);
   useEffect(() => {
+    if (tenantId === null) return;
     void customerTicketsProvider.getState().loadInitial(id);
     void customerTransactionsProvider.getState().loadInitial(id);
     void customerActivitiesProvider.getState().loadInitial(id);
-  }, [id]);
+  }, [id, tenantId]);
 
   const edit = (customer: CustomerModel) => {
     showCustomerFormBottomSheet({ customer })
