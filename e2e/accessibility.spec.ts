@@ -607,3 +607,28 @@ for (const size of SIZES) {
     }
   });
 }
+
+for (const size of SIZES) {
+  test(`the WhatsApp inbox, a chat and its sheets have no serious accessibility faults on a ${size.name}`, async ({
+    page,
+  }) => {
+    await signInAt(page, size);
+    await goInApp(page, '/whatsapp');
+    const inbox = page.getByTestId('whatsapp-inbox-screen');
+    await expect(inbox.getByTestId('whatsapp-chat-tile').first()).toBeVisible({ timeout: 20_000 });
+    if (size.name === 'phone') {
+      expect(await seriousViolations(page)).toEqual([]);
+      await inbox.getByTestId('whatsapp-chat-tile').first().click();
+    }
+    const chat = page.getByTestId('whatsapp-chat-screen').locator('visible=true');
+    await expect(chat.getByTestId('message-bubble').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await chat.getByTestId('chat-quick-replies').click();
+    await expect(page.getByTestId('quick-reply').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('quick-reply').first().click();
+    await chat.getByTestId('attach-photo-button').last().click();
+    await expect(page.getByTestId('attach-ticket-select')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}

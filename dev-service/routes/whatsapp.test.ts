@@ -51,7 +51,7 @@ describe('stand-in WhatsApp', () => {
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     const image = messages.find((row) => row['media_type'] === 'image');
     expect(String(image?.['media_full_url'])).toMatch(
-      /^http:\/\/127\.0\.0\.1:\d+\/v1\/whatsapp\/media\/photo-\d+\.svg$/,
+      /^http:\/\/127\.0\.0\.1:\d+\/v1\/whatsapp\/media\/photo-\d+\.png$/,
     );
     expect(messages.some((row) => row['media_type'] === 'audio')).toBe(true);
     const [again] = rows((await api('GET', '/whatsapp/chats')).body.data);
@@ -134,9 +134,9 @@ describe('stand-in WhatsApp', () => {
   });
 
   it('serves the media without sign-in', async () => {
-    const reply = await direct(service, '/v1/whatsapp/media/photo-3.svg');
-    expect(reply.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await reply.text()).toContain('<svg');
+    const reply = await direct(service, '/v1/whatsapp/media/photo-3.png');
+    expect(reply.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await reply.arrayBuffer()).slice(1, 4)).toEqual(new Uint8Array([80, 78, 71]));
   });
 
   it('lets a customer write through the test control', async () => {

@@ -20,7 +20,8 @@ import {
   type DevRoute,
 } from '../http';
 import { DEMO_TENANT_ID, SECOND_TENANT_ID, type DevState } from '../seed';
-import { placeholderPhoto, placeholderSvg } from '../seed-tickets';
+import { crc32, deflateSync } from 'node:zlib';
+import { placeholderPhoto } from '../seed-tickets';
 import type { DevService } from '../service';
 import { pageOf } from './paging';
 import { access, bodyOf, can, isResponse, langOf, textField, type Access } from './tickets';
@@ -168,7 +169,7 @@ function history(
     if (!inbound) fields.status = index % 4 === 1 ? 'read' : index % 4 === 3 ? 'sent' : 'delivered';
     if (withMedia && inbound && index % 9 === 2) {
       fields.media_type = 'image';
-      fields.media_file = `photo-${whatsApp.next.message}.svg`;
+      fields.media_file = `photo-${whatsApp.next.message}.png`;
       fields.body = index % 2 === 0 ? null : 'The cracked corner';
     }
     if (withMedia && inbound && index === 5) {
@@ -601,11 +602,11 @@ export function whatsAppRoutes(service: DevService): DevRoute[] {
       pattern: `${MEDIA_PATH}:file`,
       handler: (req) => {
         const file = req.params['file'] ?? '';
-        if (/^photo-\d+\.svg$/.test(file)) {
+        if (/^photo-\d+\.png$/.test(file)) {
           return {
             status: 200,
-            text: placeholderSvg(`Customer photo ${file.replace(/\D/g, '')}`),
-            headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+            bytes: photoPng(Number(file.replace(/\D/g, ''))),
+            headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' },
           };
         }
         if (/^voice-\d+\.ogg$/.test(file)) {
@@ -669,6 +670,48 @@ export function whatsAppRoutes(service: DevService): DevRoute[] {
       },
     },
   ];
+}
+
+/** A customer's photo: a 320x240 picture in one of a few colours, with a darker band standing in for a device. */
+export function photoPng(seed: number): Buffer {
+  const width = 320;
+  const height = 240;
+  const palette: [number, number, number][] = [
+    [203, 213, 225],
+    [191, 219, 254],
+    [254, 215, 170],
+    [187, 247, 208],
+  ];
+  const [r, g, b] = palette[Math.abs(seed) % palette.length] ?? [203, 213, 225];
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x += 1) {
+      const band = y > 70 && y < 170 && x > 100 && x < 220;
+      const at = row + 1 + x * 3;
+      rows[at] = band ? r / 2 : r;
+      rows[at + 1] = band ? g / 2 : g;
+      rows[at + 2] = band ? b / 2 : b;
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 function countOf(value: unknown): number | null {

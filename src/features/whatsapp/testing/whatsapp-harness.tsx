@@ -18,6 +18,8 @@ export interface WhatsAppTestBed {
   readonly platform: FakePlatform;
   /** The paths pushed through the app's navigator, with their extras. */
   readonly pushed: { path: string; extra: unknown }[];
+  /** The paths the current location was replaced with. */
+  readonly replaced: string[];
   readonly done: () => void;
 }
 
@@ -36,18 +38,22 @@ export function setUpWhatsAppTest(user?: UserModel): WhatsAppTestBed {
   queryClient.setDefaultOptions({ queries: { retry: false } });
   signIn('shop-a', user);
   const pushed: { path: string; extra: unknown }[] = [];
+  const replaced: string[] = [];
   const detach = appNavigator.attach({
     push: vi.fn(async (path: string, extra?: unknown) => {
       pushed.push({ path, extra });
       return undefined;
     }),
-    replace: vi.fn(),
+    replace: vi.fn((path: string) => {
+      replaced.push(path);
+    }),
     currentLocation: () => '/whatsapp',
   });
   return {
     http,
     platform,
     pushed,
+    replaced,
     done: () => {
       for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
       detach();

@@ -11,6 +11,8 @@ import {
   type WhatsAppTestBed,
 } from '@/features/whatsapp/testing/whatsapp-harness';
 import { chatJson, messageJson } from '@/features/whatsapp/testing/whatsapp-json';
+import { deferred, type FakeAnswer } from '@/test/fake-http';
+import WhatsAppChatPage from './WhatsAppChatPage';
 import { WhatsAppChatScreen } from './WhatsAppChatScreen';
 
 let bed: WhatsAppTestBed;
@@ -238,5 +240,44 @@ describe('the chat by rights and numbers', () => {
     );
     await expect.element(screen.getByTestId('message-bubble').nth(4)).toBeInTheDocument();
     expect(screen.getByTestId('attach-photo-button').query()).toBeNull();
+  });
+});
+
+describe('the chat page', () => {
+  it.each([
+    ['without a conversation', undefined],
+    ['with something else', { id: 5 }],
+  ])('%s goes to the inbox', async (_case, extra) => {
+    await setWindow(PHONE);
+    bed = setUpWhatsAppTest();
+    await renderWhatsAppView(<WhatsAppChatPage extra={extra} />, 'en');
+    await expect.poll(() => bed.replaced).toEqual(['/whatsapp']);
+  });
+
+  it('shows the conversation it is given', async () => {
+    await setWindow(PHONE);
+    bed = setUpWhatsAppTest();
+    const screen = await renderWhatsAppView(<WhatsAppChatPage extra={structuredClone(chat)} />, 'en');
+    await expect.element(screen.getByTestId('chat-title')).toHaveTextContent('Sara Adel');
+    expect(bed.replaced).toEqual([]);
+  });
+});
+
+describe('a send that fails after the chat closed', () => {
+  it('comes back as the draft when the conversation is opened again', async () => {
+    await setWindow(PHONE);
+    bed = setUpWhatsAppTest(userWith(everyone));
+    const held = deferred<FakeAnswer>();
+    bed.http.once('POST', '/whatsapp/send', () => held.promise);
+    const first = await renderWhatsAppView(<WhatsAppChatScreen chat={chat} />, 'en');
+    await expect.element(first.getByTestId('chat-empty')).toBeVisible();
+    await userEvent.type(first.getByTestId('chat-field'), 'Call me back');
+    await first.getByTestId('chat-send').click();
+    await expect.element(first.getByTestId('chat-field')).toHaveValue('');
+    await first.unmount();
+    held.resolve({ status: 500, data: {} });
+    await expect.poll(() => bed.http.sent('POST', '/whatsapp/send').length).toBe(1);
+    const again = await renderWhatsAppView(<WhatsAppChatScreen chat={chat} />, 'en');
+    await expect.element(again.getByTestId('chat-field')).toHaveValue('Call me back');
   });
 });

@@ -24,7 +24,10 @@ import { useWindowSize } from '@/core/widgets/window-size';
 import { WindowedList } from '@/core/widgets/WindowedList';
 import { chatDisplayName, type WhatsAppChatModel } from '@/features/whatsapp/models/whatsapp-chat-model';
 import type { WhatsAppInstanceModel } from '@/features/whatsapp/models/whatsapp-instance-model';
-import type { WhatsAppMessageModel } from '@/features/whatsapp/models/whatsapp-message-model';
+import {
+  isOutboundMessage,
+  type WhatsAppMessageModel,
+} from '@/features/whatsapp/models/whatsapp-message-model';
 import { useConnectedInstances } from '@/features/whatsapp/providers/connected-instances';
 import {
   chatEntryOf,
@@ -383,7 +386,8 @@ function MessageHistory({
 }: MessageHistoryProps) {
   const ordered = useMemo(() => [...messages].reverse(), [messages]);
   const atNewest = useRef(true);
-  const previous = useRef<{ oldest: string | undefined; count: number } | null>(null);
+  const followNewest = useRef<(follow: boolean) => void>(() => {});
+  const previous = useRef<{ oldest: string | undefined; newest: string | undefined } | null>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const onOlderRef = useRef(onOlder);
   useEffect(() => {
@@ -401,7 +405,9 @@ function MessageHistory({
     if (!scroller) return;
     const onScroll = () => {
       const fromNewest = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+      const wasAtNewest = atNewest.current;
       atNewest.current = fromNewest < STICK_TO_NEWEST;
+      if (atNewest.current !== wasAtNewest) followNewest.current(atNewest.current);
       if (scroller.scrollTop < OLDER_PAGE_MARGIN) onOlderRef.current();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -413,7 +419,13 @@ function MessageHistory({
     const element = scrollerRef.current;
     if (!element) return;
     const before = previous.current;
-    previous.current = { oldest: ordered[0]?.id, count: ordered.length };
+    const newest = ordered.at(-1);
+    previous.current = { oldest: ordered[0]?.id, newest: newest?.id };
+    // A message the user has just sent is always shown.
+    if (before !== null && newest !== undefined && newest.id !== before.newest && isOutboundMessage(newest)) {
+      if (!atNewest.current) followNewest.current(true);
+      atNewest.current = true;
+    }
     if (atNewest.current || before === null) {
       element.scrollTop = element.scrollHeight;
       return;
@@ -422,7 +434,8 @@ function MessageHistory({
     if (index > 0) element.scrollTop += index * (ESTIMATED_BUBBLE_HEIGHT + BUBBLE_GAP);
   }, [ordered, scroller, scrollerRef]);
 
-  // Rows measured taller than guessed, or pictures that load, keep the newest message in view.
+  // While the view is at the newest message, rows measured taller than guessed keep it there; the rows are
+  // watched only then, so scrolling through the history costs nothing for it.
   useEffect(() => {
     const box = boxRef.current;
     if (!box || typeof ResizeObserver === 'undefined') return;
@@ -430,8 +443,15 @@ function MessageHistory({
       const element = scrollerRef.current;
       if (element && atNewest.current) element.scrollTop = element.scrollHeight;
     });
-    observer.observe(box);
-    return () => observer.disconnect();
+    followNewest.current = (follow) => {
+      if (follow) observer.observe(box);
+      else observer.unobserve(box);
+    };
+    if (atNewest.current) observer.observe(box);
+    return () => {
+      followNewest.current = () => {};
+      observer.disconnect();
+    };
   }, [scrollerRef]);
 
   const renderMessage = useCallback(
