@@ -562,6 +562,21 @@ for (const size of SIZES) {
 }
 
 for (const size of SIZES) {
+  test(`the technician schedule and its dispatch sheet have no serious accessibility faults on a ${size.name}`, async ({
+    page,
+  }) => {
+    await signInAt(page, size);
+    await goInApp(page, '/technicians/schedule');
+    const screen = page.getByTestId('technician-schedule-screen');
+    await expect(screen.getByTestId('schedule-appointment').first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await screen.getByTestId('schedule-dispatch').first().click();
+    await expect(page.getByTestId('dispatch-sheet')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
+
+for (const size of SIZES) {
   test(`the customers list and a customer's tabs have no serious accessibility faults on a ${size.name}`, async ({
     page,
   }) => {

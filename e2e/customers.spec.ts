@@ -62,7 +62,9 @@ test('on a phone: page 2, search, details with a second page of transactions, ed
   const pages = (await recordedRequests(request))
     .filter((entry) => entry.path.endsWith('/transactions'))
     .map((entry) => new URLSearchParams(entry.query).get('page'));
-  expect(pages).toEqual(['1', '2']);
+  // Page 1 once, then page 2 once (a third may follow while the list still ends near the view).
+  expect(pages.slice(0, 2)).toEqual(['1', '2']);
+  expect(new Set(pages).size).toBe(pages.length);
 
   await details(page).getByRole('tab', { name: 'نظرة عامة' }).click();
   await details(page).getByTestId('customer-menu').click();

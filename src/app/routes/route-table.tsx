@@ -63,6 +63,7 @@ const WhatsAppInboxScreen = lazy(() => import('@/features/whatsapp/views/WhatsAp
 const WhatsAppChatPage = lazy(() => import('@/features/whatsapp/views/WhatsAppChatPage'));
 const CustomersScreen = lazy(() => import('@/features/customers/views/CustomersScreen'));
 const CustomerDetailsScreen = lazy(() => import('@/features/customers/views/CustomerDetailsScreen'));
+const TechnicianScheduleScreen = lazy(() => import('@/features/technicians/views/TechnicianScheduleScreen'));
 const InventoryListScreen = lazy(() => import('@/features/inventory/views/InventoryListScreen'));
 const InventoryItemDetailsScreen = lazy(
   () => import('@/features/inventory/views/InventoryItemDetailsScreen'),
@@ -250,7 +251,10 @@ export const topLevelRoutes: readonly AppRoute[] = [
     ...page('/inventory-transfers', 'Stock Transfers', 'التحويلات بين الفروع', '/inventory'),
     element: () => <InventoryTransfersScreen />,
   },
-  page('/technicians/schedule', 'Technician schedule', 'جدول الفنيين'),
+  {
+    ...page('/technicians/schedule', 'Technician schedule', 'جدول الفنيين'),
+    element: () => <TechnicianScheduleScreen />,
+  },
   {
     path: '/staff',
     title: { en: 'Staff & Permissions', ar: 'الموظفين والصلاحيات' },

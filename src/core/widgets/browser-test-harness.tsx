@@ -4,6 +4,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { Route, useNavigate } from 'react-router-dom';
+import { expect } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { applyDocumentLocale } from '@/core/localization/document-locale';
@@ -86,4 +87,19 @@ export function renderRoutes(
     </IonReactMemoryRouter>,
     locale,
   );
+}
+
+const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading';
+
+/**
+ * Closes the sheets and dialogs a test leaves open and waits until they are gone: one still opening when the next
+ * test renders would finish over that test's screen and hide it from the accessibility tree.
+ */
+export async function closeOverlays(): Promise<void> {
+  const open = () =>
+    [...document.querySelectorAll<HTMLIonModalElement>(OVERLAYS)].filter(
+      (overlay) => !overlay.classList.contains('overlay-hidden'),
+    );
+  for (const overlay of open()) void overlay.dismiss().catch(() => false);
+  await expect.poll(() => open().length).toBe(0);
 }

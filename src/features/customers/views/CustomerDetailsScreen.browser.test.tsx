@@ -174,6 +174,39 @@ describe('customer details by rights', () => {
   });
 });
 
+describe('customer details lists', () => {
+  it('a failed first page shows the error with Retry; activities name "System" and end without a line', async () => {
+    await setWindow(PHONE);
+    bed = setUpCustomersTest();
+    serve({
+      activities: {
+        data: [
+          { id: 1, description: 'Edited', created_at: '2026-03-05T09:07:00Z', causer: { name: 'Mona' } },
+          { id: 2, description: 'Created', created_at: '2026-03-04T23:30:00+02:00' },
+        ],
+        current_page: 1,
+        last_page: 1,
+      },
+    });
+    bed.http.once('GET', '/customers/:id/tickets', { status: 500, data: { message: 'Server Error' } });
+    const screen = await routed('en');
+    await screen.getByRole('tab', { name: 'Tickets' }).click();
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    await expect.element(retry).toBeVisible();
+    bed.http.once('GET', '/customers/:id/tickets', { data: { data: ticketPage(1) } });
+    await retry.click();
+    await expect.element(screen.getByTestId('ticket-card')).toBeVisible();
+    expect(screen.getByTestId('customer-tickets-more').query()).toBeNull();
+
+    await screen.getByRole('tab', { name: 'Activity' }).click();
+    const rows = screen.getByTestId('customer-activity');
+    await expect.element(rows.nth(1)).toHaveTextContent('System');
+    await expect.element(rows.nth(1)).toHaveTextContent('Mar 4, 2026 21:30');
+    await expect.element(rows.nth(0)).toHaveTextContent('Mar 5, 2026 09:07');
+    expect(screen.getByTestId('customer-activity-line').all()).toHaveLength(1);
+  });
+});
+
 describe('customer details actions', () => {
   it('the WhatsApp tab opens the main number\u2019s known chat and the other numbers by phone, with the plain id', async () => {
     await setWindow(PHONE);

@@ -164,8 +164,8 @@ function EmbeddedHeader({
         {avatarInitial(name)}
       </span>
       <div className="cd-embedded-names">
-        <h2 className="cd-embedded-name" dir="auto">
-          {name}
+        <h2 className="cd-embedded-name">
+          <bdi>{name}</bdi>
         </h2>
         <span className="cd-embedded-line">
           {customer.companyName !== null && customer.companyName !== '' && (
@@ -314,12 +314,14 @@ export function CustomerDetailsScreen({ id, embedded = false, onDeleted }: Custo
     };
   }, []);
 
-  // The three lists load together for this customer, and again for another one.
+  // The three lists load together for this customer, and again for another one (or another workspace).
+  const tenantId = useAuth((state) => state.tenant?.id ?? null);
   useEffect(() => {
+    if (tenantId === null) return;
     void customerTicketsProvider.getState().loadInitial(id);
     void customerTransactionsProvider.getState().loadInitial(id);
     void customerActivitiesProvider.getState().loadInitial(id);
-  }, [id]);
+  }, [id, tenantId]);
 
   const edit = (customer: CustomerModel) => {
     showCustomerFormBottomSheet({ customer })

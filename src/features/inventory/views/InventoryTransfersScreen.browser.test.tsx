@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { queryClient } from '@/core/providers/query-client';
-import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
+import { closeOverlays, PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
 import { branchesReply, branchJson } from '@/features/branches/testing/branch-json';
 import { inventoryProvider } from '@/features/inventory/providers/inventory-store';
 import { inventoryItemJson } from '@/features/inventory/testing/inventory-json';
@@ -231,6 +231,8 @@ describe.each([
     await openSheet(t.newTransfer);
     await sheet().getByRole('button', { name: t.addItem }).click();
     await expect.poll(() => http.sent('GET', '/inventory').length).toBeGreaterThan(stockLoads);
+    await expect.element(picker()).toBeVisible();
+    await closeOverlays();
   });
 
   it('keeps the sheet with every entry and shows the refusal in red', async () => {

@@ -56,12 +56,12 @@ export const CustomerPhoneCard = memo(function CustomerPhoneCard({
       />
       <div className="cc-layer cc-top">
         <div className="cc-who">
-          <span className="cc-name" dir="auto">
-            {name}
+          <span className="cc-name">
+            <bdi>{name}</bdi>
           </span>
           {company !== null && (
-            <span className="cc-company" dir="auto">
-              {company}
+            <span className="cc-company">
+              <bdi>{company}</bdi>
             </span>
           )}
           <span className="cc-phone-row">
@@ -144,12 +144,12 @@ export const CustomerTabletCard = memo(function CustomerTabletCard({
           {avatarInitial(name)}
         </span>
         <span className="ctc-names">
-          <span className="cc-name" dir="auto">
-            {name}
+          <span className="cc-name">
+            <bdi>{name}</bdi>
           </span>
           {company !== null && (
-            <span className="cc-company" dir="auto">
-              {company}
+            <span className="cc-company">
+              <bdi>{company}</bdi>
             </span>
           )}
         </span>

@@ -351,6 +351,38 @@ describe.each(SIZES)('CreateWorkOrderScreen on a %s in %s', (device, locale, siz
     await expect.element(deviceSheet()).not.toBeInTheDocument();
   }
 
+  it('matches a sticker scanned before the catalog has arrived once the catalog answers', async () => {
+    const catalog = deferred<FakeAnswer>();
+    http.on('GET', '/device-catalog/hierarchy', () => catalog.promise);
+    http.on('GET', '/branches', { status: 200, data: { data: [branch(1)] } });
+    closed = vi.fn<(result?: boolean) => void>();
+    await renderIntake(
+      <FormPageContext.Provider value={{ close: closed, isSheet: device === 'tablet' }}>
+        <CreateWorkOrderScreen />
+      </FormPageContext.Provider>,
+      locale,
+    );
+    platform.imagePicker.next = fakePickedImage('sticker.jpg');
+    platform.textRecognition.text = 'SAMSUNG\nModel: Galaxy A52\nS/N: 12AB34CD';
+    vi.spyOn(ImageOptimizer, 'optimizeImage').mockImplementation(async (file) => file);
+    await screen()
+      .getByRole('button', { name: new RegExp(locale === 'en' ? 'Scan Sticker' : 'مسح الملصق') })
+      .click();
+    catalog.resolve({
+      status: 200,
+      data: {
+        data: [
+          {
+            id: 'mobile',
+            name: 'Mobile',
+            brands: [{ id: 'samsung', name: 'Samsung', models: [{ id: 'a52', name: 'Galaxy A52' }] }],
+          },
+        ],
+      },
+    });
+    await expect.element(page.getByTestId('selected-device-capsule')).toHaveTextContent('Galaxy A52');
+  });
+
   it("uploads each photo, in order, to the ticket at the device's position as a condition photo", async () => {
     vi.spyOn(ImageOptimizer, 'optimizeImage').mockImplementation(async (file) => file);
     http.on('POST', '/work-orders', {

@@ -293,7 +293,10 @@ export default function CreateWorkOrderScreen() {
   };
 
   const scanNewDevice = async () => {
-    const types = catalog.status === 'success' ? catalog.types : [];
+    // A sticker read before the catalog has arrived would match no device: wait for it (or its failure).
+    const types =
+      catalog.status === 'success' ? catalog.types : await readDeviceCatalog(queryClient).catch(() => []);
+    if (!mounted.current) return;
     const reading = await DeviceOcrService.scanDeviceSticker(scanContext, types);
     if (reading === null || !mounted.current) return;
     const entry = new DeviceEntry();
