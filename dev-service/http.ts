@@ -26,6 +26,8 @@ export interface DevResponse {
   readonly headers?: Readonly<Record<string, string>>;
   /** Sent as is, with its own content type, instead of JSON. */
   readonly text?: string;
+  /** A binary body (a picture), sent as is with its own content type. */
+  readonly bytes?: Uint8Array;
 }
 
 export type DevHandler = (req: DevRequest) => DevResponse | Promise<DevResponse>;
@@ -79,6 +81,11 @@ export async function readBody(req: IncomingMessage): Promise<string> {
 export function send(res: ServerResponse, response: DevResponse): void {
   res.statusCode = response.status;
   for (const [name, value] of Object.entries(response.headers ?? {})) res.setHeader(name, value);
+  if (response.bytes !== undefined) {
+    if (!res.hasHeader('Content-Type')) res.setHeader('Content-Type', 'application/octet-stream');
+    res.end(response.bytes);
+    return;
+  }
   if (response.text !== undefined) {
     if (!res.hasHeader('Content-Type')) res.setHeader('Content-Type', 'text/plain; charset=utf-8');
     res.end(response.text);

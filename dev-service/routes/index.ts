@@ -22,6 +22,7 @@ import { reportRoutes } from './reports';
 import { inventoryLedgerRoutes } from './inventory-ledger';
 import { whatsAppRoutes } from './whatsapp';
 import { printingRoutes } from './printing';
+import { customerTabRoutes } from './customer-tabs';
 import { technicianScheduleRoutes } from './technician-schedule';
 
 /**
@@ -53,5 +54,6 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   inventoryCategoryRoutes,
   whatsAppRoutes,
   printingRoutes,
+  customerTabRoutes,
   technicianScheduleRoutes,
 ];

@@ -156,7 +156,7 @@ describe('the guard in the running router', () => {
   it('re-runs on a session change: losing a permission leaves the area', async () => {
     signedInWith(['view-customers']);
     await show('/customers');
-    await expect.poll(visibleTitle).toBe('Customers');
+    await expect.poll(visibleTitle).toBe('Customers Management');
     signedInWith([]);
     await expect.poll(() => history.location.pathname).toBe('/');
   });
@@ -318,7 +318,7 @@ describe('screens pushed above the shell', () => {
   it('branches 4 to 9 stay inside the shell: the sidebar on tablets, no bottom bar on phones', async () => {
     signedInWith(['*']);
     await show('/customers');
-    await expect.poll(visibleTitle).toBe('Customers');
+    await expect.poll(visibleTitle).toBe('Customers Management');
     expect(shown('bottom-bar')).toBe(false);
     await page.viewport(TABLET.width, TABLET.height);
     await expect.poll(() => shown('tablet-sidebar')).toBe(true);

@@ -59,6 +59,10 @@ const PayrollExecutionScreen = lazy(() => import('@/features/hr/views/PayrollExe
 const InventoryLotsScreen = lazy(() => import('@/features/inventory/views/InventoryLotsScreen'));
 const InventoryTransfersScreen = lazy(() => import('@/features/inventory/views/InventoryTransfersScreen'));
 const ReportsScreen = lazy(() => import('@/features/reports/views/ReportsScreen'));
+const WhatsAppInboxScreen = lazy(() => import('@/features/whatsapp/views/WhatsAppInboxScreen'));
+const WhatsAppChatPage = lazy(() => import('@/features/whatsapp/views/WhatsAppChatPage'));
+const CustomersScreen = lazy(() => import('@/features/customers/views/CustomersScreen'));
+const CustomerDetailsScreen = lazy(() => import('@/features/customers/views/CustomerDetailsScreen'));
 const TechnicianScheduleScreen = lazy(() => import('@/features/technicians/views/TechnicianScheduleScreen'));
 const InventoryListScreen = lazy(() => import('@/features/inventory/views/InventoryListScreen'));
 const InventoryItemDetailsScreen = lazy(
@@ -322,10 +326,19 @@ export const tabBranches: readonly TabBranch[] = [
     },
   ]),
   tab(3, knowledgeBase),
-  tab(4, page('/customers', 'Customers', 'العملاء', null), [
-    page('/customers/:id', 'Customer', 'تفاصيل العميل', '/customers'),
+  tab(4, { ...page('/customers', 'Customers', 'العملاء', null), element: () => <CustomersScreen /> }, [
+    {
+      ...page('/customers/:id', 'Customer', 'تفاصيل العميل', '/customers'),
+      element: () => <CustomerDetailsScreen />,
+    },
   ]),
-  tab(5, page('/whatsapp', 'WhatsApp', 'واتساب', null)),
+  tab(5, { ...page('/whatsapp', 'WhatsApp', 'واتساب', null), element: () => <WhatsAppInboxScreen /> }, [
+    {
+      ...page('/whatsapp/chat', 'WhatsApp chat', 'محادثة واتساب', '/whatsapp'),
+      // Without a conversation it goes to the inbox.
+      element: ({ extra }) => <WhatsAppChatPage extra={extra} />,
+    },
+  ]),
   tab(6, { ...page('/reports', 'Reports', 'التقارير', null), element: () => <ReportsScreen /> }),
   tab(7, { ...page('/expenses', 'Expenses', 'المصروفات', null), element: () => <ExpensesScreen /> }),
   tab(8, { ...page('/payslips', 'Payslips', 'كشوف الرواتب', null), element: () => <PayslipsScreen /> }),

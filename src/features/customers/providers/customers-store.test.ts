@@ -150,6 +150,19 @@ describe('customers list store: pages', () => {
   });
 });
 
+describe('customers list store: a deletion', () => {
+  it('takes the deleted customer off the list at once and leaves the paging alone', async () => {
+    await loadedWith(customerPage(15));
+    state().removeCustomer('uuid-3');
+    expect(plainIds()).toHaveLength(14);
+    expect(plainIds()).not.toContain('3');
+    expect(state()).toMatchObject({ currentPage: 1, hasMore: true });
+    state().removeCustomer('no-such-id');
+    expect(plainIds()).toHaveLength(14);
+    expect(http.requests).toHaveLength(0);
+  });
+});
+
 describe('customers list store: search', () => {
   it('sends one request for three quick texts, with the last, and shows each text at once', async () => {
     await loadedWith(customerPage(3));

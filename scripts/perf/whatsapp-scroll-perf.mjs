@@ -1,0 +1,168 @@
+// Measures how smoothly the WhatsApp screens scroll: the inbox with 200 conversations (10 pages) and a chat with
+// 300 messages (10 pages), on a phone. A production build is served by `vite preview` with the stand-in, which is
+// given the extra conversations and messages first. Chromium runs without its frame-rate cap (so a frame's
+// interval is the work it took) and with its CPU slowed down 4 times; each list is loaded whole, then scrolled
+// 40 px per animation frame from top to bottom. Reported: median frame, p95, the share of frames over 16.7 ms and
+// how many rows were in the page at the end.
+// Usage: node scripts/perf/whatsapp-scroll-perf.mjs (PERF_PORT: the preview port, 4180 by default; PERF_RUNS: runs)
+import { chromium } from 'playwright';
+import {
+  buildApp,
+  loadAllPages,
+  median,
+  ms,
+  percentile,
+  runsOr,
+  scrollThroughThrottled,
+  signInAsOwner,
+  standIn,
+  startPreview,
+  throttleCpu,
+} from './harness.mjs';
+
+const CHATS = 200;
+const MESSAGES = 300;
+const STEP_PX = Number(process.env.PERF_STEP ?? 40);
+const CPU_SLOWDOWN = Number(process.env.PERF_CPU ?? 4);
+const FRAME_BUDGET_MS = 16.7;
+const PHONE = { width: 412, height: 915 };
+const runs = runsOr(1);
+
+function summary(frames, drawn, count) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    count,
+    drawn,
+    frames: frames.length,
+    median: percentile(sorted, 0.5),
+    p95: percentile(sorted, 0.95),
+    over: frames.filter((frame) => frame > FRAME_BUDGET_MS).length / Math.max(1, frames.length),
+  };
+}
+
+/** In the page: scrolls a plain scroll element from its top to its bottom, `step` px per frame. */
+async function scrollElementThrough({ selector, step }) {
+  const scroller = document.querySelector(selector);
+  if (!scroller) throw new Error(`nothing matches ${selector}`);
+  scroller.scrollTop = 0;
+  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  return new Promise((done) => {
+    const frames = [];
+    let last = null;
+    const tick = (now) => {
+      if (last !== null) frames.push(now - last);
+      last = now;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      if (scroller.scrollTop >= end - 1) {
+        done({ frames, height: scroller.scrollHeight });
+        return;
+      }
+      scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+async function openInbox(browser, base) {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await signInAsOwner(page, base);
+  await page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/whatsapp');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.getByTestId('whatsapp-chat-tile').first().waitFor({ timeout: 30_000 });
+  return { context, page };
+}
+
+async function measureInbox(browser, base) {
+  const { context, page } = await openInbox(browser, base);
+  await loadAllPages(page, {
+    list: page.getByTestId('inbox-rows'),
+    scrollSelector: '.wa-inbox-content',
+    count: CHATS,
+    noun: 'conversations',
+  });
+  await page.waitForTimeout(1000);
+  const { frames } = await scrollThroughThrottled(page, {
+    selector: '.wa-inbox-content',
+    step: STEP_PX,
+    rate: CPU_SLOWDOWN,
+  });
+  const drawn = await page.getByTestId('whatsapp-chat-tile').count();
+  await context.close();
+  return summary(frames, drawn, CHATS);
+}
+
+async function measureChat(browser, base) {
+  const { context, page } = await openInbox(browser, base);
+  await page.getByTestId('whatsapp-chat-tile').first().click();
+  const history = page.getByTestId('chat-history');
+  await history.waitFor({ timeout: 30_000 });
+  // Older pages come in while the view is near the oldest message.
+  for (let attempt = 0; attempt < 200; attempt += 1) {
+    if (Number(await history.getAttribute('data-count')) >= MESSAGES) break;
+    await page.evaluate(() => {
+      const scroller = document.querySelector('[data-testid="chat-messages"]');
+      scroller.scrollTop = 0;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(100);
+  }
+  const count = Number(await history.getAttribute('data-count'));
+  if (count !== MESSAGES) throw new Error(`the chat holds ${count} messages, not ${MESSAGES}`);
+  await page.waitForTimeout(1000);
+  const cdp = await throttleCpu(page, CPU_SLOWDOWN);
+  let frames;
+  try {
+    ({ frames } = await page.evaluate(scrollElementThrough, {
+      selector: '[data-testid="chat-messages"]',
+      step: STEP_PX,
+    }));
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  const drawn = await page.getByTestId('message-bubble').count();
+  await context.close();
+  return summary(frames, drawn, count);
+}
+
+console.log('Building the app for production...');
+await buildApp();
+const server = await startPreview();
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync', '--no-first-run'],
+});
+const results = { inbox: [], chat: [] };
+try {
+  for (let run = 1; run <= runs; run += 1) {
+    await standIn(server.base, 'reset');
+    await standIn(server.base, 'whatsapp/bulk', { chats: CHATS - 45, messages: MESSAGES - 75 });
+    for (const [name, measure, noun] of [
+      ['inbox', measureInbox, 'conversations'],
+      ['chat', measureChat, 'messages'],
+    ]) {
+      const r = await measure(browser, server.base);
+      results[name].push(r);
+      console.log(
+        `Run ${run} of ${runs}, ${name}: ${r.count} ${noun}, ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}x slower, ` +
+          `${PHONE.width}x${PHONE.height}, no frame-rate cap: median ${ms(r.median)}, p95 ${ms(r.p95)}, ` +
+          `${(r.over * 100).toFixed(1)} % over ${FRAME_BUDGET_MS} ms (${r.frames} frames, ${r.drawn} rows in the page)`,
+      );
+    }
+  }
+  if (runs > 1) {
+    for (const name of ['inbox', 'chat']) {
+      console.log(
+        `Medians of ${runs} runs, ${name}: frame ${ms(median(results[name].map((r) => r.median)))}, ` +
+          `p95 ${ms(median(results[name].map((r) => r.p95)))}`,
+      );
+    }
+  }
+} finally {
+  await browser.close();
+  await server.stop();
+}
