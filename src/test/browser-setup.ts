@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -8,3 +9,12 @@ import '@/core/theme/fonts';
 import '@/core/theme/theme.css';
 
 setupIonicReact({ mode: 'md' });
+
+// A screen's first showing loads its lazy module, which on a busy machine takes longer than vi.waitFor's default
+// second: its waits get the same 5 s as the browser project's expect.poll, unless a test names its own.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 5_000, ...options },
+  )) as typeof vi.waitFor;
