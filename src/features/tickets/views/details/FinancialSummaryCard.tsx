@@ -25,11 +25,8 @@ import {
   isDeposit,
   mayHandleMoney,
 } from './financial-summary-rules';
-import type { TicketDetailsCardProps, TicketDetailsNavigation } from './ticket-details-card-props';
+import type { TicketDetailsCardProps } from './ticket-details-card-props';
 import './ticket-details-cards.css';
-
-export type FinancialSummaryCardProps = TicketDetailsCardProps &
-  Partial<Pick<TicketDetailsNavigation, 'openTicket'>>;
 
 type Tr = (en: string, ar: string) => string;
 
@@ -40,7 +37,7 @@ const logged = (what: string) => (error: unknown) =>
  * The "Financial Summary" card: the payment state, the totals, the work order's devices, the payment history
  * and Collect Payment. A payment recorded through the sheet shows at once.
  */
-export function FinancialSummaryCard({ ticket, busy, showTicket, openTicket }: FinancialSummaryCardProps) {
+export function FinancialSummaryCard({ ticket, busy, showTicket }: TicketDetailsCardProps) {
   const tr = useTr();
   const shown = useShown();
   const user = useAuth((state) => state.user);
@@ -56,8 +53,7 @@ export function FinancialSummaryCard({ ticket, busy, showTicket, openTicket }: F
     }
   };
   const openSibling = (id: string) => {
-    if (openTicket) openTicket(id);
-    else appNavigator.push(AppRoutes.ticketDetails(id)).catch(logged('Opening a device'));
+    appNavigator.push(AppRoutes.ticketDetails(id)).catch(logged('Opening a device'));
   };
   const collect = () => {
     CollectPaymentSheet.show(ticket.id, ticket.branch?.id ?? null)

@@ -96,7 +96,7 @@ export function TicketDetailsMenu({
   const tenantId = useAuth((state) => state.tenant?.id ?? null);
   const multipleBranches = useHasMultipleBranches();
   const { dialog, ask } = useActionDialog();
-  const warranty = useWarrantyClaimFlow(ticket, { isEmbedded, openTicket });
+  const warranty = useWarrantyClaimFlow(ticket, openTicket);
   const [menuEvent, setMenuEvent] = useState<Event | null>(null);
 
   const keys = useMemo(

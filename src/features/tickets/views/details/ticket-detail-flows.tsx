@@ -10,8 +10,6 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
-import { AppRoutes } from '@/core/router/app-routes';
-import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
 import { useShown } from '@/core/widgets/view-feedback';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
@@ -41,20 +39,20 @@ export interface HandoverFlow {
   readonly dialog: ReactNode;
 }
 
-/** The hand-over of a rejected device; a returned ticket goes to `showTicket`. */
+/** The hand-over of a rejected device (none while no ticket is shown); a returned ticket goes to `showTicket`. */
 export function useHandoverFlow(
-  ticket: TicketModel,
+  ticket: TicketModel | null,
   showTicket: (ticket: TicketModel) => void,
 ): HandoverFlow {
   const tr = useTr();
   const shown = useShown();
   const snack = useDetailsSnack();
   const { dialog, ask } = useActionDialog();
-  const ticketId = ticket.id;
-  const handingOver = useStore(handoverRunning, (state) => state.ids.has(ticketId));
+  const ticketId = ticket?.id ?? null;
+  const handingOver = useStore(handoverRunning, (state) => ticketId !== null && state.ids.has(ticketId));
 
   const handOver = useCallback(() => {
-    if (handoverRunning.getState().ids.has(ticketId)) return;
+    if (ticketId === null || handoverRunning.getState().ids.has(ticketId)) return;
     void (async () => {
       const title = tr('Hand Over Device Without Repair', 'تسليم الجهاز بدون إصلاح');
       const yes = await ask<boolean>(title, (answer) => (
@@ -120,28 +118,24 @@ export interface WarrantyClaimFlow {
   readonly dialog: ReactNode;
 }
 
-export interface WarrantyClaimTarget {
-  readonly isEmbedded: boolean;
-  /** Shows the new ticket in the tablet pane (the list selects it). */
-  readonly openTicket: (ticketId: string) => void;
-}
-
 /**
- * A warranty claim for a delivered ticket. On a page the new claim's screen takes the place of this one; in the
- * tablet pane the list selects the new ticket.
+ * A warranty claim for a delivered ticket (none while no ticket is shown). The new ticket goes to `openTicket`:
+ * on a page its screen takes the place of this one, in the tablet pane the list selects it.
  */
-export function useWarrantyClaimFlow(ticket: TicketModel, target: WarrantyClaimTarget): WarrantyClaimFlow {
+export function useWarrantyClaimFlow(
+  ticket: TicketModel | null,
+  openTicket: (ticketId: string) => void,
+): WarrantyClaimFlow {
   const tr = useTr();
   const viewContext = useViewContext();
   const shown = useShown();
   const snack = useDetailsSnack();
   const { dialog, ask } = useActionDialog();
   const [running, setRunning] = useState(false);
-  const ticketId = ticket.id;
-  const { isEmbedded, openTicket } = target;
+  const ticketId = ticket?.id ?? null;
 
   const createWarrantyClaim = useCallback(() => {
-    if (running) return;
+    if (running || ticketId === null) return;
     void (async () => {
       const title = tr('Create Warranty Claim', 'إنشاء مطالبة ضمان');
       const yes = await ask<boolean>(title, (answer) => (
@@ -199,10 +193,9 @@ export function useWarrantyClaimFlow(ticket: TicketModel, target: WarrantyClaimT
         return;
       }
       snack(tr('Create Warranty Claim Success', 'تم إنشاء مطالبة الضمان بنجاح'), 'success');
-      if (isEmbedded) openTicket(claimId);
-      else appNavigator.replace(AppRoutes.ticketDetails(claimId));
+      openTicket(claimId);
     })().catch((error: unknown) => appLogger.debug('[TicketDetails] The warranty claim failed: ', error));
-  }, [ask, isEmbedded, openTicket, running, shown, snack, ticketId, tr, viewContext]);
+  }, [ask, openTicket, running, shown, snack, ticketId, tr, viewContext]);
 
   return { createWarrantyClaim, dialog };
 }
