@@ -139,7 +139,7 @@ export function useWarrantyClaimFlow(
     void (async () => {
       const title = tr('Create Warranty Claim', 'إنشاء مطالبة ضمان');
       const yes = await ask<boolean>(title, (answer) => (
-        <div className="tas-dialog-stack" data-testid="warranty-dialog">
+        <div className="tas-dialog-stack" data-testid="warranty-claim-dialog">
           <h2>
             <span className="tdc-icon-square tdc-icon-square-violet" aria-hidden="true">
               <IonIcon icon={shieldCheckmark} />
@@ -165,7 +165,7 @@ export function useWarrantyClaimFlow(
             <button
               type="button"
               className="tas-button tas-button-text"
-              data-testid="warranty-cancel"
+              data-testid="warranty-claim-cancel"
               onClick={() => answer(false)}
             >
               {tr('Cancel', 'إلغاء')}
@@ -173,7 +173,7 @@ export function useWarrantyClaimFlow(
             <button
               type="button"
               className="tas-button tdc-button-violet"
-              data-testid="warranty-confirm"
+              data-testid="warranty-claim-confirm"
               onClick={() => answer(true)}
             >
               <IonIcon icon={checkmark} aria-hidden="true" />
