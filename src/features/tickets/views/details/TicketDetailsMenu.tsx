@@ -96,6 +96,8 @@ export function TicketDetailsMenu({
   const tenantId = useAuth((state) => state.tenant?.id ?? null);
   const multipleBranches = useHasMultipleBranches();
   const { dialog, ask } = useActionDialog();
+  // The explanation of a refusal opens while the delete question closes: a layer of its own.
+  const refusalDialog = useActionDialog();
   const warranty = useWarrantyClaimFlow(ticket, openTicket);
   const [menuEvent, setMenuEvent] = useState<Event | null>(null);
 
@@ -139,7 +141,7 @@ export function TicketDetailsMenu({
   };
 
   const showRefusal = (refusal: DeleteRefusal) =>
-    ask<boolean>(tr('Cannot Delete Ticket', 'لا يمكن حذف التذكرة'), (answer) => (
+    refusalDialog.ask<boolean>(tr('Cannot Delete Ticket', 'لا يمكن حذف التذكرة'), (answer) => (
       <DeleteRefusalDialog refusal={refusal} tr={tr} onClose={() => answer(true)} />
     ));
 
@@ -202,7 +204,7 @@ export function TicketDetailsMenu({
       <IonButton
         className={isEmbedded ? 'tdc-menu-button tdc-menu-embedded' : 'tdc-menu-button'}
         aria-label={menuLabel}
-        aria-haspopup="menu"
+        aria-haspopup="dialog"
         aria-expanded={menuEvent !== null}
         title={menuLabel}
         data-testid="ticket-menu-button"
@@ -217,10 +219,10 @@ export function TicketDetailsMenu({
       <IonPopover
         isOpen={menuEvent !== null}
         event={menuEvent ?? undefined}
-        htmlAttributes={{ 'aria-label': menuLabel, 'data-testid': 'ticket-menu' }}
+        htmlAttributes={{ role: 'dialog', 'aria-label': menuLabel, 'data-testid': 'ticket-menu' }}
         onDidDismiss={() => setMenuEvent(null)}
       >
-        <IonList lines="none" className="tdc-menu-list" role="menu" aria-label={menuLabel}>
+        <IonList lines="none" className="tdc-menu-list">
           {keys.map((key) => {
             const entry = MENU_ENTRIES[key];
             return (
@@ -228,7 +230,6 @@ export function TicketDetailsMenu({
                 key={key}
                 button
                 detail={false}
-                role="menuitem"
                 className="tdc-menu-item"
                 data-testid={`ticket-menu-${key}`}
                 onClick={() => choose(key)}
@@ -244,6 +245,7 @@ export function TicketDetailsMenu({
       </IonPopover>
       {warranty.dialog}
       {dialog}
+      {refusalDialog.dialog}
     </>
   );
 }
