@@ -35,7 +35,8 @@ export function StickyActionBar({ ticket, showTicket, scrollToFees, openFaultPic
     ChangeStatusBottomSheet.show(ticket, openFaultPicker)
       .then((result) => {
         if (result === undefined || !shown.current) return;
-        if (result === SCROLL_TO_FEES) scrollToFees();
+        // After the frame that follows the sheet's closing, so that the card is laid out again.
+        if (result === SCROLL_TO_FEES) requestAnimationFrame(() => scrollToFees());
         else showTicket(result);
       })
       .catch(logged('Changing the status'));
