@@ -307,6 +307,28 @@ describe.each([
     expect(http.sent('DELETE', '/tickets/5')).toHaveLength(4);
   });
 
+  it('bar: a status sheet that asks to review the fees brings them into view; a dismissed one changes nothing', async () => {
+    const calls = spies();
+    const unpriced = ticket({ id: 4, status: 'completed', available_transitions: ['delivered'] });
+    await renderTicketsView(
+      <StickyActionBar ticket={unpriced} busy={false} isEmbedded={false} {...calls} />,
+      locale,
+    );
+    await page.getByTestId('bar-change-status').click();
+    await page.getByTestId('change-status-sheet').getByTestId('status-row-delivered').click();
+    await page.getByTestId('zero-cost-review').click();
+    await expect.poll(() => calls.scrollToFees.mock.calls.length).toBe(1);
+    await expect.poll(() => gone('change-status-sheet')).toBe(true);
+
+    await page.getByTestId('bar-change-status').click();
+    await expect.element(page.getByTestId('change-status-sheet')).toBeVisible();
+    await page.getByTestId('change-status-sheet-close').click();
+    await expect.poll(() => gone('change-status-sheet')).toBe(true);
+    expect(calls.scrollToFees).toHaveBeenCalledTimes(1);
+    expect(calls.showTicket).not.toHaveBeenCalled();
+    expect(http.requests.filter((request) => request.method !== 'GET')).toEqual([]);
+  });
+
   it('bar: the rejected device is handed over once after its question, then the buttons follow the ticket', async () => {
     const calls = spies();
     const rejected = ticket({ id: 9, status: 'Rejected', available_transitions: ['processing'] });
