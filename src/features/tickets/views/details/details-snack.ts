@@ -1,25 +1,27 @@
-// The snack bars of the ticket details screen and its quick edits: green, red or the accent colour; a new one
-// takes the place of the one still shown, and it stays after the sheet that asked for it has closed.
+// The snack bars of the ticket details cards and menu: green for a success, red for a failure, and the
+// screen's own accent, indigo and orange where a flow asks for them. They stay after the view that asked for
+// them has gone.
 
 import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
-import '@/core/widgets/snack-bar.css';
-import './ticket-details.css';
+import './ticket-details-cards.css';
 
-export type DetailsSnackKind = 'success' | 'error' | 'accent';
+export type DetailsSnackTone = 'success' | 'error' | 'accent' | 'indigo' | 'orange';
 
-const DURATION_MS: Readonly<Record<DetailsSnackKind, number>> = { success: 4000, error: 4000, accent: 2000 };
+export const DETAILS_SNACK_MS = 4000;
 
-export function useDetailsSnack(): (message: string, kind: DetailsSnackKind) => void {
+/** `show(message, tone, durationMs)`: one snack bar at a time, a new one replaces the one shown. */
+export function useDetailsSnack(): (message: string, tone: DetailsSnackTone, durationMs?: number) => void {
   const [present, dismiss] = useIonToast();
   return useCallback(
-    (message: string, kind: DetailsSnackKind) => {
+    (message: string, tone: DetailsSnackTone, durationMs: number = DETAILS_SNACK_MS) => {
       const show = () =>
         present({
           message,
-          duration: DURATION_MS[kind],
+          duration: durationMs,
           position: 'bottom',
-          cssClass: kind === 'accent' ? 'snack-bar td-snack-accent' : `snack-bar snack-bar-${kind}`,
+          cssClass: `tdc-snack tdc-snack-${tone}`,
+          htmlAttributes: { 'data-testid': 'details-snack', 'data-tone': tone },
         });
       void dismiss().then(show, show);
     },
