@@ -589,3 +589,19 @@ test('the ticket menu, the re-open sheet and the delete refusal have no serious 
   await expect(page.getByTestId('delete-refusal-dialog')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('the ticket details beside the tablet list and the issue sheet have no serious accessibility faults', async ({
+  page,
+}) => {
+  await signInAt(page, { width: 1024, height: 1366 });
+  await goInApp(page, '/tickets');
+  await page.getByTestId('tickets-search-input').fill('T-A09');
+  await page.getByTestId('ticket-card').filter({ hasText: 'T-A09' }).click();
+  const pane = page.getByTestId('ticket-details-pane');
+  await expect(pane.getByTestId('rejection-banner')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await pane.getByTestId('edit-issue').click();
+  await expect(page.getByTestId('edit-issue-sheet')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
