@@ -14,7 +14,6 @@ import {
   IonTitle,
   IonToolbar,
   useIonRouter,
-  useIonToast,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
@@ -34,8 +33,8 @@ import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { phoneLinkOf } from '@/core/utils/phone-links';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
-import { useSnackBar } from '@/core/widgets/snack-bar';
 import { useShown } from '@/core/widgets/view-feedback';
+import { useDetailsSnack } from './details-snack';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { useHasMultipleBranches } from '@/features/branches/providers/branch-queries';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
@@ -75,7 +74,6 @@ export const REFETCH_AFTER_EDIT_MS = 2000;
 /** The scroll to the parts and services card. */
 export const SCROLL_TO_FEES_MS = 600;
 const CONTENT_MAX_WIDTH = 840;
-const ACCENT_SNACK_MS = 2000;
 
 export interface TicketDetailsScreenProps {
   readonly ticketId: string;
@@ -122,8 +120,7 @@ export function TicketDetailsScreen({
   const viewContext = useViewContext();
   const queryClient = useQueryClient();
   const ionRouter = useIonRouter();
-  const snack = useSnackBar();
-  const [presentToast] = useIonToast();
+  const snack = useDetailsSnack();
   const shown = useShown();
   const { dialog, ask } = useActionDialog();
   const tenantId = useAuth((state) => state.tenant?.id ?? null);
@@ -223,12 +220,7 @@ export function TicketDetailsScreen({
     try {
       await getPlatform().clipboard.writeText(current.shortId);
       if (!shown.current) return;
-      void presentToast({
-        message: tr('Ticket number copied to clipboard', 'تم نسخ رقم التذكرة إلى الحافظة'),
-        duration: ACCENT_SNACK_MS,
-        position: 'bottom',
-        cssClass: 'snack-bar td-snack-accent',
-      });
+      snack(tr('Ticket number copied to clipboard', 'تم نسخ رقم التذكرة إلى الحافظة'), 'accent');
     } catch (error) {
       appLogger.debug('Could not copy the ticket number: ', error);
       if (shown.current) snack(ErrorFormatter.format(error, viewContext), 'error');

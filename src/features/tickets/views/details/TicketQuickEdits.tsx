@@ -6,7 +6,6 @@ import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { appLogger } from '@/core/utils/app-logger';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
-import { useSnackBar } from '@/core/widgets/snack-bar';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { ticketActionStore } from '@/features/tickets/providers/ticket-action-store';
 import { pickDate } from '@/features/tickets/views/intake/DateTimePickers';
@@ -17,6 +16,7 @@ import {
   ActionSheetFrame,
   type useActionDialog,
 } from '@/features/tickets/views/widgets/TicketActionSheetParts';
+import { useDetailsSnack } from './details-snack';
 import { dueDateBody, duePickerRangeOf, faultImportBody, inStockParts, issueBody } from './details-rules';
 
 type Ask = ReturnType<typeof useActionDialog>['ask'];
@@ -32,7 +32,7 @@ export function EditIssueSheet({
   readonly onClose: (ticket?: TicketModel) => void;
 }) {
   const tr = useTr();
-  const snack = useSnackBar();
+  const snack = useDetailsSnack();
   const fieldId = useId();
   const [text, setText] = useState(ticket.issueReported ?? '');
   const [saving, setSaving] = useState(false);
@@ -94,7 +94,7 @@ export interface QuickEditsHost {
 /** The three quick edits of a ticket, each working on the ticket shown when its button was pressed. */
 export function useQuickEdits(host: QuickEditsHost) {
   const tr = useTr();
-  const snack = useSnackBar();
+  const snack = useDetailsSnack();
   const viewContext = useViewContext();
   const { shown, updateOptimisticTicket, ask, openFaultPicker } = host;
 
