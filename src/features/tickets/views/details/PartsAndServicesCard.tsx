@@ -156,8 +156,12 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
 
   const title = tr('Parts & Services', 'قطع الغيار والخدمات');
   return (
-    <div ref={scrollRef as RefObject<HTMLDivElement | null> | undefined} className="tdc-scroll-target">
-      <InfoCard label={title} testId="parts-services-card">
+    <div
+      ref={scrollRef as RefObject<HTMLDivElement | null> | undefined}
+      className="tdc-scroll-target"
+      data-testid="parts-services-card"
+    >
+      <InfoCard label={title}>
         <SectionHeader
           icon={build}
           title={title}
