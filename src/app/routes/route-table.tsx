@@ -321,7 +321,9 @@ export const tabBranches: readonly TabBranch[] = [
   tab(4, page('/customers', 'Customers', 'العملاء', null), [
     page('/customers/:id', 'Customer', 'تفاصيل العميل', '/customers'),
   ]),
-  tab(5, page('/whatsapp', 'WhatsApp', 'واتساب', null)),
+  tab(5, page('/whatsapp', 'WhatsApp', 'واتساب', null), [
+    page('/whatsapp/chat', 'WhatsApp chat', 'محادثة واتساب', '/whatsapp'),
+  ]),
   tab(6, { ...page('/reports', 'Reports', 'التقارير', null), element: () => <ReportsScreen /> }),
   tab(7, { ...page('/expenses', 'Expenses', 'المصروفات', null), element: () => <ExpensesScreen /> }),
   tab(8, { ...page('/payslips', 'Payslips', 'كشوف الرواتب', null), element: () => <PayslipsScreen /> }),
