@@ -17,7 +17,7 @@ import { openFaultPicker } from '@/features/knowledge_base/views/fault-picker';
 const PlaceholderScreen = lazy(() => import('@/features/placeholders/PlaceholderScreen'));
 const TicketsListScreen = lazy(() => import('@/features/tickets/views/TicketsListScreen'));
 const CreateWorkOrderScreen = lazy(() => import('@/features/tickets/views/intake/CreateWorkOrderScreen'));
-const TicketActionsScreen = lazy(() => import('@/features/tickets/views/actions/TicketActionsScreen'));
+const TicketDetailsPage = lazy(() => import('@/features/tickets/views/details/TicketDetailsScreen'));
 const loadDashboardScreen = () => import('@/features/dashboard/views/DashboardScreen');
 const DashboardScreen = lazy(loadDashboardScreen);
 const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
@@ -302,7 +302,7 @@ export const tabBranches: readonly TabBranch[] = [
       },
       {
         ...page('/tickets/:id', 'Ticket', 'تفاصيل التذكرة', '/tickets'),
-        element: ({ extra }) => <TicketActionsScreen extra={extra} openFaultPicker={openFaultPicker} />,
+        element: ({ extra }) => <TicketDetailsPage extra={extra} openFaultPicker={openFaultPicker} />,
       },
     ],
   ),

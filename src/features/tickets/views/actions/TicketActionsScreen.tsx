@@ -11,7 +11,7 @@ import { useParams } from 'react-router-dom';
 import { useTr } from '@/core/localization/pick-text';
 import type { RouteElementProps } from '@/core/router/route-types';
 import type { FaultPickerOpener } from '@/features/tickets/views/widgets/fault-import';
-import { isTicketModel } from './ticket-extra';
+import { isTicketModel } from '@/features/tickets/views/details/ticket-extra';
 import { TicketActionsPanel } from './TicketActionsPanel';
 
 /** The ticket's page until its full details screen comes: the ticket and what can be done to it. */
