@@ -23,6 +23,7 @@ import { inventoryLedgerRoutes } from './inventory-ledger';
 import { whatsAppRoutes } from './whatsapp';
 import { printingRoutes } from './printing';
 import { ticketActivityRoutes } from './ticket-activities';
+import { workOrderRoutes } from './work-orders';
 
 /**
  * Every route group of the stand-in; each later feature adds its own file and line here. The first route that
@@ -54,4 +55,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   whatsAppRoutes,
   printingRoutes,
   ticketActivityRoutes,
+  workOrderRoutes,
 ];

@@ -59,6 +59,7 @@ const PayrollExecutionScreen = lazy(() => import('@/features/hr/views/PayrollExe
 const InventoryLotsScreen = lazy(() => import('@/features/inventory/views/InventoryLotsScreen'));
 const InventoryTransfersScreen = lazy(() => import('@/features/inventory/views/InventoryTransfersScreen'));
 const ReportsScreen = lazy(() => import('@/features/reports/views/ReportsScreen'));
+const WorkOrderDetailsScreen = lazy(() => import('@/features/work_orders/views/WorkOrderDetailsScreen'));
 const InventoryListScreen = lazy(() => import('@/features/inventory/views/InventoryListScreen'));
 const InventoryItemDetailsScreen = lazy(
   () => import('@/features/inventory/views/InventoryItemDetailsScreen'),
@@ -128,6 +129,12 @@ function CreatePurchaseRoute({ extra }: RouteElementProps) {
 function InventoryItemEditRoute({ extra }: { readonly extra: unknown }) {
   const { id = '' } = useParams();
   return <InventoryItemEditScreen key={id} itemId={id} extra={extra} />;
+}
+
+/** The work order of the path's id, shown afresh for each id. */
+function WorkOrderDetailsRoute() {
+  const { id = '' } = useParams();
+  return <WorkOrderDetailsScreen key={id} workOrderId={id} />;
 }
 
 /** The purchase bill of the path's id. */
@@ -270,7 +277,10 @@ export const topLevelRoutes: readonly AppRoute[] = [
     ...page('/expenses/categories', 'Expense categories', 'فئات المصروفات', '/expenses'),
     element: () => <ExpenseCategoriesScreen />,
   },
-  page('/work-orders/:id', 'Work order', 'أمر العمل'),
+  {
+    ...page('/work-orders/:id', 'Work order', 'أمر العمل'),
+    element: () => <WorkOrderDetailsRoute />,
+  },
 ];
 
 export interface TabBranch extends TabBranchInfo {
