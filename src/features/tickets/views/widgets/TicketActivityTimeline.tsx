@@ -24,6 +24,7 @@ import { formatRelativeTime } from '@/core/utils/relative-time';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import type { ActivityModel } from '@/features/tickets/models/activity-model';
 import { useTicketActivities } from '@/features/tickets/providers/ticket-activities';
+import { TicketActivitiesFailure } from '@/features/tickets/services/ticket-activities-api';
 import { ActivityParser, type ActivityIcon } from '@/features/tickets/utils/activity-parser';
 import './ticket-activity-timeline.css';
 
@@ -117,7 +118,11 @@ export function TicketActivityTimeline({ ticketId }: TicketActivityTimelineProps
     return (
       <div className="tat-state" role="alert" data-testid="activity-error">
         <IonIcon className="tat-state-icon tat-error-icon" icon={alertCircle} aria-hidden="true" />
-        <p className="tat-error-text">{ErrorFormatter.format(activities.error, viewContext)}</p>
+        <p className="tat-error-text">
+          {activities.error instanceof TicketActivitiesFailure
+            ? tr(activities.error.message, 'تعذر تحميل أنشطة التذكرة')
+            : ErrorFormatter.format(activities.error, viewContext)}
+        </p>
         <button
           type="button"
           className="tat-retry"
