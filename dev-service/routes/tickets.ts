@@ -278,9 +278,8 @@ export function ticketJson(service: DevService, ticket: SeedTicket, lang: Lang, 
     work_order_id: ticket.work_order_id,
     work_order: {
       id: ticket.work_order_id,
-      tickets: siblings
-        .filter((sibling) => sibling.id !== ticket.id)
-        .map((sibling) => siblingJson(sibling, lang)),
+      // Every device of the visit, this one included, as the service lists them.
+      tickets: siblings.map((sibling) => siblingJson(sibling, lang)),
     },
     permissions: {
       can_edit: !closed,
