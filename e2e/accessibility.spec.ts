@@ -560,3 +560,22 @@ for (const size of SIZES) {
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
+
+for (const size of SIZES) {
+  test(`a work order and its payment sheet have no serious accessibility faults on a ${size.name}`, async ({
+    page,
+  }) => {
+    await signInAt(page, size);
+    await goInApp(page, '/work-orders/16');
+    const order = page.getByTestId('work-order-screen').locator('visible=true');
+    await expect(order.getByTestId('work-order-ticket').first()).toBeVisible({ timeout: 20_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await order.getByTestId('work-order-collect').click();
+    const sheet = page.getByTestId('work-order-payment-sheet');
+    await expect(sheet.getByTestId('work-order-payment-method')).toBeVisible();
+    await sheet.getByTestId('work-order-payment-submit').click();
+    await expect(sheet.getByTestId('work-order-payment-treasury')).toHaveAttribute('aria-invalid', 'true');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
