@@ -1,10 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { useParams } from 'react-router-dom';
+import { apiClient } from '@/core/api/api-client';
 import type { FakePlatform } from '@/core/platform/fake-platform';
 import { queryClient } from '@/core/providers/query-client';
 import { PHONE, renderRoutes, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
+import { TicketPrinterService } from '@/features/tickets/services/ticket-printer-service';
 import { settle, signIn, signOut } from '@/features/tickets/testing/session';
 import { installFakePlatform, userWith } from '@/features/tickets/views/views-test-harness';
 import { treasuriesListNotifierProvider } from '@/features/treasuries/providers/treasuries-list-store';
@@ -163,6 +165,14 @@ describe.each([
 
     await screen().getByRole('button', { name: t.call }).click();
     await expect.poll(() => platform.urlLauncher.launched).toEqual(['tel:+201001234567']);
+
+    // The receipt is the first ticket's, printed with the shared client while this screen is shown.
+    const print = vi.spyOn(TicketPrinterService, 'printReceipt').mockResolvedValue(undefined);
+    await screen().getByRole('button', { name: t.print }).click();
+    await expect.poll(() => print.mock.calls.length).toBe(1);
+    const [printed, client, context] = print.mock.calls[0]!;
+    expect([printed.id, client === apiClient, context.isMounted()]).toEqual(['501', true, true]);
+    print.mockRestore();
 
     await rows.nth(1).click();
     await expect.element(page.getByTestId('ticket-stand-in')).toHaveAttribute('data-ticket-id', '502');
