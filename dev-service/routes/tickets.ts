@@ -676,8 +676,23 @@ export function ticketRoutes(service: DevService): DevRoute[] {
     {
       method: 'DELETE',
       pattern: '/v1/tickets/:id',
-      handler: withTicket((_req, ticket, who) => {
+      handler: withTicket((req, ticket, who) => {
         if (!can(who.user, 'delete-tickets')) return json(403, { message: 'This action is unauthorized.' });
+        const paid = ticketPaidMinor(ticket);
+        if (paid > 0) {
+          // A paid ticket stays: its money is in a treasury. The refusal explains itself.
+          const en = langOf(req) === 'en';
+          const amount = moneyJson(paid, langOf(req))['formatted'] as string;
+          return json(422, {
+            message: en ? 'This ticket cannot be deleted' : 'لا يمكن حذف هذه التذكرة',
+            errors: [
+              en ? `Payments of ${amount} were collected on it.` : `تم تحصيل مدفوعات بقيمة ${amount} عليها.`,
+            ],
+            suggestion: en
+              ? 'Refund the payments first, or mark the ticket as abandoned.'
+              : 'قم باسترداد المدفوعات أولاً، أو حدد التذكرة كمتروكة.',
+          });
+        }
         const state = ticketing();
         state.tickets = state.tickets.filter((t) => t !== ticket);
         return ok({ message: 'Ticket deleted successfully' });
