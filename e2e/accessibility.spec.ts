@@ -579,3 +579,35 @@ for (const size of SIZES) {
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
+
+for (const size of SIZES) {
+  test(`the customers list and a customer's tabs have no serious accessibility faults on a ${size.name}`, async ({
+    page,
+  }) => {
+    await signInAt(page, size);
+    await goInApp(page, '/customers');
+    const list = page.getByTestId('customers-screen');
+    await expect(list.getByTestId('customer-card').first()).toBeVisible({ timeout: 20_000 });
+    if (size.name === 'phone') {
+      await list.getByTestId('customer-card-open').first().click();
+      await expect(
+        page.getByTestId('customer-details-screen').getByTestId('customer-overview'),
+      ).toBeVisible();
+    } else {
+      await expect(page.getByTestId('customer-embedded-header')).toBeVisible();
+    }
+    const details = page.locator('.customer-details').locator('visible=true');
+    await expect(details.getByTestId('customer-stat-balance')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    for (const [tab, row] of [
+      ['التذاكر', 'ticket-card'],
+      ['واتساب', 'customer-whatsapp-chat'],
+      ['المعاملات', 'customer-transaction'],
+      ['النشاط', 'customer-activity'],
+    ] as const) {
+      await details.getByRole('tab', { name: tab }).click();
+      await expect(details.getByTestId(row).first()).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    }
+  });
+}

@@ -24,6 +24,7 @@ import { whatsAppRoutes } from './whatsapp';
 import { printingRoutes } from './printing';
 import { ticketActivityRoutes } from './ticket-activities';
 import { workOrderRoutes } from './work-orders';
+import { customerTabRoutes } from './customer-tabs';
 
 /**
  * Every route group of the stand-in; each later feature adds its own file and line here. The first route that
@@ -56,4 +57,5 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   printingRoutes,
   ticketActivityRoutes,
   workOrderRoutes,
+  customerTabRoutes,
 ];

@@ -60,6 +60,10 @@ const InventoryLotsScreen = lazy(() => import('@/features/inventory/views/Invent
 const InventoryTransfersScreen = lazy(() => import('@/features/inventory/views/InventoryTransfersScreen'));
 const ReportsScreen = lazy(() => import('@/features/reports/views/ReportsScreen'));
 const WorkOrderDetailsScreen = lazy(() => import('@/features/work_orders/views/WorkOrderDetailsScreen'));
+const WhatsAppInboxScreen = lazy(() => import('@/features/whatsapp/views/WhatsAppInboxScreen'));
+const WhatsAppChatPage = lazy(() => import('@/features/whatsapp/views/WhatsAppChatPage'));
+const CustomersScreen = lazy(() => import('@/features/customers/views/CustomersScreen'));
+const CustomerDetailsScreen = lazy(() => import('@/features/customers/views/CustomerDetailsScreen'));
 const InventoryListScreen = lazy(() => import('@/features/inventory/views/InventoryListScreen'));
 const InventoryItemDetailsScreen = lazy(
   () => import('@/features/inventory/views/InventoryItemDetailsScreen'),
@@ -328,11 +332,18 @@ export const tabBranches: readonly TabBranch[] = [
     },
   ]),
   tab(3, knowledgeBase),
-  tab(4, page('/customers', 'Customers', 'العملاء', null), [
-    page('/customers/:id', 'Customer', 'تفاصيل العميل', '/customers'),
+  tab(4, { ...page('/customers', 'Customers', 'العملاء', null), element: () => <CustomersScreen /> }, [
+    {
+      ...page('/customers/:id', 'Customer', 'تفاصيل العميل', '/customers'),
+      element: () => <CustomerDetailsScreen />,
+    },
   ]),
-  tab(5, page('/whatsapp', 'WhatsApp', 'واتساب', null), [
-    page('/whatsapp/chat', 'WhatsApp chat', 'محادثة واتساب', '/whatsapp'),
+  tab(5, { ...page('/whatsapp', 'WhatsApp', 'واتساب', null), element: () => <WhatsAppInboxScreen /> }, [
+    {
+      ...page('/whatsapp/chat', 'WhatsApp chat', 'محادثة واتساب', '/whatsapp'),
+      // Without a conversation it goes to the inbox.
+      element: ({ extra }) => <WhatsAppChatPage extra={extra} />,
+    },
   ]),
   tab(6, { ...page('/reports', 'Reports', 'التقارير', null), element: () => <ReportsScreen /> }),
   tab(7, { ...page('/expenses', 'Expenses', 'المصروفات', null), element: () => <ExpensesScreen /> }),

@@ -10,9 +10,11 @@
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
+import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { ErrorHandler } from '@/core/utils/error-handler';
 import { cleanPhone } from '@/core/utils/string-extensions';
 import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { ticketKeys } from '@/features/tickets/providers/ticket-keys';
 import type { WhatsAppChatModel } from '@/features/whatsapp/models/whatsapp-chat-model';
 import type { WhatsAppMessageModel } from '@/features/whatsapp/models/whatsapp-message-model';
 import {
@@ -41,6 +43,8 @@ export interface WhatsAppChatDetailsState {
   readonly hasMore: boolean;
   /** The text of a failed send, waiting for the composer to take it back. */
   readonly draft: string;
+  /** The phone the draft was meant for. */
+  readonly draftPhone: string;
 }
 
 export const DEFAULT_CHAT_ENTRY: WhatsAppChatDetailsState = Object.freeze({
@@ -53,6 +57,7 @@ export const DEFAULT_CHAT_ENTRY: WhatsAppChatDetailsState = Object.freeze({
   currentPage: 1,
   hasMore: true,
   draft: '',
+  draftPhone: '',
 });
 
 export type WhatsAppChatMap = Readonly<Record<string, WhatsAppChatDetailsState>>;
@@ -77,8 +82,11 @@ export interface WhatsAppChatDetailsNotifier {
   attachPhotoToTicket(messageId: string, photoType: PhotoType, ticketId: string): Promise<boolean>;
   /** Hands the waiting draft of a failed send to the composer (and forgets it). */
   takeDraft(chatId: string): string;
-  /** Starts a conversation's entry afresh; answers still on their way for the old one are dropped. */
-  resetEntry(chatId: string): void;
+  /**
+   * Starts a conversation's entry afresh; answers still on their way for the old one are dropped. A waiting draft
+   * meant for `keepDraftFor` stays.
+   */
+  resetEntry(chatId: string, keepDraftFor?: string): void;
   /** Empties the map; answers still on their way are dropped. */
   clear(): void;
   /** Stops following the session. */
@@ -96,6 +104,8 @@ export interface WhatsAppChatStoreDeps {
   readonly auth: AuthStore;
   /** Refreshes the inbox after a sent message. */
   readonly refreshInbox: () => Promise<void>;
+  /** Tells the ticket screens that a ticket has a new photo. */
+  readonly onPhotoAttached?: (ticketId: string) => void;
   readonly now?: () => Date;
 }
 
@@ -133,6 +143,13 @@ export function localOutboundMessage(text: string, phone: string, now: Date): Wh
   };
 }
 
+/** The ticket's details load again wherever they are shown. */
+function reloadTicketDetails(ticketId: string): void {
+  const tenantId = authStore.getState().tenant?.id ?? null;
+  if (tenantId === null) return;
+  void appQueryClient.invalidateQueries({ queryKey: ticketKeys.detail(tenantId, ticketId) });
+}
+
 function refreshCurrentInbox(): Promise<void> {
   return whatsAppInboxProvider.peek()?.getState().fetchChats({ isRefresh: true }) ?? Promise.resolve();
 }
@@ -144,7 +161,13 @@ export function createWhatsAppChatStore(
     refreshInbox: refreshCurrentInbox,
   },
 ): WhatsAppChatStore {
-  const { repository, auth, refreshInbox, now = () => new Date() } = deps;
+  const {
+    repository,
+    auth,
+    refreshInbox,
+    onPhotoAttached = reloadTicketDetails,
+    now = () => new Date(),
+  } = deps;
   const sessionOf = () => {
     const { user, tenant } = auth.getState();
     return `${user?.id ?? ''}\u0000${tenant?.id ?? ''}`;
@@ -245,6 +268,7 @@ export function createWhatsAppChatStore(
               isSending: false,
               sendError: ErrorHandler.handle(error),
               draft: waiting === '' ? message : `${message}\n${waiting}`,
+              draftPhone: phone,
             });
           }
           return false;
@@ -271,11 +295,14 @@ export function createWhatsAppChatStore(
       },
 
       async attachPhotoToTicket(messageId, photoType, ticketId) {
+        let attached: boolean;
         try {
-          return await repository.attachToTicket(messageId, photoType, ticketId);
+          attached = await repository.attachToTicket(messageId, photoType, ticketId);
         } catch {
           return false;
         }
+        if (attached) onPhotoAttached(ticketId);
+        return attached;
       },
 
       takeDraft(chatId) {
@@ -284,13 +311,17 @@ export function createWhatsAppChatStore(
         return draft;
       },
 
-      resetEntry(chatId) {
+      resetEntry(chatId, keepDraftFor) {
+        const { draft, draftPhone } = entry(chatId);
         entryStarts.set(chatId, (entryStarts.get(chatId) ?? 0) + 1);
         firstPageLoads.delete(chatId);
         sentDuringLoad.delete(chatId);
         loadingMore.delete(chatId);
         const chats = { ...get().chats };
         delete chats[chatId];
+        if (draft !== '' && keepDraftFor !== undefined && draftPhone === keepDraftFor) {
+          chats[chatId] = { ...DEFAULT_CHAT_ENTRY, draft, draftPhone };
+        }
         set({ chats });
       },
 

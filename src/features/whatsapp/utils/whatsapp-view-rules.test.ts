@@ -1,29 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  avatarLetter,
-  displayNameForViewer,
-  formatRowTime,
-  maskPhone,
-  safeMediaUrl,
-  showsPhoneLine,
-} from './whatsapp-view-rules';
+import { avatarLetter, formatRowTime, safeMediaUrl, showsPhoneLine } from './whatsapp-view-rules';
 
-describe('phone masks', () => {
-  it.each([
-    ['123456', '***56'],
-    ['1234567', '***67'],
-    ['12345678', '***78'],
-    ['+201001234567', '+201***4567'],
-    ['12', '***'],
-    ['', ''],
-  ])('%j shows as %j', (phone, masked) => {
-    expect(maskPhone(phone)).toBe(masked);
-  });
-
-  it('masks a name that is the phone, and hides the phone line under it', () => {
-    expect(displayNameForViewer('+201001234567', '+201001234567', false)).toBe('+201***4567');
-    expect(displayNameForViewer('+201001234567', '+201001234567', true)).toBe('+201001234567');
-    expect(displayNameForViewer('Sara', '+201001234567', false)).toBe('Sara');
+describe('names and phone lines', () => {
+  it('hides the phone line when the name line already shows the phone', () => {
     expect(showsPhoneLine(' +2010 ', '+2010')).toBe(false);
     expect(showsPhoneLine('+2010', 'Sara')).toBe(true);
     expect(showsPhoneLine(' ', 'Sara')).toBe(false);

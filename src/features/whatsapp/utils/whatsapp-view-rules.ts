@@ -3,30 +3,9 @@
 
 import { apiBaseUrl } from '@/core/config';
 
-/**
- * A phone as a user without "view-customer-phone" sees it: above 8 characters the first 4, "***" and the last 4;
- * shorter ones "***" and the last 2 (a short number shown whole would give it away).
- */
-export function maskPhone(phone: string): string {
-  if (phone === '') return '';
-  if (phone.length > 8) return `${phone.slice(0, 4)}***${phone.slice(-4)}`;
-  return phone.length > 2 ? `***${phone.slice(-2)}` : '***';
-}
-
-/** The phone as this user may see it. */
-export function phoneForViewer(phone: string, maySeePhones: boolean): string {
-  return maySeePhones ? phone : maskPhone(phone);
-}
-
 /** The second line of a conversation: its phone, only when it is not what the name line already shows. */
 export function showsPhoneLine(phone: string, displayName: string): boolean {
   return phone.trim() !== '' && phone.trim() !== displayName.trim();
-}
-
-/** A display name that is the phone itself is masked like the phone. */
-export function displayNameForViewer(displayName: string, phone: string, maySeePhones: boolean): string {
-  if (maySeePhones || phone.trim() === '' || displayName.trim() !== phone.trim()) return displayName;
-  return maskPhone(phone);
 }
 
 /** The letter of an avatar: the first character of the name, upper-cased; "?" for an empty name. */
