@@ -237,6 +237,16 @@ describe.each([
     await expect.element(page.getByTestId('chat-stand-in')).toBeInTheDocument();
   });
 
+  it('keeps both contact buttons for a blank phone, and neither one dials nor writes', async () => {
+    setUp(ALL_RIGHTS, { ...workOrderJson(), customer: { id: 5, name: 'Walk-in', phone: '  ' } });
+    render(locale);
+    await screen().getByRole('button', { name: t.whatsApp }).click();
+    await screen().getByRole('button', { name: t.call }).click();
+    await settle();
+    expect(page.getByRole('alertdialog').elements()).toHaveLength(0);
+    expect(platform.urlLauncher.launched).toEqual([]);
+  });
+
   it('shows a failed load with a retry, titled plainly with only the refresh action', async () => {
     setUp(ALL_RIGHTS);
     http.once('GET', '/work-orders/77', { status: 500, data: { message: 'Server Error' } });
