@@ -372,7 +372,7 @@ export default function WorkOrderDetailsScreen({ workOrderId }: WorkOrderDetails
   const shown = useShown();
   const details = useWorkOrderDetails(workOrderId);
   // Watched while the screen is open, so the WhatsApp button finds the numbers already loaded.
-  useConnectedInstances();
+  const connectedNumbers = useConnectedInstances().data;
   const user = useAuth((state) => state.user);
   const [whatsAppPhone, setWhatsAppPhone] = useState<string | null>(null);
 
@@ -410,11 +410,14 @@ export default function WorkOrderDetailsScreen({ workOrderId }: WorkOrderDetails
     const phone = customer.phone;
     if (phone === null || phone.trim() === '') return;
     const mayUseShopWhatsApp = user !== null && (isOwner(user) || hasPermission(user, 'view-whatsapp-inbox'));
-    let connected = 0;
-    try {
-      connected = (await fetchConnectedInstances()).length;
-    } catch (error) {
-      logged('load the WhatsApp numbers')(error);
+    let connected = connectedNumbers?.length ?? null;
+    if (connected === null) {
+      try {
+        connected = (await fetchConnectedInstances()).length;
+      } catch (error) {
+        logged('load the WhatsApp numbers')(error);
+        connected = 0;
+      }
     }
     if (!shown.current) return;
     if (mayUseShopWhatsApp && connected > 0) {
