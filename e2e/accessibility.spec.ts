@@ -611,3 +611,30 @@ for (const size of SIZES) {
     }
   });
 }
+test('the ticket menu, the re-open sheet and the delete refusal have no serious accessibility faults', async ({
+  page,
+}) => {
+  await signInAt(page, PHONE);
+  await goInApp(page, '/tickets');
+  await page.getByTestId('tickets-search-input').fill('T-A01');
+  await page.getByTestId('ticket-card').filter({ hasText: 'T-A01' }).click();
+  await expect(page.getByTestId('parts-services-card')).toBeVisible();
+  await page.getByTestId('ticket-menu-button').click();
+  await expect(page.getByTestId('ticket-menu-reopen')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByTestId('ticket-menu-reopen').click();
+  await expect(page.getByTestId('reopen-sheet')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('reopen-cancel').click();
+  await expect(page.getByTestId('reopen-sheet')).toHaveCount(0);
+
+  await setFaults(page.request, [
+    { path: '/v1/tickets', method: 'DELETE', status: 422, body: { message: 'Refused', errors: ['Paid'] } },
+  ]);
+  await page.getByTestId('ticket-menu-button').click();
+  await page.getByTestId('ticket-menu-delete').click();
+  await page.getByTestId('delete-ticket-confirm').click();
+  await expect(page.getByTestId('delete-refusal-dialog')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});

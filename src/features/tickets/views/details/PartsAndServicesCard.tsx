@@ -321,10 +321,7 @@ function ItemLine({
               <bdi>{subtitle.name}</bdi>
             </>
           ) : (
-            <>
-              {'SKU: '}
-              <bdi>{subtitle.sku}</bdi>
-            </>
+            <bdi dir="ltr">{`SKU: ${subtitle.sku}`}</bdi>
           )}
         </div>
       </div>
@@ -334,9 +331,7 @@ function ItemLine({
             <bdi dir="ltr">
               <strong>{item.price.formatted}</strong>
             </bdi>
-            <span>
-              x <bdi>{item.quantity}</bdi>
-            </span>
+            <bdi dir="ltr" className="tdc-line-qty">{`x ${item.quantity}`}</bdi>
           </div>
           <button
             type="button"
