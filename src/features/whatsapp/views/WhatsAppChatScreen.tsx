@@ -24,7 +24,10 @@ import { useWindowSize } from '@/core/widgets/window-size';
 import { WindowedList } from '@/core/widgets/WindowedList';
 import { chatDisplayName, type WhatsAppChatModel } from '@/features/whatsapp/models/whatsapp-chat-model';
 import type { WhatsAppInstanceModel } from '@/features/whatsapp/models/whatsapp-instance-model';
-import type { WhatsAppMessageModel } from '@/features/whatsapp/models/whatsapp-message-model';
+import {
+  isOutboundMessage,
+  type WhatsAppMessageModel,
+} from '@/features/whatsapp/models/whatsapp-message-model';
 import { useConnectedInstances } from '@/features/whatsapp/providers/connected-instances';
 import {
   chatEntryOf,
@@ -383,7 +386,7 @@ function MessageHistory({
 }: MessageHistoryProps) {
   const ordered = useMemo(() => [...messages].reverse(), [messages]);
   const atNewest = useRef(true);
-  const previous = useRef<{ oldest: string | undefined; count: number } | null>(null);
+  const previous = useRef<{ oldest: string | undefined; newest: string | undefined } | null>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const onOlderRef = useRef(onOlder);
   useEffect(() => {
@@ -413,7 +416,12 @@ function MessageHistory({
     const element = scrollerRef.current;
     if (!element) return;
     const before = previous.current;
-    previous.current = { oldest: ordered[0]?.id, count: ordered.length };
+    const newest = ordered.at(-1);
+    previous.current = { oldest: ordered[0]?.id, newest: newest?.id };
+    // A message the user has just sent is always shown.
+    if (before !== null && newest !== undefined && newest.id !== before.newest && isOutboundMessage(newest)) {
+      atNewest.current = true;
+    }
     if (atNewest.current || before === null) {
       element.scrollTop = element.scrollHeight;
       return;
