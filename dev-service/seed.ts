@@ -154,6 +154,30 @@ export function seed(): DevState {
       has_all_branches: false,
       tenant_ids: [DEMO_TENANT_ID],
     },
+    {
+      id: 5,
+      name: 'Demo Reception',
+      email: 'reception@demo.test',
+      role: 'Reception',
+      avatar_url: null,
+      is_owner: false,
+      permissions: ['view-customers', 'view-whatsapp-inbox'],
+      branches: [],
+      has_all_branches: false,
+      tenant_ids: [DEMO_TENANT_ID],
+    },
+    {
+      id: 6,
+      name: 'Demo Cashier',
+      email: 'cashier@demo.test',
+      role: 'Cashier',
+      avatar_url: null,
+      is_owner: false,
+      permissions: ['view-customers', 'create-customers', 'update-customers', 'view-customer-phone'],
+      branches: [],
+      has_all_branches: false,
+      tenant_ids: [DEMO_TENANT_ID],
+    },
   ];
   const now = new Date();
   const ticketing = seedTicketing(

@@ -88,9 +88,16 @@ describe('stand-in service frame', () => {
     expect((await fetch(`${base}/v1/health`)).status).toBe(200);
   });
 
-  it('seeds the demo tenant with an owner, a technician, a settings viewer and an accountant', () => {
+  it('seeds the demo tenant with an owner, a technician, a settings viewer, an accountant, a reception and a cashier', () => {
     expect(service.state.tenants[0]?.name).toBe('Demo Repair Shop');
-    expect(service.state.users.map((u) => u.role)).toEqual(['Owner', 'Technician', 'Viewer', 'Accountant']);
+    expect(service.state.users.map((u) => u.role)).toEqual([
+      'Owner',
+      'Technician',
+      'Viewer',
+      'Accountant',
+      'Reception',
+      'Cashier',
+    ]);
   });
 
   it('adds tickets to the demo workspace on demand, listed after the seeded ones, until the next reset', async () => {

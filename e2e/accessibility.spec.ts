@@ -562,6 +562,56 @@ for (const size of SIZES) {
   });
 }
 
+for (const size of SIZES) {
+  test(`a work order and its payment sheet have no serious accessibility faults on a ${size.name}`, async ({
+    page,
+  }) => {
+    await signInAt(page, size);
+    await goInApp(page, '/work-orders/16');
+    const order = page.getByTestId('work-order-screen').locator('visible=true');
+    await expect(order.getByTestId('work-order-ticket').first()).toBeVisible({ timeout: 20_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await order.getByTestId('work-order-collect').click();
+    const sheet = page.getByTestId('work-order-payment-sheet');
+    await expect(sheet.getByTestId('work-order-payment-method')).toBeVisible();
+    await sheet.getByTestId('work-order-payment-submit').click();
+    await expect(sheet.getByTestId('work-order-payment-treasury')).toHaveAttribute('aria-invalid', 'true');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
+
+for (const size of SIZES) {
+  test(`the customers list and a customer's tabs have no serious accessibility faults on a ${size.name}`, async ({
+    page,
+  }) => {
+    await signInAt(page, size);
+    await goInApp(page, '/customers');
+    const list = page.getByTestId('customers-screen');
+    await expect(list.getByTestId('customer-card').first()).toBeVisible({ timeout: 20_000 });
+    if (size.name === 'phone') {
+      await list.getByTestId('customer-card-open').first().click();
+      await expect(
+        page.getByTestId('customer-details-screen').getByTestId('customer-overview'),
+      ).toBeVisible();
+    } else {
+      await expect(page.getByTestId('customer-embedded-header')).toBeVisible();
+    }
+    const details = page.locator('.customer-details').locator('visible=true');
+    await expect(details.getByTestId('customer-stat-balance')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    for (const [tab, row] of [
+      ['التذاكر', 'ticket-card'],
+      ['واتساب', 'customer-whatsapp-chat'],
+      ['المعاملات', 'customer-transaction'],
+      ['النشاط', 'customer-activity'],
+    ] as const) {
+      await details.getByRole('tab', { name: tab }).click();
+      await expect(details.getByTestId(row).first()).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    }
+  });
+}
 test('the ticket menu, the re-open sheet and the delete refusal have no serious accessibility faults', async ({
   page,
 }) => {

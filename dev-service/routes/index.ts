@@ -22,6 +22,9 @@ import { reportRoutes } from './reports';
 import { inventoryLedgerRoutes } from './inventory-ledger';
 import { whatsAppRoutes } from './whatsapp';
 import { printingRoutes } from './printing';
+import { ticketActivityRoutes } from './ticket-activities';
+import { workOrderRoutes } from './work-orders';
+import { customerTabRoutes } from './customer-tabs';
 
 /**
  * Every route group of the stand-in; each later feature adds its own file and line here. The first route that
@@ -52,4 +55,7 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   inventoryCategoryRoutes,
   whatsAppRoutes,
   printingRoutes,
+  ticketActivityRoutes,
+  workOrderRoutes,
+  customerTabRoutes,
 ];

@@ -31,7 +31,7 @@ import {
 export type Lang = 'ar' | 'en';
 export type Json = Record<string, unknown>;
 
-const STATUS_LABELS: Record<TicketStatus, { en: string; ar: string; color: string }> = {
+export const STATUS_LABELS: Record<TicketStatus, { en: string; ar: string; color: string }> = {
   received: { en: 'Received', ar: 'مستلمة', color: '#64748B' },
   diagnosed: { en: 'Diagnosed', ar: 'تم التشخيص', color: '#0284C7' },
   pending_approval: { en: 'Pending Approval', ar: 'بانتظار الموافقة', color: '#D97706' },
@@ -117,7 +117,7 @@ export function can(user: SeedUser, permission: string): boolean {
 }
 
 /** The tickets a user may see: all of the workspace, or only those assigned to them. */
-function visibleTo(service: DevService, who: Access): SeedTicket[] {
+export function visibleTo(service: DevService, who: Access): SeedTicket[] {
   const all = can(who.user, 'view-all-tickets');
   return service.state.ticketing.tickets.filter(
     (t) => t.tenant_id === who.tenantId && (all || t.assigned_technician_id === who.user.id),
@@ -278,9 +278,8 @@ export function ticketJson(service: DevService, ticket: SeedTicket, lang: Lang, 
     work_order_id: ticket.work_order_id,
     work_order: {
       id: ticket.work_order_id,
-      tickets: siblings
-        .filter((sibling) => sibling.id !== ticket.id)
-        .map((sibling) => siblingJson(sibling, lang)),
+      // Every device of the visit, this one included, as the service lists them.
+      tickets: siblings.map((sibling) => siblingJson(sibling, lang)),
     },
     permissions: {
       can_edit: !closed,

@@ -59,6 +59,11 @@ const PayrollExecutionScreen = lazy(() => import('@/features/hr/views/PayrollExe
 const InventoryLotsScreen = lazy(() => import('@/features/inventory/views/InventoryLotsScreen'));
 const InventoryTransfersScreen = lazy(() => import('@/features/inventory/views/InventoryTransfersScreen'));
 const ReportsScreen = lazy(() => import('@/features/reports/views/ReportsScreen'));
+const WorkOrderDetailsScreen = lazy(() => import('@/features/work_orders/views/WorkOrderDetailsScreen'));
+const WhatsAppInboxScreen = lazy(() => import('@/features/whatsapp/views/WhatsAppInboxScreen'));
+const WhatsAppChatPage = lazy(() => import('@/features/whatsapp/views/WhatsAppChatPage'));
+const CustomersScreen = lazy(() => import('@/features/customers/views/CustomersScreen'));
+const CustomerDetailsScreen = lazy(() => import('@/features/customers/views/CustomerDetailsScreen'));
 const InventoryListScreen = lazy(() => import('@/features/inventory/views/InventoryListScreen'));
 const InventoryItemDetailsScreen = lazy(
   () => import('@/features/inventory/views/InventoryItemDetailsScreen'),
@@ -128,6 +133,12 @@ function CreatePurchaseRoute({ extra }: RouteElementProps) {
 function InventoryItemEditRoute({ extra }: { readonly extra: unknown }) {
   const { id = '' } = useParams();
   return <InventoryItemEditScreen key={id} itemId={id} extra={extra} />;
+}
+
+/** The work order of the path's id, shown afresh for each id. */
+function WorkOrderDetailsRoute() {
+  const { id = '' } = useParams();
+  return <WorkOrderDetailsScreen key={id} workOrderId={id} />;
 }
 
 /** The purchase bill of the path's id. */
@@ -270,7 +281,10 @@ export const topLevelRoutes: readonly AppRoute[] = [
     ...page('/expenses/categories', 'Expense categories', 'فئات المصروفات', '/expenses'),
     element: () => <ExpenseCategoriesScreen />,
   },
-  page('/work-orders/:id', 'Work order', 'أمر العمل'),
+  {
+    ...page('/work-orders/:id', 'Work order', 'أمر العمل'),
+    element: () => <WorkOrderDetailsRoute />,
+  },
 ];
 
 export interface TabBranch extends TabBranchInfo {
@@ -318,10 +332,19 @@ export const tabBranches: readonly TabBranch[] = [
     },
   ]),
   tab(3, knowledgeBase),
-  tab(4, page('/customers', 'Customers', 'العملاء', null), [
-    page('/customers/:id', 'Customer', 'تفاصيل العميل', '/customers'),
+  tab(4, { ...page('/customers', 'Customers', 'العملاء', null), element: () => <CustomersScreen /> }, [
+    {
+      ...page('/customers/:id', 'Customer', 'تفاصيل العميل', '/customers'),
+      element: () => <CustomerDetailsScreen />,
+    },
   ]),
-  tab(5, page('/whatsapp', 'WhatsApp', 'واتساب', null)),
+  tab(5, { ...page('/whatsapp', 'WhatsApp', 'واتساب', null), element: () => <WhatsAppInboxScreen /> }, [
+    {
+      ...page('/whatsapp/chat', 'WhatsApp chat', 'محادثة واتساب', '/whatsapp'),
+      // Without a conversation it goes to the inbox.
+      element: ({ extra }) => <WhatsAppChatPage extra={extra} />,
+    },
+  ]),
   tab(6, { ...page('/reports', 'Reports', 'التقارير', null), element: () => <ReportsScreen /> }),
   tab(7, { ...page('/expenses', 'Expenses', 'المصروفات', null), element: () => <ExpensesScreen /> }),
   tab(8, { ...page('/payslips', 'Payslips', 'كشوف الرواتب', null), element: () => <PayslipsScreen /> }),

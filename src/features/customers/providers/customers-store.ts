@@ -70,6 +70,8 @@ export interface CustomersNotifier {
   loadMoreCustomers(): Promise<void>;
   /** Keeps the text at once and reloads from page 1 once typing has paused. */
   setSearchQuery(text: string): void;
+  /** Takes a deleted customer off the list at once, before the reload that follows the deletion answers. */
+  removeCustomer(id: string): void;
   /** Stops following the session and cancels a pending search. */
   dispose(): void;
 }
@@ -182,6 +184,13 @@ export function createCustomersStore(
           change({ customers: [], currentPage: 1, hasMore: true });
           void get().fetchCustomers({ isRefresh: true });
         }, CUSTOMERS_SEARCH_DEBOUNCE_MS);
+      },
+
+      removeCustomer(id) {
+        const customers = get().customers;
+        if (customers.some((customer) => customer.id === id)) {
+          change({ customers: customers.filter((customer) => customer.id !== id) });
+        }
       },
 
       dispose() {

@@ -1,0 +1,175 @@
+// The stand-in's lists under one customer: the customer's repair tickets and money transactions (paging in
+// "meta") and the activity feed (paging at the top level of the answer, as the service sends it), 10 a page
+// unless the query says otherwise. The demo workspace's first customer has 25 transactions and 25 activities;
+// the others a few or none.
+
+import { notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http';
+import type { SeedCustomerRecord } from '../seed-customers';
+import type { DevState } from '../seed';
+import { DEMO_TENANT_ID } from '../seed';
+import type { DevService } from '../service';
+import { pageOf } from './paging';
+import { access, can, isResponse, langOf, moneyJson, ticketJson, type Access } from './tickets';
+
+type Json = Record<string, unknown>;
+
+/** The customer with a full history: 25 transactions and 25 activities. */
+export const BUSY_CUSTOMER_ID = 101;
+const BUSY_COUNT = 25;
+const PER_PAGE = 10;
+const HOUR = 3_600_000;
+
+interface SeedTransaction {
+  id: number;
+  type: string;
+  amount_minor: number;
+  /** Null: the answer carries no "amount_formatted". */
+  formatted: boolean;
+  description: string | null;
+  created_at: string;
+}
+
+interface SeedActivity {
+  id: number;
+  description: string;
+  causer: string | null;
+  created_at: string;
+}
+
+interface CustomerHistory {
+  transactions: SeedTransaction[];
+  activities: SeedActivity[];
+}
+
+const TYPES = ['payment', 'deposit', 'refund', 'payment', 'withdrawal'];
+const DESCRIPTIONS = ['Repair payment', 'Deposit on intake', 'Refund of a part', null, 'Adjustment'];
+const ACTIVITIES = [
+  'Customer created',
+  'Phone number added',
+  'Ticket received',
+  'Payment recorded',
+  'Customer details updated',
+];
+const CAUSERS = ['Demo Owner', null, 'Demo Technician'];
+
+const histories = new WeakMap<DevState, Map<number, CustomerHistory>>();
+
+/** How many of each a customer has: 25 for the busy one, 0 to 3 for the others. */
+function countOf(customer: SeedCustomerRecord): number {
+  if (customer.tenant_id === DEMO_TENANT_ID && customer.id === BUSY_CUSTOMER_ID) return BUSY_COUNT;
+  return customer.id % 4;
+}
+
+function historyOf(state: DevState, customer: SeedCustomerRecord): CustomerHistory {
+  let all = histories.get(state);
+  if (!all) {
+    all = new Map();
+    histories.set(state, all);
+  }
+  let history = all.get(customer.id);
+  if (!history) {
+    const count = countOf(customer);
+    const start = Date.parse(customer.created_at);
+    const at = (index: number) => new Date(start + (count - index) * 7 * HOUR).toISOString();
+    history = {
+      transactions: Array.from({ length: count }, (_, index) => ({
+        id: customer.id * 1000 + index + 1,
+        type: TYPES[index % TYPES.length] ?? 'payment',
+        amount_minor: 2500 + index * 500,
+        formatted: index % 3 !== 2,
+        description: DESCRIPTIONS[index % DESCRIPTIONS.length] ?? null,
+        created_at: at(index),
+      })),
+      activities: Array.from({ length: count }, (_, index) => ({
+        id: customer.id * 1000 + index + 1,
+        description: `${ACTIVITIES[index % ACTIVITIES.length] ?? 'Updated'} #${count - index}`,
+        causer: CAUSERS[index % CAUSERS.length] ?? null,
+        created_at: at(index),
+      })),
+    };
+    all.set(customer.id, history);
+  }
+  return history;
+}
+
+function findCustomer(service: DevService, who: Access, id: string | undefined): SeedCustomerRecord | null {
+  return (
+    service.state.customers.customers.find(
+      (customer) =>
+        customer.tenant_id === who.tenantId && (customer.uuid === id || String(customer.id) === id),
+    ) ?? null
+  );
+}
+
+function transactionJson(transaction: SeedTransaction, lang: 'ar' | 'en'): Json {
+  const incoming = transaction.type === 'payment' || transaction.type === 'deposit';
+  const json: Json = {
+    id: transaction.id,
+    transaction_type: transaction.type,
+    amount_minor_units: transaction.amount_minor,
+    description: transaction.description,
+    created_at: transaction.created_at,
+  };
+  if (transaction.formatted) {
+    const money = String(moneyJson(transaction.amount_minor, lang)['formatted']);
+    json['amount_formatted'] = `${incoming ? '+' : '-'}${money}`;
+  }
+  return json;
+}
+
+export function customerTabRoutes(service: DevService): DevRoute[] {
+  const withCustomer =
+    (handler: (req: DevRequest, who: Access, customer: SeedCustomerRecord) => DevResponse) =>
+    (req: DevRequest): DevResponse => {
+      const who = access(service, req);
+      if (isResponse(who)) return who;
+      const customer = findCustomer(service, who, req.params['id']);
+      return customer ? handler(req, who, customer) : notFound('Customer not found.');
+    };
+
+  return [
+    {
+      method: 'GET',
+      pattern: '/v1/customers/:id/tickets',
+      handler: withCustomer((req, who, customer) => {
+        const all = can(who.user, 'view-all-tickets');
+        const rows = service.state.ticketing.tickets
+          .filter(
+            (ticket) =>
+              ticket.tenant_id === who.tenantId &&
+              ticket.customer.id === customer.id &&
+              (all || ticket.assigned_technician_id === who.user.id),
+          )
+          .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at) || b.id - a.id);
+        const { rows: page, meta } = pageOf(rows, req.query, PER_PAGE);
+        const lang = langOf(req);
+        return ok({ data: page.map((ticket) => ticketJson(service, ticket, lang, who.user)), meta });
+      }),
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/customers/:id/transactions',
+      handler: withCustomer((req, _who, customer) => {
+        const { rows, meta } = pageOf(historyOf(service.state, customer).transactions, req.query, PER_PAGE);
+        const lang = langOf(req);
+        return ok({ data: rows.map((row) => transactionJson(row, lang)), meta });
+      }),
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/customers/:id/activities',
+      handler: withCustomer((req, _who, customer) => {
+        const { rows, meta } = pageOf(historyOf(service.state, customer).activities, req.query, PER_PAGE);
+        return ok({
+          data: rows.map((row) => ({
+            id: row.id,
+            description: row.description,
+            created_at: row.created_at,
+            ...(row.causer === null ? {} : { causer: { id: 1, name: row.causer } }),
+          })),
+          ...meta,
+        });
+      }),
+    },
+  ];
+}

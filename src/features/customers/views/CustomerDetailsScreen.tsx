@@ -1,0 +1,433 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonPopover,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonAlert,
+  useIonRouter,
+} from '@ionic/react';
+import {
+  businessOutline,
+  call,
+  createOutline,
+  ellipsisVertical,
+  gridOutline,
+  logoWhatsapp,
+  ticketOutline,
+  timeOutline,
+  trashOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useNavigate, useParams } from 'react-router-dom';
+import { useViewContext } from '@/core/localization/localizations-context';
+import { useTr } from '@/core/localization/pick-text';
+import { hasPermission } from '@/core/models/user-model';
+import { appLogger } from '@/core/utils/app-logger';
+import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { shownName, shownPhone } from '@/core/utils/phone-mask';
+import { asLtr } from '@/core/utils/string-extensions';
+import { useSnackBar } from '@/core/widgets/snack-bar';
+import { authStore, useAuth } from '@/features/auth/providers/auth-store';
+import type { CustomerModel } from '@/features/customers/models/customer-model';
+import { customerActionProvider } from '@/features/customers/providers/customer-action-store';
+import {
+  invalidateCustomerProfile,
+  useCustomerProfile,
+} from '@/features/customers/providers/customer-profile';
+import {
+  customerActivitiesProvider,
+  customerTicketsProvider,
+  customerTransactionsProvider,
+} from '@/features/customers/providers/customer-tab-stores';
+import { customersProvider } from '@/features/customers/providers/customers-store';
+import { avatarInitial } from '@/features/customers/utils/customer-view-rules';
+import { showCustomerFormBottomSheet } from './CustomerFormBottomSheet';
+import { CustomerOverviewTab, CustomerWhatsAppTab, useMaySeePhones } from './widgets/CustomerOverview';
+import {
+  CustomerActivityTab,
+  CustomerTicketsTab,
+  CustomerTransactionsTab,
+} from './widgets/CustomerPagedTabs';
+import { useElementWidth } from './widgets/use-element-width';
+import './customer-details.css';
+
+/** From this width of the embedded header, the edit control is a labelled button. */
+export const WIDE_HEADER_FROM = 520;
+
+type TabKey = 'overview' | 'tickets' | 'whatsapp' | 'transactions' | 'activity';
+
+const TABS: readonly { key: TabKey; icon: string; en: string; ar: string }[] = [
+  { key: 'overview', icon: gridOutline, en: 'Overview', ar: 'نظرة عامة' },
+  { key: 'tickets', icon: ticketOutline, en: 'Tickets', ar: 'التذاكر' },
+  { key: 'whatsapp', icon: logoWhatsapp, en: 'WhatsApp', ar: 'واتساب' },
+  { key: 'transactions', icon: walletOutline, en: 'Transactions', ar: 'المعاملات' },
+  { key: 'activity', icon: timeOutline, en: 'Activity', ar: 'النشاط' },
+];
+
+export interface CustomerDetailsScreenProps {
+  /** The customer's id: every request's and the tab stores' key. */
+  readonly id: string;
+  /** True in the customers list's tablet pane. */
+  readonly embedded?: boolean;
+  /** Run after this screen has deleted the customer. */
+  readonly onDeleted?: () => void;
+}
+
+/** What the user may do with the customer; follows a change of the user's rights. */
+function useCustomerRights() {
+  const mayEdit = useAuth((state) => state.user !== null && hasPermission(state.user, 'update-customers'));
+  const mayDelete = useAuth((state) => state.user !== null && hasPermission(state.user, 'delete-customers'));
+  return { mayEdit, mayDelete };
+}
+
+function TabBar({
+  tabs,
+  selected,
+  onSelect,
+  embedded,
+  idPrefix,
+}: {
+  readonly tabs: readonly (typeof TABS)[number][];
+  readonly selected: TabKey;
+  readonly onSelect: (key: TabKey) => void;
+  readonly embedded: boolean;
+  readonly idPrefix: string;
+}) {
+  const tr = useTr();
+  return (
+    <div
+      className={embedded ? 'cd-tabs cd-tabs-embedded' : 'cd-tabs cd-tabs-routed'}
+      role="tablist"
+      data-testid="customer-tabs"
+    >
+      {tabs.map((tab) => (
+        <button
+          key={tab.key}
+          type="button"
+          role="tab"
+          id={`${idPrefix}-tab-${tab.key}`}
+          aria-selected={tab.key === selected}
+          aria-controls={`${idPrefix}-panel`}
+          className={tab.key === selected ? 'cd-tab cd-tab-selected' : 'cd-tab'}
+          data-testid={`customer-tab-${tab.key}`}
+          onClick={() => onSelect(tab.key)}
+        >
+          <IonIcon icon={tab.icon} aria-hidden="true" />
+          <span>{tr(tab.en, tab.ar)}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The embedded form's first line: the customer's avatar, name, company, phone and the edit and delete controls. */
+function EmbeddedHeader({
+  id,
+  onEdit,
+  onDelete,
+}: {
+  readonly id: string;
+  readonly onEdit: (customer: CustomerModel) => void;
+  readonly onDelete: (customer: CustomerModel) => void;
+}) {
+  const tr = useTr();
+  const profile = useCustomerProfile(id);
+  const { mayEdit, mayDelete } = useCustomerRights();
+  const maySeePhones = useMaySeePhones();
+  const [measure, width] = useElementWidth<HTMLDivElement>();
+  if (profile.isError) {
+    return <h2 className="cd-embedded-title">{tr('Customer Details', 'تفاصيل العميل')}</h2>;
+  }
+  const customer = profile.data;
+  if (customer === undefined) {
+    return (
+      <div className="cd-embedded-loading" data-testid="customer-header-loading">
+        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
+      </div>
+    );
+  }
+  const name = shownName(customer.name, customer.phone, maySeePhones);
+  const wide = width >= WIDE_HEADER_FROM;
+  return (
+    <div ref={measure} className="cd-embedded-header" data-testid="customer-embedded-header" data-wide={wide}>
+      <span className="cd-avatar" aria-hidden="true">
+        {avatarInitial(name)}
+      </span>
+      <div className="cd-embedded-names">
+        <h2 className="cd-embedded-name" dir="auto">
+          {name}
+        </h2>
+        <span className="cd-embedded-line">
+          {customer.companyName !== null && customer.companyName !== '' && (
+            <>
+              <IonIcon icon={businessOutline} aria-hidden="true" />
+              <span className="cd-ellipsis" dir="auto">
+                {customer.companyName}
+              </span>
+              <span aria-hidden="true">•</span>
+            </>
+          )}
+          <IonIcon icon={call} aria-hidden="true" />
+          <bdi dir="ltr">{asLtr(shownPhone(customer.phone, maySeePhones))}</bdi>
+        </span>
+      </div>
+      {mayEdit &&
+        (wide ? (
+          <button
+            type="button"
+            className="cd-edit-wide"
+            data-testid="customer-edit"
+            onClick={() => onEdit(customer)}
+          >
+            <IonIcon icon={createOutline} aria-hidden="true" />
+            {tr('Edit', 'تعديل')}
+          </button>
+        ) : (
+          <button
+            type="button"
+            className="cd-square"
+            data-testid="customer-edit"
+            title={tr('Edit Customer', 'تعديل بيانات العميل')}
+            aria-label={tr('Edit Customer', 'تعديل بيانات العميل')}
+            onClick={() => onEdit(customer)}
+          >
+            <IonIcon icon={createOutline} aria-hidden="true" />
+          </button>
+        ))}
+      {mayDelete && (
+        <button
+          type="button"
+          className="cd-square cd-square-danger"
+          data-testid="customer-delete"
+          title={tr('Delete Customer', 'حذف العميل')}
+          aria-label={tr('Delete Customer', 'حذف العميل')}
+          onClick={() => onDelete(customer)}
+        >
+          <IonIcon icon={trashOutline} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The routed form's menu: "Edit Customer" and "Delete Customer" by the user's rights, once the record is there. */
+function CustomerMenu({
+  id,
+  onEdit,
+  onDelete,
+}: {
+  readonly id: string;
+  readonly onEdit: (customer: CustomerModel) => void;
+  readonly onDelete: (customer: CustomerModel) => void;
+}) {
+  const tr = useTr();
+  const profile = useCustomerProfile(id);
+  const { mayEdit, mayDelete } = useCustomerRights();
+  const [menu, setMenu] = useState<Event | null>(null);
+  const customer = profile.data;
+  if (customer === undefined || profile.isError || (!mayEdit && !mayDelete)) return null;
+  return (
+    <>
+      <IonButton
+        aria-label={tr('More', 'المزيد')}
+        aria-haspopup="menu"
+        data-testid="customer-menu"
+        onClick={(event) => setMenu(event.nativeEvent)}
+      >
+        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+      </IonButton>
+      <IonPopover isOpen={menu !== null} event={menu ?? undefined} onDidDismiss={() => setMenu(null)}>
+        <IonList lines="none">
+          {mayEdit && (
+            <IonItem
+              button
+              detail={false}
+              className="cd-menu-edit"
+              data-testid="customer-menu-edit"
+              onClick={() => {
+                setMenu(null);
+                onEdit(customer);
+              }}
+            >
+              <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+              <IonLabel>{tr('Edit Customer', 'تعديل بيانات العميل')}</IonLabel>
+            </IonItem>
+          )}
+          {mayDelete && (
+            <IonItem
+              button
+              detail={false}
+              className="cd-menu-delete"
+              data-testid="customer-menu-delete"
+              onClick={() => {
+                setMenu(null);
+                onDelete(customer);
+              }}
+            >
+              <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+              <IonLabel>{tr('Delete Customer', 'حذف العميل')}</IonLabel>
+            </IonItem>
+          )}
+        </IonList>
+      </IonPopover>
+    </>
+  );
+}
+
+/**
+ * One customer in five tabs (four without the WhatsApp inbox right): overview, tickets, WhatsApp, transactions
+ * and activity. Routed, it is a page of its own with a menu; embedded, it is the tablet list's detail pane with
+ * the customer's header and controls above the tabs.
+ */
+export function CustomerDetailsScreen({ id, embedded = false, onDeleted }: CustomerDetailsScreenProps) {
+  const tr = useTr();
+  const viewContext = useViewContext();
+  const snack = useSnackBar();
+  const [presentAlert] = useIonAlert();
+  const ionRouter = useIonRouter();
+  const navigate = useNavigate();
+  const idPrefix = useId();
+  // Read once: the tabs stay as they were when the screen was opened.
+  const [showsWhatsApp] = useState(() => {
+    const user = authStore.getState().user;
+    return user !== null && hasPermission(user, 'view-whatsapp-inbox');
+  });
+  const tabs = TABS.filter((tab) => tab.key !== 'whatsapp' || showsWhatsApp);
+  const [selected, setSelected] = useState<TabKey>('overview');
+  const shown = useRef(true);
+  const deleting = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // The three lists load together for this customer, and again for another one.
+  useEffect(() => {
+    void customerTicketsProvider.getState().loadInitial(id);
+    void customerTransactionsProvider.getState().loadInitial(id);
+    void customerActivitiesProvider.getState().loadInitial(id);
+  }, [id]);
+
+  const edit = (customer: CustomerModel) => {
+    showCustomerFormBottomSheet({ customer })
+      .catch((error: unknown) => appLogger.debug('Could not open the form: ', error))
+      .finally(() => void invalidateCustomerProfile(id));
+  };
+
+  const askDelete = (): Promise<boolean> =>
+    new Promise((resolve) => {
+      void presentAlert({
+        header: tr('Delete Customer', 'حذف العميل'),
+        message: tr(
+          'Are you sure you want to delete this customer? This action cannot be undone.',
+          'هل أنت متأكد من رغبتك في حذف هذا العميل؟ لا يمكن التراجع عن هذا الإجراء.',
+        ),
+        cssClass: 'customer-delete-alert',
+        buttons: [
+          { text: tr('Cancel', 'إلغاء'), role: 'cancel', cssClass: 'customer-delete-cancel' },
+          { text: tr('Delete', 'حذف'), role: 'destructive', cssClass: 'customer-delete-confirm' },
+        ],
+        onDidDismiss: (event) => resolve(event.detail.role === 'destructive'),
+      });
+    });
+
+  const confirmDelete = async (customer: CustomerModel) => {
+    if (deleting.current) return;
+    const yes = await askDelete();
+    if (!yes || deleting.current) return;
+    deleting.current = true;
+    try {
+      await customerActionProvider.getState().deleteCustomer(customer.id);
+      customersProvider.peek()?.getState().removeCustomer(customer.id);
+      onDeleted?.();
+      if (!embedded && shown.current) {
+        if (ionRouter.canGoBack()) ionRouter.goBack();
+        else navigate('/customers', { replace: true });
+      }
+    } catch (error) {
+      appLogger.debug('Error deleting customer: ', error);
+      if (shown.current) snack(ErrorFormatter.format(error, viewContext), 'error');
+    } finally {
+      deleting.current = false;
+    }
+  };
+
+  const panel = (
+    <div
+      className="cd-panel"
+      role="tabpanel"
+      id={`${idPrefix}-panel`}
+      aria-labelledby={`${idPrefix}-tab-${selected}`}
+      data-testid="customer-tab-panel"
+    >
+      {selected === 'overview' && <CustomerOverviewTab id={id} embedded={embedded} />}
+      {selected === 'tickets' && <CustomerTicketsTab customerId={id} />}
+      {selected === 'whatsapp' && <CustomerWhatsAppTab id={id} />}
+      {selected === 'transactions' && <CustomerTransactionsTab customerId={id} />}
+      {selected === 'activity' && <CustomerActivityTab customerId={id} />}
+    </div>
+  );
+
+  if (embedded) {
+    return (
+      <div
+        className="customer-details cd-embedded"
+        data-testid="customer-details-embedded"
+        data-tabs={tabs.length}
+      >
+        <div className="cd-embedded-top">
+          <EmbeddedHeader id={id} onEdit={edit} onDelete={(customer) => void confirmDelete(customer)} />
+          <TabBar tabs={tabs} selected={selected} onSelect={setSelected} embedded idPrefix={idPrefix} />
+        </div>
+        {panel}
+      </div>
+    );
+  }
+
+  return (
+    <IonPage className="customer-details" data-testid="customer-details-screen" data-tabs={tabs.length}>
+      <IonHeader className="cd-header">
+        <IonToolbar className="cd-app-bar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/customers" text="" aria-label={tr('Back', 'رجوع')} />
+          </IonButtons>
+          <IonTitle>{tr('Customer Details', 'تفاصيل العميل')}</IonTitle>
+          <IonButtons slot="end">
+            <CustomerMenu id={id} onEdit={edit} onDelete={(customer) => void confirmDelete(customer)} />
+          </IonButtons>
+        </IonToolbar>
+        <div className="cd-app-bar-tabs">
+          <TabBar
+            tabs={tabs}
+            selected={selected}
+            onSelect={setSelected}
+            embedded={false}
+            idPrefix={idPrefix}
+          />
+        </div>
+      </IonHeader>
+      <div className="cd-body">
+        <div className="cd-constrained">{panel}</div>
+      </div>
+    </IonPage>
+  );
+}
+
+/** The "/customers/:id" page. */
+export default function CustomerDetailsRoute() {
+  const { id = '' } = useParams();
+  return <CustomerDetailsScreen id={id} />;
+}

@@ -1,0 +1,31 @@
+// The shop's saved quick replies: fetched when the quick replies sheet first watches them, dropped when none does.
+
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
+import { queryClient as appQueryClient } from '@/core/providers/query-client';
+import { useAuth } from '@/features/auth/providers/auth-store';
+import {
+  whatsAppRepositoryProvider,
+  type WhatsAppRepository,
+} from '@/features/whatsapp/repositories/whatsapp-repository';
+import { invalidateQueriesOf } from './invalidate-queries';
+import { isQuickRepliesKey, whatsAppKeys } from './whatsapp-keys';
+
+export function quickRepliesProvider(
+  tenantId: string | null,
+  repository: WhatsAppRepository = whatsAppRepositoryProvider(),
+) {
+  return queryOptions({
+    queryKey: whatsAppKeys.quickReplies(tenantId ?? ''),
+    queryFn: () => repository.getQuickReplies(),
+    enabled: tenantId !== null,
+    gcTime: 0,
+  });
+}
+
+export function useQuickReplies() {
+  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  return useQuery(quickRepliesProvider(tenantId));
+}
+
+registerAppCacheReset('quickRepliesProvider', () => invalidateQueriesOf(appQueryClient, isQuickRepliesKey));

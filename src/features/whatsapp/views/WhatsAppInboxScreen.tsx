@@ -1,0 +1,315 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import {
+  chatbubblesOutline,
+  closeCircle,
+  logoWhatsapp,
+  refresh,
+  searchOutline,
+  warningOutline,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { IonRefresher } from '@/core/ionic/ion-refresher';
+import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
+import { useL10n } from '@/core/localization/localizations-context';
+import { useTr } from '@/core/localization/pick-text';
+import { appLogger } from '@/core/utils/app-logger';
+import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
+import { EmptyStateView } from '@/core/widgets/EmptyStateView';
+import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
+import { useIsTablet } from '@/core/widgets/window-size';
+import { WindowedList } from '@/core/widgets/WindowedList';
+import type { WhatsAppChatModel } from '@/features/whatsapp/models/whatsapp-chat-model';
+import { useConnectedInstances } from '@/features/whatsapp/providers/connected-instances';
+import { useWhatsAppInbox, whatsAppInboxProvider } from '@/features/whatsapp/providers/whatsapp-inbox-store';
+import { openWhatsAppChat } from './open-whatsapp-chat';
+import { ChatTile } from './widgets/ChatTile';
+import { useWhatsAppRights } from './widgets/whatsapp-rights';
+import { WhatsAppChatScreen } from './WhatsAppChatScreen';
+import './whatsapp.css';
+
+/** Up to this many conversations the list is drawn whole; past it only the rows near the screen are. */
+export const CHATS_DRAWN_WHOLE = 40;
+const ESTIMATED_TILE_HEIGHT = 84;
+/** The next page is asked for when the view comes this close (px) to the end of the list. */
+const NEXT_PAGE_MARGIN = 200;
+const TABLET_LIST_WIDTH = 360;
+const PHONE_LIST_MAX_WIDTH = 960;
+
+const inbox = () => whatsAppInboxProvider.read().getState();
+const chatKey = (chat: WhatsAppChatModel) => chat.id;
+
+function open(chat: WhatsAppChatModel): void {
+  openWhatsAppChat(chat).catch((error: unknown) => appLogger.debug('Could not open the chat: ', error));
+}
+
+/** The search field, starting with the applied search; every change goes to the inbox, which waits for a pause. */
+function InboxSearchField() {
+  const tr = useTr();
+  const [text, setText] = useState(() => inbox().searchQuery);
+  const change = (value: string) => {
+    setText(value);
+    inbox().onSearchChanged(value);
+  };
+  const hint = tr('Search messages, phones, customer names...', 'بحث في الرسائل، الأرقام، أسماء العملاء...');
+  return (
+    <label className="wa-search">
+      <IonIcon icon={searchOutline} aria-hidden="true" />
+      <input
+        type="search"
+        value={text}
+        placeholder={hint}
+        aria-label={hint}
+        autoComplete="off"
+        spellCheck={false}
+        data-testid="whatsapp-search"
+        onChange={(event) => change(event.target.value)}
+      />
+      {text !== '' && (
+        <button
+          type="button"
+          className="wa-search-clear"
+          aria-label={tr('Clear', 'مسح')}
+          data-testid="whatsapp-search-clear"
+          onClick={() => change('')}
+        >
+          <IonIcon icon={closeCircle} aria-hidden="true" />
+        </button>
+      )}
+    </label>
+  );
+}
+
+/** The clock the row times are worked out against, read again whenever the list changes. */
+function useNow(dependency: unknown): Date {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the clock is read again for each new list
+  return useMemo(() => new Date(), [dependency]);
+}
+
+interface InboxListProps {
+  readonly selectedId: string | null;
+  readonly onOpen: (chat: WhatsAppChatModel) => void;
+  /** The widest the rows may be (phones); the full width when not given. */
+  readonly maxWidth?: number;
+}
+
+/** The list area: the no-numbers notice, then the conversations with pull-to-refresh and paging. */
+function InboxList({ selectedId, onOpen, maxWidth }: InboxListProps) {
+  const tr = useTr();
+  const language = useL10n()?.localeName === 'en' ? 'en' : 'ar';
+  const { maySeePhones } = useWhatsAppRights();
+  const chats = useWhatsAppInbox((state) => state.chats);
+  const isLoading = useWhatsAppInbox((state) => state.isLoading);
+  const isLoadingMore = useWhatsAppInbox((state) => state.isLoadingMore);
+  const error = useWhatsAppInbox((state) => state.error);
+  const instances = useConnectedInstances();
+  const noNumbers = instances.isSuccess && instances.data.length === 0;
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonContentScrollElement(contentRef);
+  const now = useNow(chats);
+
+  useEffect(() => {
+    if (!scrollElement) return;
+    const onScroll = () => {
+      const left = scrollElement.scrollHeight - scrollElement.scrollTop - scrollElement.clientHeight;
+      if (left <= NEXT_PAGE_MARGIN) void inbox().loadMore();
+    };
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement]);
+
+  const pull = (event: CustomEvent<RefresherEventDetail>) => {
+    void inbox()
+      .fetchChats({ isRefresh: true })
+      .finally(() => event.detail.complete());
+  };
+
+  const renderTile = useCallback(
+    (chat: WhatsAppChatModel) => (
+      <ChatTile
+        chat={chat}
+        maySeePhones={maySeePhones}
+        selected={chat.id === selectedId}
+        now={now}
+        language={language}
+        onOpen={onOpen}
+      />
+    ),
+    [language, maySeePhones, now, onOpen, selectedId],
+  );
+
+  let body;
+  if (isLoading && chats.length === 0) {
+    body = (
+      <div className="wa-fill" data-testid="inbox-loading">
+        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
+      </div>
+    );
+  } else if (error !== null && chats.length === 0) {
+    body = <FriendlyErrorView error={error} onRetry={() => void inbox().fetchChats({ isRefresh: true })} />;
+  } else if (chats.length === 0) {
+    body = (
+      <div className="wa-fill" data-testid="inbox-empty">
+        <EmptyStateView
+          icon={chatbubblesOutline}
+          title={tr('No WhatsApp conversations', 'لا توجد محادثات واتساب')}
+          message={tr(
+            'Customer WhatsApp chats will appear here when received.',
+            'ستظهر جميع رسائل ومحادثات العملاء هنا عند التواصل.',
+          )}
+        />
+      </div>
+    );
+  } else {
+    body = (
+      <WindowedList
+        className="wa-tiles"
+        items={chats}
+        itemKey={chatKey}
+        renderItem={renderTile}
+        estimatedItemSize={ESTIMATED_TILE_HEIGHT}
+        scrollElement={scrollElement}
+        drawWholeUpTo={CHATS_DRAWN_WHOLE}
+        footer={
+          isLoadingMore ? (
+            <div className="wa-more" data-testid="inbox-loading-more">
+              <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
+            </div>
+          ) : null
+        }
+      />
+    );
+  }
+
+  const content = (
+    <div className="wa-list-column">
+      {noNumbers && (
+        <div className="wa-notice wa-inbox-notice" role="status" data-testid="inbox-no-numbers">
+          <IonIcon icon={warningOutline} aria-hidden="true" />
+          <span>
+            {tr('No connected WhatsApp numbers available to send.', 'لا يوجد رقم واتساب متصل حالياً للإرسال.')}
+          </span>
+        </div>
+      )}
+      <div className="wa-list-body" data-testid="inbox-rows" data-count={chats.length}>
+        {body}
+      </div>
+    </div>
+  );
+  return (
+    <IonContent ref={contentRef} className="wa-inbox-content" data-testid="inbox-list">
+      <IonRefresher slot="fixed" onIonRefresh={pull}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {maxWidth === undefined ? (
+        content
+      ) : (
+        <ConstrainedContent maxWidth={maxWidth} expandHeight={false}>
+          {content}
+        </ConstrainedContent>
+      )}
+    </IonContent>
+  );
+}
+
+/** The shop's WhatsApp inbox: conversations with search and an unread filter; on tablets the chat beside them. */
+export default function WhatsAppInboxScreen() {
+  const tr = useTr();
+  const isTablet = useIsTablet();
+  const unreadOnly = useWhatsAppInbox((state) => state.unreadOnly);
+  const chats = useWhatsAppInbox((state) => state.chats);
+  const [selected, setSelected] = useState<WhatsAppChatModel | null>(null);
+
+  // On a tablet the first conversation opens at once, until another is chosen.
+  const shownSelection = isTablet ? (selected ?? chats[0] ?? null) : null;
+
+  const onOpen = useCallback(
+    (chat: WhatsAppChatModel) => {
+      if (isTablet) setSelected(chat);
+      else open(chat);
+    },
+    [isTablet],
+  );
+
+  const header = (
+    <IonHeader className="wa-header">
+      <IonToolbar className="wa-toolbar">
+        <IonButtons slot="start">
+          <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
+        </IonButtons>
+        <div className="wa-title">
+          <IonIcon icon={logoWhatsapp} className="wa-title-mark" aria-hidden="true" />
+          <h1>{tr('WhatsApp Inbox', 'محادثات واتساب')}</h1>
+        </div>
+        <IonButtons slot="end">
+          <IonButton
+            title={tr('Refresh', 'تحديث')}
+            aria-label={tr('Refresh', 'تحديث')}
+            data-testid="inbox-refresh"
+            onClick={() => void inbox().fetchChats({ isRefresh: true })}
+          >
+            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+      <IonToolbar className="wa-toolbar wa-filter-bar">
+        <div className="wa-filter-row">
+          <InboxSearchField />
+          <button
+            type="button"
+            className={unreadOnly ? 'wa-filter-chip wa-filter-chip-on' : 'wa-filter-chip'}
+            aria-pressed={unreadOnly}
+            data-testid="inbox-unread-only"
+            onClick={() => void inbox().toggleUnreadOnly()}
+          >
+            {tr('Unread Only', 'غير المقروءة فقط')}
+          </button>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+
+  if (!isTablet) {
+    return (
+      <IonPage className="wa-inbox-screen" data-testid="whatsapp-inbox-screen">
+        {header}
+        <InboxList selectedId={null} onOpen={onOpen} maxWidth={PHONE_LIST_MAX_WIDTH} />
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage className="wa-inbox-screen" data-testid="whatsapp-inbox-screen">
+      {header}
+      <div className="wa-split">
+        <div className="wa-split-list" style={{ width: TABLET_LIST_WIDTH }}>
+          <InboxList selectedId={shownSelection?.id ?? null} onOpen={onOpen} />
+        </div>
+        <div className="wa-split-divider" aria-hidden="true" />
+        <div className="wa-split-pane" data-testid="inbox-pane">
+          {shownSelection !== null ? (
+            <WhatsAppChatScreen key={shownSelection.id} chat={shownSelection} embedded />
+          ) : (
+            <div className="wa-fill wa-pane-empty" data-testid="inbox-pane-empty">
+              <span className="wa-pane-circle" aria-hidden="true">
+                <IonIcon icon={chatbubblesOutline} />
+              </span>
+              <h2>{tr('WhatsApp Inbox', 'محادثات واتساب')}</h2>
+            </div>
+          )}
+        </div>
+      </div>
+    </IonPage>
+  );
+}
