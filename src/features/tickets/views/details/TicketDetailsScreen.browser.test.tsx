@@ -459,6 +459,36 @@ describe('ticket details in detail', () => {
     expect(http.sent('POST', '/tickets/:id/items')).toHaveLength(0);
   });
 
+  it('reloads the ticket and its activity log on a pull, and keeps the ticket when the reload fails', async () => {
+    start(userWith(['*']));
+    let issue = 'First';
+    http.on('GET', TICKET, () => ({
+      status: 200,
+      data: { data: ticketJson({ id: 57, issue_reported: issue }) },
+    }));
+    http.on('GET', '/tickets/:id/activities', { status: 200, data: { data: [] } });
+    await renderPage('/tickets/57', 'en');
+    await expect.element(page.getByTestId('issue-text')).toHaveTextContent('First');
+    await expect.poll(() => http.sent('GET', '/tickets/:id/activities').length).toBe(1);
+    const pull = async () => {
+      const completed = vi.fn();
+      document
+        .querySelector('ion-refresher')
+        ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: completed } }));
+      await expect.poll(() => completed.mock.calls.length).toBe(1);
+    };
+
+    issue = 'Second';
+    await pull();
+    await expect.element(page.getByTestId('issue-text')).toHaveTextContent('Second');
+    expect(http.sent('GET', '/tickets/:id/activities')).toHaveLength(2);
+
+    http.on('GET', TICKET, { status: 500, data: {} });
+    await pull();
+    await expect.element(page.getByTestId('issue-text')).toHaveTextContent('Second');
+    expect(page.getByTestId('ticket-details-error').query()).toBeNull();
+  });
+
   it('sends the picked due day and shows a failed save', async () => {
     start(userWith(['update-tickets']));
     const json = ticketJson({ id: 57, estimated_completion_date: '2099-01-01' });

@@ -39,6 +39,7 @@ import { useAuth } from '@/features/auth/providers/auth-store';
 import { useHasMultipleBranches } from '@/features/branches/providers/branch-queries';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { ticketKeys } from '@/features/tickets/providers/ticket-keys';
+import { refetchTicketActivities } from '@/features/tickets/providers/ticket-activities';
 import { useTicketAction } from '@/features/tickets/providers/ticket-action-store';
 import { useTicketDetails } from '@/features/tickets/providers/ticket-queries';
 import { isTicketModel } from './ticket-extra';
@@ -194,7 +195,12 @@ export function TicketDetailsScreen({
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
+      // The activity log reloads beside the ticket; its own failure shows in the log with Retry.
+      const log = refetchTicketActivities(ticketId, tenantId, queryClient).catch((error: unknown) =>
+        appLogger.debug('Could not reload the activity log: ', error),
+      );
       await invalidate();
+      await log;
       const state =
         tenantId === null ? undefined : queryClient.getQueryState(ticketKeys.detail(tenantId, ticketId));
       if (shown.current && state?.status === 'success' && state.fetchStatus === 'idle') setKept(null);
