@@ -14,7 +14,7 @@ import {
   shieldOutline,
   storefront,
 } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { parseHexColor, toCss, withAlpha } from '@/core/utils/color-utils';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
@@ -181,16 +181,25 @@ export function RejectionBanner({ ticket, actions, busy, handingOver }: DetailsS
   const tr = useTr();
   const rejection = ticket.rejection;
   const title = rejectionTitleOf(rejection?.rejectedByType ?? null);
-  const byLine = [
-    rejection?.rejectedByName ? `${tr('By', 'المسؤول')}: ${rejection.rejectedByName}` : null,
-    rejection?.rejectedAt ? rejectionDayText(rejection.rejectedAt) : null,
-  ].filter((part): part is string => part !== null);
-  const collectedLine = [
-    rejection?.collectedByName
-      ? `${tr('Handed over by', 'سُلمت بواسطة')}: ${rejection.collectedByName}`
-      : null,
-    rejection?.collectedAtHuman ?? null,
-  ].filter((part): part is string => part !== null && part !== '');
+  // Names and dates are isolated so that a Latin name or a date keeps its place in Arabic text.
+  const byLine: ReactElement[] = [];
+  if (rejection?.rejectedByName)
+    byLine.push(
+      <span key="by">
+        {tr('By', 'المسؤول')}: <bdi>{rejection.rejectedByName}</bdi>
+      </span>,
+    );
+  if (rejection?.rejectedAt) byLine.push(<bdi key="at">{rejectionDayText(rejection.rejectedAt)}</bdi>);
+  const collectedLine: ReactElement[] = [];
+  if (rejection?.collectedByName)
+    collectedLine.push(
+      <span key="by">
+        {tr('Handed over by', 'سُلمت بواسطة')}: <bdi>{rejection.collectedByName}</bdi>
+      </span>,
+    );
+  if (rejection?.collectedAtHuman) collectedLine.push(<bdi key="at">{rejection.collectedAtHuman}</bdi>);
+  const joined = (parts: readonly ReactElement[]) =>
+    parts.flatMap((part, index) => (index === 0 ? [part] : [<span key={`dot-${index}`}> • </span>, part]));
   return (
     <div
       className="td-rejection"
@@ -212,7 +221,7 @@ export function RejectionBanner({ ticket, actions, busy, handingOver }: DetailsS
       {rejection?.rejectionNotes && <p className="td-rejection-line">{rejection.rejectionNotes}</p>}
       {byLine.length > 0 && (
         <p className="td-rejection-by" data-testid="rejection-by">
-          {byLine.join(' • ')}
+          {joined(byLine)}
         </p>
       )}
       <hr className="td-rejection-divider" />
@@ -243,7 +252,7 @@ export function RejectionBanner({ ticket, actions, busy, handingOver }: DetailsS
               'تم تسليم الجهاز للعميل (خروج بدون إصلاح)',
             )}
           </div>
-          {collectedLine.length > 0 && <p className="td-rejection-by">{collectedLine.join(' • ')}</p>}
+          {collectedLine.length > 0 && <p className="td-rejection-by">{joined(collectedLine)}</p>}
         </div>
       )}
     </div>
