@@ -387,15 +387,15 @@ test('the ticket page, its status sheet and dialogs and the other action sheets 
   await goInApp(page, '/tickets');
   await page.getByTestId('tickets-search-input').fill('T-A08');
   await page.getByTestId('ticket-card').filter({ hasText: 'T-A08' }).click();
-  await expect(page.getByTestId('ticket-actions-panel')).toBeVisible();
+  await expect(page.getByTestId('ticket-details-cards')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
   const sheets: [string, string][] = [
-    ['ticket-action-change_status', 'change-status-sheet'],
-    ['ticket-action-add_charge', 'add-charge-sheet'],
-    ['ticket-action-assign_technician', 'assign-sheet'],
-    ['ticket-action-technician_notes', 'notes-sheet'],
-    ['ticket-action-transfer', 'transfer-sheet'],
+    ['bar-change-status', 'change-status-sheet'],
+    ['add-charge', 'add-charge-sheet'],
+    ['assign-technician', 'assign-sheet'],
+    ['edit-notes', 'notes-sheet'],
+    ['transfer-branch', 'transfer-sheet'],
   ];
   for (const [entry, sheet] of sheets) {
     await page.getByTestId(entry).click();
@@ -407,7 +407,7 @@ test('the ticket page, its status sheet and dialogs and the other action sheets 
 
   // The removal dialog of a settled part bought on demand, with its refund block.
   await page
-    .getByTestId('ticket-parts')
+    .getByTestId('parts-services-card')
     .getByRole('button', { name: /Audio IC/ })
     .click();
   await page.getByTestId('detach-action-return_to_supplier').click();
@@ -416,16 +416,16 @@ test('the ticket page, its status sheet and dialogs and the other action sheets 
   await page.getByTestId('detach-cancel').click();
 
   // The rejection sheet and the salvage sheet, from a ticket that can still be rejected.
-  await page.getByTestId('ticket-action-change_status').click();
+  await page.getByTestId('bar-change-status').click();
   await page.getByTestId('status-row-on_hold').click();
-  await expect(page.getByTestId('ticket-actions-status')).toHaveText('قيد الانتظار');
-  await page.getByTestId('ticket-action-change_status').click();
+  await expect(page.getByTestId('ticket-header').getByTestId('ticket-status')).toHaveText('قيد الانتظار');
+  await page.getByTestId('bar-change-status').click();
   await page.getByTestId('status-row-rejected').click();
   await expect(page.getByTestId('rejection-sheet')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
   await page.getByTestId('rejection-confirm').click();
-  await expect(page.getByTestId('ticket-action-salvage')).toBeVisible();
-  await page.getByTestId('ticket-action-salvage').click();
+  await expect(page.getByTestId('bar-salvage')).toBeVisible();
+  await page.getByTestId('bar-salvage').click();
   await expect(page.getByTestId('salvage-sheet')).toBeVisible();
   await page.getByTestId('salvage-add-row').click();
   expect(await seriousViolations(page)).toEqual([]);
@@ -450,7 +450,7 @@ test('the add-part, payment, photo and WhatsApp sheets of a ticket have no serio
   await expect(page.getByTestId('ticket-photos-section')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
-  await page.getByTestId('ticket-action-add_part').click();
+  await page.getByTestId('add-part').click();
   const addPart = page.getByTestId('add-part-sheet');
   await addPart.getByTestId('add-part-search').fill('Screen');
   await expect(addPart.getByTestId('add-part-row').first()).toBeVisible();
@@ -467,7 +467,7 @@ test('the add-part, payment, photo and WhatsApp sheets of a ticket have no serio
   await addPart.getByRole('button', { name: 'إغلاق' }).click();
   await expect(addPart).toHaveCount(0);
 
-  await page.getByTestId('ticket-action-collect_payment').click();
+  await page.getByTestId('collect-payment').click();
   const payment = page.getByTestId('collect-payment-sheet');
   await expect(payment.getByTestId('payment-treasury')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
@@ -490,7 +490,8 @@ test('the print progress dialog has no serious accessibility faults, on a phone 
   await page.getByTestId('ticket-card').filter({ hasText: 'T-1001' }).click();
   for (const size of SIZES) {
     await page.setViewportSize({ width: size.width, height: size.height });
-    await page.getByTestId('ticket-action-print').locator('visible=true').click();
+    await page.getByTestId('ticket-menu-button').locator('visible=true').click();
+    await page.getByTestId('ticket-menu-print').click();
     const dialog = page.getByTestId('print-status-dialog');
     await expect(dialog.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);

@@ -473,6 +473,6 @@ describe('ticket details in detail', () => {
     const body = http.sent('PUT', TICKET)[0]?.body as { estimated_completion_date: string };
     expect(body.estimated_completion_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     // The failure is told in a red snack bar.
-    await expect.poll(() => document.querySelectorAll('ion-toast.snack-bar-error').length).toBe(1);
+    await expect.poll(() => document.querySelectorAll('ion-toast.tdc-snack-error').length).toBe(1);
   });
 });

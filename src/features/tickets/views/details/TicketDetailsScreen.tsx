@@ -67,6 +67,7 @@ import {
 } from './TicketDetailsSections';
 import { TicketDetailsSkeleton } from './TicketDetailsSkeleton';
 import { useQuickEdits } from './TicketQuickEdits';
+import { useHandoverFlow, useWarrantyClaimFlow } from './ticket-detail-flows';
 import './ticket-details.css';
 
 /** After an edit the ticket is fetched again this much later. */
@@ -131,7 +132,6 @@ export function TicketDetailsScreen({
   const contentRef = useRef<HTMLIonContentElement>(null);
   const feesRef = useRef<HTMLElement | null>(null);
   const [kept, setKept] = useState<KeptTicket | null>(null);
-  const [handingOver] = useState(false);
 
   // The kept action result until a ticket fetched after it arrives; then the fetch; then the opener's ticket.
   const fetchedAfterKept = kept !== null && details.data !== undefined && details.dataUpdatedAt > kept.at;
@@ -145,16 +145,11 @@ export function TicketDetailsScreen({
     return queryClient.invalidateQueries({ queryKey: ticketKeys.detail(tenantId, ticketId) });
   }, [queryClient, tenantId, ticketId]);
 
-  const showTicket = useCallback(
-    (next: TicketModel) => {
-      if (shown.current) setKept({ ticket: next, at: Date.now() });
-    },
-    [shown],
-  );
+  // A state change after the screen has closed does nothing; the delayed fetch checks that the screen is shown.
+  const showTicket = useCallback((next: TicketModel) => setKept({ ticket: next, at: Date.now() }), []);
 
   const updateOptimisticTicket = useCallback(
     (next: TicketModel) => {
-      if (!shown.current) return;
       setKept({ ticket: next, at: Date.now() });
       setTimeout(() => {
         if (shown.current) void invalidate();
@@ -193,6 +188,8 @@ export function TicketDetailsScreen({
     [onTicketDeleted, onOpenTicket, ionRouter, scrollToFees],
   );
 
+  const handover = useHandoverFlow(ticket, showTicket);
+  const warranty = useWarrantyClaimFlow(ticket, navigation.openTicket);
   const edits = useQuickEdits({ shown, updateOptimisticTicket, ask, openFaultPicker });
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
@@ -220,7 +217,7 @@ export function TicketDetailsScreen({
     try {
       await getPlatform().clipboard.writeText(current.shortId);
       if (!shown.current) return;
-      snack(tr('Ticket number copied to clipboard', 'تم نسخ رقم التذكرة إلى الحافظة'), 'accent');
+      snack(tr('Ticket number copied to clipboard', 'تم نسخ رقم التذكرة إلى الحافظة'), 'accent', 2000);
     } catch (error) {
       appLogger.debug('Could not copy the ticket number: ', error);
       if (shown.current) snack(ErrorFormatter.format(error, viewContext), 'error');
@@ -243,8 +240,8 @@ export function TicketDetailsScreen({
       edits.importFault === undefined
         ? undefined
         : () => void edits.importFault?.(current).catch(logged('fault import')),
-    handOver: () => undefined,
-    createWarrantyClaim: () => undefined,
+    handOver: handover.handOver,
+    createWarrantyClaim: warranty.createWarrantyClaim,
     callCustomer: (phone) => void callCustomer(phone),
     openWhatsApp: () => void TicketWhatsAppActionsSheet.show(current).catch(logged('WhatsApp actions')),
     transferBranch: () =>
@@ -304,7 +301,7 @@ export function TicketDetailsScreen({
       can,
       multipleBranches,
       busy,
-      handingOver,
+      handingOver: handover.handingOver,
       actions: sectionActions(ticket),
     };
     content = (
@@ -351,6 +348,8 @@ export function TicketDetailsScreen({
         </IonFooter>
       )}
       {dialog}
+      {handover.dialog}
+      {warranty.dialog}
     </div>
   );
 }
