@@ -387,15 +387,15 @@ test('the ticket page, its status sheet and dialogs and the other action sheets 
   await goInApp(page, '/tickets');
   await page.getByTestId('tickets-search-input').fill('T-A08');
   await page.getByTestId('ticket-card').filter({ hasText: 'T-A08' }).click();
-  await expect(page.getByTestId('ticket-actions-panel')).toBeVisible();
+  await expect(page.getByTestId('ticket-details-cards')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
   const sheets: [string, string][] = [
-    ['ticket-action-change_status', 'change-status-sheet'],
-    ['ticket-action-add_charge', 'add-charge-sheet'],
-    ['ticket-action-assign_technician', 'assign-sheet'],
-    ['ticket-action-technician_notes', 'notes-sheet'],
-    ['ticket-action-transfer', 'transfer-sheet'],
+    ['bar-change-status', 'change-status-sheet'],
+    ['add-charge', 'add-charge-sheet'],
+    ['assign-technician', 'assign-sheet'],
+    ['edit-notes', 'notes-sheet'],
+    ['transfer-branch', 'transfer-sheet'],
   ];
   for (const [entry, sheet] of sheets) {
     await page.getByTestId(entry).click();
@@ -407,7 +407,7 @@ test('the ticket page, its status sheet and dialogs and the other action sheets 
 
   // The removal dialog of a settled part bought on demand, with its refund block.
   await page
-    .getByTestId('ticket-parts')
+    .getByTestId('parts-services-card')
     .getByRole('button', { name: /Audio IC/ })
     .click();
   await page.getByTestId('detach-action-return_to_supplier').click();
@@ -416,16 +416,16 @@ test('the ticket page, its status sheet and dialogs and the other action sheets 
   await page.getByTestId('detach-cancel').click();
 
   // The rejection sheet and the salvage sheet, from a ticket that can still be rejected.
-  await page.getByTestId('ticket-action-change_status').click();
+  await page.getByTestId('bar-change-status').click();
   await page.getByTestId('status-row-on_hold').click();
-  await expect(page.getByTestId('ticket-actions-status')).toHaveText('قيد الانتظار');
-  await page.getByTestId('ticket-action-change_status').click();
+  await expect(page.getByTestId('ticket-header').getByTestId('ticket-status')).toHaveText('قيد الانتظار');
+  await page.getByTestId('bar-change-status').click();
   await page.getByTestId('status-row-rejected').click();
   await expect(page.getByTestId('rejection-sheet')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
   await page.getByTestId('rejection-confirm').click();
-  await expect(page.getByTestId('ticket-action-salvage')).toBeVisible();
-  await page.getByTestId('ticket-action-salvage').click();
+  await expect(page.getByTestId('bar-salvage')).toBeVisible();
+  await page.getByTestId('bar-salvage').click();
   await expect(page.getByTestId('salvage-sheet')).toBeVisible();
   await page.getByTestId('salvage-add-row').click();
   expect(await seriousViolations(page)).toEqual([]);
@@ -450,7 +450,7 @@ test('the add-part, payment, photo and WhatsApp sheets of a ticket have no serio
   await expect(page.getByTestId('ticket-photos-section')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
-  await page.getByTestId('ticket-action-add_part').click();
+  await page.getByTestId('add-part').click();
   const addPart = page.getByTestId('add-part-sheet');
   await addPart.getByTestId('add-part-search').fill('Screen');
   await expect(addPart.getByTestId('add-part-row').first()).toBeVisible();
@@ -467,7 +467,7 @@ test('the add-part, payment, photo and WhatsApp sheets of a ticket have no serio
   await addPart.getByRole('button', { name: 'إغلاق' }).click();
   await expect(addPart).toHaveCount(0);
 
-  await page.getByTestId('ticket-action-collect_payment').click();
+  await page.getByTestId('collect-payment').click();
   const payment = page.getByTestId('collect-payment-sheet');
   await expect(payment.getByTestId('payment-treasury')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
@@ -490,7 +490,8 @@ test('the print progress dialog has no serious accessibility faults, on a phone 
   await page.getByTestId('ticket-card').filter({ hasText: 'T-1001' }).click();
   for (const size of SIZES) {
     await page.setViewportSize({ width: size.width, height: size.height });
-    await page.getByTestId('ticket-action-print').locator('visible=true').click();
+    await page.getByTestId('ticket-menu-button').locator('visible=true').click();
+    await page.getByTestId('ticket-menu-print').click();
     const dialog = page.getByTestId('print-status-dialog');
     await expect(dialog.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
@@ -607,6 +608,33 @@ for (const size of SIZES) {
     }
   });
 }
+test('the ticket menu, the re-open sheet and the delete refusal have no serious accessibility faults', async ({
+  page,
+}) => {
+  await signInAt(page, PHONE);
+  await goInApp(page, '/tickets');
+  await page.getByTestId('tickets-search-input').fill('T-A01');
+  await page.getByTestId('ticket-card').filter({ hasText: 'T-A01' }).click();
+  await expect(page.getByTestId('parts-services-card')).toBeVisible();
+  await page.getByTestId('ticket-menu-button').click();
+  await expect(page.getByTestId('ticket-menu-reopen')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByTestId('ticket-menu-reopen').click();
+  await expect(page.getByTestId('reopen-sheet')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('reopen-cancel').click();
+  await expect(page.getByTestId('reopen-sheet')).toHaveCount(0);
+
+  await setFaults(page.request, [
+    { path: '/v1/tickets', method: 'DELETE', status: 422, body: { message: 'Refused', errors: ['Paid'] } },
+  ]);
+  await page.getByTestId('ticket-menu-button').click();
+  await page.getByTestId('ticket-menu-delete').click();
+  await page.getByTestId('delete-ticket-confirm').click();
+  await expect(page.getByTestId('delete-refusal-dialog')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
 
 for (const size of SIZES) {
   test(`the WhatsApp inbox, a chat and its sheets have no serious accessibility faults on a ${size.name}`, async ({
@@ -632,3 +660,38 @@ for (const size of SIZES) {
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
+
+for (const size of SIZES) {
+  test(`a work order and its payment sheet have no serious accessibility faults on a ${size.name}`, async ({
+    page,
+  }) => {
+    await signInAt(page, size);
+    await goInApp(page, '/work-orders/16');
+    const order = page.getByTestId('work-order-screen').locator('visible=true');
+    await expect(order.getByTestId('work-order-ticket').first()).toBeVisible({ timeout: 20_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await order.getByTestId('work-order-collect').click();
+    const sheet = page.getByTestId('work-order-payment-sheet');
+    await expect(sheet.getByTestId('work-order-payment-method')).toBeVisible();
+    await sheet.getByTestId('work-order-payment-submit').click();
+    await expect(sheet.getByTestId('work-order-payment-treasury')).toHaveAttribute('aria-invalid', 'true');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
+
+test('the ticket details beside the tablet list and the issue sheet have no serious accessibility faults', async ({
+  page,
+}) => {
+  await signInAt(page, { width: 1024, height: 1366 });
+  await goInApp(page, '/tickets');
+  await page.getByTestId('tickets-search-input').fill('T-A09');
+  await page.getByTestId('ticket-card').filter({ hasText: 'T-A09' }).click();
+  const pane = page.getByTestId('ticket-details-pane');
+  await expect(pane.getByTestId('rejection-banner')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await pane.getByTestId('edit-issue').click();
+  await expect(page.getByTestId('edit-issue-sheet')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});

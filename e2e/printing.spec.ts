@@ -27,7 +27,7 @@ async function openTicket(page: Page, shortId: string): Promise<void> {
   const card = page.getByTestId('ticket-card').filter({ hasText: shortId });
   await expect(card).toHaveCount(1);
   await card.click();
-  await expect(page.getByTestId('ticket-actions-panel')).toBeVisible();
+  await expect(page.getByTestId('ticket-details-cards')).toBeVisible();
 }
 
 async function jobBodies(request: APIRequestContext): Promise<unknown[]> {
@@ -42,7 +42,8 @@ test('a label goes through the print bridge and the dialog closes after its succ
 }) => {
   await preparePrinter(page, { xprinter_cloud_bridge_label: 'true' });
   await openTicket(page, 'T-1001');
-  await page.getByTestId('ticket-action-print').click();
+  await page.getByTestId('ticket-menu-button').click();
+  await page.getByTestId('ticket-menu-print').click();
   const dialog = page.getByTestId('print-status-dialog');
   await expect(dialog).toContainText('Print Bridge (سحابي)');
   await expect(dialog).toContainText('تم الإرسال إلى Front Desk PC — جاري الطباعة...');
@@ -66,7 +67,8 @@ test('a label goes through the print bridge and the dialog closes after its succ
 test('a label goes straight to the USB printer as a 58 x 40 mm PDF', async ({ page }) => {
   await preparePrinter(page, {});
   await openTicket(page, 'T-1001');
-  await page.getByTestId('ticket-action-print').click();
+  await page.getByTestId('ticket-menu-button').click();
+  await page.getByTestId('ticket-menu-print').click();
   const dialog = page.getByTestId('print-status-dialog');
   await expect(dialog).toContainText('تمت الطباعة بنجاح');
   await expect(dialog).toHaveCount(0);
@@ -94,7 +96,8 @@ test('a label that cannot be prepared offers Retry, which prints in the same dia
   await preparePrinter(page, {});
   await openTicket(page, 'T-1001');
   await setFaults(request, [{ path: '/v1/tickets/1/print/label', method: 'GET', status: 500, times: 1 }]);
-  await page.getByTestId('ticket-action-print').click();
+  await page.getByTestId('ticket-menu-button').click();
+  await page.getByTestId('ticket-menu-print').click();
   const dialog = page.getByTestId('print-status-dialog');
   await expect(dialog).toContainText('خطأ في تجهيز الملصق');
   await expect(dialog.getByRole('button')).toHaveText(['إعادة المحاولة', 'إعدادات الطابعة', 'إغلاق']);
@@ -114,7 +117,8 @@ test('a bridge job that fails offers the system print, which opens the label PDF
   await preparePrinter(page, { xprinter_cloud_bridge_label: 'true' });
   await setPrintJobOutcome(request, 'failed');
   await openTicket(page, 'T-1001');
-  await page.getByTestId('ticket-action-print').click();
+  await page.getByTestId('ticket-menu-button').click();
+  await page.getByTestId('ticket-menu-print').click();
   const dialog = page.getByTestId('print-status-dialog');
   await expect(dialog).toContainText('تعذرت الطباعة السحابية', { timeout: 10_000 });
   await expect(dialog).toContainText('Printer is out of paper');

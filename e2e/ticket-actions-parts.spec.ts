@@ -22,7 +22,7 @@ async function openTicketsList(page: Page, shortId: string) {
 async function openTicket(page: Page, shortId: string): Promise<void> {
   await signIn(page);
   await (await openTicketsList(page, shortId)).getByTestId('ticket-card-open').click();
-  await expect(page.getByTestId('ticket-actions-panel')).toBeVisible();
+  await expect(page.getByTestId('ticket-details-cards')).toBeVisible();
 }
 
 const writes = (requests: RecordedRequest[], prefix: string) =>
@@ -73,7 +73,7 @@ test('a stock part and a payment are added to a ticket', async ({ page, request 
   await page.setViewportSize({ width: 412, height: 915 });
   await openTicket(page, 'T-A05');
 
-  await page.getByTestId('ticket-action-add_part').click();
+  await page.getByTestId('add-part').click();
   const sheet = page.getByTestId('add-part-sheet');
   await sheet.getByTestId('add-part-search').fill('Charging port');
   const row = sheet.getByTestId('add-part-row').filter({ hasText: 'Charging port flex' }).first();
@@ -83,9 +83,9 @@ test('a stock part and a payment are added to a ticket', async ({ page, request 
   await dialog.getByTestId('add-part-quantity-add').click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('تم إضافة القطعة بنجاح')).toBeVisible();
-  await expect(page.getByTestId('ticket-parts').getByText('Charging port flex')).toBeVisible();
+  await expect(page.getByTestId('parts-services-card').getByText('Charging port flex')).toBeVisible();
 
-  await page.getByTestId('ticket-action-collect_payment').click();
+  await page.getByTestId('collect-payment').click();
   const payment = page.getByTestId('collect-payment-sheet');
   await payment.getByTestId('payment-amount').fill('12.5');
   const treasury = payment.getByTestId('payment-treasury');

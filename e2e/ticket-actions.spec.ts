@@ -5,7 +5,7 @@ import { recordedRequests, resetStandIn, setFaults, type RecordedRequest } from 
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-/** Signs in as the demo owner and opens a ticket from the tickets list, found by its short id. */
+/** Signs in as the demo owner and opens a ticket's details from the tickets list, found by its short id. */
 async function openTicket(page: Page, shortId: string): Promise<void> {
   await signIn(page);
   await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
@@ -14,7 +14,7 @@ async function openTicket(page: Page, shortId: string): Promise<void> {
   const card = page.getByTestId('ticket-card').filter({ hasText: shortId });
   await expect(card).toHaveCount(1);
   await card.click();
-  await expect(page.getByTestId('ticket-actions-panel')).toBeVisible();
+  await expect(page.getByTestId('ticket-details-cards')).toBeVisible();
 }
 
 /** The writes sent to one ticket since the last look, as method, path and body. */
@@ -29,7 +29,7 @@ function ticketWrites(requests: RecordedRequest[]) {
 }
 
 async function changeStatus(page: Page, status: string): Promise<void> {
-  await page.getByTestId('ticket-action-change_status').click();
+  await page.getByTestId('bar-change-status').click();
   const sheet = page.getByTestId('change-status-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByTestId(`status-row-${status}`).click();
@@ -38,7 +38,7 @@ async function changeStatus(page: Page, status: string): Promise<void> {
 test('a ticket goes through every guard to "delivered"', async ({ page, request }) => {
   await page.setViewportSize({ width: 412, height: 915 });
   await openTicket(page, 'T-A02');
-  const status = page.getByTestId('ticket-actions-status');
+  const status = page.getByTestId('ticket-header').getByTestId('ticket-status');
 
   // No diagnosis yet: the notes come first, then the status alone.
   await changeStatus(page, 'diagnosed');
@@ -89,7 +89,7 @@ test('a ticket goes through every guard to "delivered"', async ({ page, request 
 test('a refused charge keeps the sheet open with its values', async ({ page, request }) => {
   await page.setViewportSize({ width: 1024, height: 1366 });
   await openTicket(page, 'T-A08');
-  await page.getByTestId('ticket-action-add_charge').click();
+  await page.getByTestId('add-charge').click();
   const sheet = page.getByTestId('add-charge-sheet');
   await sheet.getByTestId('charge-description').fill('Cleaning');
   await sheet.getByTestId('charge-amount').fill('12.5');
@@ -112,5 +112,5 @@ test('a refused charge keeps the sheet open with its values', async ({ page, req
   // The second try goes through and the ticket shows the charge.
   await sheet.getByTestId('charge-save').click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByTestId('ticket-parts').getByText('Cleaning')).toBeVisible();
+  await expect(page.getByTestId('parts-services-card').getByText('Cleaning')).toBeVisible();
 });

@@ -22,6 +22,8 @@ import { reportRoutes } from './reports';
 import { inventoryLedgerRoutes } from './inventory-ledger';
 import { whatsAppRoutes } from './whatsapp';
 import { printingRoutes } from './printing';
+import { ticketActivityRoutes } from './ticket-activities';
+import { workOrderRoutes } from './work-orders';
 import { customerTabRoutes } from './customer-tabs';
 import { technicianScheduleRoutes } from './technician-schedule';
 
@@ -54,6 +56,8 @@ export const routeGroups: ((service: DevService) => DevRoute[])[] = [
   inventoryCategoryRoutes,
   whatsAppRoutes,
   printingRoutes,
+  ticketActivityRoutes,
+  workOrderRoutes,
   customerTabRoutes,
   technicianScheduleRoutes,
 ];

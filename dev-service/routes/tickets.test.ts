@@ -205,8 +205,22 @@ describe('stand-in ticket routes', () => {
     ).toBe(200);
     const assigned = service.state.ticketing.tickets.find((t) => t.assigned_technician_id === 2)!;
     expect((await api('DELETE', `/tickets/${assigned.id}`, { userId: 2 })).status).toBe(403);
-    expect((await api('DELETE', path)).status).toBe(200);
-    expect((await api('GET', path)).status).toBe(404);
+    // Paid: the deletion is refused with its reasons; an unpaid ticket goes.
+    const refused = await api('DELETE', path, { headers: { 'Accept-Language': 'en' } });
+    expect(refused).toEqual({
+      status: 422,
+      body: {
+        message: 'This ticket cannot be deleted',
+        errors: [expect.stringContaining('Payments of 1.00 EGP')],
+        suggestion: expect.any(String),
+      },
+    });
+    expect((await api('GET', path)).status).toBe(200);
+    const unpaid = service.state.ticketing.tickets.find(
+      (t) => t.tenant_id === DEMO_TENANT_ID && t.payments.length === 0,
+    )!;
+    expect((await api('DELETE', `/tickets/${unpaid.id}`)).status).toBe(200);
+    expect((await api('GET', `/tickets/${unpaid.id}`)).status).toBe(404);
   });
 
   it('takes a photo as a multipart form', async () => {

@@ -31,7 +31,7 @@ import {
 export type Lang = 'ar' | 'en';
 export type Json = Record<string, unknown>;
 
-const STATUS_LABELS: Record<TicketStatus, { en: string; ar: string; color: string }> = {
+export const STATUS_LABELS: Record<TicketStatus, { en: string; ar: string; color: string }> = {
   received: { en: 'Received', ar: 'مستلمة', color: '#64748B' },
   diagnosed: { en: 'Diagnosed', ar: 'تم التشخيص', color: '#0284C7' },
   pending_approval: { en: 'Pending Approval', ar: 'بانتظار الموافقة', color: '#D97706' },
@@ -117,7 +117,7 @@ export function can(user: SeedUser, permission: string): boolean {
 }
 
 /** The tickets a user may see: all of the workspace, or only those assigned to them. */
-function visibleTo(service: DevService, who: Access): SeedTicket[] {
+export function visibleTo(service: DevService, who: Access): SeedTicket[] {
   const all = can(who.user, 'view-all-tickets');
   return service.state.ticketing.tickets.filter(
     (t) => t.tenant_id === who.tenantId && (all || t.assigned_technician_id === who.user.id),
@@ -278,9 +278,8 @@ export function ticketJson(service: DevService, ticket: SeedTicket, lang: Lang, 
     work_order_id: ticket.work_order_id,
     work_order: {
       id: ticket.work_order_id,
-      tickets: siblings
-        .filter((sibling) => sibling.id !== ticket.id)
-        .map((sibling) => siblingJson(sibling, lang)),
+      // Every device of the visit, this one included, as the service lists them.
+      tickets: siblings.map((sibling) => siblingJson(sibling, lang)),
     },
     permissions: {
       can_edit: !closed,
@@ -677,8 +676,23 @@ export function ticketRoutes(service: DevService): DevRoute[] {
     {
       method: 'DELETE',
       pattern: '/v1/tickets/:id',
-      handler: withTicket((_req, ticket, who) => {
+      handler: withTicket((req, ticket, who) => {
         if (!can(who.user, 'delete-tickets')) return json(403, { message: 'This action is unauthorized.' });
+        const paid = ticketPaidMinor(ticket);
+        if (paid > 0) {
+          // A paid ticket stays: its money is in a treasury. The refusal explains itself.
+          const en = langOf(req) === 'en';
+          const amount = moneyJson(paid, langOf(req))['formatted'] as string;
+          return json(422, {
+            message: en ? 'This ticket cannot be deleted' : 'لا يمكن حذف هذه التذكرة',
+            errors: [
+              en ? `Payments of ${amount} were collected on it.` : `تم تحصيل مدفوعات بقيمة ${amount} عليها.`,
+            ],
+            suggestion: en
+              ? 'Refund the payments first, or mark the ticket as abandoned.'
+              : 'قم باسترداد المدفوعات أولاً، أو حدد التذكرة كمتروكة.',
+          });
+        }
         const state = ticketing();
         state.tickets = state.tickets.filter((t) => t !== ticket);
         return ok({ message: 'Ticket deleted successfully' });

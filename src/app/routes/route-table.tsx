@@ -17,7 +17,7 @@ import { openFaultPicker } from '@/features/knowledge_base/views/fault-picker';
 const PlaceholderScreen = lazy(() => import('@/features/placeholders/PlaceholderScreen'));
 const TicketsListScreen = lazy(() => import('@/features/tickets/views/TicketsListScreen'));
 const CreateWorkOrderScreen = lazy(() => import('@/features/tickets/views/intake/CreateWorkOrderScreen'));
-const TicketActionsScreen = lazy(() => import('@/features/tickets/views/actions/TicketActionsScreen'));
+const TicketDetailsPage = lazy(() => import('@/features/tickets/views/details/TicketDetailsScreen'));
 const loadDashboardScreen = () => import('@/features/dashboard/views/DashboardScreen');
 const DashboardScreen = lazy(loadDashboardScreen);
 const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
@@ -59,6 +59,7 @@ const PayrollExecutionScreen = lazy(() => import('@/features/hr/views/PayrollExe
 const InventoryLotsScreen = lazy(() => import('@/features/inventory/views/InventoryLotsScreen'));
 const InventoryTransfersScreen = lazy(() => import('@/features/inventory/views/InventoryTransfersScreen'));
 const ReportsScreen = lazy(() => import('@/features/reports/views/ReportsScreen'));
+const WorkOrderDetailsScreen = lazy(() => import('@/features/work_orders/views/WorkOrderDetailsScreen'));
 const WhatsAppInboxScreen = lazy(() => import('@/features/whatsapp/views/WhatsAppInboxScreen'));
 const WhatsAppChatPage = lazy(() => import('@/features/whatsapp/views/WhatsAppChatPage'));
 const CustomersScreen = lazy(() => import('@/features/customers/views/CustomersScreen'));
@@ -133,6 +134,12 @@ function CreatePurchaseRoute({ extra }: RouteElementProps) {
 function InventoryItemEditRoute({ extra }: { readonly extra: unknown }) {
   const { id = '' } = useParams();
   return <InventoryItemEditScreen key={id} itemId={id} extra={extra} />;
+}
+
+/** The work order of the path's id, shown afresh for each id. */
+function WorkOrderDetailsRoute() {
+  const { id = '' } = useParams();
+  return <WorkOrderDetailsScreen key={id} workOrderId={id} />;
 }
 
 /** The purchase bill of the path's id. */
@@ -278,7 +285,10 @@ export const topLevelRoutes: readonly AppRoute[] = [
     ...page('/expenses/categories', 'Expense categories', 'فئات المصروفات', '/expenses'),
     element: () => <ExpenseCategoriesScreen />,
   },
-  page('/work-orders/:id', 'Work order', 'أمر العمل'),
+  {
+    ...page('/work-orders/:id', 'Work order', 'أمر العمل'),
+    element: () => <WorkOrderDetailsRoute />,
+  },
 ];
 
 export interface TabBranch extends TabBranchInfo {
@@ -310,7 +320,7 @@ export const tabBranches: readonly TabBranch[] = [
       },
       {
         ...page('/tickets/:id', 'Ticket', 'تفاصيل التذكرة', '/tickets'),
-        element: ({ extra }) => <TicketActionsScreen extra={extra} openFaultPicker={openFaultPicker} />,
+        element: ({ extra }) => <TicketDetailsPage extra={extra} openFaultPicker={openFaultPicker} />,
       },
     ],
   ),

@@ -3,7 +3,7 @@ import { receiptOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { AppTheme } from '@/core/theme/app-theme';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
-import { TicketActionsPanel } from './actions/TicketActionsPanel';
+import { TicketDetailsScreen } from './details/TicketDetailsScreen';
 import type { FaultPickerOpener } from './widgets/fault-import';
 
 export interface TicketDetailsPaneProps {
@@ -13,20 +13,32 @@ export interface TicketDetailsPaneProps {
   /** Shown beside the list rather than as a page of its own. */
   readonly embedded: boolean;
   readonly openFaultPicker?: FaultPickerOpener;
+  /** The ticket was deleted: the list clears its selection. */
+  readonly onTicketDeleted?: () => void;
+  /** Another ticket is to be shown (a new warranty claim): the list selects it. */
+  readonly onOpenTicket?: (ticketId: string) => void;
 }
 
-/** The detail side of the tablet list: the selected ticket and its actions. */
-export function TicketDetailsPane({ ticketId, ticket, openFaultPicker }: TicketDetailsPaneProps) {
+/** The detail side of the tablet list: the selected ticket's details screen, embedded. */
+export function TicketDetailsPane({
+  ticketId,
+  ticket,
+  embedded,
+  openFaultPicker,
+  onTicketDeleted,
+  onOpenTicket,
+}: TicketDetailsPaneProps) {
   return (
     <div className="ticket-details-pane" data-testid="ticket-details-pane" data-ticket-id={ticketId}>
-      <div className="ticket-details-pane-bar">
-        <span dir="ltr" style={{ unicodeBidi: 'isolate' }}>
-          #{ticket?.shortId ?? ticketId}
-        </span>
-      </div>
-      <div className="ticket-details-pane-scroll">
-        <TicketActionsPanel ticketId={ticketId} initialTicket={ticket} openFaultPicker={openFaultPicker} />
-      </div>
+      <TicketDetailsScreen
+        key={ticketId}
+        ticketId={ticketId}
+        initialTicket={ticket}
+        isEmbedded={embedded}
+        openFaultPicker={openFaultPicker}
+        onTicketDeleted={onTicketDeleted}
+        onOpenTicket={onOpenTicket}
+      />
     </div>
   );
 }

@@ -232,9 +232,11 @@ export default function TicketsListScreen({ openFaultPicker }: TicketsListScreen
   const tenantId = useAuth((state) => state.tenant?.id ?? null);
   const [selected, setSelected] = useState<{
     readonly id: string;
-    readonly ticket: TicketModel;
+    readonly ticket: TicketModel | null;
     readonly tenantId: string | null;
   } | null>(null);
+  // After a deletion nothing is selected until the user picks a ticket.
+  const [cleared, setCleared] = useState(false);
   const mounted = useRef(true);
   useFetchPendingTicketsWhenShown();
 
@@ -260,12 +262,29 @@ export default function TicketsListScreen({ openFaultPicker }: TicketsListScreen
 
   // Tablets show the first listed ticket until another one is chosen; the choice then stays, also when the
   // list no longer holds it.
-  if (tablet && shown === null && firstTicket !== null) {
+  if (tablet && shown === null && firstTicket !== null && !cleared) {
     setSelected({ id: firstTicket.id, ticket: firstTicket, tenantId });
   }
 
   const select = useCallback(
-    (ticket: TicketModel) => setSelected({ id: ticket.id, ticket, tenantId }),
+    (ticket: TicketModel) => {
+      setCleared(false);
+      setSelected({ id: ticket.id, ticket, tenantId });
+    },
+    [tenantId],
+  );
+
+  // The pane's own navigation: the list stays in place.
+  const clearSelection = useCallback(() => {
+    setCleared(true);
+    setSelected(null);
+  }, []);
+  const selectById = useCallback(
+    (id: string) => {
+      setCleared(false);
+      const listed = store().tickets.find((ticket) => ticket.id === id) ?? null;
+      setSelected({ id, ticket: listed, tenantId });
+    },
     [tenantId],
   );
 
@@ -326,6 +345,8 @@ export default function TicketsListScreen({ openFaultPicker }: TicketsListScreen
                 ticket={shown.ticket}
                 embedded
                 openFaultPicker={openFaultPicker}
+                onTicketDeleted={clearSelection}
+                onOpenTicket={selectById}
               />
             )}
           </div>

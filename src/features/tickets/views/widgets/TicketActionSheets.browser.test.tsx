@@ -6,7 +6,7 @@ import { branchJson, branchesReply } from '@/features/branches/testing/branch-js
 import { ticketActionStore } from '@/features/tickets/providers/ticket-action-store';
 import { settle, signIn, signOut } from '@/features/tickets/testing/session';
 import { ticketJson } from '@/features/tickets/testing/ticket-json';
-import { TicketActionsList } from '@/features/tickets/views/actions/TicketActionsList';
+import { PartsAndServicesCard } from '@/features/tickets/views/details/PartsAndServicesCard';
 import {
   installFakePlatform,
   renderTicketsView,
@@ -275,11 +275,17 @@ describe.each([
       ],
     });
     await renderTicketsView(
-      <TicketActionsList ticket={withParts} onTicket={(next) => shown.push(next.id)} />,
+      <PartsAndServicesCard
+        ticket={withParts}
+        busy={false}
+        isEmbedded={false}
+        showTicket={(next) => shown.push(next.id)}
+        updateOptimisticTicket={(next) => shown.push(next.id)}
+      />,
       locale,
     );
 
-    await page.getByTestId('ticket-part-21-remove').click();
+    await page.getByTestId('part-21-remove').click();
     const dialog = page.getByTestId('detach-dialog');
     await expect.element(dialog.getByTestId('detach-action-keep_stock').getByRole('radio')).toBeChecked();
     expect(document.querySelector('[data-testid="detach-refund"]')).toBeNull();
@@ -290,7 +296,7 @@ describe.each([
     await dialog.getByTestId('detach-remove').click();
     await expect.poll(() => shown).toEqual(['5']);
 
-    await page.getByTestId('ticket-part-22-remove').click();
+    await page.getByTestId('part-22-remove').click();
     const onAccount = page.getByTestId('detach-dialog');
     await expect
       .element(onAccount.getByTestId('detach-action-return_to_supplier').getByRole('radio'))
@@ -300,8 +306,8 @@ describe.each([
     await onAccount.getByTestId('detach-remove').click();
     await expect.poll(() => shown).toEqual(['5', '5']);
 
-    await page.getByTestId('ticket-part-23-remove').click();
-    await page.getByTestId('remove-part-confirm').click();
+    await page.getByTestId('part-23-remove').click();
+    await page.getByTestId('remove-part-dialog-confirm').click();
     await expect.poll(() => shown).toEqual(['5', '5', '5']);
 
     const removals = http.sent('DELETE', '/tickets/5/items/:itemId');

@@ -11,6 +11,8 @@ export interface ImportedFault {
   readonly name: string;
   readonly description: string | null;
   readonly diagnosisSteps: string | null;
+  /** Becomes the ticket's repair notes when the fault is imported from the details screen. */
+  readonly repairMethod?: string | null;
   readonly spareParts: readonly ImportedFaultPart[];
 }
 

@@ -1,0 +1,26 @@
+// The cached fetch of one work order, keyed by workspace and id. It loads when the screen first shows the work
+// order, keeps the last figures on screen while it reloads, and is dropped as soon as no view watches it.
+
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useAuth } from '@/features/auth/providers/auth-store';
+import { getWorkOrder } from '@/features/work_orders/services/work-orders-api';
+
+const DROP_WHEN_UNWATCHED = 0;
+
+export const workOrderKeys = {
+  detail: (tenantId: string, workOrderId: string) => [tenantId, 'workOrder', workOrderId] as const,
+};
+
+export function workOrderDetailsProvider(tenantId: string | null, workOrderId: string) {
+  return queryOptions({
+    queryKey: workOrderKeys.detail(tenantId ?? '', workOrderId),
+    queryFn: () => getWorkOrder(workOrderId),
+    enabled: tenantId !== null,
+    gcTime: DROP_WHEN_UNWATCHED,
+  });
+}
+
+export function useWorkOrderDetails(workOrderId: string) {
+  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  return useQuery(workOrderDetailsProvider(tenantId, workOrderId));
+}
