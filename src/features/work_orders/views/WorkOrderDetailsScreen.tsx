@@ -141,8 +141,8 @@ function CustomerCard({ customer, seesPhone, mayWhatsApp, onCall, onWhatsApp }: 
           <IonIcon icon={personOutline} />
         </span>
         <div className="wo-customer-texts">
-          <span className="wo-customer-name" dir="auto">
-            {customer.name}
+          <span className="wo-customer-name">
+            <bdi>{customer.name}</bdi>
           </span>
           {phone !== null && phone !== '' && (
             <span className="wo-customer-phone" dir="ltr" data-testid="work-order-customer-phone">
@@ -150,8 +150,8 @@ function CustomerCard({ customer, seesPhone, mayWhatsApp, onCall, onWhatsApp }: 
             </span>
           )}
           {customer.companyName !== null && customer.companyName !== '' && (
-            <span className="wo-customer-company" dir="auto">
-              {customer.companyName}
+            <span className="wo-customer-company">
+              <bdi>{customer.companyName}</bdi>
             </span>
           )}
         </div>
@@ -307,8 +307,8 @@ function TicketRow({
           <IonIcon icon={phonePortraitOutline} />
         </span>
         <span className="wo-ticket-texts">
-          <span className="wo-ticket-name" dir="auto">
-            {ticketRowName(ticket)}
+          <span className="wo-ticket-name">
+            <bdi>{ticketRowName(ticket)}</bdi>
           </span>
           <span className="wo-ticket-meta">
             <bdi className="wo-ticket-short" dir="ltr">{`#${ticket.shortId}`}</bdi>
