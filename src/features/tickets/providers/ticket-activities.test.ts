@@ -1,5 +1,6 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createQueryClient } from '@/core/providers/query-client';
 import { activityToJson } from '@/features/tickets/models/activity-model';
 import { activityJson } from '@/features/tickets/testing/activity-json';
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
@@ -74,9 +75,19 @@ describe('ticketActivitiesProvider', () => {
     await expect(fetchLog()).rejects.toThrow('Failed to load ticket activities');
   });
 
-  it('passes a refused request on as the HTTP client failed it', async () => {
-    http.on('GET', '/tickets/5/activities', { status: 500, data: { message: 'Server Error' } });
-    await expect(fetchLog()).rejects.toMatchObject({ response: { status: 500 } });
+  it('passes a refused request on as the HTTP client failed it, without asking again', async () => {
+    let asked = 0;
+    http.on('GET', '/tickets/5/activities', () => {
+      asked += 1;
+      return { status: 500, data: { message: 'Server Error' } };
+    });
+    // The app's own client, whose loads are otherwise retried.
+    const appClient = createQueryClient();
+    await expect(appClient.fetchQuery(ticketActivitiesProvider('shop-a', '5'))).rejects.toMatchObject({
+      response: { status: 500 },
+    });
+    expect(asked).toBe(1);
+    appClient.clear();
   });
 
   it('reloads a log that a view shows, and no other', async () => {

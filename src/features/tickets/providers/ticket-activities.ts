@@ -1,5 +1,6 @@
 // The cached fetch of one ticket's activity log, keyed by workspace and ticket id. It loads when a timeline first
 // shows that ticket and is dropped as soon as no view watches it, so opening the ticket again loads it again.
+// A failed load is not tried again by itself: the timeline shows the failure at once, with its Retry.
 
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
@@ -19,6 +20,7 @@ export function ticketActivitiesProvider(tenantId: string | null, ticketId: stri
     queryFn: () => getTicketActivities(ticketId),
     enabled: tenantId !== null,
     gcTime: DROP_WHEN_UNWATCHED,
+    retry: false,
   });
 }
 

@@ -162,6 +162,13 @@ describe.each([
     expect(costs).toEqual(['60.00 EGP', '40 EGP']);
     const rows = screen().getByTestId('work-order-ticket');
     await expect.element(rows.nth(1)).toHaveTextContent('#T-1502');
+    // A Latin device name starts where the reading starts (beside the icon), in Arabic too.
+    const nameSpan = document.querySelector('[data-testid="work-order-ticket"] .wo-ticket-name')!;
+    const nameText = document.createRange();
+    nameText.selectNodeContents(nameSpan);
+    const name = nameText.getBoundingClientRect();
+    const column = nameSpan.parentElement!.getBoundingClientRect();
+    expect(locale === 'ar' ? column.right - name.right : name.left - column.left).toBeLessThan(1);
 
     await screen().getByRole('button', { name: t.call }).click();
     await expect.poll(() => platform.urlLauncher.launched).toEqual(['tel:+201001234567']);

@@ -36,13 +36,12 @@ import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { useL10n, useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { hasPermission, isOwner } from '@/core/models/user-model';
-import { getPlatform } from '@/core/platform/registry';
 import { appNavigator } from '@/core/router/app-navigator';
 import { AppRoutes } from '@/core/router/app-routes';
 import { appLogger } from '@/core/utils/app-logger';
 import { parseHexColor } from '@/core/utils/color-utils';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
-import { phoneLinkOf, whatsAppChatLinkOf } from '@/core/utils/phone-links';
+import { callPhone, openWhatsAppChat as openWhatsAppApp } from '@/core/utils/phone-links';
 import { asLtr } from '@/core/utils/string-extensions';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
@@ -142,8 +141,8 @@ function CustomerCard({ customer, seesPhone, mayWhatsApp, onCall, onWhatsApp }: 
           <IonIcon icon={personOutline} />
         </span>
         <div className="wo-customer-texts">
-          <span className="wo-customer-name" dir="auto">
-            {customer.name}
+          <span className="wo-customer-name">
+            <bdi>{customer.name}</bdi>
           </span>
           {phone !== null && phone !== '' && (
             <span className="wo-customer-phone" dir="ltr" data-testid="work-order-customer-phone">
@@ -151,8 +150,8 @@ function CustomerCard({ customer, seesPhone, mayWhatsApp, onCall, onWhatsApp }: 
             </span>
           )}
           {customer.companyName !== null && customer.companyName !== '' && (
-            <span className="wo-customer-company" dir="auto">
-              {customer.companyName}
+            <span className="wo-customer-company">
+              <bdi>{customer.companyName}</bdi>
             </span>
           )}
         </div>
@@ -308,8 +307,8 @@ function TicketRow({
           <IonIcon icon={phonePortraitOutline} />
         </span>
         <span className="wo-ticket-texts">
-          <span className="wo-ticket-name" dir="auto">
-            {ticketRowName(ticket)}
+          <span className="wo-ticket-name">
+            <bdi>{ticketRowName(ticket)}</bdi>
           </span>
           <span className="wo-ticket-meta">
             <bdi className="wo-ticket-short" dir="ltr">{`#${ticket.shortId}`}</bdi>
@@ -396,16 +395,6 @@ export default function WorkOrderDetailsScreen({ workOrderId }: WorkOrderDetails
     await TicketPrinterService.printReceipt(ticket, apiClient, printContext);
   };
 
-  const call = async (phone: string) => {
-    const link = phoneLinkOf(phone);
-    if (link === null) return;
-    try {
-      await getPlatform().urlLauncher.launch(link);
-    } catch (error) {
-      logged('open the dialer')(error);
-    }
-  };
-
   const handleWhatsApp = async (customer: WorkOrderCustomer) => {
     const phone = customer.phone;
     if (phone === null || phone.trim() === '') return;
@@ -428,15 +417,9 @@ export default function WorkOrderDetailsScreen({ workOrderId }: WorkOrderDetails
     setWhatsAppPhone(phone);
   };
 
-  const openInWhatsApp = async (phone: string) => {
+  const openInWhatsApp = (phone: string) => {
     setWhatsAppPhone(null);
-    const link = whatsAppChatLinkOf(phone);
-    if (link === null) return;
-    try {
-      await getPlatform().urlLauncher.launch(link);
-    } catch (error) {
-      logged('open WhatsApp')(error);
-    }
+    void openWhatsAppApp(phone);
   };
 
   const title = order === undefined || failed ? tr('Work Order', 'أمر العمل') : workOrderTitle(order.shortId);
@@ -469,7 +452,7 @@ export default function WorkOrderDetailsScreen({ workOrderId }: WorkOrderDetails
                 customer={order.customer}
                 seesPhone={can('view-customer-phone')}
                 mayWhatsApp={can('send-whatsapp-messages')}
-                onCall={(phone) => void call(phone)}
+                onCall={(phone) => void callPhone(phone)}
                 onWhatsApp={(customer) => void handleWhatsApp(customer)}
               />
             )}
@@ -525,7 +508,7 @@ export default function WorkOrderDetailsScreen({ workOrderId }: WorkOrderDetails
         isOpen={whatsAppPhone !== null}
         onDismiss={() => setWhatsAppPhone(null)}
         onOpenWhatsApp={() => {
-          if (whatsAppPhone !== null) void openInWhatsApp(whatsAppPhone);
+          if (whatsAppPhone !== null) openInWhatsApp(whatsAppPhone);
         }}
       />
     </IonPage>

@@ -114,6 +114,20 @@ describe.each([
     expect(http.sent('GET', '/tickets/5/activities')[0]?.queryParams).toEqual({ per_page: 50 });
   });
 
+  it('starts a free text in Latin letters beside its icon', async () => {
+    http.on('GET', '/tickets/:id/activities', {
+      data: { data: [activityJson({ description: 'restored', causer: null })] },
+    });
+    renderWithQueries(<TicketActivityTimeline ticketId="5" />, locale);
+    await expect.element(page.getByTestId('activity-description')).toHaveTextContent('restored');
+    const span = document.querySelector('[data-testid="activity-description"]')!;
+    const range = document.createRange();
+    range.selectNodeContents(span);
+    const text = range.getBoundingClientRect();
+    const box = span.getBoundingClientRect();
+    expect(locale === 'ar' ? box.right - text.right : text.left - box.left).toBeLessThan(1);
+  });
+
   it('says when there is no history yet', async () => {
     http.on('GET', '/tickets/:id/activities', { data: { data: [] } });
     renderWithQueries(<TicketActivityTimeline ticketId="5" />, locale);

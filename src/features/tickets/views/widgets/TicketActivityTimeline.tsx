@@ -84,8 +84,8 @@ function ActivityTimelineItem({
             data-icon={ActivityParser.getActivityIcon(activity)}
             aria-hidden="true"
           />
-          <span className="tat-description" dir="auto" data-testid="activity-description">
-            {ActivityParser.getActivityDescription(activity, l10n)}
+          <span className="tat-description" data-testid="activity-description">
+            <bdi>{ActivityParser.getActivityDescription(activity, l10n)}</bdi>
           </span>
         </div>
         <div className="tat-meta">
@@ -94,8 +94,8 @@ function ActivityTimelineItem({
               <span className="tat-badge" aria-hidden="true">
                 {initialOf(causer.name)}
               </span>
-              <span className="tat-causer" dir="auto" data-testid="activity-causer">
-                {causer.name}
+              <span className="tat-causer" data-testid="activity-causer">
+                <bdi>{causer.name}</bdi>
               </span>
             </>
           )}
