@@ -695,3 +695,18 @@ test('the ticket details beside the tablet list and the issue sheet have no seri
   await expect(page.getByTestId('edit-issue-sheet')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('a customer\u2019s menu and delete dialog have no serious accessibility faults', async ({ page }) => {
+  await signInAt(page, SIZES[0]!);
+  await goInApp(page, '/customers');
+  const list = page.getByTestId('customers-screen');
+  await list.getByTestId('customer-card-open').first().click();
+  const details = page.getByTestId('customer-details-screen');
+  await expect(details.getByTestId('customer-overview')).toBeVisible({ timeout: 20_000 });
+  await details.getByTestId('customer-menu').click();
+  await expect(page.getByTestId('customer-menu-delete')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('customer-menu-delete').click();
+  await expect(page.getByRole('button', { name: 'حذف', exact: true })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});

@@ -23,6 +23,11 @@ describe('stand-in customer tabs', () => {
     expect(activities.meta).toBeUndefined();
     expect(activities).toMatchObject({ current_page: 2, last_page: 3 });
     expect(activities.data.some((row) => !('causer' in row))).toBe(true);
+    // Newest first, and none dated after now.
+    const times = [...all, ...activities.data].map((row) => Date.parse(String(row['created_at'])));
+    expect(Math.max(...times)).toBeLessThanOrEqual(Date.now());
+    const firstTimes = first.data.map((row) => Date.parse(String(row['created_at'])));
+    expect(firstTimes).toEqual([...firstTimes].sort((a, b) => b - a));
   });
 
   it('lists only the customer\u2019s own tickets, newest first, and what a technician may see', async () => {

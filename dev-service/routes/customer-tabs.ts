@@ -69,8 +69,10 @@ function historyOf(state: DevState, customer: SeedCustomerRecord): CustomerHisto
   let history = all.get(customer.id);
   if (!history) {
     const count = countOf(customer);
+    // Newest first, every 7 hours after the customer was created, squeezed so that none lies in the future.
     const start = Date.parse(customer.created_at);
-    const at = (index: number) => new Date(start + (count - index) * 7 * HOUR).toISOString();
+    const step = Math.min(7 * HOUR, Math.max(0, Date.now() - start) / (count + 1));
+    const at = (index: number) => new Date(start + Math.round((count - index) * step)).toISOString();
     history = {
       transactions: Array.from({ length: count }, (_, index) => ({
         id: customer.id * 1000 + index + 1,

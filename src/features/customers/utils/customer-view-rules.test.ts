@@ -23,6 +23,8 @@ describe('balance texts', () => {
     [balance(-500), 'EGP -5.00', 'EGP -5', '-5.00 EGP'],
     [balance(0), 'EGP 0.00', 'EGP 0', '0.00 EGP'],
     [balance(900, '9.00 EGP'), '9.00 EGP', '9.00 EGP', '9.00 EGP'],
+    // Less than half a pound owed back rounds to a plain 0 on the tablet card, never "-0".
+    [balance(-49), 'EGP -0.49', 'EGP 0', '-0.49 EGP'],
   ])('%j: phone card %j, tablet card %j, details %j', (customer, phoneCard, tabletCard, details) => {
     expect(formatBalanceBadge(customer, { withDecimals: true })).toBe(phoneCard);
     expect(formatBalanceBadge(customer)).toBe(tabletCard);

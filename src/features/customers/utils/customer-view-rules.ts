@@ -1,6 +1,11 @@
 // What the customers list and the customer details screen show of a customer, a transaction and an activity:
 // balance texts, type badges, rows of the phone and details sections, amounts and dates.
 
+import {
+  customerBalanceBadgeText,
+  customerBalanceFallbackText,
+  minorToFixed,
+} from '@/core/models/money-format';
 import type { CustomerModel } from '@/features/customers/models/customer-model';
 import type { TransactionModel } from '@/features/treasuries/models/transaction-model';
 
@@ -14,11 +19,8 @@ export function formatBalanceBadge(
   customer: Pick<CustomerModel, 'balanceFormatted' | 'balanceMinor'>,
   { withDecimals = false }: { readonly withDecimals?: boolean } = {},
 ): string {
-  const text =
-    customer.balanceFormatted !== ''
-      ? customer.balanceFormatted
-      : `EGP ${(customer.balanceMinor / 100).toFixed(withDecimals ? 2 : 0)}`;
-  return minusInFront(text);
+  if (customer.balanceFormatted !== '') return minusInFront(customer.balanceFormatted);
+  return customerBalanceBadgeText(customer.balanceMinor, withDecimals ? 2 : 0);
 }
 
 /** The details screen's balance: the service's text, else the major units with two decimals and " EGP". */
@@ -26,11 +28,7 @@ export function formatBalanceDisplay(
   customer: Pick<CustomerModel, 'balanceFormatted' | 'balanceMinor'>,
 ): string {
   if (customer.balanceFormatted !== '') return minusInFront(customer.balanceFormatted);
-  const minor = customer.balanceMinor;
-  const value = (Math.abs(minor) / 100).toFixed(2);
-  if (minor < 0) return `-${value} EGP`;
-  if (minor > 0) return `${value} EGP`;
-  return '0.00 EGP';
+  return customerBalanceFallbackText(customer.balanceMinor);
 }
 
 /** Above 0 the customer owes the shop. */
@@ -144,8 +142,8 @@ export function transactionAmountText(
   transaction: Pick<TransactionModel, 'transactionType' | 'amountMinor' | 'amountFormatted'>,
 ): string {
   if (transaction.amountFormatted !== '') return transaction.amountFormatted;
-  const sign = isIncoming(transaction) ? '+' : '-';
-  return `${sign}${(transaction.amountMinor / 100).toFixed(2)} EGP`;
+  // The direction's sign goes in front of the amount as sent: a signed amount keeps its own minus after it.
+  return `${isIncoming(transaction) ? '+' : '-'}${minorToFixed(transaction.amountMinor, 2)} EGP`;
 }
 
 /** A transaction's title: its description, else its type in upper case. */

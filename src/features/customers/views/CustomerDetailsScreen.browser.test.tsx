@@ -82,6 +82,11 @@ for (const locale of ['en', 'ar'] as const) {
       const screen = await routed(locale);
       await expect.element(screen.getByTestId('customer-band')).toHaveTextContent('Mona Adel');
       await expect.element(screen.getByTestId('customer-stat-balance-value')).toHaveTextContent('123.45 EGP');
+      // The left-to-right value still starts where the card's title starts (the right edge in Arabic).
+      const head = screen.getByTestId('customer-stat-balance').element().querySelector('.cd-stat-head')!;
+      const value = screen.getByTestId('customer-stat-balance-value').element().getBoundingClientRect();
+      const edge = (rect: DOMRect) => (locale === 'ar' ? rect.right : rect.left);
+      expect(Math.abs(edge(value) - edge(head.getBoundingClientRect()))).toBeLessThan(2);
       await expect.element(screen.getByTestId('customer-phone-row').nth(2)).toBeInTheDocument();
       expect(screen.getByTestId('customer-phone-whatsapp').all()).toHaveLength(2);
       expect(screen.getByTestId('customer-phone-call').all()).toHaveLength(3);
@@ -158,6 +163,15 @@ describe('customer details by rights', () => {
     }
     await menu.click();
     await expect.element(screen.getByTestId(`customer-menu-${entries[0]}`)).toBeVisible();
+    // "Edit Customer" with its icon in violet, "Delete Customer" all in red.
+    const colorOf = (selector: string) => getComputedStyle(document.querySelector(selector)!).color;
+    if (entries.includes('edit')) {
+      expect(colorOf('[data-testid="customer-menu-edit"] ion-icon')).toBe('rgb(98, 54, 255)');
+    }
+    if (entries.includes('delete')) {
+      expect(colorOf('[data-testid="customer-menu-delete"] ion-icon')).toBe('rgb(220, 38, 38)');
+      expect(colorOf('[data-testid="customer-menu-delete"] ion-label')).toBe('rgb(220, 38, 38)');
+    }
     expect(screen.getByTestId('customer-menu-edit').query() !== null).toBe(entries.includes('edit'));
     expect(screen.getByTestId('customer-menu-delete').query() !== null).toBe(entries.includes('delete'));
   });
@@ -244,7 +258,13 @@ describe('customer details actions', () => {
       data: { message: 'Customer has open tickets.' },
     });
     await screen.getByRole('button', { name: 'Delete Customer' }).click();
-    await screen.getByRole('button', { name: 'Delete', exact: true }).click();
+    // The dialog's buttons read as written, not in capitals.
+    const confirm = screen.getByRole('button', { name: 'Delete', exact: true });
+    await expect.element(confirm).toBeVisible();
+    for (const button of document.querySelectorAll('.customer-delete-alert button.alert-button')) {
+      expect(getComputedStyle(button).textTransform).toBe('none');
+    }
+    await confirm.click();
     await expect.poll(() => document.querySelector('ion-toast')?.message).toBe('Customer has open tickets.');
     expect(onDeleted).not.toHaveBeenCalled();
 

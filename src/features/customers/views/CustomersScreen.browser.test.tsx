@@ -74,6 +74,15 @@ for (const locale of ['en', 'ar'] as const) {
       await expect.element(first.getByTestId('customer-more-phones')).toHaveTextContent('+2');
       await expect.element(first.getByTestId('customer-card-balance')).toHaveAttribute('data-owing', 'true');
       await expect.element(first.getByTestId('customer-card-balance')).toHaveTextContent('EGP 1250.00');
+      // The left-to-right amount sits under its label, at the box's start (the right edge in Arabic).
+      const box = first.getByTestId('customer-card-balance').element();
+      const edge = (element: Element) => {
+        const rect = element.getBoundingClientRect();
+        return locale === 'ar' ? rect.right : rect.left;
+      };
+      expect(
+        Math.abs(edge(box.querySelector('.cc-box-value')!) - edge(box.querySelector('.cc-box-label')!)),
+      ).toBeLessThan(2);
       await expect.element(first.getByTestId('customer-card-phone')).toHaveTextContent('+201001234567');
       const second = cards.nth(1);
       await expect.element(second.getByText('Nile Logistics')).toBeVisible();
