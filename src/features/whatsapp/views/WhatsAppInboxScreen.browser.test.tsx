@@ -81,7 +81,15 @@ for (const [sizeName, size] of [
             .element(screen.getByTestId('inbox-pane').getByTestId('chat-title'))
             .toHaveTextContent('Sara Adel');
           await expect.element(rows.nth(0)).toHaveAttribute('aria-current', 'true');
-          await rows.nth(2).click();
+          // A refresh that puts another conversation first leaves the open one open.
+          bed.http.on('GET', '/whatsapp/chats', { data: { data: [...chats].reverse() } });
+          await screen.getByTestId('inbox-refresh').click();
+          await expect.element(rows.nth(0).getByTestId('chat-name')).toHaveTextContent('Mona');
+          await expect
+            .element(screen.getByTestId('inbox-pane').getByTestId('chat-title'))
+            .toHaveTextContent('Sara Adel');
+          await expect.element(rows.nth(2)).toHaveAttribute('aria-current', 'true');
+          await rows.nth(0).click();
           await expect
             .element(screen.getByTestId('inbox-pane').getByTestId('chat-title'))
             .toHaveTextContent('Mona');

@@ -231,8 +231,11 @@ export default function WhatsAppInboxScreen() {
   const chats = useWhatsAppInbox((state) => state.chats);
   const [selected, setSelected] = useState<WhatsAppChatModel | null>(null);
 
-  // On a tablet the first conversation opens at once, until another is chosen.
-  const shownSelection = isTablet ? (selected ?? chats[0] ?? null) : null;
+  // On a tablet the first conversation of the list opens at once and stays open, whatever a later refresh,
+  // search or filter puts first, until another is chosen.
+  const first = chats[0] ?? null;
+  if (isTablet && selected === null && first !== null) setSelected(first);
+  const shownSelection = isTablet ? (selected ?? first) : null;
 
   const onOpen = useCallback(
     (chat: WhatsAppChatModel) => {
