@@ -150,6 +150,12 @@ describe('stand-in WhatsApp', () => {
     expect(target?.messages[0]).toMatchObject({ direction: 'inbound', body: 'Any news?' });
     const [top] = rows((await api('GET', '/whatsapp/chats')).body.data);
     expect(top).toMatchObject({ id: target?.id, last_message_preview: 'Any news?' });
+
+    // A photo the customer sends is served like the seeded ones.
+    await direct(service, '/__dev/whatsapp/incoming', { phone: target?.phone, media: 'image' });
+    const [photo] = rows((await api('GET', `/whatsapp/chats/${target?.id ?? ''}/messages`)).body.data);
+    const url = new URL(String(photo?.['media_full_url']));
+    expect((await direct(service, url.pathname)).headers.get('content-type')).toBe('image/png');
   });
 });
 

@@ -418,7 +418,7 @@ export function receiveMessage(
     media_file:
       media === null
         ? null
-        : `${media === 'image' ? 'photo' : 'voice'}-${whatsApp.next.message}.${media === 'image' ? 'svg' : 'ogg'}`,
+        : `${media === 'image' ? 'photo' : 'voice'}-${whatsApp.next.message}.${media === 'image' ? 'png' : 'ogg'}`,
   });
   chat.messages.unshift(row);
   chat.unread_count += 1;

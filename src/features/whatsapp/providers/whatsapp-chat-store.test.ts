@@ -216,6 +216,27 @@ describe('chat store: session', () => {
     expect(entry('')).toBe(DEFAULT_CHAT_ENTRY);
   });
 
+  it('keeps the text of a send that fails after its conversation was opened again, for its own phone only', async () => {
+    http.once('GET', '/whatsapp/chats/12/messages', page(messagePage(2, 1)));
+    await ops().loadInitial('12');
+    const late = deferred<FakeAnswer>();
+    http.once('POST', '/whatsapp/send', () => late.promise);
+    const sending = ops().sendMessage('12', null, 'Price?', '+2010');
+    ops().resetEntry('12');
+    late.resolve({ status: 500, data: {} });
+    await expect(sending).resolves.toBe(false);
+    expect(ops().takeDraft('12')).toBe('Price?');
+
+    const lateToo = deferred<FakeAnswer>();
+    http.once('POST', '/whatsapp/send', () => lateToo.promise);
+    const unresolved = ops().sendMessage('', '101', 'Call me', '+2010');
+    ops().resetEntry('', '+2099');
+    lateToo.resolve({ status: 500, data: {} });
+    await unresolved;
+    expect(ops().takeDraft('', '+2099')).toBe('');
+    expect(ops().takeDraft('', '+2010')).toBe('Call me');
+  });
+
   it('attaches a photo only when the service says so, never failing', async () => {
     http.once('POST', '/whatsapp/messages/5/attach-ticket', { data: { success: true } });
     await expect(ops().attachPhotoToTicket('5', 'other', '57')).resolves.toBe(true);

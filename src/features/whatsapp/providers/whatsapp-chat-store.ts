@@ -80,8 +80,11 @@ export interface WhatsAppChatDetailsNotifier {
   selectInstance(chatId: string, instanceId: string): void;
   /** Whether the service copied a received photo onto a ticket. Changes no state. */
   attachPhotoToTicket(messageId: string, photoType: PhotoType, ticketId: string): Promise<boolean>;
-  /** Hands the waiting draft of a failed send to the composer (and forgets it). */
-  takeDraft(chatId: string): string;
+  /**
+   * Hands the waiting draft of a failed send to the composer (and forgets it); under the empty id, shared by every
+   * conversation not found yet, only to the composer of the phone it was meant for.
+   */
+  takeDraft(chatId: string, phone?: string): string;
   /**
    * Starts a conversation's entry afresh; answers still on their way for the old one are dropped. A waiting draft
    * meant for `keepDraftFor` stays.
@@ -250,6 +253,7 @@ export function createWhatsAppChatStore(
         const message = text.trim();
         if (message === '') return false;
         const started = stamp(chatId);
+        const startedIn = generation;
         const instanceId = entry(chatId).selectedInstanceId;
         put(chatId, { isSending: true, sendError: null });
         let sent: WhatsAppMessageModel | null;
@@ -262,14 +266,22 @@ export function createWhatsAppChatStore(
             phone,
           });
         } catch (error) {
-          if (started === stamp(chatId)) {
-            const waiting = entry(chatId).draft;
-            put(chatId, {
-              isSending: false,
-              sendError: ErrorHandler.handle(error),
-              draft: waiting === '' ? message : `${message}\n${waiting}`,
-              draftPhone: phone,
-            });
+          // The text waits as the draft, also when the entry was started afresh meanwhile (the conversation was
+          // opened again); only another user or workspace never gets it.
+          if (startedIn === generation) {
+            const waiting = entry(chatId);
+            const kept = waiting.draft !== '' && waiting.draftPhone === phone ? waiting.draft : '';
+            const draft = kept === '' ? message : `${message}\n${kept}`;
+            if (started === stamp(chatId)) {
+              put(chatId, {
+                isSending: false,
+                sendError: ErrorHandler.handle(error),
+                draft,
+                draftPhone: phone,
+              });
+            } else {
+              put(chatId, { draft, draftPhone: phone });
+            }
           }
           return false;
         }
@@ -305,9 +317,10 @@ export function createWhatsAppChatStore(
         return attached;
       },
 
-      takeDraft(chatId) {
-        const { draft } = entry(chatId);
-        if (draft !== '') put(chatId, { draft: '' });
+      takeDraft(chatId, phone) {
+        const { draft, draftPhone } = entry(chatId);
+        if (draft === '' || (chatId === '' && draftPhone !== phone)) return '';
+        put(chatId, { draft: '' });
         return draft;
       },
 

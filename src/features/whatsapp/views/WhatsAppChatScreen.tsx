@@ -117,13 +117,13 @@ export function WhatsAppChatScreen({ chat, embedded = false }: WhatsAppChatScree
     if (resolving) return;
     const takeBack = () => {
       if (chatEntryOf(chatStore().chats, resolvedChatId).draft === '') return;
-      const draft = chatStore().takeDraft(resolvedChatId);
+      const draft = chatStore().takeDraft(resolvedChatId, chat.phone);
       if (draft !== '') setText((typed) => (typed.trim() === '' ? draft : `${draft} ${typed}`));
     };
     const unsubscribe = whatsAppChatDetailsProvider.read().subscribe(takeBack);
     queueMicrotask(takeBack);
     return unsubscribe;
-  }, [resolvedChatId, resolving]);
+  }, [chat.phone, resolvedChatId, resolving]);
 
   const displayName = chatDisplayName(chat);
   const nameShown = shownName(displayName, chat.phone, maySeePhones);

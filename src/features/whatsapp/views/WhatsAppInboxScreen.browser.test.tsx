@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
-import { settle } from '@/features/tickets/testing/session';
+import { settle, signIn } from '@/features/tickets/testing/session';
 import {
   renderWhatsAppView,
   setUpWhatsAppTest,
@@ -81,7 +81,26 @@ for (const [sizeName, size] of [
             .element(screen.getByTestId('inbox-pane').getByTestId('chat-title'))
             .toHaveTextContent('Sara Adel');
           await expect.element(rows.nth(0)).toHaveAttribute('aria-current', 'true');
-          await rows.nth(2).click();
+          // A refresh that puts another conversation first leaves the open one open.
+          bed.http.on('GET', '/whatsapp/chats', { data: { data: [...chats].reverse() } });
+          await screen.getByTestId('inbox-refresh').click();
+          await expect.element(rows.nth(0).getByTestId('chat-name')).toHaveTextContent('Mona');
+          await expect
+            .element(screen.getByTestId('inbox-pane').getByTestId('chat-title'))
+            .toHaveTextContent('Sara Adel');
+          await expect.element(rows.nth(2)).toHaveAttribute('aria-current', 'true');
+          // Another workspace opens its own first conversation, never the one of the workspace left.
+          bed.http.on('GET', '/whatsapp/chats', {
+            data: { data: [chatJson(7, { phone: '+201009998887', contact_name: 'Hala' })] },
+          });
+          signIn('shop-b', userWith(['view-whatsapp-inbox', 'send-whatsapp-messages']));
+          await expect
+            .element(screen.getByTestId('inbox-pane').getByTestId('chat-title'))
+            .toHaveTextContent('Hala');
+          signIn('shop-a', userWith(['view-whatsapp-inbox', 'send-whatsapp-messages']));
+          bed.http.on('GET', '/whatsapp/chats', { data: { data: [...chats].reverse() } });
+          await expect.element(rows.nth(0).getByTestId('chat-name')).toHaveTextContent('Mona');
+          await rows.nth(0).click();
           await expect
             .element(screen.getByTestId('inbox-pane').getByTestId('chat-title'))
             .toHaveTextContent('Mona');

@@ -31,6 +31,7 @@ import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { WindowedList } from '@/core/widgets/WindowedList';
 import type { WhatsAppChatModel } from '@/features/whatsapp/models/whatsapp-chat-model';
+import { useAuth } from '@/features/auth/providers/auth-store';
 import { useConnectedInstances } from '@/features/whatsapp/providers/connected-instances';
 import { useWhatsAppInbox, whatsAppInboxProvider } from '@/features/whatsapp/providers/whatsapp-inbox-store';
 import { openWhatsAppChat } from './open-whatsapp-chat';
@@ -229,17 +230,23 @@ export default function WhatsAppInboxScreen() {
   const isTablet = useIsTablet();
   const unreadOnly = useWhatsAppInbox((state) => state.unreadOnly);
   const chats = useWhatsAppInbox((state) => state.chats);
-  const [selected, setSelected] = useState<WhatsAppChatModel | null>(null);
+  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  // The open conversation belongs to the workspace it was chosen in: another workspace starts with none.
+  const [choice, setChoice] = useState<{ tenantId: string | null; chat: WhatsAppChatModel } | null>(null);
+  const selected = choice !== null && choice.tenantId === tenantId ? choice.chat : null;
 
-  // On a tablet the first conversation opens at once, until another is chosen.
-  const shownSelection = isTablet ? (selected ?? chats[0] ?? null) : null;
+  // On a tablet the first conversation of the list opens at once and stays open, whatever a later refresh,
+  // search or filter puts first, until another is chosen.
+  const first = chats[0] ?? null;
+  if (isTablet && selected === null && first !== null) setChoice({ tenantId, chat: first });
+  const shownSelection = isTablet ? (selected ?? first) : null;
 
   const onOpen = useCallback(
     (chat: WhatsAppChatModel) => {
-      if (isTablet) setSelected(chat);
+      if (isTablet) setChoice({ tenantId, chat });
       else open(chat);
     },
-    [isTablet],
+    [isTablet, tenantId],
   );
 
   const header = (

@@ -113,6 +113,7 @@ export function MessageBubble({
     <div className={outbound ? 'wa-bubble-row wa-bubble-row-out' : 'wa-bubble-row'}>
       <div
         className={outbound ? 'wa-bubble wa-bubble-out' : 'wa-bubble wa-bubble-in'}
+        dir={language === 'ar' ? 'rtl' : 'ltr'}
         style={{ maxWidth }}
         data-testid="message-bubble"
         data-direction={outbound ? 'outbound' : 'inbound'}

@@ -61,7 +61,9 @@ export function QuickRepliesSheet({ onSelected, onClose }: QuickRepliesSheetProp
               >
                 <span className="wa-reply-head">
                   <strong dir="auto">{reply.title}</strong>
-                  <code className="wa-reply-shortcut">{reply.shortcut}</code>
+                  <code className="wa-reply-shortcut" dir="ltr">
+                    {reply.shortcut}
+                  </code>
                 </span>
                 <span className="wa-reply-body" dir="auto">
                   {reply.body}
