@@ -350,7 +350,7 @@ export function TicketDetailsScreen({
       </IonContent>
       {cardProps !== null && cardProps.ticket.availableTransitions.length > 0 && (
         <IonFooter className="td-footer">
-          <StickyActionBar {...cardProps} scrollToFees={scrollToFees} />
+          <StickyActionBar {...cardProps} scrollToFees={scrollToFees} openFaultPicker={openFaultPicker} />
         </IonFooter>
       )}
       {dialog}
