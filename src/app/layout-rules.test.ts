@@ -21,10 +21,10 @@ const isTest = (path: string) => /\.test\.tsx?$/.test(path) || path.includes('/t
 const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 
 /** The module an import names, when it is one of ours: "@/..." or a relative path. */
-function resolveImport(from: string, spec: string, known: ReadonlySet<string>): string | null {
+function resolveImport(from: string, specifier: string, known: ReadonlySet<string>): string | null {
   let base: string;
-  if (spec.startsWith('@/')) base = join(SRC, spec.slice(2));
-  else if (spec.startsWith('.')) base = join(dirname(from), spec);
+  if (specifier.startsWith('@/')) base = join(SRC, specifier.slice(2));
+  else if (specifier.startsWith('.')) base = join(dirname(from), specifier);
   else return null;
   if (known.has(base)) return base;
   for (const extension of EXTENSIONS) if (known.has(base + extension)) return base + extension;
@@ -42,10 +42,14 @@ export function moduleGraph(files: readonly { path: string; text: string }[]): M
   for (const { path, text } of app) {
     const edges = new Set<string>();
     for (const match of text.matchAll(/^\s*(?:import|export)\s[^;]*?\sfrom\s*'([^']+)'/gm)) {
-      const spec = match[1];
-      if (spec === undefined || /^\s*import\s+type\s/.test(match[0]) || /^\s*export\s+type\s/.test(match[0]))
+      const specifier = match[1];
+      if (
+        specifier === undefined ||
+        /^\s*import\s+type\s/.test(match[0]) ||
+        /^\s*export\s+type\s/.test(match[0])
+      )
         continue;
-      const to = resolveImport(path, spec, known);
+      const to = resolveImport(path, specifier, known);
       if (to !== null && to !== path) edges.add(to);
     }
     graph.set(path, edges);
