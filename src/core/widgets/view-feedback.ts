@@ -1,7 +1,7 @@
 // What views say back after an action: green and red snack bars, the question before a deletion, and whether a
 // view (or a sheet) is still shown after an await.
 
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonAlert, useIonToast, type ToastOptions } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import './view-feedback.css';
 
@@ -10,37 +10,46 @@ export const SNACK_DURATION_MS = 3000;
 export type SnackKind = 'success' | 'error';
 
 /**
- * Shows a snack bar at the bottom: green for a success, red for a failure. It stays after the view closes; a new
- * one replaces the one still shown.
+ * `show(options)`: a toast that first takes down the one still shown, so that one message stands at a time. It
+ * stays usable after the view that took it has gone.
  */
-export function useSnack(): (message: string, kind: SnackKind) => void {
+export function useReplacingToast(): (options: ToastOptions) => void {
   const [present, dismiss] = useIonToast();
   return useCallback(
-    (message: string, kind: SnackKind) => {
-      const show = () =>
-        present({
-          message,
-          duration: SNACK_DURATION_MS,
-          position: 'bottom',
-          color: kind === 'success' ? 'success' : 'danger',
-          cssClass: 'app-snack',
-        });
+    (options: ToastOptions) => {
+      const show = () => present(options);
       void dismiss().then(show, show);
     },
     [present, dismiss],
   );
 }
 
+/**
+ * Shows a snack bar at the bottom: green for a success, red for a failure. It stays after the view closes; a new
+ * one replaces the one still shown.
+ */
+export function useSnack(): (message: string, kind: SnackKind) => void {
+  const show = useReplacingToast();
+  return useCallback(
+    (message: string, kind: SnackKind) =>
+      show({
+        message,
+        duration: SNACK_DURATION_MS,
+        position: 'bottom',
+        color: kind === 'success' ? 'success' : 'danger',
+        cssClass: 'app-snack',
+      }),
+    [show],
+  );
+}
+
 /** Shows a snack bar in the standard colours, neither green nor red; a new one replaces the one still shown. */
 export function usePlainSnack(): (message: string) => void {
-  const [present, dismiss] = useIonToast();
+  const show = useReplacingToast();
   return useCallback(
-    (message: string) => {
-      const show = () =>
-        present({ message, duration: SNACK_DURATION_MS, position: 'bottom', cssClass: 'app-snack' });
-      void dismiss().then(show, show);
-    },
-    [present, dismiss],
+    (message: string) =>
+      show({ message, duration: SNACK_DURATION_MS, position: 'bottom', cssClass: 'app-snack' }),
+    [show],
   );
 }
 

@@ -6,12 +6,11 @@ import { typedMajorToMinor } from '@/core/models/money-convert';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
-import { useSheetOpen } from '@/core/widgets/view-feedback';
+import { usePlainSnack, useSheetOpen } from '@/core/widgets/view-feedback';
 import { localizedName } from '@/features/expenses/models/expense-models';
 import { useExpenseCategories } from '@/features/expenses/providers/expense-categories-store';
 import { expensesStore } from '@/features/expenses/providers/expenses-store';
 import { useTreasuries } from '@/features/treasuries/providers/treasury-queries';
-import { usePlainSnack } from './widgets/expense-snack';
 import { ExpenseSelectField, ExpenseTextField } from './widgets/ExpenseFormFields';
 import './expense-sheets.css';
 

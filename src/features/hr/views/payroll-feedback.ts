@@ -1,20 +1,17 @@
 // The payroll screens' messages: snack bars in the standard look (no success or failure colour) and the question
 // before a payment.
 
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
-import { SNACK_DURATION_MS } from '@/core/widgets/view-feedback';
+import { SNACK_DURATION_MS, useReplacingToast } from '@/core/widgets/view-feedback';
 
 /** `show(message)`: a plain snack bar at the bottom; a new one replaces the one still shown. */
 export function usePlainSnack(): (message: string) => void {
-  const [present, dismiss] = useIonToast();
+  const show = useReplacingToast();
   return useCallback(
-    (message: string) => {
-      const show = () =>
-        present({ message, duration: SNACK_DURATION_MS, position: 'bottom', cssClass: 'payroll-snack' });
-      void dismiss().then(show, show);
-    },
-    [present, dismiss],
+    (message: string) =>
+      show({ message, duration: SNACK_DURATION_MS, position: 'bottom', cssClass: 'payroll-snack' }),
+    [show],
   );
 }
 

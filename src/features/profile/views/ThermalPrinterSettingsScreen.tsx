@@ -9,7 +9,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonToast,
 } from '@ionic/react';
 import { IonToggle } from '@/core/ionic/ion-toggle';
 import {
@@ -45,6 +44,7 @@ import { getPlatform } from '@/core/platform/registry';
 import { appLogger } from '@/core/utils/app-logger';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { useReplacingToast } from '@/core/widgets/view-feedback';
 import {
   createPrinterSettingsController,
   isPrinterEntry,
@@ -782,7 +782,7 @@ function scanBridgeCode(title: string, closeLabel: string): Promise<string | nul
 
 export default function ThermalPrinterSettingsScreen({ bridge }: ThermalPrinterSettingsScreenProps = {}) {
   const tr = useTr();
-  const [present, dismiss] = useIonToast();
+  const showNotice = useReplacingToast();
   const [controller] = useState(() =>
     createPrinterSettingsController({
       service: XprinterService.instance,
@@ -791,19 +791,16 @@ export default function ThermalPrinterSettingsScreen({ bridge }: ThermalPrinterS
   );
   useEffect(() => {
     controller.bindView({
-      notify: (text, kind) => {
-        const show = () =>
-          present({
-            message: pick(tr, text),
-            duration: 3000,
-            position: 'bottom',
-            cssClass: NOTICE_CLASS[kind],
-          });
-        void dismiss().then(show, show);
-      },
+      notify: (text, kind) =>
+        showNotice({
+          message: pick(tr, text),
+          duration: 3000,
+          position: 'bottom',
+          cssClass: NOTICE_CLASS[kind],
+        }),
       scanQrCode: () => scanBridgeCode(pick(tr, T.scannerTitle), pick(tr, T.closeScanner)),
     });
-  }, [controller, tr, present, dismiss]);
+  }, [controller, tr, showNotice]);
   const state = useStore(controller.store);
 
   useEffect(() => {

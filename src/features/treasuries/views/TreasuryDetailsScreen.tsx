@@ -15,7 +15,6 @@ import {
   IonToolbar,
   useIonAlert,
   useIonRouter,
-  useIonToast,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { IonRefresher } from '@/core/ionic/ion-refresher';
@@ -48,7 +47,7 @@ import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { SearchField } from '@/core/widgets/SearchField';
 import type { SnackKind } from '@/core/widgets/snack-bar';
 import '@/core/widgets/snack-bar.css';
-import { useConfirmDelete, useShown } from '@/core/widgets/view-feedback';
+import { useConfirmDelete, useReplacingToast, useShown } from '@/core/widgets/view-feedback';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import { localizedLabel } from '@/features/treasuries/models/payment-method-model';
@@ -89,19 +88,16 @@ const SNACK_MS = 4000;
 
 /** Green and red snack bars at the bottom; a new one replaces the one still shown. */
 function useDetailsSnack(): (message: string, kind: SnackKind) => void {
-  const [present, dismiss] = useIonToast();
+  const show = useReplacingToast();
   return useCallback(
-    (message: string, kind: SnackKind) => {
-      const show = () =>
-        present({
-          message,
-          duration: SNACK_MS,
-          position: 'bottom',
-          cssClass: `snack-bar snack-bar-${kind}`,
-        });
-      void dismiss().then(show, show);
-    },
-    [present, dismiss],
+    (message: string, kind: SnackKind) =>
+      show({
+        message,
+        duration: SNACK_MS,
+        position: 'bottom',
+        cssClass: `snack-bar snack-bar-${kind}`,
+      }),
+    [show],
   );
 }
 

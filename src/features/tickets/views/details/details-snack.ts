@@ -2,8 +2,8 @@
 // screen's own accent, indigo and orange where a flow asks for them. They stay after the view that asked for
 // them has gone.
 
-import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
+import { useReplacingToast } from '@/core/widgets/view-feedback';
 import './ticket-details-cards.css';
 
 export type DetailsSnackTone = 'success' | 'error' | 'accent' | 'indigo' | 'orange';
@@ -12,19 +12,16 @@ export const DETAILS_SNACK_MS = 4000;
 
 /** `show(message, tone, durationMs)`: one snack bar at a time, a new one replaces the one shown. */
 export function useDetailsSnack(): (message: string, tone: DetailsSnackTone, durationMs?: number) => void {
-  const [present, dismiss] = useIonToast();
+  const show = useReplacingToast();
   return useCallback(
-    (message: string, tone: DetailsSnackTone, durationMs: number = DETAILS_SNACK_MS) => {
-      const show = () =>
-        present({
-          message,
-          duration: durationMs,
-          position: 'bottom',
-          cssClass: `tdc-snack tdc-snack-${tone}`,
-          htmlAttributes: { 'data-testid': 'details-snack', 'data-tone': tone },
-        });
-      void dismiss().then(show, show);
-    },
-    [present, dismiss],
+    (message: string, tone: DetailsSnackTone, durationMs: number = DETAILS_SNACK_MS) =>
+      show({
+        message,
+        duration: durationMs,
+        position: 'bottom',
+        cssClass: `tdc-snack tdc-snack-${tone}`,
+        htmlAttributes: { 'data-testid': 'details-snack', 'data-tone': tone },
+      }),
+    [show],
   );
 }

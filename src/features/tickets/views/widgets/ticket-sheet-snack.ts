@@ -1,8 +1,8 @@
 // The snack bars of the ticket action sheets: plain (the toast's own dark fill) unless a sheet says otherwise,
 // and still shown after the sheet that asked for them has closed.
 
-import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
+import { useReplacingToast } from '@/core/widgets/view-feedback';
 import './ticket-sheet-snack.css';
 
 export type TicketSnackTone = 'plain' | 'whatsApp';
@@ -11,19 +11,16 @@ const SNACK_MS = 4000;
 
 /** `show(message, tone)`: one snack bar at a time, a new one replaces the one shown. */
 export function useTicketSnack(): (message: string, tone?: TicketSnackTone) => void {
-  const [present, dismiss] = useIonToast();
+  const show = useReplacingToast();
   return useCallback(
-    (message: string, tone: TicketSnackTone = 'plain') => {
-      const show = () =>
-        present({
-          message,
-          duration: SNACK_MS,
-          position: 'bottom',
-          cssClass: `ticket-snack ticket-snack-${tone}`,
-          htmlAttributes: { 'data-testid': 'ticket-snack', 'data-tone': tone },
-        });
-      void dismiss().then(show, show);
-    },
-    [present, dismiss],
+    (message: string, tone: TicketSnackTone = 'plain') =>
+      show({
+        message,
+        duration: SNACK_MS,
+        position: 'bottom',
+        cssClass: `ticket-snack ticket-snack-${tone}`,
+        htmlAttributes: { 'data-testid': 'ticket-snack', 'data-tone': tone },
+      }),
+    [show],
   );
 }
