@@ -8,7 +8,8 @@ import '@ionic/react/css/padding.css';
 import '@/core/theme/fonts';
 import '@/core/theme/theme.css';
 
-setupIonicReact({ mode: 'md' });
+// Overlays appear at once: a click aimed while a sheet still slides in could land where the control no longer is.
+setupIonicReact({ mode: 'md', animated: false });
 
 // A screen's first showing loads its lazy module, which on a busy machine takes longer than vi.waitFor's default
 // second: its waits get the same 5 s as the browser project's expect.poll, unless a test names its own.
