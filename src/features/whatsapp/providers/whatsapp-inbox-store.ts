@@ -1,16 +1,13 @@
 // The WhatsApp inbox: the workspace's conversations page by page (20 a page), with a search that waits for a
 // 350 ms pause in typing and an unread-only filter. Nothing here polls: the list changes when a screen asks
 // (open, pull, refresh, search, filter, scrolling) and after a message is sent. It lives as long as the app; a
-// change of workspace and the session's cache clear start it over.
-//
-// Overlapping loads are not sequenced on the wire; their answers are: an answer to a first-page load that a
-// newer one has replaced is dropped, a next page asked for before a newer first-page load is never appended,
-// and a page never lists a conversation twice. Failures are kept as error texts.
+// change of workspace and the session's cache clear start it over. How overlapping loads are settled:
+// core/providers/paged-list-loads.
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
-import { ErrorHandler } from '@/core/utils/error-handler';
+import { createPagedListLoads, type PagedListStatus } from '@/core/providers/paged-list-loads';
 import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
 import type { WhatsAppChatModel } from '@/features/whatsapp/models/whatsapp-chat-model';
 import {
@@ -22,21 +19,12 @@ import {
 /** Typing pauses this long before a search is sent. */
 export const INBOX_SEARCH_DEBOUNCE_MS = 350;
 
-export interface WhatsAppInboxState {
-  /** A first page or a refresh is being fetched. */
-  readonly isLoading: boolean;
-  /** The error key or "RAW:" text of the last failed fetch. */
-  readonly error: string | null;
+export interface WhatsAppInboxState extends PagedListStatus {
   /** The conversations fetched so far, in the service's order, pages joined. */
   readonly chats: readonly WhatsAppChatModel[];
   /** The search text applied to the list. */
   readonly searchQuery: string;
   readonly unreadOnly: boolean;
-  /** The last page fetched. */
-  readonly currentPage: number;
-  /** The last page came back full. */
-  readonly hasMore: boolean;
-  readonly isLoadingMore: boolean;
 }
 
 export const INITIAL_INBOX_STATE: WhatsAppInboxState = {
@@ -95,120 +83,53 @@ export interface WhatsAppInboxStoreDeps {
   readonly auth: AuthStore;
 }
 
-/** The listed conversations followed by those of `page` not listed yet. */
-export function appendNewChats(
-  listed: readonly WhatsAppChatModel[],
-  page: readonly WhatsAppChatModel[],
-): WhatsAppChatModel[] {
-  const seen = new Set(listed.map((chat) => chat.id));
-  const result = [...listed];
-  for (const chat of page) {
-    if (seen.has(chat.id)) continue;
-    seen.add(chat.id);
-    result.push(chat);
-  }
-  return result;
-}
-
 export function createWhatsAppInboxStore(
   deps: WhatsAppInboxStoreDeps = { repository: whatsAppRepositoryProvider(), auth: authStore },
 ): WhatsAppInboxStore {
   const { repository, auth } = deps;
   const tenantOf = () => auth.getState().tenant?.id ?? null;
   let tenantId = tenantOf();
-  /** Counts builds: an answer to a request of an earlier build is dropped. */
-  let generation = 0;
-  /** Counts list fetches: only the latest one's answer is applied. */
-  let fetches = 0;
-  let searchTimer: ReturnType<typeof setTimeout> | null = null;
-
-  const cancelSearchTimer = () => {
-    if (searchTimer !== null) clearTimeout(searchTimer);
-    searchTimer = null;
-  };
 
   const store = createStore<WhatsAppInboxStoreState>()((set, get) => {
     const change = (changes: WhatsAppInboxStateChanges) => set(copyInboxState(get(), changes));
+    const loads = createPagedListLoads<WhatsAppInboxState, WhatsAppChatModel>({
+      get,
+      change: (status, chats) => change(chats ? { ...status, chats } : status),
+      reset: () => set({ ...INITIAL_INBOX_STATE }),
+      tenantOf,
+      rowsOf: (state) => state.chats,
+      idOf: (chat) => chat.id,
+      loadPage: (page, state) => repository.getChats(state.searchQuery, page, state.unreadOnly),
+      perPage: CHATS_PER_PAGE,
+    });
     return {
       ...INITIAL_INBOX_STATE,
 
       build() {
-        generation += 1;
-        cancelSearchTimer();
         tenantId = tenantOf();
-        set({ ...INITIAL_INBOX_STATE });
-        if (tenantId === null) return;
-        const built = generation;
-        queueMicrotask(() => {
-          if (built === generation) void get().fetchChats();
-        });
+        loads.build();
       },
 
-      async fetchChats({ isRefresh = false } = {}) {
-        if (tenantId === null) return;
-        const built = generation;
-        fetches += 1;
-        const load = fetches;
-        if (isRefresh) change({ isLoading: true, clearError: true, currentPage: 1, hasMore: true });
-        else change({ isLoading: true, clearError: true });
-        const { currentPage, searchQuery, unreadOnly } = get();
-        const isLatest = () => built === generation && load === fetches;
-        try {
-          const page = await repository.getChats(searchQuery, currentPage, unreadOnly);
-          if (!isLatest()) return;
-          change({
-            isLoading: false,
-            chats: appendNewChats(isRefresh ? [] : get().chats, page),
-            hasMore: page.length >= CHATS_PER_PAGE,
-          });
-        } catch (error) {
-          if (!isLatest()) return;
-          change({ isLoading: false, error: ErrorHandler.handle(error) });
-        }
-      },
+      fetchChats: (options) => loads.fetch(options),
 
-      async loadMore() {
-        const state = get();
-        if (tenantId === null || state.isLoading || state.isLoadingMore || !state.hasMore) return;
-        const built = generation;
-        const load = fetches;
-        const page = state.currentPage + 1;
-        change({ isLoadingMore: true });
-        try {
-          const rows = await repository.getChats(state.searchQuery, page, state.unreadOnly);
-          if (built !== generation) return;
-          // A fetch of the list started since: this page belongs to a list that is no longer shown.
-          if (load !== fetches) return change({ isLoadingMore: false });
-          change({
-            isLoadingMore: false,
-            chats: appendNewChats(get().chats, rows),
-            currentPage: page,
-            hasMore: rows.length >= CHATS_PER_PAGE,
-          });
-        } catch {
-          // A failed next page records nothing: the next scroll asks for the same page again.
-          if (built === generation) change({ isLoadingMore: false });
-        }
-      },
+      loadMore: () => loads.loadMore(),
 
       onSearchChanged(text) {
-        cancelSearchTimer();
+        loads.cancelDebounce();
         if (text === get().searchQuery) return;
-        searchTimer = setTimeout(() => {
-          searchTimer = null;
+        loads.debounce(INBOX_SEARCH_DEBOUNCE_MS, () => {
           change({ searchQuery: text });
-          void get().fetchChats({ isRefresh: true });
-        }, INBOX_SEARCH_DEBOUNCE_MS);
+          void loads.fetch({ isRefresh: true });
+        });
       },
 
       toggleUnreadOnly() {
         change({ unreadOnly: !get().unreadOnly });
-        return get().fetchChats({ isRefresh: true });
+        return loads.fetch({ isRefresh: true });
       },
 
       dispose() {
-        generation += 1;
-        cancelSearchTimer();
+        loads.dispose();
         unsubscribe();
       },
     };
