@@ -41,6 +41,15 @@ async function signIn(page: Page, userId: number): Promise<void> {
   await expect(page).toHaveURL(/\/$/);
 }
 
+/**
+ * The dashboard is on screen: Ionic keeps an arriving page at opacity 0 (its "ion-page-invisible" class) until
+ * its transition ends, and a page left so looks blank while it still counts as visible.
+ */
+async function expectDashboardShown(page: Page): Promise<void> {
+  await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('dashboard-screen')).not.toHaveClass(/ion-page-invisible/);
+}
+
 // Phone size: the signed-in frame shows the phone dashboard, with the user's name in its header.
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -74,7 +83,7 @@ test('a signed-in restart restores the session without the sign-in screen', asyn
   });
   await page.reload();
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 15_000 });
+  await expectDashboardShown(page);
   await expect(page.getByTestId('dashboard-user-name')).toHaveText('Demo Owner');
   expect(await page.evaluate(() => (window as unknown as { __sawLogin: boolean }).__sawLogin)).toBe(false);
 });
@@ -105,7 +114,7 @@ test('locations the user lacks lead where the permission table says', async ({ p
   }
   // A cold start on a refused location ends on the dashboard as well, after the splash.
   await page.goto('/reports');
-  await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 15_000 });
+  await expectDashboardShown(page);
   await expect(page).toHaveURL(/\/$/);
 });
 
@@ -134,7 +143,7 @@ test('a locked session opens on the lock screen and unlocks with the device auth
 
   await setFakeBiometrics(page, { available: true, pass: true });
   await page.getByRole('button', { name: 'فتح' }).click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
+  await expectDashboardShown(page);
   await expect(page).toHaveURL(/\/$/);
 });
 
