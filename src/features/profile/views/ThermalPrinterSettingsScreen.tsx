@@ -69,6 +69,7 @@ import {
 } from '@/features/profile/views/printer-settings/printer-settings-texts';
 import { usbDeviceDisplayName } from '@/xprinter_thermal/models/usb-device-model';
 import { XprinterService } from '@/xprinter_thermal/services/xprinter-service';
+import '@/core/widgets/snack-bar.css';
 import './ThermalPrinterSettingsScreen.css';
 
 type Tr = (en: string, ar: string) => string;
