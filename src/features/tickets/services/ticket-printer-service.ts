@@ -223,8 +223,12 @@ function startDialogRun(kind: PrintKind, context: PrintContext): DialogRun | nul
   return { kind, isArabic, holder, context, dialog, pendingJob: null, systemPrint: null };
 }
 
+/**
+ * Closes the run's dialog when it is still open. The dialog lives over the whole app, so it closes even when the
+ * screen that started the print is gone: a success content has no button and would otherwise stay for good.
+ */
 function closeIfOpen(run: DialogRun): void {
-  if (run.dialog.isOpen() && run.context.isMounted()) run.dialog.close();
+  if (run.dialog.isOpen()) run.dialog.close();
 }
 
 async function succeed(run: DialogRun): Promise<void> {
