@@ -313,8 +313,8 @@ interface LabelJob {
 async function labelAttempt(run: DialogRun, job: LabelJob): Promise<void> {
   const { isArabic, holder } = run;
   const set = holder.setState.bind(holder);
-  const attempt = () => labelAttempt(run, job);
-  const actions = failureActions(run, attempt);
+  const runPrintAttempt = () => labelAttempt(run, job);
+  const actions = failureActions(run, runPrintAttempt);
   const printer = printFlowDeps.printer();
   try {
     set(PrintContents.preparing('label', isArabic), true);
@@ -366,8 +366,8 @@ interface ReceiptJob {
 async function receiptAttempt(run: DialogRun, job: ReceiptJob): Promise<void> {
   const { isArabic, holder } = run;
   const set = holder.setState.bind(holder);
-  const attempt = () => receiptAttempt(run, job);
-  const actions = failureActions(run, attempt);
+  const runPrintAttempt = () => receiptAttempt(run, job);
+  const actions = failureActions(run, runPrintAttempt);
   const printer = printFlowDeps.printer();
   const jobName = `Receipt_${job.ticket.shortId}`;
   try {
