@@ -78,6 +78,13 @@ function snackMessages(): string[] {
   return [...document.querySelectorAll('ion-toast')].map((toast) => String(toast.message ?? ''));
 }
 
+/** The colour the last snack bar is drawn in. */
+function toastBackground(): string {
+  const toasts = document.querySelectorAll('ion-toast');
+  const last = toasts[toasts.length - 1];
+  return last ? getComputedStyle(last).getPropertyValue('--background').trim().toLowerCase() : '';
+}
+
 const cases = [
   ['en', 'phone', PHONE],
   ['ar', 'phone', PHONE],
@@ -232,7 +239,7 @@ describe('printer setup screen', () => {
       await userEvent.type(width, '350');
       await screen.getByTestId('paper-save').click();
       await vi.waitUntil(() => snackMessages().includes(message));
-      expect(document.querySelector('ion-toast.snack-bar-error')).not.toBeNull();
+      expect(toastBackground()).toBe('#ef4444');
       await expect.element(width).toHaveValue('350');
       expect(plugin.callsTo('savePaperConfig')).toEqual([]);
       // The receipt role shows its own paper and test controls.
@@ -256,6 +263,7 @@ describe('printer setup screen', () => {
     await expect.element(screen.getByTestId('printer-connected-card')).toHaveTextContent('XP-365B');
     await expect.element(screen.getByTestId('printer-status')).toHaveTextContent('Printer Connected & Ready');
     await vi.waitUntil(() => snackMessages().includes('Connected to thermal printer successfully'));
+    expect(toastBackground()).toBe('#10b981');
   });
 
   it('the back button returns to the profile when the screen was opened directly', async () => {

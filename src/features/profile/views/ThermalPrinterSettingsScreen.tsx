@@ -69,6 +69,7 @@ import {
 } from '@/features/profile/views/printer-settings/printer-settings-texts';
 import { usbDeviceDisplayName } from '@/xprinter_thermal/models/usb-device-model';
 import { XprinterService } from '@/xprinter_thermal/services/xprinter-service';
+import '@/core/widgets/snack-bar.css';
 import './ThermalPrinterSettingsScreen.css';
 
 type Tr = (en: string, ar: string) => string;
@@ -524,6 +525,34 @@ function ConnectionCard(props: ViewProps & { onScan: () => void }) {
   );
 }
 
+/** The "Custom Size" chip and, in custom mode, the dimension inputs with the save button. */
+function CustomSize({ state, controller, tr, children }: ViewProps & { children: ReactNode }) {
+  return (
+    <>
+      <PresetChip
+        label={pick(tr, T.customSize)}
+        icon={optionsOutline}
+        selected={state.isCustomSize}
+        fullWidth
+        onTap={() => controller.toggleCustomSize()}
+        testId="paper-custom"
+      />
+      {state.isCustomSize && (
+        <>
+          {children}
+          <IonButton
+            expand="block"
+            onClick={() => void controller.savePaperConfig()}
+            data-testid="paper-save"
+          >
+            {pick(tr, T.saveRoll)}
+          </IonButton>
+        </>
+      )}
+    </>
+  );
+}
+
 function PaperCard({ state, controller, tr }: ViewProps) {
   const receipt = state.role === 'receipt';
   const setField = (field: TextField) => (text: string) => controller.setField(field, text);
@@ -560,32 +589,15 @@ function PaperCard({ state, controller, tr }: ViewProps) {
               </button>
             );
           })}
-          <PresetChip
-            label={pick(tr, T.customSize)}
-            icon={optionsOutline}
-            selected={state.isCustomSize}
-            fullWidth
-            onTap={() => controller.toggleCustomSize()}
-            testId="paper-custom"
-          />
-          {state.isCustomSize && (
-            <>
-              <DimensionInput
-                label={pick(tr, T.widthInput)}
-                icon={resizeOutline}
-                value={state.width}
-                onChange={setField('width')}
-                testId="paper-width"
-              />
-              <IonButton
-                expand="block"
-                onClick={() => void controller.savePaperConfig()}
-                data-testid="paper-save"
-              >
-                {pick(tr, T.saveRoll)}
-              </IonButton>
-            </>
-          )}
+          <CustomSize state={state} controller={controller} tr={tr}>
+            <DimensionInput
+              label={pick(tr, T.widthInput)}
+              icon={resizeOutline}
+              value={state.width}
+              onChange={setField('width')}
+              testId="paper-width"
+            />
+          </CustomSize>
           <p className="tps-note">
             <IonIcon icon={cutOutline} aria-hidden="true" />
             <span>{pick(tr, T.receiptNote)}</span>
@@ -609,45 +621,28 @@ function PaperCard({ state, controller, tr }: ViewProps) {
               />
             ))}
           </div>
-          <PresetChip
-            label={pick(tr, T.customSize)}
-            icon={optionsOutline}
-            selected={state.isCustomSize}
-            fullWidth
-            onTap={() => controller.toggleCustomSize()}
-            testId="paper-custom"
-          />
-          {state.isCustomSize && (
-            <>
-              <div className="tps-dimension-row">
-                <DimensionInput
-                  label={pick(tr, T.widthInput)}
-                  value={state.width}
-                  onChange={setField('width')}
-                  testId="paper-width"
-                />
-                <DimensionInput
-                  label={pick(tr, T.heightInput)}
-                  value={state.height}
-                  onChange={setField('height')}
-                  testId="paper-height"
-                />
-                <DimensionInput
-                  label={pick(tr, T.gapInput)}
-                  value={state.gap}
-                  onChange={setField('gap')}
-                  testId="paper-gap"
-                />
-              </div>
-              <IonButton
-                expand="block"
-                onClick={() => void controller.savePaperConfig()}
-                data-testid="paper-save"
-              >
-                {pick(tr, T.saveRoll)}
-              </IonButton>
-            </>
-          )}
+          <CustomSize state={state} controller={controller} tr={tr}>
+            <div className="tps-dimension-row">
+              <DimensionInput
+                label={pick(tr, T.widthInput)}
+                value={state.width}
+                onChange={setField('width')}
+                testId="paper-width"
+              />
+              <DimensionInput
+                label={pick(tr, T.heightInput)}
+                value={state.height}
+                onChange={setField('height')}
+                testId="paper-height"
+              />
+              <DimensionInput
+                label={pick(tr, T.gapInput)}
+                value={state.gap}
+                onChange={setField('gap')}
+                testId="paper-gap"
+              />
+            </div>
+          </CustomSize>
         </div>
       )}
     </SectionCard>

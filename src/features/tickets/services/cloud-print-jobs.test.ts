@@ -195,6 +195,21 @@ describe('the poll', () => {
     expect(await run('ticket_label', '7', { isArabic })).toMatchObject({ ok: false, error: message });
     expect(http.sent('GET', '/print-jobs/31')).toHaveLength(1);
   });
+  it.each<[string, Record<string, unknown>]>([
+    ['a status that is no text', { status: 3 }],
+    ['a reason that is no text', { status: 'failed', error_message: { code: 7 } }],
+  ])('ends the print as unreachable on %s', async (_name, job) => {
+    vi.spyOn(appLogger, 'debug').mockImplementation(() => undefined);
+    http.on('POST', '/print-jobs', accepted);
+    http.on('GET', '/print-jobs/31', { data: { data: job } });
+    expect(await run('ticket_label', '7')).toEqual({
+      ok: false,
+      error: 'No online Print Bridge found or server unreachable.',
+      agentName: null,
+      pendingJob: null,
+    });
+    expect(http.sent('GET', '/print-jobs/31')).toHaveLength(1);
+  });
 });
 
 describe('a job the queue does not take', () => {

@@ -115,6 +115,14 @@ export async function buildCloudJobBody(
   return body;
 }
 
+/** A text entry of a job, or null when absent; any other kind is a reply of the wrong shape, which ends the print. */
+function optionalJobText(job: JsonObject, key: string): string | null {
+  const value = job[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`Print job "${key}" is not a text`);
+  return value;
+}
+
 type PollOutcome =
   | { readonly kind: 'printed' }
   | { readonly kind: 'failed'; readonly message: string | null }
@@ -136,11 +144,12 @@ async function pollJob(api: ApiClient, jobId: string, deps: CloudPrintDeps): Pro
     }
     if (status !== 200 || !isJsonObject(body)) continue;
     const job = jobObject(body);
-    const state = typeof job['status'] === 'string' ? job['status'] : 'pending';
+    const state = optionalJobText(job, 'status') ?? 'pending';
     if (state === 'printed') return { kind: 'printed' };
     if (state === 'failed' || state === 'expired') {
-      const reason = 'error_message' in job ? job['error_message'] : job['error'];
-      const message = typeof reason === 'string' ? reason.trim() : '';
+      const reason =
+        'error_message' in job ? optionalJobText(job, 'error_message') : optionalJobText(job, 'error');
+      const message = (reason ?? '').trim();
       return { kind: 'failed', message: message === '' ? null : message };
     }
   }

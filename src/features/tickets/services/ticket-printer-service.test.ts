@@ -141,6 +141,19 @@ describe('a label through the print bridge', () => {
 });
 
 describe('direct label printing', () => {
+  it('closes after its success even when the screen that started it is gone', async () => {
+    http.on('GET', '/tickets/7/print/label', { data: labelDoc });
+    const dialog = watchDialog();
+    const ctx = context();
+    const done = TicketPrinterService.printLabel(ticket, apiClient, ctx);
+    ctx.mounted = false;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialog.current().phase).toBe('success');
+    await vi.advanceTimersByTimeAsync(950);
+    expect(dialog.open()).toBe(false);
+    await done;
+  });
+
   it('with direct printing off goes to the system print dialog only, on the document size', async () => {
     platform.preferences.values.set('xprinter_direct_usb_enabled', 'false');
     http.on('GET', '/tickets/7/print/label', { data: { ...labelDoc, height_mm: 0 } });

@@ -223,8 +223,12 @@ function startDialogRun(kind: PrintKind, context: PrintContext): DialogRun | nul
   return { kind, isArabic, holder, context, dialog, pendingJob: null, systemPrint: null };
 }
 
+/**
+ * Closes the run's dialog when it is still open. The dialog lives over the whole app, so it closes even when the
+ * screen that started the print is gone: a success content has no button and would otherwise stay for good.
+ */
 function closeIfOpen(run: DialogRun): void {
-  if (run.dialog.isOpen() && run.context.isMounted()) run.dialog.close();
+  if (run.dialog.isOpen()) run.dialog.close();
 }
 
 async function succeed(run: DialogRun): Promise<void> {
@@ -251,6 +255,53 @@ function failureActions(run: DialogRun, attempt: () => Promise<void>): FailureAc
   };
 }
 
+/** A print through the desktop bridge: the job's progress in the dialog, then its outcome. */
+async function bridgeAttempt(
+  run: DialogRun,
+  api: ApiClient,
+  docType: PrintDocType,
+  targetId: string,
+  config: PrinterConnectionConfig,
+  actions: FailureActions,
+): Promise<void> {
+  const { kind, isArabic, holder } = run;
+  const badge = _connectionBadge(config, isArabic);
+  holder.setState(PrintContents.sendingToBridge(kind, isArabic, badge), true);
+  const result = await cloudJob(
+    api,
+    docType,
+    targetId,
+    isArabic,
+    (progress) => holder.setState(PrintContents.bridgeProgress(kind, isArabic, progress, badge), true),
+    run.pendingJob,
+  );
+  run.pendingJob = result.pendingJob;
+  if (result.ok) {
+    holder.setState(PrintContents.bridgePrinted(kind, isArabic, badge, result.agentName), true);
+    await succeed(run);
+  } else {
+    holder.setState(PrintContents.bridgeFailed(isArabic, config, result.error, badge, actions), true);
+  }
+}
+
+/** What the printer answered to the PDF: the printed content (closing by itself) or the print-failed one. */
+async function printerResult(
+  run: DialogRun,
+  printed: boolean,
+  chip: string,
+  widthMm: number,
+  heightMm: number,
+  actions: FailureActions,
+): Promise<void> {
+  const { kind, isArabic, holder } = run;
+  if (printed) {
+    holder.setState(PrintContents.printed(kind, isArabic, chip, widthMm, heightMm), true);
+    await succeed(run);
+  } else {
+    holder.setState(PrintContents.printFailed(kind, isArabic, chip, widthMm, heightMm, actions), true);
+  }
+}
+
 interface LabelJob {
   readonly api: ApiClient;
   readonly path: string;
@@ -262,8 +313,8 @@ interface LabelJob {
 async function labelAttempt(run: DialogRun, job: LabelJob): Promise<void> {
   const { isArabic, holder } = run;
   const set = holder.setState.bind(holder);
-  const attempt = () => labelAttempt(run, job);
-  const actions = failureActions(run, attempt);
+  const runPrintAttempt = () => labelAttempt(run, job);
+  const actions = failureActions(run, runPrintAttempt);
   const printer = printFlowDeps.printer();
   try {
     set(PrintContents.preparing('label', isArabic), true);
@@ -280,22 +331,7 @@ async function labelAttempt(run: DialogRun, job: LabelJob): Promise<void> {
     const config = await printer.getConnectionConfig('label');
     const badge = _connectionBadge(config, isArabic);
     if (config.type === 'cloud') {
-      set(PrintContents.sendingToBridge('label', isArabic, badge), true);
-      const result = await cloudJob(
-        job.api,
-        job.docType,
-        job.targetId,
-        isArabic,
-        (progress) => set(PrintContents.bridgeProgress('label', isArabic, progress, badge), true),
-        run.pendingJob,
-      );
-      run.pendingJob = result.pendingJob;
-      if (result.ok) {
-        set(PrintContents.bridgePrinted('label', isArabic, badge, result.agentName), true);
-        await succeed(run);
-      } else {
-        set(PrintContents.bridgeFailed(isArabic, config, result.error, badge, actions), true);
-      }
+      await bridgeAttempt(run, job.api, job.docType, job.targetId, config, actions);
       return;
     }
 
@@ -314,12 +350,8 @@ async function labelAttempt(run: DialogRun, job: LabelJob): Promise<void> {
         prepareLabelHtml(document.html, paper.widthMm, paper.heightMm),
         pageFormatMm(paper.widthMm, paper.heightMm),
       );
-    if (await printer.printPdfBytes(pdf, 'label', paper.widthMm, paper.heightMm, paper.gapMm)) {
-      set(PrintContents.printed('label', isArabic, chip, paper.widthMm, paper.heightMm), true);
-      await succeed(run);
-    } else {
-      set(PrintContents.printFailed('label', isArabic, chip, paper.widthMm, paper.heightMm, actions), true);
-    }
+    const printed = await printer.printPdfBytes(pdf, 'label', paper.widthMm, paper.heightMm, paper.gapMm);
+    await printerResult(run, printed, chip, paper.widthMm, paper.heightMm, actions);
   } catch (error) {
     appLogger.debug(`Error printing label: ${failureLine(error)}`);
     set(PrintContents.preparationFailed('label', isArabic, actions), true);
@@ -334,8 +366,8 @@ interface ReceiptJob {
 async function receiptAttempt(run: DialogRun, job: ReceiptJob): Promise<void> {
   const { isArabic, holder } = run;
   const set = holder.setState.bind(holder);
-  const attempt = () => receiptAttempt(run, job);
-  const actions = failureActions(run, attempt);
+  const runPrintAttempt = () => receiptAttempt(run, job);
+  const actions = failureActions(run, runPrintAttempt);
   const printer = printFlowDeps.printer();
   const jobName = `Receipt_${job.ticket.shortId}`;
   try {
@@ -354,22 +386,8 @@ async function receiptAttempt(run: DialogRun, job: ReceiptJob): Promise<void> {
     const config = await printer.getConnectionConfig('receipt');
     const badge = _connectionBadge(config, isArabic);
     if (config.type === 'cloud') {
-      set(PrintContents.sendingToBridge('receipt', isArabic, badge), true);
-      const result = await cloudJob(
-        job.api,
-        'work_order_receipt',
-        workOrderId !== null && workOrderId !== '' ? workOrderId : job.ticket.id,
-        isArabic,
-        (progress) => set(PrintContents.bridgeProgress('receipt', isArabic, progress, badge), true),
-        run.pendingJob,
-      );
-      run.pendingJob = result.pendingJob;
-      if (result.ok) {
-        set(PrintContents.bridgePrinted('receipt', isArabic, badge, result.agentName), true);
-        await succeed(run);
-      } else {
-        set(PrintContents.bridgeFailed(isArabic, config, result.error, badge, actions), true);
-      }
+      const target = workOrderId !== null && workOrderId !== '' ? workOrderId : job.ticket.id;
+      await bridgeAttempt(run, job.api, 'work_order_receipt', target, config, actions);
       return;
     }
 
@@ -393,12 +411,8 @@ async function receiptAttempt(run: DialogRun, job: ReceiptJob): Promise<void> {
         _prepareReceiptHtml(document.html, width, DIRECT_RECEIPT_PAGE_MM),
         pageFormatMm(width, DIRECT_RECEIPT_PAGE_MM),
       );
-    if (await printer.printPdfBytes(pdf, 'receipt', width, 0, 0)) {
-      set(PrintContents.printed('receipt', isArabic, chip, width, 0), true);
-      await succeed(run);
-    } else {
-      set(PrintContents.printFailed('receipt', isArabic, chip, width, 0, actions), true);
-    }
+    const printed = await printer.printPdfBytes(pdf, 'receipt', width, 0, 0);
+    await printerResult(run, printed, chip, width, 0, actions);
   } catch (error) {
     appLogger.debug(`Error printing receipt: ${failureLine(error)}`);
     set(PrintContents.preparationFailed('receipt', isArabic, actions), true);
