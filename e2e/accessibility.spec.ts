@@ -710,3 +710,47 @@ test('a customer\u2019s menu and delete dialog have no serious accessibility fau
   await expect(page.getByRole('button', { name: 'حذف', exact: true })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('a supplier\u2019s menu and lists, the new bill with a line and its pickers, and the cancel dialog have no serious accessibility faults', async ({
+  page,
+}) => {
+  await signInAt(page, SIZES[0]!);
+  await goInApp(page, '/suppliers/1');
+  const details = page.getByTestId('supplier-details-screen');
+  await expect(details.getByTestId('supplier-dues')).toBeVisible();
+  await details.getByTestId('supplier-tab-bills').click();
+  await expect(details.getByTestId('supplier-bill').first()).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await details.getByTestId('supplier-tab-runner').click();
+  await expect(details.getByTestId('runner-item').first()).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await details.getByTestId('supplier-menu').click();
+  await expect(page.getByTestId('supplier-delete')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('supplier-delete')).toBeHidden();
+
+  await goInApp(page, '/purchases/create');
+  const form = page.getByTestId('create-purchase-screen').locator('visible=true');
+  await form.getByTestId('purchase-supplier-row').click();
+  const suppliers = page.getByTestId('purchase-supplier-sheet');
+  await expect(suppliers.locator('button.purchase-picker-row').first()).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await suppliers.locator('button.purchase-picker-row').first().click();
+  await expect(suppliers).toBeHidden();
+  await form.getByRole('button', { name: 'إضافة صنف' }).click();
+  const items = page.getByTestId('purchase-item-sheet');
+  await expect(items.locator('button.purchase-picker-row').first()).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await items.locator('button.purchase-picker-row').first().click();
+  await expect(form.getByTestId('purchase-form-line')).toHaveCount(1);
+  await form.getByTestId('purchase-payment-partial').click();
+  await form.getByTestId('purchase-paid-amount').fill('99999999');
+  await expect(form.getByText('مبلغ غير صالح')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await goInApp(page, '/purchases/2');
+  await page.getByTestId('purchase-cancel-button').locator('visible=true').click();
+  await expect(page.getByTestId('purchase-cancel-reason')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});

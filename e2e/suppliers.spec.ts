@@ -182,13 +182,23 @@ test.describe('suppliers on a phone', () => {
 });
 
 test('a hub that cannot load shows why, and "Retry" loads it', async ({ page, request }) => {
-  // The query client tries a failed load 11 times (200 ms doubling to 6.4 s) before it shows the failure.
-  test.setTimeout(120_000);
+  // The query client tries a failed load 11 times (200 ms doubling to 6.4 s) before it shows the failure: the
+  // page's clock jumps over the waits between the tries.
+  await page.clock.install();
   await page.setViewportSize(PHONE);
   await signIn(page);
   await setFaults(request, [{ path: '/v1/suppliers', method: 'GET', status: 500, times: 11 }]);
   await openHub(page);
-  await expect(hub(page).getByTestId('supplier-load-failure')).toBeVisible({ timeout: 60_000 });
+  const failure = hub(page).getByTestId('supplier-load-failure');
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward(7_000);
+        return failure.isVisible();
+      },
+      { intervals: [200] },
+    )
+    .toBe(true);
   await hub(page).getByTestId('supplier-load-retry').click();
   await expect(cards(page)).toHaveCount(9);
 });

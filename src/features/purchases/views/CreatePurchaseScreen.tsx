@@ -410,7 +410,7 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
             }
           >
             {lines.length === 0 ? (
-              <p className="create-purchase-empty">
+              <p className="create-purchase-empty" dir="ltr">
                 {'No items added yet. Tap "+ Add Item" to receive stock.'}
               </p>
             ) : (

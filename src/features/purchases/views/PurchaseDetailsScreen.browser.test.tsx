@@ -79,6 +79,10 @@ describe.each([
       .toHaveTextContent('Total Bill Amount3,750.00 EGP');
     expect(valueColor('purchase-paid')).toBe(rgb('#388E3C'));
     expect(valueColor('purchase-remaining')).toBe(rgb('#D32F2F'));
+    // The badge brings its own look: this screen may be the first of the feature to be shown.
+    const badge = getComputedStyle(page.getByTestId('purchase-status-badge').element());
+    expect([badge.backgroundColor, badge.color]).toEqual([rgb('#FFF8E1'), rgb('#FF6F00')]);
+    expect(badge.borderRadius).not.toBe('0px');
     await expect.element(page.getByText('Purchased Items (2)')).toBeVisible();
     const lines = page.getByTestId('purchase-line').elements();
     expect(lines.map((line) => line.textContent)).toEqual([

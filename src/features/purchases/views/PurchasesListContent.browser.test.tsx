@@ -168,6 +168,8 @@ describe.each([
       .element(page.getByTestId('purchases-error'))
       .toHaveTextContent('The selected status is invalid.');
     expect(page.getByRole('button', { name: 'Retry' }).elements()).toHaveLength(0);
+    // Nor a pull that would load again: only a loaded list can be pulled down.
+    expect(document.querySelector('ion-refresher')).toBeNull();
     http.on('GET', '/purchases', { data: purchasesAnswer(purchaseBills(1)) });
     await page.getByRole('button', { name: 'Unpaid' }).click();
     await expect.poll(() => cards().elements().length).toBe(1);

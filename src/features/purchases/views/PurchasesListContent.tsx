@@ -249,9 +249,11 @@ function PurchasesBody() {
 
   return (
     <IonContent ref={contentRef} className="purchases-list-scroll">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {hub.isSuccess && (
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       {body}
     </IonContent>
   );

@@ -312,7 +312,12 @@ export default function SupplierDetailsScreen() {
               >
                 <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
               </IonButton>
-              <IonPopover isOpen={menu !== null} event={menu ?? undefined} onDidDismiss={() => setMenu(null)}>
+              <IonPopover
+                isOpen={menu !== null}
+                event={menu ?? undefined}
+                htmlAttributes={{ role: 'dialog', 'aria-label': tr('More', 'المزيد') }}
+                onDidDismiss={() => setMenu(null)}
+              >
                 <IonList lines="none">
                   <IonItem
                     button

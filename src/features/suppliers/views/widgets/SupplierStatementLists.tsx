@@ -128,7 +128,9 @@ function BillCard({ bill }: { readonly bill: SupplierBillModel }) {
   return (
     <article className="sd-card" data-testid="supplier-bill">
       <div className="sd-row">
-        <span className="sd-title">{billTitle(bill)}</span>
+        <span className="sd-title" dir="auto">
+          {billTitle(bill)}
+        </span>
         <span
           className="sd-badge"
           style={{ color: status.color, background: withAlpha(status.color, 0.1) }}
@@ -148,7 +150,10 @@ function BillCard({ bill }: { readonly bill: SupplierBillModel }) {
       {present(bill.dueDate) && (
         <div className="sd-line sd-muted">
           <IonIcon icon={calendarOutline} aria-hidden="true" />
-          <span>{`${tr('Due Date', 'تاريخ الاستحقاق')}: ${bill.dueDate}`}</span>
+          <span>
+            {`${tr('Due Date', 'تاريخ الاستحقاق')}: `}
+            <bdi dir="ltr">{bill.dueDate}</bdi>
+          </span>
         </div>
       )}
       {present(bill.notes) && <p className="sd-muted sd-notes">{bill.notes}</p>}
@@ -161,7 +166,9 @@ function RunnerItemCard({ item }: { readonly item: PendingRunnerItemModel }) {
   return (
     <article className="sd-card" data-testid="runner-item">
       <div className="sd-row">
-        <span className="sd-ticket">{runnerItemTitle(item)}</span>
+        <span className="sd-ticket" dir="auto">
+          {runnerItemTitle(item)}
+        </span>
         <span className="sd-red">{item.costFormatted}</span>
       </div>
       <span className="sd-title">{item.itemName}</span>
