@@ -109,6 +109,9 @@ describe.each([
       await renderKbView(<KnowledgeBaseScreen />, locale);
       await expect.element(page.getByText('No permissions')).toBeVisible();
       expect(page.getByRole('tab').elements()).toHaveLength(0);
+      // The bar keeps the brand colour on both sizes; only phones carry the menu button.
+      const toolbar = page.getByTestId('kb-app-bar').element().querySelector('ion-toolbar');
+      expect(toolbar && getComputedStyle(toolbar).getPropertyValue('--background').trim()).toBe('#6236ff');
       await settle();
       expect(http.requests).toHaveLength(0);
     },
