@@ -37,8 +37,6 @@ import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
-import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
-import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useStableCallback } from '@/core/widgets/use-after-first-frame';
 import { useIsTablet, useWindowSize } from '@/core/widgets/window-size';
 import { WindowedList } from '@/core/widgets/WindowedList';
@@ -52,7 +50,7 @@ import {
 import { CommonFaultDetailsScreen } from './CommonFaultDetailsScreen';
 import { onFaultPickerClosed, useFaultPicker } from './fault-picker';
 import { CommonFaultCard } from './widgets/CommonFaultCard';
-import { KnowledgeBaseFiltersBottomSheet } from './widgets/KnowledgeBaseFiltersBottomSheet';
+import { CatalogFiltersSheet } from './widgets/CatalogTabFrame';
 import { PaneFrame } from './widgets/PaneFrame';
 import './CommonFaultsScreen.css';
 
@@ -115,17 +113,6 @@ function useMayCreate(): boolean {
       state.user !== null &&
       (hasPermission(state.user, 'common_faults.create') ||
         hasPermission(state.user, 'common_faults.manage')),
-  );
-}
-
-/** The filter sheet, padded by the on-screen keyboard. */
-function FiltersAboveKeyboard(props: Parameters<typeof KnowledgeBaseFiltersBottomSheet>[0]) {
-  const inset = useKeyboardInset();
-  const style: StyleWithVars = { display: 'contents', '--keyboard-offset': `${inset}px` };
-  return (
-    <div style={style}>
-      <KnowledgeBaseFiltersBottomSheet {...props} />
-    </div>
   );
 }
 
@@ -277,7 +264,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
   const openFilters = () => {
     void showAdaptiveBottomSheet<void>(
       (close) => (
-        <FiltersAboveKeyboard
+        <CatalogFiltersSheet
           initialDeviceTypeId={filters.typeId}
           initialDeviceBrandId={filters.brandId}
           initialDeviceModelId={filters.modelId}
