@@ -32,7 +32,6 @@ import { useTr } from '@/core/localization/pick-text';
 import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
 import { keyedDebouncer } from '@/core/utils/keyed-debouncer';
-import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
@@ -50,7 +49,7 @@ import {
 import { CommonFaultDetailsScreen } from './CommonFaultDetailsScreen';
 import { onFaultPickerClosed, useFaultPicker } from './fault-picker';
 import { CommonFaultCard } from './widgets/CommonFaultCard';
-import { CatalogFiltersSheet } from './widgets/CatalogTabFrame';
+import { CatalogFiltersSheet, openCatalogFilters } from './widgets/CatalogTabFrame';
 import { PaneFrame } from './widgets/PaneFrame';
 import './CommonFaultsScreen.css';
 
@@ -261,8 +260,8 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
     setSearchQuery('');
   };
 
-  const openFilters = () => {
-    void showAdaptiveBottomSheet<void>(
+  const openFilters = () =>
+    openCatalogFilters(
       (close) => (
         <CatalogFiltersSheet
           initialDeviceTypeId={filters.typeId}
@@ -277,12 +276,11 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
           onApply={(typeId, brandId, modelId, _linked, difficulty, recurrence) => {
             if (mounted.current) setFilters({ typeId, brandId, modelId, difficulty, recurrence });
           }}
-          onClose={() => close()}
+          onClose={close}
         />
       ),
-      { backgroundColor: '#FFFFFF' },
-    ).catch((failure: unknown) => appLogger.debug('Could not open the fault filters: ', failure));
-  };
+      'fault',
+    );
 
   const addFault = () => {
     // A page opened from the picker would open beneath it: the picker steps aside until the form is closed.
