@@ -177,6 +177,82 @@ test.describe('common faults on a phone', () => {
   });
 });
 
+test('40 loaded pages of faults: only the cards near the screen are drawn, and scrolling keeps frames short', async ({
+  page,
+  request,
+}) => {
+  const added = await request.post('/__dev/common-faults', { data: { count: 600 } });
+  expect(added.ok()).toBe(true);
+  await page.setViewportSize(PHONE);
+  await signIn(page, 1);
+  await openFaults(page);
+  const list = page.getByTestId('cfl-list');
+  // Page after page, each asked for as the end of the list comes near.
+  await expect(list).toHaveAttribute('data-count', '15');
+  await page.evaluate(async () => {
+    const content = document.querySelector('.cfl-list-content') as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    const count = () =>
+      Number(document.querySelector('[data-testid="cfl-list"]')?.getAttribute('data-count'));
+    const started = performance.now();
+    while (count() < 600 && performance.now() - started < 15_000) {
+      const before = count();
+      scroller.scrollTop = scroller.scrollHeight;
+      while (count() === before && performance.now() - started < 15_000) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    }
+  });
+  const total = Number(await list.getAttribute('data-count'));
+  expect(total).toBeGreaterThanOrEqual(600);
+  const pages = faultListCalls(await recordedRequests(request)).map((query) => Number(query.get('page')));
+  expect(Math.max(...pages)).toBeGreaterThanOrEqual(40);
+
+  // Each frame's own work: from the scroll event that starts it (or its animation-frame callback) until the task
+  // that follows its rendering; the display's interval between frames is not what is measured.
+  const frames = await page.evaluate(async () => {
+    const content = document.querySelector('.cfl-list-content') as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = 0;
+    const times: number[] = [];
+    let frameStart: number | null = null;
+    scroller.addEventListener('scroll', () => (frameStart ??= performance.now()), { capture: true });
+    const afterRender = new MessageChannel();
+    await new Promise<void>((resolve) => {
+      afterRender.port1.onmessage = () => {
+        if (frameStart !== null) times.push(performance.now() - frameStart);
+        frameStart = null;
+        if (times.length >= 180) {
+          resolve();
+          return;
+        }
+        scroller.scrollTop += 120;
+        requestAnimationFrame(tick);
+      };
+      const tick = () => {
+        frameStart ??= performance.now();
+        afterRender.port2.postMessage(null);
+      };
+      scroller.scrollTop += 120;
+      requestAnimationFrame(tick);
+    });
+    return {
+      times,
+      cards: document.querySelectorAll('[data-testid="fault-card"]').length,
+      scrolled: scroller.scrollTop,
+    };
+  });
+  const sorted = [...frames.times].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
+  const worst = sorted[sorted.length - 1] ?? 0;
+  console.log(
+    `common faults: ${frames.cards} cards drawn of ${total}; frame work while scrolling: median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms`,
+  );
+  expect(frames.scrolled).toBeGreaterThan(10_000);
+  expect(frames.cards).toBeLessThan(80);
+  expect(median).toBeLessThan(16);
+});
+
 test.describe('fault routes by rights', () => {
   test('a technician without the rights is sent home from the list and both forms', async ({ page }) => {
     await page.setViewportSize(PHONE);

@@ -17,7 +17,7 @@ import {
   type DevRoute,
   type FormField,
 } from '../http';
-import type { SeedUser } from '../seed';
+import { DEMO_TENANT_ID, type SeedUser } from '../seed';
 import {
   SEED_DEVICE_BRANDS,
   SEED_DEVICE_TYPES,
@@ -35,6 +35,9 @@ import { pagedAnswer } from './paging';
 import { access, can, isResponse, langOf, textIncludes, type Access, type Lang } from './tickets';
 
 type Json = Record<string, unknown>;
+
+/** The most faults one test control adds. */
+const MAX_EXTRA_FAULTS = 2000;
 
 /** What every answer of one request is built with. */
 interface Context {
@@ -796,6 +799,41 @@ export function knowledgeBaseRoutes(service: DevService): DevRoute[] {
       handler: scoped((req, context) =>
         ok({ data: SEED_KB_CATEGORIES.map((category) => categoryJson(category.id, context.lang)) }),
       ),
+    },
+    {
+      // Test control: more common faults in the demo workspace, for long lists: {"count": N}, copies of the
+      // seeded faults, each older than the last.
+      method: 'POST',
+      pattern: '/__dev/common-faults',
+      handler: (req) => {
+        const count = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Json;
+        const wanted = count['count'];
+        if (
+          typeof wanted !== 'number' ||
+          !Number.isInteger(wanted) ||
+          wanted < 1 ||
+          wanted > MAX_EXTRA_FAULTS
+        ) {
+          return json(422, { message: `count must be a whole number from 1 to ${MAX_EXTRA_FAULTS}` });
+        }
+        const kb = service.state.knowledgeBase;
+        const models = kb.faults.filter(
+          (fault) => fault.tenant_id === null || fault.tenant_id === DEMO_TENANT_ID,
+        );
+        const oldest = Math.min(...kb.faults.map((fault) => Date.parse(fault.created_at)));
+        for (let index = 0; index < wanted && models.length > 0; index += 1) {
+          const model = models[index % models.length];
+          if (model === undefined) break;
+          kb.faults.push({
+            ...model,
+            id: nextId(kb.faults, 501),
+            tenant_id: DEMO_TENANT_ID,
+            name: `${model.name} (${index + 1})`,
+            created_at: new Date(oldest - (index + 1) * 60_000).toISOString(),
+          });
+        }
+        return ok({ status: 'common faults added', total: kb.faults.length });
+      },
     },
     {
       // The web app's public storage: only the files the seed refers to.

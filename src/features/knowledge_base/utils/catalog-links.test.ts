@@ -13,6 +13,11 @@ describe('stored picture addresses', () => {
     ['each segment encoded', 'a b/c?d#e.png', `${BASE}/storage/a%20b/c%3Fd%23e.png`],
     ['an "http" name that is no address stays a path', 'httpdocs/x.png', `${BASE}/storage/httpdocs/x.png`],
     ['another scheme is a path', 'javascript:alert(1)', `${BASE}/storage/javascript%3Aalert(1)`],
+    [
+      'a protocol-relative address stays in the storage',
+      '//evil.test/a.png',
+      `${BASE}/storage/evil.test/a.png`,
+    ],
     ['a backslash is encoded', 'a\\..\\b', `${BASE}/storage/a%5C..%5Cb`],
   ])('%s', (_case, path, expected) => {
     expect(storagePictureUrl(path, BASE)).toBe(expected);

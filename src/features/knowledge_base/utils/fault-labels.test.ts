@@ -31,5 +31,7 @@ describe('fault labels', () => {
     expect(withOpacity('#6236FF', 0.1)).toBe('rgba(98, 54, 255, 0.1)');
     expect(shade700('#4caf50')).toBe('#388E3C');
     expect(shade700('#123456')).toBe('#123456');
+    // The parts and image counts are drawn in their own orange and blue.
+    expect([shade700('#F57C00'), shade700('#1976D2')]).toEqual(['#F57C00', '#1976D2']);
   });
 });

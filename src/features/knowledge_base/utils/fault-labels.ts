@@ -57,7 +57,10 @@ export function withOpacity(color: string, opacity: number): string {
   return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
 }
 
-/** The 700 shade of the palette colours the badges use; other colours are drawn as they are. */
+/**
+ * The 700 shade of the palette colours the badges use; other colours, such as the orange and blue of the parts
+ * and image counts (already 700 shades), are drawn as they are.
+ */
 const SHADE_700: Readonly<Record<string, string>> = {
   '#4CAF50': '#388E3C',
   '#009688': '#00796B',
@@ -66,8 +69,6 @@ const SHADE_700: Readonly<Record<string, string>> = {
   '#2196F3': '#1976D2',
   '#F44336': '#D32F2F',
   '#9C27B0': '#7B1FA2',
-  '#F57C00': '#E65100',
-  '#1976D2': '#0D47A1',
 };
 
 export function shade700(color: string): string {

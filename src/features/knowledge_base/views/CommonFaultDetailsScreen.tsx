@@ -130,7 +130,10 @@ function SectionCard({
         <IonIcon icon={icon} aria-hidden="true" />
         <h3>{title}</h3>
       </div>
-      <p className="cfd-section-text">{text}</p>
+      {/* The service's text runs in its own direction, whatever the screen's. */}
+      <p className="cfd-section-text" dir="auto">
+        {text}
+      </p>
     </div>
   );
 }

@@ -89,7 +89,15 @@ describe.each([
       await showForm(null, locale);
       await userEvent.type(page.getByTestId('cff-name'), '   ');
       if (layout === 'phone') await save();
-      else await page.getByRole('button', { name: locale === 'en' ? 'Save' : 'حفظ', exact: true }).click();
+      else {
+        const tabletSave = page.getByRole('button', { name: locale === 'en' ? 'Save' : 'حفظ', exact: true });
+        // Filled in the accent colour, not in the toolbar's text colour.
+        const found = tabletSave.element();
+        const host = found.closest('ion-button') ?? (found.getRootNode() as ShadowRoot).host;
+        const native = host.shadowRoot?.querySelector('.button-native');
+        expect(native && getComputedStyle(native).backgroundColor).toBe('rgb(98, 54, 255)');
+        await tabletSave.click();
+      }
       await expect
         .element(page.getByText(locale === 'en' ? 'Required' : 'مطلوب', { exact: true }))
         .toBeVisible();
@@ -183,11 +191,14 @@ describe('fault form', () => {
     await expect.element(page.getByRole('button', { name: 'PDFs (1)' })).toBeVisible();
     await save();
     await expect.element(page.getByText('Submitting fault with attachments...')).toBeVisible();
+    // The back arrow stays usable above the busy layer.
+    await page.getByRole('button', { name: 'Back' }).click();
+    expect(closed).toEqual([undefined]);
     await screen.unmount();
     answer.resolve({ status: 201, data: { data: { id: 57 } } });
     await settle(10);
     expect(http.sent('POST', '/common-faults/57/media')).toHaveLength(0);
-    expect(closed).toEqual([]);
+    expect(closed).toEqual([undefined]);
   });
 
   it('edits: starts from the fault with its three parts, adds a fourth in the picker and saves with PUT', async () => {

@@ -113,13 +113,24 @@ describe('common faults list', () => {
     await showList();
     await settle();
     const search = page.getByTestId('cfl-search');
+    // When the last key went in, and when the searching request went out (timed from the events themselves, so
+    // a slow machine cannot make the test pass or fail by its own pace).
+    let lastKey = 0;
+    let searchedAt = 0;
+    search.element().addEventListener('input', () => (lastKey = performance.now()));
+    http.on('GET', '/common-faults', (request) => {
+      if (request.query.has('search') && searchedAt === 0) searchedAt = performance.now();
+      const text = request.query.get('search');
+      const rows = faults.filter((fault) => text === null || String(fault['name']).includes(text));
+      return { data: { data: rows.slice(0, 15) } };
+    });
     await userEvent.type(search, 'Batt');
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(listQueries()).toHaveLength(1);
     // The clear button waits for the applied search, not for typing.
-    expect(page.getByRole('button', { name: 'Clear search' }).elements()).toHaveLength(0);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    if (searchedAt === 0) {
+      expect(page.getByRole('button', { name: 'Clear search' }).elements()).toHaveLength(0);
+    }
     await expect.poll(() => listQueries()).toEqual(['page=1&per_page=15', 'page=1&per_page=15&search=Batt']);
+    expect(searchedAt - lastKey).toBeGreaterThanOrEqual(495);
     await expect.poll(() => cards().elements().length).toBe(1);
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect.poll(() => listQueries().at(-1)).toBe('page=1&per_page=15');

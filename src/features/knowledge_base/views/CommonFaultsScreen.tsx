@@ -32,13 +32,10 @@ import { useTr } from '@/core/localization/pick-text';
 import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
 import { keyedDebouncer } from '@/core/utils/keyed-debouncer';
-import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
-import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
-import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useStableCallback } from '@/core/widgets/use-after-first-frame';
 import { useIsTablet, useWindowSize } from '@/core/widgets/window-size';
 import { WindowedList } from '@/core/widgets/WindowedList';
@@ -52,7 +49,7 @@ import {
 import { CommonFaultDetailsScreen } from './CommonFaultDetailsScreen';
 import { onFaultPickerClosed, useFaultPicker } from './fault-picker';
 import { CommonFaultCard } from './widgets/CommonFaultCard';
-import { KnowledgeBaseFiltersBottomSheet } from './widgets/KnowledgeBaseFiltersBottomSheet';
+import { CatalogFiltersSheet, openCatalogFilters } from './widgets/CatalogTabFrame';
 import { PaneFrame } from './widgets/PaneFrame';
 import './CommonFaultsScreen.css';
 
@@ -115,17 +112,6 @@ function useMayCreate(): boolean {
       state.user !== null &&
       (hasPermission(state.user, 'common_faults.create') ||
         hasPermission(state.user, 'common_faults.manage')),
-  );
-}
-
-/** The filter sheet, padded by the on-screen keyboard. */
-function FiltersAboveKeyboard(props: Parameters<typeof KnowledgeBaseFiltersBottomSheet>[0]) {
-  const inset = useKeyboardInset();
-  const style: StyleWithVars = { display: 'contents', '--keyboard-offset': `${inset}px` };
-  return (
-    <div style={style}>
-      <KnowledgeBaseFiltersBottomSheet {...props} />
-    </div>
   );
 }
 
@@ -274,10 +260,10 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
     setSearchQuery('');
   };
 
-  const openFilters = () => {
-    void showAdaptiveBottomSheet<void>(
+  const openFilters = () =>
+    openCatalogFilters(
       (close) => (
-        <FiltersAboveKeyboard
+        <CatalogFiltersSheet
           initialDeviceTypeId={filters.typeId}
           initialDeviceBrandId={filters.brandId}
           initialDeviceModelId={filters.modelId}
@@ -290,12 +276,11 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
           onApply={(typeId, brandId, modelId, _linked, difficulty, recurrence) => {
             if (mounted.current) setFilters({ typeId, brandId, modelId, difficulty, recurrence });
           }}
-          onClose={() => close()}
+          onClose={close}
         />
       ),
-      { backgroundColor: '#FFFFFF' },
-    ).catch((failure: unknown) => appLogger.debug('Could not open the fault filters: ', failure));
-  };
+      'fault',
+    );
 
   const addFault = () => {
     // A page opened from the picker would open beneath it: the picker steps aside until the form is closed.

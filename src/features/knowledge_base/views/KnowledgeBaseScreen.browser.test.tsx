@@ -109,6 +109,9 @@ describe.each([
       await renderKbView(<KnowledgeBaseScreen />, locale);
       await expect.element(page.getByText('No permissions')).toBeVisible();
       expect(page.getByRole('tab').elements()).toHaveLength(0);
+      // The bar keeps the brand colour on both sizes; only phones carry the menu button.
+      const toolbar = page.getByTestId('kb-app-bar').element().querySelector('ion-toolbar');
+      expect(toolbar && getComputedStyle(toolbar).getPropertyValue('--background').trim()).toBe('#6236ff');
       await settle();
       expect(http.requests).toHaveLength(0);
     },
@@ -229,10 +232,20 @@ describe('knowledge-base catalog tabs', () => {
     await expect.element(page.getByTestId('part-card').first()).toBeVisible();
     await settle();
     http.clearRequests();
+    // Timed from the last key's own event and the request itself, whatever the machine's pace.
+    let lastKey = 0;
+    let searchedAt = 0;
+    page
+      .getByTestId('parts-search')
+      .element()
+      .addEventListener('input', () => (lastKey = performance.now()));
+    http.on('GET', '/knowledge-base/parts', (request) => {
+      if (request.query.has('search') && searchedAt === 0) searchedAt = performance.now();
+      return { data: { data: pageOf(parts, request.query) } };
+    });
     await userEvent.type(page.getByTestId('parts-search'), 'abc');
-    const typed = Date.now();
     await expect.poll(() => partQueries(), { timeout: 2000 }).toEqual(['page=1&per_page=15&search=abc']);
-    expect(Date.now() - typed).toBeGreaterThanOrEqual(450);
+    expect(searchedAt - lastKey).toBeGreaterThanOrEqual(495);
     await expect.poll(() => page.getByTestId('part-card').elements().length).toBe(1);
     // The clear button empties the search at once.
     await page.getByTestId('parts-search-clear').click();

@@ -58,8 +58,12 @@ export default function KnowledgeBaseScreen() {
     document.getElementById(`kb-tab-${next}`)?.focus();
   };
 
-  const header = (tabBar: ReactNode) => (
-    <IonHeader className={tablet ? 'kb-app-bar kb-app-bar-tablet' : 'kb-app-bar kb-app-bar-phone'}>
+  // Without tabs the bar keeps the brand colour on tablets too.
+  const header = (tabBar: ReactNode, brandBar = !tablet) => (
+    <IonHeader
+      className={brandBar ? 'kb-app-bar kb-app-bar-phone' : 'kb-app-bar kb-app-bar-tablet'}
+      data-testid="kb-app-bar"
+    >
       <IonToolbar>
         {!tablet && (
           <IonButtons slot="start">
@@ -75,7 +79,7 @@ export default function KnowledgeBaseScreen() {
   if (active === null) {
     return (
       <IonPage className="kb-screen kb-no-tabs" data-testid="knowledge-base-screen">
-        {header(null)}
+        {header(null, true)}
         <div className="kb-no-permissions" data-testid="kb-no-permissions">
           No permissions
         </div>

@@ -215,7 +215,11 @@ describe('part details', () => {
       return true;
     };
     await renderKbView(<PartCatalogDetailsScreen part={part()} addToInventory={addToInventory} />, 'en');
-    await page.getByTestId('part-add-to-inventory').click();
+    // The button closes the stock card, below its rows.
+    const button = page.getByTestId('part-add-to-inventory');
+    await expect.element(button).toBeVisible();
+    expect(page.getByTestId('part-stock').element().lastElementChild).toBe(button.element());
+    await button.click();
     expect(opened).toEqual(['301']);
     await expect.poll(() => loads).toBe(2);
   });

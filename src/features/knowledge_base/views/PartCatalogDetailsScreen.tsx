@@ -129,17 +129,6 @@ function StockCard({
         title={tr('Inventory Stock', 'المخزون')}
         end={<StockBadge label={tr('Stock', 'المخزون')} total={rows.totalStock} />}
       />
-      {onAddToInventory !== null && (
-        <button
-          type="button"
-          className="kbd-add-stock"
-          data-testid="part-add-to-inventory"
-          onClick={onAddToInventory}
-        >
-          <IonIcon icon={addCircleOutline} aria-hidden="true" />
-          {tr('Add to Inventory', 'أضف إلى المخزون')}
-        </button>
-      )}
       {rows.stock.length === 0 ? (
         <p className="kbd-no-data kbd-centred">
           {tr('No inventory items found', 'لم يتم العثور على عناصر في المخزون')}
@@ -163,6 +152,17 @@ function StockCard({
             </div>
           ))}
         </div>
+      )}
+      {onAddToInventory !== null && (
+        <button
+          type="button"
+          className="kbd-add-stock"
+          data-testid="part-add-to-inventory"
+          onClick={onAddToInventory}
+        >
+          <IonIcon icon={addCircleOutline} aria-hidden="true" />
+          {tr('Add to Inventory', 'أضف إلى المخزون')}
+        </button>
       )}
     </DetailCard>
   );
