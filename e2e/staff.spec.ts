@@ -130,8 +130,9 @@ test('staffs a branch from its details: the ticked employees and the star go out
 }) => {
   await signIn(page);
   await goInApp(page, '/branches/2');
-  await expect(page.getByTestId('branch-no-staff')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('branch-assign-empty').click();
+  const staff = page.getByTestId('branch-assigned-staff').getByTestId('branch-staff');
+  await expect(staff).toHaveCount(4, { timeout: 20_000 });
+  await page.getByTestId('branch-assign-head').click();
   const sheet = page.getByTestId('assign-branch-staff-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('checkbox', { name: 'Sara Adel' }).check();
@@ -142,9 +143,9 @@ test('staffs a branch from its details: the ticked employees and the star go out
   const posts = (await recordedRequests(request)).filter(
     (entry) => entry.method === 'POST' && entry.path === '/v1/branches/2/users',
   );
-  expect(posts.map((entry) => entry.body)).toEqual([{ user_ids: [3], primary_user_id: 3 }]);
+  // The staff already assigned go out again, the new one after them.
+  expect(posts.map((entry) => entry.body)).toEqual([{ user_ids: [4, 5, 6, 7, 3], primary_user_id: 3 }]);
   // The details show the new staff at once, the star on the branch's manager.
-  const staff = page.getByTestId('branch-assigned-staff').getByTestId('branch-staff');
-  await expect(staff).toHaveCount(1);
+  await expect(staff).toHaveCount(5);
   await expect(staff.filter({ hasText: 'Sara Adel' }).getByTestId('branch-primary-manager')).toBeVisible();
 });
