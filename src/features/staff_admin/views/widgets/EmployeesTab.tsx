@@ -147,7 +147,7 @@ function FilterChip({
     <button
       type="button"
       className={active ? 'staff-filter-chip staff-filter-chip-on' : 'staff-filter-chip'}
-      aria-haspopup={dropdown ? 'menu' : undefined}
+      aria-haspopup={dropdown ? 'dialog' : undefined}
       data-testid={testId}
       onClick={onClick}
     >
