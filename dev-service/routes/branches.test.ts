@@ -5,7 +5,7 @@ import { serveStandIn } from './route-test-client';
 type Row = Record<string, unknown>;
 
 describe('stand-in branches', () => {
-  const { api } = serveStandIn();
+  const { api, service } = serveStandIn();
   const rows = (body: Record<string, unknown>) => body['data'] as Row[];
 
   it('lists the branches of the workspace, only the active ones when asked', async () => {
@@ -129,6 +129,9 @@ describe('stand-in branches', () => {
       'Airport Kiosk',
       'Service Point',
     ]);
+    // Nobody works in the deleted branch any more.
+    const staff = [...service.state.users, ...service.state.staff.employees];
+    expect(staff.filter((person) => person.branches.some((membership) => membership.id === 2))).toEqual([]);
   });
 
   it('answers only with the workspace’s branches', async () => {

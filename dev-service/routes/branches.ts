@@ -193,6 +193,8 @@ export function branchRoutes(service: DevService): DevRoute[] {
         service.state.branches = service.state.branches.filter((b) => b !== branch);
         for (const user of service.state.users)
           user.branches = user.branches.filter((membership) => membership.id !== branch.id);
+        for (const employee of service.state.staff.employees)
+          employee.branches = employee.branches.filter((membership) => membership.id !== branch.id);
         return ok({ message: 'Branch deleted successfully' });
       }),
     },
