@@ -754,3 +754,20 @@ test('a supplier\u2019s menu and lists, the new bill with a line and its pickers
   await expect(page.getByTestId('purchase-cancel-reason')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('the branch staffing sheet and the employee form have no serious accessibility faults', async ({
+  page,
+}) => {
+  await signInAt(page, SIZES[0]!);
+  await goInApp(page, '/branches/2');
+  await page.getByTestId('branch-assign-head').click();
+  await expect(page.getByTestId('assign-staff-row').first()).toBeVisible({ timeout: 20_000 });
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('assign-branch-staff-sheet').getByRole('button', { name: 'إغلاق' }).click();
+  await expect(page.getByTestId('assign-branch-staff-sheet')).toHaveCount(0);
+
+  await goInApp(page, '/staff');
+  await page.getByTestId('employee-card-open').nth(1).click();
+  await expect(page.getByTestId('employee-form-sheet')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});

@@ -130,13 +130,9 @@ test('staffs a branch from its details: the ticked employees and the star go out
 }) => {
   await signIn(page);
   await goInApp(page, '/branches/2');
-  // The staffing is reached from the branch details screen; until that screen is in place there is nothing to open.
-  const assign = page.getByRole('button', { name: 'تعيين الموظفين' }).first();
-  const placeholder = page.getByTestId('placeholder-screen');
-  await expect(assign.or(placeholder).first()).toBeVisible({ timeout: 20_000 });
-  test.skip(await placeholder.isVisible(), 'The branch details screen is not built in this tree yet.');
-
-  await assign.click();
+  const staff = page.getByTestId('branch-assigned-staff').getByTestId('branch-staff');
+  await expect(staff).toHaveCount(4, { timeout: 20_000 });
+  await page.getByTestId('branch-assign-head').click();
   const sheet = page.getByTestId('assign-branch-staff-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('checkbox', { name: 'Sara Adel' }).check();
@@ -147,7 +143,9 @@ test('staffs a branch from its details: the ticked employees and the star go out
   const posts = (await recordedRequests(request)).filter(
     (entry) => entry.method === 'POST' && entry.path === '/v1/branches/2/users',
   );
-  expect(posts).toHaveLength(1);
-  expect(posts[0]?.body).toMatchObject({ primary_user_id: 3 });
-  expect((posts[0]?.body as { user_ids: number[] }).user_ids).toContain(3);
+  // The staff already assigned go out again, the new one after them.
+  expect(posts.map((entry) => entry.body)).toEqual([{ user_ids: [4, 5, 6, 7, 3], primary_user_id: 3 }]);
+  // The details show the new staff at once, the star on the branch's manager.
+  await expect(staff).toHaveCount(5);
+  await expect(staff.filter({ hasText: 'Sara Adel' }).getByTestId('branch-primary-manager')).toBeVisible();
 });

@@ -5,7 +5,7 @@ import { serveStandIn } from './route-test-client';
 type Row = Record<string, unknown>;
 
 describe('stand-in branches', () => {
-  const { api } = serveStandIn();
+  const { api, service } = serveStandIn();
   const rows = (body: Record<string, unknown>) => body['data'] as Row[];
 
   it('lists the branches of the workspace, only the active ones when asked', async () => {
@@ -27,18 +27,29 @@ describe('stand-in branches', () => {
     expect(rows(north.body).map((row) => row['id'])).toEqual([3]);
   });
 
-  it('lists assigned staff with their "pivot" and the owner as floating staff, with matching counts', async () => {
+  it('lists the employees assigned, with their "pivot", and the owner as floating staff, with matching counts', async () => {
     const main = rows((await api('GET', '/branches')).body)[0]!;
     expect(main).toMatchObject({
       address: '12 Tahrir Street, Cairo',
       phone: '+20 2 2345 6789',
       email: 'main@demo.test',
-      users: [{ id: 2, name: 'Demo Technician', pivot: { is_primary: true } }],
-      users_count: 1,
+      users_count: 6,
       floating_users: [{ id: 1, name: 'Demo Owner' }],
       floating_users_count: 1,
-      total_accessible_users_count: 2,
+      total_accessible_users_count: 7,
     });
+    const users = main['users'] as { id: number; name: string; pivot: { is_primary: boolean } }[];
+    expect(users.map((user) => [user.name, user.pivot.is_primary])).toEqual([
+      ['Demo Technician', true],
+      ['Sara Adel', false],
+      ['Mona Hassan', false],
+      ['Karim Fathy', false],
+      ['Hana Mostafa', false],
+      ['Mahmoud Said', false],
+    ]);
+    // A workspace without employee records lists its sign-in accounts.
+    const north = rows((await api('GET', '/branches', { tenantId: SECOND_TENANT_ID })).body)[0]!;
+    expect(north['floating_users']).toEqual([expect.objectContaining({ name: 'Demo Owner' })]);
   });
 
   it('pages by "per_page" and "page"', async () => {
@@ -118,6 +129,9 @@ describe('stand-in branches', () => {
       'Airport Kiosk',
       'Service Point',
     ]);
+    // Nobody works in the deleted branch any more.
+    const staff = [...service.state.users, ...service.state.staff.employees];
+    expect(staff.filter((person) => person.branches.some((membership) => membership.id === 2))).toEqual([]);
   });
 
   it('answers only with the workspace’s branches', async () => {

@@ -38,10 +38,31 @@ function optionalText(body: Json, key: string): string | null {
   return text === '' ? null : text;
 }
 
+/** Someone who can work in a workspace's branches. */
+interface BranchPerson {
+  readonly id: number;
+  readonly name: string;
+  readonly email: string;
+  readonly is_owner: boolean;
+  readonly has_all_branches: boolean;
+  readonly branches: readonly { readonly id: number; readonly is_primary: boolean }[];
+}
+
+/**
+ * The staff of a workspace's branches: its employees, whom the staff screens and the branch staffing manage; a
+ * workspace without employee records has its sign-in accounts.
+ */
+export function branchStaffOf(service: DevService, tenantId: string): readonly BranchPerson[] {
+  const employees = service.state.staff.employees.filter((employee) => employee.tenant_id === tenantId);
+  return employees.length > 0
+    ? employees
+    : service.state.users.filter((user) => user.tenant_ids.includes(tenantId));
+}
+
 /** A branch as the service sends it. Staff assigned to it carry their "pivot"; the owner and staff with every
  * branch are its floating staff. */
 export function branchJson(service: DevService, branch: SeedBranch): Json {
-  const staff = service.state.users.filter((user) => user.tenant_ids.includes(branch.tenant_id));
+  const staff = branchStaffOf(service, branch.tenant_id);
   const floating = staff.filter((user) => user.is_owner || user.has_all_branches);
   const assigned = staff.flatMap((user) => {
     const membership = user.branches.find((b) => b.id === branch.id);
@@ -172,6 +193,8 @@ export function branchRoutes(service: DevService): DevRoute[] {
         service.state.branches = service.state.branches.filter((b) => b !== branch);
         for (const user of service.state.users)
           user.branches = user.branches.filter((membership) => membership.id !== branch.id);
+        for (const employee of service.state.staff.employees)
+          employee.branches = employee.branches.filter((membership) => membership.id !== branch.id);
         return ok({ message: 'Branch deleted successfully' });
       }),
     },

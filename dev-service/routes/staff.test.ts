@@ -152,6 +152,15 @@ describe('stand-in staff', () => {
       name: 'Downtown',
       is_primary: false,
     });
+    // The branch answers with the employees just staffed; the sign-in account of id 3 is another person.
+    const downtown = (await api('GET', '/branches/2')).body['data'] as Record<string, unknown>;
+    expect(downtown['users']).toEqual([
+      { id: 2, name: 'Demo Technician', email: 'tech@demo.test', pivot: { is_primary: false } },
+      { id: 3, name: 'Sara Adel', email: 'sara@demo.test', pivot: { is_primary: true } },
+    ]);
+    expect(
+      service.state.users.find((user) => user.id === 3)?.branches.map((branch) => branch.id),
+    ).not.toContain(2);
 
     await api('POST', '/branches/2/users', { body: { user_ids: [] } });
     expect(service.state.users.find((user) => user.id === 2)?.branches.map((branch) => branch.id)).toEqual([

@@ -378,18 +378,24 @@ function assignBranchStaff(service: DevService, who: Access, req: DevRequest): D
   if (primary !== undefined && (!Number.isInteger(primary) || !ids.includes(primary)))
     return invalid({ primary_user_id: ['The primary user must be one of the assigned users.'] });
   const chosen = new Set(ids as number[]);
-  for (const employee of employeesOf(service, who.tenantId)) {
+  const staff = employeesOf(service, who.tenantId);
+  for (const employee of staff) {
     if (employee.has_all_branches) continue;
     const others = employee.branches.filter((membership) => membership.id !== branch.id);
     employee.branches = chosen.has(employee.id)
       ? [...others, { id: branch.id, is_primary: employee.id === primary }]
       : others;
   }
+  // A sign-in account follows the employee with its e-mail; in a workspace without employee records the ids are
+  // the accounts' own.
+  const accountId = (email: string): number | null =>
+    staff.length === 0 ? null : (staff.find((employee) => employee.email === email)?.id ?? -1);
   for (const user of service.state.users) {
     if (!user.tenant_ids.includes(who.tenantId) || user.is_owner || user.has_all_branches) continue;
+    const id = accountId(user.email) ?? user.id;
     const others = user.branches.filter((membership) => membership.id !== branch.id);
-    user.branches = chosen.has(user.id)
-      ? [...others, { id: branch.id, name: branch.name, is_primary: user.id === primary }]
+    user.branches = chosen.has(id)
+      ? [...others, { id: branch.id, name: branch.name, is_primary: id === primary }]
       : others;
   }
   return ok({ message: 'Staff assigned successfully.' });

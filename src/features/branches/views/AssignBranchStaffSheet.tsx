@@ -2,8 +2,9 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import {
   alertCircleOutline,
   close as closeIcon,
-  peopleCircleOutline,
+  people,
   personCircleOutline,
+  settingsSharp,
   star,
   starOutline,
 } from 'ionicons/icons';
@@ -30,6 +31,7 @@ import {
   toggleEmployee,
   type StaffSelection,
 } from './assign-branch-staff-model';
+import { BadgedIcon } from './widgets/BranchBadges';
 import './assign-branch-staff-sheet.css';
 
 /**
@@ -166,7 +168,7 @@ function AssignBranchStaffSheetView({ branch, onClose }: AssignBranchStaffSheetP
     >
       <div className="abs-handle" aria-hidden="true" />
       <div className="abs-header">
-        <IonIcon icon={peopleCircleOutline} aria-hidden="true" className="abs-header-icon" />
+        <BadgedIcon icon={people} badge={settingsSharp} className="abs-header-icon" />
         <h2>{title}</h2>
         <button
           type="button"

@@ -9,7 +9,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonAlert,
   useIonRouter,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -32,7 +31,7 @@ import {
   storefront,
   trashOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { pickText, useTr } from '@/core/localization/pick-text';
@@ -56,7 +55,7 @@ import {
 import { callBranch, mailBranch } from '@/features/branches/utils/branch-contact';
 import { AssignBranchStaffSheet } from './AssignBranchStaffSheet';
 import { BranchFormSheet } from './BranchFormSheet';
-import { useBranchSnack } from './use-branch-snack';
+import { useConfirmDelete, useSnack } from '@/core/widgets/view-feedback';
 import {
   AmberStarBadge,
   BadgedIcon,
@@ -331,31 +330,6 @@ function GlobalStaff({ branch }: { readonly branch: BranchModel }) {
   );
 }
 
-/** Asks before a deletion; "Delete" answers yes, "Cancel" and every other way of closing answer no. */
-function useConfirmDelete(): () => Promise<boolean> {
-  const [present] = useIonAlert();
-  const tr = useTr();
-  return useCallback(
-    () =>
-      new Promise<boolean>((resolve) => {
-        void present({
-          header: tr('Delete Branch', 'حذف الفرع'),
-          message: tr(
-            'Are you sure you want to delete this branch?',
-            'هل أنت متأكد من رغبتك في حذف هذا الفرع؟',
-          ),
-          cssClass: 'branch-delete-dialog',
-          buttons: [
-            { text: tr('Cancel', 'إلغاء'), role: 'cancel' },
-            { text: tr('Delete', 'حذف'), role: 'destructive', cssClass: 'branch-delete-confirm' },
-          ],
-          onDidDismiss: (event) => resolve(event.detail.role === 'destructive'),
-        });
-      }),
-    [present, tr],
-  );
-}
-
 /**
  * "/branches/:id": one branch with its contact data and staff; editing, staffing and deleting as the user's
  * rights allow. The main branch is never deleted from here.
@@ -370,7 +344,7 @@ export default function BranchDetailsScreen() {
   const mayUpdate = usePermission('update-branches');
   const mayDelete = usePermission('delete-branches');
   const details = useBranchDetails(id);
-  const snack = useBranchSnack();
+  const snack = useSnack();
   const confirmDelete = useConfirmDelete();
   const mounted = useRef(true);
   const contextRef = useRef(viewContext);
@@ -402,10 +376,15 @@ export default function BranchDetailsScreen() {
   const deleteBranch = async (shown: BranchModel) => {
     const say = (en: string, ar: string) => pickText(contextRef.current.l10n, en, ar);
     if (isMainBranch(shown)) {
-      snack(say('Cannot delete the main branch.', 'لا يمكن حذف الفرع الرئيسي للمنشأة.'), 'failure');
+      snack(say('Cannot delete the main branch.', 'لا يمكن حذف الفرع الرئيسي للمنشأة.'), 'error');
       return;
     }
-    const yes = await confirmDelete();
+    const yes = await confirmDelete({
+      title: say('Delete Branch', 'حذف الفرع'),
+      message: say('Are you sure you want to delete this branch?', 'هل أنت متأكد من رغبتك في حذف هذا الفرع؟'),
+      cancel: say('Cancel', 'إلغاء'),
+      confirm: say('Delete', 'حذف'),
+    });
     if (!yes || !mounted.current) return;
     try {
       await branchActionNotifierProvider.getState().deleteBranch(shown.id);
@@ -413,7 +392,7 @@ export default function BranchDetailsScreen() {
       snack(say('Branch deleted successfully', 'تم حذف الفرع بنجاح'), 'success');
       leave();
     } catch (error) {
-      if (mounted.current) snack(ErrorFormatter.format(error, contextRef.current), 'failure');
+      if (mounted.current) snack(ErrorFormatter.format(error, contextRef.current), 'error');
     }
   };
 

@@ -11,12 +11,13 @@ import {
   pencil,
   storefrontOutline,
 } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type FormEvent, type HTMLInputTypeAttribute } from 'react';
+import { useId, useState, type FormEvent, type HTMLInputTypeAttribute } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
+import { useSheetOpen } from '@/core/widgets/view-feedback';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import type { BranchModel } from '@/features/branches/models/branch-model';
 import { branchActionNotifierProvider } from '@/features/branches/providers/branch-action-store';
@@ -180,15 +181,8 @@ export function BranchForm({ branch, onClose }: BranchFormProps) {
   const [nameMissing, setNameMissing] = useState(false);
   const [saving, setSaving] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
-  const shown = useRef(true);
+  const sheet = useSheetOpen(onClose);
   const editing = branch !== null;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -204,9 +198,9 @@ export function BranchForm({ branch, onClose }: BranchFormProps) {
       const saved = branch
         ? await actions.updateBranch({ id: branch.id, ...values, isActive })
         : await actions.createBranch(values);
-      if (shown.current) onClose(saved ?? true);
+      if (sheet.isOpen()) sheet.close(saved ?? true);
     } catch (error) {
-      if (!shown.current) return;
+      if (!sheet.isOpen()) return;
       setSaving(false);
       setFailure(ErrorFormatter.format(error, viewContext));
     }
@@ -235,7 +229,7 @@ export function BranchForm({ branch, onClose }: BranchFormProps) {
           className="bf-close"
           aria-label={tr('Close', 'إغلاق')}
           data-testid="branch-form-close"
-          onClick={() => onClose()}
+          onClick={() => sheet.close()}
         >
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>

@@ -195,7 +195,8 @@ describe.each([
     await expect.poll(() => cards().elements().length).toBe(4);
     const forms = () => document.querySelectorAll('[data-testid="employee-form-sheet"]').length;
 
-    await cards().nth(1).getByText('e2@demo.test', { exact: true }).click();
+    // The card's texts let taps through to the button that covers the card.
+    await cards().nth(1).getByText('e2@demo.test', { exact: true }).click({ force: true });
     await expect.poll(forms).toBe(1);
     await page.getByTestId('employee-form-sheet').getByRole('button', { name: t.cancel }).click();
     await expect.poll(forms).toBe(0);
@@ -210,7 +211,8 @@ describe.each([
     await page.getByTestId('employee-form-sheet').getByRole('button', { name: t.cancel }).click();
     await expect.poll(forms).toBe(0);
 
-    await cards().nth(3).getByText('Locked').click();
+    expect(cards().nth(3).getByTestId('employee-card-open').query()).toBeNull();
+    await cards().nth(3).getByText('Locked').click({ force: true });
     await settle();
     expect(forms()).toBe(0);
   });

@@ -119,7 +119,7 @@ export default function StaffManagementScreen() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
+            <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
           </IonButtons>
           <IonTitle className="staff-title">{tr('Staff & Permissions', 'الموظفين والصلاحيات')}</IonTitle>
           <IonButtons slot="end">

@@ -1,7 +1,6 @@
 import { IonIcon, IonSpinner, useIonActionSheet } from '@ionic/react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import {
-  briefcaseOutline,
   callOutline,
   caretDownOutline,
   checkmarkDoneOutline,
@@ -19,7 +18,7 @@ import {
   cashOutline,
   checkmarkCircleOutline,
 } from 'ionicons/icons';
-import { Fragment, useState, type MouseEvent } from 'react';
+import { Fragment, useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { getPlatform } from '@/core/platform/registry';
@@ -69,14 +68,6 @@ export async function launchContact(link: string): Promise<void> {
 /** The dialer link of a stored number: digits and a leading "+" only; none when no digit is left. */
 export function telLinkOf(phone: string): string | null {
   return safeLaunchUrl(`tel:${encodeURIComponent(phone)}`);
-}
-
-/** A button's action inside a tappable card: the card's own tap does not run as well. */
-export function alone(action: () => void): (event: MouseEvent) => void {
-  return (event) => {
-    event.stopPropagation();
-    action();
-  };
 }
 
 function callEmployee(phone: string): void {
@@ -156,7 +147,7 @@ function FilterChip({
     <button
       type="button"
       className={active ? 'staff-filter-chip staff-filter-chip-on' : 'staff-filter-chip'}
-      aria-haspopup={dropdown ? 'menu' : undefined}
+      aria-haspopup={dropdown ? 'dialog' : undefined}
       data-testid={testId}
       onClick={onClick}
     >
@@ -282,12 +273,16 @@ function EmployeeCard({
   const branch = branchChipName(employee);
   const pay = payLineOf(employee);
   return (
-    <article
-      className={employee.canEdit ? 'staff-card staff-card-editable' : 'staff-card'}
-      data-testid="employee-card"
-      aria-label={employee.name}
-      onClick={employee.canEdit ? onEdit : undefined}
-    >
+    <article className="staff-card" data-testid="employee-card" aria-label={employee.name}>
+      {employee.canEdit && (
+        <button
+          type="button"
+          className="staff-card-open"
+          aria-label={employee.name}
+          data-testid="employee-card-open"
+          onClick={onEdit}
+        />
+      )}
       <div className="staff-card-row">
         <div className="staff-avatar" aria-hidden="true">
           {avatar ? <img src={avatar} alt="" /> : <span>{_getInitials(employee.name)}</span>}
@@ -321,7 +316,7 @@ function EmployeeCard({
               type="button"
               className="staff-icon-button"
               aria-label={`${tr('Call', 'اتصال')} ${employee.name}`}
-              onClick={alone(() => callEmployee(phone))}
+              onClick={() => callEmployee(phone)}
             >
               <IonIcon icon={callOutline} aria-hidden="true" />
             </button>
@@ -331,7 +326,7 @@ function EmployeeCard({
               type="button"
               className="staff-icon-button"
               aria-label={`${tr('Edit', 'تعديل')} ${employee.name}`}
-              onClick={alone(onEdit)}
+              onClick={onEdit}
             >
               <IonIcon icon={createOutline} aria-hidden="true" />
             </button>
@@ -341,7 +336,7 @@ function EmployeeCard({
               type="button"
               className="staff-icon-button staff-icon-danger"
               aria-label={`${tr('Delete', 'حذف')} ${employee.name}`}
-              onClick={alone(onDelete)}
+              onClick={onDelete}
             >
               <IonIcon icon={trashOutline} aria-hidden="true" />
             </button>
@@ -355,7 +350,7 @@ function EmployeeCard({
               type="button"
               className="staff-contact-phone"
               dir="ltr"
-              onClick={alone(() => callEmployee(phone))}
+              onClick={() => callEmployee(phone)}
             >
               <IonIcon icon={callOutline} aria-hidden="true" />
               <span>{asLtr(phone)}</span>
@@ -381,7 +376,9 @@ function EmployeeCard({
             <>
               {pay.salary !== null && <span className="staff-pay-divider" aria-hidden="true" />}
               <span className="staff-pay-item">
-                <IonIcon icon={briefcaseOutline} aria-hidden="true" />
+                <span className="staff-pay-percent" aria-hidden="true">
+                  %
+                </span>
                 <span dir="ltr">{pay.commission}</span>
               </span>
             </>

@@ -18,7 +18,7 @@ import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import type { RoleItemModel, RolesResponseModel } from '@/features/staff_admin/models/staff-models';
 import { rolesNotifier } from '@/features/staff_admin/providers/staff-queries';
 import { useConfirmDelete, useShown, useSnack } from '@/core/widgets/view-feedback';
-import { alone, STAFF_COLORS } from './EmployeesTab';
+import { STAFF_COLORS } from './EmployeesTab';
 
 /** How many permission names a role card shows. */
 export const ROLE_CARD_PERMISSION_CHIPS = 6;
@@ -35,14 +35,16 @@ function RoleCard({
   const tr = useTr();
   const kind = role.isSystem ? tr('Locked System Role', 'دور أساسي مقفل') : tr('Custom Role', 'دور مخصص');
   return (
-    <article
-      className={
-        role.access.canEdit ? 'staff-card staff-role-card staff-card-editable' : 'staff-card staff-role-card'
-      }
-      data-testid="role-card"
-      aria-label={role.displayName}
-      onClick={role.access.canEdit ? onEdit : undefined}
-    >
+    <article className="staff-card staff-role-card" data-testid="role-card" aria-label={role.displayName}>
+      {role.access.canEdit && (
+        <button
+          type="button"
+          className="staff-card-open"
+          aria-label={role.displayName}
+          data-testid="role-card-open"
+          onClick={onEdit}
+        />
+      )}
       <div className="staff-card-row">
         <div
           className="staff-role-tile"
@@ -65,7 +67,7 @@ function RoleCard({
               type="button"
               className="staff-icon-button"
               aria-label={`${tr('Edit', 'تعديل')} ${role.displayName}`}
-              onClick={alone(onEdit)}
+              onClick={onEdit}
             >
               <IonIcon icon={createOutline} aria-hidden="true" />
             </button>
@@ -75,7 +77,7 @@ function RoleCard({
               type="button"
               className="staff-icon-button staff-icon-danger"
               aria-label={`${tr('Delete', 'حذف')} ${role.displayName}`}
-              onClick={alone(onDelete)}
+              onClick={onDelete}
             >
               <IonIcon icon={trashOutline} aria-hidden="true" />
             </button>
