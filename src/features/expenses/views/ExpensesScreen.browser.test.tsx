@@ -93,6 +93,18 @@ describe.each([
       expect(first?.querySelector('.expense-row-subtitle')?.textContent).toBe(
         `${locale === 'ar' ? 'الإيجار' : 'Rent'} • 2024-05-01`,
       );
+      // The date reads year first, left to right, also after an Arabic name.
+      const date = [...first!.querySelector('.expense-row-subtitle')!.childNodes].find((node) =>
+        node.textContent?.includes('2024-05-01'),
+      )!;
+      const dateText = date.firstChild ?? date;
+      const leftOf = (start: number, end: number) => {
+        const range = document.createRange();
+        range.setStart(dateText, start);
+        range.setEnd(dateText, end);
+        return range.getBoundingClientRect().left;
+      };
+      expect(leftOf(0, 4)).toBeLessThan(leftOf(8, 10));
       expect(first?.querySelector('.expense-row-amount')?.textContent).toBe('1.5');
       expect(second?.querySelector('.expense-row-tile')?.textContent).toBe('💸');
       expect(second?.querySelector('.expense-row-subtitle')?.textContent).toBe(' • 2024-06-02');
