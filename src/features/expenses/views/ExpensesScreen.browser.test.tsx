@@ -12,6 +12,7 @@ import {
 } from '@/features/expenses/testing/expenses-harness';
 import { expensesStore } from '@/features/expenses/providers/expenses-store';
 import ExpensesScreen from './ExpensesScreen';
+import { seriousA11yFaults } from '@/features/treasuries/testing/serious-a11y-faults';
 
 const OWNER = parseUser({ id: 1, name: 'Owner', is_owner: true, permissions: ['*'] });
 const ACCOUNTANT = parseUser({
@@ -216,6 +217,9 @@ describe('record expense sheet', () => {
     await page.getByTestId('record-expense-submit').click();
     await expect.element(page.getByText('Required').first()).toBeVisible();
     expect(document.querySelectorAll('.expense-field-error')).toHaveLength(4);
+    expect(await seriousA11yFaults(document.querySelector('[data-testid="record-expense-sheet"]'))).toEqual(
+      [],
+    );
     expect(http().sent('POST', '/expenses')).toHaveLength(0);
   });
 

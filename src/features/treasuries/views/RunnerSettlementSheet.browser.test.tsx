@@ -13,6 +13,7 @@ import { treasuriesReply, treasuryJson } from '@/features/treasuries/testing/tre
 import { runnerSettlementSource } from '@/features/suppliers/providers/runner-settlement-source';
 import { treasuriesListNotifierProvider } from '@/features/treasuries/providers/treasuries-list-store';
 import { showRunnerSettlementSheet } from './RunnerSettlementSheet';
+import { seriousA11yFaults } from '@/features/treasuries/testing/serious-a11y-faults';
 
 let bed: SuppliersTestBed;
 
@@ -84,6 +85,9 @@ for (const [sizeName, size] of [
         .toHaveTextContent(`${en ? 'Settle Suppliers' : 'تسوية حسابات الموردين'} (60.00 EGP)`);
 
       // The treasuries screen's list store, kept from an earlier visit, reloads after the settlement.
+      expect(
+        await seriousA11yFaults(document.querySelector('[data-testid="runner-settlement-sheet"]')),
+      ).toEqual([]);
       const list = treasuriesListNotifierProvider.read();
       await expect.poll(() => list.getState().isLoading).toBe(false);
       const listLoads = () =>
