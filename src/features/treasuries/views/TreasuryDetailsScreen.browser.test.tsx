@@ -95,7 +95,7 @@ const ENTRIES = [
   {
     id: 12,
     type: 'adjustment',
-    amount: { amount: -20, formatted: '20 EGP' },
+    amount: { amount: -20, formatted: '-20 EGP' },
     description: '',
     reference_id: 'null',
     created_at: 'not a date',

@@ -69,6 +69,7 @@ import {
   isFilterActive,
   rangeLabel,
   referenceText,
+  signedAmountText,
   TRANSACTION_TYPES,
   transactionTypeLabel,
   treasuryTitle,
@@ -223,7 +224,7 @@ function HistoryEntry(props: {
             {label}
           </span>
           <span className="td-entry-amount" dir="ltr" data-testid="treasury-entry-amount">
-            {`${income ? '+' : '-'}${entry.amount.formatted}`}
+            {signedAmountText(income, entry.amount.formatted)}
           </span>
         </div>
         {entry.description !== '' && <p className="td-entry-description">{entry.description}</p>}
