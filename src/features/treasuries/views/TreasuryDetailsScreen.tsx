@@ -231,7 +231,13 @@ function HistoryEntry(props: {
         {(date !== null || reference !== null) && (
           <p className="td-entry-meta" data-testid="treasury-entry-meta">
             {date !== null && <bdi>{date}</bdi>}
-            {reference !== null && <bdi>{date !== null ? ` ${reference}` : reference}</bdi>}
+            {/* The bullet stays outside the reference, so it sits between the two in Arabic too. */}
+            {reference !== null && (
+              <>
+                {date !== null ? ' • ' : '• '}
+                <bdi>{reference.replace(/^• /, '')}</bdi>
+              </>
+            )}
           </p>
         )}
         {entry.type === 'reversal' && (
