@@ -157,3 +157,29 @@ test('2,000 expenses: only the rows near the screen are drawn, and scrolling kee
   expect(frames.rows).toBeLessThan(60);
   expect(median).toBeLessThan(16);
 });
+
+test('settling from the runner card pays every part of the supplier in cash and reloads the dues', async ({
+  page,
+  request,
+}) => {
+  await openExpenses(page);
+  const runner = page.getByTestId('expenses-alert-runner');
+  await expect(runner).toContainText('5 قطع بانتظار المحاسبة');
+  await runner.getByRole('button', { name: 'تسوية حسابات الموردين' }).click();
+  const sheet = page.getByTestId('runner-settlement-sheet');
+  await expect(sheet.getByTestId('settlement-treasury')).toBeVisible();
+  await sheet.getByTestId('settlement-submit').click();
+  await expect(snack(page, 'تمت تسوية حسابات الموردين بنجاح')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await expect(runner).toContainText('1 قطع بانتظار المحاسبة');
+
+  const settlements = (await recordedRequests(request)).filter(
+    (r) => r.method === 'POST' && r.path === '/v1/suppliers/runners/settle',
+  );
+  expect(settlements).toHaveLength(1);
+  expect(settlements[0]?.body).toMatchObject({
+    payment_method: 'cash',
+    notes: 'تمت التسوية عبر تطبيق الجوال',
+  });
+  expect((settlements[0]?.body as { ticket_item_ids: unknown[] }).ticket_item_ids).toHaveLength(4);
+});

@@ -10,6 +10,7 @@ import {
 } from '@/features/expenses/testing/expenses-harness';
 import { expenseCategoriesListStore } from '@/features/expenses/providers/expense-categories-store';
 import ExpenseCategoriesScreen from './ExpenseCategoriesScreen';
+import { seriousA11yFaults } from '@/features/treasuries/testing/serious-a11y-faults';
 
 const OWNER = parseUser({ id: 1, name: 'Owner', is_owner: true, permissions: ['*'] });
 const VIEWER = parseUser({ id: 4, name: 'Accountant', permissions: ['view-expenses'] });
@@ -77,6 +78,9 @@ describe.each([
     await page.getByRole('button', { name: 'Create Category' }).click();
     await expect.element(page.getByText('Please enter category name')).toBeVisible();
     await expect.element(page.getByText('Invalid format')).toBeVisible();
+    expect(await seriousA11yFaults(document.querySelector('[data-testid="category-form-sheet"]'))).toEqual(
+      [],
+    );
     expect(http().sent('POST', '/expenses/categories')).toHaveLength(0);
     await page.getByTestId('category-name-ar').fill(' صيانة ');
     await page.getByTestId('category-budget').fill('19.99');

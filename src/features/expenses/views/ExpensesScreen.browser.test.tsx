@@ -12,6 +12,7 @@ import {
 } from '@/features/expenses/testing/expenses-harness';
 import { expensesStore } from '@/features/expenses/providers/expenses-store';
 import ExpensesScreen from './ExpensesScreen';
+import { seriousA11yFaults } from '@/features/treasuries/testing/serious-a11y-faults';
 
 const OWNER = parseUser({ id: 1, name: 'Owner', is_owner: true, permissions: ['*'] });
 const ACCOUNTANT = parseUser({
@@ -93,6 +94,18 @@ describe.each([
       expect(first?.querySelector('.expense-row-subtitle')?.textContent).toBe(
         `${locale === 'ar' ? 'الإيجار' : 'Rent'} • 2024-05-01`,
       );
+      // The date reads year first, left to right, also after an Arabic name.
+      const date = [...first!.querySelector('.expense-row-subtitle')!.childNodes].find((node) =>
+        node.textContent?.includes('2024-05-01'),
+      )!;
+      const dateText = date.firstChild ?? date;
+      const leftOf = (start: number, end: number) => {
+        const range = document.createRange();
+        range.setStart(dateText, start);
+        range.setEnd(dateText, end);
+        return range.getBoundingClientRect().left;
+      };
+      expect(leftOf(0, 4)).toBeLessThan(leftOf(8, 10));
       expect(first?.querySelector('.expense-row-amount')?.textContent).toBe('1.5');
       expect(second?.querySelector('.expense-row-tile')?.textContent).toBe('💸');
       expect(second?.querySelector('.expense-row-subtitle')?.textContent).toBe(' • 2024-06-02');
@@ -204,6 +217,9 @@ describe('record expense sheet', () => {
     await page.getByTestId('record-expense-submit').click();
     await expect.element(page.getByText('Required').first()).toBeVisible();
     expect(document.querySelectorAll('.expense-field-error')).toHaveLength(4);
+    expect(await seriousA11yFaults(document.querySelector('[data-testid="record-expense-sheet"]'))).toEqual(
+      [],
+    );
     expect(http().sent('POST', '/expenses')).toHaveLength(0);
   });
 

@@ -125,7 +125,11 @@ function ExpenseRow({
       </span>
       <div className="expense-row-text">
         <h3 className="expense-row-title">{expense.description}</h3>
-        <p className="expense-row-subtitle">{`${name} • ${expenseDate(expense.createdAt)}`}</p>
+        <p className="expense-row-subtitle">
+          {`${name} • `}
+          {/* Isolated, so that an Arabic name before it does not turn 2024-05-01 into 01-05-2024. */}
+          <bdi dir="ltr">{expenseDate(expense.createdAt)}</bdi>
+        </p>
       </div>
       <span className="expense-row-amount" dir="ltr">
         {minorToSmartText(expense.amountMinor)}

@@ -7,6 +7,7 @@ import {
   isFilterActive,
   rangeLabel,
   referenceText,
+  signedAmountText,
   transactionTypeLabel,
   treasuryTitle,
   type TreasuryHistoryFilter,
@@ -89,6 +90,16 @@ describe('history entries', () => {
     [null, null],
   ])('shows the reference %j as %j', (reference, text) => {
     expect(referenceText(reference)).toBe(text);
+  });
+
+  it.each<[boolean, string, string]>([
+    [true, '50.00 EGP', '+50.00 EGP'],
+    [false, '50.00 EGP', '-50.00 EGP'],
+    [false, '-74.64 EGP', '-74.64 EGP'],
+    [false, '\u221274.64 ج.م', '-74.64 ج.م'],
+    [true, '+12.00 EGP', '+12.00 EGP'],
+  ])('signs an amount (income %s) %j as %j', (income, formatted, shown) => {
+    expect(signedAmountText(income, formatted)).toBe(shown);
   });
 
   it.each([

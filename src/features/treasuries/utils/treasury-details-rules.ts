@@ -77,6 +77,14 @@ export function rangeLabel(from: Date | null, to: Date | null, custom: string): 
   return `${toLocalDateText(from)} → ${toLocalDateText(to)}`;
 }
 
+/**
+ * A history entry's amount with its direction's sign ("+" in, "-" out). A formatted text that carries a sign of
+ * its own (a negative adjustment arrives as "-74.64 EGP") keeps one sign, never "--".
+ */
+export function signedAmountText(income: boolean, formatted: string): string {
+  return `${income ? '+' : '-'}${formatted.replace(/^\s*[-+\u2212]\s*/, '')}`;
+}
+
 /** The "• #" part of the meta line, or null for no reference, a blank one or the text "null". */
 export function referenceText(referenceId: string | null): string | null {
   if (referenceId === null) return null;

@@ -11,7 +11,9 @@ import {
 } from '@/features/suppliers/testing/suppliers-harness';
 import { treasuriesReply, treasuryJson } from '@/features/treasuries/testing/treasury-json';
 import { runnerSettlementSource } from '@/features/suppliers/providers/runner-settlement-source';
+import { treasuriesListNotifierProvider } from '@/features/treasuries/providers/treasuries-list-store';
 import { showRunnerSettlementSheet } from './RunnerSettlementSheet';
+import { seriousA11yFaults } from '@/features/treasuries/testing/serious-a11y-faults';
 
 let bed: SuppliersTestBed;
 
@@ -82,8 +84,19 @@ for (const [sizeName, size] of [
         .element(settleButton())
         .toHaveTextContent(`${en ? 'Settle Suppliers' : 'تسوية حسابات الموردين'} (60.00 EGP)`);
 
+      // The treasuries screen's list store, kept from an earlier visit, reloads after the settlement.
+      expect(
+        await seriousA11yFaults(document.querySelector('[data-testid="runner-settlement-sheet"]')),
+      ).toEqual([]);
+      const list = treasuriesListNotifierProvider.read();
+      await expect.poll(() => list.getState().isLoading).toBe(false);
+      const listLoads = () =>
+        bed.http.sent('GET', '/treasuries').filter((request) => request.query.has('per_page')).length;
+      const loadsBefore = listLoads();
+
       await settleButton().click();
       await expect.poll(settlements).toHaveLength(1);
+      await expect.poll(listLoads).toBe(loadsBefore + 1);
       expect(settlements()[0]?.body).toEqual({
         supplier_id: '20',
         ticket_item_ids: ['11', '12', '13', '14', '15', '16'],

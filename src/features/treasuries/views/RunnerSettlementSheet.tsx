@@ -5,6 +5,7 @@ import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { openModalBottomSheet, useSheetSave, type IsShown } from '@/core/widgets/modal-bottom-sheet';
+import { treasuriesListNotifierProvider } from '@/features/treasuries/providers/treasuries-list-store';
 import { useTreasuries } from '@/features/treasuries/providers/treasury-queries';
 import {
   cashTreasuries,
@@ -145,6 +146,8 @@ export function RunnerSettlementSheet({
     await save(
       async () => {
         await source.settleBatch(group.supplierId, ids, treasury.id, notes);
+        // The drawer paid out: the treasuries screen's list shows its new balance too.
+        treasuriesListNotifierProvider.invalidate();
         onSettled?.();
       },
       tr('Supplier balance settled successfully', 'تمت تسوية حسابات الموردين بنجاح'),

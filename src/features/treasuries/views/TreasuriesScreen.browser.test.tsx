@@ -10,6 +10,7 @@ import { treasuriesListNotifierProvider } from '@/features/treasuries/providers/
 import { treasuriesReply, treasuryJson } from '@/features/treasuries/testing/treasury-json';
 import { renderTreasuryScreens } from '@/features/treasuries/testing/treasury-views-harness';
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
+import { seriousA11yFaults } from '@/features/treasuries/testing/serious-a11y-faults';
 
 const TEXTS = {
   en: {
@@ -137,6 +138,7 @@ describe.each([
       .toHaveTextContent(locale === 'en' ? '4 Treasuries' : '4 الخزائن');
 
     await expect.element(screen().getByTestId('treasuries-chip-all')).toHaveTextContent(`${t.all} (4)`);
+    expect(await seriousA11yFaults(document.querySelector('[data-testid="treasuries-screen"]'))).toEqual([]);
     await screen().getByRole('searchbox', { name: t.search }).fill('drawer');
     await expect.poll(cardIds).toEqual(['1', '2']);
     await expect.element(summary.getByTestId('treasuries-summary-count')).toHaveTextContent(t.badge);

@@ -95,7 +95,7 @@ const ENTRIES = [
   {
     id: 12,
     type: 'adjustment',
-    amount: { amount: -20, formatted: '20 EGP' },
+    amount: { amount: -20, formatted: '-20 EGP' },
     description: '',
     reference_id: 'null',
     created_at: 'not a date',
@@ -181,6 +181,17 @@ describe.each([
       null,
       '• #transaction-11',
     ]);
+    // The bullet before the reference is drawn between the time and the reference, in either direction.
+    const meta = entries()[0]!.querySelector('[data-testid="treasury-entry-meta"]')!;
+    const centre = (rect: DOMRect) => rect.left + rect.width / 2;
+    const [dateBox, referenceBox] = [...meta.querySelectorAll('bdi')].map((el) =>
+      centre(el.getBoundingClientRect()),
+    );
+    const bullet = [...meta.childNodes].find((node) => node.nodeType === Node.TEXT_NODE)!;
+    const range = document.createRange();
+    range.selectNodeContents(bullet);
+    const bulletBox = centre(range.getBoundingClientRect());
+    expect((bulletBox - dateBox!) * (bulletBox - referenceBox!)).toBeLessThan(0);
     expect(
       entries().map((entry) => entry.querySelector('[data-testid="treasury-entry-menu"]') !== null),
     ).toEqual([true, true, true, false]);

@@ -69,6 +69,7 @@ import {
   isFilterActive,
   rangeLabel,
   referenceText,
+  signedAmountText,
   TRANSACTION_TYPES,
   transactionTypeLabel,
   treasuryTitle,
@@ -223,14 +224,20 @@ function HistoryEntry(props: {
             {label}
           </span>
           <span className="td-entry-amount" dir="ltr" data-testid="treasury-entry-amount">
-            {`${income ? '+' : '-'}${entry.amount.formatted}`}
+            {signedAmountText(income, entry.amount.formatted)}
           </span>
         </div>
         {entry.description !== '' && <p className="td-entry-description">{entry.description}</p>}
         {(date !== null || reference !== null) && (
           <p className="td-entry-meta" data-testid="treasury-entry-meta">
             {date !== null && <bdi>{date}</bdi>}
-            {reference !== null && <bdi>{date !== null ? ` ${reference}` : reference}</bdi>}
+            {/* The bullet stays outside the reference, so it sits between the two in Arabic too. */}
+            {reference !== null && (
+              <>
+                {date !== null ? ' • ' : '• '}
+                <bdi>{reference.replace(/^• /, '')}</bdi>
+              </>
+            )}
           </p>
         )}
         {entry.type === 'reversal' && (

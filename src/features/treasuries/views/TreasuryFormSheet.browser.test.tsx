@@ -10,6 +10,7 @@ import { treasuryJson } from '@/features/treasuries/testing/treasury-json';
 import { renderTreasuryScreens } from '@/features/treasuries/testing/treasury-views-harness';
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { TreasuryFormSheet } from './TreasuryFormSheet';
+import { seriousA11yFaults } from '@/features/treasuries/testing/serious-a11y-faults';
 
 const TEXTS = {
   en: {
@@ -105,6 +106,9 @@ describe.each([
     await sheet().getByRole('button', { name: t.save }).click();
     await expect.element(sheet().getByText(t.required)).toBeVisible();
     expect(posts()).toEqual([]);
+    expect(await seriousA11yFaults(document.querySelector('[data-testid="treasury-form-sheet"]'))).toEqual(
+      [],
+    );
     await sheet().getByLabelText(t.name).fill('Safe');
     await sheet().getByTestId('treasury-form-currency').selectOptions('USD');
     await sheet().getByTestId('treasury-form-branches-select-all').click();

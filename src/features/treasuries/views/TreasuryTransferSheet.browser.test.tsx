@@ -10,6 +10,7 @@ import { treasuriesReply, treasuryJson } from '@/features/treasuries/testing/tre
 import { renderTreasuryScreens } from '@/features/treasuries/testing/treasury-views-harness';
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { TreasuryTransferSheet } from './TreasuryTransferSheet';
+import { seriousA11yFaults } from '@/features/treasuries/testing/serious-a11y-faults';
 
 const TEXTS = {
   en: {
@@ -122,6 +123,9 @@ describe.each([
     await expect.element(sheet().getByRole('button', { name: t.submit })).toBeDisabled();
     expect(optionIds('transfer-source')).toEqual(['1', '2 (disabled)', '3', '4']);
     expect(optionIds('transfer-target')).toEqual(['1', '3', '4']);
+    expect(
+      await seriousA11yFaults(document.querySelector('[data-testid="treasury-transfer-sheet"]')),
+    ).toEqual([]);
   });
 
   it('never offers the source as target, and a source equal to the target clears it', async () => {

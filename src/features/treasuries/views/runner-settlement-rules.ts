@@ -16,11 +16,15 @@ export function shownGroup(
   return groups[0] ?? null;
 }
 
-/** The settlement sends "cash": only treasuries that take cash, or list no method at all, can pay it. */
+/**
+ * The settlement sends "cash": only treasuries that take cash (keys compared in lower case), or take every method
+ * (no method ids), can pay it.
+ */
 export function cashTreasuries(treasuries: readonly TreasuryModel[]): TreasuryModel[] {
   return treasuries.filter(
     (treasury) =>
-      treasury.paymentMethods.length === 0 || treasury.paymentMethods.some((method) => method.key === 'cash'),
+      treasury.paymentMethodIds.length === 0 ||
+      treasury.paymentMethods.some((method) => method.key.toLowerCase() === 'cash'),
   );
 }
 

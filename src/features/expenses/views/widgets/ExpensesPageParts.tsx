@@ -21,11 +21,12 @@ export function ExpensesAppBar(props: {
   readonly backHref: string;
   readonly children: ReactNode;
 }) {
+  const tr = useTr();
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className="expenses-toolbar">
         <IonButtons slot="start">
-          <IonBackButton defaultHref={props.backHref} text="" />
+          <IonBackButton defaultHref={props.backHref} text="" aria-label={tr('Back', 'رجوع')} />
         </IonButtons>
         <IonTitle className="expenses-title">{props.title}</IonTitle>
         <IonButtons slot="end">{props.children}</IonButtons>

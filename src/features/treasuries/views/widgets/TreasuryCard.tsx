@@ -99,7 +99,6 @@ export const TreasuryCard = memo(function TreasuryCard({
           type="button"
           className="treasury-card-copy"
           data-testid="treasury-card-copy"
-          aria-label={`${tr('Copy', 'نسخ')} ${number}`}
           onClick={() => onCopyNumber(number)}
         >
           <IonIcon icon={copyOutline} aria-hidden="true" />
