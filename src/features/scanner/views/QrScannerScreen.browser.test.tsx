@@ -136,7 +136,7 @@ describe('the smart scanner', () => {
     http.on('GET', '/inventory', () => answer.promise);
     await show();
     scan('SN1');
-    await expect.element(page.getByTestId('scanner-busy')).toBeVisible();
+    await expect.element(page.getByRole('progressbar', { name: 'Looking up the code' })).toBeVisible();
     expect(fake.haptics.impacts).toEqual(['medium']);
     await new Promise((resolve) => setTimeout(resolve, 300));
     scan('SN2');
