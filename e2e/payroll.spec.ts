@@ -24,7 +24,7 @@ test('a month is drafted, confirmed and paid; a failed payment keeps the draft',
 
   await page.getByRole('button', { name: 'تنفيذ الرواتب' }).click();
   const run = page.getByTestId('payroll-execution-screen');
-  await run.getByLabel('الموظف').selectOption({ label: 'Demo Technician' });
+  await run.getByLabel('الموظف', { exact: true }).selectOption({ label: 'Demo Technician' });
   await run.getByRole('button', { name: 'إنشاء مسودة' }).click();
   await expect(run.getByTestId('payroll-draft-heading')).toHaveText(`Draft Summary for ${month}`);
   const treasury = run.getByLabel('الدفع من الخزينة');
