@@ -771,3 +771,25 @@ test('the branch staffing sheet and the employee form have no serious accessibil
   await expect(page.getByTestId('employee-form-sheet')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+for (const size of SIZES) {
+  test(`the payslips, the payroll run with a draft and its question have no serious accessibility faults on a ${size.name}`, async ({
+    page,
+  }) => {
+    await signInAt(page, size);
+    await goInApp(page, '/payslips');
+    await expect(page.getByTestId('payslip-card').first()).toBeVisible({ timeout: 20_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'تنفيذ الرواتب' }).click();
+    const run = page.getByTestId('payroll-execution-screen');
+    await run.getByLabel('الموظف', { exact: true }).selectOption({ label: 'Demo Technician' });
+    await run.getByRole('button', { name: 'إنشاء مسودة' }).click();
+    await run.getByLabel('الدفع من الخزينة').selectOption({ index: 1 });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await run.getByRole('button', { name: 'تنفيذ ودفع' }).click();
+    await expect(page.locator('ion-alert').getByRole('button', { name: 'إلغاء' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}

@@ -71,6 +71,9 @@ describe.each([
     );
     expect(draft!.querySelector('[data-testid="payslip-employee"]')).toBeNull();
     expect(draft!.querySelector('[data-testid="payslip-base"]')?.textContent).toBe('Base Salary2.5');
+    // A short list starts at the top of the page, under the bar; it is not centred in the free height.
+    const barBottom = document.querySelector('ion-header')!.getBoundingClientRect().bottom;
+    expect(paid!.getBoundingClientRect().top - barBottom).toBeLessThan(40);
   });
 
   it('offers "Execute Payroll" to payroll managers only, and pushes the payroll run', async () => {

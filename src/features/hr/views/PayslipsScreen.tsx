@@ -130,7 +130,7 @@ export default function PayslipsScreen() {
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
-        <ConstrainedContent maxWidth={PAYSLIPS_MAX_WIDTH}>
+        <ConstrainedContent maxWidth={PAYSLIPS_MAX_WIDTH} expandHeight={false}>
           <PayslipsBody />
         </ConstrainedContent>
         {mayExecute && (

@@ -237,6 +237,14 @@ describe.each([
       t.budget,
     );
     expect(categories[1]?.querySelector('[data-testid="reports-category-budget"]')).toBeNull();
+    // Each name starts beside its icon, whatever its own script ("Parts" in Arabic as well).
+    for (const row of categories) {
+      const icon = row.querySelector('.reports-category-icon')!.getBoundingClientRect();
+      const name = row.querySelector('.reports-category-name bdi')!.getBoundingClientRect();
+      const gap = document.dir === 'rtl' ? icon.left - name.right : name.left - icon.right;
+      expect(gap).toBeGreaterThanOrEqual(0);
+      expect(gap).toBeLessThan(24);
+    }
     const shares = categories.map((row) => row.querySelector('[data-testid="reports-category-share"]')!);
     expect(shares.map((share) => share.textContent)).toEqual(['45.7%', '120.0%']);
     expect(shares.map((share) => getComputedStyle(share).color)).toEqual([

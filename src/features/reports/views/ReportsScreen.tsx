@@ -302,8 +302,8 @@ function StatusBreakdownCard({ rows }: { readonly rows: readonly StatusBreakdown
     <ul className="reports-list-card" data-testid="reports-status-list">
       {rows.map((row, index) => (
         <li key={index} className="reports-list-row" data-testid="reports-status-row">
-          <span className="reports-row-name" dir="auto">
-            {translateStatus(row.status, tr)}
+          <span className="reports-row-name">
+            <bdi>{translateStatus(row.status, tr)}</bdi>
           </span>
           <span className="reports-count-pill">{String(row.count)}</span>
         </li>
@@ -321,8 +321,8 @@ function BrandsBreakdownCard({ rows }: { readonly rows: readonly BrandBreakdown[
           <span className="reports-row-icon is-blue" aria-hidden="true">
             <IonIcon icon={phonePortrait} />
           </span>
-          <span className="reports-row-name" dir="auto">
-            {row.name}
+          <span className="reports-row-name">
+            <bdi>{row.name}</bdi>
           </span>
           <span className="reports-row-count">{String(row.count)}</span>
         </li>
@@ -353,8 +353,8 @@ function TechnicianLeaderboard({ rows }: { readonly rows: readonly TechnicianBre
             >
               <IonIcon icon={badge.icon} />
             </span>
-            <span className="reports-row-name" dir="auto">
-              {row.name}
+            <span className="reports-row-name">
+              <bdi>{row.name}</bdi>
             </span>
             <span className="reports-done-pill">
               {String(row.ticketsCompleted)}
@@ -447,8 +447,8 @@ function CategoryCard({ item }: { readonly item: ExpenseCategoryBreakdownItem })
           {item.icon}
         </span>
         <div className="reports-category-text">
-          <span className="reports-category-name" dir="auto">
-            {name}
+          <span className="reports-category-name">
+            <bdi>{name}</bdi>
           </span>
           {item.monthlyBudgetMinor !== null && (
             <span className="reports-category-budget" data-testid="reports-category-budget">

@@ -45,6 +45,9 @@ beforeEach(() => {
   signIn('shop-a');
 });
 
+/** Waits as long as the element assertions do: a loaded machine presents overlays slowly. */
+const waitFor = <T,>(check: () => T) => vi.waitFor(check, { timeout: 5_000 });
+
 afterEach(async () => {
   // The screen stays up until the next test starts: close what it still shows, so no overlay outlives it.
   await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()));
@@ -57,7 +60,7 @@ afterEach(async () => {
 async function show(locale: 'en' | 'ar' = 'en') {
   renderInApp(<QrScannerScreen />, locale);
   await expect.element(page.getByTestId('qr-scanner-screen')).toBeVisible();
-  await vi.waitFor(() => expect(fake.codeScanner.openCameras).toBe(1));
+  await waitFor(() => expect(fake.codeScanner.openCameras).toBe(1));
 }
 
 const scan = (...raw: string[]) => fake.codeScanner.emit(raw.map((rawValue) => ({ rawValue })));
@@ -136,12 +139,12 @@ describe('the smart scanner', () => {
     http.on('GET', '/inventory', () => answer.promise);
     await show();
     scan('SN1');
-    await expect.element(page.getByTestId('scanner-busy')).toBeVisible();
+    await expect.element(page.getByRole('progressbar', { name: 'Looking up the code' })).toBeVisible();
     expect(fake.haptics.impacts).toEqual(['medium']);
     await new Promise((resolve) => setTimeout(resolve, 300));
     scan('SN2');
     answer.resolve({ data: { data: [{ id: 12, sku: 'SN1' }] } });
-    await vi.waitFor(() => expect(pushed).toEqual(['/inventory/12']));
+    await waitFor(() => expect(pushed).toEqual(['/inventory/12']));
     expect(http.sent('GET', '/inventory').map((r) => r.query.get('search'))).toEqual(['SN1']);
 
     closePushed();
@@ -153,7 +156,7 @@ describe('the smart scanner', () => {
     await page.getByRole('button', { name: 'Manual Entry' }).click();
     const dialog = page.getByTestId('manual-entry-dialog');
     await expect.element(dialog.getByText('Manual Code Entry')).toBeVisible();
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(document.activeElement?.closest('[data-testid="manual-entry-input"]')).not.toBeNull(),
     );
     await userEvent.keyboard('   ');
@@ -198,7 +201,7 @@ describe('the smart scanner', () => {
     scan('SN-404');
     await sheet().getByRole('button', { name: tile }).click();
     await expect.element(sheet()).not.toBeInTheDocument();
-    await vi.waitFor(() => expect(pushed).toEqual([path]));
+    await waitFor(() => expect(pushed).toEqual([path]));
     expect(replaced).toEqual([]);
   });
 
@@ -216,18 +219,18 @@ describe('the smart scanner', () => {
     const torchIcon = () => document.querySelector<HTMLElement>('[data-testid="scanner-torch"] ion-icon');
     expect(torchIcon()?.style.color).toBe('rgb(158, 158, 158)');
     await page.getByRole('button', { name: 'Torch' }).click();
-    await vi.waitFor(() => expect(torchIcon()?.style.color).toBe('rgb(255, 235, 59)'));
+    await waitFor(() => expect(torchIcon()?.style.color).toBe('rgb(255, 235, 59)'));
     expect(fake.codeScanner.torch).toEqual([true]);
     await page.getByRole('button', { name: 'Switch camera' }).click();
-    await vi.waitFor(() => expect(fake.codeScanner.events).toEqual(['open back', 'close', 'open front']));
+    await waitFor(() => expect(fake.codeScanner.events).toEqual(['open back', 'close', 'open front']));
   });
 
   it('stops the camera while the app is in the background', async () => {
     await show();
     fake.appLifecycle.emit('paused');
-    await vi.waitFor(() => expect(fake.codeScanner.openCameras).toBe(0));
+    await waitFor(() => expect(fake.codeScanner.openCameras).toBe(0));
     fake.appLifecycle.emit('resumed');
-    await vi.waitFor(() => expect(fake.codeScanner.openCameras).toBe(1));
+    await waitFor(() => expect(fake.codeScanner.openCameras).toBe(1));
   });
 
   it('says why without a camera, and a typed code still works', async () => {

@@ -140,7 +140,13 @@ export default function QrScannerScreen() {
       }
     >
       {busy && (
-        <div className="qr-scanner-busy" data-testid="scanner-busy" role="progressbar" aria-busy="true">
+        <div
+          className="qr-scanner-busy"
+          data-testid="scanner-busy"
+          role="progressbar"
+          aria-busy="true"
+          aria-label={tr('Looking up the code', 'جارٍ البحث عن الرمز')}
+        >
           <IonSpinner name="crescent" />
         </div>
       )}

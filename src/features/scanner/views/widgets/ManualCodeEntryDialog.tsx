@@ -15,6 +15,14 @@ export function ManualCodeEntryDialog({ isOpen, onClose }: ManualCodeEntryDialog
   const tr = useTr();
   const [text, setText] = useState('');
   const input = useRef<HTMLIonInputElement>(null);
+  // The dialog takes the focus itself as it comes in, and its field may not be drawn or ready yet: the field is
+  // asked again on the next frames until it holds the focus.
+  const focusField = (framesLeft = 10) => {
+    const field = input.current;
+    if (framesLeft === 0 || field?.contains(document.activeElement)) return;
+    void field?.setFocus();
+    requestAnimationFrame(() => focusField(framesLeft - 1));
+  };
   const search = (event?: FormEvent) => {
     event?.preventDefault();
     const code = text.trim();
@@ -25,7 +33,7 @@ export function ManualCodeEntryDialog({ isOpen, onClose }: ManualCodeEntryDialog
       isOpen={isOpen}
       className="scanner-dialog"
       onWillPresent={() => setText('')}
-      onDidPresent={() => void input.current?.setFocus()}
+      onDidPresent={() => focusField()}
       onWillDismiss={() => onClose(null)}
     >
       <form className="scanner-dialog-card" onSubmit={search} data-testid="manual-entry-dialog">

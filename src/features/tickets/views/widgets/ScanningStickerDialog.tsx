@@ -1,5 +1,5 @@
 import { IonSpinner, useIonModal } from '@ionic/react';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useId, useMemo, useRef } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import type { StickerScanContext } from '@/features/tickets/services/device-ocr-service';
 import './scanning-sticker-dialog.css';
@@ -7,17 +7,19 @@ import './scanning-sticker-dialog.css';
 /** The card shown while a sticker photo is read: a spinner, what is happening and what comes of it. */
 export function ScanningStickerDialog() {
   const tr = useTr();
+  const titleId = useId();
   return (
     <div
       className="scanning-sticker-card"
       role="alertdialog"
       aria-busy="true"
+      aria-labelledby={titleId}
       data-testid="scanning-sticker-dialog"
     >
       <div className="scanning-sticker-spinner">
         <IonSpinner name="crescent" />
       </div>
-      <h2>{tr('Scanning sticker with AI...', 'جاري قراءة الملصق بالذكاء الاصطناعي...')}</h2>
+      <h2 id={titleId}>{tr('Scanning sticker with AI...', 'جاري قراءة الملصق بالذكاء الاصطناعي...')}</h2>
       <p>{tr('Extracting brand, model, and serial number', 'استخراج الماركة والموديل والرقم التسلسلي')}</p>
     </div>
   );
