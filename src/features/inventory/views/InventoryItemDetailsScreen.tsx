@@ -507,7 +507,7 @@ export default function InventoryItemDetailsScreen({
 
   const run = (action: MenuAction) => {
     setMenu(null);
-    if (action === 'edit') push(AppRoutes.editInventory(shownItem.id));
+    if (action === 'edit') push(AppRoutes.editInventory(shownItem.id), shownItem);
     else if (action === 'adjust') openAdjustSheet(shownItem);
     else void remove();
   };
