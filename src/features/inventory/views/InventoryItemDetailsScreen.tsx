@@ -55,7 +55,7 @@ import {
 import { useLastKnownInventoryItem } from '@/features/inventory/providers/inventory-item-copies';
 import { inventoryStore, useInventory } from '@/features/inventory/providers/inventory-store';
 import { galleryOf, thumbnailOf } from '@/features/inventory/utils/inventory-card-rules';
-import { conditionLabel } from '@/features/inventory/widgets/condition-labels';
+import { conditionLabel } from '@/features/inventory/utils/condition-label';
 import { AdjustmentsTab, TicketUsageTab } from '@/features/inventory/widgets/InventoryHistoryTabs';
 import { openAdjustSheet, printItemLabel } from '@/features/inventory/widgets/inventory-sheet-links';
 import './inventory.css';
