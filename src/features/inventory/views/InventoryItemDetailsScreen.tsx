@@ -559,7 +559,9 @@ export default function InventoryItemDetailsScreen({
           <div className="inv-details-body">
             <div className="inv-details-head">
               <div className="inv-details-name-row">
-                <h1 className="inv-details-name">{item.name}</h1>
+                <h1 className="inv-details-name">
+                  <bdi>{item.name}</bdi>
+                </h1>
                 <span className="inv-type-badge" data-testid="inventory-type">
                   <IonIcon icon={typeIcon(item.type)} aria-hidden="true" />
                   {typeLabel(item.type, tr).toUpperCase()}
