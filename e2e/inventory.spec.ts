@@ -101,6 +101,12 @@ test('a scanned SKU of an item on page 3 opens its details, though the list has 
   await expect(details.getByTestId('inventory-branches')).toBeVisible();
   await details.getByRole('tab', { name: 'التعديلات' }).click();
   await expect(details.getByTestId('inventory-adjustment-row').first()).toBeVisible();
+
+  // Its edit form starts from the same copy.
+  await details.getByTestId('inventory-menu').click();
+  await page.getByTestId('inventory-menu-edit').click();
+  await expect(page).toHaveURL(/\/inventory\/\d+\/edit$/);
+  await expect(page.getByTestId('item-name')).toHaveValue('Screen assembly Galaxy A54');
 });
 
 test('an adjustment saved from the details shows in its quantity and its history', async ({

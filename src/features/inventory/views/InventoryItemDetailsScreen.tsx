@@ -55,7 +55,7 @@ import {
 import { useLastKnownInventoryItem } from '@/features/inventory/providers/inventory-item-copies';
 import { inventoryStore, useInventory } from '@/features/inventory/providers/inventory-store';
 import { galleryOf, thumbnailOf } from '@/features/inventory/utils/inventory-card-rules';
-import { conditionLabel } from '@/features/inventory/widgets/condition-labels';
+import { conditionLabel } from '@/features/inventory/utils/condition-label';
 import { AdjustmentsTab, TicketUsageTab } from '@/features/inventory/widgets/InventoryHistoryTabs';
 import { openAdjustSheet, printItemLabel } from '@/features/inventory/widgets/inventory-sheet-links';
 import './inventory.css';
@@ -507,7 +507,7 @@ export default function InventoryItemDetailsScreen({
 
   const run = (action: MenuAction) => {
     setMenu(null);
-    if (action === 'edit') push(AppRoutes.editInventory(shownItem.id));
+    if (action === 'edit') push(AppRoutes.editInventory(shownItem.id), shownItem);
     else if (action === 'adjust') openAdjustSheet(shownItem);
     else void remove();
   };
@@ -559,7 +559,9 @@ export default function InventoryItemDetailsScreen({
           <div className="inv-details-body">
             <div className="inv-details-head">
               <div className="inv-details-name-row">
-                <h1 className="inv-details-name">{item.name}</h1>
+                <h1 className="inv-details-name">
+                  <bdi>{item.name}</bdi>
+                </h1>
                 <span className="inv-type-badge" data-testid="inventory-type">
                   <IonIcon icon={typeIcon(item.type)} aria-hidden="true" />
                   {typeLabel(item.type, tr).toUpperCase()}

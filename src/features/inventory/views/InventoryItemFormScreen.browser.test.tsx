@@ -5,6 +5,7 @@ import { FormPageContext } from '@/core/router/form-page';
 import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
 import { knowledgeBasePartsProvider } from '@/features/knowledge_base/providers/knowledge-base-stores';
 import { parseInventoryItem } from '@/features/inventory/models/inventory-item-model';
+import { rememberInventoryItems } from '@/features/inventory/providers/inventory-item-copies';
 import { inventoryItemJson } from '@/features/inventory/testing/inventory-json';
 import {
   renderInventoryView,
@@ -311,7 +312,7 @@ describe('the item form', () => {
     });
   });
 
-  it('edits the copy handed over when the stock list does not hold the item, and else says it is not found', async () => {
+  it('edits the copy handed over or the last copy a read gave, and else says it is not found', async () => {
     await setWindow(PHONE);
     const handed = parseInventoryItem(inventoryItemJson({ id: '777', name: 'Handed item', type: 'product' }));
     const screen = await renderInventoryView(
@@ -321,11 +322,23 @@ describe('the item form', () => {
     );
     await expect.element(page.getByTestId('item-name')).toHaveValue('Handed item');
     await screen.unmount();
+    // Scanned from a page the list has not loaded: the read's copy is edited, with nothing handed over.
+    rememberInventoryItems('shop-a', [
+      parseInventoryItem(inventoryItemJson({ id: '779', name: 'Scanned item', type: 'product' })),
+    ]);
+    const scanned = await renderInventoryView(
+      <FormPageContext.Provider value={{ close, isSheet: false }}>
+        <InventoryItemEditScreen itemId="779" extra={undefined} />
+      </FormPageContext.Provider>,
+    );
+    await expect.element(page.getByTestId('item-name')).toHaveValue('Scanned item');
+    await scanned.unmount();
     await renderInventoryView(
       <FormPageContext.Provider value={{ close, isSheet: false }}>
         <InventoryItemEditScreen itemId="778" extra={handed} />
       </FormPageContext.Provider>,
+      'ar',
     );
-    await expect.element(page.getByTestId('item-form-missing')).toHaveTextContent('Item not found');
+    await expect.element(page.getByTestId('item-form-missing')).toHaveTextContent('العنصر غير موجود');
   });
 });

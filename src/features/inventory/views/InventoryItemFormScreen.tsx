@@ -49,6 +49,7 @@ import {
   invalidateInventoryCategories,
   useInventoryCategories,
 } from '@/features/inventory/providers/inventory-category-queries';
+import { lastKnownInventoryItem } from '@/features/inventory/providers/inventory-item-copies';
 import { inventoryStore, useInventory } from '@/features/inventory/providers/inventory-store';
 import {
   buildItemBody,
@@ -822,7 +823,10 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
   );
 }
 
-/** The edit route's screen: the item the stock list holds, else the copy handed over; else "Item not found". */
+/**
+ * The edit route's screen: the item the stock list holds, else the copy handed over, else the last copy an
+ * inventory read gave; only an id no read returned is "Item not found".
+ */
 export function InventoryItemEditScreen({
   itemId,
   extra,
@@ -833,10 +837,12 @@ export function InventoryItemEditScreen({
   const tr = useTr();
   const form = useFormPage();
   const listed = useInventory((state) => state.items.find((entry) => entry.id === itemId) ?? null);
+  const tenantId = useAuth((state) => state.tenant?.id ?? null);
   const [item] = useState<InventoryItemModel | null>(() => {
     if (listed !== null) return listed;
     const handed = extra as InventoryItemModel | null | undefined;
-    return handed !== null && typeof handed === 'object' && handed.id === itemId ? handed : null;
+    if (handed !== null && typeof handed === 'object' && handed.id === itemId) return handed;
+    return lastKnownInventoryItem(tenantId, itemId);
   });
   if (item !== null) return <InventoryItemFormScreen item={item} />;
   return (
@@ -855,7 +861,7 @@ export function InventoryItemEditScreen({
       </IonHeader>
       <IonContent>
         <p className="inv-state" role="alert">
-          {tr('Item not found', 'الصنف غير موجود')}
+          {tr('Item not found', 'العنصر غير موجود')}
         </p>
       </IonContent>
     </IonPage>

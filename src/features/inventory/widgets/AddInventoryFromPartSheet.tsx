@@ -125,7 +125,7 @@ export function AddInventoryFromPartSheet({ part, onClose, isShown }: AddInvento
   return (
     <SheetPanel
       title={tr('Add to Inventory', 'أضف إلى المخزون')}
-      subtitle={part.name}
+      subtitle={<bdi>{part.name}</bdi>}
       onClose={() => onClose(false)}
       testId="add-from-part-sheet"
       handle

@@ -74,7 +74,9 @@ export function InventoryAdjustBottomSheet({ item, onClose, isShown }: Inventory
       onClose={() => onClose(false)}
       testId="inventory-adjust-sheet"
     >
-      <p className="inv-muted inv-centred inv-adjust-name">{item.name}</p>
+      <p className="inv-muted inv-centred inv-adjust-name">
+        <bdi>{item.name}</bdi>
+      </p>
       <span className="inv-pill" data-testid="adjust-current">
         {`${tr('Current Quantity: ', 'الكمية الحالية: ')}${item.quantity}`}
       </span>

@@ -250,7 +250,9 @@ export function InventoryCategoriesSheet({ onClose }: { readonly onClose: () => 
                 <IonIcon icon={typeIcon(category.type)} aria-hidden="true" />
               </span>
               <div className="inv-cat-texts">
-                <div className="inv-cat-name">{category.name}</div>
+                <div className="inv-cat-name">
+                  <bdi>{category.name}</bdi>
+                </div>
                 <div className="inv-cat-sub">
                   {`${category.itemsCount} ${tr('items', 'أصناف')} • ${category.type.toUpperCase()}`}
                 </div>

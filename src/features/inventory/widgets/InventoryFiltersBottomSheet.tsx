@@ -11,7 +11,7 @@ import {
   toggleCondition,
   type InventoryFilterDraft,
 } from '@/features/inventory/utils/inventory-filter-rules';
-import { conditionLabel } from './condition-labels';
+import { conditionLabel } from '@/features/inventory/utils/condition-label';
 import { useFilterCategories } from './use-filter-categories';
 
 interface Segment<T> {

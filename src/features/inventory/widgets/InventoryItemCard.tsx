@@ -82,7 +82,9 @@ export const InventoryItemCard = memo(function InventoryItemCard({
       <span className="inv-card-body">
         <span className="inv-card-row">
           <span className="inv-card-titles">
-            <span className="inv-card-name">{item.name}</span>
+            <span className="inv-card-name">
+              <bdi>{item.name}</bdi>
+            </span>
             <span className="inv-card-sku" dir="ltr">
               {item.sku !== null && item.sku !== '' ? `SKU: ${item.sku}` : ''}
             </span>

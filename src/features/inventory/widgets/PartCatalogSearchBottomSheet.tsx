@@ -74,7 +74,9 @@ export function PartCatalogSearchBottomSheet({
                 loading={<IonIcon icon={buildOutline} aria-hidden="true" />}
               />
               <span className="inv-part-texts">
-                <span className="inv-part-name">{part.name}</span>
+                <span className="inv-part-name">
+                  <bdi>{part.name}</bdi>
+                </span>
                 {part.sku !== null && part.sku !== '' && (
                   <span className="inv-cat-sub">
                     {`${tr('SKU', 'كود الصنف (SKU)')}: `}
