@@ -130,6 +130,9 @@ describe.each([
   it('finds stock and adds a part from the quantity dialog; rows that cannot be added stay inert', async () => {
     const { result } = await open(locale);
     await expect.element(sheet().getByText(t.typeToSearch)).toBeVisible();
+    // The empty field and its hint read in the page's direction.
+    const search = document.querySelector<HTMLInputElement>('[data-testid="add-part-search"]');
+    expect(search && getComputedStyle(search).direction).toBe(locale === 'ar' ? 'rtl' : 'ltr');
     await typeSearch(locale, 'screen');
     await expect.poll(() => document.querySelectorAll('[data-testid="add-part-row"]').length).toBe(4);
     expect(queryOf(searches().at(-1))).toBe('per_page=20&show_out_of_stock=true&search=screen');

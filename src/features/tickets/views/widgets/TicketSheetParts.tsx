@@ -62,7 +62,8 @@ export function TicketTextField({
   const errorId = `${id}-error`;
   const common = {
     id,
-    dir: ltr ? 'ltr' : 'auto',
+    // Typed text keeps its own direction; an empty field follows the page's.
+    dir: ltr ? 'ltr' : value === '' ? undefined : 'auto',
     value,
     placeholder,
     autoComplete: 'off',

@@ -180,7 +180,7 @@ export function TicketWhatsAppSheet({ ticket, onClose }: TicketWhatsAppSheetProp
           id={customId}
           className="twa-custom"
           rows={3}
-          dir="auto"
+          dir={custom === '' ? undefined : 'auto'}
           placeholder={tr('Enter details', 'أدخل التفاصيل')}
           value={custom}
           data-testid="whatsapp-custom-text"
