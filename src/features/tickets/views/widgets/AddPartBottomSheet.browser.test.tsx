@@ -364,6 +364,7 @@ describe('AddPartBottomSheet in detail', () => {
     await expect.element(sheet().getByText('No suppliers found')).toBeVisible();
     await sheet().getByRole('button', { name: 'Add New Supplier' }).click();
     const dialog = page.getByTestId('quick-add-supplier-dialog');
+    await expect.element(dialog.getByRole('textbox', { name: 'Supplier Name' })).toHaveFocus();
     await dialog.getByRole('button', { name: 'Save & Select' }).click();
     await expect.element(dialog.getByText('Required')).toBeVisible();
     await dialog.getByRole('textbox', { name: 'Supplier Name' }).fill(' Runner Ali ');
