@@ -85,7 +85,7 @@ export function TransferBranchBottomSheet({ ticket, onClose }: TransferBranchBot
     const candidates = transferCandidates(branches.data, ticket.branch?.id ?? null);
     targetArea =
       candidates.length === 0 ? (
-        <p className="tas-centred" data-testid="transfer-none">
+        <p className="tas-centred" lang="en" data-testid="transfer-none">
           No other branches available
         </p>
       ) : (
