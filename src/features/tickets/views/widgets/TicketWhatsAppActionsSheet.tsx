@@ -157,9 +157,7 @@ export function TicketWhatsAppSheet({ ticket, onClose }: TicketWhatsAppSheetProp
                 </span>
                 <span className="twa-row-text">
                   <span className="twa-row-title">{title}</span>
-                  <span className="twa-row-subtitle" dir="auto">
-                    {templateSubtitle(key, values, title)}
-                  </span>
+                  <span className="twa-row-subtitle">{templateSubtitle(key, values, title)}</span>
                 </span>
                 <span className="twa-row-end" aria-hidden="true">
                   {active ? (
