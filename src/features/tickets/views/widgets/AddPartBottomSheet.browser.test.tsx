@@ -130,6 +130,9 @@ describe.each([
   it('finds stock and adds a part from the quantity dialog; rows that cannot be added stay inert', async () => {
     const { result } = await open(locale);
     await expect.element(sheet().getByText(t.typeToSearch)).toBeVisible();
+    // The empty field and its hint read in the page's direction.
+    const search = document.querySelector<HTMLInputElement>('[data-testid="add-part-search"]');
+    expect(search && getComputedStyle(search).direction).toBe(locale === 'ar' ? 'rtl' : 'ltr');
     await typeSearch(locale, 'screen');
     await expect.poll(() => document.querySelectorAll('[data-testid="add-part-row"]').length).toBe(4);
     expect(queryOf(searches().at(-1))).toBe('per_page=20&show_out_of_stock=true&search=screen');
@@ -361,6 +364,7 @@ describe('AddPartBottomSheet in detail', () => {
     await expect.element(sheet().getByText('No suppliers found')).toBeVisible();
     await sheet().getByRole('button', { name: 'Add New Supplier' }).click();
     const dialog = page.getByTestId('quick-add-supplier-dialog');
+    await expect.element(dialog.getByRole('textbox', { name: 'Supplier Name' })).toHaveFocus();
     await dialog.getByRole('button', { name: 'Save & Select' }).click();
     await expect.element(dialog.getByText('Required')).toBeVisible();
     await dialog.getByRole('textbox', { name: 'Supplier Name' }).fill(' Runner Ali ');

@@ -313,7 +313,8 @@ function StockSearch({
             autoCorrect="off"
             autoCapitalize="off"
             spellCheck={false}
-            dir="auto"
+            // Typed text keeps its own direction; the empty field and its hint follow the page's.
+            dir={searchText === '' ? undefined : 'auto'}
             data-testid="add-part-search"
             onChange={(event) => onSearchChanged(event.target.value)}
           />

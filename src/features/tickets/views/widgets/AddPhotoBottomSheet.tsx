@@ -85,7 +85,8 @@ export function AddPhotoBottomSheet({ ticketId, onClose }: AddPhotoBottomSheetPr
         .getState()
         .uploadPhoto(ticketId, { blob: picked.file, fileName: picked.file.name }, type, description.trim());
       if (!isOpen()) return;
-      if (ticket !== null) {
+      // No ticket but no failure either: the photo is on the ticket, which could not be read back.
+      if (ticket !== null || ticketActionStore.getState().status !== 'error') {
         close();
         snack(tr('Photo uploaded successfully', 'تم رفع الصورة بنجاح'));
         return;

@@ -115,16 +115,19 @@ export function AssignTechnicianBottomSheet({ ticket, onClose }: AssignTechnicia
     if (chosenId === null || busy) return;
     setBusy(true);
     let updated: TicketModel | null = null;
+    let threw = false;
     try {
       updated = await ticketActionStore
         .getState()
         .updateTicket(ticket.id, { assigned_technician_id: chosenId });
     } catch (error) {
+      threw = true;
       appLogger.debug('[AssignTechnicianBottomSheet] Failed to assign technician: ', error);
     }
     if (!isOpen()) return;
-    if (updated !== null) {
-      close(updated);
+    // No ticket but no failure either: the service took the assignment and the ticket could not be read back.
+    if (updated !== null || (!threw && ticketActionStore.getState().status !== 'error')) {
+      close(updated ?? undefined);
       return;
     }
     snack(tr('Failed to assign technician', 'حدث خطأ أثناء اختيار الفني'));

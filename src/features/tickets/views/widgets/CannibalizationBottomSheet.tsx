@@ -147,9 +147,11 @@ export function CannibalizationBottomSheet({ ticket, onClose }: CannibalizationB
     if (hasSalvageErrors(check)) return;
     const updated = await ticketActionStore.getState().cannibalizeDevice(ticket.id, salvagePartsBody(rows));
     if (!isOpen()) return;
-    if (ticketActionStore.getState().status !== 'error' && updated !== null) {
+    // Without a failure the parts are in stock, also when the ticket could not be read back: a second
+    // submission would add them twice.
+    if (ticketActionStore.getState().status !== 'error') {
       snack(tr('Ticket updated successfully!', 'تم تحديث التذكرة بنجاح!'), 'success');
-      close(updated);
+      close(updated ?? undefined);
     }
   };
 

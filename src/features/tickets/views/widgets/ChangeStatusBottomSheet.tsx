@@ -144,6 +144,7 @@ export function ChangeStatusBottomSheet({
   const [running, setRunning] = useState(false);
   // The ticket a successful write of a flow returned: later guards and a retry start from it.
   const current = useRef(openedWith);
+  const feeAdded = useRef(false);
   const [ticket, setTicket] = useState(openedWith);
 
   const steps = useMemo<StatusChangeSteps>(
@@ -152,6 +153,10 @@ export function ChangeStatusBottomSheet({
       keepTicket: (kept) => {
         current.current = kept;
         setTicket(kept);
+      },
+      laborFeeAdded: () => feeAdded.current,
+      markLaborFeeAdded: () => {
+        feeAdded.current = true;
       },
       isShown: isOpen,
       setApplying,

@@ -45,7 +45,7 @@ export function EditNotesBottomSheet({ ticket, openFaultPicker, onClose }: EditN
       repair_notes: repairNotes,
     });
     if (!isOpen()) return;
-    if (ticketActionStore.getState().status !== 'error' && updated !== null) close(updated);
+    if (ticketActionStore.getState().status !== 'error') close(updated ?? undefined);
   };
 
   /** Offers the fault's parts that are in stock, and adds them one by one; the first failure stops it. */

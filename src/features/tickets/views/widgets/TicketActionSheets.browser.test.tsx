@@ -240,6 +240,44 @@ describe.each([
     ]);
   });
 
+  it('a write the service took without handing the ticket back closes the sheet once, as a success', async () => {
+    // Each write is applied, but its answer holds no ticket and reading the ticket back fails.
+    http.on('GET', '/tickets/5', { status: 500, data: {} });
+    http.on('POST', '/tickets/5/cannibalize', { status: 200, data: {} });
+    http.on('PUT', '/tickets/5', { status: 200, data: {} });
+    http.on('POST', '/tickets/5/transfer', { status: 200, data: {} });
+    http.on(
+      'GET',
+      '/branches',
+      branchesReply(branchJson({ id: 1 }), branchJson({ id: 2, name: 'Downtown' })),
+    );
+    await renderTicketsView(null, locale);
+
+    const salvage = CannibalizationBottomSheet.show(ticket({ id: 5, status: 'rejected' }));
+    const rows = page.getByTestId('salvage-sheet');
+    await rows.getByTestId('salvage-row-0-name').fill('Battery');
+    await rows.getByTestId('salvage-row-0-cost').fill('100');
+    await rows.getByTestId('salvage-row-0-price').fill('150');
+    await rows.getByTestId('salvage-submit').click();
+    expect(await salvage).toBeUndefined();
+    await expect.poll(toastTexts).toContain(t.salvaged);
+    expect(http.sent('POST', '/tickets/5/cannibalize')).toHaveLength(1);
+
+    const assigned = AssignTechnicianBottomSheet.show(
+      ticket({ id: 5, branch: null, assigned_technician: { id: 3, name: 'Sara' } }),
+    );
+    await page.getByTestId('assign-submit').click();
+    expect(await assigned).toBeUndefined();
+    expect(toastTexts()).not.toContain(t.assignFailed);
+
+    const moved = TransferBranchBottomSheet.show(ticket({ id: 5 }));
+    await page.getByTestId('transfer-target').selectOptions('2');
+    await page.getByTestId('transfer-submit').click();
+    expect(await moved).toBeUndefined();
+    await expect.poll(toastTexts).toContain(t.transferred);
+    expect(http.sent('POST', '/tickets/5/transfer')).toHaveLength(1);
+  });
+
   it('part removal: a settled on-demand part returned for cash sends its drawer; one on account no refund', async () => {
     http.on(
       'GET',

@@ -46,7 +46,8 @@ export function TicketPhotosSection({ ticket }: { readonly ticket: TicketModel }
     setViewing(null);
     const updated = await ticketActionStore.getState().deletePhoto(ticket.id, photo.id);
     if (updated !== null || !shown.current) return;
-    const { error } = ticketActionStore.getState();
+    const { status, error } = ticketActionStore.getState();
+    if (status !== 'error') return;
     snack(`${tr('Error', 'خطأ')}: ${ErrorFormatter.format(error, viewContext)}`);
   };
 

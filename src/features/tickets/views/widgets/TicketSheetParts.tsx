@@ -3,7 +3,7 @@
 
 import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { useId, type HTMLInputTypeAttribute, type ReactNode } from 'react';
+import { useId, useRef, type HTMLInputTypeAttribute, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTr } from '@/core/localization/pick-text';
 import './ticket-sheets.css';
@@ -62,13 +62,16 @@ export function TicketTextField({
   const errorId = `${id}-error`;
   const common = {
     id,
-    dir: ltr ? 'ltr' : 'auto',
+    // Typed text keeps its own direction; an empty field follows the page's.
+    dir: ltr ? 'ltr' : value === '' ? undefined : 'auto',
     value,
     placeholder,
     autoComplete: 'off',
     autoCorrect: 'off',
     spellCheck: false,
     autoFocus,
+    // A dialog takes the focus when it appears; it hands it on to this field then.
+    'data-autofocus': autoFocus ? true : undefined,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
     'data-testid': testId,
@@ -216,9 +219,16 @@ export function TicketDialog({
   readonly children: ReactNode;
 }) {
   const root = document.querySelector('ion-app') ?? document.body;
+  const body = useRef<HTMLDivElement>(null);
   return createPortal(
-    <IonModal isOpen={isOpen} className="tks-dialog-modal" onDidDismiss={onDismiss}>
+    <IonModal
+      isOpen={isOpen}
+      className="tks-dialog-modal"
+      onDidPresent={() => body.current?.querySelector<HTMLElement>('[data-autofocus]')?.focus()}
+      onDidDismiss={onDismiss}
+    >
       <div
+        ref={body}
         className="tks-dialog"
         role="dialog"
         aria-modal="true"

@@ -157,9 +157,7 @@ export function TicketWhatsAppSheet({ ticket, onClose }: TicketWhatsAppSheetProp
                 </span>
                 <span className="twa-row-text">
                   <span className="twa-row-title">{title}</span>
-                  <span className="twa-row-subtitle" dir="auto">
-                    {templateSubtitle(key, values, title)}
-                  </span>
+                  <span className="twa-row-subtitle">{templateSubtitle(key, values, title)}</span>
                 </span>
                 <span className="twa-row-end" aria-hidden="true">
                   {active ? (
@@ -180,7 +178,7 @@ export function TicketWhatsAppSheet({ ticket, onClose }: TicketWhatsAppSheetProp
           id={customId}
           className="twa-custom"
           rows={3}
-          dir="auto"
+          dir={custom === '' ? undefined : 'auto'}
           placeholder={tr('Enter details', 'أدخل التفاصيل')}
           value={custom}
           data-testid="whatsapp-custom-text"

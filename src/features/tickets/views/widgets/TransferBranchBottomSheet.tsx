@@ -53,11 +53,12 @@ export function TransferBranchBottomSheet({ ticket, onClose }: TransferBranchBot
         reason: trimmed === '' ? null : trimmed,
       });
       if (!isOpen()) return;
-      if (updated === null) {
+      // No ticket but no failure either: the transfer stands and the ticket could not be read back.
+      if (updated === null && ticketActionStore.getState().status === 'error') {
         snack(tr('Failed to transfer ticket', 'فشل في نقل التذكرة'));
       } else {
         snack(tr('Ticket transferred successfully', 'تم نقل التذكرة بنجاح'));
-        close(updated);
+        close(updated ?? undefined);
         return;
       }
     } catch (error) {
@@ -84,7 +85,7 @@ export function TransferBranchBottomSheet({ ticket, onClose }: TransferBranchBot
     const candidates = transferCandidates(branches.data, ticket.branch?.id ?? null);
     targetArea =
       candidates.length === 0 ? (
-        <p className="tas-centred" data-testid="transfer-none">
+        <p className="tas-centred" lang="en" data-testid="transfer-none">
           No other branches available
         </p>
       ) : (

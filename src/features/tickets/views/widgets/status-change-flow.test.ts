@@ -44,6 +44,7 @@ interface Run {
 
 function runFor(ticket: TicketModel, answers: Answers): Run {
   let current = ticket;
+  let feeAdded = false;
   const run: Run = {
     asked: [],
     closed: [],
@@ -62,6 +63,10 @@ function runFor(ticket: TicketModel, answers: Answers): Run {
     ticket: () => current,
     keepTicket: (kept) => {
       current = kept;
+    },
+    laborFeeAdded: () => feeAdded,
+    markLaborFeeAdded: () => {
+      feeAdded = true;
     },
     isShown: () => run.shown,
     setApplying: (status) => run.applying.push(status),
@@ -418,6 +423,38 @@ describe('handleStatusChange', () => {
     ]);
     expect(run.asked).toEqual(['laborFee']);
     expect(run.closed).toHaveLength(1);
+  });
+
+  it('counts writes applied without a readable ticket as done: no second fee, no empty message', async () => {
+    // The service applies each write but answers without the ticket, and reading it back fails too.
+    http.once('POST', '/tickets/5/charges', { status: 201, data: {} });
+    http.once('GET', '/tickets/5', { status: 500, data: {} });
+    http.once('PUT', '/tickets/5', { status: 422, data: { message: 'Not now' } });
+    const fee = runFor(ticket({ estimated_cost: money(150), financials: financials(0) }), { laborFee: true });
+    await handleStatusChange(fee.steps, 'completed');
+    expect(fee.snacks).toEqual(['refused']);
+    http.once('PUT', '/tickets/5', { status: 200, data: {} });
+    http.once('GET', '/tickets/5', { status: 500, data: {} });
+    await handleStatusChange(fee.steps, 'completed');
+    expect(writes()).toEqual([
+      ['POST', '/tickets/5/charges', { description: 'Labor Fee', amount: 150, quantity: 1 }],
+      statusPut({ status: 'completed' }),
+      statusPut({ status: 'completed' }),
+    ]);
+    expect(fee.asked).toEqual(['laborFee']);
+    expect(fee.closed).toEqual([undefined]);
+    expect(fee.snacks).toEqual(['refused', 'Change Status']);
+
+    http.clearRequests();
+    http.once('PUT', '/tickets/5', { status: 200, data: {} });
+    http.once('GET', '/tickets/5', { status: 500, data: {} });
+    const estimate = runFor(ticket({}), { zeroEstimate: { kind: 'save', major: 5, minor: 500 } });
+    await handleStatusChange(estimate.steps, 'pending_approval');
+    expect(writes()).toEqual([
+      ['PUT', '/tickets/5', { estimated_cost: 5, estimated_cost_minor: 500 }],
+      statusPut({ status: 'pending_approval' }),
+    ]);
+    expect(estimate.closed).toEqual([expect.objectContaining({ id: '5' })]);
   });
 
   it('stops at a refused estimate, and a refused labour fee, without sending the status', async () => {

@@ -26,6 +26,9 @@ export interface StatusChangeSteps {
   ticket(): TicketModel;
   /** Keeps the ticket that a successful write of the flow returned, for the next guards and a retry. */
   keepTicket(ticket: TicketModel): void;
+  /** Whether a labour fee was added from this sheet, also when its answer brought no ticket back. */
+  laborFeeAdded(): boolean;
+  markLaborFeeAdded(): void;
   /** Whether the status sheet is still shown. */
   isShown(): boolean;
   setApplying(status: string | null): void;
@@ -87,11 +90,12 @@ async function updateStatus(steps: StatusChangeSteps, status: string, update?: S
   const updated = await steps.updateTicket(ticket.id, statusUpdateBody(status, update));
   if (!steps.isShown()) return;
   const error = steps.storeError();
-  if (error !== null || updated === null) {
-    steps.snack(error ?? '');
+  if (error !== null) {
+    steps.snack(error);
     return;
   }
-  steps.close(updated);
+  // Applied, though the ticket could not be read back: the details reload it, the sheet closes all the same.
+  steps.close(updated ?? undefined);
   steps.snack(steps.texts.statusChanged);
 }
 
@@ -120,18 +124,18 @@ async function guardedChange(steps: StatusChangeSteps, status: string): Promise<
         });
         if (!steps.isShown()) return;
         const error = steps.storeError();
-        if (error !== null || updated === null) {
-          steps.snack(error ?? '');
+        if (error !== null) {
+          steps.snack(error);
           return;
         }
-        steps.keepTicket(updated);
+        if (updated !== null) steps.keepTicket(updated);
       }
     }
   }
 
   if (status === 'completed') {
     const estimate = major(ticket.estimatedCost);
-    if (estimate > 0 && major(ticket.financials?.totalCost) === 0) {
+    if (estimate > 0 && major(ticket.financials?.totalCost) === 0 && !steps.laborFeeAdded()) {
       const apply = await steps.askLaborFee(ticket.estimatedCost?.formatted ?? '');
       if (!steps.isShown()) return;
       if (apply) {
@@ -142,8 +146,9 @@ async function guardedChange(steps: StatusChangeSteps, status: string): Promise<
           if (steps.isShown()) steps.snack(steps.storeError() ?? '');
           return;
         }
-        if (!steps.isShown()) return;
         // The fee is on the ticket now: a failed status update and its retry must not add it again.
+        steps.markLaborFeeAdded();
+        if (!steps.isShown()) return;
         if (updated !== null) steps.keepTicket(updated);
       }
     }
