@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 import { chromiumArgs, findChromium } from './scripts/chromium.ts';
 
 const isRoot = process.getuid?.() === 0;
+const browserApiPort = process.env.BROWSER_API_PORT ? Number(process.env.BROWSER_API_PORT) : undefined;
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -45,6 +46,9 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
+            // Runs side by side on one machine each take their own port (the command line's option does not
+            // reach this project).
+            ...(browserApiPort === undefined ? {} : { api: { port: browserApiPort, strictPort: true } }),
             screenshotFailures: false,
             provider: playwright({
               launchOptions: {

@@ -70,6 +70,9 @@ describe('stand-in dashboard', () => {
       expect(data[figure], figure).toBe(await listTotal(`status=${status}`));
     }
     expect(data['overdue_tickets']).toBe(await listTotal('overdue=true'));
+    const stock = (await get('/inventory/summary')).body as { low_stock_alerts: number };
+    expect(stock.low_stock_alerts).toBeGreaterThan(0);
+    expect(data['low_stock_alerts']).toBe(stock.low_stock_alerts);
     const pipeline = data['pipeline'] as Record<string, number>;
     for (const [status, count] of Object.entries(pipeline)) {
       expect(count, status).toBe(await listTotal(`status=${status}`));

@@ -7,6 +7,7 @@ import type { SeedUser } from '../seed';
 import type { SeedTicket, TicketStatus } from '../seed-tickets';
 import type { DevService } from '../service';
 import { authenticate } from './auth';
+import { isLowStock, itemsOf } from './inventory';
 import { ticketJson } from './tickets';
 
 type Lang = 'ar' | 'en';
@@ -97,7 +98,11 @@ export function dashboardRoutes(service: DevService): DevRoute[] {
         );
         return ok({
           status: 'success',
-          data: dashboardData(service, tickets, who.user, langOf(req), Date.now()),
+          data: {
+            ...dashboardData(service, tickets, who.user, langOf(req), Date.now()),
+            // The same count as the stock summary's.
+            low_stock_alerts: itemsOf(service.state, who.tenantId).filter(isLowStock).length,
+          },
         });
       },
     },

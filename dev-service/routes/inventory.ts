@@ -65,7 +65,7 @@ export function isOutOfStock(item: SeedInventoryItem): boolean {
  * The workspace's items, newest first. A stock record the tickets added on their own (parts salvaged from a
  * device) joins the stock first: one used unit in the workspace's first branch.
  */
-function itemsOf(state: DevState, tenantId: string): SeedInventoryItem[] {
+export function itemsOf(state: DevState, tenantId: string): SeedInventoryItem[] {
   const listed = new Set<object>(state.inventory.items);
   for (const stock of state.ticketing.stock) {
     if (stock.tenant_id !== tenantId || listed.has(stock)) continue;
