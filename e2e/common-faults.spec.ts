@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { measureScrollFrames } from './scroll-frames';
 import { goInApp, signIn } from './app-steps';
 import { recordedRequests, resetStandIn, setFaults, type RecordedRequest } from './stand-in';
 
@@ -208,48 +209,13 @@ test('40 loaded pages of faults: only the cards near the screen are drawn, and s
   const pages = faultListCalls(await recordedRequests(request)).map((query) => Number(query.get('page')));
   expect(Math.max(...pages)).toBeGreaterThanOrEqual(40);
 
-  // Each frame's own work: from the scroll event that starts it (or its animation-frame callback) until the task
-  // that follows its rendering; the display's interval between frames is not what is measured.
-  const frames = await page.evaluate(async () => {
-    const content = document.querySelector('.cfl-list-content') as HTMLIonContentElement;
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = 0;
-    const times: number[] = [];
-    let frameStart: number | null = null;
-    scroller.addEventListener('scroll', () => (frameStart ??= performance.now()), { capture: true });
-    const afterRender = new MessageChannel();
-    await new Promise<void>((resolve) => {
-      afterRender.port1.onmessage = () => {
-        if (frameStart !== null) times.push(performance.now() - frameStart);
-        frameStart = null;
-        if (times.length >= 180) {
-          resolve();
-          return;
-        }
-        scroller.scrollTop += 120;
-        requestAnimationFrame(tick);
-      };
-      const tick = () => {
-        frameStart ??= performance.now();
-        afterRender.port2.postMessage(null);
-      };
-      scroller.scrollTop += 120;
-      requestAnimationFrame(tick);
-    });
-    return {
-      times,
-      cards: document.querySelectorAll('[data-testid="fault-card"]').length,
-      scrolled: scroller.scrollTop,
-    };
-  });
-  const sorted = [...frames.times].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-  const worst = sorted[sorted.length - 1] ?? 0;
+  const frames = await measureScrollFrames(page, '.cfl-list-content', '[data-testid="fault-card"]');
+  const { median, worst } = frames;
   console.log(
-    `common faults: ${frames.cards} cards drawn of ${total}; frame work while scrolling: median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms`,
+    `common faults: ${frames.rows} cards drawn of ${total}; frame work while scrolling: median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms`,
   );
   expect(frames.scrolled).toBeGreaterThan(10_000);
-  expect(frames.cards).toBeLessThan(80);
+  expect(frames.rows).toBeLessThan(80);
   expect(median).toBeLessThan(16);
 });
 

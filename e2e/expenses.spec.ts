@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { measureScrollFrames } from './scroll-frames';
 import { goInApp, signIn } from './app-steps';
 import { recordedRequests, resetStandIn, setFaults } from './stand-in';
 
@@ -114,42 +115,8 @@ test('2,000 expenses: only the rows near the screen are drawn, and scrolling kee
   const drawn = await page.getByTestId('expense-row').count();
   expect(drawn).toBeLessThan(60);
 
-  // Each frame's own work: from the scroll event that starts it (or its animation-frame callback) until the task
-  // that follows its rendering. The interval between frames is the display's, so it is not what is measured.
-  const frames = await page.evaluate(async () => {
-    const content = document.querySelector('.expenses-content') as HTMLIonContentElement;
-    const scroller = await content.getScrollElement();
-    const times: number[] = [];
-    let frameStart: number | null = null;
-    scroller.addEventListener('scroll', () => (frameStart ??= performance.now()), { capture: true });
-    const afterRender = new MessageChannel();
-    await new Promise<void>((resolve) => {
-      afterRender.port1.onmessage = () => {
-        if (frameStart !== null) times.push(performance.now() - frameStart);
-        frameStart = null;
-        if (times.length >= 180) {
-          resolve();
-          return;
-        }
-        scroller.scrollTop += 120;
-        requestAnimationFrame(tick);
-      };
-      const tick = () => {
-        frameStart ??= performance.now();
-        afterRender.port2.postMessage(null);
-      };
-      scroller.scrollTop += 120;
-      requestAnimationFrame(tick);
-    });
-    return {
-      times,
-      rows: document.querySelectorAll('[data-testid="expense-row"]').length,
-      scrolled: scroller.scrollTop,
-    };
-  });
-  const sorted = [...frames.times].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-  const worst = sorted[sorted.length - 1] ?? 0;
+  const frames = await measureScrollFrames(page, '.expenses-content', '[data-testid="expense-row"]');
+  const { median, worst } = frames;
   console.log(
     `expenses: ${drawn} rows drawn of 2004; frame work while scrolling: median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms`,
   );
