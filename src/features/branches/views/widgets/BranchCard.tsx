@@ -8,6 +8,7 @@ import { callBranch } from '@/features/branches/utils/branch-contact';
 import { staffBadgeOf } from '@/features/branches/utils/branch-staff-badge';
 import { BranchCodeChip, BranchStatusBadge, PrimaryBranchBadge } from './BranchBadges';
 import './branch-card.css';
+import '@/core/widgets/covered-card.css';
 
 export interface BranchCardProps {
   readonly branch: BranchModel;
@@ -24,11 +25,11 @@ export const BranchCard = memo(function BranchCard({ branch, onOpen }: BranchCar
   const phone = branch.phone?.trim() ?? '';
   const badge = staffBadgeOf(branch, tr);
   return (
-    <article className="branch-card" data-testid="branch-card" data-branch-id={branch.id}>
+    <article className="branch-card covered-card" data-testid="branch-card" data-branch-id={branch.id}>
       {/* Covers the whole card, so a tap anywhere but on the phone line opens the branch. */}
       <button
         type="button"
-        className="branch-card-open"
+        className="covered-card-open"
         aria-label={branch.name}
         data-testid="branch-card-open"
         onClick={() => onOpen(branch)}

@@ -42,6 +42,7 @@ import {
   payrollText,
   roleChipText,
 } from '@/features/staff_admin/views/staff-card-rules';
+import '@/core/widgets/covered-card.css';
 
 export const STAFF_COLORS = {
   brand: '#6236FF',
@@ -273,11 +274,11 @@ function EmployeeCard({
   const branch = branchChipName(employee);
   const pay = payLineOf(employee);
   return (
-    <article className="staff-card" data-testid="employee-card" aria-label={employee.name}>
+    <article className="staff-card covered-card" data-testid="employee-card" aria-label={employee.name}>
       {employee.canEdit && (
         <button
           type="button"
-          className="staff-card-open"
+          className="covered-card-open"
           aria-label={employee.name}
           data-testid="employee-card-open"
           onClick={onEdit}

@@ -19,6 +19,7 @@ import type { RoleItemModel, RolesResponseModel } from '@/features/staff_admin/m
 import { rolesNotifier } from '@/features/staff_admin/providers/staff-queries';
 import { useConfirmDelete, useShown, useSnack } from '@/core/widgets/view-feedback';
 import { STAFF_COLORS } from './EmployeesTab';
+import '@/core/widgets/covered-card.css';
 
 /** How many permission names a role card shows. */
 export const ROLE_CARD_PERMISSION_CHIPS = 6;
@@ -35,11 +36,15 @@ function RoleCard({
   const tr = useTr();
   const kind = role.isSystem ? tr('Locked System Role', 'دور أساسي مقفل') : tr('Custom Role', 'دور مخصص');
   return (
-    <article className="staff-card staff-role-card" data-testid="role-card" aria-label={role.displayName}>
+    <article
+      className="staff-card staff-role-card covered-card"
+      data-testid="role-card"
+      aria-label={role.displayName}
+    >
       {role.access.canEdit && (
         <button
           type="button"
-          className="staff-card-open"
+          className="covered-card-open"
           aria-label={role.displayName}
           data-testid="role-card-open"
           onClick={onEdit}

@@ -21,6 +21,7 @@ import {
   type TreasuryKind,
 } from '@/features/treasuries/utils/treasury-visual-profile';
 import './treasury-card.css';
+import '@/core/widgets/covered-card.css';
 
 export const TREASURY_KIND_ICONS: Readonly<Record<TreasuryKind, string>> = {
   cashDrawer: cash,
@@ -68,7 +69,7 @@ export const TreasuryCard = memo(function TreasuryCard({
   } as CSSProperties;
   return (
     <article
-      className="treasury-card"
+      className="treasury-card covered-card"
       style={look}
       data-testid="treasury-card"
       data-treasury-id={treasury.id}
@@ -76,7 +77,7 @@ export const TreasuryCard = memo(function TreasuryCard({
     >
       <button
         type="button"
-        className="treasury-card-open"
+        className="covered-card-open"
         aria-label={treasury.name}
         data-testid="treasury-card-open"
         onClick={() => onOpen(treasury)}
