@@ -9,7 +9,7 @@ import { setUpdateService } from '@/core/services/update-service';
 import { PHONE, TABLET } from '@/core/widgets/browser-test-harness';
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { textEnds } from '@/test/text-ends';
-import { parseTenant } from '@/core/models/tenant-model';
+import { parseTenant, type TenantModel } from '@/core/models/tenant-model';
 import type { AuthStoreState } from '@/features/auth/providers/auth-store';
 import { authStore } from '@/features/auth/providers/auth-store';
 import { biometricStore } from '@/features/auth/providers/biometric-store';
@@ -244,6 +244,19 @@ describe('the workspace switcher', () => {
     await expect.element(screen.getByTestId('profile-workspace')).toHaveTextContent('Fix Point North');
     await expect.poll(() => document.querySelector('[data-testid="profile-progress"]')).toBeNull();
     expect(snackMessages()).toEqual([]);
+  });
+
+  it('names the progress that blocks the screen while the workspaces load', async () => {
+    let answer: (list: TenantModel[]) => void = () => undefined;
+    const screen = await showProfile(OWNER, 'ar', {
+      fetchWorkspaces: () => new Promise<TenantModel[]>((resolve) => (answer = resolve)),
+    });
+    await screen.getByTestId('profile-switch-workspace').click();
+    await expect
+      .poll(() => document.querySelector('[data-testid="profile-progress"]')?.getAttribute('aria-label'))
+      .toBe('جاري التحميل');
+    answer([]);
+    await expect.poll(() => document.querySelector('[data-testid="profile-progress"]')).toBeNull();
   });
 
   it('says so when the account has no workspaces', async () => {

@@ -22,6 +22,7 @@ import { hasPermission, isOwner } from '@/core/models/user-model';
 import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { asLtr } from '@/core/utils/string-extensions';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { useIsTablet } from '@/core/widgets/window-size';
@@ -53,9 +54,15 @@ function push(path: string): void {
 }
 
 /** A centred spinner over the whole app that takes every tap, while a load or switch runs. */
-function BlockingProgress() {
+function BlockingProgress({ label }: { readonly label: string }) {
   return createPortal(
-    <div className="profile-progress" role="progressbar" aria-busy="true" data-testid="profile-progress">
+    <div
+      className="profile-progress"
+      role="progressbar"
+      aria-busy="true"
+      aria-label={label}
+      data-testid="profile-progress"
+    >
       <div className="profile-progress-box">
         <IonSpinner name="crescent" />
       </div>
@@ -334,7 +341,8 @@ export default function ProfileScreen() {
                 title={tr('Thermal Printers Setup', 'إعدادات الطابعات الحرارية')}
                 subtitle={tr(
                   'Configure Label & Receipt Printers (Bluetooth / USB / Wi-Fi)',
-                  'إعداد طابعة الملصقات وطابعة الفواتير (Bluetooth / USB / Wi-Fi)',
+                  // The Latin names keep their own order inside the Arabic line, also where it wraps.
+                  `إعداد طابعة الملصقات وطابعة الفواتير ${asLtr('(Bluetooth / USB / Wi-Fi)')}`,
                 )}
                 testId="profile-printers"
                 trailing={
@@ -394,7 +402,7 @@ export default function ProfileScreen() {
           </div>
         </ConstrainedContent>
       </IonContent>
-      {busy && <BlockingProgress />}
+      {busy && <BlockingProgress label={tr('Loading', 'جاري التحميل')} />}
     </IonPage>
   );
 }

@@ -80,6 +80,14 @@ describe.each([
     expect(document.querySelector('[data-testid="settings-logo-fallback"]')).not.toBeNull();
     expect(document.documentElement.dir).toBe('rtl');
   });
+
+  it('keeps a Latin shop name at the start of the Arabic header, over the e-mail', async () => {
+    const screen = await show('ar', summaryJson());
+    await expect.element(screen.getByTestId('settings-shop-name')).toHaveTextContent('Fix Point');
+    const name = document.querySelector('[data-testid="settings-shop-name"] bdi')!.getBoundingClientRect();
+    const column = screen.getByTestId('settings-shop-name').element().parentElement!.getBoundingClientRect();
+    expect(Math.abs(name.right - column.right)).toBeLessThan(2);
+  });
 });
 
 describe('who may do what', () => {

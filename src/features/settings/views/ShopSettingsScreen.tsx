@@ -244,8 +244,9 @@ function SettingsContent({
       >
         <ShopLogoCircle url={tenant.logoUrl} />
         <div className="settings-header-text">
-          <span className="settings-header-name" dir="auto" data-testid="settings-shop-name">
-            {tenant.shopName !== '' ? tenant.shopName : tr('Shop Name', 'اسم المركز')}
+          {/* The name keeps its own direction but sits at the start of the line, with the e-mail below. */}
+          <span className="settings-header-name" data-testid="settings-shop-name">
+            <bdi>{tenant.shopName !== '' ? tenant.shopName : tr('Shop Name', 'اسم المركز')}</bdi>
           </span>
           <span className="settings-header-email" data-testid="settings-shop-email">
             {email !== '' ? asLtr(email) : ''}

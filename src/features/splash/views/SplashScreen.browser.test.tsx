@@ -27,6 +27,8 @@ describe('SplashScreen', () => {
       const box = road.getBoundingClientRect();
       expect([box.width, box.height, box.bottom]).toEqual([400, 360, 800]);
       await expect.poll(() => road.querySelectorAll('path').length).toBe(3);
+      // The round start of the widest stroke is drawn whole, not cut flat at the top of the box.
+      expect(getComputedStyle(road.querySelector('svg')!).overflow).toBe('visible');
       const paths = [...road.querySelectorAll('path')];
       expect(paths.map((path) => path.getAttribute('stroke-width'))).toEqual(['130', '80', '44']);
       expect(paths[0]!.getAttribute('d')).toMatch(/^M 200 10\.8 .* 300 378$/);

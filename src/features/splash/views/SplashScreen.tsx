@@ -68,7 +68,8 @@ function RoadPicture({ width, height }: { readonly width: number; readonly heigh
       width={width}
       height={height}
       viewBox={`0 0 ${width} ${height}`}
-      style={{ display: 'block', overflow: 'hidden' }}
+      // The wide strokes' round ends reach above the box, as painted roads do: the screen's edge clips them.
+      style={{ display: 'block', overflow: 'visible' }}
     >
       <defs>
         {ROAD_LAYERS.map((layer, index) => (

@@ -4,6 +4,7 @@ import { arrowForward, copyOutline, moonOutline, sunnyOutline } from 'ionicons/i
 import { useState } from 'react';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useTr } from '@/core/localization/pick-text';
+import { asLtr } from '@/core/utils/string-extensions';
 import {
   copyDaySchedule,
   dayScheduleToJson,
@@ -118,12 +119,15 @@ export function BusinessHoursSheet({
     const source = schedule.get(key);
     if (!source) return;
     const name = dayName(key);
-    const times = `${formatTimeDisplay(source.open)} - ${formatTimeDisplay(source.close)}`;
+    const open = formatTimeDisplay(source.open);
+    const close = formatTimeDisplay(source.close);
+    // Inside the Arabic question each time keeps its left-to-right order.
+    const timesAr = `${asLtr(open)} - ${asLtr(close)}`;
     void presentAlert({
       header: tr('Apply to All Open Days', 'تطبيق المواعيد على جميع أيام العمل'),
       message: tr(
-        `Copy ${name} hours (${times}) to all other open days?`,
-        `هل تريد نسخ مواعيد يوم ${name} (${times}) إلى باقي أيام العمل؟`,
+        `Copy ${name} hours (${open} - ${close}) to all other open days?`,
+        `هل تريد نسخ مواعيد يوم ${name} (${timesAr}) إلى باقي أيام العمل؟`,
       ),
       buttons: [
         { text: tr('Cancel', 'إلغاء'), role: 'cancel' },

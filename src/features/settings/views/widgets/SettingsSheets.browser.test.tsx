@@ -132,6 +132,19 @@ describe('the business hours sheet', () => {
     expect(http.requests).toHaveLength(0);
   });
 
+  it('keeps each time of the Arabic copy question left to right', async () => {
+    const summary = hold({ business_hours: { sunday: { open: '08:30', close: '17:00' } } });
+    const screen = await show(
+      <BusinessHoursSheet businessHours={summary.businessHours} onClose={closed} />,
+      'ar',
+    );
+    await screen.getByTestId('copy-sunday').click();
+    const alert = await vi.waitUntil(() => document.querySelector('ion-alert') ?? undefined);
+    expect(alert.message).toBe(
+      'هل تريد نسخ مواعيد يوم الأحد (\u202A08:30 AM\u202C - \u202A05:00 PM\u202C) إلى باقي أيام العمل؟',
+    );
+  });
+
   it('stores a time picked in the time picker, starting where the day is, and sends it', async () => {
     const summary = hold({ business_hours: { monday: { open: '9', close: null } } });
     http.on('PUT', '/settings/business-hours', echo('hours'));
