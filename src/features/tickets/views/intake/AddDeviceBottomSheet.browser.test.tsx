@@ -171,6 +171,14 @@ describe.each(SIZES)('AddDeviceBottomSheet on a %s in %s', (_device, locale, siz
       .getByRole('button', { name: t.addModel('zzzz') })
       .click();
     await sheet().getByLabelText(t.issue).fill('x');
+    // The keyboard's search key in the field searches; it does not save the device.
+    let settled = false;
+    void result.then(() => (settled = true));
+    await sheet().getByRole('searchbox', { name: t.search }).fill('galaxy');
+    await userEvent.keyboard('{Enter}');
+    await expect.element(sheet().getByRole('button', { name: /Galaxy A53/ })).toBeVisible();
+    expect(settled).toBe(false);
+    await sheet().getByRole('searchbox', { name: t.search }).fill('');
     await sheet().getByRole('button', { name: t.save }).click();
     const saved = await result;
     expect([saved?.deviceBrandId, saved?.deviceModelId, saved?.modelNameController.text]).toEqual([
