@@ -228,6 +228,18 @@ describe.each(SIZES)('AddDeviceBottomSheet on a %s in %s', (_device, locale, siz
     await expect.poll(() => grid.getByRole('button', { name: t.remove }).elements().length).toBe(3);
   });
 
+  it('the capsule wraps a long model name inside its two lines instead of running past the box', async () => {
+    const entry = new DeviceEntry();
+    entry.deviceTypeId = 'mobile';
+    entry.brandNameController.text = 'Acme';
+    entry.modelNameController.text = 'Ultra Pro Max Limited Edition Foldable 2026 Special Series';
+    void openAddDeviceSheet(entry);
+    const capsule = page.getByTestId('selected-device-capsule');
+    await expect.element(capsule).toHaveTextContent('Acme');
+    const title = capsule.element().querySelector('.ad-capsule-title');
+    expect(title && title.scrollWidth <= title.clientWidth).toBe(true);
+  });
+
   it('edits a copy: closing leaves the device as it was; a sticker reading fills the copy', async () => {
     const original = new DeviceEntry();
     original.issueController.text = 'No power';
