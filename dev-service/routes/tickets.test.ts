@@ -322,6 +322,8 @@ describe('stand-in ticket routes', () => {
     const cases: [Record<string, unknown>, string][] = [
       [{ branch_id: '3' }, 'branch_id'],
       [{ deposit_amount: 50, treasury_id: null }, 'treasury_id'],
+      [{ deposit_amount: 50, treasury_id: '999' }, 'treasury_id'],
+      [{ deposit_amount: -5 }, 'deposit_amount'],
       [{ service_type: 'home_service' }, 'service_location_address'],
       [{ devices: [device({ device_type_id: null })] }, 'devices.0.device_type_id'],
       [{ devices: [device(), device({ device_brand_id: null })] }, 'devices.1.device_brand_id'],

@@ -1093,8 +1093,16 @@ function createWorkOrder(service: DevService, req: DevRequest): DevResponse {
   if (textField(body, 'customer_id') === null) errors['customer_id'] = ['The customer is required.'];
   if (devices.length === 0) errors['devices'] = ['Add at least one device.'];
   if (!branch) errors['branch_id'] = ['Choose a branch.'];
-  if (deposit > 0 && textField(body, 'treasury_id') === null)
-    errors['treasury_id'] = ['Choose the treasury of the deposit.'];
+  const treasuryId = textField(body, 'treasury_id');
+  if (deposit < 0) errors['deposit_amount'] = ['The deposit cannot be negative.'];
+  if (deposit > 0 && treasuryId === null) errors['treasury_id'] = ['Choose the treasury of the deposit.'];
+  else if (
+    deposit > 0 &&
+    !service.state.treasuries.treasuries.some(
+      (t) => t.tenant_id === who.tenantId && String(t.id) === treasuryId,
+    )
+  )
+    errors['treasury_id'] = ['The selected treasury id is invalid.'];
   if (serviceType === 'home_service' && !textField(body, 'service_location_address')?.trim()) {
     errors['service_location_address'] = ['The address is required.'];
   }

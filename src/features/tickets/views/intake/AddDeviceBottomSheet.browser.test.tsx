@@ -171,6 +171,14 @@ describe.each(SIZES)('AddDeviceBottomSheet on a %s in %s', (_device, locale, siz
       .getByRole('button', { name: t.addModel('zzzz') })
       .click();
     await sheet().getByLabelText(t.issue).fill('x');
+    // The keyboard's search key in the field searches; it does not save the device.
+    let settled = false;
+    void result.then(() => (settled = true));
+    await sheet().getByRole('searchbox', { name: t.search }).fill('galaxy');
+    await userEvent.keyboard('{Enter}');
+    await expect.element(sheet().getByRole('button', { name: /Galaxy A53/ })).toBeVisible();
+    expect(settled).toBe(false);
+    await sheet().getByRole('searchbox', { name: t.search }).fill('');
     await sheet().getByRole('button', { name: t.save }).click();
     const saved = await result;
     expect([saved?.deviceBrandId, saved?.deviceModelId, saved?.modelNameController.text]).toEqual([
@@ -218,6 +226,18 @@ describe.each(SIZES)('AddDeviceBottomSheet on a %s in %s', (_device, locale, siz
     ]);
     await grid.getByRole('button', { name: t.remove }).first().click();
     await expect.poll(() => grid.getByRole('button', { name: t.remove }).elements().length).toBe(3);
+  });
+
+  it('the capsule wraps a long model name inside its two lines instead of running past the box', async () => {
+    const entry = new DeviceEntry();
+    entry.deviceTypeId = 'mobile';
+    entry.brandNameController.text = 'Acme';
+    entry.modelNameController.text = 'Ultra Pro Max Limited Edition Foldable 2026 Special Series';
+    void openAddDeviceSheet(entry);
+    const capsule = page.getByTestId('selected-device-capsule');
+    await expect.element(capsule).toHaveTextContent('Acme');
+    const title = capsule.element().querySelector('.ad-capsule-title');
+    expect(title && title.scrollWidth <= title.clientWidth).toBe(true);
   });
 
   it('edits a copy: closing leaves the device as it was; a sticker reading fills the copy', async () => {

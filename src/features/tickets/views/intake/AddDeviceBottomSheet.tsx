@@ -273,8 +273,8 @@ export function AddDeviceBottomSheet({ device, onClose }: AddDeviceBottomSheetPr
       noValidate
       style={{ paddingBottom: inset }}
       onSubmit={(event) => {
+        // Only the Save button saves: the keyboard's search or done key in a field must not close the sheet.
         event.preventDefault();
-        save();
       }}
     >
       <header className="ad-header">
@@ -298,7 +298,7 @@ export function AddDeviceBottomSheet({ device, onClose }: AddDeviceBottomSheetPr
           >
             <IonIcon icon={scanOutline} aria-hidden="true" />
           </button>
-          <button type="submit" className="ct-filled-button ad-save">
+          <button type="button" className="ct-filled-button ad-save" onClick={save}>
             <IonIcon icon={checkmarkOutline} aria-hidden="true" />
             {tr('Save', 'حفظ')}
           </button>

@@ -200,6 +200,11 @@ describe.each(SIZES)('CreateWorkOrderScreen on a %s in %s', (device, locale, siz
       data: { data: { id: 5, tickets: [ticketJson({ id: 61 }), ticketJson({ id: 62 })] } },
     });
     await open();
+    // Phones: a white title on the accent bar; tablets: a dark title on white.
+    const title = screen().element().querySelector('ion-title');
+    expect(title && getComputedStyle(title).color).toBe(
+      device === 'phone' ? 'rgb(255, 255, 255)' : 'rgb(17, 24, 39)',
+    );
     await expect
       .element(screen().getByRole('button', { name: t.tomorrow }))
       .toHaveAttribute('aria-pressed', 'true');

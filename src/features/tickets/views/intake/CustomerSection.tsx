@@ -63,9 +63,8 @@ export function CustomerSection({ customer, showError, onChanged }: CustomerSect
           </span>
           <span className="ct-customer-texts">
             <span className="ct-customer-name">{customer.name}</span>
-            <span className="ct-customer-phone" dir="ltr">
-              {asLtr(customer.phone)}
-            </span>
+            {/* The number reads left to right; its line lines up under the name in either direction. */}
+            <span className="ct-customer-phone">{asLtr(customer.phone)}</span>
           </span>
           <button type="button" className="ct-outlined-button" onClick={() => void open()}>
             {tr('Change', 'تغيير')}

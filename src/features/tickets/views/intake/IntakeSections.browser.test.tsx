@@ -74,6 +74,15 @@ describe.each(SIZES)('Intake sections on a %s in %s', (_device, locale, size) =>
     await expect.element(chosen.getByText('A', { exact: true })).toBeVisible();
     // The phone keeps its left-to-right order inside Arabic text.
     await expect.element(chosen.getByText('+201001234567')).toBeVisible();
+    // ... and sits under the name, on the reading side of the box.
+    const textEdge = (element: Element) => {
+      const text = document.createRange();
+      text.selectNodeContents(element);
+      const box = text.getBoundingClientRect();
+      return locale === 'ar' ? box.right : box.left;
+    };
+    const phoneEdge = textEdge(chosen.getByText('+201001234567').element());
+    expect(Math.abs(phoneEdge - textEdge(chosen.getByText('ahmed').element()))).toBeLessThan(3);
 
     await rerender(
       <CustomerSection customer={customer(6, { name: '' })} showError={false} onChanged={onChanged} />,
