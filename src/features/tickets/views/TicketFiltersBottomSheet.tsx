@@ -511,7 +511,11 @@ export function TicketFiltersBottomSheet({ onClose }: TicketFiltersBottomSheetPr
           {technicians.isPending ? (
             <>
               <div className="tf-label">{tr('Assigned To:', 'الفني المختص:')}</div>
-              <IonProgressBar type="indeterminate" className="tf-progress" />
+              <IonProgressBar
+                type="indeterminate"
+                className="tf-progress"
+                aria-label={tr('Assigned To:', 'الفني المختص:')}
+              />
             </>
           ) : technicians.isError ? (
             <>
@@ -622,7 +626,11 @@ export function TicketFiltersBottomSheet({ onClose }: TicketFiltersBottomSheetPr
           testId="device"
         >
           {catalog.status === 'pending' ? (
-            <IonProgressBar type="indeterminate" className="tf-progress" />
+            <IonProgressBar
+              type="indeterminate"
+              className="tf-progress"
+              aria-label={tr('Device Filters', 'تصفية الأجهزة')}
+            />
           ) : catalog.status === 'error' ? (
             <div className="tf-error-text">{tr('Error', 'خطأ')}</div>
           ) : (
