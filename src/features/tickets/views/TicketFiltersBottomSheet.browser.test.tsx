@@ -109,8 +109,17 @@ describe.each([
       const { onClose } = await openSheet(locale);
       if (min !== '') await page.getByTestId('cost-min').fill(min);
       if (max !== '') await page.getByTestId('cost-max').fill(max);
+      // Applied from the top of the sheet, the message still comes into sight.
+      const body = document.querySelector<HTMLElement>('.tf-body')!;
+      body.scrollTop = 0;
       await apply().click();
       await expect.element(page.getByTestId('cost-error')).toHaveTextContent(text);
+      const inSight = () => {
+        const error = page.getByTestId('cost-error').element().getBoundingClientRect();
+        const box = body.getBoundingClientRect();
+        return error.top >= box.top && error.bottom <= box.bottom;
+      };
+      await expect.poll(inSight).toBe(true);
       expect(onClose).not.toHaveBeenCalled();
       expect(ticketsStore.getState().minCostFilter).toBeNull();
       expect(http.sent('GET', '/tickets')).toHaveLength(0);
