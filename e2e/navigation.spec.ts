@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { goInApp, signIn } from './app-steps';
 import { resetStandIn } from './stand-in';
@@ -7,17 +8,27 @@ const TABLET = { width: 1024, height: 1366 };
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
+/**
+ * The page is on screen: Ionic holds an arriving page at opacity 0 (its "ion-page-invisible" class) until its
+ * transition ends, and a page left so looks blank while it still counts as visible.
+ */
+async function expectShown(page: Page, testId: string): Promise<void> {
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await expect(page.getByTestId(testId)).not.toHaveClass(/ion-page-invisible/);
+}
+
 test('after a location that matches no route, tab taps and pushes land where asked', async ({ page }) => {
   await page.setViewportSize(PHONE);
   await signIn(page);
   await goInApp(page, '/no/such/place');
   await expect(page).toHaveURL(/\/$/);
+  await expectShown(page, 'dashboard-screen');
   await page.getByTestId('tab-shellTickets').click();
   await expect(page).toHaveURL(/\/tickets$/);
-  await expect(page.getByTestId('tickets-list-screen')).toBeVisible();
+  await expectShown(page, 'tickets-list-screen');
   await page.getByTestId('tab-shellInventory').click();
   await expect(page).toHaveURL(/\/inventory$/);
-  await page.waitForTimeout(500);
+  await expectShown(page, 'inventory-list-screen');
   await expect(page).toHaveURL(/\/inventory$/);
 });
 
@@ -42,6 +53,6 @@ for (const [name, size, chrome] of [
     await page.locator('ion-back-button:visible').click();
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByTestId(chrome)).toBeVisible();
-    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+    await expectShown(page, 'dashboard-screen');
   });
 }

@@ -45,7 +45,17 @@ async function signInAsOwner(page: Page): Promise<Figures> {
   await page.getByTestId('sign-in-as-1').click();
   const figures = await figuresOf(await loaded);
   await expect(page.getByTestId('dashboard-content')).toBeVisible({ timeout: 20_000 });
+  await expectShown(page, 'dashboard-screen');
   return figures;
+}
+
+/**
+ * The page is on screen: Ionic holds an arriving page at opacity 0 (its "ion-page-invisible" class) until its
+ * transition ends, and a page left so looks blank while it still counts as visible.
+ */
+async function expectShown(page: Page, testId: string): Promise<void> {
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await expect(page.getByTestId(testId)).not.toHaveClass(/ion-page-invisible/);
 }
 
 function calls(log: RecordedRequest[], path: string): RecordedRequest[] {
@@ -93,6 +103,7 @@ test('phone: the dashboard shows the stand-in figures, a stage opens the filtere
     )
     .toBe(true);
   await expect(page.getByTestId('tab-shellTickets')).toHaveAttribute('aria-current', 'page');
+  await expectShown(page, 'tickets-list-screen');
 
   // The profile tab, through the drawer: English turns the page left to right and the requests to English.
   await page.getByTestId('tab-shellDashboard').click();
@@ -118,6 +129,7 @@ test('phone: the dashboard shows the stand-in figures, a stage opens the filtere
   await page.getByTestId('profile-back').click();
   const north = await figuresOf(await reloaded);
   await expect(page.getByTestId('card-open-value')).toHaveText(String(north.open_tickets));
+  await expectShown(page, 'dashboard-screen');
   const dashboardLoads = calls((await recordedRequests(request)).slice(before), '/v1/tickets/dashboard');
   expect(dashboardLoads.length).toBeGreaterThanOrEqual(1);
   for (const entry of dashboardLoads) {
@@ -150,6 +162,7 @@ test('tablet: the sidebar leads to the profile, where Arabic comes back right to
 
   // The header's refresh asks again with the Arabic language.
   await page.getByTestId('tab-shellDashboard').click();
+  await expectShown(page, 'dashboard-screen');
   const before = (await recordedRequests(request)).length;
   await page.getByTestId('dashboard-refresh').click();
   await expect

@@ -13,6 +13,8 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 async function openTickets(page: Page): Promise<void> {
   await page.getByTestId('tab-shellTickets').click();
   await expect(page.getByTestId('tickets-list-screen')).toBeVisible({ timeout: 20_000 });
+  // Ionic holds an arriving page at opacity 0 until its transition ends; a page left so looks blank.
+  await expect(page.getByTestId('tickets-list-screen')).not.toHaveClass(/ion-page-invisible/);
 }
 
 const cards = (page: Page) => page.getByTestId('ticket-card');
@@ -62,10 +64,10 @@ for (const size of SIZES) {
       const lastKey = Date.now();
       await searched;
       expect(Date.now() - lastKey).toBeGreaterThanOrEqual(250);
-      await page.waitForTimeout(800);
+      // The one delay after the last key has run out: no later search can follow.
+      await expect(cards(page).first()).toContainText('Samsung');
       const searches = listCalls(await recordedRequests(request)).filter((query) => query.has('search'));
       expect(searches.map((query) => query.get('search'))).toEqual(['Sam']);
-      await expect(cards(page).first()).toContainText('Samsung');
     });
 
     test('filters by a quick chip', async ({ page, request }) => {

@@ -382,6 +382,18 @@ describe.each([
     expect(chip.scrollWidth).toBeLessThanOrEqual(chip.clientWidth);
     expect(textEnds(chip, tile)).toMatchObject({ startShown: true, endShown: true });
   });
+
+  it('cuts a long Latin user name in the header at its end, after the whole greeting', async () => {
+    serve(FIGURES);
+    await showDashboard(userWith(['*'], { name: `Mohamed Technician ${LONG}` }), 'ar', size);
+    const greeting = document.querySelector<HTMLElement>('[data-testid="dashboard-greeting"]')!;
+    const name =
+      size === TABLET
+        ? greeting.querySelector<HTMLElement>('.dash-tablet-user-name')!
+        : document.querySelector<HTMLElement>('[data-testid="dashboard-user-name"]')!;
+    expect(textEnds(name)).toEqual({ direction: 'ltr', startShown: true, endShown: false });
+    expect(textEnds(greeting)).toMatchObject({ direction: 'rtl', startShown: true });
+  });
 });
 
 describe('the greeting', () => {

@@ -123,7 +123,7 @@ function PhoneDashboardView({ metrics }: { readonly metrics: DashboardMetricsQue
                 <span className="dash-greeting" data-testid="dashboard-greeting">
                   {getGreeting(l10n)}
                 </span>
-                <span className="dash-user-name" data-testid="dashboard-user-name">
+                <span className="dash-user-name" dir="auto" data-testid="dashboard-user-name">
                   {userName}
                 </span>
               </div>

@@ -1,3 +1,4 @@
+import axe from 'axe-core';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -5,7 +6,7 @@ import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
 import { authStore } from '@/features/auth/providers/auth-store';
 import { ticketsStore } from '@/features/tickets/providers/tickets-store';
 import { settle, signIn, signOut } from '@/features/tickets/testing/session';
-import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
+import { installFakeHttp, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
 import { TicketFiltersBottomSheet } from './TicketFiltersBottomSheet';
 import { installFakePlatform, renderTicketsView, userWith } from './views-test-harness';
 
@@ -36,6 +37,18 @@ async function openSheet(locale: 'en' | 'ar' = 'en') {
 }
 
 const apply = () => page.getByTestId('filters-apply');
+
+async function seriousViolations(element: Element): Promise<string[]> {
+  const result = await axe.run(element, {
+    runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+    rules: { 'color-contrast': { enabled: false } },
+  });
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
 const ticketQueries = () => http.sent('GET', '/tickets').map((request) => Object.fromEntries(request.query));
 
 describe.each([
@@ -96,8 +109,17 @@ describe.each([
       const { onClose } = await openSheet(locale);
       if (min !== '') await page.getByTestId('cost-min').fill(min);
       if (max !== '') await page.getByTestId('cost-max').fill(max);
+      // Applied from the top of the sheet, the message still comes into sight.
+      const body = document.querySelector<HTMLElement>('.tf-body')!;
+      body.scrollTop = 0;
       await apply().click();
       await expect.element(page.getByTestId('cost-error')).toHaveTextContent(text);
+      const inSight = () => {
+        const error = page.getByTestId('cost-error').element().getBoundingClientRect();
+        const box = body.getBoundingClientRect();
+        return error.top >= box.top && error.bottom <= box.bottom;
+      };
+      await expect.poll(inSight).toBe(true);
       expect(onClose).not.toHaveBeenCalled();
       expect(ticketsStore.getState().minCostFilter).toBeNull();
       expect(http.sent('GET', '/tickets')).toHaveLength(0);
@@ -263,6 +285,31 @@ describe.each([
     await expect.element(screen.getByText('High Value (> 1000 USD)')).toBeVisible();
     authStore.setState({ tenant: { id: 'shop-a', name: 'Shop', currency: '', logoUrl: null } });
     await expect.element(screen.getByText('High Value (> 1000 EGP)')).toBeVisible();
+  });
+
+  it('has no serious accessibility faults while its lists load and once they have', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const later = (answer: FakeAnswer) => async () => {
+      await held;
+      return answer;
+    };
+    http.on('GET', '/users', later({ data: { data: [{ id: 31, name: 'Late Tech' }] } }));
+    http.on('GET', '/device-catalog/hierarchy', later({ data: { data: DEVICE_CATALOG } }));
+    signIn('shop-c', userWith(['*'], TWO_BRANCHES));
+    await openSheet('ar');
+    const sheet = page.getByTestId('ticket-filters-sheet').element();
+    await expect.poll(() => sheet.querySelectorAll('ion-progress-bar').length).toBe(2);
+    for (const bar of sheet.querySelectorAll('ion-progress-bar')) {
+      expect(bar.getAttribute('aria-label')).toBeTruthy();
+    }
+    expect(await seriousViolations(sheet)).toEqual([]);
+
+    release();
+    await expect.poll(() => sheet.querySelectorAll('ion-progress-bar').length).toBe(0);
+    expect(await seriousViolations(sheet)).toEqual([]);
   });
 
   it('flips a toggle by a tap anywhere on its tile, and disables brands until a type is chosen', async () => {

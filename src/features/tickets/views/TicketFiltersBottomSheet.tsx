@@ -26,7 +26,7 @@ import {
   timeOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useL10n } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { DEFAULT_CURRENCY } from '@/core/models/money';
@@ -293,6 +293,12 @@ export function TicketFiltersBottomSheet({ onClose }: TicketFiltersBottomSheetPr
   const [minText, setMinText] = useState(() => costFieldText(current.minCostFilter));
   const [maxText, setMaxText] = useState(() => costFieldText(current.maxCostFilter));
   const [costError, setCostError] = useState<CostError | null>(null);
+  /** Counts refused Applies: each one brings the cost error into sight, wherever the sheet was scrolled. */
+  const [refusals, setRefusals] = useState(0);
+  const costErrorRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (refusals > 0) costErrorRef.current?.scrollIntoView({ block: 'center' });
+  }, [refusals]);
 
   const tenantCurrency = useAuth((state) => state.tenant?.currency ?? '');
   const currency = tenantCurrency.trim() !== '' ? tenantCurrency : DEFAULT_CURRENCY;
@@ -316,6 +322,7 @@ export function TicketFiltersBottomSheet({ onClose }: TicketFiltersBottomSheetPr
     const costs = validateCostRange(minText, maxText);
     if (!costs.ok) {
       setCostError(costs.error);
+      setRefusals((count) => count + 1);
       return;
     }
     const applied = { ...working, minCostFilter: costs.min, maxCostFilter: costs.max };
@@ -511,7 +518,11 @@ export function TicketFiltersBottomSheet({ onClose }: TicketFiltersBottomSheetPr
           {technicians.isPending ? (
             <>
               <div className="tf-label">{tr('Assigned To:', 'الفني المختص:')}</div>
-              <IonProgressBar type="indeterminate" className="tf-progress" />
+              <IonProgressBar
+                type="indeterminate"
+                className="tf-progress"
+                aria-label={tr('Assigned To:', 'الفني المختص:')}
+              />
             </>
           ) : technicians.isError ? (
             <>
@@ -593,7 +604,7 @@ export function TicketFiltersBottomSheet({ onClose }: TicketFiltersBottomSheetPr
           </div>
           <div className="tf-label">{tr('Total Cost:', 'التكلفة الإجمالية:')}</div>
           {costError !== null && (
-            <div className="tf-error-text" role="alert" data-testid="cost-error">
+            <div className="tf-error-text" role="alert" data-testid="cost-error" ref={costErrorRef}>
               {tr(COST_ERROR_TEXTS[costError].en, COST_ERROR_TEXTS[costError].ar)}
             </div>
           )}
@@ -622,7 +633,11 @@ export function TicketFiltersBottomSheet({ onClose }: TicketFiltersBottomSheetPr
           testId="device"
         >
           {catalog.status === 'pending' ? (
-            <IonProgressBar type="indeterminate" className="tf-progress" />
+            <IonProgressBar
+              type="indeterminate"
+              className="tf-progress"
+              aria-label={tr('Device Filters', 'تصفية الأجهزة')}
+            />
           ) : catalog.status === 'error' ? (
             <div className="tf-error-text">{tr('Error', 'خطأ')}</div>
           ) : (

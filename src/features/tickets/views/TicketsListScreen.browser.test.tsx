@@ -215,6 +215,22 @@ describe.each([
     }
   });
 
+  it('keeps the list under a labelled progress bar while a refresh loads', async () => {
+    setUp();
+    servePages(1);
+    await showScreen();
+    await expect.poll(() => cards().elements().length).toBe(15);
+    const held = deferred<FakeAnswer>();
+    http.once('GET', '/tickets', () => held.promise);
+    void ticketsStore.getState().fetchTickets({ isRefresh: true });
+    const bar = page.getByTestId('tickets-refreshing');
+    await expect.element(bar).toBeInTheDocument();
+    expect(bar.element().getAttribute('aria-label')).toBe('Loading tickets');
+    expect(cards().elements()).toHaveLength(15);
+    held.resolve({ data: { data: [] } });
+    await expect.poll(() => bar.query()).toBeNull();
+  });
+
   it('reloads the first page and the counts when the app comes back', async () => {
     setUp();
     servePages(3);

@@ -209,7 +209,12 @@ function TicketsListArea({
         )}
       </IonContent>
       {isLoading && tickets.length > 0 && (
-        <IonProgressBar type="indeterminate" className="tickets-progress" data-testid="tickets-refreshing" />
+        <IonProgressBar
+          type="indeterminate"
+          className="tickets-progress"
+          aria-label={tr('Loading tickets', 'جارٍ تحميل التذاكر')}
+          data-testid="tickets-refreshing"
+        />
       )}
     </div>
   );

@@ -173,7 +173,17 @@ export function TabletDashboardView({ metrics }: { readonly metrics: DashboardMe
           <div className="dash-tablet-titles">
             <h1 className="dash-tablet-title">{tr('Dashboard', 'الرئيسية')}</h1>
             <span className="dash-tablet-greeting" data-testid="dashboard-greeting">
-              {userName !== '' ? `${greeting} ${userName}` : greeting}
+              {userName !== '' ? (
+                <>
+                  <span className="dash-tablet-greeting-text">{`${greeting} `}</span>
+                  {/* The name in its own direction, so that a long one is cut at its end. */}
+                  <span className="dash-tablet-user-name" dir="auto">
+                    {userName}
+                  </span>
+                </>
+              ) : (
+                greeting
+              )}
             </span>
           </div>
           {permissions.financials && (
