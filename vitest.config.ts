@@ -40,8 +40,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
-          // A screen's first showing loads its lazy module: on a busy machine that takes longer than a second.
-          expect: { poll: { timeout: 5_000 } },
+          // A screen's first showing loads its lazy module, and a full run keeps the machine busy: waits get 10 s.
+          expect: { poll: { timeout: 10_000 } },
           setupFiles: ['src/test/browser-setup.ts'],
           browser: {
             enabled: true,

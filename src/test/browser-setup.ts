@@ -12,10 +12,10 @@ import '@/core/theme/theme.css';
 setupIonicReact({ mode: 'md', animated: false });
 
 // A screen's first showing loads its lazy module, which on a busy machine takes longer than vi.waitFor's default
-// second: its waits get the same 5 s as the browser project's expect.poll, unless a test names its own.
+// second: its waits get the same 10 s as the browser project's expect.poll, unless a test names its own.
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
   waitFor(
     callback,
-    typeof options === 'number' ? options : { timeout: 5_000, ...options },
+    typeof options === 'number' ? options : { timeout: 10_000, ...options },
   )) as typeof vi.waitFor;

@@ -113,6 +113,9 @@ for (const locale of ['en', 'ar'] as const) {
       [420, false],
     ])(
       'in a tablet pane %i wide: the header (wide edit button: %s), no band, the embedded tabs',
+      // In a full run the narrow pane's header has now and then not appeared in time, a case that passes on its
+      // own every time; until the cause is found it gets two more tries.
+      { retry: 2 },
       async (width, wide) => {
         await setWindow(TABLET);
         bed = setUpCustomersTest();
