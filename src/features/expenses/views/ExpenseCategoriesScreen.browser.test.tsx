@@ -10,7 +10,7 @@ import {
 } from '@/features/expenses/testing/expenses-harness';
 import { expenseCategoriesListStore } from '@/features/expenses/providers/expense-categories-store';
 import ExpenseCategoriesScreen from './ExpenseCategoriesScreen';
-import { seriousA11yFaults } from '@/features/treasuries/testing/serious-a11y-faults';
+import { seriousA11yFaults } from '@/test/serious-a11y-faults';
 
 const OWNER = parseUser({ id: 1, name: 'Owner', is_owner: true, permissions: ['*'] });
 const VIEWER = parseUser({ id: 4, name: 'Accountant', permissions: ['view-expenses'] });

@@ -12,7 +12,7 @@ import {
 } from '@/features/expenses/testing/expenses-harness';
 import { expensesStore } from '@/features/expenses/providers/expenses-store';
 import ExpensesScreen from './ExpensesScreen';
-import { seriousA11yFaults } from '@/features/treasuries/testing/serious-a11y-faults';
+import { seriousA11yFaults } from '@/test/serious-a11y-faults';
 
 const OWNER = parseUser({ id: 1, name: 'Owner', is_owner: true, permissions: ['*'] });
 const ACCOUNTANT = parseUser({

@@ -1,4 +1,3 @@
-import axe from 'axe-core';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -9,6 +8,7 @@ import { settle, signIn, signOut } from '@/features/tickets/testing/session';
 import { installFakeHttp, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
 import { TicketFiltersBottomSheet } from './TicketFiltersBottomSheet';
 import { installFakePlatform, renderTicketsView, userWith } from './views-test-harness';
+import { seriousA11yFaults } from '@/test/serious-a11y-faults';
 
 const TWO_BRANCHES = [
   { id: 1, name: 'Main Branch' },
@@ -38,17 +38,6 @@ async function openSheet(locale: 'en' | 'ar' = 'en') {
 
 const apply = () => page.getByTestId('filters-apply');
 
-async function seriousViolations(element: Element): Promise<string[]> {
-  const result = await axe.run(element, {
-    runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-    rules: { 'color-contrast': { enabled: false } },
-  });
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
 const ticketQueries = () => http.sent('GET', '/tickets').map((request) => Object.fromEntries(request.query));
 
 describe.each([
@@ -305,11 +294,11 @@ describe.each([
     for (const bar of sheet.querySelectorAll('ion-progress-bar')) {
       expect(bar.getAttribute('aria-label')).toBeTruthy();
     }
-    expect(await seriousViolations(sheet)).toEqual([]);
+    expect(await seriousA11yFaults(sheet)).toEqual([]);
 
     release();
     await expect.poll(() => sheet.querySelectorAll('ion-progress-bar').length).toBe(0);
-    expect(await seriousViolations(sheet)).toEqual([]);
+    expect(await seriousA11yFaults(sheet)).toEqual([]);
   });
 
   it('flips a toggle by a tap anywhere on its tile, and disables brands until a type is chosen', async () => {

@@ -13,7 +13,7 @@ import { treasuriesReply, treasuryJson } from '@/features/treasuries/testing/tre
 import { runnerSettlementSource } from '@/features/suppliers/providers/runner-settlement-source';
 import { treasuriesListNotifierProvider } from '@/features/treasuries/providers/treasuries-list-store';
 import { showRunnerSettlementSheet } from './RunnerSettlementSheet';
-import { seriousA11yFaults } from '@/features/treasuries/testing/serious-a11y-faults';
+import { seriousA11yFaults } from '@/test/serious-a11y-faults';
 
 let bed: SuppliersTestBed;
 

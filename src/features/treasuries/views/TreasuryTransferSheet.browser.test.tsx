@@ -10,7 +10,7 @@ import { treasuriesReply, treasuryJson } from '@/features/treasuries/testing/tre
 import { renderTreasuryScreens } from '@/features/treasuries/testing/treasury-views-harness';
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { TreasuryTransferSheet } from './TreasuryTransferSheet';
-import { seriousA11yFaults } from '@/features/treasuries/testing/serious-a11y-faults';
+import { seriousA11yFaults } from '@/test/serious-a11y-faults';
 
 const TEXTS = {
   en: {

@@ -1,4 +1,3 @@
-import axe from 'axe-core';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -19,6 +18,7 @@ import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
 import { FinancialSummaryCard } from './FinancialSummaryCard';
 import { PartsAndServicesCard } from './PartsAndServicesCard';
 import type { TicketDetailsCardProps } from './ticket-details-card-props';
+import { seriousA11yFaults } from '@/test/serious-a11y-faults';
 
 const money = (major: number, en = true) => ({
   major_units: major,
@@ -91,17 +91,6 @@ const texts = (testId: string) =>
 const toastTexts = () =>
   [...document.querySelectorAll('ion-toast')].map((toast) => (toast as HTMLIonToastElement).message);
 
-async function seriousViolations(element: Element): Promise<string[]> {
-  const result = await axe.run(element, {
-    runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-    // The cards' colours are the design's own.
-    rules: { 'color-contrast': { enabled: false } },
-  });
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => violation.id);
-}
-
 let http: FakeHttp;
 
 describe.each([
@@ -167,7 +156,7 @@ describe.each([
     expect(document.querySelector('[data-testid="charge-21-remove"]')).toBeNull();
     expect(document.querySelector('[data-testid="add-travel-fee"]')).toBeNull();
     expect(texts('grand-total')).toEqual([`${t.total}650.00 EGP`]);
-    expect(await seriousViolations(card.element())).toEqual([]);
+    expect(await seriousA11yFaults(card.element())).toEqual([]);
 
     screen = await renderAgain(
       screen,
@@ -329,7 +318,7 @@ describe.each([
     expect(texts('payment-2')).toEqual([`${t.refund}-30.00 EGPINSTAPAY`]);
     expect(texts('payment-1-time')[0]).toMatch(/^(Apr 30|May 1), 2024 - \d{1,2}:30 (AM|PM)$/);
     expect(document.querySelector('[data-testid="payment-2-time"]')).toBeNull();
-    expect(await seriousViolations(card.element())).toEqual([]);
+    expect(await seriousA11yFaults(card.element())).toEqual([]);
 
     await page.getByTestId('collect-payment').click();
     await expect.element(page.getByTestId('collect-payment-sheet')).toBeVisible();

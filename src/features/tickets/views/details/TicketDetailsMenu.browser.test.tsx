@@ -1,4 +1,3 @@
-import axe from 'axe-core';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -21,6 +20,7 @@ import {
 import { installFakeHttp, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
 import { StickyActionBar } from './StickyActionBar';
 import { TicketDetailsMenu } from './TicketDetailsMenu';
+import { seriousA11yFaults } from '@/test/serious-a11y-faults';
 
 const TEXTS = {
   en: {
@@ -92,16 +92,6 @@ const entryTexts = () =>
     .map((node) => node.textContent?.trim());
 const gone = (testId: string) => document.querySelector(`[data-testid="${testId}"]`) === null;
 
-async function seriousViolations(element: Element): Promise<string[]> {
-  const result = await axe.run(element, {
-    runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-    rules: { 'color-contrast': { enabled: false } },
-  });
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => violation.id);
-}
-
 /** An answer held until the test lets it go. */
 function heldAnswer(answer: FakeAnswer): {
   readonly reply: () => Promise<FakeAnswer>;
@@ -161,7 +151,7 @@ describe.each([
     await page.getByTestId('ticket-menu-button').click();
     await expect.element(page.getByTestId('ticket-menu-copy_tracking')).toBeVisible();
     await expect.poll(entryTexts).toEqual([...t.entries]);
-    expect(await seriousViolations(page.getByTestId('ticket-menu').element())).toEqual([]);
+    expect(await seriousA11yFaults(page.getByTestId('ticket-menu').element())).toEqual([]);
 
     await page.getByTestId('ticket-menu-copy_tracking').click();
     await expect.poll(toastTexts).toEqual([t.copied]);
@@ -195,7 +185,7 @@ describe.each([
     const sheet = page.getByTestId('reopen-sheet');
     await expect.element(sheet).toBeVisible();
     await expect.element(sheet.getByRole('radio').first()).toBeChecked();
-    expect(await seriousViolations(sheet.element())).toEqual([]);
+    expect(await seriousA11yFaults(sheet.element())).toEqual([]);
 
     await page.getByTestId('reopen-diagnosed').click();
     await page.getByTestId('reopen-reason').fill('   ');
@@ -351,7 +341,7 @@ describe.each([
     await expect.element(page.getByTestId('bar-handover')).toHaveTextContent(t.handover);
     await expect.element(page.getByTestId('bar-salvage')).toHaveTextContent(t.salvage);
     await expect.element(page.getByTestId('bar-change-status')).toHaveTextContent(t.changeStatus);
-    expect(await seriousViolations(page.getByTestId('sticky-action-bar').element())).toEqual([]);
+    expect(await seriousA11yFaults(page.getByTestId('sticky-action-bar').element())).toEqual([]);
 
     await page.getByTestId('bar-handover').click();
     await page.getByTestId('handover-cancel').click();
