@@ -3,13 +3,14 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@/app/App';
+import { startAddressAtSplash } from '@/app/start-address';
 import { preloadStickerDictionaries, startUp } from '@/app/start-up';
 import { localeStore } from '@/core/localization/locale-store';
 import { getPlatform, initPlatform } from '@/core/platform/registry';
 import { screenOrientation } from '@/core/platform/screen-orientation';
 import { splashScreen } from '@/core/platform/splash-screen';
 import { biometricStore } from '@/features/auth/providers/biometric-store';
-import { startSession } from '@/features/auth/providers/auth-store';
+import { authStore, startSession } from '@/features/auth/providers/auth-store';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -42,6 +43,8 @@ void startUp({
     void startSession();
   },
   render(hooks) {
+    // Before the router reads the address.
+    startAddressAtSplash(window, authStore.getState());
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
     createRoot(container, hooks).render(

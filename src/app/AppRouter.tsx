@@ -1,5 +1,5 @@
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
   Route,
   Routes,
@@ -23,7 +23,6 @@ import { Breakpoints } from '@/core/widgets/breakpoints';
 import { authStore } from '@/features/auth/providers/auth-store';
 import { useFirstFrameDrawn } from '@/core/widgets/use-after-first-frame';
 import { RouteHold } from './RouteHold';
-import { startAddressAtSplash } from './start-address';
 
 const loadLoginScreen = () => import('@/features/auth/views/LoginScreen');
 const loadTabShell = () => import('./TabShell');
@@ -64,7 +63,6 @@ function useFetchAheadOnSplash(onSplash: boolean): void {
  * (the sheet and dialog hosts) are rendered inside it, so that their content can navigate.
  */
 export function AppRouter({ children }: { readonly children?: ReactNode }) {
-  useState(() => startAddressAtSplash(window, currentSession()));
   return (
     <IonReactRouter future={ROUTER_FUTURE}>
       <RouterRoot />
