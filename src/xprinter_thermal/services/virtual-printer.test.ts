@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '@/core/platform/fake-platform';
 import { setPlatform } from '@/core/platform/registry';
+import { pagePicturePdf, pictureRows } from '@/features/printing/services/device/pdf-test-files';
 import { scriptVirtualPrinter, virtualPrinter } from '@/xprinter_thermal/services/virtual-printer';
 import { XprinterService } from '@/xprinter_thermal/services/xprinter-service';
 
-const TWO_PAGE_PDF = new TextEncoder().encode(
-  '%PDF-1.4\n1 0 obj << /Type /Pages /Kids [2 0 R 3 0 R] /Count 2 >> endobj\n' +
-    '2 0 obj << /Type /Page /Parent 1 0 R >> endobj\n3 0 obj << /Type/Page /Parent 1 0 R >> endobj\n%%EOF',
-);
+const page = pictureRows(['#####', '.....', '.....']);
+const TWO_PAGE_PDF = pagePicturePdf([page, page], 50, 30);
 
 describe('virtual printer', () => {
   let service: XprinterService;
@@ -51,6 +50,12 @@ describe('virtual printer', () => {
       pdfPages: 2,
       pdfSize: TWO_PAGE_PDF.length,
     });
+    // The printer received the label's TSPL: two pages of 50 x 30 mm (400 x 240 dots).
+    expect(controls.sent).toHaveLength(1);
+    expect(controls.sent[0]).toMatchObject({ transport: 'wifi', target: '192.168.1.50:9100' });
+    const tspl = controls.sent[0]!.text;
+    expect(tspl.startsWith('SIZE 50 mm,30 mm\r\nGAP 3 mm,0 mm\r\nDENSITY 8\r\nSPEED 3\r\n')).toBe(true);
+    expect(tspl.match(/CLS\r\nBITMAP 0,0,50,240,0,/g)).toHaveLength(2);
 
     await service.disconnect('label');
     expect(await service.isConnected('label')).toBe(false);

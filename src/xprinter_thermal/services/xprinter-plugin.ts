@@ -4,9 +4,6 @@
 
 export const XPRINTER_CHANNEL = 'com.xprinter.thermal/usb';
 
-/** The name the plugin is registered under with Capacitor. */
-export const XPRINTER_PLUGIN_NAME = 'XprinterThermal';
-
 export interface ChannelReply {
   readonly value?: unknown;
 }

@@ -178,7 +178,13 @@ describe('channel calls never reject', () => {
     [
       'getOtgDiagnostics',
       (s) => s.getOtgDiagnostics(),
-      { usbHostSupported: true, brand: 'Android', requiresManualOtgToggle: false, isOtgExplicitlyOff: false },
+      {
+        usbHostSupported: true,
+        brand: 'Android',
+        requiresManualOtgToggle: false,
+        isOtgExplicitlyOff: false,
+        bluetoothSupported: true,
+      },
     ],
     ['openOtgSettings', (s) => s.openOtgSettings(), false],
     ['openBluetoothSettings', (s) => s.openBluetoothSettings(), false],
@@ -299,14 +305,17 @@ describe('paper and devices from the plugin', () => {
     expect(await service.getBluetoothDevices()).toEqual([]);
   });
 
-  it('reads the OTG diagnostics into four keys, in order', async () => {
-    const { service } = setUp({ getOtgDiagnostics: { brand: 'Xiaomi', isOtgExplicitlyOff: true, other: 1 } });
+  it("reads the OTG diagnostics into four keys, in order, then the build's Bluetooth support", async () => {
+    const { service } = setUp({
+      getOtgDiagnostics: { brand: 'Xiaomi', isOtgExplicitlyOff: true, other: 1, bluetoothSupported: false },
+    });
     const diagnostics = await service.getOtgDiagnostics();
     expect(Object.entries(diagnostics)).toEqual([
       ['usbHostSupported', true],
       ['brand', 'Xiaomi'],
       ['requiresManualOtgToggle', false],
       ['isOtgExplicitlyOff', true],
+      ['bluetoothSupported', false],
     ]);
   });
 });

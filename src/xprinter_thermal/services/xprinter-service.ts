@@ -46,6 +46,8 @@ export interface OtgDiagnostics {
   readonly brand: string;
   readonly requiresManualOtgToggle: boolean;
   readonly isOtgExplicitlyOff: boolean;
+  /** Whether this build can reach Bluetooth printers at all. */
+  readonly bluetoothSupported: boolean;
 }
 
 export interface SaveConnectionConfigOptions {
@@ -120,6 +122,7 @@ const DEFAULT_DIAGNOSTICS: OtgDiagnostics = {
   brand: 'Android',
   requiresManualOtgToggle: false,
   isOtgExplicitlyOff: false,
+  bluetoothSupported: true,
 };
 
 /** Base64 of bytes, in slices so a large PDF does not overflow the argument list. */
@@ -333,6 +336,7 @@ export class XprinterService {
         brand: optionalText(value, 'brand') ?? 'Android',
         requiresManualOtgToggle: optionalBool(value, 'requiresManualOtgToggle') ?? false,
         isOtgExplicitlyOff: optionalBool(value, 'isOtgExplicitlyOff') ?? false,
+        bluetoothSupported: optionalBool(value, 'bluetoothSupported') ?? true,
       };
     } catch {
       return DEFAULT_DIAGNOSTICS;

@@ -1,0 +1,50 @@
+// Network printers on a device: raw TCP (the printers' port 9100) through the TCP socket plugin.
+
+import { DataEncoding, TcpSocket } from 'capacitor-tcp-socket';
+import type { NetworkTransport, PrinterLink } from '@/features/printing/services/device/printer-transports';
+import { slices } from '@/features/printing/services/device/printer-transports';
+
+/** Bytes a send carries: the plugin passes them as base64 text over its bridge. */
+const SEND_SLICE = 16 * 1024;
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return btoa(binary);
+}
+
+function timeout(ms: number): Promise<never> {
+  return new Promise((_, reject) =>
+    setTimeout(() => reject(new Error('The printer did not answer in time')), ms),
+  );
+}
+
+export function createCapacitorNetworkTransport(socket = TcpSocket): NetworkTransport {
+  return {
+    async open(host, port, timeoutMs) {
+      const connecting = socket.connect({ ipAddress: host, port });
+      let client: number;
+      try {
+        ({ client } = await Promise.race([connecting, timeout(timeoutMs)]));
+      } catch (error) {
+        // A connection that opens after the time-out is closed, not left behind.
+        void connecting.then(
+          (late) => socket.disconnect({ client: late.client }),
+          () => undefined,
+        );
+        throw error;
+      }
+      const link: PrinterLink = {
+        async write(bytes) {
+          for (const slice of slices(bytes, SEND_SLICE))
+            await socket.send({ client, data: base64(slice), encoding: DataEncoding.BASE64 });
+        },
+        async close() {
+          await socket.disconnect({ client });
+        },
+      };
+      return link;
+    },
+  };
+}
