@@ -36,6 +36,9 @@ export interface PrinterSettingsState {
   readonly protocol: string;
   readonly detectedProtocol: string;
   readonly phoneBrand: string;
+  /** Whether this build can reach USB and Bluetooth printers at all. */
+  readonly usbSupported: boolean;
+  readonly bluetoothSupported: boolean;
   readonly usbDevices: readonly UsbDeviceModel[];
   readonly bluetoothDevices: readonly DeviceMap[];
   readonly bridgeAgents: readonly DeviceMap[];
@@ -63,6 +66,8 @@ export const INITIAL_PRINTER_SETTINGS: PrinterSettingsState = {
   protocol: 'tspl',
   detectedProtocol: 'tspl',
   phoneBrand: 'Android',
+  usbSupported: true,
+  bluetoothSupported: true,
   usbDevices: [],
   bluetoothDevices: [],
   bridgeAgents: [],
@@ -255,6 +260,8 @@ export function createPrinterSettingsController(deps: PrinterSettingsDeps): Prin
       protocol: config.protocol || fallbackProtocol,
       detectedProtocol: config.detectedProtocol || fallbackProtocol,
       phoneBrand: diagnostics.brand,
+      usbSupported: diagnostics.usbHostSupported,
+      bluetoothSupported: diagnostics.bluetoothSupported,
       wifiIp: config.wifiIp,
       wifiPort: String(config.wifiPort),
       btAddress: config.btAddress,

@@ -266,6 +266,24 @@ describe('printer setup screen', () => {
     expect(toastBackground()).toBe('#10b981');
   });
 
+  it.each(['en', 'ar'] as const)(
+    '%s: a build that cannot reach USB or Bluetooth printers says so instead of sending the user to a cable',
+    async (locale) => {
+      plugin.replies.getOtgDiagnostics = { usbHostSupported: false, bluetoothSupported: false };
+      const screen = await openSetup(locale);
+      const en = locale === 'en';
+      await expect
+        .element(screen.getByTestId('usb-unsupported'))
+        .toHaveTextContent(en ? 'cannot reach USB printers' : 'لا يستطيع الوصول إلى طابعات USB');
+      expect(document.querySelector('[data-testid="otg-assistant"]')).toBeNull();
+      await screen.getByTestId('transport-bluetooth').click();
+      await expect
+        .element(screen.getByTestId('bluetooth-unsupported'))
+        .toHaveTextContent(en ? 'cannot reach Bluetooth printers' : 'لا يستطيع الوصول إلى طابعات البلوتوث');
+      expect(document.querySelector('[data-testid="bluetooth-empty"]')).toBeNull();
+    },
+  );
+
   it('the back button returns to the profile when the screen was opened directly', async () => {
     const screen = await openSetup('en');
     await screen.getByRole('button', { name: 'Back' }).click();

@@ -25,6 +25,7 @@ import {
   ellipseOutline,
   gitNetworkOutline,
   hardwareChipOutline,
+  informationCircleOutline,
   optionsOutline,
   printOutline,
   qrCodeOutline,
@@ -287,6 +288,8 @@ function UsbView({ state, controller, tr }: ViewProps) {
       </ul>
     );
   }
+  if (!state.usbSupported)
+    return <UnsupportedTransport text={pick(tr, T.usbUnsupported)} testId="usb-unsupported" />;
   return (
     <div className="tps-assistant" data-testid="otg-assistant">
       <h3 className="tps-assistant-title">
@@ -306,7 +309,19 @@ function UsbView({ state, controller, tr }: ViewProps) {
   );
 }
 
+/** In place of a transport's view where this build has no way to reach such a printer. */
+function UnsupportedTransport({ text, testId }: { text: string; testId: string }) {
+  return (
+    <div className="tps-empty" role="note" data-testid={testId}>
+      <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+      <p>{text}</p>
+    </div>
+  );
+}
+
 function BluetoothView({ state, controller, tr }: ViewProps) {
+  if (!state.bluetoothSupported)
+    return <UnsupportedTransport text={pick(tr, T.bluetoothUnsupported)} testId="bluetooth-unsupported" />;
   const printers = state.bluetoothDevices.filter(isPrinterEntry);
   const others = state.bluetoothDevices.filter((device) => !isPrinterEntry(device));
   const shown = state.showAllBluetooth ? state.bluetoothDevices : printers;

@@ -40,6 +40,14 @@ export const PrinterTexts = {
     'جاري انتظار الطابعة... سيتم الاتصال تلقائياً فور التوصيل',
   ),
   otgButton: pair('Turn On OTG in Phone Settings', 'تفعيل OTG من إعدادات الهاتف'),
+  usbUnsupported: pair(
+    'This version of OrvikDesk cannot reach USB printers yet. Connect the printer over Wi-Fi / LAN, or print through the Cloud bridge.',
+    'هذا الإصدار من OrvikDesk لا يستطيع الوصول إلى طابعات USB بعد. وصّل الطابعة عبر Wi-Fi / LAN أو اطبع عبر الجسر السحابي.',
+  ),
+  bluetoothUnsupported: pair(
+    'This version of OrvikDesk cannot reach Bluetooth printers yet. Connect the printer over Wi-Fi / LAN, or print through the Cloud bridge.',
+    'هذا الإصدار من OrvikDesk لا يستطيع الوصول إلى طابعات البلوتوث بعد. وصّل الطابعة عبر Wi-Fi / LAN أو اطبع عبر الجسر السحابي.',
+  ),
 
   pairedDevices: pair('Paired Bluetooth Devices', 'أجهزة البلوتوث المقترنة'),
   openBluetoothSettings: pair('Open Bluetooth Settings', 'فتح إعدادات البلوتوث'),
