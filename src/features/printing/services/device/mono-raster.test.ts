@@ -5,6 +5,7 @@ import {
   isBlack,
   luminance,
   rasterise,
+  stackBitmaps,
   trimBottom,
   type PixelImage,
 } from '@/features/printing/services/device/mono-raster';
@@ -77,5 +78,10 @@ describe('rasterise', () => {
     const trimmed = trimBottom(rasterise(picture(['#.', '..', '.#', '..', '..']), 2));
     expect(trimmed && dots(trimmed)).toEqual(['#.', '..', '.#']);
     expect(trimBottom(rasterise(picture(['..', '..']), 2))).toBeNull();
+  });
+
+  it('joins the pages of a roll into one strip, keeping the white space between them', () => {
+    const strip = stackBitmaps([rasterise(picture(['#.', '..']), 2), rasterise(picture(['.#']), 2)]);
+    expect(dots(strip)).toEqual(['#.', '..', '.#']);
   });
 });

@@ -108,6 +108,22 @@ export function trimBottom(bitmap: MonoBitmap): MonoBitmap | null {
   return { ...bitmap, heightDots: rows, bits: bitmap.bits.slice(0, rows * bitmap.bytesPerRow) };
 }
 
+/** The bitmaps one below the other (all of one width): the pages of a document on a continuous roll. */
+export function stackBitmaps(bitmaps: readonly MonoBitmap[]): MonoBitmap {
+  const first = bitmaps[0];
+  if (first === undefined) return emptyBitmap(0, 0);
+  const heightDots = bitmaps.reduce((sum, bitmap) => sum + bitmap.heightDots, 0);
+  const bits = new Uint8Array(first.bytesPerRow * heightDots);
+  let at = 0;
+  for (const bitmap of bitmaps) {
+    if (bitmap.bytesPerRow !== first.bytesPerRow)
+      throw new RangeError('Stacked bitmaps must be of one width');
+    bits.set(bitmap.bits, at);
+    at += bitmap.bits.length;
+  }
+  return { widthDots: first.widthDots, heightDots, bytesPerRow: first.bytesPerRow, bits };
+}
+
 /** Rows `from` to `to` (not included) of the bitmap. */
 export function bitmapRows(bitmap: MonoBitmap, from: number, to: number): MonoBitmap {
   const end = Math.min(to, bitmap.heightDots);

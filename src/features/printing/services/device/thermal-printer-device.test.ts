@@ -206,6 +206,31 @@ describe('thermal printer device side', () => {
       expect(bytes.length).toBe(second + 8 + 72 * 104 + 7);
     });
 
+    it('prints the pages of a long receipt as one strip, the white space between them kept', async () => {
+      await service.saveConnectionConfig({
+        role: 'receipt',
+        type: 'wifi',
+        protocol: 'auto',
+        wifiIp: '192.168.1.50',
+        wifiPort: 9100,
+      });
+      // Pictures one pixel a dot across the 48 mm (384 dots) a 58 mm roll prints: a blank page of 2080 rows,
+      // then a page with 400 rows of ink. They come as one strip of 2480 rows in bands of 256, the white below
+      // the ink left out, with one cut at the end.
+      const blank = pictureRows(Array.from({ length: 2080 }, () => '.'.repeat(384)));
+      const inked = pictureRows(Array.from({ length: 2080 }, (_, y) => (y < 400 ? '#' : '.').repeat(384)));
+      const pdf = pagePicturePdf([blank, inked], 58, 260);
+      expect(await service.printPdfBytes(pdf, 'receipt', 58, 0, 0)).toBe(true);
+      const bytes = transports.sent[0]!.bytes;
+      const rows = 2080 + 400;
+      const bands = Math.ceil(rows / 256);
+      expect(bytes.length).toBe(2 + bands * 8 + 48 * rows + 7);
+      // ESC/POS prints 1 bits: the last row of the blank page is 0x00, the first of the ink 0xff.
+      expect(bytes[2 + 8 * 9 + 48 * 2079]).toBe(0);
+      expect(bytes[2 + 8 * 9 + 48 * 2080]).toBe(0xff);
+      expect(latin1(bytes).split('\x1dV')).toHaveLength(2);
+    });
+
     it('speaks the language the role was set to', async () => {
       await service.saveConnectionConfig({
         role: 'label',

@@ -22,6 +22,7 @@ import type {
 import {
   dotsForMm,
   rasterise,
+  stackBitmaps,
   trimBottom,
   type MonoBitmap,
 } from '@/features/printing/services/device/mono-raster';
@@ -274,18 +275,17 @@ export function createThermalPrinterDevice(options: ThermalPrinterDeviceOptions)
     }
   }
 
-  /** The bitmaps of the PDF's pages at the language's dots; labels cut to their height, rolls to their ink. */
+  /**
+   * The bitmaps of the PDF's pages at the language's dots: one per label, cut to the label's height; on a roll
+   * the pages one below the other as one strip, without the white below its last ink.
+   */
   async function pagesOf(pdf: Uint8Array, language: PrinterLanguage, job: JobPaper): Promise<MonoBitmap[]> {
     const pictures = await readPdfPagePictures(pdf, options.decodeJpeg);
     const width = lineDots(language, job.widthMm);
-    const label = job.heightMm > 0;
-    const pages: MonoBitmap[] = [];
-    for (const picture of pictures) {
-      const page = rasterise(picture, width, label ? dotsForMm(job.heightMm) : undefined);
-      const kept = label ? page : trimBottom(page);
-      if (kept !== null) pages.push(kept);
-    }
-    return pages;
+    if (job.heightMm > 0)
+      return pictures.map((picture) => rasterise(picture, width, dotsForMm(job.heightMm)));
+    const strip = trimBottom(stackBitmaps(pictures.map((picture) => rasterise(picture, width))));
+    return strip === null ? [] : [strip];
   }
 
   const device: XprinterThermalPlugin = {
