@@ -14,10 +14,13 @@ function base64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-function timeout(ms: number): Promise<never> {
-  return new Promise((_, reject) =>
-    setTimeout(() => reject(new Error('The printer did not answer in time')), ms),
-  );
+/** The promise's value, or a rejection once `ms` have passed without one. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The printer did not answer in time')), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 export function createCapacitorNetworkTransport(socket = TcpSocket): NetworkTransport {
@@ -26,7 +29,7 @@ export function createCapacitorNetworkTransport(socket = TcpSocket): NetworkTran
       const connecting = socket.connect({ ipAddress: host, port });
       let client: number;
       try {
-        ({ client } = await Promise.race([connecting, timeout(timeoutMs)]));
+        ({ client } = await within(connecting, timeoutMs));
       } catch (error) {
         // A connection that opens after the time-out is closed, not left behind.
         void connecting.then(
