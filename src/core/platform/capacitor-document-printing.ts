@@ -2,20 +2,12 @@
 // system print dialog through the printer plugin (@capgo/capacitor-printer). The PDF carries its own page size.
 
 import { Printer, type PrinterPlugin } from '@capgo/capacitor-printer';
+import { base64OfBytes } from '@/core/platform/base64';
 import type { DocumentPrinting } from '@/core/platform/document-printing';
 import { renderHtmlToPdf } from '@/core/platform/html-page-renderer';
 
 /** What the app uses of the plugin; tests hand in a fake of it. */
 export type PrinterCalls = Pick<PrinterPlugin, 'printBase64'>;
-
-export function base64OfBytes(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let at = 0; at < bytes.length; at += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(at, at + chunk));
-  }
-  return btoa(binary);
-}
 
 export function createCapacitorDocumentPrinting(plugin: PrinterCalls = Printer): DocumentPrinting {
   return {

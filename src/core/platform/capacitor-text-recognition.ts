@@ -7,6 +7,7 @@ import {
   type CapacitorPluginMlKitTextRecognitionPlugin,
   type TextDetectionResult,
 } from '@pantrist/capacitor-plugin-ml-kit-text-recognition';
+import { base64OfBlob } from '@/core/platform/base64';
 import type { TextRecognition } from '@/core/platform/text-recognition';
 
 /** What the app uses of the plugin; tests hand in a fake of it. */
@@ -33,19 +34,6 @@ export function blockText(block: TextBlockLike): string {
     .join('\n');
 }
 
-/** The file's bytes in base64, without the data-URL prefix. */
-export function base64Of(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-    reader.onload = () => {
-      const url = String(reader.result);
-      resolve(url.slice(url.indexOf(',') + 1));
-    };
-    reader.readAsDataURL(file);
-  });
-}
-
 /** The blocks of the plugin's answer, in order; without blocks the whole text stands as one. */
 export function blocksOf(answer: { text?: unknown; blocks?: readonly TextBlockLike[] }): string[] {
   if (Array.isArray(answer.blocks)) return answer.blocks.map(blockText);
@@ -54,11 +42,10 @@ export function blocksOf(answer: { text?: unknown; blocks?: readonly TextBlockLi
 
 export function createCapacitorTextRecognition(
   plugin: TextRecognitionCalls = CapacitorPluginMlKitTextRecognition,
-  encode: (file: Blob) => Promise<string> = base64Of,
 ): TextRecognition {
   // The camera plugin has already turned the picture upright, so no rotation is passed.
   const detect = async (file: Blob): Promise<TextDetectionResult> =>
-    plugin.detectText({ base64Image: await encode(file) });
+    plugin.detectText({ base64Image: await base64OfBlob(file) });
   return {
     async recognize(image) {
       const { text } = await detect(image.file);
