@@ -58,7 +58,14 @@ describe('device PDF picking', () => {
         files: [
           { name: 'a.pdf', path: '/docs/a.pdf', mimeType: 'application/pdf', size: 8 },
           { name: 'cloud.pdf', mimeType: 'application/pdf', size: 8 },
-          { name: 'b.pdf', path: '/docs/b.pdf', mimeType: '', size: 8 },
+          {
+            name: 'b.pdf',
+            path: 'content://com.android.providers.downloads.documents/document/12',
+            webPath:
+              'https://localhost/_capacitor_content_/com.android.providers.downloads.documents/document/12',
+            mimeType: '',
+            size: 8,
+          },
         ],
       }),
     });
@@ -68,9 +75,12 @@ describe('device PDF picking', () => {
     ]);
     expect(files.map((file) => [file.file.name, file.file.type, file.path])).toEqual([
       ['a.pdf', 'application/pdf', '/docs/a.pdf'],
-      ['b.pdf', 'application/pdf', '/docs/b.pdf'],
+      ['b.pdf', 'application/pdf', 'content://com.android.providers.downloads.documents/document/12'],
     ]);
-    expect(loaded).toEqual(['/docs/a.pdf', '/docs/b.pdf']);
+    expect(loaded).toEqual([
+      '/docs/a.pdf',
+      'https://localhost/_capacitor_content_/com.android.providers.downloads.documents/document/12',
+    ]);
   });
 
   it('answers none when the user closes the picker, and passes other failures on', async () => {

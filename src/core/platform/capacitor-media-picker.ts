@@ -35,15 +35,15 @@ export interface CapacitorMediaPickerParts {
   readonly camera?: CameraCalls;
   /** Reads a web-view address of a camera result. */
   readonly loadMedia?: LoadMedia;
-  /** Reads a document by its path on the device. */
-  readonly loadDocument?: (path: string) => Promise<Blob>;
+  /** Reads a document by its web-view address. */
+  readonly loadDocument?: (address: string) => Promise<Blob>;
 }
 
 export function createCapacitorMediaPicker({
   filePicker = FilePicker,
   camera = Camera,
   loadMedia: load = loadMedia,
-  loadDocument = (path) => loadMedia(Capacitor.convertFileSrc(path)),
+  loadDocument = loadMedia,
 }: CapacitorMediaPickerParts = {}): MediaPicker {
   async function filesOf(
     results: readonly MediaResult[],
@@ -102,7 +102,8 @@ export function createCapacitorMediaPicker({
       for (const entry of files) {
         // Entries without a path cannot be uploaded later; they are left out.
         if (!entry.path) continue;
-        const blob = await loadDocument(entry.path);
+        // The plugin gives the web-view address of the document beside its content address.
+        const blob = await loadDocument(entry.webPath || Capacitor.convertFileSrc(entry.path));
         picked.push({
           file: new File([blob], entry.name, { type: entry.mimeType || 'application/pdf' }),
           path: entry.path,
