@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useRef } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   BrowserRouter,
   Route,
@@ -99,25 +99,46 @@ function whenRestoredWithSession(onSession: (state: AuthStoreState) => void): ()
  * toolkit nor the route table: they run under a plain browser router, so that the first screen's code holds what
  * the splash, the session restore and the guard need. The signed-in frame, with the toolkit's router, its tab
  * shell and every screen, takes over once the session is signed in and unlocked, and gives way when it is not.
+ *
+ * The splash is drawn here, above both, from the app's start until the screen after it has drawn its first
+ * frame: the sign-in or lock screen, or the signed-in frame's first page (whose page transition keeps it hidden
+ * for a moment after it is built). So the splash hands over without a blank frame, and it is one view for the
+ * whole time: its entrance animation runs once.
  */
 export function AppRouter() {
   const session = useGuardSession();
-  if (isSignedInFrame(session)) {
-    return (
-      <Suspense fallback={<RouteHold />}>
-        <SignedInRouter />
-      </Suspense>
-    );
-  }
+  const [splashUp, setSplashUp] = useState(true);
+  const nextScreenShown = useCallback(() => setSplashUp(false), []);
   return (
-    <BrowserRouter future={ROUTER_FUTURE}>
-      <EntryRoutes session={session} />
-    </BrowserRouter>
+    <>
+      {isSignedInFrame(session) ? (
+        <Suspense fallback={<RouteHold />}>
+          <SignedInRouter onFirstScreenShown={nextScreenShown} />
+        </Suspense>
+      ) : (
+        <BrowserRouter future={ROUTER_FUTURE}>
+          <EntryRoutes session={session} onScreenShown={nextScreenShown} />
+        </BrowserRouter>
+      )}
+      {splashUp || session.isInitialising ? (
+        <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+          <Suspense fallback={<RouteHold />}>
+            <SplashScreen />
+          </Suspense>
+        </div>
+      ) : null}
+    </>
   );
 }
 
 /** The first screens and the guard; any other location waits for the guard (or the signed-in frame). */
-function EntryRoutes({ session }: { readonly session: GuardSession }) {
+function EntryRoutes({
+  session,
+  onScreenShown,
+}: {
+  readonly session: GuardSession;
+  readonly onScreenShown: () => void;
+}) {
   const location = useLocation();
   const navigate = useNavigate();
   const redirect = resolveRedirect(location, session);
@@ -130,6 +151,12 @@ function EntryRoutes({ session }: { readonly session: GuardSession }) {
     if (redirect !== null) navigate(redirect, { replace: true });
   }, [location, redirect, navigate, session]);
 
+  // A screen of its own is drawn in this commit (the splash is drawn above the routes).
+  const ownScreen = redirect === null && location.pathname !== EntryPaths.boot;
+  useLayoutEffect(() => {
+    if (ownScreen) onScreenShown();
+  }, [ownScreen, onScreenShown]);
+
   useEntryNavigator(navigate, location.pathname + location.search);
   useFetchAhead(location.pathname);
   useEntryScreenViews(redirect === null ? location.pathname : null);
@@ -138,7 +165,7 @@ function EntryRoutes({ session }: { readonly session: GuardSession }) {
   return (
     <Suspense fallback={<RouteHold />}>
       <Routes>
-        <Route path={EntryPaths.boot} element={shown(<SplashScreen />)} />
+        <Route path={EntryPaths.boot} element={null} />
         <Route path={EntryPaths.authCallback} element={shown(<AuthCallbackScreen />)} />
         <Route path={EntryPaths.login} element={shown(<LoginScreen />)} />
         <Route path={EntryPaths.lock} element={shown(<LockScreen />)} />

@@ -1,7 +1,7 @@
 import '@/core/ionic/ionic-setup';
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { ROUTER_FUTURE } from '@/core/router/router-future';
 import { resolveRedirect } from '@/core/router/route-guard';
 import { preloadable } from '@/core/router/preloadable';
@@ -49,13 +49,44 @@ function moveToGuardTarget(): void {
   if (target !== null) window.history.replaceState(window.history.state, '', target);
 }
 
+/** The longest the frame waits for its first page before it says it is shown anyway. */
+const FIRST_PAGE_WAIT_MS = 3000;
+
+/** A page of the shell's outlet that its page transition no longer hides. */
+function shownPage(): Element | undefined {
+  return [...document.querySelectorAll('ion-router-outlet .ion-page')].find(
+    (page) => page.closest('.ion-page-invisible, .ion-page-hidden') === null,
+  );
+}
+
+/** Calls `onShown` once, in the first frame that draws a page of the shell. */
+function useFirstPageShown(onShown: (() => void) | undefined): void {
+  useEffect(() => {
+    if (onShown === undefined) return;
+    const started = performance.now();
+    let frame = 0;
+    const check = () => {
+      if (shownPage() !== undefined || performance.now() - started > FIRST_PAGE_WAIT_MS) onShown();
+      else frame = requestAnimationFrame(check);
+    };
+    frame = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(frame);
+  }, [onShown]);
+}
+
 /**
  * The signed-in app: the toolkit's root, its router with the tab shell and every screen above it, and the hosts
  * of sheets and dialogs (inside the router, so that their content can navigate). Its code (the toolkit with every component the screens use) loads apart from the first
  * screens: during the splash when a saved session is restored, after the sign-in screen is shown otherwise.
  */
-export default function SignedInRouter() {
+export default function SignedInRouter({
+  onFirstScreenShown,
+}: {
+  /** Told when the frame has drawn its first page (the splash above it may go). */
+  readonly onFirstScreenShown?: () => void;
+}) {
   useState(moveToGuardTarget);
+  useFirstPageShown(onFirstScreenShown);
   return (
     <IonApp>
       <IonReactRouter future={ROUTER_FUTURE}>
