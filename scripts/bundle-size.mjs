@@ -13,15 +13,11 @@ import {
   plainPort,
   serveStatic,
   SIGN_IN_BUTTON,
+  SPLASH,
   startPreview,
 } from './perf/harness.mjs';
 
 const PHONE = { width: 412, height: 915 };
-
-/** When the splash was first drawn, from navigation. */
-function splashDrawnAt(page) {
-  return page.evaluate(() => window.__splashDrawnAt ?? null);
-}
 
 function list(files) {
   for (const file of files) console.log(`  ${file.path} ${kb(file.gzipped)}`);
@@ -42,20 +38,9 @@ try {
     viewport: PHONE,
     // Long enough for what the sign-in screen fetches ahead once it is shown.
     settleMs: 2000,
-    // The moment the splash is first drawn: a frame after it is in the page.
-    beforeStart: (page) =>
-      page.addInitScript(() => {
-        const check = () => {
-          if (document.querySelector('[data-testid="splash-screen"]')) {
-            requestAnimationFrame(() => {
-              window.__splashDrawnAt = performance.now();
-            });
-          } else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
+    firstSelector: SPLASH,
   });
-  const drawnAt = (await splashDrawnAt(app.page)) ?? 0;
+  const drawnAt = app.marks.firstAt ?? 0;
   const { readyAt } = app.marks;
   await app.close();
   const plain = await measureStart(browser, `${plainServer.base}/`, {

@@ -18,6 +18,7 @@ import {
   runsOr,
   serveStatic,
   SIGN_IN_BUTTON,
+  SPLASH,
   startPreview,
 } from './perf/harness.mjs';
 
@@ -30,6 +31,7 @@ async function measureApp(browser, base) {
   const start = await measureStart(browser, `${base}/`, {
     selector: SIGN_IN_BUTTON,
     path: '/login',
+    firstSelector: SPLASH,
     cpuSlowdown: CPU_SLOWDOWN,
     viewport: PHONE,
   });
@@ -40,6 +42,7 @@ async function measureApp(browser, base) {
   await start.close();
   return {
     firstPaint,
+    splashAt: marks.firstAt,
     loginAt: marks.pathAt,
     readyAt: marks.readyAt,
     seenAt: marks.seenAt,
@@ -102,6 +105,12 @@ try {
   console.log(
     `  first paint:                               ${ms(app((r) => r.firstPaint))} | ${ms(plain((r) => r.firstPaint))} | ${ratio(
       app((r) => r.firstPaint),
+      plain((r) => r.firstPaint),
+    )}`,
+  );
+  console.log(
+    `  navigation -> splash drawn:                ${ms(app((r) => r.splashAt))} | ${ms(plain((r) => r.firstPaint))} (first paint) | ${ratio(
+      app((r) => r.splashAt),
       plain((r) => r.firstPaint),
     )}`,
   );

@@ -89,17 +89,21 @@ export const plainPort = Number(process.env.PERF_PLAIN_PORT ?? port + 1);
 /** The plain page's one button. */
 export const PLAIN_BUTTON = 'ion-button[data-testid="plain-button"]';
 
+/** The app's first screen. */
+export const SPLASH = '[data-testid="splash-screen"]';
+
 /**
  * In the page, from its first script on (an init script): notes when the location first becomes `path` (when
- * given) and, on every frame, the state of the button matched by `selector`:
+ * given), the first frame that draws an element matched by `firstSelector` (when given: firstAt) and, on every
+ * frame, the state of the button matched by `selector`:
  * - readyAt: laid out on screen, enabled, on top at its centre and given its click handler by React, so a tap
  *   would work, whatever its opacity;
  * - seenAt: ready and drawn (not fully transparent);
  * - usableAt: ready and fully faded in (a page or an entrance animation still fading it in is not yet seen).
  * Times are from navigation start.
  */
-export function watchButton({ selector, path }) {
-  const marks = { pathAt: null, readyAt: null, seenAt: null, usableAt: null };
+export function watchButton({ selector, path, firstSelector }) {
+  const marks = { firstAt: null, pathAt: null, readyAt: null, seenAt: null, usableAt: null };
   window.__buttonMarks = marks;
   const onLocation = () => {
     if (path && marks.pathAt === null && location.pathname === path) marks.pathAt = performance.now();
@@ -136,6 +140,12 @@ export function watchButton({ selector, path }) {
   };
   const onFrame = () => {
     onLocation();
+    if (firstSelector && marks.firstAt === null && document.querySelector(firstSelector)) {
+      // Drawn in this frame: the next one starts after its paint.
+      requestAnimationFrame(() => {
+        marks.firstAt ??= performance.now();
+      });
+    }
     const button = document.querySelector(selector);
     if (button && ready(button)) {
       const now = performance.now();
@@ -287,7 +297,15 @@ export async function scrollThroughThrottled(page, { selector, step, rate }) {
 export async function measureStart(
   browser,
   url,
-  { selector, path = null, cpuSlowdown = 1, viewport, beforeStart = null, settleMs = 0 },
+  {
+    selector,
+    path = null,
+    firstSelector = null,
+    cpuSlowdown = 1,
+    viewport,
+    beforeStart = null,
+    settleMs = 0,
+  },
 ) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
@@ -302,7 +320,7 @@ export async function measureStart(
       ),
     );
   });
-  await page.addInitScript(watchButton, { selector, path });
+  await page.addInitScript(watchButton, { selector, path, firstSelector });
   if (beforeStart !== null) await beforeStart(page);
   if (cpuSlowdown !== 1) await throttleCpu(page, cpuSlowdown);
   await page.goto(url);

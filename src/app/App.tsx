@@ -1,10 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useDocumentLocale } from '@/core/localization/document-locale';
 import { useLocale } from '@/core/localization/locale-store';
 import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider';
 import { getPlatform } from '@/core/platform/registry';
-import { queryClient } from '@/core/providers/query-client';
 import { appNavigator } from '@/core/router/app-navigator';
 import { startPushWiring } from '@/core/services/push-notifications';
 import { appLogger } from '@/core/utils/app-logger';
@@ -25,8 +23,8 @@ function sessionRestored(): Promise<void> {
 
 /**
  * The root view: the router, the texts and writing direction of the chosen language, the light theme and the
- * push wiring of the running app. The toolkit's root and the sheet and dialog hosts come with the signed-in
- * frame (see AppRouter).
+ * push wiring of the running app. The toolkit's root, the query client's provider and the sheet and dialog hosts
+ * come with the signed-in frame (see AppRouter): the first screens read the session only.
  */
 export function App() {
   const locale = useLocale();
@@ -45,10 +43,8 @@ export function App() {
     [],
   );
   return (
-    <QueryClientProvider client={queryClient}>
-      <LocalizationsProvider locale={locale}>
-        <AppRouter />
-      </LocalizationsProvider>
-    </QueryClientProvider>
+    <LocalizationsProvider locale={locale}>
+      <AppRouter />
+    </LocalizationsProvider>
   );
 }

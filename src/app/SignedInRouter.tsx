@@ -1,7 +1,9 @@
 import '@/core/ionic/ionic-setup';
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Suspense, useEffect, useState } from 'react';
+import { queryClient } from '@/core/providers/query-client';
 import { ROUTER_FUTURE } from '@/core/router/router-future';
 import { resolveRedirect } from '@/core/router/route-guard';
 import { preloadable } from '@/core/router/preloadable';
@@ -88,17 +90,19 @@ export default function SignedInRouter({
   useState(moveToGuardTarget);
   useFirstPageShown(onFirstScreenShown);
   return (
-    <IonApp>
-      <IonReactRouter future={ROUTER_FUTURE}>
-        {/* The hosts come in with the shell, in one commit: the shell's update check finds its dialog's host. */}
-        <Suspense fallback={<RouteHold />}>
-          <RouterRoot />
-          <AdaptiveSheetHost />
-          <FaultPickerHost />
-          <UpdateDialogHost />
-          <PrintDialogHost />
-        </Suspense>
-      </IonReactRouter>
-    </IonApp>
+    <QueryClientProvider client={queryClient}>
+      <IonApp>
+        <IonReactRouter future={ROUTER_FUTURE}>
+          {/* The hosts come in with the shell, in one commit: the shell's update check finds its dialog's host. */}
+          <Suspense fallback={<RouteHold />}>
+            <RouterRoot />
+            <AdaptiveSheetHost />
+            <FaultPickerHost />
+            <UpdateDialogHost />
+            <PrintDialogHost />
+          </Suspense>
+        </IonReactRouter>
+      </IonApp>
+    </QueryClientProvider>
   );
 }
