@@ -1,10 +1,7 @@
 // Installing an update package: download it with progress into the temporary directory and hand it to the
 // system installer. Only the Android app can install packages; the browser build opens update pages instead.
-//
-// The Android side uses the FileTransfer, Filesystem and FileOpener plugins (@capacitor/file-transfer,
-// @capacitor/filesystem, @capacitor-community/file-opener), reached by their registered names.
 
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 /** The package file, in the temporary directory; each download replaces the previous one. */
 export const UPDATE_PACKAGE_FILE = 'app_update.apk';
@@ -38,63 +35,30 @@ export function createWebAppUpdateInstaller(): AppUpdateInstaller {
   };
 }
 
-interface FilesystemPlugin {
-  getUri(options: { path: string; directory: 'CACHE' }): Promise<{ uri: string }>;
-}
-
-interface FileTransferProgress {
-  readonly url: string;
-  readonly bytes: number;
-  readonly contentLength: number;
-  readonly lengthComputable?: boolean;
-}
-
-interface FileTransferPlugin {
-  downloadFile(options: { url: string; path: string; progress?: boolean }): Promise<{ path?: string }>;
-  addListener(
-    event: 'progress',
-    listener: (progress: FileTransferProgress) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-interface FileOpenerPlugin {
-  open(options: { filePath: string; contentType: string; openWithDefault?: boolean }): Promise<void>;
-}
-
-const APK_TYPE = 'application/vnd.android.package-archive';
-
-/** Total size of a progress report, or null when the server did not tell it. */
-export function reportedTotal(
-  progress: Pick<FileTransferProgress, 'contentLength' | 'lengthComputable'>,
-): number | null {
-  if (progress.lengthComputable === false) return null;
-  return Number.isFinite(progress.contentLength) && progress.contentLength > 0
-    ? progress.contentLength
-    : null;
-}
-
-export function createCapacitorAppUpdateInstaller(): AppUpdateInstaller {
-  const filesystem = registerPlugin<FilesystemPlugin>('Filesystem');
-  const transfer = registerPlugin<FileTransferPlugin>('FileTransfer');
-  const opener = registerPlugin<FileOpenerPlugin>('FileOpener');
+/**
+ * The Android installer, its plugins loaded with it on first use (capacitor-app-update-installer.ts), so that
+ * screens offering an update do not carry them.
+ */
+export function createLazyCapacitorAppUpdateInstaller(
+  load: () => Promise<AppUpdateInstaller> = async () =>
+    (await import('./capacitor-app-update-installer')).createCapacitorAppUpdateInstaller(),
+): AppUpdateInstaller {
+  let loaded: Promise<AppUpdateInstaller> | null = null;
+  const installer = (): Promise<AppUpdateInstaller> => {
+    loaded ??= load().catch((error: unknown) => {
+      loaded = null;
+      throw error;
+    });
+    return loaded;
+  };
   return {
     canInstallPackages: true,
     async download(url, onProgress) {
-      const { uri } = await filesystem.getUri({ path: UPDATE_PACKAGE_FILE, directory: 'CACHE' });
-      const handle = await transfer.addListener('progress', (progress) => {
-        if (progress.url === url) onProgress(progress.bytes, reportedTotal(progress));
-      });
-      try {
-        const result = await transfer.downloadFile({ url, path: uri, progress: true });
-        return result.path ?? uri;
-      } finally {
-        await handle.remove();
-      }
+      return (await installer()).download(url, onProgress);
     },
     async install(fileLocation) {
       try {
-        await opener.open({ filePath: fileLocation, contentType: APK_TYPE, openWithDefault: true });
-        return { ok: true };
+        return await (await installer()).install(fileLocation);
       } catch (error) {
         return { ok: false, message: error instanceof Error ? error.message : String(error) };
       }
@@ -106,7 +70,7 @@ let current: AppUpdateInstaller | null = null;
 
 export function appUpdateInstaller(): AppUpdateInstaller {
   current ??= Capacitor.isNativePlatform()
-    ? createCapacitorAppUpdateInstaller()
+    ? createLazyCapacitorAppUpdateInstaller()
     : createWebAppUpdateInstaller();
   return current;
 }

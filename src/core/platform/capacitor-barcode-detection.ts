@@ -4,11 +4,11 @@ import type { BarcodeDetection } from '@/core/platform/barcode-detection';
 import {
   mlkitBarcodePlugin,
   toScannedCode,
-  type MlkitBarcodePlugin,
+  type BarcodeScannerCalls,
 } from '@/core/platform/capacitor-mlkit-barcode';
 
 export function createCapacitorBarcodeDetection(
-  scanner: MlkitBarcodePlugin = mlkitBarcodePlugin(),
+  scanner: BarcodeScannerCalls = mlkitBarcodePlugin(),
 ): BarcodeDetection {
   return {
     async detect(image) {

@@ -1,15 +1,9 @@
-// The clipboard on the device through the clipboard plugin (@capacitor/clipboard), reached by its registered name.
+// The clipboard on the device through the clipboard plugin (@capacitor/clipboard).
 
-import { registerPlugin } from '@capacitor/core';
+import { Clipboard as ClipboardPlugin, type ClipboardPlugin as ClipboardCalls } from '@capacitor/clipboard';
 import type { Clipboard } from '@/core/platform/clipboard';
 
-export interface ClipboardPlugin {
-  write(options: { string: string }): Promise<void>;
-}
-
-export function createCapacitorClipboard(
-  plugin: ClipboardPlugin = registerPlugin<ClipboardPlugin>('Clipboard'),
-): Clipboard {
+export function createCapacitorClipboard(plugin: Pick<ClipboardCalls, 'write'> = ClipboardPlugin): Clipboard {
   return {
     writeText: (text) => plugin.write({ string: text }),
   };

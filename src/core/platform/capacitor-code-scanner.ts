@@ -8,10 +8,11 @@ import {
   type CameraCodeEngine,
   type LiveCodeScanner,
 } from '@/core/platform/code-scanner';
+import { LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import {
   mlkitBarcodePlugin,
   toScannedCode,
-  type MlkitBarcodePlugin,
+  type BarcodeScannerCalls,
 } from '@/core/platform/capacitor-mlkit-barcode';
 import './capacitor-code-scanner.css';
 
@@ -19,7 +20,7 @@ import './capacitor-code-scanner.css';
 export const NATIVE_PREVIEW_CLASS = 'code-scanner-active';
 
 export function capacitorCameraEngine(
-  scanner: MlkitBarcodePlugin = mlkitBarcodePlugin(),
+  scanner: BarcodeScannerCalls = mlkitBarcodePlugin(),
   root: HTMLElement = document.documentElement,
 ): CameraCodeEngine {
   return {
@@ -36,7 +37,7 @@ export function capacitorCameraEngine(
       });
       root.classList.add(NATIVE_PREVIEW_CLASS);
       try {
-        await scanner.startScan({ lensFacing: facing === 'front' ? 'FRONT' : 'BACK' });
+        await scanner.startScan({ lensFacing: facing === 'front' ? LensFacing.Front : LensFacing.Back });
       } catch (error) {
         root.classList.remove(NATIVE_PREVIEW_CLASS);
         await listener.remove();

@@ -5,7 +5,7 @@ import { createCapacitorDocuments, FILE_NOT_FOUND_CODE, type FilesystemCalls } f
 /** A plugin stand-in over a map of paths, failing as the plugin does for a missing file. */
 function fakePlugin(failure?: unknown) {
   const files = new Map<string, string>();
-  const calls: { method: string; options: Record<string, unknown> }[] = [];
+  const calls: { method: string; options: object }[] = [];
   const plugin: FilesystemCalls = {
     async readFile(options) {
       calls.push({ method: 'readFile', options });
@@ -17,7 +17,7 @@ function fakePlugin(failure?: unknown) {
     async writeFile(options) {
       calls.push({ method: 'writeFile', options });
       if (failure) throw failure;
-      files.set(options.path, options.data);
+      files.set(options.path, typeof options.data === 'string' ? options.data : await options.data.text());
       return { uri: `file:///data/${options.path}` };
     },
   };

@@ -2,24 +2,11 @@
 // directory (Directory.Data: Android's files directory), which needs no storage permission; the public
 // "Documents" folder of the device is not used.
 
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { checkedFileName, type DocumentsDirectory } from '@/core/platform/documents-directory';
 
 /** What this module uses of the plugin; tests hand in a fake of it. */
-export interface FilesystemCalls {
-  readFile(options: {
-    path: string;
-    directory: Directory;
-    encoding: Encoding;
-  }): Promise<{ data: string | Blob }>;
-  writeFile(options: {
-    path: string;
-    data: string;
-    directory: Directory;
-    encoding: Encoding;
-    recursive: boolean;
-  }): Promise<unknown>;
-}
+export type FilesystemCalls = Pick<FilesystemPlugin, 'readFile' | 'writeFile'>;
 
 /** The plugin's code for a file that does not exist. */
 export const FILE_NOT_FOUND_CODE = 'OS-PLUG-FILE-0008';

@@ -1,21 +1,19 @@
-// Haptic feedback on the device through the haptics plugin (@capacitor/haptics), reached by its registered name.
+// Haptic feedback on the device through the haptics plugin (@capacitor/haptics).
 
-import { registerPlugin } from '@capacitor/core';
+import {
+  Haptics as HapticsPlugin,
+  ImpactStyle,
+  type HapticsPlugin as HapticsCalls,
+} from '@capacitor/haptics';
 import type { Haptics, ImpactStrength } from '@/core/platform/haptics';
 
-export interface HapticsPlugin {
-  impact(options: { style: 'LIGHT' | 'MEDIUM' | 'HEAVY' }): Promise<void>;
-}
-
-const STYLES: Record<ImpactStrength, 'LIGHT' | 'MEDIUM' | 'HEAVY'> = {
-  light: 'LIGHT',
-  medium: 'MEDIUM',
-  heavy: 'HEAVY',
+const STYLES: Record<ImpactStrength, ImpactStyle> = {
+  light: ImpactStyle.Light,
+  medium: ImpactStyle.Medium,
+  heavy: ImpactStyle.Heavy,
 };
 
-export function createCapacitorHaptics(
-  plugin: HapticsPlugin = registerPlugin<HapticsPlugin>('Haptics'),
-): Haptics {
+export function createCapacitorHaptics(plugin: Pick<HapticsCalls, 'impact'> = HapticsPlugin): Haptics {
   return {
     async impact(strength) {
       try {

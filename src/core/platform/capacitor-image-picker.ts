@@ -1,87 +1,136 @@
-// Photos on the device through the camera plugin (@capacitor/camera), reached by its registered name.
+// Photos on the device through the camera plugin (@capacitor/camera): the camera app for a new photo, the system
+// photo picker for the gallery (no storage permission). Photos stay in the app's cache, never in the gallery.
 
-import { registerPlugin } from '@capacitor/core';
-import type { ImagePicker } from '@/core/platform/image-picker';
+import {
+  Camera,
+  CameraErrorCode,
+  EncodingType,
+  MediaTypeSelection,
+  type CameraPlugin,
+  type MediaResult,
+} from '@capacitor/camera';
+import type { ImagePicker, PickedImage } from '@/core/platform/image-picker';
 
-interface CameraPhoto {
-  /** The file on the device. */
-  readonly path?: string;
-  /** An address of the same file that the web view can load. */
-  readonly webPath?: string;
-  readonly format?: string;
-}
+/** What the app uses of the camera plugin; tests hand in a fake of it. */
+export type CameraCalls = Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery' | 'recordVideo'>;
 
-export interface CameraPlugin {
-  getPhoto(options: {
-    quality: number;
-    resultType: 'uri';
-    source: 'CAMERA' | 'PHOTOS';
-    saveToGallery: boolean;
-    correctOrientation: boolean;
-    width?: number;
-    height?: number;
-  }): Promise<CameraPhoto>;
-  /** The gallery's multiple choice; limit 0 is no limit. */
-  pickImages(options: {
-    quality: number;
-    limit: number;
-    correctOrientation: boolean;
-  }): Promise<{ photos: CameraPhoto[] }>;
-}
+/** The plugin's codes for a camera, gallery or camcorder closed without a choice. */
+const CANCEL_CODES: ReadonlySet<string> = new Set([
+  CameraErrorCode.TakePhotoCancelled,
+  CameraErrorCode.ChooseMediaCancelled,
+  CameraErrorCode.RecordVideoCancelled,
+]);
 
-/** The plugin rejects a cancelled camera or gallery with a message that says so. */
+/** Whether the plugin's rejection means the user closed the camera or the picker without a choice. */
 export function isCancellation(error: unknown): boolean {
+  if (typeof error === 'object' && error !== null) {
+    const { code } = error as { code?: unknown };
+    if (typeof code === 'string' && CANCEL_CODES.has(code)) return true;
+  }
   const message = error instanceof Error ? error.message : String(error);
-  return /cancel/i.test(message) || /no image picked/i.test(message);
+  return /cancel/i.test(message);
 }
+
+/** Loads an address the web view can read (the result's `webPath`). */
+export type LoadMedia = (webPath: string) => Promise<Blob>;
+
+export const loadMedia: LoadMedia = async (webPath) => {
+  const response = await fetch(webPath);
+  if (!response.ok) throw new Error(`The picked file could not be read (${response.status})`);
+  return response.blob();
+};
+
+/** The extension of the file the address names, lower-cased, or null. */
+function extensionOf(address: string): string | null {
+  const name = address.split(/[?#]/, 1)[0]?.split('/').pop() ?? '';
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot + 1).toLowerCase() : null;
+}
+
+/**
+ * One plugin result as a file with its place on the device (`uri`, which the native readers of still images take);
+ * null when the result names no file the web view can read.
+ */
+export async function fileOfMedia(
+  result: MediaResult,
+  load: LoadMedia,
+  fallback: { readonly kind: 'image' | 'video'; readonly extension: string },
+): Promise<{ file: File; path: string | null } | null> {
+  if (!result.webPath) return null;
+  const blob = await load(result.webPath);
+  const extension =
+    result.metadata?.format || extensionOf(result.uri ?? result.webPath) || fallback.extension;
+  const now = Date.now();
+  const file = new File([blob], `${fallback.kind === 'image' ? 'photo' : 'video'}_${now}.${extension}`, {
+    type: blob.type || `${fallback.kind}/${extension === 'jpg' ? 'jpeg' : extension}`,
+    lastModified: now,
+  });
+  return { file, path: result.uri ?? null };
+}
+
+const PHOTO = { kind: 'image', extension: 'jpeg' } as const;
 
 export function createCapacitorImagePicker(
-  camera: CameraPlugin = registerPlugin<CameraPlugin>('Camera'),
-  load: (url: string) => Promise<Blob> = async (url) => (await fetch(url)).blob(),
+  camera: CameraCalls = Camera,
+  load: LoadMedia = loadMedia,
 ): ImagePicker {
-  async function fileOf(photo: CameraPhoto): Promise<{ file: File; path: string | null } | null> {
-    if (!photo.webPath) return null;
-    const blob = await load(photo.webPath);
-    const format = photo.format || 'jpeg';
-    const file = new File([blob], `photo_${Date.now()}.${format}`, {
-      type: blob.type || `image/${format}`,
-      lastModified: Date.now(),
-    });
-    return { file, path: photo.path ?? null };
+  async function filesOf(results: readonly MediaResult[]): Promise<PickedImage[]> {
+    const picked: PickedImage[] = [];
+    for (const result of results) {
+      const file = await fileOfMedia(result, load, PHOTO);
+      if (file !== null) picked.push(file);
+    }
+    return picked;
   }
   return {
     async pick({ source, quality = 100, maxWidth, maxHeight }) {
-      let photo: CameraPhoto;
+      // The plugin scales the picture down inside the given box, proportions kept.
+      const size = {
+        ...(maxWidth !== undefined ? { targetWidth: maxWidth } : {}),
+        ...(maxHeight !== undefined ? { targetHeight: maxHeight } : {}),
+      };
       try {
-        photo = await camera.getPhoto({
+        if (source === 'camera') {
+          const photo = await camera.takePhoto({
+            quality,
+            encodingType: EncodingType.JPEG,
+            saveToGallery: false,
+            correctOrientation: true,
+            editable: 'no',
+            ...size,
+          });
+          return await fileOfMedia(photo, load, PHOTO);
+        }
+        const { results } = await camera.chooseFromGallery({
+          mediaType: MediaTypeSelection.Photo,
+          allowMultipleSelection: false,
           quality,
-          resultType: 'uri',
-          source: source === 'camera' ? 'CAMERA' : 'PHOTOS',
-          saveToGallery: false,
           correctOrientation: true,
-          ...(maxWidth !== undefined ? { width: maxWidth } : {}),
-          ...(maxHeight !== undefined ? { height: maxHeight } : {}),
+          editable: 'no',
+          ...size,
         });
+        return (await filesOf(results.slice(0, 1)))[0] ?? null;
       } catch (error) {
         if (isCancellation(error)) return null;
         throw error;
       }
-      return fileOf(photo);
     },
     async pickMany() {
-      let photos: CameraPhoto[];
+      let results: MediaResult[];
       try {
-        ({ photos } = await camera.pickImages({ quality: 100, limit: 0, correctOrientation: true }));
+        // A limit of 0 lets the user choose any number of photos.
+        ({ results } = await camera.chooseFromGallery({
+          mediaType: MediaTypeSelection.Photo,
+          allowMultipleSelection: true,
+          limit: 0,
+          quality: 100,
+          correctOrientation: true,
+        }));
       } catch (error) {
         if (isCancellation(error)) return [];
         throw error;
       }
-      const picked = [];
-      for (const photo of photos) {
-        const file = await fileOf(photo);
-        if (file !== null) picked.push(file);
-      }
-      return picked;
+      return filesOf(results);
     },
   };
 }

@@ -1,11 +1,20 @@
-// Text recognition on the device through the ML Kit text plugin
-// (@pantrist/capacitor-plugin-ml-kit-text-recognition), reached by its registered name.
+// Text recognition (Latin script) on the device through the ML Kit text plugin
+// (@pantrist/capacitor-plugin-ml-kit-text-recognition). Its model comes with Google Play services; the manifest
+// asks for it at install time ("ocr"), and until it is there a recognition fails like any other.
 
-import { registerPlugin } from '@capacitor/core';
+import {
+  CapacitorPluginMlKitTextRecognition,
+  type CapacitorPluginMlKitTextRecognitionPlugin,
+  type TextDetectionResult,
+} from '@pantrist/capacitor-plugin-ml-kit-text-recognition';
+import { base64OfBlob } from '@/core/platform/base64';
 import type { TextRecognition } from '@/core/platform/text-recognition';
 
-/** A block as the plugin reports it: its text, or its lines of elements. */
-export interface MlkitTextBlock {
+/** What the app uses of the plugin; tests hand in a fake of it. */
+export type TextRecognitionCalls = Pick<CapacitorPluginMlKitTextRecognitionPlugin, 'detectText'>;
+
+/** A block of the plugin's answer as far as the app reads it. */
+export interface TextBlockLike {
   readonly text?: string;
   readonly lines?: readonly {
     readonly text?: string;
@@ -13,12 +22,8 @@ export interface MlkitTextBlock {
   }[];
 }
 
-export interface MlkitTextPlugin {
-  detectText(options: { base64Image: string }): Promise<{ text: string; blocks?: readonly MlkitTextBlock[] }>;
-}
-
 /** The text of one block: its own text, else its lines (each its text, else its elements joined by spaces). */
-export function blockText(block: MlkitTextBlock): string {
+export function blockText(block: TextBlockLike): string {
   if (typeof block.text === 'string') return block.text;
   return (block.lines ?? [])
     .map((line) =>
@@ -29,35 +34,25 @@ export function blockText(block: MlkitTextBlock): string {
     .join('\n');
 }
 
-/** The file's bytes in base64, without the data-URL prefix. */
-export function base64Of(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-    reader.onload = () => {
-      const url = String(reader.result);
-      resolve(url.slice(url.indexOf(',') + 1));
-    };
-    reader.readAsDataURL(file);
-  });
-}
-
 /** The blocks of the plugin's answer, in order; without blocks the whole text stands as one. */
-export function blocksOf(answer: { text?: unknown; blocks?: readonly MlkitTextBlock[] }): string[] {
+export function blocksOf(answer: { text?: unknown; blocks?: readonly TextBlockLike[] }): string[] {
   if (Array.isArray(answer.blocks)) return answer.blocks.map(blockText);
   return typeof answer.text === 'string' && answer.text !== '' ? [answer.text] : [];
 }
 
 export function createCapacitorTextRecognition(
-  plugin: MlkitTextPlugin = registerPlugin<MlkitTextPlugin>('CapacitorPluginMlKitTextRecognition'),
+  plugin: TextRecognitionCalls = CapacitorPluginMlKitTextRecognition,
 ): TextRecognition {
+  // The camera plugin has already turned the picture upright, so no rotation is passed.
+  const detect = async (file: Blob): Promise<TextDetectionResult> =>
+    plugin.detectText({ base64Image: await base64OfBlob(file) });
   return {
     async recognize(image) {
-      const { text } = await plugin.detectText({ base64Image: await base64Of(image.file) });
+      const { text } = await detect(image.file);
       return typeof text === 'string' ? text : '';
     },
     async recognizeBlocks(image) {
-      return blocksOf(await plugin.detectText({ base64Image: await base64Of(image.file) }));
+      return blocksOf(await detect(image.file));
     },
   };
 }
