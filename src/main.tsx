@@ -1,10 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@/app/App';
+import { SplashScreen } from '@/app/entry-screens';
 import { startAddressAtSplash } from '@/app/start-address';
 import { preloadStickerDictionaries, startUp } from '@/app/start-up';
+import { configureIonic } from '@/core/ionic/ionic-settings';
 import { localeStore } from '@/core/localization/locale-store';
 import { getPlatform, initPlatform } from '@/core/platform/registry';
 import { screenOrientation } from '@/core/platform/screen-orientation';
@@ -21,13 +22,14 @@ import '@/core/theme/fonts';
 import '@/core/theme/theme.css';
 
 // The first screen's code loads while the platform starts.
-void import('@/features/splash/views/SplashScreen');
+void SplashScreen.preload();
 
 // End-to-end test controls: development builds, and builds made with VITE_TEST_HOOKS=true; never a release.
 const withTestHooks = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true';
 
 void startUp({
-  setupUi: () => setupIonicReact({ mode: 'md' }),
+  // The toolkit takes its settings when its code loads: the first screens draw without it.
+  setupUi: () => configureIonic({ mode: 'md' }),
   splash: splashScreen(),
   orientation: screenOrientation(),
   async initPlatform() {

@@ -1,7 +1,9 @@
 // What the performance scripts share: a production build served by `vite preview` with the stand-in service,
 // a system Chromium driven through Playwright, CPU throttling and the sign-in road through the stand-in.
-import { rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { createServer } from 'node:http';
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import { chromium } from 'playwright';
 
@@ -39,6 +41,122 @@ export async function buildPerfPage(name) {
     mode: 'production',
     build: { outDir: join(outDir, '__perf', name), emptyOutDir: true },
   });
+}
+
+/** The plain page of the start-up comparisons (scripts/perf/plain-starter), built with its own starter config. */
+export async function buildPlainStarter() {
+  const pageRoot = join(root, 'scripts', 'perf', 'plain-starter');
+  const dir = join(outDir, '__plain-starter');
+  await build({
+    root: pageRoot,
+    configFile: join(pageRoot, 'vite.config.ts'),
+    // The starter's own CSS draws warnings from the minifier and its single chunk a size warning: not ours to fix.
+    logLevel: 'error',
+    mode: 'production',
+    build: { outDir: dir, emptyOutDir: true },
+  });
+  return dir;
+}
+
+const contentTypes = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+};
+
+/** Serves a built page as a static host would (every unknown path gives index.html); returns the base URL and a stop. */
+export async function serveStatic(dir, staticPort) {
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://x');
+    let file = join(dir, decodeURIComponent(url.pathname));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
+    response.setHeader('Content-Type', contentTypes[extname(file)] ?? 'application/octet-stream');
+    response.end(readFileSync(file));
+  });
+  await new Promise((done) => server.listen(staticPort, '127.0.0.1', done));
+  return {
+    base: `http://127.0.0.1:${staticPort}`,
+    stop: () => new Promise((done) => server.close(() => done())),
+  };
+}
+
+/** The port of the plain page's static server: PERF_PLAIN_PORT, else the preview port + 1. */
+export const plainPort = Number(process.env.PERF_PLAIN_PORT ?? port + 1);
+
+/** The plain page's one button. */
+export const PLAIN_BUTTON = 'ion-button[data-testid="plain-button"]';
+
+/** The app's first screen. */
+export const SPLASH = '[data-testid="splash-screen"]';
+
+/**
+ * In the page, from its first script on (an init script): notes when the location first becomes `path` (when
+ * given), the first frame that draws an element matched by `firstSelector` (when given: firstAt) and, on every
+ * frame, the state of the button matched by `selector`:
+ * - readyAt: laid out on screen, enabled, on top at its centre and given its click handler by React, so a tap
+ *   would work, whatever its opacity;
+ * - seenAt: ready and drawn (not fully transparent);
+ * - usableAt: ready and fully faded in (a page or an entrance animation still fading it in is not yet seen).
+ * Times are from navigation start.
+ */
+export function watchButton({ selector, path, firstSelector }) {
+  const marks = { firstAt: null, pathAt: null, readyAt: null, seenAt: null, usableAt: null };
+  window.__buttonMarks = marks;
+  const onLocation = () => {
+    if (path && marks.pathAt === null && location.pathname === path) marks.pathAt = performance.now();
+  };
+  for (const name of ['pushState', 'replaceState']) {
+    const original = history[name];
+    history[name] = function (...args) {
+      const result = original.apply(this, args);
+      onLocation();
+      return result;
+    };
+  }
+  addEventListener('popstate', onLocation);
+  const opacityOf = (button) => {
+    let opacity = 1;
+    for (let node = button; node; node = node.parentElement ?? node.getRootNode().host ?? null) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  };
+  const ready = (button) => {
+    if (button.disabled || button.getAttribute('aria-disabled') === 'true') return false;
+    if (!button.checkVisibility({ visibilityProperty: true })) return false;
+    const box = button.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    // Not covered by anything else (the splash, a page in transition).
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (hit === null || !(hit === button || button.contains(hit) || button.shadowRoot?.contains(hit))) {
+      return false;
+    }
+    return Object.keys(button).some(
+      (key) => key.startsWith('__reactProps$') && typeof button[key]?.onClick === 'function',
+    );
+  };
+  const onFrame = () => {
+    onLocation();
+    if (firstSelector && marks.firstAt === null && document.querySelector(firstSelector)) {
+      // Drawn in this frame: the next one starts after its paint.
+      requestAnimationFrame(() => {
+        marks.firstAt ??= performance.now();
+      });
+    }
+    const button = document.querySelector(selector);
+    if (button && ready(button)) {
+      const now = performance.now();
+      marks.readyAt ??= now;
+      const opacity = opacityOf(button);
+      if (opacity > 0) marks.seenAt ??= now;
+      if (opacity >= 0.99) marks.usableAt ??= now;
+    }
+    if (marks.usableAt === null) requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
 }
 
 /** Serves the build with `vite preview` (and so with the stand-in); returns the base URL and a stop. */
@@ -109,7 +227,7 @@ export const median = (values) =>
     0.5,
   );
 
-export const ms = (value) => `${value.toFixed(1)} ms`;
+export const ms = (value) => (typeof value === 'number' ? `${value.toFixed(1)} ms` : 'n/a');
 
 /**
  * In the page: scrolls the scroll element of the IonContent matched by `selector` by `step` px per animation
@@ -169,3 +287,71 @@ export async function scrollThroughThrottled(page, { selector, step, rate }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
 }
+
+/**
+ * One start of a page in a fresh browser profile: navigates to `url` and waits until the button of `selector`
+ * is fully faded in (see `watchButton`), then for the network to settle (and `settleMs` more); `beforeStart`
+ * may add init scripts of its own. Answers the button's marks, the first paint and every
+ * JavaScript and CSS file fetched, with its start and end (from navigation) and its gzipped size.
+ */
+export async function measureStart(
+  browser,
+  url,
+  {
+    selector,
+    path = null,
+    firstSelector = null,
+    cpuSlowdown = 1,
+    viewport,
+    beforeStart = null,
+    settleMs = 0,
+  },
+) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const bodies = new Map();
+  page.on('response', (response) => {
+    if (!/\.(js|css)$/.test(new URL(response.url()).pathname)) return;
+    bodies.set(
+      response.url(),
+      response.body().then(
+        (body) => gzipSync(body).length,
+        () => 0,
+      ),
+    );
+  });
+  await page.addInitScript(watchButton, { selector, path, firstSelector });
+  if (beforeStart !== null) await beforeStart(page);
+  if (cpuSlowdown !== 1) await throttleCpu(page, cpuSlowdown);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__buttonMarks?.usableAt != null, null, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  await page.waitForLoadState('networkidle');
+  if (settleMs > 0) {
+    await page.waitForTimeout(settleMs);
+    await page.waitForLoadState('networkidle');
+  }
+  const { marks, firstPaint, entries } = await page.evaluate(() => ({
+    marks: window.__buttonMarks,
+    firstPaint:
+      performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint')?.startTime ?? null,
+    entries: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.(js|css)(\?|$)/.test(entry.name))
+      .map((entry) => ({ url: entry.name, startTime: entry.startTime, responseEnd: entry.responseEnd })),
+  }));
+  const files = [];
+  for (const entry of entries) {
+    files.push({ ...entry, path: new URL(entry.url).pathname, gzipped: (await bodies.get(entry.url)) ?? 0 });
+  }
+  return { marks, firstPaint, files, page, close: () => context.close() };
+}
+
+/** The gzipped bytes of the files whose fetch started before `time`. */
+export function bytesBefore(files, time) {
+  return files.filter((file) => file.startTime < time).reduce((sum, file) => sum + file.gzipped, 0);
+}
+
+export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;

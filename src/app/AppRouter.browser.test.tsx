@@ -17,7 +17,7 @@ import { formSheetStore } from '@/core/router/form-page';
 import { setUpdateService } from '@/core/services/update-service';
 import { signedOutAuthState } from '@/features/auth/models/auth-state';
 import { authStore, type AuthStoreState } from '@/features/auth/providers/auth-store';
-import { RouterRoot } from './AppRouter';
+import { RouterRoot } from './RouterRoot';
 import { quietUpdateService } from './testing/shell-harness';
 
 const original = authStore.getState();

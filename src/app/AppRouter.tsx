@@ -1,168 +1,201 @@
-import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
+  BrowserRouter,
   Route,
   Routes,
   useLocation,
   useNavigate,
-  useNavigationType,
   type NavigateFunction,
 } from 'react-router-dom';
 import { getPlatform } from '@/core/platform/registry';
 import { EntryPaths } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
+import { preloadable } from '@/core/router/preloadable';
 import { ROUTER_FUTURE } from '@/core/router/router-future';
-import { awaitFormResult, formSheetStore, settleFormResult, type FormResult } from '@/core/router/form-page';
-import { awaitPageResult, settlePageResultsReturnedTo } from '@/core/router/page-result';
 import { resolveRedirect, signInCallbackCode, type GuardSession } from '@/core/router/route-guard';
-import { entryRoutes, matchShellRoute, prefetchFirstTab, shellRoutes } from '@/app/routes/route-table';
-import { formOf, screenNameOf } from '@/core/router/route-types';
-import { useGuardSession } from '@/features/auth/providers/use-guard-session';
 import { appLogger } from '@/core/utils/app-logger';
-import { Breakpoints } from '@/core/widgets/breakpoints';
-import { authStore } from '@/features/auth/providers/auth-store';
-import { useFirstFrameDrawn } from '@/core/widgets/use-after-first-frame';
+import { authStore, type AuthStoreState } from '@/features/auth/providers/auth-store';
+import { useGuardSession } from '@/features/auth/providers/use-guard-session';
+import { AuthCallbackScreen, LockScreen, LoginScreen, SplashScreen } from './entry-screens';
 import { RouteHold } from './RouteHold';
 
-const loadLoginScreen = () => import('@/features/auth/views/LoginScreen');
-const loadTabShell = () => import('./TabShell');
+const SignedInRouter = preloadable(() => import('./SignedInRouter'), 'SignedInRouter');
 
-const SplashScreen = lazy(() => import('@/features/splash/views/SplashScreen'));
-const LoginScreen = lazy(loadLoginScreen);
-const LockScreen = lazy(() => import('@/features/auth/views/LockScreen'));
-const AuthCallbackScreen = lazy(() => import('./AuthCallbackScreen'));
-const TabShell = lazy(loadTabShell);
-const FormSheetHost = lazy(() =>
-  import('@/core/router/FormSheetHost').then((module) => ({ default: module.FormSheetHost })),
-);
-
-/**
- * While the splash holds (at least three seconds), the code of the screens that follow it is fetched, so the
- * next screen draws without a download: the sign-in screen, the signed-in shell and its first tab.
- */
-function fetchScreensAfterSplash(): void {
-  for (const load of [loadLoginScreen, loadTabShell, prefetchFirstTab]) {
-    load().catch((error: unknown) => appLogger.debug('Fetching a screen ahead failed', error));
-  }
-}
-
-/** Starts `fetchScreensAfterSplash` once the splash has drawn, once per app start. */
-function useFetchAheadOnSplash(onSplash: boolean): void {
-  const started = useRef(false);
-  useEffect(() => {
-    if (!onSplash || started.current) return;
-    started.current = true;
-    // After the splash's own first frame, so its drawing and animation come first.
-    const frame = requestAnimationFrame(() => setTimeout(fetchScreensAfterSplash, 0));
-    return () => cancelAnimationFrame(frame);
-  }, [onSplash]);
-}
-
-/**
- * The app's one router: the entry screens at the root, the tab shell for every other location. `children`
- * (the sheet and dialog hosts) are rendered inside it, so that their content can navigate.
- */
-export function AppRouter({ children }: { readonly children?: ReactNode }) {
-  return (
-    <IonReactRouter future={ROUTER_FUTURE}>
-      <RouterRoot />
-      {children}
-    </IonReactRouter>
+/** The signed-in frame with its first tab: the toolkit, the router of the shell, the shell, the dashboard. */
+function preloadSignedIn(): Promise<unknown> {
+  return SignedInRouter.preload().then(() =>
+    import('./SignedInRouter').then((module) => module.preloadSignedInFrame()),
   );
 }
 
-function currentSession(): GuardSession {
-  return authStore.getState();
+function fetchAhead(what: string, load: () => Promise<unknown>): void {
+  load().catch((error: unknown) => appLogger.debug(`Fetching ${what} ahead failed`, error));
 }
 
-/** The routes and the guard, inside a router (AppRouter's browser router; a memory router in tests). */
-export function RouterRoot() {
+/** Whether the session is in the signed-in frame: restored, signed in to a workspace and not locked. */
+export function isSignedInFrame(session: GuardSession): boolean {
+  return !session.isInitialising && session.user !== null && session.tenant !== null && !session.isLocked;
+}
+
+/** After the sign-in screen's entrance, while the user reads it: the frame that a sign-in leads to. */
+const SIGNED_IN_FETCH_DELAY_MS = 1000;
+
+/**
+ * While the splash holds (at least three seconds), the screen that follows it is fetched, so it draws without a
+ * download as the splash ends: the sign-in screen at once, and when the restore finds a saved session, the lock
+ * screen or the signed-in frame with its dashboard. The sign-in screen fetches the signed-in frame once it is
+ * shown, so that a sign-in does not wait for it either.
+ */
+function useFetchAhead(pathname: string): void {
+  const splashStarted = useRef(false);
+  useEffect(() => {
+    if (pathname !== EntryPaths.boot || splashStarted.current) return;
+    splashStarted.current = true;
+    let stop = () => {};
+    // After the splash's own first frame, so its drawing and animation come first.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        fetchAhead('the sign-in screen', LoginScreen.preload);
+        stop = whenRestoredWithSession((state) => {
+          if (state.isLocked) fetchAhead('the lock screen', LockScreen.preload);
+          else fetchAhead('the signed-in frame', preloadSignedIn);
+        });
+      }, 0),
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
+  }, [pathname]);
+
+  useEffect(() => {
+    if (pathname !== EntryPaths.login && pathname !== EntryPaths.lock) return;
+    const timer = setTimeout(
+      () => fetchAhead('the signed-in frame', preloadSignedIn),
+      SIGNED_IN_FETCH_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [pathname]);
+}
+
+/** Calls `onSession` once when the restore has found a saved session; returns the stop. */
+function whenRestoredWithSession(onSession: (state: AuthStoreState) => void): () => void {
+  const hasSession = (state: AuthStoreState) => state.user !== null && state.tenant !== null;
+  const now = authStore.getState();
+  if (hasSession(now)) {
+    onSession(now);
+    return () => {};
+  }
+  const stop = authStore.subscribe((state) => {
+    if (!hasSession(state)) return;
+    stop();
+    onSession(state);
+  });
+  return stop;
+}
+
+/**
+ * The app's router. The first screens (the splash, sign-in, the lock and the sign-in callback) need neither the
+ * toolkit nor the route table: they run under a plain browser router, so that the first screen's code holds what
+ * the splash, the session restore and the guard need. The signed-in frame, with the toolkit's router, its tab
+ * shell and every screen, takes over once the session is signed in and unlocked, and gives way when it is not.
+ *
+ * The splash is drawn here, above both, from the app's start until the screen after it has drawn its first
+ * frame: the sign-in or lock screen, or the signed-in frame's first page (whose page transition keeps it hidden
+ * for a moment after it is built). So the splash hands over without a blank frame, and it is one view for the
+ * whole time: its entrance animation runs once.
+ */
+export function AppRouter() {
+  const session = useGuardSession();
+  const [splashUp, setSplashUp] = useState(true);
+  const nextScreenShown = useCallback(() => setSplashUp(false), []);
+  return (
+    <>
+      {isSignedInFrame(session) ? (
+        <Suspense fallback={<RouteHold />}>
+          <SignedInRouter onFirstScreenShown={nextScreenShown} />
+        </Suspense>
+      ) : (
+        <BrowserRouter future={ROUTER_FUTURE}>
+          <EntryRoutes session={session} onScreenShown={nextScreenShown} />
+        </BrowserRouter>
+      )}
+      {splashUp || session.isInitialising ? (
+        <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+          <Suspense fallback={<RouteHold />}>
+            <SplashScreen />
+          </Suspense>
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+/** The first screens and the guard; any other location waits for the guard (or the signed-in frame). */
+function EntryRoutes({
+  session,
+  onScreenShown,
+}: {
+  readonly session: GuardSession;
+  readonly onScreenShown: () => void;
+}) {
   const location = useLocation();
   const navigate = useNavigate();
-  const session = useGuardSession();
   const redirect = resolveRedirect(location, session);
 
-  // The guard: for every new location and on every change of the session, hand over a sign-in code that the
-  // location carries, and move on with replace where the guard says so.
+  // The guard, as in the signed-in frame: hand over a sign-in code that the location carries, and move on with
+  // replace where the guard says so.
   useEffect(() => {
     const code = signInCallbackCode(location);
     if (code !== null) void authStore.getState().handleAuthCallback(code);
     if (redirect !== null) navigate(redirect, { replace: true });
   }, [location, redirect, navigate, session]);
 
-  useNavigatorBridge(navigate, location.pathname + location.search, location.key);
-  usePageResultsClosedByBack(location.key);
-  useFetchAheadOnSplash(location.pathname === EntryPaths.boot);
-  // The tablet form sheet's host loads after the first screen is drawn; no form opens before that.
-  const firstFrameDrawn = useFirstFrameDrawn();
-  useScreenViews(redirect === null ? location.pathname : null);
+  // A screen of its own is drawn in this commit (the splash is drawn above the routes).
+  const ownScreen = redirect === null && location.pathname !== EntryPaths.boot;
+  useLayoutEffect(() => {
+    if (ownScreen) onScreenShown();
+  }, [ownScreen, onScreenShown]);
 
+  useEntryNavigator(navigate, location.pathname + location.search);
+  useFetchAhead(location.pathname);
+  useEntryScreenViews(redirect === null ? location.pathname : null);
+
+  const shown = (screen: React.ReactNode) => (redirect === null ? screen : <RouteHold />);
   return (
-    <>
-      <Suspense fallback={<RouteHold />}>
-        <Routes>
-          <Route
-            path={entryRoutes.boot.path}
-            element={redirect === null ? <SplashScreen /> : <RouteHold />}
-          />
-          <Route
-            path={entryRoutes.callback.path}
-            element={redirect === null ? <AuthCallbackScreen /> : <RouteHold />}
-          />
-          <Route
-            path={entryRoutes.login.path}
-            element={redirect === null ? <LoginScreen /> : <RouteHold />}
-          />
-          <Route path={entryRoutes.lock.path} element={redirect === null ? <LockScreen /> : <RouteHold />} />
-          <Route path="/*" element={isSignedInTarget(redirect) ? <TabShell /> : <RouteHold />} />
-        </Routes>
-      </Suspense>
-      {firstFrameDrawn ? (
-        <Suspense fallback={null}>
-          <FormSheetHost routes={shellRoutes} session={session} />
-        </Suspense>
-      ) : null}
-    </>
+    <Suspense fallback={<RouteHold />}>
+      <Routes>
+        <Route path={EntryPaths.boot} element={null} />
+        <Route path={EntryPaths.authCallback} element={shown(<AuthCallbackScreen />)} />
+        <Route path={EntryPaths.login} element={shown(<LoginScreen />)} />
+        <Route path={EntryPaths.lock} element={shown(<LockScreen />)} />
+        <Route path="*" element={<RouteHold />} />
+      </Routes>
+    </Suspense>
   );
 }
 
 /**
- * The shell stays mounted while the guard redirects within it (a refused area goes to the dashboard and the
- * tabs keep their stacks); it is taken down when the session leaves for an entry screen.
+ * Lets code outside the views navigate while the first screens are shown (a tapped push while signed out: the
+ * guard decides where it leads). The signed-in frame attaches its own navigator when it takes over.
  */
-function isSignedInTarget(redirect: string | null): boolean {
-  return (
-    redirect === null ||
-    (redirect !== EntryPaths.boot && redirect !== EntryPaths.login && redirect !== EntryPaths.lock)
-  );
-}
-
-/** Back to a screen that pushed pages for their result: those pages are closed. */
-function usePageResultsClosedByBack(key: string): void {
-  const navigationType = useNavigationType();
-  useEffect(() => {
-    if (navigationType === 'POP') settlePageResultsReturnedTo(key);
-  }, [key, navigationType]);
-}
-
-/** Lets code outside the views navigate: push taps, the update dialog, menus. */
-function useNavigatorBridge(navigate: NavigateFunction, current: string, currentKey: string): void {
+function useEntryNavigator(navigate: NavigateFunction, current: string): void {
   const navigateRef = useRef(navigate);
   const currentRef = useRef(current);
-  const keyRef = useRef(currentKey);
   useLayoutEffect(() => {
     navigateRef.current = navigate;
     currentRef.current = current;
-    keyRef.current = currentKey;
   });
   useEffect(
     () =>
       appNavigator.attach({
         push(path, extra) {
-          return pushLocation(navigateRef.current, path, extra);
+          navigateRef.current(path, { state: extra === undefined ? undefined : { extra } });
+          return Promise.resolve(undefined);
         },
         pushForResult(path, extra) {
-          return pushForResult(navigateRef.current, path, extra, keyRef.current);
+          navigateRef.current(path, { state: extra === undefined ? undefined : { extra } });
+          return Promise.resolve(null);
         },
         replace(path, extra) {
           navigateRef.current(path, { replace: true, state: extra === undefined ? undefined : { extra } });
@@ -173,68 +206,16 @@ function useNavigatorBridge(navigate: NavigateFunction, current: string, current
   );
 }
 
-function pushLocation(navigate: NavigateFunction, path: string, extra: unknown): Promise<FormResult> {
-  const route = matchShellRoute(path);
-  const form = route === null ? null : formOf(route, extra);
-  if (form === null) {
-    navigate(path, { state: extra === undefined ? undefined : { extra } });
-    return Promise.resolve(undefined);
-  }
-  if (Breakpoints.isTabletWindow()) {
-    // On tablets a form opens as a sheet over the current screen; the guard decides first, as for any page.
-    const redirect = resolveRedirect(path, currentSession());
-    if (redirect !== null) {
-      navigate(redirect);
-      return Promise.resolve(undefined);
-    }
-    settleFormResult(formSheetStore.getState().sheet?.id, undefined);
-    const { id, result } = awaitFormResult();
-    formSheetStore.setState({ sheet: { path, extra, transitionInMs: form.transitionInMs, id } });
-    reportScreenView(route?.path ?? path);
-    return result;
-  }
-  const { id, result } = awaitFormResult();
-  navigate(path, { state: { extra, formResultId: id } });
-  return result;
-}
-
-/** A page whose opener waits for it to close; a form page gives its form result (null when dismissed). */
-async function pushForResult(
-  navigate: NavigateFunction,
-  path: string,
-  extra: unknown,
-  openerKey: string,
-): Promise<unknown> {
-  const route = matchShellRoute(path);
-  if (route !== null && formOf(route, extra) !== null) {
-    return (await pushLocation(navigate, path, extra)) ?? null;
-  }
-  if (resolveRedirect(path, currentSession()) !== null) {
-    // The page will not show; the guard moves on from it.
-    navigate(path, { state: extra === undefined ? undefined : { extra } });
-    return null;
-  }
-  const { id, result } = awaitPageResult(openerKey);
-  navigate(path, { state: { extra, pageResultId: id } });
-  return result;
-}
-
-function reportScreenView(name: string): void {
-  try {
-    getPlatform()
-      .analytics.logScreenView(name)
-      .catch((error: unknown) => appLogger.debug('Reporting a screen view failed', error));
-  } catch (error) {
-    appLogger.debug('Reporting a screen view failed', error);
-  }
-}
-
-/** Reports each screen shown to analytics, by its route pattern (no ids). */
-function useScreenViews(pathname: string | null): void {
+/** Reports each first screen shown to analytics, by its path. */
+function useEntryScreenViews(pathname: string | null): void {
   useEffect(() => {
-    if (pathname === null) return;
-    const entry = Object.values(entryRoutes).find((route) => route.path === pathname);
-    const route = entry ?? matchShellRoute(pathname);
-    if (route) reportScreenView(screenNameOf(route));
+    if (pathname === null || !Object.values(EntryPaths).some((path) => path === pathname)) return;
+    try {
+      getPlatform()
+        .analytics.logScreenView(pathname)
+        .catch((error: unknown) => appLogger.debug('Reporting a screen view failed', error));
+    } catch (error) {
+      appLogger.debug('Reporting a screen view failed', error);
+    }
   }, [pathname]);
 }

@@ -17,7 +17,7 @@ import { ROUTER_FUTURE } from '@/core/router/router-future';
 import { setUpdateService } from '@/core/services/update-service';
 import { signedOutAuthState } from '@/features/auth/models/auth-state';
 import { authStore } from '@/features/auth/providers/auth-store';
-import { RouterRoot } from './AppRouter';
+import { RouterRoot } from './RouterRoot';
 import { quietUpdateService } from './testing/shell-harness';
 
 const original = authStore.getState();

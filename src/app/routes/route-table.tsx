@@ -5,6 +5,7 @@ import { lazy, useState, type ReactElement } from 'react';
 import { matchRoutes, useLocation, useParams } from 'react-router-dom';
 import { readNavigationState } from '@/core/router/app-navigator';
 import { EntryPaths } from '@/core/router/app-routes';
+import { preloadable } from '@/core/router/preloadable';
 import type { AppRoute, RouteElementProps, TextPair } from '@/core/router/route-types';
 import { TAB_BRANCHES, type TabBranchInfo } from '@/core/router/tab-branches';
 import { apiClient } from '@/core/api/api-client';
@@ -18,8 +19,11 @@ const PlaceholderScreen = lazy(() => import('@/features/placeholders/Placeholder
 const TicketsListScreen = lazy(() => import('@/features/tickets/views/TicketsListScreen'));
 const CreateWorkOrderScreen = lazy(() => import('@/features/tickets/views/intake/CreateWorkOrderScreen'));
 const TicketDetailsPage = lazy(() => import('@/features/tickets/views/details/TicketDetailsScreen'));
-const loadDashboardScreen = () => import('@/features/dashboard/views/DashboardScreen');
-const DashboardScreen = lazy(loadDashboardScreen);
+// Fetched ahead during the splash of a restart with a saved session, so it draws as the splash ends.
+const DashboardScreen = preloadable(
+  () => import('@/features/dashboard/views/DashboardScreen'),
+  'DashboardScreen',
+);
 const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
 const ThermalPrinterSettingsScreen = lazy(
   () => import('@/features/profile/views/ThermalPrinterSettingsScreen'),
@@ -161,7 +165,7 @@ function formPage(
 
 /** Fetches the code of the shell's first tab (the dashboard) ahead of its first showing. */
 export function prefetchFirstTab(): Promise<unknown> {
-  return loadDashboardScreen();
+  return DashboardScreen.preload();
 }
 
 function dashboard(): AppRoute {

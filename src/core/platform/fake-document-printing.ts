@@ -1,11 +1,12 @@
 // Test-only: printing that records what it was given. Conversions answer a small placeholder PDF naming the
 // page size; print jobs build their PDF at once and keep it.
 
-import type { DocumentPrinting, PageFormat } from '@/core/platform/document-printing';
+import type { DocumentPrinting, HtmlToPdfOptions, PageFormat } from '@/core/platform/document-printing';
 
 export interface FakeConversion {
   readonly html: string;
   readonly format: PageFormat;
+  readonly options: HtmlToPdfOptions;
 }
 
 export interface FakePrintJob {
@@ -33,8 +34,8 @@ export function createFakeDocumentPrinting(): FakeDocumentPrinting {
     jobs: [],
     conversionFailure: null,
     printFailure: null,
-    async htmlToPdf(html, format) {
-      fake.conversions.push({ html, format });
+    async htmlToPdf(html, format, options = {}) {
+      fake.conversions.push({ html, format, options });
       if (fake.conversionFailure !== null) throw fake.conversionFailure;
       return fakePdfBytes(format);
     },

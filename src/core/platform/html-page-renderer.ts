@@ -1,8 +1,8 @@
-// HTML to PDF in the web view itself: the sanitised document is laid out off screen in a sandboxed frame (no
-// scripts), drawn to pixels through an SVG image of the frame's document, cut into pages of the asked size and
-// written as a PDF of page images.
+// HTML to PDF in the web view itself: the sanitised document's pictures are fetched and inlined, the document is
+// laid out off screen in a sandboxed frame (no scripts), drawn to pixels through an SVG image of the frame's
+// document, cut into pages of the asked size and written as a PDF of page images.
 
-import type { PageFormat } from '@/core/platform/document-printing';
+import type { HtmlToPdfOptions, PageFormat } from '@/core/platform/document-printing';
 import { writeImagePdf, type PdfPageImage } from '@/core/platform/pdf-writer';
 import { sanitizePrintHtml } from '@/core/platform/print-html-sanitizer';
 
@@ -14,6 +14,14 @@ export const RASTER_SCALE = 3;
 const OVERFLOW_TOLERANCE_PX = 2;
 /** The longest a document may take to load its pictures and fonts. */
 const LOAD_TIMEOUT_MS = 10_000;
+/** The longest the pictures of a document may take to download, all together. */
+export const PICTURE_FETCH_TIMEOUT_MS = 8_000;
+/** The largest picture a document may name. */
+const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+/** A page break between lines is looked for in this share of the page, from its end upwards. */
+const BREAK_SEARCH_SHARE = 0.2;
+/** Colour channels of a blank row may differ this much from its first pixel (smoothing of edges). */
+const BLANK_ROW_TOLERANCE = 12;
 
 function waitForLoad(frame: HTMLIFrameElement): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -32,10 +40,106 @@ function waitForLoad(frame: HTMLIFrameElement): Promise<void> {
   });
 }
 
-/** Pictures of the document become data URLs, so that the SVG image (which loads nothing) still shows them. */
+/** A transparent picture, for one that cannot be drawn. */
+const TRANSPARENT_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+function blobDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** A picture from the network as a data URL; null when it cannot be fetched, is too large or is no picture. */
+async function fetchPicture(url: string, signal: AbortSignal): Promise<string | null> {
+  try {
+    const response = await fetch(url, {
+      mode: 'cors',
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+      signal,
+    });
+    if (!response.ok) return null;
+    const type = (response.headers.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
+    if (!type.startsWith('image/')) return null;
+    if (Number(response.headers.get('content-length') ?? 0) > MAX_PICTURE_BYTES) return null;
+    const blob = await response.blob();
+    if (blob.size === 0 || blob.size > MAX_PICTURE_BYTES) return null;
+    return await blobDataUrl(new Blob([blob], { type }));
+  } catch {
+    return null;
+  }
+}
+
+/** The picture's address when it is one to fetch (http or https), else null. */
+function pictureUrl(src: string | null, base: string): string | null {
+  if (src === null || src.trim() === '') return null;
+  try {
+    const url = new URL(src.trim(), base);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The (sanitised) document with each picture it names fetched through the network and written in as a data URL:
+ * the page drawing loads nothing itself, and a picture of another origin could not be read back from the frame.
+ * A picture that cannot be fetched keeps its address; the frame still lays it out.
+ */
+export async function inlinePictures(html: string, timeoutMs = PICTURE_FETCH_TIMEOUT_MS): Promise<string> {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const images = Array.from(doc.images);
+  const urls = new Map<HTMLImageElement, string>();
+  for (const image of images) {
+    const url = pictureUrl(image.getAttribute('src'), document.baseURI);
+    if (url !== null) urls.set(image, url);
+  }
+  if (urls.size === 0) return html;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  const fetched = new Map<string, Promise<string | null>>();
+  for (const url of urls.values()) {
+    if (!fetched.has(url)) fetched.set(url, fetchPicture(url, abort.signal));
+  }
+  try {
+    for (const [image, url] of urls) {
+      const data = await fetched.get(url)!;
+      if (data === null) continue;
+      image.setAttribute('src', data);
+      image.removeAttribute('srcset');
+      image.removeAttribute('sizes');
+      const picture = image.parentElement;
+      if (picture?.localName === 'picture') {
+        for (const source of Array.from(picture.querySelectorAll('source'))) source.remove();
+      }
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+  return `<!DOCTYPE html>${doc.documentElement.outerHTML}`;
+}
+
+/** A picture that cannot be drawn is left out of the print; a blank of its size keeps the layout. */
+function blankInPlace(image: HTMLImageElement): void {
+  const { width, height } = image;
+  image.style.setProperty('width', `${width}px`, 'important');
+  image.style.setProperty('height', `${height}px`, 'important');
+  image.removeAttribute('srcset');
+  image.setAttribute('src', TRANSPARENT_PIXEL);
+}
+
+/** Pictures still loaded from an address become data URLs, so that the SVG image (which loads nothing) shows them. */
 function inlineImages(doc: Document): void {
   for (const image of Array.from(doc.images)) {
-    if (image.src.startsWith('data:') || !image.complete || image.naturalWidth === 0) continue;
+    if (image.src.startsWith('data:')) continue;
+    if (!image.complete || image.naturalWidth === 0) {
+      // Not loaded (it could not be fetched either): no broken-picture sign on paper.
+      blankInPlace(image);
+      continue;
+    }
     try {
       const canvas = doc.createElement('canvas');
       canvas.width = image.naturalWidth;
@@ -44,8 +148,8 @@ function inlineImages(doc: Document): void {
       image.setAttribute('src', canvas.toDataURL('image/png'));
       image.removeAttribute('srcset');
     } catch {
-      // A picture of another origin cannot be read; it is left out of the print.
-      image.removeAttribute('src');
+      // A picture of another origin that could not be fetched cannot be read back either.
+      blankInPlace(image);
     }
   }
 }
@@ -103,14 +207,54 @@ async function pageImage(canvas: HTMLCanvasElement): Promise<PdfPageImage | null
   return { widthPx: canvas.width, heightPx: canvas.height, encoding: 'flate-rgb', data: await deflate(rgb) };
 }
 
-/** The HTML as a PDF of pages of the format; content taller than one page goes on to further pages. */
-export async function renderHtmlToPdf(html: string, format: PageFormat): Promise<Uint8Array> {
+/** Whether a row of the picture is one colour (blank), allowing for the smoothing of edges. */
+function isBlankRow(data: Uint8ClampedArray, width: number, row: number): boolean {
+  const start = row * width * 4;
+  const red = data[start]!;
+  const green = data[start + 1]!;
+  const blue = data[start + 2]!;
+  for (let at = start + 4, end = start + width * 4; at < end; at += 4) {
+    if (
+      Math.abs(data[at]! - red) > BLANK_ROW_TOLERANCE ||
+      Math.abs(data[at + 1]! - green) > BLANK_ROW_TOLERANCE ||
+      Math.abs(data[at + 2]! - blue) > BLANK_ROW_TOLERANCE
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * Where a page drawn on the canvas should end so that no line of text is cut: the lowest blank row in the last part
+ * of the page (device pixels from its top), or null when that part has none.
+ */
+function breakBetweenLines(context: CanvasRenderingContext2D, width: number, height: number): number | null {
+  const from = Math.max(1, Math.floor(height * (1 - BREAK_SEARCH_SHARE)));
+  const { data } = context.getImageData(0, from, width, height - from);
+  for (let row = height - from - 1; row >= 0; row -= 1) {
+    if (isBlankRow(data, width, row)) return from + row;
+  }
+  return null;
+}
+
+/**
+ * The HTML as a PDF of pages of the format; content taller than one page goes on to further pages. With
+ * `breakBetweenLines`, each page ends at a blank row near its end rather than through a line (sheet paper); without
+ * it the pages follow each other without a gap (a roll).
+ */
+export async function renderHtmlToPdf(
+  html: string,
+  format: PageFormat,
+  options: HtmlToPdfOptions = {},
+): Promise<Uint8Array> {
   const contentWidthPt = format.width - format.marginLeft - format.marginRight;
   const contentHeightPt = format.height - format.marginTop - format.marginBottom;
   if (!(contentWidthPt > 0) || !(contentHeightPt > 0))
     throw new RangeError('The page has no room for content');
   const widthPx = Math.max(1, Math.round(contentWidthPt * PX_PER_PT));
   const pageHeightPx = Math.max(1, Math.round(contentHeightPt * PX_PER_PT));
+  const source = await inlinePictures(sanitizePrintHtml(html));
 
   const frame = document.createElement('iframe');
   // Same origin so that the document can be read back for drawing; never scripts.
@@ -120,7 +264,7 @@ export async function renderHtmlToPdf(html: string, format: PageFormat): Promise
   frame.title = 'print document';
   frame.style.cssText = `position:fixed;left:-100000px;top:0;width:${widthPx}px;height:${pageHeightPx}px;border:0;pointer-events:none;`;
   const loaded = waitForLoad(frame);
-  frame.srcdoc = sanitizePrintHtml(html);
+  frame.srcdoc = source;
   document.body.append(frame);
   try {
     await loaded;
@@ -144,17 +288,32 @@ export async function renderHtmlToPdf(html: string, format: PageFormat): Promise
 
     // Blank pages at the end (trailing space of the document) are left out: a roll printer would feed them.
     const pages: (PdfPageImage | null)[] = [];
-    for (let index = 0; index < pageCount; index += 1) {
+    const canvasWidth = Math.round(widthPx * RASTER_SCALE);
+    const canvasHeight = Math.round(pageHeightPx * RASTER_SCALE);
+    for (let top = 0; ;) {
+      const last = top + pageHeightPx >= contentHeight - OVERFLOW_TOLERANCE_PX;
       const canvas = document.createElement('canvas');
-      canvas.width = Math.round(widthPx * RASTER_SCALE);
-      canvas.height = Math.round(pageHeightPx * RASTER_SCALE);
-      const context = canvas.getContext('2d');
+      canvas.width = canvasWidth;
+      canvas.height = canvasHeight;
+      const context = canvas.getContext('2d', { willReadFrequently: true });
       if (!context) throw new Error('No canvas to draw the print document on');
       context.fillStyle = '#ffffff';
-      context.fillRect(0, 0, canvas.width, canvas.height);
-      context.scale(RASTER_SCALE, RASTER_SCALE);
-      context.drawImage(picture, 0, -index * pageHeightPx, widthPx, totalHeight);
+      context.fillRect(0, 0, canvasWidth, canvasHeight);
+      context.setTransform(RASTER_SCALE, 0, 0, RASTER_SCALE, 0, 0);
+      context.drawImage(picture, 0, -top, widthPx, totalHeight);
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      let advance = pageHeightPx;
+      if (!last && options.breakBetweenLines === true) {
+        const cut = breakBetweenLines(context, canvasWidth, canvasHeight);
+        if (cut !== null) {
+          // What lies below the break starts the next page.
+          context.fillRect(0, cut, canvasWidth, canvasHeight - cut);
+          advance = cut / RASTER_SCALE;
+        }
+      }
       pages.push(await pageImage(canvas));
+      if (last) break;
+      top += advance;
     }
     while (pages.length > 1 && pages[pages.length - 1] === null) pages.pop();
     const white = (): PdfPageImage => ({ widthPx: 1, heightPx: 1, encoding: 'flate-rgb', data: WHITE_PIXEL });

@@ -1,33 +1,35 @@
-// Documents from the service are drawn, never run: before a print document is rendered, everything that could run
-// code, leave the page or send a form is taken out, and a content policy forbids scripts in the frame as well.
+// Documents from the service are drawn, never run. Three walls stand between a print document and the app: DOMPurify
+// takes out everything that could run code, leave the page or send a form; the document is drawn in a sandboxed
+// frame without scripts (html-page-renderer.ts); and a content policy in the document forbids scripts as well.
 
-const REMOVED_ELEMENTS = 'script, iframe, frame, frameset, object, embed, base, form';
+import DOMPurify from 'dompurify';
 
 /** The policy of the frame a print document is drawn in. */
 export const PRINT_FRAME_POLICY = "script-src 'none'";
 
-/** Whether an attribute value is a script URL (browsers ignore blanks and control characters in the scheme). */
-function isScriptUrl(value: string): boolean {
-  // eslint-disable-next-line no-control-regex -- control characters are what browsers strip from the scheme
-  const compact = value.replace(/[\u0000-\u0020\u007f]+/g, '').toLowerCase();
-  return compact.startsWith('javascript:') || compact.startsWith('vbscript:');
+/** Our own instance, so that its settings touch no other use of the library. */
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+function printPurifier(): ReturnType<typeof DOMPurify> {
+  purifier ??= DOMPurify(window);
+  return purifier;
 }
 
-/** The document without scripts, frames, plug-ins, base, refresh, forms, event handlers or script URLs. */
+/**
+ * The whole document without scripts, frames, plug-ins, base, meta (refresh among them), forms, event handlers or
+ * script URLs; style sheet links stay (their rules are copied inline before drawing), other links go.
+ */
 export function sanitizePrintHtml(html: string): string {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  for (const element of Array.from(doc.querySelectorAll(REMOVED_ELEMENTS))) element.remove();
-  for (const meta of Array.from(doc.querySelectorAll('meta[http-equiv]'))) {
-    const equiv = (meta.getAttribute('http-equiv') ?? '').trim().toLowerCase();
-    if (equiv === 'refresh') meta.remove();
-  }
-  for (const element of Array.from(doc.querySelectorAll('*'))) {
-    for (const attribute of Array.from(element.attributes)) {
-      const name = attribute.name.toLowerCase();
-      if (name.startsWith('on') || name === 'srcdoc' || isScriptUrl(attribute.value)) {
-        element.removeAttribute(attribute.name);
-      }
-    }
+  const clean = printPurifier().sanitize(html, {
+    WHOLE_DOCUMENT: true,
+    ADD_TAGS: ['link'],
+    FORBID_TAGS: ['form', 'base', 'meta'],
+    FORBID_ATTR: ['srcdoc', 'formaction', 'action'],
+  });
+  const doc = new DOMParser().parseFromString(clean, 'text/html');
+  for (const link of Array.from(doc.querySelectorAll('link'))) {
+    const rel = (link.getAttribute('rel') ?? '').trim().toLowerCase();
+    if (rel !== 'stylesheet') link.remove();
   }
   const policy = doc.createElement('meta');
   policy.setAttribute('http-equiv', 'Content-Security-Policy');

@@ -62,6 +62,25 @@ function inkIn(page: PdfPage, fromRow: number, toRow: number): number {
   return dark / all;
 }
 
+/** The dark bands (runs of rows with ink) of a page, top to bottom. */
+function inkBands(page: PdfPage): number {
+  let bands = 0;
+  let inBand = false;
+  for (let row = 0; row < page.height; row += 1) {
+    const inked = inkIn(page, row, row + 1) > 0;
+    if (inked && !inBand) bands += 1;
+    inBand = inked;
+  }
+  return bands;
+}
+
+/** The same address on the other name of this machine: another origin. */
+function otherOrigin(path: string): string {
+  const url = new URL(path, location.href);
+  url.hostname = url.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1';
+  return url.href;
+}
+
 afterEach(() => {
   delete window.__orvikPrintScriptRan;
   delete window.__orvikPrintOnErrorRan;
@@ -99,6 +118,40 @@ describe('HTML to PDF in the browser', () => {
     for (const page of pages) expect(inkIn(page, 0, page.height)).toBeGreaterThan(0.005);
   });
 
+  it('breaks the pages of a 70-row receipt between its lines on sheet paper', async () => {
+    const rows = Array.from({ length: 70 }, (_, index) => `<div class="row">█████████ ${index + 1}</div>`);
+    const html =
+      '<html><head><style>html,body{margin:0}.receipt{padding:0 3mm}' +
+      '.row{font:16px/16px monospace;margin:0 0 7px}</style></head>' +
+      `<body><div class="receipt">${rows.join('')}</div></body></html>`;
+    const pages = await readPdf(await renderHtmlToPdf(html, pageMm(58, 60), { breakBetweenLines: true }));
+    expect(pages.length).toBeGreaterThanOrEqual(6);
+    for (const [index, page] of pages.entries()) {
+      expect(page.mediaBox[3]).toBeCloseTo(60 * POINTS_PER_MM, 1);
+      // No row is cut: a page ends and the next one starts on blank rows.
+      if (index < pages.length - 1) expect(inkIn(page, page.height - 1, page.height)).toBe(0);
+      if (index > 0) expect(inkIn(page, 0, 1)).toBe(0);
+    }
+    // Every row is printed once, whole.
+    expect(pages.reduce((sum, page) => sum + inkBands(page), 0)).toBe(70);
+  });
+
+  it('fetches a picture from another origin and draws it where the document puts it', async () => {
+    const picture = otherOrigin('/src/core/platform/testing/dark-square.svg');
+    const missing = otherOrigin('/src/core/platform/testing/no-such-picture.png');
+    const html =
+      '<html><head><style>html,body{margin:0;background:#fff}img{display:block}</style></head><body>' +
+      `<img src="${missing}" alt="" style="width:10mm;height:5mm">` +
+      `<img src="${picture}" alt="" style="width:20mm;height:20mm;margin-inline-start:10mm">` +
+      '<div style="height:5mm;background:#000"></div></body></html>';
+    const [page] = await readPdf(await renderHtmlToPdf(html, pageMm(58, 40)));
+    const rowsPerMm = page!.height / 40;
+    // The picture is drawn; the one that cannot be fetched keeps its place above it, blank.
+    expect(inkIn(page!, Math.ceil(6 * rowsPerMm), Math.floor(24 * rowsPerMm))).toBeGreaterThan(0.3);
+    expect(inkIn(page!, 0, Math.floor(5 * rowsPerMm))).toBe(0);
+    expect(inkIn(page!, Math.ceil(26 * rowsPerMm), Math.floor(29 * rowsPerMm))).toBeGreaterThan(0.95);
+  });
+
   it('takes out everything that runs code, and forbids scripts in the frame', () => {
     const clean = sanitizePrintHtml(
       '<html><head><base href="https://evil.example/"><meta http-equiv="Refresh" content="0;url=https://evil.example">' +
@@ -115,6 +168,40 @@ describe('HTML to PDF in the browser', () => {
     expect(doc.head.firstElementChild?.outerHTML).toBe(
       '<meta http-equiv="Content-Security-Policy" content="script-src \'none\'">',
     );
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'markup that turns into a handler when read again',
+      '<math><mtext><table><mglyph><style><img src=x onerror="window.__orvikPrintOnErrorRan=true">',
+      '[onerror]',
+    ],
+    ['a link that opens a document of its own', '<a href="data:text/html,<b>x</b>">x</a>', 'a[href]'],
+    [
+      'an animation that writes a script URL',
+      '<svg><animate attributeName="href" values="javascript:alert(1)"/></svg>',
+      'animate',
+    ],
+    ['a link that fetches ahead', '<link rel="prefetch" href="https://evil.example/">', 'link'],
+  ])('takes out %s', (_name, body, selector) => {
+    const doc = new DOMParser().parseFromString(
+      sanitizePrintHtml(`<html><body>${body}</body></html>`),
+      'text/html',
+    );
+    expect(doc.querySelectorAll(selector)).toHaveLength(0);
+  });
+
+  it('keeps what draws the document: styles, style sheet links, pictures and the code', () => {
+    const clean = sanitizePrintHtml(
+      '<html><head><style>.label{width:58mm}</style><link rel="stylesheet" href="https://cdn.example/print.css">' +
+        '</head><body><div class="label"><img src="https://cdn.example/logo.png" alt="logo">' +
+        '<div class="qr-wrap"><svg viewBox="0 0 2 2"><rect width="1" height="1"/></svg></div></div></body></html>',
+    );
+    const doc = new DOMParser().parseFromString(clean, 'text/html');
+    expect(doc.querySelector('style')?.textContent).toBe('.label{width:58mm}');
+    expect(doc.querySelector('link')?.getAttribute('href')).toBe('https://cdn.example/print.css');
+    expect(doc.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/logo.png');
+    expect(doc.querySelector('.qr-wrap svg rect')).not.toBeNull();
   });
 
   it('opens the PDF in a new tab, else downloads it under the job name', async () => {

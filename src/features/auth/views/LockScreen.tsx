@@ -1,3 +1,4 @@
+import '@/core/ionic/ionic-setup';
 import { IonIcon, IonPage } from '@ionic/react';
 import { lockClosed } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';

@@ -59,6 +59,8 @@ describe('LoginScreen', () => {
     session({ webAuthLaunchPath: '/mobile-auth/login' });
     const screen = await show('en');
     const signIn = screen.getByRole('button', { name: 'Sign In' });
+    // The spinner's code loads when it is first shown.
+    await expect.poll(() => signIn.element().querySelector('ion-spinner')).not.toBeNull();
     await expect.element(signIn.element().querySelector('ion-spinner')!).toBeVisible();
     expect(
       screen.getByRole('button', { name: 'Get started' }).element().querySelector('ion-spinner'),

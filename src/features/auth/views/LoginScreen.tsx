@@ -1,4 +1,4 @@
-import { IonPage, IonSpinner } from '@ionic/react';
+import { lazy, Suspense } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { isLaunchingLogin, isLaunchingRegister } from '@/features/auth/models/auth-state';
@@ -8,6 +8,19 @@ import { AppLogo } from '@/features/splash/views/AppLogo';
 import '@fontsource/cairo/800.css';
 import '@fontsource/cairo/900.css';
 import './LoginScreen.css';
+
+// The spinner shows only while a page opens: its code (the toolkit's) stays out of the first screens' own.
+const IonSpinner = lazy(() =>
+  import('@/core/ionic/ion-spinner').then((module) => ({ default: module.IonSpinner })),
+);
+
+function Spinner({ color, size }: { readonly color: string; readonly size: number }) {
+  return (
+    <Suspense fallback={<span aria-hidden="true" style={{ width: size, height: size }} />}>
+      <IonSpinner name="crescent" style={{ color }} />
+    </Suspense>
+  );
+}
 
 /**
  * The sign-in screen: no form, only the product and two buttons that open the service's web pages in the
@@ -33,7 +46,7 @@ export default function LoginScreen() {
   };
 
   return (
-    <IonPage className="login-screen" data-testid="login-screen">
+    <div className="ion-page login-screen" data-testid="login-screen">
       <div className="login-body">
         <div className="login-scroll">
           <div className="login-logo">
@@ -70,11 +83,7 @@ export default function LoginScreen() {
             aria-busy={launchingRegister}
             aria-label={tr('Get started', 'ابدأ الآن')}
           >
-            {launchingRegister ? (
-              <IonSpinner name="crescent" style={{ color: '#FFFFFF' }} />
-            ) : (
-              tr('Get started', 'ابدأ الآن')
-            )}
+            {launchingRegister ? <Spinner color="#FFFFFF" size={24} /> : tr('Get started', 'ابدأ الآن')}
           </button>
           <button
             type="button"
@@ -83,17 +92,13 @@ export default function LoginScreen() {
             aria-busy={launchingLogin}
             aria-label={tr('Sign In', 'تسجيل الدخول')}
           >
-            {launchingLogin ? (
-              <IonSpinner name="crescent" style={{ color: '#7C3AED' }} />
-            ) : (
-              tr('Sign In', 'تسجيل الدخول')
-            )}
+            {launchingLogin ? <Spinner color="#7C3AED" size={24} /> : tr('Sign In', 'تسجيل الدخول')}
           </button>
         </div>
       </div>
       {exchanging && (
         <div className="login-veil" role="status" data-testid="login-veil">
-          <IonSpinner name="crescent" style={{ color: '#7C3AED' }} />
+          <Spinner color="#7C3AED" size={36} />
           <p className="login-veil-title">{tr('Signing you in...', 'جاري تسجيل الدخول...')}</p>
           <p className="login-veil-line">
             {tr(
@@ -103,6 +108,6 @@ export default function LoginScreen() {
           </p>
         </div>
       )}
-    </IonPage>
+    </div>
   );
 }

@@ -223,7 +223,7 @@ describe('record expense sheet', () => {
     expect(http().sent('POST', '/expenses')).toHaveLength(0);
   });
 
-  it.each(['12,5', '١٢', 'abc'])(
+  it.each(['12,5', '١٢', 'abc', '0', '-5', '0.001'])(
     'refuses the amount %s with "Invalid amount" in Arabic too',
     async (amount) => {
       await open('ar');

@@ -51,11 +51,13 @@ export function RecordExpenseBottomSheet({ onClose }: { readonly onClose: () => 
     const found: Errors = {
       treasury: treasuryShown && treasuryId === null ? required : null,
       category: categoryShown && categoryId === null ? required : null,
-      amount: amount === '' ? required : amountMinor === null ? 'Invalid amount' : null,
+      // Money goes out only in an amount above 0 (0.001 is 0 in minor units).
+      amount: amount === '' ? required : amountMinor === null || amountMinor <= 0 ? 'Invalid amount' : null,
       description: description === '' ? required : null,
     };
     setErrors(found);
-    if (Object.values(found).some((error) => error !== null) || amountMinor === null) return;
+    if (Object.values(found).some((error) => error !== null) || amountMinor === null || amountMinor <= 0)
+      return;
     if (categoryId === null || treasuryId === null) {
       snack(tr('Please select a category and treasury', 'الرجاء اختيار فئة وخزينة'));
       return;

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import '@fontsource/cairo/800.css';
 import '@fontsource/cairo/900.css';
@@ -14,7 +13,7 @@ import './SplashScreen.css';
  */
 export default function SplashScreen() {
   return (
-    <IonPage className="splash-screen" data-testid="splash-screen">
+    <div className="ion-page splash-screen" data-testid="splash-screen">
       <WindingRoad />
       <div className="splash-content">
         <div className="splash-logo">
@@ -36,7 +35,7 @@ export default function SplashScreen() {
           Every Repair. <em>Perfectly </em>Managed.
         </p>
       </div>
-    </IonPage>
+    </div>
   );
 }
 

@@ -124,6 +124,27 @@ export function _connectionErrorMessage(
   }
 }
 
+/** The ways out of a failed system print: the system print again only when it was not the attempt itself. */
+export type SystemPrintFailureActions = Pick<FailureActions, 'onRetry' | 'onOpenSettings'> & {
+  readonly onSystemPrint: (() => void) | null;
+};
+
+/** Why a system print of the document did not happen, for the user (also said when no dialog shows it). */
+export function systemPrintFailedText(kind: PrintKind, isArabic: boolean): string {
+  return byKind(
+    kind,
+    [
+      'The label could not be sent to the system print dialog.',
+      'تعذر إرسال الملصق إلى نافذة الطباعة عبر النظام.',
+    ],
+    [
+      'The receipt could not be sent to the system print dialog.',
+      'تعذر إرسال الإيصال إلى نافذة الطباعة عبر النظام.',
+    ],
+    isArabic,
+  );
+}
+
 const NO_ACTIONS = { onRetry: null, onSystemPrint: null, onOpenSettings: null } as const;
 
 /** Millimetres as the dialog writes them: the whole number, the fraction dropped. */
@@ -337,6 +358,34 @@ export const PrintContents = {
       ),
       detail: `${badge} • ${paperText(kind, widthMm, heightMm)}mm`,
       ...actions,
+    };
+  },
+  openingSystemPrint(kind: PrintKind, isArabic: boolean): _PrintDialogState {
+    return {
+      phase: 'printing',
+      title: printFlowTitle(kind, isArabic),
+      message: pick(['Opening the system print dialog...', 'جاري فتح نافذة الطباعة عبر النظام...'], isArabic),
+      detail: null,
+      ...NO_ACTIONS,
+    };
+  },
+
+  systemPrintFailed(
+    kind: PrintKind,
+    isArabic: boolean,
+    actions: SystemPrintFailureActions,
+  ): _PrintDialogState {
+    return {
+      phase: 'error',
+      title: pick(['System Print Failed', 'تعذرت الطباعة عبر النظام'], isArabic),
+      message: `${systemPrintFailedText(kind, isArabic)} ${pick(
+        ['Try again or check Printer Settings.', 'حاول مرة أخرى أو تحقق من إعدادات الطابعة.'],
+        isArabic,
+      )}`,
+      detail: null,
+      onRetry: actions.onRetry,
+      onSystemPrint: actions.onSystemPrint,
+      onOpenSettings: actions.onOpenSettings,
     };
   },
 };

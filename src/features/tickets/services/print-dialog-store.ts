@@ -12,12 +12,23 @@ export interface OpenPrintDialog {
   readonly open: boolean;
 }
 
+/** A failure of a print that has no dialog (any more) to show it in: the host shows it as a red message. */
+export interface PrintNotice {
+  readonly id: number;
+  readonly message: string;
+}
+
 interface PrintDialogsState {
   readonly dialogs: readonly OpenPrintDialog[];
   readonly hosts: number;
+  readonly notice: PrintNotice | null;
 }
 
-export const printDialogStore = createStore<PrintDialogsState>()(() => ({ dialogs: [], hosts: 0 }));
+export const printDialogStore = createStore<PrintDialogsState>()(() => ({
+  dialogs: [],
+  hosts: 0,
+  notice: null,
+}));
 
 /** A shown dialog as its flow holds it: whether it is still open, and its close. */
 export interface PrintDialogHandle {
@@ -56,6 +67,15 @@ export function closePrintDialog(id: number): void {
 export function removePrintDialog(id: number): void {
   closedIds.add(id);
   printDialogStore.setState((state) => ({ dialogs: state.dialogs.filter((dialog) => dialog.id !== id) }));
+}
+
+let nextNoticeId = 1;
+
+/** Shows a print failure as a red message over the app; false when no host is mounted to show it. */
+export function showPrintNotice(message: string): boolean {
+  if (!hasPrintDialogHost()) return false;
+  printDialogStore.setState({ notice: { id: nextNoticeId++, message } });
+  return true;
 }
 
 /** Shows a dialog over the app (not awaited); null when no host is mounted to show it. */

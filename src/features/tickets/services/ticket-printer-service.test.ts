@@ -12,7 +12,7 @@ import { XprinterService } from '@/xprinter_thermal/services/xprinter-service';
 import { ticketJson } from '../testing/ticket-json';
 import type { PrintContext } from './print-context';
 import type { _PrintDialogState } from './print-dialog-state';
-import { printDialogStore, registerPrintDialogHost } from './print-dialog-store';
+import { closePrintDialog, printDialogStore, registerPrintDialogHost } from './print-dialog-store';
 import { printFlowDeps, TicketPrinterService, type PrintFlowDeps } from './ticket-printer-service';
 
 let http: FakeHttp;
@@ -50,6 +50,7 @@ beforeEach(() => {
     },
   });
   unhost = registerPrintDialogHost();
+  printDialogStore.setState({ notice: null });
   vi.spyOn(appLogger, 'debug').mockImplementation(() => undefined);
 });
 
@@ -166,8 +167,59 @@ describe('direct label printing', () => {
     expect(job.format.width).toBeCloseTo(164.41, 2);
     expect(job.format.height).toBeCloseTo(113.39, 2);
     expect(platform.documentPrinting.conversions[0]?.html).toContain('size: 58.0mm 40.0mm !important;');
+    // Sheet paper: pages break between lines.
+    expect(platform.documentPrinting.conversions[0]?.options).toEqual({ breakBetweenLines: true });
     expect(plugin.calls.filter((c) => c.method === 'printPdf' || c.method === 'connect')).toHaveLength(0);
     expect(http.sent('POST', '/print-jobs')).toHaveLength(0);
+  });
+
+  it('shows a failed system print in the dialog when direct printing is off; Retry prints', async () => {
+    platform.preferences.values.set('xprinter_direct_usb_enabled', 'false');
+    platform.documentPrinting.printFailure = new Error('SystemPrint is not implemented');
+    http.on('GET', '/tickets/7/print/label', { data: labelDoc });
+    const dialog = watchDialog();
+    await TicketPrinterService.printLabel(ticket, apiClient, context());
+    expect(dialog.open()).toBe(true);
+    expect(dialog.states.map((s) => s.message)).toContain('Opening the system print dialog...');
+    expect(dialog.current()).toMatchObject({
+      phase: 'error',
+      title: 'System Print Failed',
+      message: 'The label could not be sent to the system print dialog. Try again or check Printer Settings.',
+      onSystemPrint: null,
+    });
+    expect(dialog.current().onOpenSettings).not.toBeNull();
+    expect(printDialogStore.getState().notice).toBeNull();
+    platform.documentPrinting.printFailure = null;
+    dialog.current().onRetry?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.documentPrinting.jobs.map((j) => j.jobName)).toEqual(['Label_T-7']);
+    expect(dialog.open()).toBe(false);
+  });
+
+  it('keeps the dialog for "System Print (PDF)" and shows its failure there, or in red once the dialog is gone', async () => {
+    plugin.replies.isConnected = false;
+    plugin.replies.connect = false;
+    platform.documentPrinting.printFailure = new Error('no print service');
+    http.on('GET', '/tickets/7/print/label', { data: labelDoc });
+    const dialog = watchDialog();
+    await TicketPrinterService.printLabel(ticket, apiClient, context(true, 'ar'));
+    expect(dialog.current().title).toBe('تعذر الاتصال بالطابعة');
+    dialog.current().onSystemPrint?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialog.open()).toBe(true);
+    expect(dialog.current()).toMatchObject({ phase: 'error', title: 'تعذرت الطباعة عبر النظام' });
+    expect(dialog.current().onSystemPrint).not.toBeNull();
+    expect(dialog.current().onRetry).not.toBeNull();
+
+    // The user leaves the dialog while the system print is asked: the failure still shows.
+    const { dialogs } = printDialogStore.getState();
+    dialog.current().onSystemPrint?.();
+    closePrintDialog(dialogs[dialogs.length - 1]!.id);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(printDialogStore.getState().notice?.message).toBe(
+      'تعذر إرسال الملصق إلى نافذة الطباعة عبر النظام.',
+    );
+    expect(platform.documentPrinting.jobs).toHaveLength(0);
   });
 
   it('sends a width of 0 to the system dialog 58 mm wide', async () => {
@@ -204,6 +256,7 @@ describe('direct label printing', () => {
       speed: 3,
     });
     expect(platform.documentPrinting.conversions[0]?.format.width).toBeCloseTo(50 * 2.834645669291339, 6);
+    expect(platform.documentPrinting.conversions[0]?.options.breakBetweenLines).toBeUndefined();
     await vi.advanceTimersByTimeAsync(950);
     await done;
   });
@@ -392,6 +445,22 @@ describe('silent prints', () => {
       TicketPrinterService.printInventoryLabel({ id: '9', sku: 'SKU-9' }, apiClient),
     ).resolves.toBeUndefined();
     expect(vi.mocked(appLogger.debug).mock.calls.every((call) => call.length === 1)).toBe(true);
+  });
+
+  it('shows a failed system print of a silent run as a red message', async () => {
+    printFlowDeps.rootContext = () => null;
+    platform.documentPrinting.printFailure = new Error('no print service');
+    plugin.replies.isConnected = false;
+    plugin.replies.connect = false;
+    http.on('GET', '/tickets/7/print/receipt', { data: { html: 'R' } });
+    http.on('GET', '/tickets/7', { status: 500 });
+    await expect(
+      TicketPrinterService.printReceipt(ticket, apiClient, context(false)),
+    ).resolves.toBeUndefined();
+    expect(printDialogStore.getState().dialogs).toHaveLength(0);
+    expect(printDialogStore.getState().notice?.message).toBe(
+      'تعذر إرسال الإيصال إلى نافذة الطباعة عبر النظام.',
+    );
   });
 
   it('uses the app screen for a print without its own context', async () => {

@@ -26,11 +26,17 @@ import {
   _connectionErrorMessage,
   createPrintDialogHolder,
   PrintContents,
+  systemPrintFailedText,
   type FailureActions,
   type PrintDialogHolder,
   type PrintKind,
+  type SystemPrintFailureActions,
 } from '@/features/tickets/services/print-dialog-state';
-import { showPrintDialog, type PrintDialogHandle } from '@/features/tickets/services/print-dialog-store';
+import {
+  showPrintDialog,
+  showPrintNotice,
+  type PrintDialogHandle,
+} from '@/features/tickets/services/print-dialog-store';
 import {
   _prepareReceiptHtml,
   DEFAULT_LABEL_HEIGHT_MM,
@@ -138,8 +144,10 @@ function labelSpoolerSize(widthMm: number, heightMm: number): { widthMm: number;
 async function spool(jobName: string, html: string, widthMm: number, heightMm: number): Promise<void> {
   const printing = printFlowDeps.printing();
   const format = pageFormatMm(widthMm, heightMm);
-  // The page is the document's own, whatever paper the dialog itself reports.
-  await printing.printPdf(jobName, format, () => printing.htmlToPdf(html, format));
+  // The page is the document's own, whatever paper the dialog itself reports; sheets break between lines.
+  await printing.printPdf(jobName, format, () =>
+    printing.htmlToPdf(html, format, { breakBetweenLines: true }),
+  );
 }
 
 /** The label to the system print dialog, on the document's own size. */
@@ -236,8 +244,42 @@ async function succeed(run: DialogRun): Promise<void> {
   closeIfOpen(run);
 }
 
+/**
+ * The fetched document to the system print dialog while the print dialog follows it: busy while the system print is
+ * asked, closed once it has taken the job, its failure shown when it could not (a red message when the user has
+ * already left the dialog).
+ */
+async function systemPrintInDialog(run: DialogRun, actions: SystemPrintFailureActions): Promise<void> {
+  const print = run.systemPrint;
+  if (!print) return;
+  run.holder.setState(PrintContents.openingSystemPrint(run.kind, run.isArabic), true);
+  try {
+    await print();
+  } catch (error) {
+    appLogger.debug(`System print failed: ${failureLine(error)}`);
+    if (run.dialog.isOpen()) {
+      run.holder.setState(PrintContents.systemPrintFailed(run.kind, run.isArabic, actions), true);
+    } else {
+      showPrintNotice(systemPrintFailedText(run.kind, run.isArabic));
+    }
+    return;
+  }
+  closeIfOpen(run);
+}
+
+/** A system print of a run without dialog: its failure is logged and shown as a red message. */
+async function silentSystemPrint(kind: PrintKind, print: () => Promise<void>): Promise<void> {
+  try {
+    await print();
+  } catch (error) {
+    appLogger.debug(`System print failed: ${failureLine(error)}`);
+    const context = printFlowDeps.rootContext();
+    showPrintNotice(systemPrintFailedText(kind, context === null || isArabicContext(context)));
+  }
+}
+
 function failureActions(run: DialogRun, attempt: () => Promise<void>): FailureActions {
-  return {
+  const actions: FailureActions = {
     onRetry: () => void attempt(),
     onOpenSettings: () => {
       if (!run.context.isMounted()) return;
@@ -246,13 +288,18 @@ function failureActions(run: DialogRun, attempt: () => Promise<void>): FailureAc
         appLogger.debug(`Opening the printer settings failed: ${failureLine(error)}`);
       });
     },
-    onSystemPrint: () => {
-      closeIfOpen(run);
-      run.systemPrint?.().catch((error: unknown) => {
-        appLogger.debug(`System print failed: ${failureLine(error)}`);
-      });
-    },
+    onSystemPrint: () => void systemPrintInDialog(run, actions),
   };
+  return actions;
+}
+
+/** Direct printing is off: the attempt is the system print, so its failure offers the attempt again. */
+function systemPrintAttempt(run: DialogRun, actions: FailureActions): Promise<void> {
+  return systemPrintInDialog(run, {
+    onRetry: actions.onRetry,
+    onOpenSettings: actions.onOpenSettings,
+    onSystemPrint: null,
+  });
 }
 
 /** A print through the desktop bridge: the job's progress in the dialog, then its outcome. */
@@ -323,8 +370,7 @@ async function labelAttempt(run: DialogRun, job: LabelJob): Promise<void> {
     run.systemPrint = () => openLabelSpooler(job.jobName, document.html, server.widthMm, server.heightMm);
 
     if (!(await printer.isDirectUsbEnabled('label'))) {
-      closeIfOpen(run);
-      await run.systemPrint();
+      await systemPrintAttempt(run, actions);
       return;
     }
 
@@ -378,8 +424,7 @@ async function receiptAttempt(run: DialogRun, job: ReceiptJob): Promise<void> {
     run.systemPrint = () => openReceiptSpooler(jobName, document.html, server.widthMm, server.heightMm);
 
     if (!(await printer.isDirectUsbEnabled('receipt'))) {
-      closeIfOpen(run);
-      await run.systemPrint();
+      await systemPrintAttempt(run, actions);
       return;
     }
 
@@ -448,7 +493,9 @@ async function printLabelSilent(job: LabelJob): Promise<void> {
         if (await printer.printPdfBytes(pdf, 'label', paper.widthMm, paper.heightMm, paper.gapMm)) return;
       }
     }
-    await openLabelSpooler(job.jobName, document.html, server.widthMm, server.heightMm);
+    await silentSystemPrint('label', () =>
+      openLabelSpooler(job.jobName, document.html, server.widthMm, server.heightMm),
+    );
   } catch (error) {
     appLogger.debug(`Error printing label: ${failureLine(error)}`);
   }
@@ -483,7 +530,9 @@ async function printReceiptSilent(job: ReceiptJob): Promise<void> {
         if (await printer.printPdfBytes(pdf, 'receipt', width, 0, 0)) return;
       }
     }
-    await openReceiptSpooler(`Receipt_${job.ticket.shortId}`, document.html, server.widthMm, server.heightMm);
+    await silentSystemPrint('receipt', () =>
+      openReceiptSpooler(`Receipt_${job.ticket.shortId}`, document.html, server.widthMm, server.heightMm),
+    );
   } catch (error) {
     appLogger.debug(`Error printing receipt: ${failureLine(error)}`);
   }

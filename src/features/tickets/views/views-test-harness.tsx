@@ -14,9 +14,13 @@ import { AdaptiveSheetHost } from '@/core/widgets/AdaptiveSheetHost';
 import { parseTicket, type TicketModel } from '@/features/tickets/models/ticket-model';
 import { ticketJson } from '@/features/tickets/testing/ticket-json';
 
-export function renderTicketsView(ui: ReactNode, locale: 'ar' | 'en' = 'en') {
+/** `client`: the queries' client (one that never retries unless given). */
+export function renderTicketsView(
+  ui: ReactNode,
+  locale: 'ar' | 'en' = 'en',
+  client: QueryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+) {
   applyDocumentLocale(locale);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   return render(
     <QueryClientProvider client={client}>
       <LocalizationsProvider locale={locale}>

@@ -26,7 +26,8 @@ export const treasuryKeys = {
     [
       ...treasuryKeys.historyOf(tenantId, params.treasuryId),
       params.type ?? null,
-      params.search ?? null,
+      // The search as it goes out: blanks around it, or a search of blanks only, ask nothing new.
+      params.search?.trim() || null,
       params.branchId ?? null,
       params.dateFrom ?? null,
       params.dateTo ?? null,

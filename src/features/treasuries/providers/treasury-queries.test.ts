@@ -169,6 +169,17 @@ describe('the filtered history', () => {
     );
     stops.forEach((stop) => stop());
   });
+
+  it('sends one request for no search, a search of blanks and the same search with blanks around it', async () => {
+    http.on('GET', '/transactions/history', { data: { data: [] } });
+    for (const search of [null, '', '   ']) {
+      await client.fetchQuery(treasuryTransactionsFilteredProvider('shop-a', { treasuryId: '7', search }));
+    }
+    for (const search of ['fees', ' fees  ']) {
+      await client.fetchQuery(treasuryTransactionsFilteredProvider('shop-a', { treasuryId: '7', search }));
+    }
+    expect(http.requests.map((request) => request.query.get('search'))).toEqual([null, 'fees']);
+  });
 });
 
 describe('paymentMethodsProvider', () => {

@@ -4,8 +4,9 @@
 // Each loads when a view first watches it, keeps its result while watched and is dropped when the last watcher
 // goes; an invalidated one that is still watched loads again at once.
 
-import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import axios from 'axios';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
@@ -13,6 +14,7 @@ import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset
 import { requestFailureKind } from '@/core/utils/error-handler';
 import { textOf } from '@/core/utils/service-error-body';
 import { useAuth } from '@/features/auth/providers/auth-store';
+import type { TreasuryModel } from '@/features/treasuries/models/treasury-model';
 import {
   getPaymentMethods,
   getTreasuries,
@@ -155,6 +157,53 @@ export function useTreasuries() {
 
 export function useBranchTreasuries(branchId: string | null) {
   return useQuery(branchTreasuriesProvider(useTenantId(), branchId));
+}
+
+/** The treasury list of a payment form: the list, or why it could not load, and the form's Retry. */
+export interface PickerTreasuries {
+  readonly data: readonly TreasuryModel[] | undefined;
+  /** Loading for the first time (or again after Retry), with nothing to show yet. */
+  readonly isLoading: boolean;
+  /** Why the list could not load, while there is no list to show. */
+  readonly error: unknown;
+  readonly retry: () => void;
+}
+
+/**
+ * One branch's treasuries for a payment form. Its load ends within the 5 s of one request, whatever the query
+ * client's retries: the first failed attempt is the load's failure (the retries that would follow are called off),
+ * shown at once with Retry, which loads it again.
+ */
+export function usePickerTreasuries(branchId: string | null): PickerTreasuries {
+  const client = useQueryClient();
+  const options = branchTreasuriesProvider(useTenantId(), branchId);
+  const query = useQuery(options);
+  const { queryKey } = options;
+  const keyText = JSON.stringify(queryKey);
+  const [stopped, setStopped] = useState<{ readonly key: string; readonly error: unknown } | null>(null);
+  const firstFailure = query.data === undefined && query.failureCount > 0 ? query.failureReason : null;
+  const stoppedError = stopped?.key === keyText ? stopped.error : null;
+  if (firstFailure !== null && stoppedError === null) setStopped({ key: keyText, error: firstFailure });
+  // Each stop calls off the retries of its load once; a later load (an invalidation) runs as usual.
+  const cancelled = useRef<object | null>(null);
+  useEffect(() => {
+    if (stopped === null || cancelled.current === stopped) return;
+    cancelled.current = stopped;
+    void client.cancelQueries({ queryKey, exact: true });
+  }, [client, queryKey, stopped]);
+  const { refetch } = query;
+  const retry = useCallback(() => {
+    setStopped(null);
+    void refetch();
+  }, [refetch]);
+  const error =
+    query.data !== undefined ? null : (stoppedError ?? firstFailure ?? (query.isError ? query.error : null));
+  return {
+    data: query.data,
+    isLoading: query.data === undefined && error === null,
+    error,
+    retry,
+  };
 }
 
 export function useTreasuryDetails(treasuryId: string) {

@@ -300,6 +300,8 @@ describe.each([
 
     await chooseReverse(0);
     await page.getByRole('textbox', { name: t.reason }).fill('  Duplicate ');
+    // Once typed, the field still says what it is.
+    await expect.element(page.getByText(t.reason, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: t.save, exact: true }).click();
     await expect.element(page.getByText('Already reversed.')).toBeVisible();
 

@@ -102,6 +102,17 @@ function useDetailsSnack(): (message: string, kind: SnackKind) => void {
   );
 }
 
+/** A visible label for a text field of an alert, put right before it. */
+function labelReasonField(fieldId: string, text: string): void {
+  const field = document.getElementById(fieldId);
+  if (!field || field.previousElementSibling?.classList.contains('td-reverse-label')) return;
+  const label = document.createElement('label');
+  label.htmlFor = fieldId;
+  label.className = 'td-reverse-label';
+  label.textContent = text;
+  field.before(label);
+}
+
 function logged(what: string) {
   return (error: unknown) => appLogger.debug(`Could not open the ${what}: `, error);
 }
@@ -366,6 +377,10 @@ export default function TreasuryDetailsScreen() {
 
   const [filter, setFilter] = useState<TreasuryHistoryFilter>(INITIAL_HISTORY_FILTER);
   const [menu, setMenu] = useState<{ event: Event; entry: TreasuryTransactionModel } | null>(null);
+  // The menu the popover last showed (its late dismissal must not close a menu opened since), and the entry
+  // chosen for reversal, whose dialog opens once the menu has gone.
+  const shownMenu = useRef<typeof menu>(null);
+  const chosenForReversal = useRef<TreasuryTransactionModel | null>(null);
   const params = useMemo(() => historyParams(id, filter), [id, filter]);
   const details = useTreasuryDetails(id);
   const history = useTreasuryTransactionsFiltered(params);
@@ -415,10 +430,12 @@ export default function TreasuryDetailsScreen() {
             name: 'reason',
             type: 'textarea',
             id: reasonId,
-            placeholder: tr('Reason / Notes', 'السبب / الملاحظات'),
             attributes: { 'aria-label': tr('Reason / Notes', 'السبب / الملاحظات') },
           },
         ],
+        // The field's label stays in sight once text is typed (the alert gives text fields none of their own).
+        onWillPresent: () => labelReasonField(reasonId, tr('Reason / Notes', 'السبب / الملاحظات')),
+        onDidPresent: () => labelReasonField(reasonId, tr('Reason / Notes', 'السبب / الملاحظات')),
         buttons: [
           { text: tr('Cancel', 'إلغاء'), role: 'cancel' },
           { text: tr('Save', 'حفظ'), role: 'confirm' },
@@ -431,7 +448,6 @@ export default function TreasuryDetailsScreen() {
     });
 
   const reverse = async (entry: TreasuryTransactionModel) => {
-    setMenu(null);
     const typed = await askReason(entry);
     if (typed === null || !shown.current) return;
     const reason = typed.trim();
@@ -645,7 +661,16 @@ export default function TreasuryDetailsScreen() {
           isOpen={menu !== null}
           event={menu?.event}
           htmlAttributes={{ role: 'dialog', 'aria-label': tr('More', 'المزيد') }}
-          onDidDismiss={() => setMenu(null)}
+          onDidPresent={() => {
+            shownMenu.current = menu;
+          }}
+          onDidDismiss={() => {
+            const dismissed = shownMenu.current;
+            setMenu((current) => (current === dismissed ? null : current));
+            const entry = chosenForReversal.current;
+            chosenForReversal.current = null;
+            if (entry !== null) void reverse(entry);
+          }}
         >
           <IonList lines="none">
             <IonItem
@@ -654,7 +679,9 @@ export default function TreasuryDetailsScreen() {
               className="td-reverse-item"
               data-testid="treasury-entry-reverse"
               onClick={() => {
-                if (menu !== null) void reverse(menu.entry);
+                if (menu === null) return;
+                chosenForReversal.current = menu.entry;
+                setMenu(null);
               }}
             >
               <IonIcon slot="start" icon={arrowUndo} aria-hidden="true" />

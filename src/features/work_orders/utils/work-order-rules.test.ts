@@ -11,6 +11,7 @@ import {
   paidShareOf,
   paymentAmountProblem,
   paymentStateOf,
+  workOrderSummaryId,
   workOrderTitle,
 } from './work-order-rules';
 
@@ -29,6 +30,15 @@ describe('work-order rules', () => {
     ['', '#WO-'],
   ])('titles the short id %j as %s', (shortId, title) => {
     expect(workOrderTitle(shortId)).toBe(title);
+  });
+
+  it.each([
+    ['a1b2', '#WO-a1b2'],
+    ['WO-0016', '#WO-0016'],
+    ['wo-7f3k', '#wo-7f3k'],
+    ['', '#WO-'],
+  ])('gives the payment sheet the short id %j as %s, never prefixed twice', (shortId, id) => {
+    expect(workOrderSummaryId(shortId)).toBe(id);
   });
 
   it.each([

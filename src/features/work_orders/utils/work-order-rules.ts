@@ -22,6 +22,11 @@ export function workOrderTitle(shortId: string): string {
   return `#${id.toUpperCase()}`;
 }
 
+/** The payment sheet's id: the short id as stored, after "#WO-" unless it starts with "WO-" (in any case) already. */
+export function workOrderSummaryId(shortId: string): string {
+  return shortId.toLowerCase().startsWith('wo-') ? `#${shortId}` : `#WO-${shortId}`;
+}
+
 export type PaymentStateKey = 'refunded' | 'paid' | 'partial' | 'open';
 
 export interface PaymentState {

@@ -125,12 +125,19 @@ describe.each([
     await setWindow(size);
   });
 
-  const open = async (button: string) => {
+  const open = async (button: string, order?: Record<string, unknown>) => {
     setUp();
+    if (order) http.on('GET', '/work-orders/:id', { data: { data: workOrderJson(order) } });
     renderRoutes('/work-orders/77', { '/work-orders/:id': <WorkOrderRoute /> }, locale);
     await page.getByRole('button', { name: button }).last().click();
     await expect.element(sheet()).toBeVisible();
   };
+
+  it('names a short id that carries its prefix with it once', async () => {
+    await open(t.collect, { short_id: 'WO-0016' });
+    await expect.element(sheet()).toHaveTextContent('#WO-0016');
+    expect(sheet().element().textContent).not.toContain('WO-WO-');
+  });
 
   it('collects the balance due into a treasury and the screen loads the new figures', async () => {
     await open(t.collect);

@@ -28,6 +28,7 @@ import {
   initialPaymentAmount,
   parsePaymentAmount,
   paymentAmountProblem,
+  workOrderSummaryId,
 } from '@/features/work_orders/utils/work-order-rules';
 import './work-order-payment-sheet.css';
 
@@ -180,7 +181,9 @@ export function WorkOrderPaymentSheetView({ order, isRefund, onClose }: WorkOrde
         </button>
       </div>
       <div className="wop-summary">
-        <bdi className="wop-summary-id" dir="ltr">{`#WO-${order.shortId}`}</bdi>
+        <bdi className="wop-summary-id" dir="ltr">
+          {workOrderSummaryId(order.shortId)}
+        </bdi>
         <span className="wop-summary-due" data-testid="work-order-payment-due">
           {tr('Balance Due: ', 'المتبقي: ')}
           <bdi>{order.balanceDueFormatted}</bdi>

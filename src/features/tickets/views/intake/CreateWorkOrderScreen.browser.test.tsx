@@ -303,6 +303,33 @@ describe.each(SIZES)('CreateWorkOrderScreen on a %s in %s', (device, locale, siz
     expect(posted()).toEqual([]);
   });
 
+  it('scrolls a refused Create to the first field with a message, wherever the form was scrolled', async () => {
+    await open();
+    const content = screen().element().querySelector('ion-content')!;
+    // Whether the element lies inside the form's visible part (under the bar, above the Create bar of phones).
+    const shown = (element: Element | null | undefined) => {
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      const area = content.getBoundingClientRect();
+      const bar = screen().element().querySelector('.wo-bottom-bar')?.getBoundingClientRect();
+      return box.top >= area.top && box.bottom <= Math.min(area.bottom, bar?.top ?? Infinity);
+    };
+    const message = (text: string) =>
+      [...screen().element().querySelectorAll('.ct-field-error')].find((node) => node.textContent === text);
+
+    await content.scrollToBottom(0);
+    await create().click();
+    await expect.poll(() => shown(message(t.required))).toBe(true);
+    expect(posted()).toEqual([]);
+
+    await chooseCustomer();
+    await screen().getByRole('button', { name: t.home }).click();
+    await content.scrollToTop(0);
+    await create().click();
+    await expect.poll(() => shown(message(t.required))).toBe(true);
+    expect(message(t.required)?.closest('.ct-field')?.textContent).toContain(t.address);
+  });
+
   it('shows a list of branches from four on', async () => {
     await open({ status: 200, data: { data: [branch(1), branch(2), branch(3), branch(4), branch(5)] } });
     await expect.element(screen().getByRole('combobox', { name: t.selectBranch })).toHaveValue('2');

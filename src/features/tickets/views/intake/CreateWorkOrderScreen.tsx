@@ -209,6 +209,13 @@ export default function CreateWorkOrderScreen() {
   const [uploading, setUploading] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
   const [errors, setErrors] = useState<FormErrors>({});
+  // Each refused Create, and where the form should show its reason.
+  const [refusal, setRefusal] = useState<{ readonly count: number; readonly devices: boolean }>({
+    count: 0,
+    devices: false,
+  });
+  const formRef = useRef<HTMLDivElement>(null);
+  const devicesHeadingRef = useRef<HTMLHeadingElement>(null);
   const treasuries = useBranchTreasuries(branchId);
   const mounted = useRef(true);
   const devicesRef = useRef(devices);
@@ -224,6 +231,18 @@ export default function CreateWorkOrderScreen() {
       mounted.current = false;
     };
   }, [queryClient]);
+  // A refused Create shows why where it is: the first field with a message (a phone may have it below the fold),
+  // else the devices when they are what is missing.
+  useEffect(() => {
+    if (refusal.count === 0) return;
+    const message = formRef.current?.querySelector('.ct-field-error');
+    const target = message
+      ? (message.parentElement ?? message)
+      : refusal.devices
+        ? devicesHeadingRef.current
+        : null;
+    target?.scrollIntoView({ block: 'center', behavior: 'smooth' });
+  }, [refusal]);
   useFinalUnmount(() => {
     for (const entry of devicesRef.current) entry.dispose();
   });
@@ -385,7 +404,9 @@ export default function CreateWorkOrderScreen() {
       );
     }
     setErrors(found);
-    if (Object.keys(found).length > 0 || depositAmount === null) return;
+    const refuse = (devicesMissing = false) =>
+      setRefusal((last) => ({ count: last.count + 1, devices: devicesMissing }));
+    if (Object.keys(found).length > 0 || depositAmount === null) return refuse();
 
     if (branch === null) {
       snack(
@@ -396,12 +417,18 @@ export default function CreateWorkOrderScreen() {
               'خطأ: ليس لديك فروع نشطة! يرجى إنشاء فرع أولاً.',
             ),
       );
-      return;
+      return refuse();
     }
-    if (customer === null) return snack(tr('Please select a customer', 'الرجاء اختيار عميل'));
-    if (devices.length === 0)
+    if (customer === null) {
+      refuse();
+      return snack(tr('Please select a customer', 'الرجاء اختيار عميل'));
+    }
+    if (devices.length === 0) {
+      refuse(true);
       return snack(tr('Please add at least one device', 'الرجاء إضافة جهاز واحد على الأقل'));
+    }
     if (devices.some((entry) => !entry.isSendable)) {
+      refuse(true);
       return snack(
         tr(
           'Please complete the required device details (Type and Brand)',
@@ -575,12 +602,14 @@ export default function CreateWorkOrderScreen() {
       </IonHeader>
       <IonContent className="wo-content">
         <ConstrainedContent maxWidth={640} expandHeight={false}>
-          <div className="wo-form" data-testid="work-order-form">
+          <div className="wo-form" data-testid="work-order-form" ref={formRef}>
             <ServiceTypeSelector value={serviceType} onChanged={setServiceType} />
             {branchSection}
             <CustomerSection customer={customer} showError={showErrors} onChanged={setCustomer} />
 
-            <h2 className="wo-heading">{tr('Devices', 'الأجهزة')}</h2>
+            <h2 className="wo-heading" ref={devicesHeadingRef}>
+              {tr('Devices', 'الأجهزة')}
+            </h2>
             {devices.map((entry, index) => (
               <DeviceRow
                 key={index}

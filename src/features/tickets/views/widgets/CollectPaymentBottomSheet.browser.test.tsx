@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
-import { queryClient } from '@/core/providers/query-client';
+import type { QueryClient } from '@tanstack/react-query';
+import { createQueryClient, queryClient } from '@/core/providers/query-client';
 import { clearOverlays, renderSheetHost, snackTexts } from '@/features/tickets/testing/sheet-testing';
 import { settle, signIn, signOut } from '@/features/tickets/testing/session';
 import { ticketJson } from '@/features/tickets/testing/ticket-json';
@@ -11,7 +12,7 @@ import {
   userWith,
 } from '@/features/tickets/views/views-test-harness';
 import { treasuriesReply, treasuryJson } from '@/features/treasuries/testing/treasury-json';
-import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
+import { installFakeHttp, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
 import { CollectPaymentSheet } from './CollectPaymentBottomSheet';
 
 const TEXTS = {
@@ -60,8 +61,8 @@ const methodKeys = () =>
     .filter((option) => option.value !== '')
     .map((option) => option.value);
 
-async function open(locale: 'ar' | 'en', branchId: string | null = '1') {
-  await renderTicketsView(<div />, locale);
+async function open(locale: 'ar' | 'en', branchId: string | null = '1', client?: QueryClient) {
+  await renderTicketsView(<div />, locale, client);
   const result = CollectPaymentSheet.show('55', branchId);
   await expect.element(sheet()).toBeVisible();
   return { result };
@@ -155,6 +156,28 @@ describe('CollectPaymentBottomSheet in detail', () => {
     queryClient.clear();
     await settle();
   });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['times out', { timeout: true }, 'Failed to load treasuries: Connection timed out after 5 seconds'],
+    ['fails', { status: 503, data: { message: 'Down for upkeep' } }, 'Failed to load treasuries: '],
+  ])(
+    'shows a treasury list that %s at once with Retry, even where loads are retried',
+    async (_name, answer, text) => {
+      http.on('GET', '/treasuries', answer);
+      // The app's own query client, with its retries.
+      await open('en', '1', createQueryClient());
+      const failure = sheet().getByTestId('payment-treasuries-error');
+      await expect.element(failure, { timeout: 1000 }).toHaveTextContent(text);
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      expect(http.sent('GET', '/treasuries').map((request) => request.timeout)).toEqual([5000]);
+      await expect.element(sheet().getByRole('button', { name: 'Collect Payment' })).toBeDisabled();
+
+      http.on('GET', '/treasuries', treasuriesReply(...TREASURIES));
+      await failure.getByRole('button', { name: 'Retry' }).click();
+      await expect.element(sheet().getByRole('combobox', { name: 'Treasury' })).toBeVisible();
+      expect(http.sent('GET', '/treasuries')).toHaveLength(2);
+    },
+  );
 
   it('a treasury without methods clears the method and the form fails with "Required"', async () => {
     await open('en');

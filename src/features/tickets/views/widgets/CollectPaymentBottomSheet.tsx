@@ -18,7 +18,7 @@ import {
   paymentMethodLabel,
   stillListed,
 } from '@/features/tickets/utils/collect-payment-rules';
-import { useBranchTreasuries } from '@/features/treasuries/providers/treasury-queries';
+import { TreasuryLoadFailure, usePickerTreasuries } from '@/features/treasuries/providers/treasury-queries';
 import { TicketSelect, TicketSheetButton, TicketSheetHeader, TicketTextField } from './TicketSheetParts';
 import { useTicketSnack } from './ticket-sheet-snack';
 
@@ -38,7 +38,7 @@ export function CollectPaymentBottomSheet({ ticketId, branchId, onClose }: Colle
   const keyboard = useKeyboardInset();
   const titleId = useId();
   const { close, isOpen } = useSheetOpen<TicketModel>(onClose);
-  const treasuries = useBranchTreasuries(branchId === '' ? null : branchId);
+  const treasuries = usePickerTreasuries(branchId === '' ? null : branchId);
   const [amount, setAmount] = useState('');
   const [description, setDescription] = useState('');
   const [treasuryId, setTreasuryId] = useState<string | null>(null);
@@ -103,9 +103,8 @@ export function CollectPaymentBottomSheet({ ticketId, branchId, onClose }: Colle
     close(ticket ?? undefined);
   };
 
-  const loadingList = list === undefined && (treasuries.isPending || treasuries.isFetching);
   let treasuryArea;
-  if (loadingList) {
+  if (treasuries.isLoading) {
     treasuryArea = (
       <div className="tks-box tks-box-info" role="status" data-testid="payment-treasuries-loading">
         <IonSpinner name="crescent" aria-hidden="true" />
@@ -116,8 +115,13 @@ export function CollectPaymentBottomSheet({ ticketId, branchId, onClose }: Colle
     treasuryArea = (
       <div className="tks-box tks-box-error" data-testid="payment-treasuries-error">
         <IonIcon icon={alertCircle} aria-hidden="true" />
-        <span>{ErrorFormatter.format(treasuries.error, viewContext)}</span>
-        <button type="button" className="tks-text-button" onClick={() => void treasuries.refetch()}>
+        <span dir="auto">
+          {/* The load's own text ("Failed to load treasuries: ..."), which says what failed and why. */}
+          {treasuries.error instanceof TreasuryLoadFailure
+            ? treasuries.error.message
+            : ErrorFormatter.format(treasuries.error, viewContext)}
+        </span>
+        <button type="button" className="tks-text-button" onClick={treasuries.retry}>
           {tr('Retry', 'إعادة المحاولة')}
         </button>
       </div>

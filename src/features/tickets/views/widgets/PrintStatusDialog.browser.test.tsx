@@ -7,7 +7,11 @@ import {
   PrintContents,
   type _PrintDialogState,
 } from '@/features/tickets/services/print-dialog-state';
-import { printDialogStore, showPrintDialog } from '@/features/tickets/services/print-dialog-store';
+import {
+  printDialogStore,
+  showPrintDialog,
+  showPrintNotice,
+} from '@/features/tickets/services/print-dialog-store';
 import { PrintDialogHost } from './PrintStatusDialog';
 
 const SIZES = [
@@ -24,7 +28,7 @@ const CASES = SIZES.flatMap(([sizeName, size]) =>
 );
 
 afterEach(() => {
-  printDialogStore.setState({ dialogs: [] });
+  printDialogStore.setState({ dialogs: [], notice: null });
 });
 
 async function openDialog(first: _PrintDialogState, isArabic: boolean, language: 'ar' | 'en') {
@@ -142,5 +146,17 @@ describe('the print progress dialog', () => {
     await expect.element(dialog).toBeVisible();
     handle.close();
     await vi.waitFor(() => expect(printDialogStore.getState().dialogs).toHaveLength(0));
+  });
+
+  it('shows the failure of a print without dialog as a red message', async () => {
+    await setWindow(PHONE);
+    renderInApp(<PrintDialogHost />, 'en');
+    await vi.waitFor(() => expect(printDialogStore.getState().hosts).toBeGreaterThan(0));
+    expect(showPrintNotice('The receipt could not be sent to the system print dialog.')).toBe(true);
+    await vi.waitFor(() => {
+      const toast = document.querySelector('ion-toast');
+      expect(toast?.message).toBe('The receipt could not be sent to the system print dialog.');
+      expect(toast?.color).toBe('danger');
+    });
   });
 });

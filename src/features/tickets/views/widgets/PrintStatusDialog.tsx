@@ -12,6 +12,7 @@ import {
 import { memo, useEffect, useId } from 'react';
 import { useStore } from 'zustand';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { useSnack } from '@/core/widgets/view-feedback';
 import {
   BUSY_PHASES,
   dialogText,
@@ -215,10 +216,18 @@ function HostedPrintDialog({ dialog }: { readonly dialog: OpenPrintDialog }) {
   );
 }
 
-/** Shows the print progress dialogs of the running flows over the whole app. Mount once in the root. */
+/**
+ * Shows the print progress dialogs of the running flows over the whole app, and as red messages the failures of
+ * prints that have no dialog to show them in. Mount once in the root.
+ */
 export function PrintDialogHost() {
   const dialogs = useStore(printDialogStore, (state) => state.dialogs);
+  const notice = useStore(printDialogStore, (state) => state.notice);
+  const showSnack = useSnack();
   useEffect(() => registerPrintDialogHost(), []);
+  useEffect(() => {
+    if (notice !== null) showSnack(notice.message, 'error');
+  }, [notice, showSnack]);
   return (
     <>
       {dialogs.map((dialog) => (
