@@ -28,7 +28,7 @@ const UpdateDialogHost = preloadable<object>(
 );
 const PrintDialogHost = preloadable<object>(
   () =>
-    import('@/features/tickets/views/widgets/PrintStatusDialog').then((module) => ({
+    import('@/features/printing/views/widgets/PrintStatusDialog').then((module) => ({
       default: module.PrintDialogHost,
     })),
   'PrintDialogHost',

@@ -19,7 +19,7 @@ import {
   scriptVirtualPrinter,
   type VirtualPrinterControls,
   type VirtualPrinterScript,
-} from '@/xprinter_thermal/services/virtual-printer';
+} from '@/features/printing/services/virtual-printer';
 
 export interface FakeBiometricControls {
   /** What the availability check answers. */

@@ -26,7 +26,7 @@ const DashboardScreen = preloadable(
 );
 const ProfileScreen = lazy(() => import('@/features/profile/views/ProfileScreen'));
 const ThermalPrinterSettingsScreen = lazy(
-  () => import('@/features/profile/views/ThermalPrinterSettingsScreen'),
+  () => import('@/features/printing/views/ThermalPrinterSettingsScreen'),
 );
 const QrScannerScreen = lazy(() => import('@/features/scanner/views/QrScannerScreen'));
 const BarcodeScannerScreen = lazy(() => import('@/core/widgets/BarcodeScannerScreen'));
@@ -95,7 +95,7 @@ const addPartToInventory: AddToInventory = async (part) => {
 
 // The stock screens print labels through the print flows beside the ticket printing, loaded when first used.
 setInventoryLabelPrinter(async (item) => {
-  const { InventoryPrinterService } = await import('@/features/tickets/services/inventory-printer-service');
+  const { InventoryPrinterService } = await import('@/features/printing/services/inventory-printer-service');
   await InventoryPrinterService.printLabel(item, apiClient);
 });
 

@@ -1,7 +1,7 @@
 // Every Capacitor plugin the app calls must be a pinned dependency and part of the Android project that
 // `cap sync android` writes (android/capacitor.settings.gradle and android/app/capacitor.build.gradle); a plugin
-// missing there has no native code on a device, and each of its calls fails as "not implemented". The app's own
-// plugins, reached through `registerPlugin`, live only with the thermal printer.
+// missing there has no native code on a device, and each of its calls fails as "not implemented". The app declares
+// no plugin of its own through `registerPlugin`: even the thermal printer's device side is TypeScript over plugins.
 
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -9,9 +9,6 @@ import { describe, expect, it } from 'vitest';
 
 const ROOT = join(import.meta.dirname, '..', '..', '..');
 const SRC = join(ROOT, 'src');
-
-/** Where the app's own plugins may be declared. */
-const OWN_PLUGIN_FOLDERS = ['src/xprinter_thermal/'];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -143,11 +140,10 @@ describe('native plugins', () => {
     }
   });
 
-  it('declares no plugin of its own outside the thermal printer', () => {
+  it('declares no plugin of its own', () => {
     const declaring = appSources()
       .filter(({ text }) => /\bregisterPlugin\s*[<(]/.test(text))
-      .map(({ path }) => path)
-      .filter((path) => !OWN_PLUGIN_FOLDERS.some((folder) => path.startsWith(folder)));
+      .map(({ path }) => path);
     expect(declaring).toEqual([]);
   });
 

@@ -6,7 +6,7 @@ import { apiClient } from '@/core/api/api-client';
 import type { FakePlatform } from '@/core/platform/fake-platform';
 import { queryClient } from '@/core/providers/query-client';
 import { PHONE, renderRoutes, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
-import { TicketPrinterService } from '@/features/tickets/services/ticket-printer-service';
+import { TicketPrinterService } from '@/features/printing/services/ticket-printer-service';
 import { settle, signIn, signOut } from '@/features/tickets/testing/session';
 import { installFakePlatform, userWith } from '@/features/tickets/views/views-test-harness';
 import { treasuriesListNotifierProvider } from '@/features/treasuries/providers/treasuries-list-store';

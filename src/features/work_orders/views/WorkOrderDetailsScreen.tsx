@@ -50,7 +50,7 @@ import { useShown } from '@/core/widgets/view-feedback';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { MASKED_PHONE } from '@/features/tickets/views/details/details-rules';
-import { usePrintContext } from '@/features/tickets/views/widgets/use-print-context';
+import { usePrintContext } from '@/features/printing/views/widgets/use-print-context';
 import {
   fetchConnectedInstances,
   useConnectedInstances,
@@ -391,7 +391,7 @@ export default function WorkOrderDetailsScreen({ workOrderId }: WorkOrderDetails
   };
 
   const printReceipt = async (ticket: TicketModel) => {
-    const { TicketPrinterService } = await import('@/features/tickets/services/ticket-printer-service');
+    const { TicketPrinterService } = await import('@/features/printing/services/ticket-printer-service');
     await TicketPrinterService.printReceipt(ticket, apiClient, printContext);
   };
 

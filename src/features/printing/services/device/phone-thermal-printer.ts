@@ -7,7 +7,7 @@ import { createCapacitorNetworkTransport } from '@/features/printing/services/de
 import { canvasJpegDecoder } from '@/features/printing/services/device/pdf-page-pictures';
 import { unsupportedBluetooth, unsupportedUsb } from '@/features/printing/services/device/printer-transports';
 import { createThermalPrinterDevice } from '@/features/printing/services/device/thermal-printer-device';
-import type { XprinterThermalPlugin } from '@/xprinter_thermal/services/xprinter-plugin';
+import type { XprinterThermalPlugin } from '@/features/printing/services/xprinter-plugin';
 
 export function createPhoneThermalPrinter(): XprinterThermalPlugin {
   return createThermalPrinterDevice({

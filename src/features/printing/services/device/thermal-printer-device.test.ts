@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '@/core/platform/fake-platform';
-import { XprinterService } from '@/xprinter_thermal/services/xprinter-service';
+import { XprinterService } from '@/features/printing/services/xprinter-service';
 import {
   createFakeTransports,
   type FakeTransports,

@@ -5,7 +5,7 @@
 // them). Network printers get one connection per job; USB and Bluetooth keep the link a connect opened.
 
 import type { Preferences } from '@/core/platform/types';
-import { isChannelMap, type ChannelMap } from '@/xprinter_thermal/models/channel-values';
+import { isChannelMap, type ChannelMap } from '@/features/printing/models/channel-values';
 import type {
   CalibrateArgs,
   ChannelReply,
@@ -18,7 +18,7 @@ import type {
   SavePaperConfigArgs,
   TestWifiArgs,
   XprinterThermalPlugin,
-} from '@/xprinter_thermal/services/xprinter-plugin';
+} from '@/features/printing/services/xprinter-plugin';
 import {
   dotsForMm,
   rasterise,

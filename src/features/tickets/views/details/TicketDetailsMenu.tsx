@@ -28,10 +28,10 @@ import { useHasMultipleBranches } from '@/features/branches/providers/branch-que
 import { effectiveTrackingUrl } from '@/features/tickets/models/ticket-model';
 import { ticketKeys } from '@/features/tickets/providers/ticket-keys';
 import { ticketActionStore } from '@/features/tickets/providers/ticket-action-store';
-import { TicketPrinterService } from '@/features/tickets/services/ticket-printer-service';
+import { TicketPrinterService } from '@/features/printing/services/ticket-printer-service';
 import { useActionDialog } from '@/features/tickets/views/widgets/TicketActionSheetParts';
 import { TransferBranchBottomSheet } from '@/features/tickets/views/widgets/TransferBranchBottomSheet';
-import { usePrintContext } from '@/features/tickets/views/widgets/use-print-context';
+import { usePrintContext } from '@/features/printing/views/widgets/use-print-context';
 import { useDetailsSnack } from './details-snack';
 import { ReopenTicketSheet } from './ReopenTicketSheet';
 import { useWarrantyClaimFlow } from './ticket-detail-flows';
