@@ -177,6 +177,64 @@ export async function openReceiptSpooler(
 }
 
 // ---------------------------------------------------------------------------------------------------------------
+// Direct print
+
+/** The paper a direct print went out on; a height of 0 is the receipt roll. */
+interface DirectPrint {
+  readonly printed: boolean;
+  readonly widthMm: number;
+  readonly heightMm: number;
+}
+
+interface DirectPrintOptions {
+  /** The receipt printer's language: a TSPL printer narrows a wide receipt to its label roll. */
+  readonly narrowForProtocol?: string;
+  /** Hears the paper once it is chosen, before the PDF is made. */
+  readonly onPaper?: (widthMm: number, heightMm: number) => void;
+}
+
+/**
+ * The document on the role's thermal printer, in one step: the role's paper (a label's size, or the receipt
+ * roll's width on a page of 260 mm), the HTML prepared for it and made into a PDF of that page, and the PDF
+ * sent to the printer.
+ */
+async function printDirectly(
+  kind: PrintKind,
+  html: string,
+  serverWidthMm: number,
+  options: DirectPrintOptions = {},
+): Promise<DirectPrint> {
+  const printer = printFlowDeps.printer();
+  const paper = await printer.getPaperConfig(kind);
+  let job: { widthMm: number; heightMm: number; gapMm: number; pageHeightMm: number; html: string };
+  if (kind === 'label') {
+    const label = chooseLabelPaper(paper, serverWidthMm);
+    job = {
+      ...label,
+      pageHeightMm: label.heightMm,
+      html: prepareLabelHtml(html, label.widthMm, label.heightMm),
+    };
+  } else {
+    const rollWidth = chooseReceiptWidth(paper, serverWidthMm);
+    const widthMm =
+      options.narrowForProtocol === undefined
+        ? rollWidth
+        : await narrowForTspl(rollWidth, options.narrowForProtocol, printer);
+    job = {
+      widthMm,
+      heightMm: 0,
+      gapMm: 0,
+      pageHeightMm: DIRECT_RECEIPT_PAGE_MM,
+      html: _prepareReceiptHtml(html, widthMm, DIRECT_RECEIPT_PAGE_MM),
+    };
+  }
+  options.onPaper?.(job.widthMm, job.heightMm);
+  const pdf = await printFlowDeps.printing().htmlToPdf(job.html, pageFormatMm(job.widthMm, job.pageHeightMm));
+  const printed = await printer.printPdfBytes(pdf, kind, job.widthMm, job.heightMm, job.gapMm);
+  return { printed, widthMm: job.widthMm, heightMm: job.heightMm };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
 // Connection check
 
 interface ConnectionCheck {
@@ -388,16 +446,11 @@ async function labelAttempt(run: DialogRun, job: LabelJob): Promise<void> {
       set(PrintContents.notConnected(isArabic, check.config, chip, actions), true);
       return;
     }
-    const paper = chooseLabelPaper(await printer.getPaperConfig('label'), server.widthMm);
-    set(PrintContents.sendingToPrinter('label', isArabic, chip, paper.widthMm, paper.heightMm), true);
-    const pdf = await printFlowDeps
-      .printing()
-      .htmlToPdf(
-        prepareLabelHtml(document.html, paper.widthMm, paper.heightMm),
-        pageFormatMm(paper.widthMm, paper.heightMm),
-      );
-    const printed = await printer.printPdfBytes(pdf, 'label', paper.widthMm, paper.heightMm, paper.gapMm);
-    await printerResult(run, printed, chip, paper.widthMm, paper.heightMm, actions);
+    const result = await printDirectly('label', document.html, server.widthMm, {
+      onPaper: (widthMm, heightMm) =>
+        set(PrintContents.sendingToPrinter('label', isArabic, chip, widthMm, heightMm), true),
+    });
+    await printerResult(run, result.printed, chip, result.widthMm, result.heightMm, actions);
   } catch (error) {
     appLogger.debug(`Error printing label: ${failureLine(error)}`);
     set(PrintContents.preparationFailed('label', isArabic, actions), true);
@@ -443,21 +496,11 @@ async function receiptAttempt(run: DialogRun, job: ReceiptJob): Promise<void> {
       set(PrintContents.notConnected(isArabic, check.config, chip, actions), true);
       return;
     }
-    const paper = await printer.getPaperConfig('receipt');
-    const width = await narrowForTspl(
-      chooseReceiptWidth(paper, server.widthMm),
-      check.config.protocol,
-      printer,
-    );
-    set(PrintContents.sendingToPrinter('receipt', isArabic, chip, width, 0), true);
-    const pdf = await printFlowDeps
-      .printing()
-      .htmlToPdf(
-        _prepareReceiptHtml(document.html, width, DIRECT_RECEIPT_PAGE_MM),
-        pageFormatMm(width, DIRECT_RECEIPT_PAGE_MM),
-      );
-    const printed = await printer.printPdfBytes(pdf, 'receipt', width, 0, 0);
-    await printerResult(run, printed, chip, width, 0, actions);
+    const result = await printDirectly('receipt', document.html, server.widthMm, {
+      narrowForProtocol: check.config.protocol,
+      onPaper: (widthMm) => set(PrintContents.sendingToPrinter('receipt', isArabic, chip, widthMm, 0), true),
+    });
+    await printerResult(run, result.printed, chip, result.widthMm, 0, actions);
   } catch (error) {
     appLogger.debug(`Error printing receipt: ${failureLine(error)}`);
     set(PrintContents.preparationFailed('receipt', isArabic, actions), true);
@@ -483,14 +526,7 @@ async function printLabelSilent(job: LabelJob): Promise<void> {
       if (config.type === 'cloud') {
         if ((await cloudJob(job.api, job.docType, job.targetId, false)).ok) return;
       } else {
-        const paper = chooseLabelPaper(await printer.getPaperConfig('label'), server.widthMm);
-        const pdf = await printFlowDeps
-          .printing()
-          .htmlToPdf(
-            prepareLabelHtml(document.html, paper.widthMm, paper.heightMm),
-            pageFormatMm(paper.widthMm, paper.heightMm),
-          );
-        if (await printer.printPdfBytes(pdf, 'label', paper.widthMm, paper.heightMm, paper.gapMm)) return;
+        if ((await printDirectly('label', document.html, server.widthMm)).printed) return;
       }
     }
     await silentSystemPrint('label', () =>
@@ -520,14 +556,8 @@ async function printReceiptSilent(job: ReceiptJob): Promise<void> {
         const target = workOrderId !== null && workOrderId !== '' ? workOrderId : job.ticket.id;
         if ((await cloudJob(job.api, 'work_order_receipt', target, false)).ok) return;
       } else {
-        const width = chooseReceiptWidth(await printer.getPaperConfig('receipt'), server.widthMm);
-        const pdf = await printFlowDeps
-          .printing()
-          .htmlToPdf(
-            _prepareReceiptHtml(document.html, width, DIRECT_RECEIPT_PAGE_MM),
-            pageFormatMm(width, DIRECT_RECEIPT_PAGE_MM),
-          );
-        if (await printer.printPdfBytes(pdf, 'receipt', width, 0, 0)) return;
+        // No narrowing to a TSPL label roll on the silent path.
+        if ((await printDirectly('receipt', document.html, server.widthMm)).printed) return;
       }
     }
     await silentSystemPrint('receipt', () =>
