@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '@/core/platform/fake-platform';
+import { readBridgeStatus } from '@/features/printing/models/bridge-status';
 import {
-  agentsOfStatus,
   createPrinterSettingsController,
   type NoticeKind,
   type PrinterSettingsController,
@@ -34,7 +34,7 @@ function rig(replies: Parameters<typeof createFakeXprinterPlugin>[0] = {}): Rig 
       bridgeState.statusCalls += 1;
       const status = bridgeState.status;
       if (status instanceof Error) throw status;
-      return status;
+      return readBridgeStatus(status);
     },
     sendTestJob: () => bridgeState.testJob(),
   };
@@ -523,16 +523,5 @@ describe('network printer and bridge', () => {
     await first;
     expect(r.bridge.statusCalls).toBe(calls + 1);
     expect(state(r)).toMatchObject({ bridgeAgents: [], isConnected: false });
-  });
-
-  it.each<[string, unknown, unknown]>([
-    ['agents inside "data"', { data: { agents: [{ name: 'A' }, 'x'] } }, [{ name: 'A' }]],
-    ['agents at the top level', { agents: [{ is_online: true }] }, [{ is_online: true }]],
-    ['no agents', { data: { other: 1 } }, []],
-    ['"data" that is no object', { data: [1] }, null],
-    ['"agents" that is no list', { agents: {} }, null],
-    ['a body that is no object', 'ok', null],
-  ])('status body with %s', (_name, body, expected) => {
-    expect(agentsOfStatus(body)).toEqual(expected);
   });
 });

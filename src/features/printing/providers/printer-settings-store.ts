@@ -5,6 +5,7 @@
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { parseIntegerText, parseNumberText } from '@/core/json/json-readers';
+import { isAgentOnline, type BridgeAgent } from '@/features/printing/models/bridge-status';
 import { parseBridgeQrCode } from '@/features/printing/utils/bridge-qr-code';
 import type { TextPair } from '@/features/printing/views/printer-settings/printer-settings-texts';
 import { PrinterTexts as T } from '@/features/printing/views/printer-settings/printer-settings-texts';
@@ -85,8 +86,8 @@ export type TextField = 'wifiIp' | 'wifiPort' | 'width' | 'height' | 'gap';
 
 /** What the screen needs of the print bridge on the service. */
 export interface PrinterSetupBridge {
-  /** GET "/print-bridge/status": the response body; rejects when the request fails. */
-  bridgeStatus(): Promise<unknown>;
+  /** GET "/print-bridge/status": its agents, null for an answer of another shape; rejects when the request fails. */
+  bridgeStatus(): Promise<BridgeAgent[] | null>;
   /** Sends the role's test job to the print-job queue: true when the service took it. */
   sendTestJob(role: PrinterRole): Promise<boolean>;
 }
@@ -132,37 +133,14 @@ export function mmText(value: number): string {
   return value.toFixed(1);
 }
 
-export function isOnlineAgent(agent: DeviceMap): boolean {
-  return agent['is_online'] === true;
-}
-
 /** The agent the cloud view shows: the first online one, else the first, else none. */
 export function shownAgent(agents: readonly DeviceMap[]): DeviceMap | null {
-  return agents.find(isOnlineAgent) ?? agents[0] ?? null;
+  return agents.find(isAgentOnline) ?? agents[0] ?? null;
 }
 
 /** A Bluetooth device is a printer entry when it says so or is the chosen one. */
 export function isPrinterEntry(device: DeviceMap): boolean {
   return device['isPrinter'] === true || device['isSelected'] === true;
-}
-
-/** The agents of a status body, or null when the body does not have the expected shape. */
-export function agentsOfStatus(body: unknown): DeviceMap[] | null {
-  if (!isMap(body)) return null;
-  const data = body['data'];
-  let holder: DeviceMap = body;
-  if (data !== undefined && data !== null) {
-    if (!isMap(data)) return null;
-    holder = data;
-  }
-  const agents = holder['agents'];
-  if (agents === undefined || agents === null) return [];
-  if (!Array.isArray(agents)) return null;
-  return agents.filter(isMap).map((agent) => ({ ...agent }));
-}
-
-function isMap(value: unknown): value is DeviceMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function portOf(text: string): number {
@@ -288,7 +266,7 @@ export function createPrinterSettingsController(deps: PrinterSettingsDeps): Prin
     if (!mounted || get().role !== role) return;
     const state = get();
     set({
-      isConnected: state.connectionType === 'cloud' ? state.bridgeAgents.some(isOnlineAgent) : connected,
+      isConnected: state.connectionType === 'cloud' ? state.bridgeAgents.some(isAgentOnline) : connected,
       protocolMode: config.protocolMode || state.protocolMode,
       protocol: config.protocol || state.protocol,
       detectedProtocol: config.detectedProtocol || state.detectedProtocol,
@@ -339,11 +317,11 @@ export function createPrinterSettingsController(deps: PrinterSettingsDeps): Prin
     if (get().isFetchingBridge || !mounted) return;
     set({ isFetchingBridge: true });
     try {
-      const agents = agentsOfStatus(await bridge.bridgeStatus());
+      const agents = await bridge.bridgeStatus();
       if (agents !== null && mounted) {
         set({
           bridgeAgents: agents,
-          ...(get().connectionType === 'cloud' ? { isConnected: agents.some(isOnlineAgent) } : {}),
+          ...(get().connectionType === 'cloud' ? { isConnected: agents.some(isAgentOnline) } : {}),
         });
       }
     } catch {

@@ -3,13 +3,11 @@
 
 import type { ApiClient } from '@/core/api/api-client';
 import type { PrinterSetupBridge } from '@/features/printing/providers/printer-settings-store';
-import { sendTestPrintJob } from '@/features/printing/services/cloud-print-jobs';
+import { fetchBridgeStatus, sendTestPrintJob } from '@/features/printing/services/cloud-print-jobs';
 
 export function createPrinterSetupBridge(api: ApiClient): PrinterSetupBridge {
   return {
-    async bridgeStatus() {
-      return (await api.get('/print-bridge/status')).data;
-    },
+    bridgeStatus: () => fetchBridgeStatus(api),
     sendTestJob: (role) => sendTestPrintJob(api, role),
   };
 }

@@ -8,6 +8,7 @@ import { pathSegment } from '@/core/api/path';
 import { isJsonObject, parseIntegerText, textForm, type JsonObject } from '@/core/json/json-readers';
 import { appLogger } from '@/core/utils/app-logger';
 import { isPrivateIpv4, isTcpPort } from '@/core/utils/lan-address';
+import { isAgentOnline, readBridgeStatus, type BridgeAgent } from '@/features/printing/models/bridge-status';
 import { failureLine } from '@/features/printing/utils/print-log';
 import { printerClient, type PrinterClient } from '@/features/printing/services/printer-client';
 
@@ -228,26 +229,17 @@ export async function sendTestPrintJob(api: ApiClient, role: string): Promise<bo
   }
 }
 
-/** The agents of a bridge status answer, in order: "data" when an object, else the body; its "agents" list. */
-export function readBridgeAgents(body: unknown): JsonObject[] {
-  if (!isJsonObject(body)) return [];
-  const holder = isJsonObject(body['data']) ? body['data'] : body;
-  const agents = holder['agents'];
-  if (!Array.isArray(agents)) return [];
-  return agents.filter(isJsonObject);
-}
-
-/** Whether an agent is online: only the JSON true counts. */
-export const isAgentOnline = (agent: JsonObject): boolean => agent['is_online'] === true;
-
-/** GET "/print-bridge/status": the bridge agents. A failed request rejects. */
-export async function fetchPrintBridgeAgents(api: ApiClient): Promise<JsonObject[]> {
+/**
+ * GET "/print-bridge/status": its agents, in order; null unless the answer is a status 200 with a body of the
+ * status's shape. A failed request rejects.
+ */
+export async function fetchBridgeStatus(api: ApiClient): Promise<BridgeAgent[] | null> {
   const response = await api.get('/print-bridge/status');
-  return readBridgeAgents(response.data);
+  return response.status === 200 ? readBridgeStatus(response.data) : null;
 }
 
 /** The LAN address an agent reports: "lan_ip" when it holds a value (even ""), else "local_ip". */
-function agentAddress(agent: JsonObject): string {
+function agentAddress(agent: BridgeAgent): string {
   const lan = agent['lan_ip'];
   const value = lan !== undefined && lan !== null ? lan : agent['local_ip'];
   if (value === undefined || value === null) return '';
@@ -268,10 +260,10 @@ export async function tryRefreshBridgeWifiIp(
 ): Promise<string | null> {
   try {
     if (!isTcpPort(wifiPort)) return null;
-    const response = await api.get('/print-bridge/status');
-    if (response.status !== 200 || !isJsonObject(response.data)) return null;
+    const agents = await fetchBridgeStatus(api);
+    if (agents === null) return null;
     const current = currentIp.trim();
-    for (const agent of readBridgeAgents(response.data)) {
+    for (const agent of agents) {
       if (!isAgentOnline(agent)) continue;
       const candidate = agentAddress(agent);
       if (candidate === '' || candidate === current || !isPrivateIpv4(candidate)) continue;

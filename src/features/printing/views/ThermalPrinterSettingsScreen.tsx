@@ -46,10 +46,10 @@ import { appLogger } from '@/core/utils/app-logger';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useReplacingToast } from '@/core/widgets/view-feedback';
+import { isAgentOnline } from '@/features/printing/models/bridge-status';
 import {
   createPrinterSettingsController,
   isPrinterEntry,
-  isOnlineAgent,
   LABEL_PRESETS,
   mmText,
   shownAgent,
@@ -456,7 +456,7 @@ function WifiView({ state, controller, tr, onScan }: ViewProps & { onScan: () =>
 }
 
 function CloudView({ state, controller, tr }: ViewProps) {
-  const online = state.bridgeAgents.some(isOnlineAgent);
+  const online = state.bridgeAgents.some(isAgentOnline);
   const agent = shownAgent(state.bridgeAgents);
   const name = agent !== null && typeof agent['name'] === 'string' ? agent['name'] : pick(tr, T.bridgeName);
   return (
