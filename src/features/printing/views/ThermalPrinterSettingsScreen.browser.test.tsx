@@ -12,6 +12,7 @@ import { ROUTER_FUTURE } from '@/core/router/router-future';
 import { AdaptiveSheetHost } from '@/core/widgets/AdaptiveSheetHost';
 import { PHONE, TABLET } from '@/core/widgets/browser-test-harness';
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
+import { seriousA11yFaults } from '@/test/serious-a11y-faults';
 import ThermalPrinterSettingsScreen from '@/features/printing/views/ThermalPrinterSettingsScreen';
 import {
   createFakeXprinterPlugin,
@@ -281,6 +282,9 @@ describe('printer setup screen', () => {
         .element(screen.getByTestId('bluetooth-unsupported'))
         .toHaveTextContent(en ? 'cannot reach Bluetooth printers' : 'لا يستطيع الوصول إلى طابعات البلوتوث');
       expect(document.querySelector('[data-testid="bluetooth-empty"]')).toBeNull();
+      expect(
+        await seriousA11yFaults(document.querySelector('[data-testid="printer-connection-card"]')),
+      ).toEqual([]);
     },
   );
 
