@@ -1,0 +1,160 @@
+// Pages of the stacks on a phone: each visit of a page shows the subject it was opened with, the drawer's
+// entries open above the tabs, and a page that was left does no more work for the user.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { goInApp, signIn } from './app-steps';
+import { recordedRequests, resetStandIn, type RecordedRequest } from './stand-in';
+
+test.use({ viewport: { width: 412, height: 915 } });
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+/** The element of that test id on the page shown now (the shell keeps left pages in the document). */
+const shown = (page: Page, testId: string): Locator => page.getByTestId(testId).locator('visible=true');
+
+/** The back arrow of the screen with that test id, once its page is on screen. */
+async function back(page: Page, testId: string): Promise<void> {
+  await expectOnScreen(page, testId);
+  await shown(page, testId).locator('ion-back-button').first().click();
+}
+
+/** The page is on screen, its arriving transition done. */
+async function expectOnScreen(page: Page, testId: string): Promise<void> {
+  await expect(shown(page, testId)).toBeVisible();
+  await expect(page.getByTestId(testId).locator('visible=true')).not.toHaveClass(/ion-page-invisible/);
+}
+
+const requestsTo = (log: RecordedRequest[], method: string, pattern: RegExp) =>
+  log.filter((entry) => entry.method === method && pattern.test(entry.path));
+
+test.describe('each visit of a page shows its own subject', () => {
+  test('WhatsApp: the second chat opened shows, loads and sends as that chat', async ({ page, request }) => {
+    await signIn(page);
+    await goInApp(page, '/whatsapp');
+    const rows = page.getByTestId('whatsapp-inbox-screen').getByTestId('whatsapp-chat-tile');
+    await expect(rows.nth(1)).toBeVisible({ timeout: 20_000 });
+    const names = await rows.evaluateAll((tiles) =>
+      tiles.slice(0, 2).map((tile) => tile.querySelector('[data-testid="chat-name"]')?.textContent ?? ''),
+    );
+
+    await rows.nth(0).click();
+    await expect(shown(page, 'chat-title')).toContainText(names[0] ?? '');
+    await expect(shown(page, 'chat-history')).toBeVisible();
+    await back(page, 'whatsapp-chat-screen');
+    await expectOnScreen(page, 'whatsapp-inbox-screen');
+
+    const before = (await recordedRequests(request)).length;
+    await rows.nth(1).click();
+    await expect(shown(page, 'chat-title')).toContainText(names[1] ?? '');
+    await expect(shown(page, 'chat-title')).not.toContainText(names[0] ?? '');
+    await expect
+      .poll(
+        async () => requestsTo((await recordedRequests(request)).slice(before), 'GET', /\/messages$/).length,
+      )
+      .toBeGreaterThan(0);
+    const opened = requestsTo((await recordedRequests(request)).slice(before), 'GET', /\/messages$/);
+    const chatId = /\/chats\/([^/]+)\/messages$/.exec(opened[0]?.path ?? '')?.[1];
+
+    await shown(page, 'chat-field').fill('For the second customer');
+    await shown(page, 'chat-send').click();
+    await expect
+      .poll(async () => requestsTo(await recordedRequests(request), 'POST', /^\/v1\/whatsapp\/send$/).length)
+      .toBe(1);
+    const [send] = requestsTo(await recordedRequests(request), 'POST', /^\/v1\/whatsapp\/send$/);
+    expect(send?.body).toMatchObject({ chat_id: decodeURIComponent(chatId ?? '') });
+  });
+
+  test('Inventory: "Add Item" after a saved item opens an empty form', async ({ page, request }) => {
+    await signIn(page);
+    await page.getByTestId('tab-shellInventory').click();
+    await expectOnScreen(page, 'inventory-list-screen');
+    const addItem = async () => {
+      await shown(page, 'inventory_fab').click();
+      await page.getByTestId('inventory-operation-add').click();
+      await expect(shown(page, 'item-name')).toBeVisible();
+    };
+    await addItem();
+    await shown(page, 'item-category').selectOption({ label: 'شاشات' });
+    await shown(page, 'item-name').fill('Screen protector A54');
+    await shown(page, 'item-quantity').fill('4');
+    await shown(page, 'item-cost').fill('250');
+    await shown(page, 'item-price').fill('399.5');
+    await shown(page, 'item-form-save').click();
+    await expect(page.getByText('تم الحفظ بنجاح')).toBeVisible();
+    await expectOnScreen(page, 'inventory-list-screen');
+
+    await addItem();
+    await expect(shown(page, 'item-name')).toHaveValue('');
+    await expect(shown(page, 'item-price')).toHaveValue('');
+    await expect(shown(page, 'item-quantity')).not.toHaveValue('4');
+    const creates = requestsTo(await recordedRequests(request), 'POST', /^\/v1\/inventory$/);
+    expect(creates).toHaveLength(1);
+  });
+});
+
+/** Opens the drawer and taps the entry with that test id, opening its section first when it is folded. */
+async function fromDrawer(page: Page, testId: string, section?: string): Promise<void> {
+  await shown(page, 'drawer-menu-button').click();
+  const entry = page.getByTestId(testId);
+  if (section !== undefined && !(await entry.isVisible())) {
+    await page.getByTestId(section).getByRole('button').first().click();
+  }
+  await entry.click();
+}
+
+test.describe('the drawer opens its pages above the tabs', () => {
+  const pushed = [
+    ['drawer-new-ticket', /\/tickets\/create$/, 'create-work-order-screen', undefined],
+    ['drawer-quick-scan', /\/scanner$/, 'qr-scanner-screen', undefined],
+    ['drawer-schedule', /\/technicians\/schedule$/, 'technician-schedule-screen', undefined],
+    ['drawer-treasuries', /\/treasuries$/, 'treasuries-screen', 'drawer-finance-section'],
+    ['drawer-suppliers', /\/suppliers$/, 'suppliers-hub-screen', 'drawer-finance-section'],
+    ['drawer-centerSettings', /\/settings\/shop$/, 'shop-settings-screen', 'drawer-administration-section'],
+    ['drawer-branches', /\/branches$/, 'branches-list-screen', 'drawer-administration-section'],
+    ['drawer-staff', /\/staff$/, 'staff-screen', 'drawer-administration-section'],
+  ] as const;
+
+  test('after each pushed entry and its back arrow, every tab shows its own screen', async ({ page }) => {
+    test.setTimeout(120_000);
+    await signIn(page);
+    const tabs = [
+      ['tab-shellTickets', /\/tickets$/, 'tickets-list-screen'],
+      ['tab-shellInventory', /\/inventory$/, 'inventory-list-screen'],
+      ['tab-shellKnowledgeBase', /\/knowledge-base$/, 'knowledge-base-screen'],
+      ['tab-shellDashboard', /\/$/, 'dashboard-screen'],
+    ] as const;
+    for (const [index, [entry, url, screen, section]] of pushed.entries()) {
+      await fromDrawer(page, entry, section);
+      await expect(page).toHaveURL(url);
+      await back(page, screen);
+      await expect(page.getByTestId('bottom-bar')).toBeVisible();
+      // One tab tap after each entry, in turn, then the tab the entry was opened from.
+      const [tab, tabUrl, tabScreen] = tabs[index % tabs.length]!;
+      await page.getByTestId(tab).click();
+      await expect(page).toHaveURL(tabUrl);
+      await expectOnScreen(page, tabScreen);
+    }
+  });
+
+  test('"New Ticket" and back, then "Tickets" shows the list, and again the list after a second tap', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.getByTestId('tab-shellTickets').click();
+    await expectOnScreen(page, 'tickets-list-screen');
+    await page.getByTestId('tab-shellDashboard').click();
+    await expectOnScreen(page, 'dashboard-screen');
+    for (let round = 0; round < 2; round += 1) {
+      await fromDrawer(page, 'drawer-new-ticket');
+      await back(page, 'create-work-order-screen');
+      await expectOnScreen(page, 'dashboard-screen');
+      await page.getByTestId('tab-shellTickets').click();
+      await expect(page).toHaveURL(/\/tickets$/);
+      await expectOnScreen(page, 'tickets-list-screen');
+      await page.getByTestId('tab-shellTickets').click();
+      await expect(page).toHaveURL(/\/tickets$/);
+      await expectOnScreen(page, 'tickets-list-screen');
+      await page.getByTestId('tab-shellDashboard').click();
+      await expectOnScreen(page, 'dashboard-screen');
+    }
+  });
+});
