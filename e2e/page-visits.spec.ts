@@ -3,9 +3,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { goInApp, signIn } from './app-steps';
-import { recordedRequests, resetStandIn, type RecordedRequest } from './stand-in';
+import { recordedRequests, resetStandIn, setFaults, type RecordedRequest } from './stand-in';
 
 test.use({ viewport: { width: 412, height: 915 } });
+
+/** A 1 by 1 PNG. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 /** The element of that test id on the page shown now (the shell keeps left pages in the document). */
@@ -156,5 +162,94 @@ test.describe('the drawer opens its pages above the tabs', () => {
       await page.getByTestId('tab-shellDashboard').click();
       await expectOnScreen(page, 'dashboard-screen');
     }
+  });
+});
+
+test.describe('a common fault, its edit form and its photos, for each visit', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+    await goInApp(page, '/common-faults');
+    await expect(page.getByTestId('fault-card').nth(1)).toBeVisible({ timeout: 20_000 });
+  });
+
+  const card = (page: Page, index: number) =>
+    shown(page, 'common-faults-screen').getByTestId('fault-card').nth(index);
+  const nameOf = (page: Page, index: number) => card(page, index).locator('.fault-card-name').innerText();
+
+  test('the details and the edit form of the second fault opened show the second fault', async ({ page }) => {
+    const [first, second] = [await nameOf(page, 0), await nameOf(page, 1)];
+    expect(first).not.toBe(second);
+    for (const [index, name] of [
+      [0, first],
+      [1, second],
+    ] as const) {
+      await card(page, index).click();
+      await expectOnScreen(page, 'fault-details');
+      await expect(shown(page, 'cfd-header').locator('.cfd-name')).toHaveText(name);
+      await shown(page, 'cfd-menu').click();
+      await page.getByTestId('cfd-action-edit').click();
+      await expect(shown(page, 'cff-name')).toHaveValue(name);
+      await shown(page, 'common-fault-form').getByRole('button', { name: 'رجوع' }).click();
+      await back(page, 'fault-details');
+      await expectOnScreen(page, 'common-faults-screen');
+    }
+  });
+
+  test('the gallery opens at the photo tapped on each visit', async ({ page }) => {
+    const withPhotos = shown(page, 'common-faults-screen')
+      .getByTestId('fault-card')
+      .filter({ has: page.locator('.fault-badge >> text=/^2$/') })
+      .first();
+    await withPhotos.click();
+    await expectOnScreen(page, 'fault-details');
+    for (const [thumb, title] of [
+      [1, '2 / 2'],
+      [0, '1 / 2'],
+    ] as const) {
+      await shown(page, 'fault-details').locator('.cfd-thumb').nth(thumb).click();
+      await expect(shown(page, 'mg-title')).toHaveText(title);
+      await back(page, 'media-gallery');
+      await expectOnScreen(page, 'fault-details');
+    }
+  });
+
+  test('"Add" after an earlier visit of the form opens it empty', async ({ page }) => {
+    for (const typed of ['Camera blur', '']) {
+      await shown(page, 'common_faults_fab').click();
+      await expect(shown(page, 'cff-name')).toHaveValue('');
+      if (typed === '') break;
+      await shown(page, 'cff-name').fill(typed);
+      await shown(page, 'common-fault-form').getByRole('button', { name: 'رجوع' }).click();
+      await expectOnScreen(page, 'common-faults-screen');
+    }
+  });
+
+  test('the fault form left while it saves uploads nothing and reports nothing', async ({
+    page,
+    request,
+  }) => {
+    await shown(page, 'common_faults_fab').click();
+    await shown(page, 'cff-name').fill('Left while saving');
+    await shown(page, 'common-fault-form')
+      .getByRole('button', { name: /^صور \(0\)$/ })
+      .click();
+    const photos = page.waitForEvent('filechooser');
+    await page.getByTestId('cff-source-sheet').getByRole('button').nth(1).click();
+    await (await photos).setFiles([{ name: 'front.png', mimeType: 'image/png', buffer: PNG }]);
+    await expect(shown(page, 'cff-tile')).toHaveCount(1);
+    await setFaults(request, [{ path: '/v1/common-faults', method: 'POST', delayMs: 2500, times: 1 }]);
+    await shown(page, 'cff-save').click();
+    await expect(shown(page, 'cff-busy')).toBeVisible();
+    await page.goBack();
+    await expectOnScreen(page, 'common-faults-screen');
+    // The save returns meanwhile, and the list would have been covered by the summary by now.
+    await expect
+      .poll(async () => requestsTo(await recordedRequests(request), 'POST', /^\/v1\/common-faults$/).length)
+      .toBe(1);
+    await page.waitForTimeout(3500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(requestsTo(await recordedRequests(request), 'POST', /^\/v1\/common-faults\/.+\/media$/)).toEqual(
+      [],
+    );
   });
 });
