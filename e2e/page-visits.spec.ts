@@ -253,3 +253,78 @@ test.describe('a common fault, its edit form and its photos, for each visit', ()
     );
   });
 });
+
+test.describe('the knowledge base and the create forms, for each visit', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+  });
+
+  for (const [tab, cardId, nameClass, screen] of [
+    ['kb-tab-device-models', 'device-card', '.kbc-device-name', 'device-details-screen'],
+    ['kb-tab-parts-catalog', 'part-card', '.kbc-part-name', 'part-details-screen'],
+  ] as const) {
+    test(`${screen}: the second one opened shows the second one`, async ({ page }) => {
+      await page.getByTestId('tab-shellKnowledgeBase').click();
+      await shown(page, tab).click();
+      const cards = shown(page, 'kb-tab-panel').getByTestId(cardId);
+      await expect(cards.nth(1)).toBeVisible({ timeout: 20_000 });
+      const names = [
+        await cards.nth(0).locator(nameClass).innerText(),
+        await cards.nth(1).locator(nameClass).innerText(),
+      ];
+      expect(names[0]).not.toBe(names[1]);
+      for (const [index, name] of names.entries()) {
+        await cards.nth(index).click();
+        await expect(shown(page, screen).locator('.kbd-hero-title')).toHaveText(name);
+        await back(page, screen);
+        await expectOnScreen(page, 'knowledge-base-screen');
+      }
+    });
+  }
+
+  test('the add-part form opens empty after an earlier visit', async ({ page }) => {
+    await page.getByTestId('tab-shellKnowledgeBase').click();
+    await shown(page, 'kb-tab-parts-catalog').click();
+    for (const typed of ['Charging flex', '']) {
+      await shown(page, 'parts-add-fab').click();
+      const name = shown(page, 'add-part-screen').getByLabel('اسم القطعة');
+      await expect(name).toHaveValue('');
+      if (typed === '') break;
+      await name.fill(typed);
+      await shown(page, 'add-part-screen').getByRole('button', { name: 'رجوع' }).click();
+      await expectOnScreen(page, 'knowledge-base-screen');
+    }
+  });
+
+  test('the intake form opens empty after an earlier visit', async ({ page }) => {
+    for (const typed of ['50', '']) {
+      await fromDrawer(page, 'drawer-new-ticket');
+      const deposit = shown(page, 'create-work-order-screen').getByRole('textbox', { name: 'مبلغ العربون' });
+      await expect(deposit).toHaveValue('');
+      if (typed === '') break;
+      await deposit.fill(typed);
+      await back(page, 'create-work-order-screen');
+      await expectOnScreen(page, 'dashboard-screen');
+    }
+  });
+
+  test('the purchase bill opens without the supplier of an earlier visit', async ({ page }) => {
+    await page.getByTestId('tab-shellInventory').click();
+    await expectOnScreen(page, 'inventory-list-screen');
+    for (const round of [0, 1]) {
+      await shown(page, 'inventory_fab').click();
+      await page.getByTestId('inventory-operation-receive').click();
+      await expectOnScreen(page, 'create-purchase-screen');
+      await expect(shown(page, 'purchase-supplier-row')).not.toHaveText('Screen Masters');
+      if (round === 1) break;
+      await shown(page, 'purchase-supplier-row').click();
+      await page
+        .locator('ion-modal:not(.overlay-hidden) [data-testid="purchase-supplier-sheet"]')
+        .getByRole('button', { name: /Screen Masters/ })
+        .click();
+      await expect(shown(page, 'purchase-supplier-row')).toHaveText('Screen Masters');
+      await back(page, 'create-purchase-screen');
+      await expectOnScreen(page, 'inventory-list-screen');
+    }
+  });
+});
