@@ -328,3 +328,73 @@ test.describe('the knowledge base and the create forms, for each visit', () => {
     }
   });
 });
+
+test.describe('a form left while it saves does no more for it', () => {
+  test('the add-part form left before its save returns uploads no photo and reports nothing', async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __orvikdeskTestCamera: object }).__orvikdeskTestCamera = {};
+    });
+    await signIn(page);
+    await page.getByTestId('tab-shellKnowledgeBase').click();
+    await shown(page, 'kb-tab-parts-catalog').click();
+    await shown(page, 'parts-add-fab').click();
+    const form = shown(page, 'add-part-screen');
+    await form.getByLabel('اسم القطعة').fill('Left while saving');
+    await page.evaluate(() => {
+      (
+        window as unknown as {
+          __orvikdeskTest?: { camera: { setPhoto(photo: object): void } | null };
+        }
+      ).__orvikdeskTest?.camera?.setPhoto({ text: '', blocks: [], barcodes: [] });
+    });
+    await form.getByTestId('add-part-images').click();
+    await page.getByRole('button', { name: 'الكاميرا' }).click();
+    await expect(form.locator('img').first()).toBeVisible();
+    await setFaults(request, [{ path: '/v1/knowledge-base/parts', method: 'POST', delayMs: 2500, times: 1 }]);
+    await form.getByTestId('add-part-save').click();
+    await expect
+      .poll(
+        async () =>
+          requestsTo(await recordedRequests(request), 'POST', /^\/v1\/knowledge-base\/parts$/).length,
+      )
+      .toBe(1);
+    await page.goBack();
+    await expectOnScreen(page, 'knowledge-base-screen');
+    await page.waitForTimeout(3500);
+    await expect(page.getByText('اكتمل الرفع')).toHaveCount(0);
+    expect(requestsTo(await recordedRequests(request), 'POST', /\/parts\/[^/]+\/media$/)).toEqual([]);
+  });
+
+  test('the item form left before its save returns uploads no photo', async ({ page, request }) => {
+    await signIn(page);
+    await page.getByTestId('tab-shellInventory').click();
+    await expectOnScreen(page, 'inventory-list-screen');
+    await shown(page, 'inventory_fab').click();
+    await page.getByTestId('inventory-operation-add').click();
+    await shown(page, 'item-category').selectOption({ label: 'شاشات' });
+    await shown(page, 'item-name').fill('Left while saving');
+    await shown(page, 'item-quantity').fill('1');
+    await shown(page, 'item-cost').fill('8');
+    await shown(page, 'item-price').fill('10');
+    await shown(page, 'item-photos').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('item-photo-sheet').getByRole('button', { name: 'المعرض' }).click();
+    await (await chooser).setFiles([{ name: 'front.png', mimeType: 'image/png', buffer: PNG }]);
+    await expect(shown(page, 'item-thumb')).toHaveCount(1);
+    await setFaults(request, [{ path: '/v1/inventory', method: 'POST', delayMs: 2500, times: 1 }]);
+    await shown(page, 'item-form-save').click();
+    await expect
+      .poll(async () => requestsTo(await recordedRequests(request), 'POST', /^\/v1\/inventory$/).length)
+      .toBe(1);
+    await page.goBack();
+    await expectOnScreen(page, 'inventory-list-screen');
+    await page.waitForTimeout(3500);
+    expect(requestsTo(await recordedRequests(request), 'POST', /^\/v1\/inventory\/[^/]+\/media$/)).toEqual(
+      [],
+    );
+    await expect(page.getByText('تم الحفظ بنجاح')).toHaveCount(0);
+  });
+});
