@@ -109,13 +109,13 @@ function presetSupplierIdOf(extra: unknown): string | null {
 /** The stock item of the path's id in its edit form. */
 function InventoryItemEditRoute({ extra }: { readonly extra: unknown }) {
   const { id = '' } = useParams();
-  return <InventoryItemEditScreen key={id} itemId={id} extra={extra} />;
+  return <InventoryItemEditScreen itemId={id} extra={extra} />;
 }
 
-/** The work order of the path's id, shown afresh for each id. */
+/** The work order of the path's id. */
 function WorkOrderDetailsRoute() {
   const { id = '' } = useParams();
-  return <WorkOrderDetailsScreen key={id} workOrderId={id} />;
+  return <WorkOrderDetailsScreen workOrderId={id} />;
 }
 
 /** The purchase bill of the path's id. */
