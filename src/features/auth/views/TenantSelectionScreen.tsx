@@ -126,7 +126,7 @@ export default function TenantSelectionScreen() {
                           {workspace.name}
                         </span>
                         <span className="tenant-selection-id">
-                          ID: <span dir="ltr">{workspace.id}</span>
+                          <bdi>ID: {workspace.id}</bdi>
                         </span>
                       </span>
                       <IonIcon
