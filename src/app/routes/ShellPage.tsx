@@ -1,7 +1,8 @@
-import { IonPage, useIonRouter } from '@ionic/react';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { IonPage, useIonRouter, type RouteInfo } from '@ionic/react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { generatePath, useLocation, useNavigate, useNavigationType, useParams } from 'react-router-dom';
-import { readNavigationState } from '@/core/router/app-navigator';
+import { readNavigationState, type NavigationState } from '@/core/router/app-navigator';
+import { PagePresenceContext, PageVisitTracker } from '@/core/router/page-presence';
 import { FormPageContext, settleFormResult, type FormPageControls } from '@/core/router/form-page';
 import { PageResultContext, settlePageResult, type PageResultControls } from '@/core/router/page-result';
 import { HOME_PATH } from '@/core/router/app-routes';
@@ -19,32 +20,112 @@ function ownPath(route: AppRoute, params: Readonly<Record<string, string | undef
   }
 }
 
+/** A path without its trailing slashes ("/" stays). */
+function trimmed(path: string): string {
+  return path.length > 1 ? path.replace(/\/+$/, '') || '/' : path;
+}
+
+/** One visit of a page: what its navigation handed over, and the navigation that started it. */
+interface Visit {
+  /** Counts the visits of this page; the screen is built afresh for each. */
+  readonly serial: number;
+  /** The router's record of the navigation that started the visit; null until it is known. */
+  readonly routeId: string | null;
+  readonly state: NavigationState;
+}
+
 /**
- * One page of the shell's stacks. It reads its extra once, when it is first shown (pages below the current one
- * stay mounted and must not pick up the extra of a later navigation), and it shows nothing while the guard
- * refuses its own location, so a refused screen never runs, not even for the moment before the redirect.
+ * The visit of the page: a forward navigation to its location (a push or a replace) starts a new one with that
+ * navigation's data; going back to the page, and a tab brought back, keep the one shown. A page below the shown
+ * one never changes its visit.
+ */
+function usePageVisit(path: string | null): Visit {
+  const location = useLocation();
+  const routeInfo: RouteInfo | undefined = useIonRouter().routeInfo;
+  const atPage = path !== null && trimmed(location.pathname) === trimmed(path);
+  // The router's record follows the location a moment later; only a record of this very location counts.
+  const record =
+    atPage && routeInfo !== undefined && routeInfo.pathname === location.pathname ? routeInfo : null;
+  const [visit, setVisit] = useState<Visit>(() => ({
+    serial: 0,
+    routeId: record?.id ?? null,
+    state: readNavigationState(location.state),
+  }));
+  if (record !== null && record.id !== visit.routeId) {
+    if (visit.routeId === null) setVisit({ ...visit, routeId: record.id });
+    else if (startsVisit(record)) {
+      setVisit({ serial: visit.serial + 1, routeId: record.id, state: readNavigationState(location.state) });
+    }
+  }
+  return visit;
+}
+
+/** Whether the navigation goes forward to its location (a push or a replace), rather than back or to a tab. */
+function startsVisit(record: RouteInfo): boolean {
+  return (
+    record.routeAction === 'replace' || (record.routeAction === 'push' && record.routeDirection === 'forward')
+  );
+}
+
+/**
+ * One page of the shell's stacks. Each visit builds its screen afresh from the extra of the navigation that
+ * started it (pages below the current one stay mounted and never pick up the extra of a later navigation), and it
+ * shows nothing while the guard refuses its own location, so a refused screen never runs, not even for the moment
+ * before the redirect.
  */
 export function ShellPage({ route }: { readonly route: AppRoute }) {
-  const location = useLocation();
   const params = useParams();
   const session = useGuardSession();
-  const [state] = useState(() => readNavigationState(location.state));
   const path = ownPath(route, params);
+  const visit = usePageVisit(path);
   const refused = path === null || resolveRedirect(path, session) !== null;
   if (refused) return <IonPage />;
+  const { state } = visit;
   const form = formOf(route, state.extra);
   // No page while the screen's code loads: a stand-in IonPage would take the outlet's transition, and the
   // screen's own page, registered after it, would stay invisible on its first visit.
   const screen = <Suspense fallback={null}>{route.element({ extra: state.extra })}</Suspense>;
-  if (form === null) {
-    if (state.pageResultId === undefined) return screen;
-    return <PageResultFrame pageResultId={state.pageResultId}>{screen}</PageResultFrame>;
+  let framed = screen;
+  if (form !== null) {
+    framed = (
+      <FormPageFrame path={path} formResultId={state.formResultId}>
+        {screen}
+      </FormPageFrame>
+    );
+  } else if (state.pageResultId !== undefined) {
+    framed = <PageResultFrame pageResultId={state.pageResultId}>{screen}</PageResultFrame>;
   }
   return (
-    <FormPageFrame path={path} formResultId={state.formResultId}>
-      {screen}
-    </FormPageFrame>
+    <PagePresenceFrame key={visit.serial} path={path}>
+      {framed}
+    </PagePresenceFrame>
   );
+}
+
+/** Tells the views of one visit whether their page has been left (see `PageVisitTracker`). */
+function PagePresenceFrame({
+  path,
+  children,
+}: {
+  readonly path: string;
+  readonly children: React.ReactNode;
+}) {
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const atPage = trimmed(location.pathname) === trimmed(path);
+  const [tracker] = useState(() => new PageVisitTracker(atPage));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useLayoutEffect(() => {
+    tracker.moved(location.key, atPage, navigationType);
+  }, [tracker, location.key, atPage, navigationType]);
+  const presence = useCallback(() => mounted.current && !tracker.isLeft, [tracker]);
+  return <PagePresenceContext.Provider value={presence}>{children}</PagePresenceContext.Provider>;
 }
 
 /** A form shown as a page of the stack (phones, or a form opened by address): back closes it. */

@@ -1,12 +1,10 @@
-// Every location of the app and the screen it shows. Screens of features that are not built yet show the
-// shared placeholder; each feature replaces its rows' `element` with its own lazily loaded screen.
+// Every location of the app and the screen it shows, each screen loaded lazily.
 
-import { lazy, useState, type ReactElement } from 'react';
-import { matchRoutes, useLocation, useParams } from 'react-router-dom';
-import { readNavigationState } from '@/core/router/app-navigator';
+import { lazy } from 'react';
+import { matchRoutes, useParams } from 'react-router-dom';
 import { EntryPaths } from '@/core/router/app-routes';
 import { preloadable } from '@/core/router/preloadable';
-import type { AppRoute, RouteElementProps, TextPair } from '@/core/router/route-types';
+import type { AppRoute } from '@/core/router/route-types';
 import { TAB_BRANCHES, type TabBranchInfo } from '@/core/router/tab-branches';
 import { apiClient } from '@/core/api/api-client';
 import { setInventoryLabelPrinter } from '@/features/inventory/services/inventory-label-printer';
@@ -15,7 +13,7 @@ import type { AddToInventory } from '@/features/knowledge_base/views/PartCatalog
 // The ticket screens' technician notes import known faults through the knowledge base's picker.
 import { openFaultPicker } from '@/features/knowledge_base/views/fault-picker';
 
-const PlaceholderScreen = lazy(() => import('@/features/placeholders/PlaceholderScreen'));
+const TenantSelectionScreen = lazy(() => import('@/features/auth/views/TenantSelectionScreen'));
 const TicketsListScreen = lazy(() => import('@/features/tickets/views/TicketsListScreen'));
 const CreateWorkOrderScreen = lazy(() => import('@/features/tickets/views/intake/CreateWorkOrderScreen'));
 const TicketDetailsPage = lazy(() => import('@/features/tickets/views/details/TicketDetailsScreen'));
@@ -99,18 +97,9 @@ setInventoryLabelPrinter(async (item) => {
   await InventoryPrinterService.printLabel(item, apiClient);
 });
 
-function placeholder(
-  title: TextPair,
-  backHref: string | null = '/',
-): (props: RouteElementProps) => ReactElement {
-  const build = () => <PlaceholderScreen titleEn={title.en} titleAr={title.ar} backHref={backHref} />;
-  build.displayName = `Placeholder(${title.en})`;
-  return build;
-}
-
-function page(path: string, en: string, ar: string, backHref: string | null = '/'): AppRoute {
-  const title = { en, ar };
-  return { path, title, element: placeholder(title, backHref) };
+/** A route's location and title; its screen is given beside it. */
+function page(path: string, en: string, ar: string): Pick<AppRoute, 'path' | 'title'> {
+  return { path, title: { en, ar } };
 }
 
 /** The preset supplier of the new purchase bill: the extra's "supplierId", as text. */
@@ -121,29 +110,16 @@ function presetSupplierIdOf(extra: unknown): string | null {
   return typeof id === 'number' && Number.isFinite(id) ? String(id) : null;
 }
 
-/**
- * The new purchase bill form, started afresh at each navigation to it: the tab stack may keep the page of an
- * earlier visit, whose entries must not come back.
- */
-function CreatePurchaseRoute({ extra }: RouteElementProps) {
-  const location = useLocation();
-  const [visit, setVisit] = useState({ key: location.key, extra });
-  if (location.pathname.replace(/\/+$/, '') === '/purchases/create' && location.key !== visit.key) {
-    setVisit({ key: location.key, extra: readNavigationState(location.state).extra });
-  }
-  return <CreatePurchaseScreen visitKey={visit.key} presetSupplierId={presetSupplierIdOf(visit.extra)} />;
-}
-
 /** The stock item of the path's id in its edit form. */
 function InventoryItemEditRoute({ extra }: { readonly extra: unknown }) {
   const { id = '' } = useParams();
-  return <InventoryItemEditScreen key={id} itemId={id} extra={extra} />;
+  return <InventoryItemEditScreen itemId={id} extra={extra} />;
 }
 
-/** The work order of the path's id, shown afresh for each id. */
+/** The work order of the path's id. */
 function WorkOrderDetailsRoute() {
   const { id = '' } = useParams();
-  return <WorkOrderDetailsScreen key={id} workOrderId={id} />;
+  return <WorkOrderDetailsScreen workOrderId={id} />;
 }
 
 /** The purchase bill of the path's id. */
@@ -159,7 +135,7 @@ function formPage(
   en: string,
   ar: string,
   transitionInMs: number = FORM.transitionInMs,
-): AppRoute {
+): Pick<AppRoute, 'path' | 'title' | 'form'> {
   return { ...page(path, en, ar), form: { transitionInMs } };
 }
 
@@ -182,7 +158,7 @@ const commonFaults: AppRoute = {
   element: () => <CommonFaultsScreen showAppBar />,
 };
 const knowledgeBase: AppRoute = {
-  ...page('/knowledge-base', 'Knowledge base', 'قاعدة المعرفة', null),
+  ...page('/knowledge-base', 'Knowledge base', 'قاعدة المعرفة'),
   element: () => <KnowledgeBaseScreen />,
 };
 
@@ -196,7 +172,10 @@ export const entryRoutes = {
 
 /** The top-level screens that open above the tab shell, in matching order. */
 export const topLevelRoutes: readonly AppRoute[] = [
-  page(EntryPaths.selectWorkspace, 'Select workspace', 'اختيار مساحة العمل'),
+  {
+    ...page(EntryPaths.selectWorkspace, 'Select Workspace', 'اختيار مساحة العمل'),
+    element: () => <TenantSelectionScreen />,
+  },
   {
     ...page('/device-model-details', 'Device model', 'طراز الجهاز'),
     // Without a model it shows the knowledge base.
@@ -242,24 +221,24 @@ export const topLevelRoutes: readonly AppRoute[] = [
     element: () => <SuppliersHubScreen purchasesList={<PurchasesListContent embedded />} />,
   },
   {
-    ...page('/suppliers/:id', 'Supplier', 'تفاصيل المورد', '/suppliers'),
+    ...page('/suppliers/:id', 'Supplier', 'تفاصيل المورد'),
     element: () => <SupplierDetailsScreen />,
   },
   { ...page('/purchases', 'Purchases', 'المشتريات'), element: () => <PurchasesListScreen /> },
   {
-    ...page('/purchases/create', 'New purchase bill', 'فاتورة شراء جديدة', '/purchases'),
-    element: (props) => <CreatePurchaseRoute {...props} />,
+    ...page('/purchases/create', 'New purchase bill', 'فاتورة شراء جديدة'),
+    element: ({ extra }) => <CreatePurchaseScreen presetSupplierId={presetSupplierIdOf(extra)} />,
   },
   {
-    ...page('/purchases/:id', 'Purchase bill', 'فاتورة الشراء', '/purchases'),
+    ...page('/purchases/:id', 'Purchase bill', 'فاتورة الشراء'),
     element: () => <PurchaseDetailsRoute />,
   },
   {
-    ...page('/inventory-lots', 'Lots & Batches Ledger', 'حركة دفعات المخزون', '/inventory'),
+    ...page('/inventory-lots', 'Lots & Batches Ledger', 'حركة دفعات المخزون'),
     element: () => <InventoryLotsScreen />,
   },
   {
-    ...page('/inventory-transfers', 'Stock Transfers', 'التحويلات بين الفروع', '/inventory'),
+    ...page('/inventory-transfers', 'Stock Transfers', 'التحويلات بين الفروع'),
     element: () => <InventoryTransfersScreen />,
   },
   {
@@ -277,16 +256,16 @@ export const topLevelRoutes: readonly AppRoute[] = [
   },
   { ...page('/treasuries', 'Treasuries', 'الخزائن'), element: () => <TreasuriesScreen /> },
   {
-    ...page('/treasuries/:id', 'Treasury', 'تفاصيل الخزينة', '/treasuries'),
+    ...page('/treasuries/:id', 'Treasury', 'تفاصيل الخزينة'),
     element: () => <TreasuryDetailsScreen />,
   },
   { ...page('/branches', 'Branches', 'الفروع'), element: () => <BranchesListScreen /> },
   {
-    ...page('/branches/:id', 'Branch', 'تفاصيل الفرع', '/branches'),
+    ...page('/branches/:id', 'Branch', 'تفاصيل الفرع'),
     element: () => <BranchDetailsScreen />,
   },
   {
-    ...page('/expenses/categories', 'Expense categories', 'فئات المصروفات', '/expenses'),
+    ...page('/expenses/categories', 'Expense categories', 'فئات المصروفات'),
     element: () => <ExpenseCategoriesScreen />,
   },
   {
@@ -314,7 +293,7 @@ export const tabBranches: readonly TabBranch[] = [
   tab(
     1,
     {
-      ...page('/tickets', 'Tickets', 'التذاكر', null),
+      ...page('/tickets', 'Tickets', 'التذاكر'),
       element: () => <TicketsListScreen openFaultPicker={openFaultPicker} />,
     },
     [
@@ -323,15 +302,15 @@ export const tabBranches: readonly TabBranch[] = [
         element: () => <CreateWorkOrderScreen />,
       },
       {
-        ...page('/tickets/:id', 'Ticket', 'تفاصيل التذكرة', '/tickets'),
+        ...page('/tickets/:id', 'Ticket', 'تفاصيل التذكرة'),
         element: ({ extra }) => <TicketDetailsPage extra={extra} openFaultPicker={openFaultPicker} />,
       },
     ],
   ),
-  tab(2, { ...page('/inventory', 'Inventory', 'المخزون', null), element: () => <InventoryListScreen /> }, [
+  tab(2, { ...page('/inventory', 'Inventory', 'المخزون'), element: () => <InventoryListScreen /> }, [
     { ...formPage('/inventory/create', 'New item', 'صنف جديد'), element: () => <InventoryItemFormScreen /> },
     {
-      ...page('/inventory/:id', 'Item', 'تفاصيل الصنف', '/inventory'),
+      ...page('/inventory/:id', 'Item', 'تفاصيل الصنف'),
       element: () => <InventoryItemDetailsScreen />,
     },
     {
@@ -340,25 +319,25 @@ export const tabBranches: readonly TabBranch[] = [
     },
   ]),
   tab(3, knowledgeBase),
-  tab(4, { ...page('/customers', 'Customers', 'العملاء', null), element: () => <CustomersScreen /> }, [
+  tab(4, { ...page('/customers', 'Customers', 'العملاء'), element: () => <CustomersScreen /> }, [
     {
-      ...page('/customers/:id', 'Customer', 'تفاصيل العميل', '/customers'),
+      ...page('/customers/:id', 'Customer', 'تفاصيل العميل'),
       element: () => <CustomerDetailsScreen />,
     },
   ]),
-  tab(5, { ...page('/whatsapp', 'WhatsApp', 'واتساب', null), element: () => <WhatsAppInboxScreen /> }, [
+  tab(5, { ...page('/whatsapp', 'WhatsApp', 'واتساب'), element: () => <WhatsAppInboxScreen /> }, [
     {
-      ...page('/whatsapp/chat', 'WhatsApp chat', 'محادثة واتساب', '/whatsapp'),
+      ...page('/whatsapp/chat', 'WhatsApp chat', 'محادثة واتساب'),
       // Without a conversation it goes to the inbox.
       element: ({ extra }) => <WhatsAppChatPage extra={extra} />,
     },
   ]),
-  tab(6, { ...page('/reports', 'Reports', 'التقارير', null), element: () => <ReportsScreen /> }),
-  tab(7, { ...page('/expenses', 'Expenses', 'المصروفات', null), element: () => <ExpensesScreen /> }),
-  tab(8, { ...page('/payslips', 'Payslips', 'كشوف الرواتب', null), element: () => <PayslipsScreen /> }),
-  tab(9, { ...page('/profile', 'Profile', 'الملف الشخصي', null), element: () => <ProfileScreen /> }, [
+  tab(6, { ...page('/reports', 'Reports', 'التقارير'), element: () => <ReportsScreen /> }),
+  tab(7, { ...page('/expenses', 'Expenses', 'المصروفات'), element: () => <ExpensesScreen /> }),
+  tab(8, { ...page('/payslips', 'Payslips', 'كشوف الرواتب'), element: () => <PayslipsScreen /> }),
+  tab(9, { ...page('/profile', 'Profile', 'الملف الشخصي'), element: () => <ProfileScreen /> }, [
     {
-      ...page('/profile/printer-settings', 'Printer settings', 'إعدادات الطابعة', '/profile'),
+      ...page('/profile/printer-settings', 'Printer settings', 'إعدادات الطابعة'),
       element: () => <ThermalPrinterSettingsScreen />,
     },
   ]),

@@ -13,6 +13,7 @@ import {
   type FormResult,
 } from './form-page';
 import { formSheetEnter, formSheetLeave } from './form-sheet-animations';
+import { PagePresenceContext } from './page-presence';
 import { resolveRedirect, type GuardSession } from './route-guard';
 import type { AppRoute } from './route-types';
 
@@ -51,7 +52,17 @@ export function FormSheetHost({ routes, session }: FormSheetHostProps) {
   }, []);
   const controls = useMemo<FormPageControls>(() => ({ close, isSheet: true }), [close]);
 
+  /** The sheet being dismissed: from then on its form counts as closed. */
+  const dismissing = useRef<number | null>(null);
+  const sheetId = sheet?.id ?? null;
+  const presence = useCallback(
+    () =>
+      sheetId !== null && formSheetStore.getState().sheet?.id === sheetId && dismissing.current !== sheetId,
+    [sheetId],
+  );
+
   const onWillDismiss = useCallback(() => {
+    dismissing.current = formSheetStore.getState().sheet?.id ?? null;
     settleFormResult(formSheetStore.getState().sheet?.id, result.current);
     result.current = undefined;
   }, []);
@@ -94,21 +105,23 @@ export function FormSheetHost({ routes, session }: FormSheetHostProps) {
       }
     >
       <FormPageContext.Provider value={controls}>
-        <Routes
-          location={{
-            pathname: pathname ?? '/',
-            search: search ? `?${search}` : '',
-            state: { extra: sheet.extra },
-          }}
-        >
-          {routes.map((route) => (
-            <Route
-              key={route.path}
-              path={route.path}
-              element={<Suspense fallback={null}>{route.element({ extra: sheet.extra })}</Suspense>}
-            />
-          ))}
-        </Routes>
+        <PagePresenceContext.Provider value={presence}>
+          <Routes
+            location={{
+              pathname: pathname ?? '/',
+              search: search ? `?${search}` : '',
+              state: { extra: sheet.extra },
+            }}
+          >
+            {routes.map((route) => (
+              <Route
+                key={route.path}
+                path={route.path}
+                element={<Suspense fallback={null}>{route.element({ extra: sheet.extra })}</Suspense>}
+              />
+            ))}
+          </Routes>
+        </PagePresenceContext.Provider>
       </FormPageContext.Provider>
     </IonModal>
   );

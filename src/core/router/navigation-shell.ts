@@ -1,11 +1,10 @@
-// The tab navigation of the signed-in shell: which of the ten branches is current, and going to a branch with
-// its stack as it was left or back at its root. Ionic keeps each branch's stack; this hook only tells it which
-// branch to show.
+// The tab navigation of the signed-in shell: which of the ten branches is current, and going to a branch as it
+// was left or back at its root. Ionic keeps each branch's page; this hook only tells it which branch to show.
 
 import { NavContext } from '@ionic/react';
 import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { branchIndexOf, TAB_BRANCHES } from './tab-branches';
+import { branchAtRoot, TAB_BRANCHES } from './tab-branches';
 
 export interface GoBranchOptions {
   /** Back to the branch's root location instead of its stack as it was left. */
@@ -18,22 +17,24 @@ export interface NavigationShell {
   goBranch(index: number, options?: GoBranchOptions): void;
 }
 
-/** The shell's tab navigation, for the shell itself; screens read it through `useMainLayout`. */
+/**
+ * The shell's tab navigation, for the shell itself; screens read it through `useMainLayout`. Every location other
+ * than a branch's root is pushed above the shell, so a branch's own stack is its root screen, kept as it was left
+ * (its scroll, its filters): a branch is brought back at its root, and a pushed page keeps the branch it was opened
+ * from as the current one.
+ */
 export function useTabNavigationShell(): NavigationShell {
   const location = useLocation();
   const nav = useContext(NavContext);
-  const matched = branchIndexOf(location.pathname);
+  const matched = branchAtRoot(location.pathname);
   const [lastIndex, setLastIndex] = useState(matched ?? 0);
   if (matched !== null && matched !== lastIndex) setLastIndex(matched);
   const currentIndex = matched ?? lastIndex;
 
   const here = location.pathname + location.search;
-  /** Where each branch was left. */
-  const lastLocations = useRef(new Map<number, string>());
   const position = useRef({ matched, here });
   useLayoutEffect(() => {
     position.current = { matched, here };
-    if (matched !== null) lastLocations.current.set(matched, here);
   }, [matched, here]);
 
   const goBranch = useCallback(
@@ -42,13 +43,8 @@ export function useTabNavigationShell(): NavigationShell {
       if (!branch) return;
       const root = branch.path;
       const { matched: shown, here: at } = position.current;
-      if (options.initialLocation) {
-        if (shown !== index) nav.changeTab(branch.label, root);
-        else if (at !== root) nav.resetTab(branch.label, root);
-        return;
-      }
-      if (shown === index) return;
-      nav.changeTab(branch.label, lastLocations.current.get(index) ?? root);
+      if (shown !== index) nav.changeTab(branch.label, root);
+      else if (options.initialLocation && at !== root) nav.resetTab(branch.label, root);
     },
     [nav],
   );

@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { type CSSProperties, useCallback, useEffect, useState } from 'react';
+import { PagePresenceContext } from '@/core/router/page-presence';
 import { useStore } from 'zustand';
 import { sheetEnterAnimation, sheetLeaveAnimation } from './adaptive-sheet-animations';
 import {
@@ -50,11 +51,16 @@ function phoneModalStyle(shape: string, useSafeArea: boolean): StyleWithVars {
   };
 }
 
+/** The sheets on their way out: their content is no longer shown from the moment they start to go. */
+const closingSheets = new Set<number>();
+
 function AdaptiveSheet({ sheet }: { readonly sheet: OpenSheet }) {
   const [open, setOpen] = useState(true);
+  const presence = useCallback(() => !closingSheets.has(sheet.id), [sheet.id]);
   const windowSize = useWindowSize();
   const close = useCallback(
     (value?: unknown) => {
+      closingSheets.add(sheet.id);
       sheet.settle(value);
       setOpen(false);
     },
@@ -89,17 +95,21 @@ function AdaptiveSheet({ sheet }: { readonly sheet: OpenSheet }) {
       leaveAnimation={sheet.tablet ? undefined : sheetLeaveAnimation}
       onWillDismiss={() => {
         // Dismissed from outside (tap on the barrier, back button): the caller gets undefined.
+        closingSheets.add(sheet.id);
         sheet.settle(undefined);
         setOpen(false);
       }}
       onDidDismiss={() => {
         // Ionic takes the element out of the page right after this event and puts it back once its dismissal
         // has finished; unmounting in between would make React remove an element that is not there.
-        setTimeout(() => removeAdaptiveSheet(sheet.id), 0);
+        setTimeout(() => {
+          removeAdaptiveSheet(sheet.id);
+          closingSheets.delete(sheet.id);
+        }, 0);
       }}
     >
       <div className="adaptive-sheet-content" data-testid="adaptive-sheet" style={contentStyle}>
-        {sheet.build(close)}
+        <PagePresenceContext.Provider value={presence}>{sheet.build(close)}</PagePresenceContext.Provider>
       </div>
     </IonModal>
   );

@@ -3,6 +3,7 @@
 
 import { useIonAlert, useIonToast, type ToastOptions } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { usePagePresence } from '@/core/router/page-presence';
 import './view-feedback.css';
 
 export const SNACK_DURATION_MS = 3000;
@@ -82,16 +83,32 @@ export function useConfirmDelete(): (question: DeleteQuestion) => Promise<boolea
   );
 }
 
-/** True while the view is mounted: what runs after an await checks it before it shows anything. */
+/**
+ * True while the view is shown: mounted, and its page not left (gone back from or replaced: the shell keeps such a
+ * page mounted for a while). What runs after an await checks it before it shows anything or goes on working for
+ * the view. A page covered by another one (pushed above it, another tab) has not been left.
+ */
 export function useShown(): RefObject<boolean> {
-  const shown = useRef(true);
+  const mounted = useRef(true);
+  const presence = usePagePresence();
+  const latestPresence = useRef(presence);
   useEffect(() => {
-    shown.current = true;
+    latestPresence.current = presence;
+  }, [presence]);
+  useEffect(() => {
+    mounted.current = true;
     return () => {
-      shown.current = false;
+      mounted.current = false;
     };
   }, []);
-  return shown;
+  return useMemo(
+    () => ({
+      get current() {
+        return mounted.current && (latestPresence.current?.() ?? true);
+      },
+    }),
+    [],
+  );
 }
 
 /**

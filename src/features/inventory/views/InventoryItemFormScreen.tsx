@@ -73,6 +73,7 @@ import { showPartCatalogSearchSheet } from '@/features/inventory/widgets/PartCat
 import { REPEATED_SERIALS, scanCode } from '@/features/inventory/widgets/SerializedAdjustBottomSheet';
 import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import './inventory-item-form.css';
+import { useShown } from '@/core/widgets/view-feedback';
 
 /** A price of the item in major units as the field starts with it: 150 as "150.0", 99.5 as "99.5". */
 function priceText(minor: number): string {
@@ -155,15 +156,14 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
   const [saving, setSaving] = useState(false);
   const [upload, setUpload] = useState<{ done: number; total: number } | null>(null);
 
-  const shown = useRef(true);
+  // Not shown once the form's page was left or its sheet closed: left before the save returns, it uploads nothing.
+  const shown = useShown();
   const photosRef = useRef<readonly NewPhoto[]>([]);
   useEffect(() => {
     photosRef.current = photos;
   });
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       for (const photo of photosRef.current) URL.revokeObjectURL(photo.previewUrl);
     };
   }, []);

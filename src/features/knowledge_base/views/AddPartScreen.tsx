@@ -56,6 +56,7 @@ import { suggestPartCode } from '@/features/knowledge_base/utils/part-code-sugge
 import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import { pickPartPdfs, pickPartPhotos } from './add-part-pickers';
 import './AddPartScreen.css';
+import { useShown } from '@/core/widgets/view-feedback';
 
 type Texts = (en: string, ar: string) => string;
 
@@ -246,7 +247,8 @@ export default function AddPartScreen() {
   const summaryClosed = useRef<(() => void) | null>(null);
   const nextSuggestion = useRef(1);
 
-  const mounted = useRef(false);
+  // Not shown once the screen's page was left or its sheet closed: what is still running stops.
+  const mounted = useShown();
   const skuValue = useRef('');
   const imagesRef = useRef<readonly AttachedImage[]>([]);
   useLayoutEffect(() => {
@@ -254,9 +256,7 @@ export default function AddPartScreen() {
     imagesRef.current = images;
   });
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       // The previews go with the screen.
       for (const image of imagesRef.current) URL.revokeObjectURL(image.previewUrl);
     };

@@ -64,6 +64,7 @@ import {
 import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import { ZoomableImage } from './MediaGalleryScreen';
 import './CommonFaultForm.css';
+import { useShown } from '@/core/widgets/view-feedback';
 
 type MediaKind = 'image' | 'video' | 'document';
 type ListName = keyof FormMediaLists;
@@ -415,14 +416,13 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
   const [progress, setProgress] = useState({ uploaded: 0, total: 0 });
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const nameInput = useRef<HTMLInputElement>(null);
-  const mounted = useRef(false);
+  // Not shown once the form's page was left (its back arrow) or its sheet closed: what is still running stops.
+  const mounted = useShown();
   const previewUrls = useRef(new Map<string, string>());
 
   useEffect(() => {
-    mounted.current = true;
     const urls = previewUrls.current;
     return () => {
-      mounted.current = false;
       // The tiles' object URLs go with the form.
       for (const url of urls.values()) URL.revokeObjectURL(url);
       urls.clear();

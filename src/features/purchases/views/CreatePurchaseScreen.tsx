@@ -177,18 +177,15 @@ function LineCard({
 /**
  * The "/purchases/create" screen: a supplier, the receiving branch, the stock items with quantities and unit
  * costs, the payment terms, an optional bill number and notes, and the confirmation that receives the stock.
- * Each visit (`visitKey`) starts a fresh form; the page itself stays, as the navigation stack knows it.
  */
 export default function CreatePurchaseScreen({
   presetSupplierId,
-  visitKey = '',
 }: {
   readonly presetSupplierId: string | null;
-  readonly visitKey?: string;
 }) {
   return (
     <IonPage className="create-purchase-screen" data-testid="create-purchase-screen">
-      <CreatePurchaseForm key={visitKey} presetSupplierId={presetSupplierId} />
+      <CreatePurchaseForm presetSupplierId={presetSupplierId} />
     </IonPage>
   );
 }
