@@ -126,7 +126,10 @@ describe('a page pushed for its result', () => {
     show('/tickets');
     await expect.poll(visibleTitle).toBe('Tickets');
     const result = appNavigator.pushForResult('/tickets/5');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Back as soon as the router holds the new location, long before the details screen's code has come in. A
+    // push and a back that both reach the router before it draws are one render of the same location: no page
+    // was ever there to close.
+    await vi.waitFor(() => expect(history.pathname).toBe('/tickets/5'), { interval: 1 });
     history.back();
     await expect(result).resolves.toBeNull();
   });
