@@ -3,9 +3,9 @@
 // here and by `authenticate` for every other route group.
 
 import { createHash, randomBytes } from 'node:crypto';
-import { json, ok, unauthorized, type DevRequest, type DevResponse, type DevRoute } from '../http';
-import type { DevService } from '../service';
-import type { DevState, SeedTenant, SeedUser } from '../seed';
+import { json, ok, unauthorized, type DevRequest, type DevResponse, type DevRoute } from '../http.ts';
+import type { DevService } from '../service.ts';
+import type { DevState, SeedTenant, SeedUser } from '../seed.ts';
 
 /** How long an access token lives; refresh tokens live until rotated or revoked. */
 export const ACCESS_TOKEN_TTL_MS = 15 * 60 * 1000;

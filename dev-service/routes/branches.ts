@@ -15,11 +15,11 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import type { DevState, SeedBranch } from '../seed';
-import type { DevService } from '../service';
-import { pageOf } from './paging';
-import { access, bodyOf, can, isResponse, textField, type Access, type Json } from './tickets';
+} from '../http.ts';
+import type { DevState, SeedBranch } from '../seed.ts';
+import type { DevService } from '../service.ts';
+import { pageOf } from './paging.ts';
+import { access, bodyOf, can, isResponse, textField, type Access, type Json } from './tickets.ts';
 
 /** The next id of a created branch, per seeded state (a reset starts a new state, and the count over). */
 const nextIds = new WeakMap<DevState, number>();

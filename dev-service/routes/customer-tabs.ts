@@ -3,13 +3,13 @@
 // unless the query says otherwise. The demo workspace's first customer has 25 transactions and 25 activities;
 // the others a few or none.
 
-import { notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http';
-import type { SeedCustomerRecord } from '../seed-customers';
-import type { DevState } from '../seed';
-import { DEMO_TENANT_ID } from '../seed';
-import type { DevService } from '../service';
-import { pageOf } from './paging';
-import { access, can, isResponse, langOf, moneyJson, ticketJson, type Access } from './tickets';
+import { notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http.ts';
+import type { SeedCustomerRecord } from '../seed-customers.ts';
+import type { DevState } from '../seed.ts';
+import { DEMO_TENANT_ID } from '../seed.ts';
+import type { DevService } from '../service.ts';
+import { pageOf } from './paging.ts';
+import { access, can, isResponse, langOf, moneyJson, ticketJson, type Access } from './tickets.ts';
 
 type Json = Record<string, unknown>;
 

@@ -11,10 +11,10 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import type { DevService } from '../service';
-import { pagedAnswer } from './paging';
-import type { SeedCustomerPhone, SeedCustomerRecord, SeedCustomerType } from '../seed-customers';
+} from '../http.ts';
+import type { DevService } from '../service.ts';
+import { pagedAnswer } from './paging.ts';
+import type { SeedCustomerPhone, SeedCustomerRecord, SeedCustomerType } from '../seed-customers.ts';
 import {
   access,
   bodyOf,
@@ -26,7 +26,7 @@ import {
   textIncludes,
   type Access,
   type Lang,
-} from './tickets';
+} from './tickets.ts';
 
 type Json = Record<string, unknown>;
 

@@ -2,13 +2,13 @@
 // that the signed-in user may see. The status rules are those of the tickets list's filters, so a figure and
 // the list it opens agree.
 
-import { json, ok, type DevRequest, type DevResponse, type DevRoute } from '../http';
-import type { SeedUser } from '../seed';
-import type { SeedTicket, TicketStatus } from '../seed-tickets';
-import type { DevService } from '../service';
-import { authenticate } from './auth';
-import { isLowStock, itemsOf } from './inventory';
-import { ticketJson } from './tickets';
+import { json, ok, type DevRequest, type DevResponse, type DevRoute } from '../http.ts';
+import type { SeedUser } from '../seed.ts';
+import type { SeedTicket, TicketStatus } from '../seed-tickets.ts';
+import type { DevService } from '../service.ts';
+import { authenticate } from './auth.ts';
+import { isLowStock, itemsOf } from './inventory.ts';
+import { ticketJson } from './tickets.ts';
 
 type Lang = 'ar' | 'en';
 

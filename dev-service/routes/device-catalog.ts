@@ -2,10 +2,10 @@
 // brands and models, named in the request's language. The brands' logos are small pictures the stand-in serves
 // itself, at "/storage/brand-logos/{slug}.svg" on its own origin.
 
-import { access, isResponse, langOf } from './tickets';
-import { notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http';
-import type { SeedCatalogBrand, SeedCatalogType } from '../seed-device-catalog';
-import type { DevService } from '../service';
+import { access, isResponse, langOf } from './tickets.ts';
+import { notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http.ts';
+import type { SeedCatalogBrand, SeedCatalogType } from '../seed-device-catalog.ts';
+import type { DevService } from '../service.ts';
 
 type Lang = 'ar' | 'en';
 type Json = Record<string, unknown>;

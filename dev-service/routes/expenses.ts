@@ -14,9 +14,9 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import type { SeedExpense, SeedExpenseCategory } from '../seed-expenses';
-import type { DevService } from '../service';
+} from '../http.ts';
+import type { SeedExpense, SeedExpenseCategory } from '../seed-expenses.ts';
+import type { DevService } from '../service.ts';
 import {
   access,
   bodyOf,
@@ -28,7 +28,7 @@ import {
   type Access,
   type Json,
   type Lang,
-} from './tickets';
+} from './tickets.ts';
 
 function egp(minor: number, lang: Lang): string {
   return lang === 'en' ? `${grouped(minor)} EGP` : `${grouped(minor)} ج.م`;

@@ -10,11 +10,11 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import type { SeedInventoryCategory } from '../seed-inventory-categories';
-import { STOCK_ITEM_TYPES, type StockItemType } from '../seed-inventory';
-import type { DevService } from '../service';
-import { access, bodyOf, can, isResponse, langOf, numberField, textField, type Access } from './tickets';
+} from '../http.ts';
+import type { SeedInventoryCategory } from '../seed-inventory-categories.ts';
+import { STOCK_ITEM_TYPES, type StockItemType } from '../seed-inventory.ts';
+import type { DevService } from '../service.ts';
+import { access, bodyOf, can, isResponse, langOf, numberField, textField, type Access } from './tickets.ts';
 
 type Json = Record<string, unknown>;
 

@@ -13,11 +13,11 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import type { DevState, SeedBranch } from '../seed';
-import type { SeedBranchStock, SeedInventoryItem } from '../seed-inventory';
-import { transferNumber, type SeedLot, type SeedTransfer } from '../seed-stock-ledger';
-import type { DevService } from '../service';
+} from '../http.ts';
+import type { DevState, SeedBranch } from '../seed.ts';
+import type { SeedBranchStock, SeedInventoryItem } from '../seed-inventory.ts';
+import { transferNumber, type SeedLot, type SeedTransfer } from '../seed-stock-ledger.ts';
+import type { DevService } from '../service.ts';
 import {
   access,
   bodyOf,
@@ -28,7 +28,7 @@ import {
   type Access,
   type Json,
   type Lang,
-} from './tickets';
+} from './tickets.ts';
 
 const LOT_STATUSES = ['active', 'depleted'] as const;
 

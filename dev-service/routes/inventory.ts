@@ -13,8 +13,8 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import type { DevState } from '../seed';
+} from '../http.ts';
+import type { DevState } from '../seed.ts';
 import {
   quantityOf,
   seedImage,
@@ -24,10 +24,10 @@ import {
   type SeedInventoryItem,
   type StockCondition,
   type StockItemType,
-} from '../seed-inventory';
-import { DEVICES } from '../seed-tickets';
-import type { DevService } from '../service';
-import { pagedAnswer } from './paging';
+} from '../seed-inventory.ts';
+import { DEVICES } from '../seed-tickets.ts';
+import type { DevService } from '../service.ts';
+import { pagedAnswer } from './paging.ts';
 import {
   access,
   bodyOf,
@@ -40,7 +40,7 @@ import {
   textField,
   type Access,
   type Lang,
-} from './tickets';
+} from './tickets.ts';
 
 type Json = Record<string, unknown>;
 

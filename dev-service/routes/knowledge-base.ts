@@ -16,8 +16,8 @@ import {
   type DevResponse,
   type DevRoute,
   type FormField,
-} from '../http';
-import { DEMO_TENANT_ID, type SeedUser } from '../seed';
+} from '../http.ts';
+import { DEMO_TENANT_ID, type SeedUser } from '../seed.ts';
 import {
   SEED_DEVICE_BRANDS,
   SEED_DEVICE_TYPES,
@@ -28,11 +28,11 @@ import {
   type SeedKbPart,
   type SeedKbUpload,
   type SeedKnowledgeBase,
-} from '../seed-knowledge-base';
-import { placeholderSvg, type SeedTicket } from '../seed-tickets';
-import type { DevService } from '../service';
-import { pagedAnswer } from './paging';
-import { access, can, isResponse, langOf, textIncludes, type Access, type Lang } from './tickets';
+} from '../seed-knowledge-base.ts';
+import { placeholderSvg, type SeedTicket } from '../seed-tickets.ts';
+import type { DevService } from '../service.ts';
+import { pagedAnswer } from './paging.ts';
+import { access, can, isResponse, langOf, textIncludes, type Access, type Lang } from './tickets.ts';
 
 type Json = Record<string, unknown>;
 

@@ -5,12 +5,12 @@
 // Every route reads the workspace from "X-Tenant"; reading needs "view-payroll", drafting and paying
 // "manage-payroll".
 
-import { invalid, json, notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http';
-import { netSalaryOf, type SeedSalaryRecord } from '../seed-payroll';
-import { entryEffect, type SeedTreasuryEntry } from '../seed-treasuries';
-import type { DevService } from '../service';
-import { userJson } from './auth';
-import { access, bodyOf, can, isResponse, textField, type Access, type Json } from './tickets';
+import { invalid, json, notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http.ts';
+import { netSalaryOf, type SeedSalaryRecord } from '../seed-payroll.ts';
+import { entryEffect, type SeedTreasuryEntry } from '../seed-treasuries.ts';
+import type { DevService } from '../service.ts';
+import { userJson } from './auth.ts';
+import { access, bodyOf, can, isResponse, textField, type Access, type Json } from './tickets.ts';
 
 const PAYMENT_METHODS = ['cash', 'bank_transfer', 'check'];
 

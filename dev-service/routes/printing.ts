@@ -17,12 +17,12 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import type { DevState } from '../seed';
-import type { SeedTicket } from '../seed-tickets';
-import type { DevService } from '../service';
-import { labelHtml, receiptHtml } from '../print-documents';
-import { access, can, isResponse, type Access } from './tickets';
+} from '../http.ts';
+import type { DevState } from '../seed.ts';
+import type { SeedTicket } from '../seed-tickets.ts';
+import type { DevService } from '../service.ts';
+import { labelHtml, receiptHtml } from '../print-documents.ts';
+import { access, can, isResponse, type Access } from './tickets.ts';
 
 export type JobOutcome = 'printed' | 'failed' | 'expired' | 'pending';
 

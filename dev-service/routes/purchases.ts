@@ -14,17 +14,17 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import { addLedgerEntry } from '../seed-suppliers';
+} from '../http.ts';
+import { addLedgerEntry } from '../seed-suppliers.ts';
 import {
   purchaseStatus,
   purchaseTotalMinor,
   type PurchasePaymentType,
   type SeedPurchaseBill,
   type SeedPurchaseLine,
-} from '../seed-purchases';
-import { entryEffect, type SeedTreasury, type SeedTreasuryEntry } from '../seed-treasuries';
-import type { DevService } from '../service';
+} from '../seed-purchases.ts';
+import { entryEffect, type SeedTreasury, type SeedTreasuryEntry } from '../seed-treasuries.ts';
+import type { DevService } from '../service.ts';
 import {
   access,
   bodyOf,
@@ -38,7 +38,7 @@ import {
   type Access,
   type Json,
   type Lang,
-} from './tickets';
+} from './tickets.ts';
 
 const STATUSES = ['unpaid', 'partially_paid', 'paid', 'cancelled'] as const;
 const PAYMENT_TYPES: readonly PurchasePaymentType[] = ['credit', 'cash', 'partial'];

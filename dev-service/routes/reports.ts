@@ -4,10 +4,10 @@
 //
 // Both need "view-financials" and answer for the workspace of "X-Tenant".
 
-import { invalid, json, ok, type DevRequest, type DevResponse, type DevRoute } from '../http';
-import type { SeedReportTenant } from '../seed-reports';
-import type { DevService } from '../service';
-import { access, can, grouped, isResponse, langOf, type Json, type Lang } from './tickets';
+import { invalid, json, ok, type DevRequest, type DevResponse, type DevRoute } from '../http.ts';
+import type { SeedReportTenant } from '../seed-reports.ts';
+import type { DevService } from '../service.ts';
+import { access, can, grouped, isResponse, langOf, type Json, type Lang } from './tickets.ts';
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MONTHS_SHOWN = 6;

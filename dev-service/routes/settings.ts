@@ -13,11 +13,11 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import type { SeedShopSettings, SettingsSection } from '../seed-settings';
-import { placeholderSvg } from '../seed-tickets';
-import type { DevService } from '../service';
-import { access, can, isResponse } from './tickets';
+} from '../http.ts';
+import type { SeedShopSettings, SettingsSection } from '../seed-settings.ts';
+import { placeholderSvg } from '../seed-tickets.ts';
+import type { DevService } from '../service.ts';
+import { access, can, isResponse } from './tickets.ts';
 
 const TENANT_KEYS = ['shop_name', 'contact_email', 'contact_phone', 'address', 'travel_fee_per_km'];
 const FINANCIAL_KEYS = ['default_currency', 'tax_rate', 'tax_id', 'tax_enabled', 'tax_custom_charges'];

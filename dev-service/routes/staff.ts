@@ -13,10 +13,10 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import type { SeedEmployee, SeedRole } from '../seed-staff';
-import { ALL_PERMISSIONS, PERMISSION_GROUPS } from '../seed-staff';
-import type { DevService } from '../service';
+} from '../http.ts';
+import type { SeedEmployee, SeedRole } from '../seed-staff.ts';
+import { ALL_PERMISSIONS, PERMISSION_GROUPS } from '../seed-staff.ts';
+import type { DevService } from '../service.ts';
 import {
   access,
   bodyOf,
@@ -30,7 +30,7 @@ import {
   type Access,
   type Json,
   type Lang,
-} from './tickets';
+} from './tickets.ts';
 
 function allowed(service: DevService, req: DevRequest, permission: string): Access | DevResponse {
   const who = access(service, req);

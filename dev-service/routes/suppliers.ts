@@ -14,7 +14,7 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
+} from '../http.ts';
 import {
   addSupplierBill,
   addSupplierPayment,
@@ -23,9 +23,9 @@ import {
   type SeedSupplierBill,
   type SeedSupplierRecord,
   type SeedSuppliers,
-} from '../seed-suppliers';
-import type { SeedTicket, SeedTicketItem } from '../seed-tickets';
-import type { DevService } from '../service';
+} from '../seed-suppliers.ts';
+import type { SeedTicket, SeedTicketItem } from '../seed-tickets.ts';
+import type { DevService } from '../service.ts';
 import {
   access,
   bodyOf,
@@ -37,7 +37,7 @@ import {
   textField,
   type Access,
   type Lang,
-} from './tickets';
+} from './tickets.ts';
 
 type Json = Record<string, unknown>;
 

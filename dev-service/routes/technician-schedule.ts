@@ -6,10 +6,10 @@
 // "update-tickets", as does the "can_reschedule" flag of an open appointment. Dates are "yyyy-MM-dd" of the
 // stand-in's calendar (UTC, as the seeded tickets' appointments), times "HH:mm".
 
-import { invalid, json, notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http';
-import type { DevState, SeedUser } from '../seed';
-import { dateOnly, TICKET_STATUSES, type SeedTicket, type TicketStatus } from '../seed-tickets';
-import type { DevService } from '../service';
+import { invalid, json, notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http.ts';
+import type { DevState, SeedUser } from '../seed.ts';
+import { dateOnly, TICKET_STATUSES, type SeedTicket, type TicketStatus } from '../seed-tickets.ts';
+import type { DevService } from '../service.ts';
 import {
   access,
   bodyOf,
@@ -21,7 +21,7 @@ import {
   type Access,
   type Json,
   type Lang,
-} from './tickets';
+} from './tickets.ts';
 
 /** The statuses a dispatch may set, with the service's display texts. */
 const APPOINTMENT_STATUSES: Record<string, { en: string; ar: string }> = {

@@ -5,12 +5,12 @@
 // the service records. Changes made through the stand-in afterwards are noticed when the log is next asked for
 // (status, technician, diagnosis, notes, estimate) and added as new "updated" entries by the asking user.
 
-import { ok, notFound, type DevRoute } from '../http';
-import type { DevState, SeedUser } from '../seed';
-import type { SeedTicket, TicketStatus } from '../seed-tickets';
-import type { DevService } from '../service';
-import { pageOf } from './paging';
-import { access, isResponse, langOf, STATUS_LABELS, visibleTo, type Json, type Lang } from './tickets';
+import { ok, notFound, type DevRoute } from '../http.ts';
+import type { DevState, SeedUser } from '../seed.ts';
+import type { SeedTicket, TicketStatus } from '../seed-tickets.ts';
+import type { DevService } from '../service.ts';
+import { pageOf } from './paging.ts';
+import { access, isResponse, langOf, STATUS_LABELS, visibleTo, type Json, type Lang } from './tickets.ts';
 
 /** The log's page size when the query names none. */
 const DEFAULT_PER_PAGE = 15;

@@ -12,11 +12,11 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import type { DevService } from '../service';
-import { pagedAnswer } from './paging';
-import { authenticate, userJson } from './auth';
-import type { SeedUser } from '../seed';
+} from '../http.ts';
+import type { DevService } from '../service.ts';
+import { pagedAnswer } from './paging.ts';
+import { authenticate, userJson } from './auth.ts';
+import type { SeedUser } from '../seed.ts';
 import {
   dateOnly,
   placeholderPhoto,
@@ -26,7 +26,7 @@ import {
   type SeedTicket,
   type SeedTicketing,
   type TicketStatus,
-} from '../seed-tickets';
+} from '../seed-tickets.ts';
 
 export type Lang = 'ar' | 'en';
 export type Json = Record<string, unknown>;

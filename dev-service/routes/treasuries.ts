@@ -14,11 +14,11 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import { entryEffect, type SeedTreasury, type SeedTreasuryEntry } from '../seed-treasuries';
-import type { DevService } from '../service';
-import { branchJson } from './branches';
-import { pageOf } from './paging';
+} from '../http.ts';
+import { entryEffect, type SeedTreasury, type SeedTreasuryEntry } from '../seed-treasuries.ts';
+import type { DevService } from '../service.ts';
+import { branchJson } from './branches.ts';
+import { pageOf } from './paging.ts';
 import {
   access,
   bodyOf,
@@ -31,7 +31,7 @@ import {
   type Access,
   type Json,
   type Lang,
-} from './tickets';
+} from './tickets.ts';
 
 const HISTORY_LIMIT = 100;
 const MAX_HISTORY_LIMIT = 500;

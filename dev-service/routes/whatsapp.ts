@@ -18,13 +18,13 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import { DEMO_TENANT_ID, SECOND_TENANT_ID, type DevState } from '../seed';
+} from '../http.ts';
+import { DEMO_TENANT_ID, SECOND_TENANT_ID, type DevState } from '../seed.ts';
 import { crc32, deflateSync } from 'node:zlib';
-import { placeholderPhoto } from '../seed-tickets';
-import type { DevService } from '../service';
-import { pageOf } from './paging';
-import { access, bodyOf, can, isResponse, langOf, textField, type Access } from './tickets';
+import { placeholderPhoto } from '../seed-tickets.ts';
+import type { DevService } from '../service.ts';
+import { pageOf } from './paging.ts';
+import { access, bodyOf, can, isResponse, langOf, textField, type Access } from './tickets.ts';
 
 type Json = Record<string, unknown>;
 

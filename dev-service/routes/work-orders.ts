@@ -4,10 +4,10 @@
 //
 // A user sees a work order through its tickets: all of them with "view-all-tickets", else those assigned to them.
 
-import { invalid, json, notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http';
-import type { SeedTicket, SeedWorkOrder } from '../seed-tickets';
-import { ticketPaidMinor, ticketTotalMinor } from '../seed-tickets';
-import type { DevService } from '../service';
+import { invalid, json, notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http.ts';
+import type { SeedTicket, SeedWorkOrder } from '../seed-tickets.ts';
+import { ticketPaidMinor, ticketTotalMinor } from '../seed-tickets.ts';
+import type { DevService } from '../service.ts';
 import {
   access,
   bodyOf,
@@ -22,7 +22,7 @@ import {
   type Access,
   type Json,
   type Lang,
-} from './tickets';
+} from './tickets.ts';
 
 interface Visit {
   order: SeedWorkOrder;
