@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { DevState } from './seed.ts';
 
 export interface DevRequest {
   readonly method: string;
@@ -37,6 +38,14 @@ export interface DevRoute {
   readonly pattern: string;
   readonly handler: DevHandler;
 }
+
+/** What a route group sees of the stand-in: its seeded state, which a reset replaces (read it on every request). */
+export interface StandIn {
+  readonly state: DevState;
+}
+
+/** The routes of one area of the service, over the stand-in they answer for. */
+export type RouteGroup = (service: StandIn) => DevRoute[];
 
 export const json = (status: number, body: unknown): DevResponse => ({ status, body });
 export const ok = (body: unknown): DevResponse => json(200, body);

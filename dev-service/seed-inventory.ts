@@ -4,7 +4,7 @@
 // with the same ids: each is the very record of the tickets' stock, given its stock details here.
 // Everything is rebuilt by the service's reset().
 
-import type { SeedBranch, SeedTenant } from './seed.ts';
+import type { SeedBranch, SeedTenant } from './seed-workspaces.ts';
 import { DEVICES, placeholderPhoto, type SeedStockItem, type SeedTicketing } from './seed-tickets.ts';
 
 export type StockItemType = 'product' | 'part' | 'service';

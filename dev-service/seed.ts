@@ -16,39 +16,9 @@ import { seedExpenses, type SeedExpenses } from './seed-expenses.ts';
 import { seedPayroll, type SeedPayroll } from './seed-payroll.ts';
 import { seedReports, type SeedReports } from './seed-reports.ts';
 import { seedStockLedger, type SeedStockLedger } from './seed-stock-ledger.ts';
+import type { SeedBranch, SeedTenant, SeedUser } from './seed-workspaces.ts';
 
-export interface SeedUser {
-  id: number;
-  name: string;
-  email: string;
-  role: string;
-  avatar_url: string | null;
-  is_owner: boolean;
-  permissions: string[];
-  branches: { id: number; name: string; is_primary: boolean }[];
-  has_all_branches: boolean;
-  /** Tenants this account can work in. */
-  tenant_ids: string[];
-}
-
-export interface SeedTenant {
-  id: string;
-  name: string;
-  currency: string;
-  logo_url: string | null;
-}
-
-/** A branch of a workspace; its staff are the workspace's users (see routes/branches.ts). */
-export interface SeedBranch {
-  id: number;
-  tenant_id: string;
-  name: string;
-  code: string | null;
-  address: string | null;
-  phone: string | null;
-  email: string | null;
-  is_active: boolean;
-}
+export type { SeedBranch, SeedTenant, SeedUser } from './seed-workspaces.ts';
 
 export interface DevState {
   tenants: SeedTenant[];

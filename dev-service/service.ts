@@ -11,6 +11,8 @@ import {
   type DevResponse,
   type DevRoute,
   type FormField,
+  type RouteGroup,
+  type StandIn,
 } from './http.ts';
 import { healthRoutes } from './routes/health.ts';
 import { routeGroups as defaultRouteGroups } from './routes/index.ts';
@@ -38,14 +40,14 @@ const isSignInPath = (path: string): boolean =>
   path.startsWith('/v1/auth/') || path.startsWith('/mobile-auth/');
 
 /** The stand-in service: seeded state, the route table and the test controls. */
-export class DevService {
+export class DevService implements StandIn {
   state: DevState = seed();
   readonly faults = new FaultBoard();
   /** The latest requests, newest last, so end-to-end tests can check what the app sent. */
   readonly log: LoggedRequest[] = [];
   private readonly routes: DevRoute[];
 
-  constructor(routeGroups: ((service: DevService) => DevRoute[])[] = defaultRouteGroups) {
+  constructor(routeGroups: readonly RouteGroup[] = defaultRouteGroups) {
     this.routes = [...healthRoutes, ...routeGroups.flatMap((group) => group(this))];
   }
 

@@ -2,8 +2,7 @@
 // version the stand-in advertises. Out of the box it advertises the app's own version, so no update is offered.
 
 import { readFileSync } from 'node:fs';
-import { json, ok, type DevRequest, type DevRoute } from '../http.ts';
-import type { DevService } from '../service.ts';
+import { json, ok, type DevRequest, type DevRoute, type StandIn } from '../http.ts';
 import type { DevState } from '../seed.ts';
 
 const appVersion = (
@@ -53,7 +52,7 @@ export function appVersionReply(release: AdvertisedRelease, base: string): Recor
   return reply;
 }
 
-export function appVersionRoutes(service: DevService): DevRoute[] {
+export function appVersionRoutes(service: StandIn): DevRoute[] {
   return [
     {
       method: 'GET',

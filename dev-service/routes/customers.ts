@@ -11,8 +11,8 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
+  type StandIn,
 } from '../http.ts';
-import type { DevService } from '../service.ts';
 import { pagedAnswer } from './paging.ts';
 import type { SeedCustomerPhone, SeedCustomerRecord, SeedCustomerType } from '../seed-customers.ts';
 import {
@@ -26,7 +26,7 @@ import {
   textIncludes,
   type Access,
   type Lang,
-} from './tickets.ts';
+} from './request-helpers.ts';
 
 type Json = Record<string, unknown>;
 
@@ -38,7 +38,7 @@ const WRITABLE_TYPES: readonly SeedCustomerType[] = [
 ];
 const CLOSED_STATUSES = ['completed', 'delivered', 'rejected', 'abandoned', 'cannibalized'];
 
-function customerJson(service: DevService, customer: SeedCustomerRecord, lang: Lang): Json {
+function customerJson(service: StandIn, customer: SeedCustomerRecord, lang: Lang): Json {
   const text = customer.balance_text ?? String(moneyJson(customer.balance_minor, lang)['formatted']);
   const activeTickets = service.state.ticketing.tickets.filter(
     (ticket) =>
@@ -71,11 +71,11 @@ function customerJson(service: DevService, customer: SeedCustomerRecord, lang: L
   return json;
 }
 
-function tenantCustomers(service: DevService, who: Access): SeedCustomerRecord[] {
+function tenantCustomers(service: StandIn, who: Access): SeedCustomerRecord[] {
   return service.state.customers.customers.filter((customer) => customer.tenant_id === who.tenantId);
 }
 
-function findCustomer(service: DevService, who: Access, id: string | undefined): SeedCustomerRecord | null {
+function findCustomer(service: StandIn, who: Access, id: string | undefined): SeedCustomerRecord | null {
   return tenantCustomers(service, who).find((c) => c.uuid === id || String(c.id) === id) ?? null;
 }
 
@@ -133,7 +133,7 @@ function readWrite(body: Json): CustomerWrite | DevResponse {
 }
 
 /** Writes a checked body into the record: a PUT replaces every optional text, absent ones with null. */
-function apply(service: DevService, customer: SeedCustomerRecord, body: Json, write: CustomerWrite): void {
+function apply(service: StandIn, customer: SeedCustomerRecord, body: Json, write: CustomerWrite): void {
   const optional = (key: string) => textField(body, key)?.trim() || null;
   const next = service.state.customers.next;
   customer.name = write.name;
@@ -168,7 +168,7 @@ function apply(service: DevService, customer: SeedCustomerRecord, body: Json, wr
 
 // ---------------------------------------------------------------------------------------------------------------
 
-export function customerRoutes(service: DevService): DevRoute[] {
+export function customerRoutes(service: StandIn): DevRoute[] {
   /** Runs a handler for a request of a signed-in member of the workspace holding `permission`. */
   const allowed =
     (permission: string | null, handler: (req: DevRequest, who: Access) => DevResponse) =>

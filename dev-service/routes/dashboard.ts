@@ -2,10 +2,9 @@
 // that the signed-in user may see. The status rules are those of the tickets list's filters, so a figure and
 // the list it opens agree.
 
-import { json, ok, type DevRequest, type DevResponse, type DevRoute } from '../http.ts';
+import { json, ok, type DevRequest, type DevResponse, type DevRoute, type StandIn } from '../http.ts';
 import type { SeedUser } from '../seed.ts';
 import type { SeedTicket, TicketStatus } from '../seed-tickets.ts';
-import type { DevService } from '../service.ts';
 import { authenticate } from './auth.ts';
 import { isLowStock, itemsOf } from './inventory.ts';
 import { ticketJson } from './tickets.ts';
@@ -46,7 +45,7 @@ function langOf(req: DevRequest): Lang {
 
 /** The figures of the tickets one user may see, at the time `now`. */
 export function dashboardData(
-  service: DevService,
+  service: StandIn,
   tickets: readonly SeedTicket[],
   user: SeedUser,
   lang: Lang,
@@ -80,7 +79,7 @@ export function dashboardData(
   };
 }
 
-export function dashboardRoutes(service: DevService): DevRoute[] {
+export function dashboardRoutes(service: StandIn): DevRoute[] {
   return [
     {
       method: 'GET',

@@ -2,10 +2,9 @@
 // brands and models, named in the request's language. The brands' logos are small pictures the stand-in serves
 // itself, at "/storage/brand-logos/{slug}.svg" on its own origin.
 
-import { access, isResponse, langOf } from './tickets.ts';
-import { notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http.ts';
+import { access, isResponse, langOf } from './request-helpers.ts';
+import { notFound, ok, type DevRequest, type DevResponse, type DevRoute, type StandIn } from '../http.ts';
 import type { SeedCatalogBrand, SeedCatalogType } from '../seed-device-catalog.ts';
-import type { DevService } from '../service.ts';
 
 type Lang = 'ar' | 'en';
 type Json = Record<string, unknown>;
@@ -48,7 +47,7 @@ function logoSvg(slug: string): string {
   );
 }
 
-export function deviceCatalogRoutes(service: DevService): DevRoute[] {
+export function deviceCatalogRoutes(service: StandIn): DevRoute[] {
   return [
     {
       method: 'GET',

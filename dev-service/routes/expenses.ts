@@ -14,9 +14,9 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
+  type StandIn,
 } from '../http.ts';
 import type { SeedExpense, SeedExpenseCategory } from '../seed-expenses.ts';
-import type { DevService } from '../service.ts';
 import {
   access,
   bodyOf,
@@ -28,7 +28,7 @@ import {
   type Access,
   type Json,
   type Lang,
-} from './tickets.ts';
+} from './request-helpers.ts';
 
 function egp(minor: number, lang: Lang): string {
   return lang === 'en' ? `${grouped(minor)} EGP` : `${grouped(minor)} ج.م`;
@@ -50,7 +50,7 @@ function yes(value: string | null): boolean {
   return value === '1' || value === 'true';
 }
 
-export function expenseRoutes(service: DevService): DevRoute[] {
+export function expenseRoutes(service: StandIn): DevRoute[] {
   const data = () => service.state.expenses;
   const categoriesOf = (who: Access) => data().categories.filter((c) => c.tenant_id === who.tenantId);
   const findCategory = (who: Access, id: unknown) =>

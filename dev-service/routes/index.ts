@@ -1,5 +1,4 @@
-import type { DevRoute } from '../http.ts';
-import type { DevService } from '../service.ts';
+import type { RouteGroup } from '../http.ts';
 import { appVersionRoutes } from './app-version.ts';
 import { branchRoutes } from './branches.ts';
 import { customerRoutes } from './customers.ts';
@@ -32,7 +31,7 @@ import { technicianScheduleRoutes } from './technician-schedule.ts';
  * matches answers, and ticketRoutes holds "/v1/tickets/:id": a group with fixed paths under "/v1/tickets/"
  * (such as "/v1/tickets/dashboard") goes before it.
  */
-export const routeGroups: ((service: DevService) => DevRoute[])[] = [
+export const routeGroups: RouteGroup[] = [
   appVersionRoutes,
   authRoutes,
   dashboardRoutes,

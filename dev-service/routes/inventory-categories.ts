@@ -10,11 +10,20 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
+  type StandIn,
 } from '../http.ts';
 import type { SeedInventoryCategory } from '../seed-inventory-categories.ts';
 import { STOCK_ITEM_TYPES, type StockItemType } from '../seed-inventory.ts';
-import type { DevService } from '../service.ts';
-import { access, bodyOf, can, isResponse, langOf, numberField, textField, type Access } from './tickets.ts';
+import {
+  access,
+  bodyOf,
+  can,
+  isResponse,
+  langOf,
+  numberField,
+  textField,
+  type Access,
+} from './request-helpers.ts';
 
 type Json = Record<string, unknown>;
 
@@ -40,7 +49,7 @@ function fieldsOf(body: Json, creating: boolean): Partial<SeedInventoryCategory>
   };
 }
 
-export function inventoryCategoryRoutes(service: DevService): DevRoute[] {
+export function inventoryCategoryRoutes(service: StandIn): DevRoute[] {
   const store = () => service.state.inventoryCategories;
   const categoriesOf = (tenantId: string) =>
     store()

@@ -13,11 +13,11 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
+  type StandIn,
 } from '../http.ts';
 import type { DevState, SeedBranch } from '../seed.ts';
 import type { SeedBranchStock, SeedInventoryItem } from '../seed-inventory.ts';
 import { transferNumber, type SeedLot, type SeedTransfer } from '../seed-stock-ledger.ts';
-import type { DevService } from '../service.ts';
 import {
   access,
   bodyOf,
@@ -28,7 +28,7 @@ import {
   type Access,
   type Json,
   type Lang,
-} from './tickets.ts';
+} from './request-helpers.ts';
 
 const LOT_STATUSES = ['active', 'depleted'] as const;
 
@@ -110,7 +110,7 @@ function idOf(value: unknown): number | null {
   return /^\d+$/.test(text) ? Number(text) : null;
 }
 
-export function inventoryLedgerRoutes(service: DevService): DevRoute[] {
+export function inventoryLedgerRoutes(service: StandIn): DevRoute[] {
   const state = (): DevState => service.state;
 
   const guarded =

@@ -13,6 +13,7 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
+  type StandIn,
 } from '../http.ts';
 import type { DevState } from '../seed.ts';
 import {
@@ -26,7 +27,6 @@ import {
   type StockItemType,
 } from '../seed-inventory.ts';
 import { DEVICES } from '../seed-tickets.ts';
-import type { DevService } from '../service.ts';
 import { pagedAnswer } from './paging.ts';
 import {
   access,
@@ -40,7 +40,7 @@ import {
   textField,
   type Access,
   type Lang,
-} from './tickets.ts';
+} from './request-helpers.ts';
 
 type Json = Record<string, unknown>;
 
@@ -406,7 +406,7 @@ function applyAdjustment(state: DevState, item: SeedInventoryItem, change: Adjus
 
 // ---------------------------------------------------------------------------------------------------------------
 
-export function inventoryRoutes(service: DevService): DevRoute[] {
+export function inventoryRoutes(service: StandIn): DevRoute[] {
   const state = (): DevState => service.state;
 
   /** Runs a handler for a caller with the permission (any of them) and, for item paths, the item. */

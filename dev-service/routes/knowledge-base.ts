@@ -16,6 +16,7 @@ import {
   type DevResponse,
   type DevRoute,
   type FormField,
+  type StandIn,
 } from '../http.ts';
 import { DEMO_TENANT_ID, type SeedUser } from '../seed.ts';
 import {
@@ -30,9 +31,8 @@ import {
   type SeedKnowledgeBase,
 } from '../seed-knowledge-base.ts';
 import { placeholderSvg, type SeedTicket } from '../seed-tickets.ts';
-import type { DevService } from '../service.ts';
 import { pagedAnswer } from './paging.ts';
-import { access, can, isResponse, langOf, textIncludes, type Access, type Lang } from './tickets.ts';
+import { access, can, isResponse, langOf, textIncludes, type Access, type Lang } from './request-helpers.ts';
 
 type Json = Record<string, unknown>;
 
@@ -545,7 +545,7 @@ function nextId(rows: readonly { id: number }[], first: number): number {
 
 // ---------------------------------------------------------------------------------------------------------------
 
-export function knowledgeBaseRoutes(service: DevService): DevRoute[] {
+export function knowledgeBaseRoutes(service: StandIn): DevRoute[] {
   const contextOf = (req: DevRequest, who: Access): Context => {
     const { state } = service;
     const host = req.headers.host;

@@ -5,16 +5,24 @@
 // Every route reads the workspace from "X-Tenant"; reading needs "view-payroll", drafting and paying
 // "manage-payroll".
 
-import { invalid, json, notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http.ts';
+import {
+  invalid,
+  json,
+  notFound,
+  ok,
+  type DevRequest,
+  type DevResponse,
+  type DevRoute,
+  type StandIn,
+} from '../http.ts';
 import { netSalaryOf, type SeedSalaryRecord } from '../seed-payroll.ts';
 import { entryEffect, type SeedTreasuryEntry } from '../seed-treasuries.ts';
-import type { DevService } from '../service.ts';
 import { userJson } from './auth.ts';
-import { access, bodyOf, can, isResponse, textField, type Access, type Json } from './tickets.ts';
+import { access, bodyOf, can, isResponse, textField, type Access, type Json } from './request-helpers.ts';
 
 const PAYMENT_METHODS = ['cash', 'bank_transfer', 'check'];
 
-export function payrollRoutes(service: DevService): DevRoute[] {
+export function payrollRoutes(service: StandIn): DevRoute[] {
   const data = () => service.state.payroll;
   const recordsOf = (who: Access) => data().records.filter((r) => r.tenant_id === who.tenantId);
 

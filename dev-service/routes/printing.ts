@@ -17,12 +17,12 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
+  type StandIn,
 } from '../http.ts';
 import type { DevState } from '../seed.ts';
 import type { SeedTicket } from '../seed-tickets.ts';
-import type { DevService } from '../service.ts';
 import { labelHtml, receiptHtml } from '../print-documents.ts';
-import { access, can, isResponse, type Access } from './tickets.ts';
+import { access, can, isResponse, type Access } from './request-helpers.ts';
 
 export type JobOutcome = 'printed' | 'failed' | 'expired' | 'pending';
 
@@ -67,7 +67,7 @@ function ticketRows(ticket: SeedTicket): [string, string][] {
   ];
 }
 
-export function printingRoutes(service: DevService): DevRoute[] {
+export function printingRoutes(service: StandIn): DevRoute[] {
   const state = (): PrintingState => printingOf(service.state);
 
   const visibleTickets = (who: Access): SeedTicket[] => {

@@ -14,6 +14,7 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
+  type StandIn,
 } from '../http.ts';
 import { addLedgerEntry } from '../seed-suppliers.ts';
 import {
@@ -24,7 +25,6 @@ import {
   type SeedPurchaseLine,
 } from '../seed-purchases.ts';
 import { entryEffect, type SeedTreasury, type SeedTreasuryEntry } from '../seed-treasuries.ts';
-import type { DevService } from '../service.ts';
 import {
   access,
   bodyOf,
@@ -38,7 +38,7 @@ import {
   type Access,
   type Json,
   type Lang,
-} from './tickets.ts';
+} from './request-helpers.ts';
 
 const STATUSES = ['unpaid', 'partially_paid', 'paid', 'cancelled'] as const;
 const PAYMENT_TYPES: readonly PurchasePaymentType[] = ['credit', 'cash', 'partial'];
@@ -52,7 +52,7 @@ function forbidden(): DevResponse {
   return json(403, { message: 'This action is unauthorized.' });
 }
 
-export function purchaseRoutes(service: DevService): DevRoute[] {
+export function purchaseRoutes(service: StandIn): DevRoute[] {
   const state = () => service.state;
   const billsOf = (who: Access) => state().purchases.bills.filter((bill) => bill.tenant_id === who.tenantId);
   const supplierOf = (bill: SeedPurchaseBill) =>

@@ -4,10 +4,17 @@
 //
 // Both need "view-financials" and answer for the workspace of "X-Tenant".
 
-import { invalid, json, ok, type DevRequest, type DevResponse, type DevRoute } from '../http.ts';
+import {
+  invalid,
+  json,
+  ok,
+  type DevRequest,
+  type DevResponse,
+  type DevRoute,
+  type StandIn,
+} from '../http.ts';
 import type { SeedReportTenant } from '../seed-reports.ts';
-import type { DevService } from '../service.ts';
-import { access, can, grouped, isResponse, langOf, type Json, type Lang } from './tickets.ts';
+import { access, can, grouped, isResponse, langOf, type Json, type Lang } from './request-helpers.ts';
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MONTHS_SHOWN = 6;
@@ -36,7 +43,7 @@ interface Period {
   readonly days: number;
 }
 
-export function reportRoutes(service: DevService): DevRoute[] {
+export function reportRoutes(service: StandIn): DevRoute[] {
   function periodOf(req: DevRequest, seed: SeedReportTenant): Period | DevResponse {
     const start = req.query.get('start_date');
     const end = req.query.get('end_date');

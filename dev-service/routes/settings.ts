@@ -13,11 +13,11 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
+  type StandIn,
 } from '../http.ts';
 import type { SeedShopSettings, SettingsSection } from '../seed-settings.ts';
 import { placeholderSvg } from '../seed-tickets.ts';
-import type { DevService } from '../service.ts';
-import { access, can, isResponse } from './tickets.ts';
+import { access, can, isResponse } from './request-helpers.ts';
 
 const TENANT_KEYS = ['shop_name', 'contact_email', 'contact_phone', 'address', 'travel_fee_per_km'];
 const FINANCIAL_KEYS = ['default_currency', 'tax_rate', 'tax_id', 'tax_enabled', 'tax_custom_charges'];
@@ -41,7 +41,7 @@ function origin(req: DevRequest): string {
   return `http://${typeof host === 'string' && host !== '' ? host : 'localhost'}`;
 }
 
-export function settingsRoutes(service: DevService): DevRoute[] {
+export function settingsRoutes(service: StandIn): DevRoute[] {
   const shopOf = (tenantId: string): SeedShopSettings | undefined =>
     service.state.settings.shops.find((shop) => shop.tenant_id === tenantId);
 

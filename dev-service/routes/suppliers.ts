@@ -14,6 +14,7 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
+  type StandIn,
 } from '../http.ts';
 import {
   addSupplierBill,
@@ -25,7 +26,6 @@ import {
   type SeedSuppliers,
 } from '../seed-suppliers.ts';
 import type { SeedTicket, SeedTicketItem } from '../seed-tickets.ts';
-import type { DevService } from '../service.ts';
 import {
   access,
   bodyOf,
@@ -37,7 +37,7 @@ import {
   textField,
   type Access,
   type Lang,
-} from './tickets.ts';
+} from './request-helpers.ts';
 
 type Json = Record<string, unknown>;
 
@@ -104,7 +104,7 @@ function includes(value: string | null, search: string): boolean {
   return value !== null && value.toLowerCase().includes(search);
 }
 
-export function supplierRoutes(service: DevService): DevRoute[] {
+export function supplierRoutes(service: StandIn): DevRoute[] {
   const directory = (): SeedSuppliers => service.state.suppliers;
 
   const suppliersOf = (tenantId: string): SeedSupplierRecord[] =>

@@ -6,10 +6,18 @@
 // "update-tickets", as does the "can_reschedule" flag of an open appointment. Dates are "yyyy-MM-dd" of the
 // stand-in's calendar (UTC, as the seeded tickets' appointments), times "HH:mm".
 
-import { invalid, json, notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http.ts';
+import {
+  invalid,
+  json,
+  notFound,
+  ok,
+  type DevRequest,
+  type DevResponse,
+  type DevRoute,
+  type StandIn,
+} from '../http.ts';
 import type { DevState, SeedUser } from '../seed.ts';
 import { dateOnly, TICKET_STATUSES, type SeedTicket, type TicketStatus } from '../seed-tickets.ts';
-import type { DevService } from '../service.ts';
 import {
   access,
   bodyOf,
@@ -21,7 +29,7 @@ import {
   type Access,
   type Json,
   type Lang,
-} from './tickets.ts';
+} from './request-helpers.ts';
 
 /** The statuses a dispatch may set, with the service's display texts. */
 const APPOINTMENT_STATUSES: Record<string, { en: string; ar: string }> = {
@@ -96,7 +104,7 @@ const OTHER_STATUSES: Record<string, { en: string; ar: string }> = {
   cannibalized: { en: 'Cannibalized', ar: 'تم التفكيك لقطع غيار' },
 };
 
-export function technicianScheduleRoutes(service: DevService): DevRoute[] {
+export function technicianScheduleRoutes(service: StandIn): DevRoute[] {
   const users = () => service.state.users;
 
   /** Those who take visits: the workspace's users who work on tickets. */

@@ -5,12 +5,12 @@
 // the service records. Changes made through the stand-in afterwards are noticed when the log is next asked for
 // (status, technician, diagnosis, notes, estimate) and added as new "updated" entries by the asking user.
 
-import { ok, notFound, type DevRoute } from '../http.ts';
+import { ok, notFound, type DevRoute, type StandIn } from '../http.ts';
 import type { DevState, SeedUser } from '../seed.ts';
 import type { SeedTicket, TicketStatus } from '../seed-tickets.ts';
-import type { DevService } from '../service.ts';
 import { pageOf } from './paging.ts';
-import { access, isResponse, langOf, STATUS_LABELS, visibleTo, type Json, type Lang } from './tickets.ts';
+import { access, isResponse, langOf, type Json, type Lang } from './request-helpers.ts';
+import { STATUS_LABELS, visibleTo } from './tickets.ts';
 
 /** The log's page size when the query names none. */
 const DEFAULT_PER_PAGE = 15;
@@ -199,7 +199,7 @@ function noticeChanges(
   log.snapshot = now;
 }
 
-export function ticketActivityRoutes(service: DevService): DevRoute[] {
+export function ticketActivityRoutes(service: StandIn): DevRoute[] {
   const logOf = (ticket: SeedTicket): TicketLog => {
     let byTicket = logs.get(service.state);
     if (!byTicket) {

@@ -12,10 +12,25 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
+  type StandIn,
 } from '../http.ts';
-import type { DevService } from '../service.ts';
 import { pagedAnswer } from './paging.ts';
-import { authenticate, userJson } from './auth.ts';
+import { userJson } from './auth.ts';
+import {
+  access,
+  bodyOf,
+  can,
+  isResponse,
+  langOf,
+  moneyJson,
+  multipartFields,
+  numberField,
+  textField,
+  textIncludes,
+  type Access,
+  type Json,
+  type Lang,
+} from './request-helpers.ts';
 import type { SeedUser } from '../seed.ts';
 import {
   dateOnly,
@@ -27,9 +42,6 @@ import {
   type SeedTicketing,
   type TicketStatus,
 } from '../seed-tickets.ts';
-
-export type Lang = 'ar' | 'en';
-export type Json = Record<string, unknown>;
 
 export const STATUS_LABELS: Record<TicketStatus, { en: string; ar: string; color: string }> = {
   received: { en: 'Received', ar: 'مستلمة', color: '#64748B' },
@@ -90,69 +102,16 @@ const REASON_LABELS: Record<string, { en: string; ar: string }> = {
   customer_other: { en: 'Other customer reason', ar: 'سبب آخر لدى العميل' },
 };
 
-// ---------------------------------------------------------------------------------------------------------------
-// Session
-
-export interface Access {
-  readonly tenantId: string;
-  /** The signed-in user the request is made for. */
-  readonly user: SeedUser;
-}
-
-/**
- * The workspace and user of a request: a live bearer token (401 otherwise) and an "X-Tenant" header naming the
- * token's workspace (403 for another one, 400 when it is missing).
- */
-export function access(service: DevService, req: DevRequest): Access | DevResponse {
-  const who = authenticate(service, req);
-  if ('status' in who) return who;
-  if (typeof req.headers['x-tenant'] !== 'string')
-    return json(400, { message: 'The X-Tenant header is required.' });
-  return { tenantId: who.tenantId, user: who.user };
-}
-
-/** The service's permission rule: the owner passes every key. */
-export function can(user: SeedUser, permission: string): boolean {
-  return user.is_owner || user.permissions.includes('*') || user.permissions.includes(permission);
-}
-
 /** The tickets a user may see: all of the workspace, or only those assigned to them. */
-export function visibleTo(service: DevService, who: Access): SeedTicket[] {
+export function visibleTo(service: StandIn, who: Access): SeedTicket[] {
   const all = can(who.user, 'view-all-tickets');
   return service.state.ticketing.tickets.filter(
     (t) => t.tenant_id === who.tenantId && (all || t.assigned_technician_id === who.user.id),
   );
 }
 
-export function isResponse(value: Access | DevResponse): value is DevResponse {
-  return 'status' in value;
-}
-
-export function langOf(req: DevRequest): Lang {
-  const header = req.headers['accept-language'];
-  return typeof header === 'string' && header.toLowerCase().startsWith('en') ? 'en' : 'ar';
-}
-
 // ---------------------------------------------------------------------------------------------------------------
 // Answer shapes
-
-export function grouped(minor: number): string {
-  const negative = minor < 0;
-  const abs = Math.abs(minor);
-  const whole = Math.floor(abs / 100)
-    .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${negative ? '-' : ''}${whole}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-export function moneyJson(minor: number, lang: Lang): Json {
-  return {
-    minor_units: minor,
-    major_units: minor / 100,
-    formatted: lang === 'en' ? `${grouped(minor)} EGP` : `${grouped(minor)} ج.م`,
-    currency: 'EGP',
-  };
-}
 
 function humanAgo(iso: string, now: number, lang: Lang): string {
   const minutes = Math.max(0, Math.round((now - Date.parse(iso)) / 60_000));
@@ -181,7 +140,7 @@ function siblingJson(ticket: SeedTicket, lang: Lang): Json {
   };
 }
 
-export function ticketJson(service: DevService, ticket: SeedTicket, lang: Lang, user: SeedUser): Json {
+export function ticketJson(service: StandIn, ticket: SeedTicket, lang: Lang, user: SeedUser): Json {
   const { state } = service;
   const now = Date.now();
   const label = STATUS_LABELS[ticket.status];
@@ -350,10 +309,6 @@ function paymentStatus(ticket: SeedTicket): 'paid' | 'unpaid' | 'partial' | 'non
   return paid > 0 ? 'partial' : 'unpaid';
 }
 
-export function textIncludes(value: string | null | undefined, search: string): boolean {
-  return value !== null && value !== undefined && value.toLowerCase().includes(search);
-}
-
 type Check = (ticket: SeedTicket) => boolean;
 
 function filtersOf(query: URLSearchParams, user: SeedUser, now: number): Check[] {
@@ -445,45 +400,8 @@ export function ticketNamedBy(ticket: SeedTicket, key: string): boolean {
 }
 
 // ---------------------------------------------------------------------------------------------------------------
-// Reading request bodies
 
-export function bodyOf(req: DevRequest): Json {
-  const body = req.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
-}
-
-export function textField(body: Json, key: string): string | null {
-  const value = body[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return null;
-}
-
-export function numberField(body: Json, key: string): number | null {
-  const value = body[key];
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(number) ? number : null;
-}
-
-/** The text fields of a multipart form; file parts are noted by name only. */
-export function multipartFields(req: DevRequest): { fields: Record<string, string>; files: string[] } {
-  const fields: Record<string, string> = {};
-  const files: string[] = [];
-  for (const part of req.form) {
-    if (part.filename !== undefined) files.push(part.name);
-    else if (part.name) fields[part.name] = part.value ?? '';
-  }
-  return { fields, files };
-}
-
-// ---------------------------------------------------------------------------------------------------------------
-
-export function ticketRoutes(service: DevService): DevRoute[] {
+export function ticketRoutes(service: StandIn): DevRoute[] {
   const ticketing = (): SeedTicketing => service.state.ticketing;
 
   /** Runs a handler with the request's workspace and, for ticket paths, its ticket (by id unless told). */
@@ -1038,7 +956,7 @@ interface CatalogDevice {
  * not in the catalog.
  */
 function catalogDevice(
-  service: DevService,
+  service: StandIn,
   tenantId: string,
   lang: Lang,
   device: Json,
@@ -1076,7 +994,7 @@ function catalogDevice(
 }
 
 /** POST "/v1/work-orders": one ticket per device, the deposit paid onto the first. */
-function createWorkOrder(service: DevService, req: DevRequest): DevResponse {
+function createWorkOrder(service: StandIn, req: DevRequest): DevResponse {
   const who = access(service, req);
   if (isResponse(who)) return who;
   const body = bodyOf(req);

@@ -14,9 +14,9 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
+  type StandIn,
 } from '../http.ts';
 import { entryEffect, type SeedTreasury, type SeedTreasuryEntry } from '../seed-treasuries.ts';
-import type { DevService } from '../service.ts';
 import { branchJson } from './branches.ts';
 import { pageOf } from './paging.ts';
 import {
@@ -31,7 +31,7 @@ import {
   type Access,
   type Json,
   type Lang,
-} from './tickets.ts';
+} from './request-helpers.ts';
 
 const HISTORY_LIMIT = 100;
 const MAX_HISTORY_LIMIT = 500;
@@ -57,7 +57,7 @@ function idList(body: Json, key: string): string[] | null {
   return value.map((id) => String(id));
 }
 
-export function treasuryRoutes(service: DevService): DevRoute[] {
+export function treasuryRoutes(service: StandIn): DevRoute[] {
   const data = () => service.state.treasuries;
   const treasuriesOf = (who: Access) => data().treasuries.filter((t) => t.tenant_id === who.tenantId);
   const entriesOf = (who: Access) => data().entries.filter((e) => e.tenant_id === who.tenantId);

@@ -18,13 +18,13 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
+  type StandIn,
 } from '../http.ts';
 import { DEMO_TENANT_ID, SECOND_TENANT_ID, type DevState } from '../seed.ts';
 import { crc32, deflateSync } from 'node:zlib';
 import { placeholderPhoto } from '../seed-tickets.ts';
-import type { DevService } from '../service.ts';
 import { pageOf } from './paging.ts';
-import { access, bodyOf, can, isResponse, langOf, textField, type Access } from './tickets.ts';
+import { access, bodyOf, can, isResponse, langOf, textField, type Access } from './request-helpers.ts';
 
 type Json = Record<string, unknown>;
 
@@ -318,7 +318,7 @@ function messageJson(chat: StandInChat, row: StandInMessage, origin: string): Js
   };
 }
 
-function chatJson(service: DevService, chat: StandInChat, lang: 'ar' | 'en'): Json {
+function chatJson(service: StandIn, chat: StandInChat, lang: 'ar' | 'en'): Json {
   const last = chat.messages[0];
   let preview: string | null = null;
   if (last) {
@@ -360,7 +360,7 @@ function tenantChats(whatsApp: StandInWhatsApp, tenantId: string): StandInChat[]
   return whatsApp.chats.filter((chat) => chat.tenant_id === tenantId).sort((a, b) => lastAt(b) - lastAt(a));
 }
 
-function matches(service: DevService, chat: StandInChat, search: string): boolean {
+function matches(service: StandIn, chat: StandInChat, search: string): boolean {
   const text = search.toLowerCase();
   const customer = service.state.customers.customers.find(
     (entry) => entry.tenant_id === chat.tenant_id && entry.id === chat.customer_id,
@@ -428,7 +428,7 @@ export function receiveMessage(
 // ---------------------------------------------------------------------------------------------------------------
 // Routes
 
-export function whatsAppRoutes(service: DevService): DevRoute[] {
+export function whatsAppRoutes(service: StandIn): DevRoute[] {
   const state = () => whatsAppOf(service.state);
   const allowed =
     (permission: string, handler: (req: DevRequest, who: Access) => DevResponse) =>
