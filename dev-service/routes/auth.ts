@@ -4,6 +4,7 @@
 
 import { createHash, randomBytes } from 'node:crypto';
 import {
+  forbidden,
   json,
   ok,
   unauthorized,
@@ -154,7 +155,7 @@ export function authenticate(service: StandIn, req: DevRequest): Authenticated |
   if (!user) return unauthorized();
   const tenant = req.headers['x-tenant'];
   if (typeof tenant === 'string' && tenant !== grant.tenantId) {
-    return json(403, { message: 'This action is unauthorized.' });
+    return forbidden();
   }
   return { user, tenantId: grant.tenantId, session: grant.session, accessToken: token };
 }

@@ -8,10 +8,8 @@ import type { SeedCustomerRecord } from '../seed-customers.ts';
 import type { DevState } from '../seed.ts';
 import { DEMO_TENANT_ID } from '../seed.ts';
 import { pageOf } from './paging.ts';
-import { access, can, isResponse, langOf, moneyJson, type Access } from './request-helpers.ts';
+import { access, can, isResponse, langOf, moneyJson, type Access, type Json } from './request-helpers.ts';
 import { ticketJson } from './tickets.ts';
-
-type Json = Record<string, unknown>;
 
 /** The customer with a full history: 25 transactions and 25 activities. */
 export const BUSY_CUSTOMER_ID = 101;

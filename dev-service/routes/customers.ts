@@ -4,7 +4,6 @@
 import { randomUUID } from 'node:crypto';
 import {
   created,
-  forbidden,
   invalid,
   notFound,
   ok,
@@ -16,19 +15,16 @@ import {
 import { pagedAnswer } from './paging.ts';
 import type { SeedCustomerPhone, SeedCustomerRecord, SeedCustomerType } from '../seed-customers.ts';
 import {
-  access,
   bodyOf,
-  can,
-  isResponse,
+  guardFor,
   langOf,
   moneyJson,
   textField,
   textIncludes,
   type Access,
+  type Json,
   type Lang,
 } from './request-helpers.ts';
-
-type Json = Record<string, unknown>;
 
 const WRITABLE_TYPES: readonly SeedCustomerType[] = [
   'individual',
@@ -170,14 +166,7 @@ function apply(service: StandIn, customer: SeedCustomerRecord, body: Json, write
 
 export function customerRoutes(service: StandIn): DevRoute[] {
   /** Runs a handler for a request of a signed-in member of the workspace holding `permission`. */
-  const allowed =
-    (permission: string | null, handler: (req: DevRequest, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      if (permission !== null && !can(who.user, permission)) return forbidden();
-      return handler(req, who);
-    };
+  const allowed = guardFor(service);
   const withCustomer = (
     permission: string | null,
     handler: (req: DevRequest, who: Access, customer: SeedCustomerRecord) => DevResponse,

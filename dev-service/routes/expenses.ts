@@ -5,24 +5,12 @@
 // Every route reads the workspace from "X-Tenant" and answers only with that workspace's records. Reads need
 // "view-expenses"; recording needs "create-expenses" and the category writes "manage-expense-categories".
 
-import {
-  created,
-  invalid,
-  json,
-  notFound,
-  ok,
-  type DevRequest,
-  type DevResponse,
-  type DevRoute,
-  type StandIn,
-} from '../http.ts';
+import { created, invalid, json, notFound, ok, type DevRoute, type StandIn } from '../http.ts';
 import type { SeedExpense, SeedExpenseCategory } from '../seed-expenses.ts';
 import {
-  access,
   bodyOf,
-  can,
   grouped,
-  isResponse,
+  guardFor,
   langOf,
   textField,
   type Access,
@@ -56,14 +44,7 @@ export function expenseRoutes(service: StandIn): DevRoute[] {
   const findCategory = (who: Access, id: unknown) =>
     categoriesOf(who).find((c) => String(c.id) === String(id ?? '')) ?? null;
 
-  const guarded =
-    (permission: string, handler: (req: DevRequest, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      if (!can(who.user, permission)) return json(403, { message: 'This action is unauthorized.' });
-      return handler(req, who);
-    };
+  const guarded = guardFor(service);
 
   function expenseJson(expense: SeedExpense, lang: Lang): Json {
     const category = data().categories.find((c) => c.id === expense.expense_category_id);

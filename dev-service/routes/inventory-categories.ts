@@ -3,7 +3,6 @@
 
 import {
   created,
-  forbidden,
   invalid,
   notFound,
   ok,
@@ -15,17 +14,14 @@ import {
 import type { SeedInventoryCategory } from '../seed-inventory-categories.ts';
 import { STOCK_ITEM_TYPES, type StockItemType } from '../seed-inventory.ts';
 import {
-  access,
   bodyOf,
-  can,
-  isResponse,
+  guardFor,
   langOf,
   numberField,
   textField,
   type Access,
+  type Json,
 } from './request-helpers.ts';
-
-type Json = Record<string, unknown>;
 
 /** The fields of a create or update body, or the 422 answer that refuses it. */
 function fieldsOf(body: Json, creating: boolean): Partial<SeedInventoryCategory> | DevResponse {
@@ -74,14 +70,7 @@ export function inventoryCategoryRoutes(service: StandIn): DevRoute[] {
     };
   };
 
-  const guarded =
-    (permission: string, handler: (req: DevRequest, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      if (!can(who.user, permission)) return forbidden();
-      return handler(req, who);
-    };
+  const guarded = guardFor(service);
 
   const withCategory = (
     permission: string,

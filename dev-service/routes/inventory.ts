@@ -29,22 +29,17 @@ import {
 import { DEVICES } from '../seed-tickets.ts';
 import { pagedAnswer } from './paging.ts';
 import {
-  access,
   bodyOf,
-  can,
-  isResponse,
+  guardFor,
   langOf,
   moneyJson,
   multipartFields,
   numberField,
   textField,
   type Access,
+  type Json,
   type Lang,
 } from './request-helpers.ts';
-
-type Json = Record<string, unknown>;
-
-const forbidden = (): DevResponse => json(403, { message: 'This action is unauthorized.' });
 
 // ---------------------------------------------------------------------------------------------------------------
 // Rules
@@ -410,14 +405,7 @@ export function inventoryRoutes(service: StandIn): DevRoute[] {
   const state = (): DevState => service.state;
 
   /** Runs a handler for a caller with the permission (any of them) and, for item paths, the item. */
-  const guarded =
-    (permissions: readonly string[], handler: (req: DevRequest, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      if (!permissions.some((permission) => can(who.user, permission))) return forbidden();
-      return handler(req, who);
-    };
+  const guarded = guardFor(service);
 
   const withItem = (
     permissions: readonly string[],

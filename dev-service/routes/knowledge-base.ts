@@ -32,9 +32,16 @@ import {
 } from '../seed-knowledge-base.ts';
 import { placeholderSvg, type SeedTicket } from '../seed-tickets.ts';
 import { pagedAnswer } from './paging.ts';
-import { access, can, isResponse, langOf, textIncludes, type Access, type Lang } from './request-helpers.ts';
-
-type Json = Record<string, unknown>;
+import {
+  access,
+  can,
+  isResponse,
+  langOf,
+  textIncludes,
+  type Access,
+  type Json,
+  type Lang,
+} from './request-helpers.ts';
 
 /** The most faults one test control adds. */
 const MAX_EXTRA_FAULTS = 2000;

@@ -5,20 +5,11 @@
 // Every route reads the workspace from "X-Tenant"; reading needs "view-payroll", drafting and paying
 // "manage-payroll".
 
-import {
-  invalid,
-  json,
-  notFound,
-  ok,
-  type DevRequest,
-  type DevResponse,
-  type DevRoute,
-  type StandIn,
-} from '../http.ts';
+import { invalid, json, notFound, ok, type DevRequest, type DevRoute, type StandIn } from '../http.ts';
 import { netSalaryOf, type SeedSalaryRecord } from '../seed-payroll.ts';
 import { entryEffect, type SeedTreasuryEntry } from '../seed-treasuries.ts';
 import { userJson } from './auth.ts';
-import { access, bodyOf, can, isResponse, textField, type Access, type Json } from './request-helpers.ts';
+import { bodyOf, guardFor, textField, type Access, type Json } from './request-helpers.ts';
 
 const PAYMENT_METHODS = ['cash', 'bank_transfer', 'check'];
 
@@ -44,14 +35,7 @@ export function payrollRoutes(service: StandIn): DevRoute[] {
     };
   }
 
-  const allowed =
-    (permission: string, handler: (req: DevRequest, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      if (!can(who.user, permission)) return json(403, { message: 'This action is unauthorized.' });
-      return handler(req, who);
-    };
+  const allowed = guardFor(service);
 
   /** A whole number from a query text within the bounds, or null. */
   function queryInt(req: DevRequest, key: string, min: number, max: number): number | null {

@@ -6,11 +6,11 @@
 // the ledger). Cancelling reverses all three. Ids go out as JSON texts and amounts as integer minor units.
 
 import {
+  created,
+  forbidden,
   invalid,
-  json,
   notFound,
   ok,
-  created,
   type DevRequest,
   type DevResponse,
   type DevRoute,
@@ -46,10 +46,6 @@ const PAYMENT_TYPES: readonly PurchasePaymentType[] = ['credit', 'cash', 'partia
 /** Whole minor units of a major amount sent as a number, exact on its decimal text. */
 function minorOf(major: number): number {
   return Math.round(Number(major.toFixed(2)) * 100);
-}
-
-function forbidden(): DevResponse {
-  return json(403, { message: 'This action is unauthorized.' });
 }
 
 export function purchaseRoutes(service: StandIn): DevRoute[] {

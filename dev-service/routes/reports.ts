@@ -5,8 +5,8 @@
 // Both need "view-financials" and answer for the workspace of "X-Tenant".
 
 import {
+  forbidden,
   invalid,
-  json,
   ok,
   type DevRequest,
   type DevResponse,
@@ -65,7 +65,7 @@ export function reportRoutes(service: StandIn): DevRoute[] {
     (req: DevRequest): DevResponse => {
       const who = access(service, req);
       if (isResponse(who)) return who;
-      if (!can(who.user, 'view-financials')) return json(403, { message: 'This action is unauthorized.' });
+      if (!can(who.user, 'view-financials')) return forbidden();
       const seed = service.state.reports.tenants.find((t) => t.tenant_id === who.tenantId);
       if (!seed) return ok({ data: {} });
       const period = periodOf(req, seed);

@@ -2,7 +2,7 @@
 // token and the "X-Tenant" workspace) and its permission rule, the language, the fields of a JSON or multipart
 // body, money in the service's shape, and the case-blind search match.
 
-import { json, type DevRequest, type DevResponse, type StandIn } from '../http.ts';
+import { forbidden, json, type DevRequest, type DevResponse, type StandIn } from '../http.ts';
 import type { SeedUser } from '../seed.ts';
 import { authenticate } from './auth.ts';
 
@@ -37,6 +37,30 @@ export function can(user: SeedUser, permission: string): boolean {
 
 export function isResponse(value: Access | DevResponse): value is DevResponse {
   return 'status' in value;
+}
+
+/** A permission a route asks for: one key, any one of several, or none (every signed-in member passes). */
+export type Needed = string | readonly string[] | null;
+
+/** The access of a request whose user holds the permission (see `Needed`); 403 for a user without it. */
+export function accessWith(service: StandIn, req: DevRequest, permission: Needed): Access | DevResponse {
+  const who = access(service, req);
+  if (isResponse(who)) return who;
+  const keys = typeof permission === 'string' ? [permission] : permission;
+  if (keys !== null && !keys.some((key) => can(who.user, key))) return forbidden();
+  return who;
+}
+
+/**
+ * The guard of a group's handlers: `guarded(permission, handler)` runs the handler with the caller's access
+ * for a signed-in member of the workspace holding the permission, and answers 401, 400 or 403 otherwise.
+ */
+export function guardFor(service: StandIn) {
+  return (permission: Needed, handler: (req: DevRequest, who: Access) => DevResponse) =>
+    (req: DevRequest): DevResponse => {
+      const who = accessWith(service, req, permission);
+      return isResponse(who) ? who : handler(req, who);
+    };
 }
 
 export function langOf(req: DevRequest): Lang {

@@ -7,10 +7,10 @@
 
 import {
   created,
+  forbidden,
   invalid,
   notFound,
   ok,
-  json,
   type DevRequest,
   type DevResponse,
   type DevRoute,
@@ -36,10 +36,9 @@ import {
   numberField,
   textField,
   type Access,
+  type Json,
   type Lang,
 } from './request-helpers.ts';
-
-type Json = Record<string, unknown>;
 
 const FILTERS = ['all', 'with_dues', 'runner_dues', 'ledger_debt'] as const;
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
@@ -168,7 +167,7 @@ export function supplierRoutes(service: StandIn): DevRoute[] {
       const supplier = suppliersOf(who.tenantId).find((s) => String(s.id) === req.params['id']);
       if (!supplier) return notFound(`No query results for model [Supplier] ${req.params['id'] ?? ''}`);
       if (req.method !== 'GET' && !can(who.user, 'create-suppliers')) {
-        return json(403, { message: 'This action is unauthorized.' });
+        return forbidden();
       }
       return handler(req, supplier, who);
     };
@@ -281,7 +280,7 @@ export function supplierRoutes(service: StandIn): DevRoute[] {
       handler: (req) => {
         const who = access(service, req);
         if (isResponse(who)) return who;
-        if (!can(who.user, 'create-suppliers')) return json(403, { message: 'This action is unauthorized.' });
+        if (!can(who.user, 'create-suppliers')) return forbidden();
         const body = bodyOf(req);
         const supplier = suppliersOf(who.tenantId).find(
           (s) => String(s.id) === textField(body, 'supplier_id'),
@@ -317,7 +316,7 @@ export function supplierRoutes(service: StandIn): DevRoute[] {
       handler: (req) => {
         const who = access(service, req);
         if (isResponse(who)) return who;
-        if (!can(who.user, 'create-suppliers')) return json(403, { message: 'This action is unauthorized.' });
+        if (!can(who.user, 'create-suppliers')) return forbidden();
         const fields = supplierFields(req);
         if ('status' in fields) return fields;
         const state = directory();

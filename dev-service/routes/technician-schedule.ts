@@ -7,8 +7,8 @@
 // stand-in's calendar (UTC, as the seeded tickets' appointments), times "HH:mm".
 
 import {
+  forbidden,
   invalid,
-  json,
   notFound,
   ok,
   type DevRequest,
@@ -199,7 +199,7 @@ export function technicianScheduleRoutes(service: StandIn): DevRoute[] {
   }
 
   function schedule(req: DevRequest, who: Access): DevResponse {
-    if (!can(who.user, 'view-schedule')) return json(403, { message: 'This action is unauthorized.' });
+    if (!can(who.user, 'view-schedule')) return forbidden();
     const lang = langOf(req);
     const todayText = dateOnly(new Date());
     const today = dayOf(todayText)!;
@@ -285,7 +285,7 @@ export function technicianScheduleRoutes(service: StandIn): DevRoute[] {
   }
 
   function dispatch(req: DevRequest, who: Access): DevResponse {
-    if (!can(who.user, 'update-tickets')) return json(403, { message: 'This action is unauthorized.' });
+    if (!can(who.user, 'update-tickets')) return forbidden();
     const ticket = homeTickets(who).find((t) => String(t.id) === req.params['id']);
     if (!ticket) return notFound(`No query results for model [Ticket] ${req.params['id'] ?? ''}`);
     const body = bodyOf(req);

@@ -5,7 +5,7 @@
 // the service records. Changes made through the stand-in afterwards are noticed when the log is next asked for
 // (status, technician, diagnosis, notes, estimate) and added as new "updated" entries by the asking user.
 
-import { ok, notFound, type DevRoute, type StandIn } from '../http.ts';
+import { notFound, ok, type DevRoute, type StandIn } from '../http.ts';
 import type { DevState, SeedUser } from '../seed.ts';
 import type { SeedTicket, TicketStatus } from '../seed-tickets.ts';
 import { pageOf } from './paging.ts';

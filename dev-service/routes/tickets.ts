@@ -5,6 +5,7 @@
 
 import {
   created,
+  forbidden,
   invalid,
   json,
   notFound,
@@ -78,7 +79,8 @@ const TRANSITIONS: Record<TicketStatus, TicketStatus[]> = {
   on_site: ['processing', 'completed', 'on_hold'],
 };
 
-const CLOSED: TicketStatus[] = ['delivered', 'rejected', 'abandoned', 'cannibalized'];
+/** The statuses of a closed ticket; a completed one is not open either (see `isOpen`). */
+export const CLOSED: TicketStatus[] = ['delivered', 'rejected', 'abandoned', 'cannibalized'];
 const OPEN_EXCLUDED: TicketStatus[] = [...CLOSED, 'completed'];
 const HOME_STATUSES: TicketStatus[] = ['scheduled', 'en_route', 'on_site'];
 const HIGH_VALUE_MINOR = 500_000;
@@ -272,17 +274,17 @@ export function ticketJson(service: StandIn, ticket: SeedTicket, lang: Lang, use
 // ---------------------------------------------------------------------------------------------------------------
 // The list's filters
 
-function startOfToday(now: number): number {
+export function startOfToday(now: number): number {
   const date = new Date(now);
   date.setHours(0, 0, 0, 0);
   return date.getTime();
 }
 
-function dueTime(ticket: SeedTicket): number {
+export function dueTime(ticket: SeedTicket): number {
   return Date.parse(`${ticket.estimated_completion_date}T23:59:59`);
 }
 
-function isOpen(ticket: SeedTicket): boolean {
+export function isOpen(ticket: SeedTicket): boolean {
   return !OPEN_EXCLUDED.includes(ticket.status);
 }
 
@@ -416,7 +418,7 @@ export function ticketRoutes(service: StandIn): DevRoute[] {
       const ticket = visibleTo(service, who).find((t) => names(t, req.params['id'] ?? ''));
       if (!ticket) return notFound(`No query results for model [Ticket] ${req.params['id'] ?? ''}`);
       if (req.method !== 'GET' && !can(who.user, 'update-tickets')) {
-        return json(403, { message: 'This action is unauthorized.' });
+        return forbidden();
       }
       return handler(req, ticket, who);
     };
@@ -595,7 +597,7 @@ export function ticketRoutes(service: StandIn): DevRoute[] {
       method: 'DELETE',
       pattern: '/v1/tickets/:id',
       handler: withTicket((req, ticket, who) => {
-        if (!can(who.user, 'delete-tickets')) return json(403, { message: 'This action is unauthorized.' });
+        if (!can(who.user, 'delete-tickets')) return forbidden();
         const paid = ticketPaidMinor(ticket);
         if (paid > 0) {
           // A paid ticket stays: its money is in a treasury. The refusal explains itself.

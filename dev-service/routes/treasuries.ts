@@ -8,7 +8,6 @@
 import {
   created,
   invalid,
-  json,
   notFound,
   ok,
   type DevRequest,
@@ -22,8 +21,8 @@ import { pageOf } from './paging.ts';
 import {
   access,
   bodyOf,
-  can,
   grouped,
+  guardFor,
   isResponse,
   langOf,
   numberField,
@@ -143,14 +142,7 @@ export function treasuryRoutes(service: StandIn): DevRoute[] {
   }
 
   /** Runs a write for a user with the permission. */
-  const writing =
-    (permission: string, handler: (req: DevRequest, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      if (!can(who.user, permission)) return json(403, { message: 'This action is unauthorized.' });
-      return handler(req, who);
-    };
+  const writing = guardFor(service);
 
   const reading =
     (handler: (req: DevRequest, who: Access) => DevResponse) =>

@@ -10,13 +10,11 @@
 
 import {
   created,
-  forbidden,
   invalid,
   json,
   notFound,
   ok,
   type DevRequest,
-  type DevResponse,
   type DevRoute,
   type StandIn,
 } from '../http.ts';
@@ -24,9 +22,7 @@ import { DEMO_TENANT_ID, SECOND_TENANT_ID, type DevState } from '../seed.ts';
 import { crc32, deflateSync } from 'node:zlib';
 import { placeholderPhoto } from '../seed-tickets.ts';
 import { pageOf } from './paging.ts';
-import { access, bodyOf, can, isResponse, langOf, textField, type Access } from './request-helpers.ts';
-
-type Json = Record<string, unknown>;
+import { bodyOf, guardFor, langOf, textField, type Json } from './request-helpers.ts';
 
 export interface SentWhatsAppMessage {
   readonly id: number;
@@ -430,14 +426,7 @@ export function receiveMessage(
 
 export function whatsAppRoutes(service: StandIn): DevRoute[] {
   const state = () => whatsAppOf(service.state);
-  const allowed =
-    (permission: string, handler: (req: DevRequest, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      if (!can(who.user, permission)) return forbidden();
-      return handler(req, who);
-    };
+  const allowed = guardFor(service);
 
   return [
     {

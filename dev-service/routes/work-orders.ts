@@ -5,8 +5,8 @@
 // A user sees a work order through its tickets: all of them with "view-all-tickets", else those assigned to them.
 
 import {
+  forbidden,
   invalid,
-  json,
   notFound,
   ok,
   type DevRequest,
@@ -131,7 +131,7 @@ export function workOrderRoutes(service: StandIn): DevRoute[] {
       pattern: '/v1/work-orders/:id/payment',
       handler: withVisit((req, visit, who) => {
         if (!can(who.user, 'collect-payments') && !can(who.user, 'view-financials')) {
-          return json(403, { message: 'This action is unauthorized.' });
+          return forbidden();
         }
         const body = bodyOf(req);
         const amount = numberField(body, 'amount');
