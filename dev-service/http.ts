@@ -51,6 +51,9 @@ export const json = (status: number, body: unknown): DevResponse => ({ status, b
 export const ok = (body: unknown): DevResponse => json(200, body);
 export const created = (body: unknown): DevResponse => json(201, body);
 export const notFound = (message = 'Not found'): DevResponse => json(404, { message });
+/** The 404 of a record the workspace has no such one of, in the service's words. */
+export const noSuchRecord = (model: string, id: string | number | undefined): DevResponse =>
+  notFound(`No query results for model [${model}] ${id ?? ''}`);
 export const unauthorized = (): DevResponse => json(401, { message: 'Unauthenticated.' });
 export const forbidden = (): DevResponse => json(403, { message: 'This action is unauthorized.' });
 export const invalid = (

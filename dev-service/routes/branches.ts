@@ -10,7 +10,7 @@ import {
   forbidden,
   invalid,
   json,
-  notFound,
+  noSuchRecord,
   ok,
   type DevRequest,
   type DevResponse,
@@ -91,7 +91,7 @@ export function branchRoutes(service: StandIn): DevRoute[] {
   const branchesOf = (who: Access) => service.state.branches.filter((b) => b.tenant_id === who.tenantId);
   const findBranch = (who: Access, id: string | undefined) =>
     branchesOf(who).find((branch) => String(branch.id) === (id ?? '')) ?? null;
-  const missing = (id: string | undefined) => notFound(`No query results for model [Branch] ${id ?? ''}`);
+  const missing = (id: string | undefined) => noSuchRecord('Branch', id);
 
   /** Runs a write for a user with the permission. */
   const writing =

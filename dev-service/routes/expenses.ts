@@ -5,7 +5,7 @@
 // Every route reads the workspace from "X-Tenant" and answers only with that workspace's records. Reads need
 // "view-expenses"; recording needs "create-expenses" and the category writes "manage-expense-categories".
 
-import { created, invalid, json, notFound, ok, type DevRoute, type StandIn } from '../http.ts';
+import { created, invalid, json, noSuchRecord, ok, type DevRoute, type StandIn } from '../http.ts';
 import type { SeedExpense, SeedExpenseCategory } from '../seed-expenses.ts';
 import {
   bodyOf,
@@ -211,8 +211,7 @@ export function expenseRoutes(service: StandIn): DevRoute[] {
       pattern: '/v1/expenses/categories/:id',
       handler: guarded('manage-expense-categories', (req, who) => {
         const category = findCategory(who, req.params['id']);
-        if (!category)
-          return notFound(`No query results for model [ExpenseCategory] ${req.params['id'] ?? ''}`);
+        if (!category) return noSuchRecord('ExpenseCategory', req.params['id']);
         const { errors, fields, budget } = categoryFields(bodyOf(req), 'update');
         if (Object.keys(errors).length > 0) return invalid(errors);
         Object.assign(category, fields);
@@ -225,8 +224,7 @@ export function expenseRoutes(service: StandIn): DevRoute[] {
       pattern: '/v1/expenses/categories/:id',
       handler: guarded('manage-expense-categories', (req, who) => {
         const category = findCategory(who, req.params['id']);
-        if (!category)
-          return notFound(`No query results for model [ExpenseCategory] ${req.params['id'] ?? ''}`);
+        if (!category) return noSuchRecord('ExpenseCategory', req.params['id']);
         if (data().expenses.some((e) => e.expense_category_id === category.id))
           return json(422, { message: 'This category has expenses and cannot be deleted.' });
         data().categories = data().categories.filter((c) => c !== category);

@@ -4,7 +4,7 @@
 import {
   created,
   invalid,
-  notFound,
+  noSuchRecord,
   ok,
   type DevRequest,
   type DevResponse,
@@ -78,8 +78,7 @@ export function inventoryCategoryRoutes(service: StandIn): DevRoute[] {
   ) =>
     guarded(permission, (req, who) => {
       const category = categoriesOf(who.tenantId).find((c) => String(c.id) === req.params['id']);
-      if (!category)
-        return notFound(`No query results for model [InventoryCategory] ${req.params['id'] ?? ''}`);
+      if (!category) return noSuchRecord('InventoryCategory', req.params['id']);
       return handler(req, category, who);
     });
 

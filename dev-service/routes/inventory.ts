@@ -8,7 +8,7 @@ import {
   created,
   invalid,
   json,
-  notFound,
+  noSuchRecord,
   ok,
   type DevRequest,
   type DevResponse,
@@ -413,7 +413,7 @@ export function inventoryRoutes(service: StandIn): DevRoute[] {
   ) =>
     guarded(permissions, (req, who) => {
       const item = itemsOf(state(), who.tenantId).find((i) => String(i.id) === req.params['id']);
-      if (!item) return notFound(`No query results for model [InventoryItem] ${req.params['id'] ?? ''}`);
+      if (!item) return noSuchRecord('InventoryItem', req.params['id']);
       return handler(req, item, who);
     });
 

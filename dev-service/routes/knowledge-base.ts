@@ -10,7 +10,7 @@ import {
   forbidden,
   invalid,
   json,
-  notFound,
+  noSuchRecord,
   ok,
   type DevRequest,
   type DevResponse,
@@ -583,7 +583,7 @@ export function knowledgeBaseRoutes(service: StandIn): DevRoute[] {
     ) =>
     (req: DevRequest, context: Context, who: Access): DevResponse => {
       const fault = findFault(context, req.params['id']);
-      if (!fault) return notFound(`No query results for model [CommonFault] ${req.params['id'] ?? ''}`);
+      if (!fault) return noSuchRecord('CommonFault', req.params['id']);
       if (!mayChange(who, fault, permissions)) return forbidden();
       return handler(req, context, who, fault);
     };
@@ -633,9 +633,7 @@ export function knowledgeBaseRoutes(service: StandIn): DevRoute[] {
     handler: scoped((req, context) => {
       const id = req.params['id'] ?? '';
       const row = find(context, id);
-      return row
-        ? ok({ data: toJson(row, context) })
-        : notFound(`No query results for model [${modelName}] ${id}`);
+      return row ? ok({ data: toJson(row, context) }) : noSuchRecord(modelName, id);
     }),
   });
 
@@ -778,7 +776,7 @@ export function knowledgeBaseRoutes(service: StandIn): DevRoute[] {
       handler: scoped((req, context, who) => {
         if (!can(who.user, 'create-knowledge-base')) return forbidden();
         const part = byId(context.kb.parts, req.params['id']);
-        if (!part) return notFound(`No query results for model [PartCatalog] ${req.params['id'] ?? ''}`);
+        if (!part) return noSuchRecord('PartCatalog', req.params['id']);
         return upload(req, 'part', part.id);
       }),
     },

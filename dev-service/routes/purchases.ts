@@ -9,7 +9,7 @@ import {
   created,
   forbidden,
   invalid,
-  notFound,
+  noSuchRecord,
   ok,
   type DevRequest,
   type DevResponse,
@@ -161,7 +161,7 @@ export function purchaseRoutes(service: StandIn): DevRoute[] {
       const who = access(service, req);
       if (isResponse(who)) return who;
       const bill = billsOf(who).find((b) => String(b.id) === req.params['id']);
-      if (!bill) return notFound(`No query results for model [PurchaseBill] ${req.params['id'] ?? ''}`);
+      if (!bill) return noSuchRecord('PurchaseBill', req.params['id']);
       return handler(req, bill, who);
     };
 

@@ -9,7 +9,7 @@ import {
   created,
   forbidden,
   invalid,
-  notFound,
+  noSuchRecord,
   ok,
   type DevRequest,
   type DevResponse,
@@ -165,7 +165,7 @@ export function supplierRoutes(service: StandIn): DevRoute[] {
       const who = access(service, req);
       if (isResponse(who)) return who;
       const supplier = suppliersOf(who.tenantId).find((s) => String(s.id) === req.params['id']);
-      if (!supplier) return notFound(`No query results for model [Supplier] ${req.params['id'] ?? ''}`);
+      if (!supplier) return noSuchRecord('Supplier', req.params['id']);
       if (req.method !== 'GET' && !can(who.user, 'create-suppliers')) {
         return forbidden();
       }

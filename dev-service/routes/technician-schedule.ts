@@ -9,7 +9,7 @@
 import {
   forbidden,
   invalid,
-  notFound,
+  noSuchRecord,
   ok,
   type DevRequest,
   type DevResponse,
@@ -287,7 +287,7 @@ export function technicianScheduleRoutes(service: StandIn): DevRoute[] {
   function dispatch(req: DevRequest, who: Access): DevResponse {
     if (!can(who.user, 'update-tickets')) return forbidden();
     const ticket = homeTickets(who).find((t) => String(t.id) === req.params['id']);
-    if (!ticket) return notFound(`No query results for model [Ticket] ${req.params['id'] ?? ''}`);
+    if (!ticket) return noSuchRecord('Ticket', req.params['id']);
     const body = bodyOf(req);
     const errors: Record<string, string[]> = {};
     const status = textField(body, 'status');

@@ -5,7 +5,7 @@
 // the service records. Changes made through the stand-in afterwards are noticed when the log is next asked for
 // (status, technician, diagnosis, notes, estimate) and added as new "updated" entries by the asking user.
 
-import { notFound, ok, type DevRoute, type StandIn } from '../http.ts';
+import { noSuchRecord, ok, type DevRoute, type StandIn } from '../http.ts';
 import type { DevState, SeedUser } from '../seed.ts';
 import type { SeedTicket, TicketStatus } from '../seed-tickets.ts';
 import { pageOf } from './paging.ts';
@@ -223,7 +223,7 @@ export function ticketActivityRoutes(service: StandIn): DevRoute[] {
         if (isResponse(who)) return who;
         const id = req.params['id'] ?? '';
         const ticket = visibleTo(service, who).find((t) => String(t.id) === id);
-        if (!ticket) return notFound(`No query results for model [Ticket] ${id}`);
+        if (!ticket) return noSuchRecord('Ticket', id);
         const lang = langOf(req);
         const first = service.state.ticketing.tickets.find((t) => t.tenant_id === ticket.tenant_id);
         const log = logOf(ticket);

@@ -8,6 +8,7 @@ import {
   forbidden,
   invalid,
   json,
+  noSuchRecord,
   notFound,
   ok,
   type DevRequest,
@@ -416,7 +417,7 @@ export function ticketRoutes(service: StandIn): DevRoute[] {
       const who = access(service, req);
       if (isResponse(who)) return who;
       const ticket = visibleTo(service, who).find((t) => names(t, req.params['id'] ?? ''));
-      if (!ticket) return notFound(`No query results for model [Ticket] ${req.params['id'] ?? ''}`);
+      if (!ticket) return noSuchRecord('Ticket', req.params['id']);
       if (req.method !== 'GET' && !can(who.user, 'update-tickets')) {
         return forbidden();
       }

@@ -8,7 +8,7 @@
 import {
   created,
   invalid,
-  notFound,
+  noSuchRecord,
   ok,
   type DevRequest,
   type DevResponse,
@@ -282,7 +282,7 @@ export function treasuryRoutes(service: StandIn): DevRoute[] {
       pattern: '/v1/treasuries/:id',
       handler: reading((req, who) => {
         const treasury = findTreasury(who, req.params['id']);
-        if (!treasury) return notFound(`No query results for model [Treasury] ${req.params['id'] ?? ''}`);
+        if (!treasury) return noSuchRecord('Treasury', req.params['id']);
         return ok({ data: treasuryJson(treasury, langOf(req)) });
       }),
     },
@@ -291,7 +291,7 @@ export function treasuryRoutes(service: StandIn): DevRoute[] {
       pattern: '/v1/treasuries/:id',
       handler: writing('update-treasuries', (req, who) => {
         const treasury = findTreasury(who, req.params['id']);
-        if (!treasury) return notFound(`No query results for model [Treasury] ${req.params['id'] ?? ''}`);
+        if (!treasury) return noSuchRecord('Treasury', req.params['id']);
         const body = bodyOf(req);
         const name = nameOf(body);
         const choices = choicesOf(who, body);
@@ -309,7 +309,7 @@ export function treasuryRoutes(service: StandIn): DevRoute[] {
       pattern: '/v1/treasuries/:id',
       handler: writing('delete-treasuries', (req, who) => {
         const treasury = findTreasury(who, req.params['id']);
-        if (!treasury) return notFound(`No query results for model [Treasury] ${req.params['id'] ?? ''}`);
+        if (!treasury) return noSuchRecord('Treasury', req.params['id']);
         data().treasuries = data().treasuries.filter((t) => t !== treasury);
         data().entries = data().entries.filter((e) => e.treasury_id !== treasury.id);
         return ok({ message: 'Treasury deleted' });
@@ -358,8 +358,7 @@ export function treasuryRoutes(service: StandIn): DevRoute[] {
       handler: writing('update-treasuries', (req, who) => {
         const entry = entriesOf(who).find((e) => String(e.id) === req.params['id']);
         const treasury = entry ? findTreasury(who, entry.treasury_id) : null;
-        if (!entry || !treasury)
-          return notFound(`No query results for model [Transaction] ${req.params['id'] ?? ''}`);
+        if (!entry || !treasury) return noSuchRecord('Transaction', req.params['id']);
         const reason = (textField(bodyOf(req), 'reason') ?? '').trim();
         if (reason === '') return invalid({ reason: ['The reason field is required.'] });
         if (entry.type === 'reversal' || entry.reversed_by !== null) {

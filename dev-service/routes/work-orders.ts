@@ -7,7 +7,7 @@
 import {
   forbidden,
   invalid,
-  notFound,
+  noSuchRecord,
   ok,
   type DevRequest,
   type DevResponse,
@@ -116,7 +116,7 @@ export function workOrderRoutes(service: StandIn): DevRoute[] {
         (candidate) => candidate.tenant_id === who.tenantId && String(candidate.id) === id,
       );
       const tickets = order ? visibleTo(service, who).filter((t) => t.work_order_id === order.id) : [];
-      if (!order || tickets.length === 0) return notFound(`No query results for model [WorkOrder] ${id}`);
+      if (!order || tickets.length === 0) return noSuchRecord('WorkOrder', id);
       return handler(req, { order, tickets }, who);
     };
 
