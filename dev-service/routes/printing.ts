@@ -22,7 +22,7 @@ import {
 import type { DevState } from '../seed.ts';
 import type { SeedTicket } from '../seed-tickets.ts';
 import { labelHtml, receiptHtml } from '../print-documents.ts';
-import { access, can, isResponse, type Access } from './request-helpers.ts';
+import { access, can, isResponse, type Access, bodyOf } from './request-helpers.ts';
 
 export type JobOutcome = 'printed' | 'failed' | 'expired' | 'pending';
 
@@ -85,11 +85,6 @@ export function printingRoutes(service: StandIn): DevRoute[] {
       const ticket = visibleTickets(who).find((t) => String(t.id) === req.params['id']);
       return ticket ? handle(ticket) : noSuchRecord('Ticket', req.params['id']);
     };
-
-  const bodyOf = (req: DevRequest): Record<string, unknown> =>
-    req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body)
-      ? (req.body as Record<string, unknown>)
-      : {};
 
   return [
     {
