@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { DevState } from './seed.ts';
 
 export interface DevRequest {
   readonly method: string;
@@ -38,10 +39,21 @@ export interface DevRoute {
   readonly handler: DevHandler;
 }
 
+/** What a route group sees of the stand-in: its seeded state, which a reset replaces (read it on every request). */
+export interface StandIn {
+  readonly state: DevState;
+}
+
+/** The routes of one area of the service, over the stand-in they answer for. */
+export type RouteGroup = (service: StandIn) => DevRoute[];
+
 export const json = (status: number, body: unknown): DevResponse => ({ status, body });
 export const ok = (body: unknown): DevResponse => json(200, body);
 export const created = (body: unknown): DevResponse => json(201, body);
 export const notFound = (message = 'Not found'): DevResponse => json(404, { message });
+/** The 404 of a record the workspace has no such one of, in the service's words. */
+export const noSuchRecord = (model: string, id: string | number | undefined): DevResponse =>
+  notFound(`No query results for model [${model}] ${id ?? ''}`);
 export const unauthorized = (): DevResponse => json(401, { message: 'Unauthenticated.' });
 export const forbidden = (): DevResponse => json(403, { message: 'This action is unauthorized.' });
 export const invalid = (

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { DevService } from './service';
+import { DevService } from './service.ts';
 
 /** Mounts the stand-in service on the dev and preview servers of Vite. */
 export function devServicePlugin(): Plugin {

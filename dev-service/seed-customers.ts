@@ -2,7 +2,7 @@
 // demo workspace, so that the list pages and searches have something to show: all four types and one "company",
 // several numbers, balances above, below and at 0, some without a balance text. Rebuilt by the service's reset().
 
-import type { SeedTicketing } from './seed-tickets';
+import type { SeedTicketing } from './seed-tickets.ts';
 
 export type SeedCustomerType =
   'individual' | 'business' | 'company' | 'partner_center' | 'external_technician';

@@ -1,7 +1,7 @@
 // The stock item categories of each workspace. The seeded ones keep the ids the seeded items carry (1 to 9);
 // categories created later take ids from 100 up.
 
-import { SEED_CATEGORIES, type StockItemType } from './seed-inventory';
+import { SEED_CATEGORIES, type StockItemType } from './seed-inventory.ts';
 
 export interface SeedInventoryCategory {
   id: number;

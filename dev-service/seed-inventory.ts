@@ -4,8 +4,8 @@
 // with the same ids: each is the very record of the tickets' stock, given its stock details here.
 // Everything is rebuilt by the service's reset().
 
-import type { SeedBranch, SeedTenant } from './seed';
-import { DEVICES, placeholderPhoto, type SeedStockItem, type SeedTicketing } from './seed-tickets';
+import type { SeedBranch, SeedTenant } from './seed-workspaces.ts';
+import { DEVICES, placeholderPhoto, type SeedStockItem, type SeedTicketing } from './seed-tickets.ts';
 
 export type StockItemType = 'product' | 'part' | 'service';
 export const STOCK_ITEM_TYPES: readonly StockItemType[] = ['product', 'part', 'service'];

@@ -3,7 +3,7 @@
 // difficulty and approval status, shared by every shop or a shop's own, and the catalog's part categories.
 // Everything is rebuilt by the service's reset().
 
-import type { SeedStockItem } from './seed-tickets';
+import type { SeedStockItem } from './seed-tickets.ts';
 
 // ---------------------------------------------------------------------------------------------------------------
 // Device types, brands and models: the ids and names the device catalog shares.

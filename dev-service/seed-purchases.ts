@@ -3,9 +3,9 @@
 // and treasury balances of the other seeds already hold what they did. Bills made through the routes move all
 // three (see routes/purchases.ts). Everything is rebuilt by the service's reset().
 
-import type { SeedBranch } from './seed';
-import type { SeedInventoryItem } from './seed-inventory';
-import type { SeedSupplierRecord } from './seed-suppliers';
+import type { SeedBranch } from './seed-workspaces.ts';
+import type { SeedInventoryItem } from './seed-inventory.ts';
+import type { SeedSupplierRecord } from './seed-suppliers.ts';
 
 export type PurchasePaymentType = 'credit' | 'cash' | 'partial';
 

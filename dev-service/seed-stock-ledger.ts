@@ -2,8 +2,8 @@
 // stock as an active lot, some nearly used up, and older lots that are used up) and a few stock transfers
 // between its two first branches. Everything is rebuilt by the service's reset().
 
-import type { SeedBranch, SeedTenant } from './seed';
-import type { SeedInventory } from './seed-inventory';
+import type { SeedBranch, SeedTenant } from './seed-workspaces.ts';
+import type { SeedInventory } from './seed-inventory.ts';
 
 export interface SeedLot {
   id: number;

@@ -2,7 +2,7 @@
 // Runner dues are not stored here: they are the tickets' on-demand parts still pending settlement, whose
 // supplier ids are those of the tickets' seed. Everything is rebuilt by the service's reset().
 
-import type { SeedTicketing } from './seed-tickets';
+import type { SeedTicketing } from './seed-tickets.ts';
 
 export interface SeedSupplierRecord {
   id: number;

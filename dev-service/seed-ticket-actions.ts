@@ -9,7 +9,7 @@ import {
   type SeedTicket,
   type SeedTicketing,
   type TicketStatus,
-} from './seed-tickets';
+} from './seed-tickets.ts';
 
 const DAY = 86_400_000;
 

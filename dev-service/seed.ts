@@ -1,54 +1,24 @@
 // Seeded demo data of the stand-in service. Everything lives in memory and is rebuilt by reset().
 
-import { seedSuppliers, type SeedSuppliers } from './seed-suppliers';
-import { seedKnowledgeBase, type SeedKnowledgeBase } from './seed-knowledge-base';
-import { seedPurchases, type SeedPurchases } from './seed-purchases';
-import { seedInventory, type SeedInventory } from './seed-inventory';
-import { seedInventoryCategories, type SeedInventoryCategories } from './seed-inventory-categories';
-import { seedCustomers, type SeedCustomers } from './seed-customers';
-import { seedStaff, type SeedStaff } from './seed-staff';
-import { seedDeviceCatalog, type SeedDeviceCatalog } from './seed-device-catalog';
-import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets';
-import { seedActionTickets } from './seed-ticket-actions';
-import { seedTreasuries, type SeedTreasuries } from './seed-treasuries';
-import { seedSettings, type SeedSettings } from './seed-settings';
-import { seedExpenses, type SeedExpenses } from './seed-expenses';
-import { seedPayroll, type SeedPayroll } from './seed-payroll';
-import { seedReports, type SeedReports } from './seed-reports';
-import { seedStockLedger, type SeedStockLedger } from './seed-stock-ledger';
+import { seedSuppliers, type SeedSuppliers } from './seed-suppliers.ts';
+import { seedKnowledgeBase, type SeedKnowledgeBase } from './seed-knowledge-base.ts';
+import { seedPurchases, type SeedPurchases } from './seed-purchases.ts';
+import { seedInventory, type SeedInventory } from './seed-inventory.ts';
+import { seedInventoryCategories, type SeedInventoryCategories } from './seed-inventory-categories.ts';
+import { seedCustomers, type SeedCustomers } from './seed-customers.ts';
+import { seedStaff, type SeedStaff } from './seed-staff.ts';
+import { seedDeviceCatalog, type SeedDeviceCatalog } from './seed-device-catalog.ts';
+import { seedMoreTickets, seedTicketing, type SeedTicketing } from './seed-tickets.ts';
+import { seedActionTickets } from './seed-ticket-actions.ts';
+import { seedTreasuries, type SeedTreasuries } from './seed-treasuries.ts';
+import { seedSettings, type SeedSettings } from './seed-settings.ts';
+import { seedExpenses, type SeedExpenses } from './seed-expenses.ts';
+import { seedPayroll, type SeedPayroll } from './seed-payroll.ts';
+import { seedReports, type SeedReports } from './seed-reports.ts';
+import { seedStockLedger, type SeedStockLedger } from './seed-stock-ledger.ts';
+import type { SeedBranch, SeedTenant, SeedUser } from './seed-workspaces.ts';
 
-export interface SeedUser {
-  id: number;
-  name: string;
-  email: string;
-  role: string;
-  avatar_url: string | null;
-  is_owner: boolean;
-  permissions: string[];
-  branches: { id: number; name: string; is_primary: boolean }[];
-  has_all_branches: boolean;
-  /** Tenants this account can work in. */
-  tenant_ids: string[];
-}
-
-export interface SeedTenant {
-  id: string;
-  name: string;
-  currency: string;
-  logo_url: string | null;
-}
-
-/** A branch of a workspace; its staff are the workspace's users (see routes/branches.ts). */
-export interface SeedBranch {
-  id: number;
-  tenant_id: string;
-  name: string;
-  code: string | null;
-  address: string | null;
-  phone: string | null;
-  email: string | null;
-  is_active: boolean;
-}
+export type { SeedBranch, SeedTenant, SeedUser } from './seed-workspaces.ts';
 
 export interface DevState {
   tenants: SeedTenant[];

@@ -1,9 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { authOf } from './routes/auth';
-import { DEMO_TENANT_ID } from './seed';
-import { DevService } from './service';
+import { authOf } from './routes/auth.ts';
+import { DEMO_TENANT_ID } from './seed.ts';
+import { DevService } from './service.ts';
 
 describe('stand-in service frame', () => {
   const service = new DevService();

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { FaultBoard, type FaultRule } from './faults';
+import { FaultBoard, type FaultRule } from './faults.ts';
 import {
   json,
   matchPath,
@@ -11,12 +11,14 @@ import {
   type DevResponse,
   type DevRoute,
   type FormField,
-} from './http';
-import { healthRoutes } from './routes/health';
-import { routeGroups as defaultRouteGroups } from './routes/index';
-import { addDemoTickets, DEMO_TENANT_ID, seed, type DevState } from './seed';
-import { addExpenses, MAX_EXTRA_EXPENSES } from './seed-expenses';
-import { addGeneratedItems } from './seed-inventory';
+  type RouteGroup,
+  type StandIn,
+} from './http.ts';
+import { healthRoutes } from './routes/health.ts';
+import { routeGroups as defaultRouteGroups } from './routes/index.ts';
+import { addDemoTickets, DEMO_TENANT_ID, seed, type DevState } from './seed.ts';
+import { addExpenses, MAX_EXTRA_EXPENSES } from './seed-expenses.ts';
+import { addGeneratedItems } from './seed-inventory.ts';
 
 /** The most stock items one call of the "/__dev/inventory" control adds. */
 const MAX_EXTRA_INVENTORY = 1000;
@@ -38,14 +40,14 @@ const isSignInPath = (path: string): boolean =>
   path.startsWith('/v1/auth/') || path.startsWith('/mobile-auth/');
 
 /** The stand-in service: seeded state, the route table and the test controls. */
-export class DevService {
+export class DevService implements StandIn {
   state: DevState = seed();
   readonly faults = new FaultBoard();
   /** The latest requests, newest last, so end-to-end tests can check what the app sent. */
   readonly log: LoggedRequest[] = [];
   private readonly routes: DevRoute[];
 
-  constructor(routeGroups: ((service: DevService) => DevRoute[])[] = defaultRouteGroups) {
+  constructor(routeGroups: readonly RouteGroup[] = defaultRouteGroups) {
     this.routes = [...healthRoutes, ...routeGroups.flatMap((group) => group(this))];
   }
 

@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DevService } from '../service';
-import { appVersionRoutes } from './app-version';
+import { DevService } from '../service.ts';
+import { appVersionRoutes } from './app-version.ts';
 
 describe('stand-in version endpoint', () => {
   const service = new DevService([appVersionRoutes]);

@@ -2,9 +2,8 @@
 // version the stand-in advertises. Out of the box it advertises the app's own version, so no update is offered.
 
 import { readFileSync } from 'node:fs';
-import { json, ok, type DevRequest, type DevRoute } from '../http';
-import type { DevService } from '../service';
-import type { DevState } from '../seed';
+import { json, ok, type DevRequest, type DevRoute, type StandIn } from '../http.ts';
+import type { DevState } from '../seed.ts';
 
 const appVersion = (
   JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }
@@ -53,7 +52,7 @@ export function appVersionReply(release: AdvertisedRelease, base: string): Recor
   return reply;
 }
 
-export function appVersionRoutes(service: DevService): DevRoute[] {
+export function appVersionRoutes(service: StandIn): DevRoute[] {
   return [
     {
       method: 'GET',

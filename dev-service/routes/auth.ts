@@ -3,9 +3,17 @@
 // here and by `authenticate` for every other route group.
 
 import { createHash, randomBytes } from 'node:crypto';
-import { json, ok, unauthorized, type DevRequest, type DevResponse, type DevRoute } from '../http';
-import type { DevService } from '../service';
-import type { DevState, SeedTenant, SeedUser } from '../seed';
+import {
+  forbidden,
+  json,
+  ok,
+  unauthorized,
+  type DevRequest,
+  type DevResponse,
+  type DevRoute,
+  type StandIn,
+} from '../http.ts';
+import type { DevState, SeedTenant, SeedUser } from '../seed.ts';
 
 /** How long an access token lives; refresh tokens live until rotated or revoked. */
 export const ACCESS_TOKEN_TTL_MS = 15 * 60 * 1000;
@@ -90,7 +98,7 @@ function tenantJson(tenant: SeedTenant): Record<string, unknown> {
 }
 
 function issue(
-  service: DevService,
+  service: StandIn,
   userId: number,
   tenantId: string,
   session = randomToken(),
@@ -131,7 +139,7 @@ export interface Authenticated {
  * token's workspace. Otherwise the answer to send: 401 for a missing, unknown or expired token, 403 for
  * another workspace.
  */
-export function authenticate(service: DevService, req: DevRequest): Authenticated | DevResponse {
+export function authenticate(service: StandIn, req: DevRequest): Authenticated | DevResponse {
   const header = req.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
   if (!match) return unauthorized();
@@ -147,7 +155,7 @@ export function authenticate(service: DevService, req: DevRequest): Authenticate
   if (!user) return unauthorized();
   const tenant = req.headers['x-tenant'];
   if (typeof tenant === 'string' && tenant !== grant.tenantId) {
-    return json(403, { message: 'This action is unauthorized.' });
+    return forbidden();
   }
   return { user, tenantId: grant.tenantId, session: grant.session, accessToken: token };
 }
@@ -158,7 +166,7 @@ function isAuthenticated(value: Authenticated | DevResponse): value is Authentic
 
 /** A route handler that runs only for an authenticated caller. */
 export function signedIn(
-  service: DevService,
+  service: StandIn,
   handler: (req: DevRequest, who: Authenticated) => DevResponse | Promise<DevResponse>,
 ): (req: DevRequest) => DevResponse | Promise<DevResponse> {
   return (req) => {
@@ -233,7 +241,7 @@ function signInRequest(req: DevRequest, values: URLSearchParams): SignInRequest 
   return { challenge, redirectUri, state: values.get('state') };
 }
 
-function signInPage(service: DevService, req: DevRequest, mode: 'login' | 'register'): DevResponse {
+function signInPage(service: StandIn, req: DevRequest, mode: 'login' | 'register'): DevResponse {
   const request = signInRequest(req, req.query);
   if (typeof request === 'string') return errorPage(request);
   const hidden = [
@@ -261,7 +269,7 @@ ${buttons}
   );
 }
 
-function authorize(service: DevService, req: DevRequest): DevResponse {
+function authorize(service: StandIn, req: DevRequest): DevResponse {
   const form = new URLSearchParams(req.rawBody);
   const request = signInRequest(req, form);
   if (typeof request === 'string') return errorPage(request);
@@ -286,7 +294,7 @@ function authorize(service: DevService, req: DevRequest): DevResponse {
 const invalidGrant = (message: string): DevResponse =>
   json(400, { status: 'error', error: 'invalid_grant', message });
 
-function exchange(service: DevService, req: DevRequest): DevResponse {
+function exchange(service: StandIn, req: DevRequest): DevResponse {
   const code = textField(req, 'code');
   const verifier = textField(req, 'code_verifier');
   const redirectUri = textField(req, 'redirect_uri');
@@ -305,7 +313,7 @@ function exchange(service: DevService, req: DevRequest): DevResponse {
   return ok(issue(service, user.id, user.tenant_ids[0]!));
 }
 
-function refresh(service: DevService, req: DevRequest): DevResponse {
+function refresh(service: StandIn, req: DevRequest): DevResponse {
   const token = textField(req, 'refresh_token');
   const data = authOf(service.state);
   const grant = token === null ? undefined : data.refresh.get(token);
@@ -315,7 +323,7 @@ function refresh(service: DevService, req: DevRequest): DevResponse {
   return ok(issue(service, grant.userId, grant.tenantId, grant.session));
 }
 
-export function authRoutes(service: DevService): DevRoute[] {
+export function authRoutes(service: StandIn): DevRoute[] {
   const devices = () => authOf(service.state).devices;
   return [
     { method: 'GET', pattern: '/mobile-auth/login', handler: (req) => signInPage(service, req, 'login') },

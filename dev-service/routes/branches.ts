@@ -10,16 +10,16 @@ import {
   forbidden,
   invalid,
   json,
-  notFound,
+  noSuchRecord,
   ok,
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import type { DevState, SeedBranch } from '../seed';
-import type { DevService } from '../service';
-import { pageOf } from './paging';
-import { access, bodyOf, can, isResponse, textField, type Access, type Json } from './tickets';
+  type StandIn,
+} from '../http.ts';
+import type { DevState, SeedBranch } from '../seed.ts';
+import { pageOf } from './paging.ts';
+import { access, bodyOf, can, isResponse, textField, type Access, type Json } from './request-helpers.ts';
 
 /** The next id of a created branch, per seeded state (a reset starts a new state, and the count over). */
 const nextIds = new WeakMap<DevState, number>();
@@ -52,7 +52,7 @@ interface BranchPerson {
  * The staff of a workspace's branches: its employees, whom the staff screens and the branch staffing manage; a
  * workspace without employee records has its sign-in accounts.
  */
-export function branchStaffOf(service: DevService, tenantId: string): readonly BranchPerson[] {
+export function branchStaffOf(service: StandIn, tenantId: string): readonly BranchPerson[] {
   const employees = service.state.staff.employees.filter((employee) => employee.tenant_id === tenantId);
   return employees.length > 0
     ? employees
@@ -61,7 +61,7 @@ export function branchStaffOf(service: DevService, tenantId: string): readonly B
 
 /** A branch as the service sends it. Staff assigned to it carry their "pivot"; the owner and staff with every
  * branch are its floating staff. */
-export function branchJson(service: DevService, branch: SeedBranch): Json {
+export function branchJson(service: StandIn, branch: SeedBranch): Json {
   const staff = branchStaffOf(service, branch.tenant_id);
   const floating = staff.filter((user) => user.is_owner || user.has_all_branches);
   const assigned = staff.flatMap((user) => {
@@ -87,11 +87,11 @@ export function branchJson(service: DevService, branch: SeedBranch): Json {
   };
 }
 
-export function branchRoutes(service: DevService): DevRoute[] {
+export function branchRoutes(service: StandIn): DevRoute[] {
   const branchesOf = (who: Access) => service.state.branches.filter((b) => b.tenant_id === who.tenantId);
   const findBranch = (who: Access, id: string | undefined) =>
     branchesOf(who).find((branch) => String(branch.id) === (id ?? '')) ?? null;
-  const missing = (id: string | undefined) => notFound(`No query results for model [Branch] ${id ?? ''}`);
+  const missing = (id: string | undefined) => noSuchRecord('Branch', id);
 
   /** Runs a write for a user with the permission. */
   const writing =

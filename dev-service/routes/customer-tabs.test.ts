@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serveStandIn } from './route-test-client';
+import { serveStandIn } from './route-test-client.ts';
 
 type Page = { data: Record<string, unknown>[]; meta?: Record<string, number> } & Record<string, unknown>;
 

@@ -3,15 +3,13 @@
 // unless the query says otherwise. The demo workspace's first customer has 25 transactions and 25 activities;
 // the others a few or none.
 
-import { notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http';
-import type { SeedCustomerRecord } from '../seed-customers';
-import type { DevState } from '../seed';
-import { DEMO_TENANT_ID } from '../seed';
-import type { DevService } from '../service';
-import { pageOf } from './paging';
-import { access, can, isResponse, langOf, moneyJson, ticketJson, type Access } from './tickets';
-
-type Json = Record<string, unknown>;
+import { notFound, ok, type DevRequest, type DevResponse, type DevRoute, type StandIn } from '../http.ts';
+import type { SeedCustomerRecord } from '../seed-customers.ts';
+import type { DevState } from '../seed.ts';
+import { DEMO_TENANT_ID } from '../seed.ts';
+import { pageOf } from './paging.ts';
+import { access, can, isResponse, langOf, moneyJson, type Access, type Json } from './request-helpers.ts';
+import { ticketJson } from './tickets.ts';
 
 /** The customer with a full history: 25 transactions and 25 activities. */
 export const BUSY_CUSTOMER_ID = 101;
@@ -94,7 +92,7 @@ function historyOf(state: DevState, customer: SeedCustomerRecord): CustomerHisto
   return history;
 }
 
-function findCustomer(service: DevService, who: Access, id: string | undefined): SeedCustomerRecord | null {
+function findCustomer(service: StandIn, who: Access, id: string | undefined): SeedCustomerRecord | null {
   return (
     service.state.customers.customers.find(
       (customer) =>
@@ -119,7 +117,7 @@ function transactionJson(transaction: SeedTransaction, lang: 'ar' | 'en'): Json 
   return json;
 }
 
-export function customerTabRoutes(service: DevService): DevRoute[] {
+export function customerTabRoutes(service: StandIn): DevRoute[] {
   const withCustomer =
     (handler: (req: DevRequest, who: Access, customer: SeedCustomerRecord) => DevResponse) =>
     (req: DevRequest): DevResponse => {

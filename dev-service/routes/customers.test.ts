@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { matchPath, type DevResponse } from '../http';
-import { DEMO_TENANT_ID, SECOND_TENANT_ID } from '../seed';
-import { DevService } from '../service';
-import { authOf } from './auth';
-import { customerRoutes } from './customers';
+import { matchPath, type DevResponse } from '../http.ts';
+import { DEMO_TENANT_ID, SECOND_TENANT_ID } from '../seed.ts';
+import { DevService } from '../service.ts';
+import { authOf } from './auth.ts';
+import { customerRoutes } from './customers.ts';
 
 type Row = Record<string, unknown> & { id: number; uuid: string; phones: Record<string, unknown>[] };
 

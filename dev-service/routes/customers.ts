@@ -4,31 +4,27 @@
 import { randomUUID } from 'node:crypto';
 import {
   created,
-  forbidden,
   invalid,
   notFound,
   ok,
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import type { DevService } from '../service';
-import { pagedAnswer } from './paging';
-import type { SeedCustomerPhone, SeedCustomerRecord, SeedCustomerType } from '../seed-customers';
+  type StandIn,
+} from '../http.ts';
+import { pagedAnswer } from './paging.ts';
+import type { SeedCustomerPhone, SeedCustomerRecord, SeedCustomerType } from '../seed-customers.ts';
 import {
-  access,
   bodyOf,
-  can,
-  isResponse,
+  guardFor,
   langOf,
   moneyJson,
   textField,
   textIncludes,
   type Access,
+  type Json,
   type Lang,
-} from './tickets';
-
-type Json = Record<string, unknown>;
+} from './request-helpers.ts';
 
 const WRITABLE_TYPES: readonly SeedCustomerType[] = [
   'individual',
@@ -38,7 +34,7 @@ const WRITABLE_TYPES: readonly SeedCustomerType[] = [
 ];
 const CLOSED_STATUSES = ['completed', 'delivered', 'rejected', 'abandoned', 'cannibalized'];
 
-function customerJson(service: DevService, customer: SeedCustomerRecord, lang: Lang): Json {
+function customerJson(service: StandIn, customer: SeedCustomerRecord, lang: Lang): Json {
   const text = customer.balance_text ?? String(moneyJson(customer.balance_minor, lang)['formatted']);
   const activeTickets = service.state.ticketing.tickets.filter(
     (ticket) =>
@@ -71,11 +67,11 @@ function customerJson(service: DevService, customer: SeedCustomerRecord, lang: L
   return json;
 }
 
-function tenantCustomers(service: DevService, who: Access): SeedCustomerRecord[] {
+function tenantCustomers(service: StandIn, who: Access): SeedCustomerRecord[] {
   return service.state.customers.customers.filter((customer) => customer.tenant_id === who.tenantId);
 }
 
-function findCustomer(service: DevService, who: Access, id: string | undefined): SeedCustomerRecord | null {
+function findCustomer(service: StandIn, who: Access, id: string | undefined): SeedCustomerRecord | null {
   return tenantCustomers(service, who).find((c) => c.uuid === id || String(c.id) === id) ?? null;
 }
 
@@ -133,7 +129,7 @@ function readWrite(body: Json): CustomerWrite | DevResponse {
 }
 
 /** Writes a checked body into the record: a PUT replaces every optional text, absent ones with null. */
-function apply(service: DevService, customer: SeedCustomerRecord, body: Json, write: CustomerWrite): void {
+function apply(service: StandIn, customer: SeedCustomerRecord, body: Json, write: CustomerWrite): void {
   const optional = (key: string) => textField(body, key)?.trim() || null;
   const next = service.state.customers.next;
   customer.name = write.name;
@@ -168,16 +164,9 @@ function apply(service: DevService, customer: SeedCustomerRecord, body: Json, wr
 
 // ---------------------------------------------------------------------------------------------------------------
 
-export function customerRoutes(service: DevService): DevRoute[] {
+export function customerRoutes(service: StandIn): DevRoute[] {
   /** Runs a handler for a request of a signed-in member of the workspace holding `permission`. */
-  const allowed =
-    (permission: string | null, handler: (req: DevRequest, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      if (permission !== null && !can(who.user, permission)) return forbidden();
-      return handler(req, who);
-    };
+  const allowed = guardFor(service);
   const withCustomer = (
     permission: string | null,
     handler: (req: DevRequest, who: Access, customer: SeedCustomerRecord) => DevResponse,

@@ -1,9 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_TENANT_ID, SECOND_TENANT_ID } from '../seed';
-import { DevService } from '../service';
-import { authOf } from './auth';
+import { DEMO_TENANT_ID, SECOND_TENANT_ID } from '../seed.ts';
+import { DevService } from '../service.ts';
+import { authOf } from './auth.ts';
 
 interface Reply {
   status: number;

@@ -2,17 +2,14 @@
 // that the signed-in user may see. The status rules are those of the tickets list's filters, so a figure and
 // the list it opens agree.
 
-import { json, ok, type DevRequest, type DevResponse, type DevRoute } from '../http';
-import type { SeedUser } from '../seed';
-import type { SeedTicket, TicketStatus } from '../seed-tickets';
-import type { DevService } from '../service';
-import { authenticate } from './auth';
-import { isLowStock, itemsOf } from './inventory';
-import { ticketJson } from './tickets';
+import { json, ok, type DevResponse, type DevRoute, type StandIn } from '../http.ts';
+import type { SeedUser } from '../seed.ts';
+import type { SeedTicket, TicketStatus } from '../seed-tickets.ts';
+import { authenticate } from './auth.ts';
+import { isLowStock, itemsOf } from './inventory.ts';
+import { CLOSED, dueTime, isOpen, startOfToday, ticketJson } from './tickets.ts';
+import { can, langOf, type Lang } from './request-helpers.ts';
 
-type Lang = 'ar' | 'en';
-
-const CLOSED: TicketStatus[] = ['delivered', 'rejected', 'abandoned', 'cannibalized'];
 const HOME_STATUSES: TicketStatus[] = ['scheduled', 'en_route', 'on_site'];
 const DAY = 86_400_000;
 
@@ -21,32 +18,9 @@ export const DAILY_TARGET = 8;
 /** How many tickets the dashboard puts forward. */
 export const RECENT_LIMIT = 5;
 
-function can(user: SeedUser, permission: string): boolean {
-  return user.is_owner || user.permissions.includes('*') || user.permissions.includes(permission);
-}
-
-function startOfToday(now: number): number {
-  const date = new Date(now);
-  date.setHours(0, 0, 0, 0);
-  return date.getTime();
-}
-
-function dueTime(ticket: SeedTicket): number {
-  return Date.parse(`${ticket.estimated_completion_date}T23:59:59`);
-}
-
-function isOpen(ticket: SeedTicket): boolean {
-  return !CLOSED.includes(ticket.status) && ticket.status !== 'completed';
-}
-
-function langOf(req: DevRequest): Lang {
-  const header = req.headers['accept-language'];
-  return typeof header === 'string' && header.toLowerCase().startsWith('en') ? 'en' : 'ar';
-}
-
 /** The figures of the tickets one user may see, at the time `now`. */
 export function dashboardData(
-  service: DevService,
+  service: StandIn,
   tickets: readonly SeedTicket[],
   user: SeedUser,
   lang: Lang,
@@ -80,7 +54,7 @@ export function dashboardData(
   };
 }
 
-export function dashboardRoutes(service: DevService): DevRoute[] {
+export function dashboardRoutes(service: StandIn): DevRoute[] {
   return [
     {
       method: 'GET',

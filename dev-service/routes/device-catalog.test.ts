@@ -1,10 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_TENANT_ID, SECOND_TENANT_ID } from '../seed';
-import { DEVICE_CATALOG_MODEL_IDS } from '../seed-device-catalog';
-import { DevService } from '../service';
-import { authOf } from './auth';
+import { DEMO_TENANT_ID, SECOND_TENANT_ID } from '../seed.ts';
+import { DEVICE_CATALOG_MODEL_IDS } from '../seed-device-catalog.ts';
+import { DevService } from '../service.ts';
+import { authOf } from './auth.ts';
 
 type Json = Record<string, unknown>;
 

@@ -2,13 +2,11 @@
 // brands and models, named in the request's language. The brands' logos are small pictures the stand-in serves
 // itself, at "/storage/brand-logos/{slug}.svg" on its own origin.
 
-import { access, isResponse, langOf } from './tickets';
-import { notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http';
-import type { SeedCatalogBrand, SeedCatalogType } from '../seed-device-catalog';
-import type { DevService } from '../service';
+import { access, isResponse, langOf, type Json } from './request-helpers.ts';
+import { notFound, ok, type DevRequest, type DevResponse, type DevRoute, type StandIn } from '../http.ts';
+import type { SeedCatalogBrand, SeedCatalogType } from '../seed-device-catalog.ts';
 
 type Lang = 'ar' | 'en';
-type Json = Record<string, unknown>;
 
 const LOGO_PATH = '/storage/brand-logos/';
 
@@ -48,7 +46,7 @@ function logoSvg(slug: string): string {
   );
 }
 
-export function deviceCatalogRoutes(service: DevService): DevRoute[] {
+export function deviceCatalogRoutes(service: StandIn): DevRoute[] {
   return [
     {
       method: 'GET',

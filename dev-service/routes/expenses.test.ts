@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_TENANT_ID, SECOND_TENANT_ID } from '../seed';
-import { addExpenses } from '../seed-expenses';
-import { serveStandIn } from './route-test-client';
+import { DEMO_TENANT_ID, SECOND_TENANT_ID } from '../seed.ts';
+import { addExpenses } from '../seed-expenses.ts';
+import { serveStandIn } from './route-test-client.ts';
 
 type Row = Record<string, unknown>;
 const rows = (body: Record<string, unknown>) => body['data'] as Row[];

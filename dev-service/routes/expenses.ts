@@ -5,30 +5,18 @@
 // Every route reads the workspace from "X-Tenant" and answers only with that workspace's records. Reads need
 // "view-expenses"; recording needs "create-expenses" and the category writes "manage-expense-categories".
 
+import { created, invalid, json, noSuchRecord, ok, type DevRoute, type StandIn } from '../http.ts';
+import type { SeedExpense, SeedExpenseCategory } from '../seed-expenses.ts';
 import {
-  created,
-  invalid,
-  json,
-  notFound,
-  ok,
-  type DevRequest,
-  type DevResponse,
-  type DevRoute,
-} from '../http';
-import type { SeedExpense, SeedExpenseCategory } from '../seed-expenses';
-import type { DevService } from '../service';
-import {
-  access,
   bodyOf,
-  can,
   grouped,
-  isResponse,
+  guardFor,
   langOf,
   textField,
   type Access,
   type Json,
   type Lang,
-} from './tickets';
+} from './request-helpers.ts';
 
 function egp(minor: number, lang: Lang): string {
   return lang === 'en' ? `${grouped(minor)} EGP` : `${grouped(minor)} ج.م`;
@@ -50,20 +38,13 @@ function yes(value: string | null): boolean {
   return value === '1' || value === 'true';
 }
 
-export function expenseRoutes(service: DevService): DevRoute[] {
+export function expenseRoutes(service: StandIn): DevRoute[] {
   const data = () => service.state.expenses;
   const categoriesOf = (who: Access) => data().categories.filter((c) => c.tenant_id === who.tenantId);
   const findCategory = (who: Access, id: unknown) =>
     categoriesOf(who).find((c) => String(c.id) === String(id ?? '')) ?? null;
 
-  const guarded =
-    (permission: string, handler: (req: DevRequest, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      if (!can(who.user, permission)) return json(403, { message: 'This action is unauthorized.' });
-      return handler(req, who);
-    };
+  const guarded = guardFor(service);
 
   function expenseJson(expense: SeedExpense, lang: Lang): Json {
     const category = data().categories.find((c) => c.id === expense.expense_category_id);
@@ -230,8 +211,7 @@ export function expenseRoutes(service: DevService): DevRoute[] {
       pattern: '/v1/expenses/categories/:id',
       handler: guarded('manage-expense-categories', (req, who) => {
         const category = findCategory(who, req.params['id']);
-        if (!category)
-          return notFound(`No query results for model [ExpenseCategory] ${req.params['id'] ?? ''}`);
+        if (!category) return noSuchRecord('ExpenseCategory', req.params['id']);
         const { errors, fields, budget } = categoryFields(bodyOf(req), 'update');
         if (Object.keys(errors).length > 0) return invalid(errors);
         Object.assign(category, fields);
@@ -244,8 +224,7 @@ export function expenseRoutes(service: DevService): DevRoute[] {
       pattern: '/v1/expenses/categories/:id',
       handler: guarded('manage-expense-categories', (req, who) => {
         const category = findCategory(who, req.params['id']);
-        if (!category)
-          return notFound(`No query results for model [ExpenseCategory] ${req.params['id'] ?? ''}`);
+        if (!category) return noSuchRecord('ExpenseCategory', req.params['id']);
         if (data().expenses.some((e) => e.expense_category_id === category.id))
           return json(422, { message: 'This category has expenses and cannot be deleted.' });
         data().categories = data().categories.filter((c) => c !== category);

@@ -1,38 +1,37 @@
-import type { DevRoute } from '../http';
-import type { DevService } from '../service';
-import { appVersionRoutes } from './app-version';
-import { branchRoutes } from './branches';
-import { customerRoutes } from './customers';
-import { dashboardRoutes } from './dashboard';
-import { supplierRoutes } from './suppliers';
-import { staffRoutes } from './staff';
-import { purchaseRoutes } from './purchases';
-import { knowledgeBaseRoutes } from './knowledge-base';
-import { inventoryRoutes } from './inventory';
-import { inventoryCategoryRoutes } from './inventory-categories';
-import { deviceCatalogRoutes } from './device-catalog';
-import { ticketRoutes } from './tickets';
-import { treasuryRoutes } from './treasuries';
-import { authRoutes } from './auth';
-import { ocrDictionaryRoutes } from './ocr-dictionary';
-import { settingsRoutes } from './settings';
-import { expenseRoutes } from './expenses';
-import { payrollRoutes } from './payroll';
-import { reportRoutes } from './reports';
-import { inventoryLedgerRoutes } from './inventory-ledger';
-import { whatsAppRoutes } from './whatsapp';
-import { printingRoutes } from './printing';
-import { ticketActivityRoutes } from './ticket-activities';
-import { workOrderRoutes } from './work-orders';
-import { customerTabRoutes } from './customer-tabs';
-import { technicianScheduleRoutes } from './technician-schedule';
+import type { RouteGroup } from '../http.ts';
+import { appVersionRoutes } from './app-version.ts';
+import { branchRoutes } from './branches.ts';
+import { customerRoutes } from './customers.ts';
+import { dashboardRoutes } from './dashboard.ts';
+import { supplierRoutes } from './suppliers.ts';
+import { staffRoutes } from './staff.ts';
+import { purchaseRoutes } from './purchases.ts';
+import { knowledgeBaseRoutes } from './knowledge-base.ts';
+import { inventoryRoutes } from './inventory.ts';
+import { inventoryCategoryRoutes } from './inventory-categories.ts';
+import { deviceCatalogRoutes } from './device-catalog.ts';
+import { ticketRoutes } from './tickets.ts';
+import { treasuryRoutes } from './treasuries.ts';
+import { authRoutes } from './auth.ts';
+import { ocrDictionaryRoutes } from './ocr-dictionary.ts';
+import { settingsRoutes } from './settings.ts';
+import { expenseRoutes } from './expenses.ts';
+import { payrollRoutes } from './payroll.ts';
+import { reportRoutes } from './reports.ts';
+import { inventoryLedgerRoutes } from './inventory-ledger.ts';
+import { whatsAppRoutes } from './whatsapp.ts';
+import { printingRoutes } from './printing.ts';
+import { ticketActivityRoutes } from './ticket-activities.ts';
+import { workOrderRoutes } from './work-orders.ts';
+import { customerTabRoutes } from './customer-tabs.ts';
+import { technicianScheduleRoutes } from './technician-schedule.ts';
 
 /**
  * Every route group of the stand-in; each later feature adds its own file and line here. The first route that
  * matches answers, and ticketRoutes holds "/v1/tickets/:id": a group with fixed paths under "/v1/tickets/"
  * (such as "/v1/tickets/dashboard") goes before it.
  */
-export const routeGroups: ((service: DevService) => DevRoute[])[] = [
+export const routeGroups: RouteGroup[] = [
   appVersionRoutes,
   authRoutes,
   dashboardRoutes,

@@ -3,20 +3,25 @@
 
 import {
   created,
-  forbidden,
   invalid,
-  notFound,
+  noSuchRecord,
   ok,
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import type { SeedInventoryCategory } from '../seed-inventory-categories';
-import { STOCK_ITEM_TYPES, type StockItemType } from '../seed-inventory';
-import type { DevService } from '../service';
-import { access, bodyOf, can, isResponse, langOf, numberField, textField, type Access } from './tickets';
-
-type Json = Record<string, unknown>;
+  type StandIn,
+} from '../http.ts';
+import type { SeedInventoryCategory } from '../seed-inventory-categories.ts';
+import { STOCK_ITEM_TYPES, type StockItemType } from '../seed-inventory.ts';
+import {
+  bodyOf,
+  guardFor,
+  langOf,
+  numberField,
+  textField,
+  type Access,
+  type Json,
+} from './request-helpers.ts';
 
 /** The fields of a create or update body, or the 422 answer that refuses it. */
 function fieldsOf(body: Json, creating: boolean): Partial<SeedInventoryCategory> | DevResponse {
@@ -40,7 +45,7 @@ function fieldsOf(body: Json, creating: boolean): Partial<SeedInventoryCategory>
   };
 }
 
-export function inventoryCategoryRoutes(service: DevService): DevRoute[] {
+export function inventoryCategoryRoutes(service: StandIn): DevRoute[] {
   const store = () => service.state.inventoryCategories;
   const categoriesOf = (tenantId: string) =>
     store()
@@ -65,14 +70,7 @@ export function inventoryCategoryRoutes(service: DevService): DevRoute[] {
     };
   };
 
-  const guarded =
-    (permission: string, handler: (req: DevRequest, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      if (!can(who.user, permission)) return forbidden();
-      return handler(req, who);
-    };
+  const guarded = guardFor(service);
 
   const withCategory = (
     permission: string,
@@ -80,8 +78,7 @@ export function inventoryCategoryRoutes(service: DevService): DevRoute[] {
   ) =>
     guarded(permission, (req, who) => {
       const category = categoriesOf(who.tenantId).find((c) => String(c.id) === req.params['id']);
-      if (!category)
-        return notFound(`No query results for model [InventoryCategory] ${req.params['id'] ?? ''}`);
+      if (!category) return noSuchRecord('InventoryCategory', req.params['id']);
       return handler(req, category, who);
     });
 

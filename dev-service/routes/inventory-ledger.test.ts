@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_TENANT_ID, SECOND_TENANT_ID } from '../seed';
-import { serveStandIn, type RouteReply } from './route-test-client';
+import { DEMO_TENANT_ID, SECOND_TENANT_ID } from '../seed.ts';
+import { serveStandIn, type RouteReply } from './route-test-client.ts';
 
 type Row = Record<string, unknown>;
 

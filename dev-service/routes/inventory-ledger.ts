@@ -4,31 +4,11 @@
 //
 // Every route reads the workspace from "X-Tenant" and answers only with that workspace's records.
 
-import {
-  created,
-  forbidden,
-  invalid,
-  json,
-  ok,
-  type DevRequest,
-  type DevResponse,
-  type DevRoute,
-} from '../http';
-import type { DevState, SeedBranch } from '../seed';
-import type { SeedBranchStock, SeedInventoryItem } from '../seed-inventory';
-import { transferNumber, type SeedLot, type SeedTransfer } from '../seed-stock-ledger';
-import type { DevService } from '../service';
-import {
-  access,
-  bodyOf,
-  can,
-  isResponse,
-  langOf,
-  moneyJson,
-  type Access,
-  type Json,
-  type Lang,
-} from './tickets';
+import { created, invalid, json, ok, type DevResponse, type DevRoute, type StandIn } from '../http.ts';
+import type { DevState, SeedBranch } from '../seed.ts';
+import type { SeedBranchStock, SeedInventoryItem } from '../seed-inventory.ts';
+import { transferNumber, type SeedLot, type SeedTransfer } from '../seed-stock-ledger.ts';
+import { bodyOf, guardFor, langOf, moneyJson, type Json, type Lang } from './request-helpers.ts';
 
 const LOT_STATUSES = ['active', 'depleted'] as const;
 
@@ -110,17 +90,10 @@ function idOf(value: unknown): number | null {
   return /^\d+$/.test(text) ? Number(text) : null;
 }
 
-export function inventoryLedgerRoutes(service: DevService): DevRoute[] {
+export function inventoryLedgerRoutes(service: StandIn): DevRoute[] {
   const state = (): DevState => service.state;
 
-  const guarded =
-    (permissions: readonly string[], handler: (req: DevRequest, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      if (!permissions.some((permission) => can(who.user, permission))) return forbidden();
-      return handler(req, who);
-    };
+  const guarded = guardFor(service);
 
   const activeBranch = (tenantId: string, value: unknown): SeedBranch | undefined => {
     const id = idOf(value);

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { matchPath, type DevResponse, type FormField } from '../http';
-import { DEMO_TENANT_ID, SECOND_TENANT_ID } from '../seed';
-import { DevService } from '../service';
-import { authOf } from './auth';
-import { routeGroups } from './index';
-import { inventoryRoutes } from './inventory';
+import { matchPath, type DevResponse, type FormField } from '../http.ts';
+import { DEMO_TENANT_ID, SECOND_TENANT_ID } from '../seed.ts';
+import { DevService } from '../service.ts';
+import { authOf } from './auth.ts';
+import { routeGroups } from './index.ts';
+import { inventoryRoutes } from './inventory.ts';
 
 type Row = Record<string, unknown> & { id: string; name: string; quantity: number };
 

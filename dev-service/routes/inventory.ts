@@ -8,13 +8,14 @@ import {
   created,
   invalid,
   json,
-  notFound,
+  noSuchRecord,
   ok,
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import type { DevState } from '../seed';
+  type StandIn,
+} from '../http.ts';
+import type { DevState } from '../seed.ts';
 import {
   quantityOf,
   seedImage,
@@ -24,27 +25,21 @@ import {
   type SeedInventoryItem,
   type StockCondition,
   type StockItemType,
-} from '../seed-inventory';
-import { DEVICES } from '../seed-tickets';
-import type { DevService } from '../service';
-import { pagedAnswer } from './paging';
+} from '../seed-inventory.ts';
+import { DEVICES } from '../seed-tickets.ts';
+import { pagedAnswer } from './paging.ts';
 import {
-  access,
   bodyOf,
-  can,
-  isResponse,
+  guardFor,
   langOf,
   moneyJson,
   multipartFields,
   numberField,
   textField,
   type Access,
+  type Json,
   type Lang,
-} from './tickets';
-
-type Json = Record<string, unknown>;
-
-const forbidden = (): DevResponse => json(403, { message: 'This action is unauthorized.' });
+} from './request-helpers.ts';
 
 // ---------------------------------------------------------------------------------------------------------------
 // Rules
@@ -406,18 +401,11 @@ function applyAdjustment(state: DevState, item: SeedInventoryItem, change: Adjus
 
 // ---------------------------------------------------------------------------------------------------------------
 
-export function inventoryRoutes(service: DevService): DevRoute[] {
+export function inventoryRoutes(service: StandIn): DevRoute[] {
   const state = (): DevState => service.state;
 
   /** Runs a handler for a caller with the permission (any of them) and, for item paths, the item. */
-  const guarded =
-    (permissions: readonly string[], handler: (req: DevRequest, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      if (!permissions.some((permission) => can(who.user, permission))) return forbidden();
-      return handler(req, who);
-    };
+  const guarded = guardFor(service);
 
   const withItem = (
     permissions: readonly string[],
@@ -425,7 +413,7 @@ export function inventoryRoutes(service: DevService): DevRoute[] {
   ) =>
     guarded(permissions, (req, who) => {
       const item = itemsOf(state(), who.tenantId).find((i) => String(i.id) === req.params['id']);
-      if (!item) return notFound(`No query results for model [InventoryItem] ${req.params['id'] ?? ''}`);
+      if (!item) return noSuchRecord('InventoryItem', req.params['id']);
       return handler(req, item, who);
     });
 

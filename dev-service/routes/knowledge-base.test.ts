@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { matchPath, type DevResponse } from '../http';
-import { DEMO_TENANT_ID, SECOND_TENANT_ID } from '../seed';
-import { DevService } from '../service';
-import { authOf } from './auth';
-import { routeGroups } from './index';
-import { knowledgeBaseRoutes } from './knowledge-base';
+import { matchPath, type DevResponse } from '../http.ts';
+import { DEMO_TENANT_ID, SECOND_TENANT_ID } from '../seed.ts';
+import { DevService } from '../service.ts';
+import { authOf } from './auth.ts';
+import { routeGroups } from './index.ts';
+import { knowledgeBaseRoutes } from './knowledge-base.ts';
 
 type Row = Record<string, unknown>;
 

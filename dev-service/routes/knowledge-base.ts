@@ -10,14 +10,15 @@ import {
   forbidden,
   invalid,
   json,
-  notFound,
+  noSuchRecord,
   ok,
   type DevRequest,
   type DevResponse,
   type DevRoute,
   type FormField,
-} from '../http';
-import { DEMO_TENANT_ID, type SeedUser } from '../seed';
+  type StandIn,
+} from '../http.ts';
+import { DEMO_TENANT_ID, type SeedUser } from '../seed.ts';
 import {
   SEED_DEVICE_BRANDS,
   SEED_DEVICE_TYPES,
@@ -28,13 +29,19 @@ import {
   type SeedKbPart,
   type SeedKbUpload,
   type SeedKnowledgeBase,
-} from '../seed-knowledge-base';
-import { placeholderSvg, type SeedTicket } from '../seed-tickets';
-import type { DevService } from '../service';
-import { pagedAnswer } from './paging';
-import { access, can, isResponse, langOf, textIncludes, type Access, type Lang } from './tickets';
-
-type Json = Record<string, unknown>;
+} from '../seed-knowledge-base.ts';
+import { placeholderSvg, type SeedTicket } from '../seed-tickets.ts';
+import { pagedAnswer } from './paging.ts';
+import {
+  access,
+  can,
+  isResponse,
+  langOf,
+  textIncludes,
+  type Access,
+  type Json,
+  type Lang,
+} from './request-helpers.ts';
 
 /** The most faults one test control adds. */
 const MAX_EXTRA_FAULTS = 2000;
@@ -545,7 +552,7 @@ function nextId(rows: readonly { id: number }[], first: number): number {
 
 // ---------------------------------------------------------------------------------------------------------------
 
-export function knowledgeBaseRoutes(service: DevService): DevRoute[] {
+export function knowledgeBaseRoutes(service: StandIn): DevRoute[] {
   const contextOf = (req: DevRequest, who: Access): Context => {
     const { state } = service;
     const host = req.headers.host;
@@ -576,7 +583,7 @@ export function knowledgeBaseRoutes(service: DevService): DevRoute[] {
     ) =>
     (req: DevRequest, context: Context, who: Access): DevResponse => {
       const fault = findFault(context, req.params['id']);
-      if (!fault) return notFound(`No query results for model [CommonFault] ${req.params['id'] ?? ''}`);
+      if (!fault) return noSuchRecord('CommonFault', req.params['id']);
       if (!mayChange(who, fault, permissions)) return forbidden();
       return handler(req, context, who, fault);
     };
@@ -626,9 +633,7 @@ export function knowledgeBaseRoutes(service: DevService): DevRoute[] {
     handler: scoped((req, context) => {
       const id = req.params['id'] ?? '';
       const row = find(context, id);
-      return row
-        ? ok({ data: toJson(row, context) })
-        : notFound(`No query results for model [${modelName}] ${id}`);
+      return row ? ok({ data: toJson(row, context) }) : noSuchRecord(modelName, id);
     }),
   });
 
@@ -771,7 +776,7 @@ export function knowledgeBaseRoutes(service: DevService): DevRoute[] {
       handler: scoped((req, context, who) => {
         if (!can(who.user, 'create-knowledge-base')) return forbidden();
         const part = byId(context.kb.parts, req.params['id']);
-        if (!part) return notFound(`No query results for model [PartCatalog] ${req.params['id'] ?? ''}`);
+        if (!part) return noSuchRecord('PartCatalog', req.params['id']);
         return upload(req, 'part', part.id);
       }),
     },

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DevService } from '../service';
+import { DevService } from '../service.ts';
 
 describe('stand-in sticker dictionary', () => {
   const service = new DevService();

@@ -1,7 +1,7 @@
 // The sticker dictionary of the web app: brands and device types in English and Arabic, served at the site
 // root to anyone (the sticker reader fetches it without signing in).
 
-import { ok, type DevRoute } from '../http';
+import { ok, type DevRoute } from '../http.ts';
 
 export const OCR_DICTIONARY = {
   brands: [

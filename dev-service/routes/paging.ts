@@ -1,6 +1,6 @@
 // The page of a list answer: "page" and "per_page" from the query, "data" and "meta" as the service sends them.
 
-import { ok, type DevResponse } from '../http';
+import { ok, type DevResponse } from '../http.ts';
 
 export interface PageMeta {
   current_page: number;

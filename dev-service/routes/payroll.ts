@@ -5,16 +5,15 @@
 // Every route reads the workspace from "X-Tenant"; reading needs "view-payroll", drafting and paying
 // "manage-payroll".
 
-import { invalid, json, notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http';
-import { netSalaryOf, type SeedSalaryRecord } from '../seed-payroll';
-import { entryEffect, type SeedTreasuryEntry } from '../seed-treasuries';
-import type { DevService } from '../service';
-import { userJson } from './auth';
-import { access, bodyOf, can, isResponse, textField, type Access, type Json } from './tickets';
+import { invalid, json, notFound, ok, type DevRequest, type DevRoute, type StandIn } from '../http.ts';
+import { netSalaryOf, type SeedSalaryRecord } from '../seed-payroll.ts';
+import { entryEffect, type SeedTreasuryEntry } from '../seed-treasuries.ts';
+import { userJson } from './auth.ts';
+import { bodyOf, guardFor, textField, type Access, type Json } from './request-helpers.ts';
 
 const PAYMENT_METHODS = ['cash', 'bank_transfer', 'check'];
 
-export function payrollRoutes(service: DevService): DevRoute[] {
+export function payrollRoutes(service: StandIn): DevRoute[] {
   const data = () => service.state.payroll;
   const recordsOf = (who: Access) => data().records.filter((r) => r.tenant_id === who.tenantId);
 
@@ -36,14 +35,7 @@ export function payrollRoutes(service: DevService): DevRoute[] {
     };
   }
 
-  const allowed =
-    (permission: string, handler: (req: DevRequest, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      if (!can(who.user, permission)) return json(403, { message: 'This action is unauthorized.' });
-      return handler(req, who);
-    };
+  const allowed = guardFor(service);
 
   /** A whole number from a query text within the bounds, or null. */
   function queryInt(req: DevRequest, key: string, min: number, max: number): number | null {

@@ -12,17 +12,17 @@ import {
   created,
   invalid,
   json,
-  notFound,
+  noSuchRecord,
   ok,
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import type { DevState } from '../seed';
-import type { SeedTicket } from '../seed-tickets';
-import type { DevService } from '../service';
-import { labelHtml, receiptHtml } from '../print-documents';
-import { access, can, isResponse, type Access } from './tickets';
+  type StandIn,
+} from '../http.ts';
+import type { DevState } from '../seed.ts';
+import type { SeedTicket } from '../seed-tickets.ts';
+import { labelHtml, receiptHtml } from '../print-documents.ts';
+import { access, can, isResponse, type Access, bodyOf } from './request-helpers.ts';
 
 export type JobOutcome = 'printed' | 'failed' | 'expired' | 'pending';
 
@@ -67,7 +67,7 @@ function ticketRows(ticket: SeedTicket): [string, string][] {
   ];
 }
 
-export function printingRoutes(service: DevService): DevRoute[] {
+export function printingRoutes(service: StandIn): DevRoute[] {
   const state = (): PrintingState => printingOf(service.state);
 
   const visibleTickets = (who: Access): SeedTicket[] => {
@@ -83,15 +83,8 @@ export function printingRoutes(service: DevService): DevRoute[] {
       const who = access(service, req);
       if (isResponse(who)) return who;
       const ticket = visibleTickets(who).find((t) => String(t.id) === req.params['id']);
-      return ticket
-        ? handle(ticket)
-        : notFound(`No query results for model [Ticket] ${req.params['id'] ?? ''}`);
+      return ticket ? handle(ticket) : noSuchRecord('Ticket', req.params['id']);
     };
-
-  const bodyOf = (req: DevRequest): Record<string, unknown> =>
-    req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body)
-      ? (req.body as Record<string, unknown>)
-      : {};
 
   return [
     {
@@ -122,8 +115,7 @@ export function printingRoutes(service: DevService): DevRoute[] {
         const who = access(service, req);
         if (isResponse(who)) return who;
         const tickets = visibleTickets(who).filter((t) => String(t.work_order_id) === req.params['id']);
-        if (tickets.length === 0)
-          return notFound(`No query results for model [WorkOrder] ${req.params['id'] ?? ''}`);
+        if (tickets.length === 0) return noSuchRecord('WorkOrder', req.params['id']);
         const rows = tickets.flatMap(ticketRows);
         return ok({
           html: receiptHtml('إيصال أمر شغل', `WO-${req.params['id'] ?? ''}`, rows),
@@ -141,7 +133,7 @@ export function printingRoutes(service: DevService): DevRoute[] {
         const item = service.state.inventory.items.find(
           (candidate) => candidate.tenant_id === who.tenantId && String(candidate.id) === req.params['id'],
         );
-        if (!item) return notFound(`No query results for model [InventoryItem] ${req.params['id'] ?? ''}`);
+        if (!item) return noSuchRecord('InventoryItem', req.params['id']);
         return ok({ html: labelHtml(item.sku || String(item.id), [item.name]), width_mm: 50, height_mm: 30 });
       },
     },
@@ -172,7 +164,7 @@ export function printingRoutes(service: DevService): DevRoute[] {
         const job = state().jobs.find(
           (j) => j.tenantId === who.tenantId && String(j.id) === req.params['id'],
         );
-        if (!job) return notFound(`No query results for model [PrintJob] ${req.params['id'] ?? ''}`);
+        if (!job) return noSuchRecord('PrintJob', req.params['id']);
         job.polls += 1;
         const outcome = job.polls <= PENDING_POLLS ? 'pending' : state().outcome;
         const data: Record<string, unknown> = { id: job.id, status: outcome, agent_name: AGENT_NAME };

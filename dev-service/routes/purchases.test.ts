@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SECOND_TENANT_ID } from '../seed';
-import { serveStandIn, type RouteReply } from './route-test-client';
+import { SECOND_TENANT_ID } from '../seed.ts';
+import { serveStandIn, type RouteReply } from './route-test-client.ts';
 
 type Money = { minor_units: number; formatted: string };
 type Bill = Record<string, unknown> & { id: string; status: string; items?: Record<string, unknown>[] };

@@ -6,25 +6,25 @@
 // the ledger). Cancelling reverses all three. Ids go out as JSON texts and amounts as integer minor units.
 
 import {
-  invalid,
-  json,
-  notFound,
-  ok,
   created,
+  forbidden,
+  invalid,
+  noSuchRecord,
+  ok,
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import { addLedgerEntry } from '../seed-suppliers';
+  type StandIn,
+} from '../http.ts';
+import { addLedgerEntry } from '../seed-suppliers.ts';
 import {
   purchaseStatus,
   purchaseTotalMinor,
   type PurchasePaymentType,
   type SeedPurchaseBill,
   type SeedPurchaseLine,
-} from '../seed-purchases';
-import { entryEffect, type SeedTreasury, type SeedTreasuryEntry } from '../seed-treasuries';
-import type { DevService } from '../service';
+} from '../seed-purchases.ts';
+import { entryEffect, type SeedTreasury, type SeedTreasuryEntry } from '../seed-treasuries.ts';
 import {
   access,
   bodyOf,
@@ -38,7 +38,7 @@ import {
   type Access,
   type Json,
   type Lang,
-} from './tickets';
+} from './request-helpers.ts';
 
 const STATUSES = ['unpaid', 'partially_paid', 'paid', 'cancelled'] as const;
 const PAYMENT_TYPES: readonly PurchasePaymentType[] = ['credit', 'cash', 'partial'];
@@ -48,11 +48,7 @@ function minorOf(major: number): number {
   return Math.round(Number(major.toFixed(2)) * 100);
 }
 
-function forbidden(): DevResponse {
-  return json(403, { message: 'This action is unauthorized.' });
-}
-
-export function purchaseRoutes(service: DevService): DevRoute[] {
+export function purchaseRoutes(service: StandIn): DevRoute[] {
   const state = () => service.state;
   const billsOf = (who: Access) => state().purchases.bills.filter((bill) => bill.tenant_id === who.tenantId);
   const supplierOf = (bill: SeedPurchaseBill) =>
@@ -165,7 +161,7 @@ export function purchaseRoutes(service: DevService): DevRoute[] {
       const who = access(service, req);
       if (isResponse(who)) return who;
       const bill = billsOf(who).find((b) => String(b.id) === req.params['id']);
-      if (!bill) return notFound(`No query results for model [PurchaseBill] ${req.params['id'] ?? ''}`);
+      if (!bill) return noSuchRecord('PurchaseBill', req.params['id']);
       return handler(req, bill, who);
     };
 

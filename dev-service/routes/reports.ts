@@ -4,10 +4,17 @@
 //
 // Both need "view-financials" and answer for the workspace of "X-Tenant".
 
-import { invalid, json, ok, type DevRequest, type DevResponse, type DevRoute } from '../http';
-import type { SeedReportTenant } from '../seed-reports';
-import type { DevService } from '../service';
-import { access, can, grouped, isResponse, langOf, type Json, type Lang } from './tickets';
+import {
+  forbidden,
+  invalid,
+  ok,
+  type DevRequest,
+  type DevResponse,
+  type DevRoute,
+  type StandIn,
+} from '../http.ts';
+import type { SeedReportTenant } from '../seed-reports.ts';
+import { access, can, grouped, isResponse, langOf, type Json, type Lang } from './request-helpers.ts';
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MONTHS_SHOWN = 6;
@@ -36,7 +43,7 @@ interface Period {
   readonly days: number;
 }
 
-export function reportRoutes(service: DevService): DevRoute[] {
+export function reportRoutes(service: StandIn): DevRoute[] {
   function periodOf(req: DevRequest, seed: SeedReportTenant): Period | DevResponse {
     const start = req.query.get('start_date');
     const end = req.query.get('end_date');
@@ -58,7 +65,7 @@ export function reportRoutes(service: DevService): DevRoute[] {
     (req: DevRequest): DevResponse => {
       const who = access(service, req);
       if (isResponse(who)) return who;
-      if (!can(who.user, 'view-financials')) return json(403, { message: 'This action is unauthorized.' });
+      if (!can(who.user, 'view-financials')) return forbidden();
       const seed = service.state.reports.tenants.find((t) => t.tenant_id === who.tenantId);
       if (!seed) return ok({ data: {} });
       const period = periodOf(req, seed);

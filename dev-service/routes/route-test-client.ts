@@ -3,9 +3,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { DEMO_TENANT_ID } from '../seed';
-import { DevService } from '../service';
-import { authOf } from './auth';
+import { DEMO_TENANT_ID } from '../seed.ts';
+import { DevService } from '../service.ts';
+import { authOf } from './auth.ts';
 
 export interface RouteReply {
   status: number;

@@ -13,11 +13,11 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import type { SeedShopSettings, SettingsSection } from '../seed-settings';
-import { placeholderSvg } from '../seed-tickets';
-import type { DevService } from '../service';
-import { access, can, isResponse } from './tickets';
+  type StandIn,
+} from '../http.ts';
+import type { SeedShopSettings, SettingsSection } from '../seed-settings.ts';
+import { placeholderSvg } from '../seed-tickets.ts';
+import { access, can, isResponse, bodyOf } from './request-helpers.ts';
 
 const TENANT_KEYS = ['shop_name', 'contact_email', 'contact_phone', 'address', 'travel_fee_per_km'];
 const FINANCIAL_KEYS = ['default_currency', 'tax_rate', 'tax_id', 'tax_enabled', 'tax_custom_charges'];
@@ -41,7 +41,7 @@ function origin(req: DevRequest): string {
   return `http://${typeof host === 'string' && host !== '' ? host : 'localhost'}`;
 }
 
-export function settingsRoutes(service: DevService): DevRoute[] {
+export function settingsRoutes(service: StandIn): DevRoute[] {
   const shopOf = (tenantId: string): SeedShopSettings | undefined =>
     service.state.settings.shops.find((shop) => shop.tenant_id === tenantId);
 
@@ -58,8 +58,6 @@ export function settingsRoutes(service: DevService): DevRoute[] {
       const shop = shopOf(who.tenantId);
       return shop ? handle(req, shop) : notFound('No settings for this workspace');
     };
-
-  const body = (req: DevRequest): Record<string, unknown> => (isObject(req.body) ? req.body : {});
 
   return [
     {
@@ -78,7 +76,7 @@ export function settingsRoutes(service: DevService): DevRoute[] {
       method: 'PUT',
       pattern: '/v1/settings/tenant',
       handler: scoped(true, (req, shop) => {
-        const next = merged(shop.tenant, body(req), TENANT_KEYS);
+        const next = merged(shop.tenant, bodyOf(req), TENANT_KEYS);
         if (typeof next['shop_name'] !== 'string' || next['shop_name'].trim() === '')
           return invalid({ shop_name: ['The shop name field is required.'] });
         shop.tenant = next;
@@ -89,7 +87,7 @@ export function settingsRoutes(service: DevService): DevRoute[] {
       method: 'PUT',
       pattern: '/v1/settings/financial',
       handler: scoped(true, (req, shop) => {
-        const next = merged(shop.financial, body(req), FINANCIAL_KEYS);
+        const next = merged(shop.financial, bodyOf(req), FINANCIAL_KEYS);
         const rate = next['tax_rate'];
         if (typeof rate !== 'number' || rate < 0 || rate > 100)
           return invalid({ tax_rate: ['The tax rate must be between 0 and 100.'] });
@@ -101,7 +99,7 @@ export function settingsRoutes(service: DevService): DevRoute[] {
       method: 'PUT',
       pattern: '/v1/settings/communication',
       handler: scoped(true, (req, shop) => {
-        shop.communication = merged(shop.communication, body(req), Object.keys(shop.communication));
+        shop.communication = merged(shop.communication, bodyOf(req), Object.keys(shop.communication));
         return ok({ data: shop.communication });
       }),
     },
@@ -109,7 +107,7 @@ export function settingsRoutes(service: DevService): DevRoute[] {
       method: 'PUT',
       pattern: '/v1/settings/business-hours',
       handler: scoped(true, (req, shop) => {
-        const hours = body(req)['hours'];
+        const hours = bodyOf(req)['hours'];
         if (!isObject(hours)) return invalid({ hours: ['The hours field must be an object.'] });
         const next: Record<string, SettingsSection> = {};
         for (const day of WEEKDAYS) {

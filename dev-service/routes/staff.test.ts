@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SECOND_TENANT_ID } from '../seed';
-import { ALL_PERMISSIONS } from '../seed-staff';
-import { serveStandIn } from './route-test-client';
+import { SECOND_TENANT_ID } from '../seed.ts';
+import { ALL_PERMISSIONS } from '../seed-staff.ts';
+import { serveStandIn } from './route-test-client.ts';
 
 type Row = Record<string, unknown>;
 const TECHNICIAN = 2;

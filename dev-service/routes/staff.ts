@@ -13,10 +13,10 @@ import {
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import type { SeedEmployee, SeedRole } from '../seed-staff';
-import { ALL_PERMISSIONS, PERMISSION_GROUPS } from '../seed-staff';
-import type { DevService } from '../service';
+  type StandIn,
+} from '../http.ts';
+import type { SeedEmployee, SeedRole } from '../seed-staff.ts';
+import { ALL_PERMISSIONS, PERMISSION_GROUPS } from '../seed-staff.ts';
 import {
   access,
   bodyOf,
@@ -30,27 +30,27 @@ import {
   type Access,
   type Json,
   type Lang,
-} from './tickets';
+} from './request-helpers.ts';
 
-function allowed(service: DevService, req: DevRequest, permission: string): Access | DevResponse {
+function allowed(service: StandIn, req: DevRequest, permission: string): Access | DevResponse {
   const who = access(service, req);
   if (isResponse(who)) return who;
   return can(who.user, permission) ? who : forbidden();
 }
 
-function employeesOf(service: DevService, tenantId: string): SeedEmployee[] {
+function employeesOf(service: StandIn, tenantId: string): SeedEmployee[] {
   return service.state.staff.employees.filter((employee) => employee.tenant_id === tenantId);
 }
 
-function rolesOf(service: DevService, tenantId: string): SeedRole[] {
+function rolesOf(service: StandIn, tenantId: string): SeedRole[] {
   return service.state.staff.roles.filter((role) => role.tenant_id === tenantId);
 }
 
-function branchName(service: DevService, id: number): string {
+function branchName(service: StandIn, id: number): string {
   return service.state.branches.find((branch) => branch.id === id)?.name ?? `Branch ${id}`;
 }
 
-function employeeJson(service: DevService, employee: SeedEmployee, lang: Lang): Json {
+function employeeJson(service: StandIn, employee: SeedEmployee, lang: Lang): Json {
   return {
     id: employee.id,
     name: employee.name,
@@ -74,7 +74,7 @@ function employeeJson(service: DevService, employee: SeedEmployee, lang: Lang): 
   };
 }
 
-function roleJson(service: DevService, role: SeedRole, lang: Lang): Json {
+function roleJson(service: StandIn, role: SeedRole, lang: Lang): Json {
   const json: Json = {
     id: role.id,
     name: role.name,
@@ -127,7 +127,7 @@ function matches(employee: SeedEmployee, query: URLSearchParams): boolean {
 }
 
 /** The checks of an employee body; `password` is required on create and, when sent, needs 8 characters. */
-function employeeErrors(service: DevService, who: Access, body: Json, editing: SeedEmployee | null) {
+function employeeErrors(service: StandIn, who: Access, body: Json, editing: SeedEmployee | null) {
   const errors: Record<string, string[]> = {};
   const name = textField(body, 'name')?.trim() ?? '';
   const email = textField(body, 'email')?.trim() ?? '';
@@ -170,7 +170,7 @@ function applyEmployee(employee: SeedEmployee, body: Json): void {
   if (commission !== null) employee.commission_rate = commission;
 }
 
-function roleErrors(service: DevService, who: Access, body: Json, editing: SeedRole | null) {
+function roleErrors(service: StandIn, who: Access, body: Json, editing: SeedRole | null) {
   const errors: Record<string, string[]> = {};
   const name = textField(body, 'name')?.trim() ?? '';
   if (name === '') errors['name'] = ['The name field is required.'];
@@ -190,7 +190,7 @@ function findIn<T extends { id: number }>(rows: T[], id: string | undefined): T 
 
 /** A route that needs a permission; `answer` gets the caller's access. */
 function guarded(
-  service: DevService,
+  service: StandIn,
   method: string,
   pattern: string,
   permission: string,
@@ -208,7 +208,7 @@ function guarded(
 
 /** A route on one record of the workspace (":id"); 404 when there is none. */
 function onRecord<T extends { id: number }>(
-  service: DevService,
+  service: StandIn,
   method: string,
   pattern: string,
   permission: string,
@@ -227,7 +227,7 @@ function checked(errors: Record<string, string[]>, write: () => DevResponse): De
   return Object.keys(errors).length > 0 ? invalid(errors) : write();
 }
 
-export function staffRoutes(service: DevService): DevRoute[] {
+export function staffRoutes(service: StandIn): DevRoute[] {
   const state = () => service.state.staff;
   const employees = (tenantId: string) => employeesOf(service, tenantId);
   const roles = (tenantId: string) => rolesOf(service, tenantId);
@@ -365,7 +365,7 @@ export function staffRoutes(service: DevService): DevRoute[] {
  * "primary_user_id" (one of them) as its primary manager when given. The employees and the sign-in accounts of
  * the workspace both follow.
  */
-function assignBranchStaff(service: DevService, who: Access, req: DevRequest): DevResponse {
+function assignBranchStaff(service: StandIn, who: Access, req: DevRequest): DevResponse {
   const branch = service.state.branches.find(
     (candidate) => String(candidate.id) === req.params['id'] && candidate.tenant_id === who.tenantId,
   );

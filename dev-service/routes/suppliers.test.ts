@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SECOND_TENANT_ID } from '../seed';
-import { startRouteTestClient, type RouteReply, type RouteTestClient } from './route-test-client';
+import { SECOND_TENANT_ID } from '../seed.ts';
+import { startRouteTestClient, type RouteReply, type RouteTestClient } from './route-test-client.ts';
 
 type Row = Record<string, unknown> & { id: number; name: string };
 type Money = { minor_units: number; formatted: string };

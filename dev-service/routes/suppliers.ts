@@ -7,14 +7,15 @@
 
 import {
   created,
+  forbidden,
   invalid,
-  notFound,
+  noSuchRecord,
   ok,
-  json,
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
+  type StandIn,
+} from '../http.ts';
 import {
   addSupplierBill,
   addSupplierPayment,
@@ -23,9 +24,8 @@ import {
   type SeedSupplierBill,
   type SeedSupplierRecord,
   type SeedSuppliers,
-} from '../seed-suppliers';
-import type { SeedTicket, SeedTicketItem } from '../seed-tickets';
-import type { DevService } from '../service';
+} from '../seed-suppliers.ts';
+import type { SeedTicket, SeedTicketItem } from '../seed-tickets.ts';
 import {
   access,
   bodyOf,
@@ -36,10 +36,9 @@ import {
   numberField,
   textField,
   type Access,
+  type Json,
   type Lang,
-} from './tickets';
-
-type Json = Record<string, unknown>;
+} from './request-helpers.ts';
 
 const FILTERS = ['all', 'with_dues', 'runner_dues', 'ledger_debt'] as const;
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
@@ -104,7 +103,7 @@ function includes(value: string | null, search: string): boolean {
   return value !== null && value.toLowerCase().includes(search);
 }
 
-export function supplierRoutes(service: DevService): DevRoute[] {
+export function supplierRoutes(service: StandIn): DevRoute[] {
   const directory = (): SeedSuppliers => service.state.suppliers;
 
   const suppliersOf = (tenantId: string): SeedSupplierRecord[] =>
@@ -166,9 +165,9 @@ export function supplierRoutes(service: DevService): DevRoute[] {
       const who = access(service, req);
       if (isResponse(who)) return who;
       const supplier = suppliersOf(who.tenantId).find((s) => String(s.id) === req.params['id']);
-      if (!supplier) return notFound(`No query results for model [Supplier] ${req.params['id'] ?? ''}`);
+      if (!supplier) return noSuchRecord('Supplier', req.params['id']);
       if (req.method !== 'GET' && !can(who.user, 'create-suppliers')) {
-        return json(403, { message: 'This action is unauthorized.' });
+        return forbidden();
       }
       return handler(req, supplier, who);
     };
@@ -281,7 +280,7 @@ export function supplierRoutes(service: DevService): DevRoute[] {
       handler: (req) => {
         const who = access(service, req);
         if (isResponse(who)) return who;
-        if (!can(who.user, 'create-suppliers')) return json(403, { message: 'This action is unauthorized.' });
+        if (!can(who.user, 'create-suppliers')) return forbidden();
         const body = bodyOf(req);
         const supplier = suppliersOf(who.tenantId).find(
           (s) => String(s.id) === textField(body, 'supplier_id'),
@@ -317,7 +316,7 @@ export function supplierRoutes(service: DevService): DevRoute[] {
       handler: (req) => {
         const who = access(service, req);
         if (isResponse(who)) return who;
-        if (!can(who.user, 'create-suppliers')) return json(403, { message: 'This action is unauthorized.' });
+        if (!can(who.user, 'create-suppliers')) return forbidden();
         const fields = supplierFields(req);
         if ('status' in fields) return fields;
         const state = directory();

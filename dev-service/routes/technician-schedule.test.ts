@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dateOnly } from '../seed-tickets';
-import { serveStandIn } from './route-test-client';
+import { dateOnly } from '../seed-tickets.ts';
+import { serveStandIn } from './route-test-client.ts';
 
 type Row = Record<string, unknown>;
 const data = (body: Record<string, unknown>) => body['data'] as Row;

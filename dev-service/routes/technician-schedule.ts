@@ -6,10 +6,18 @@
 // "update-tickets", as does the "can_reschedule" flag of an open appointment. Dates are "yyyy-MM-dd" of the
 // stand-in's calendar (UTC, as the seeded tickets' appointments), times "HH:mm".
 
-import { invalid, json, notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http';
-import type { DevState, SeedUser } from '../seed';
-import { dateOnly, TICKET_STATUSES, type SeedTicket, type TicketStatus } from '../seed-tickets';
-import type { DevService } from '../service';
+import {
+  forbidden,
+  invalid,
+  noSuchRecord,
+  ok,
+  type DevRequest,
+  type DevResponse,
+  type DevRoute,
+  type StandIn,
+} from '../http.ts';
+import type { DevState, SeedUser } from '../seed.ts';
+import { dateOnly, TICKET_STATUSES, type SeedTicket, type TicketStatus } from '../seed-tickets.ts';
 import {
   access,
   bodyOf,
@@ -21,7 +29,7 @@ import {
   type Access,
   type Json,
   type Lang,
-} from './tickets';
+} from './request-helpers.ts';
 
 /** The statuses a dispatch may set, with the service's display texts. */
 const APPOINTMENT_STATUSES: Record<string, { en: string; ar: string }> = {
@@ -96,7 +104,7 @@ const OTHER_STATUSES: Record<string, { en: string; ar: string }> = {
   cannibalized: { en: 'Cannibalized', ar: 'تم التفكيك لقطع غيار' },
 };
 
-export function technicianScheduleRoutes(service: DevService): DevRoute[] {
+export function technicianScheduleRoutes(service: StandIn): DevRoute[] {
   const users = () => service.state.users;
 
   /** Those who take visits: the workspace's users who work on tickets. */
@@ -191,7 +199,7 @@ export function technicianScheduleRoutes(service: DevService): DevRoute[] {
   }
 
   function schedule(req: DevRequest, who: Access): DevResponse {
-    if (!can(who.user, 'view-schedule')) return json(403, { message: 'This action is unauthorized.' });
+    if (!can(who.user, 'view-schedule')) return forbidden();
     const lang = langOf(req);
     const todayText = dateOnly(new Date());
     const today = dayOf(todayText)!;
@@ -277,9 +285,9 @@ export function technicianScheduleRoutes(service: DevService): DevRoute[] {
   }
 
   function dispatch(req: DevRequest, who: Access): DevResponse {
-    if (!can(who.user, 'update-tickets')) return json(403, { message: 'This action is unauthorized.' });
+    if (!can(who.user, 'update-tickets')) return forbidden();
     const ticket = homeTickets(who).find((t) => String(t.id) === req.params['id']);
-    if (!ticket) return notFound(`No query results for model [Ticket] ${req.params['id'] ?? ''}`);
+    if (!ticket) return noSuchRecord('Ticket', req.params['id']);
     const body = bodyOf(req);
     const errors: Record<string, string[]> = {};
     const status = textField(body, 'status');

@@ -5,12 +5,12 @@
 // the service records. Changes made through the stand-in afterwards are noticed when the log is next asked for
 // (status, technician, diagnosis, notes, estimate) and added as new "updated" entries by the asking user.
 
-import { ok, notFound, type DevRoute } from '../http';
-import type { DevState, SeedUser } from '../seed';
-import type { SeedTicket, TicketStatus } from '../seed-tickets';
-import type { DevService } from '../service';
-import { pageOf } from './paging';
-import { access, isResponse, langOf, STATUS_LABELS, visibleTo, type Json, type Lang } from './tickets';
+import { noSuchRecord, ok, type DevRoute, type StandIn } from '../http.ts';
+import type { DevState, SeedUser } from '../seed.ts';
+import type { SeedTicket, TicketStatus } from '../seed-tickets.ts';
+import { pageOf } from './paging.ts';
+import { access, isResponse, langOf, type Json, type Lang } from './request-helpers.ts';
+import { STATUS_LABELS, visibleTo } from './tickets.ts';
 
 /** The log's page size when the query names none. */
 const DEFAULT_PER_PAGE = 15;
@@ -199,7 +199,7 @@ function noticeChanges(
   log.snapshot = now;
 }
 
-export function ticketActivityRoutes(service: DevService): DevRoute[] {
+export function ticketActivityRoutes(service: StandIn): DevRoute[] {
   const logOf = (ticket: SeedTicket): TicketLog => {
     let byTicket = logs.get(service.state);
     if (!byTicket) {
@@ -223,7 +223,7 @@ export function ticketActivityRoutes(service: DevService): DevRoute[] {
         if (isResponse(who)) return who;
         const id = req.params['id'] ?? '';
         const ticket = visibleTo(service, who).find((t) => String(t.id) === id);
-        if (!ticket) return notFound(`No query results for model [Ticket] ${id}`);
+        if (!ticket) return noSuchRecord('Ticket', id);
         const lang = langOf(req);
         const first = service.state.ticketing.tickets.find((t) => t.tenant_id === ticket.tenant_id);
         const log = logOf(ticket);

@@ -1,12 +1,12 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_TENANT_ID, SECOND_TENANT_ID } from '../seed';
-import { ACTION_TICKETS } from '../seed-ticket-actions';
-import { TICKET_STATUSES } from '../seed-tickets';
-import { DevService } from '../service';
-import { authOf } from './auth';
-import { ticketCode, ticketUuid } from './tickets';
+import { DEMO_TENANT_ID, SECOND_TENANT_ID } from '../seed.ts';
+import { ACTION_TICKETS } from '../seed-ticket-actions.ts';
+import { TICKET_STATUSES } from '../seed-tickets.ts';
+import { DevService } from '../service.ts';
+import { authOf } from './auth.ts';
+import { ticketCode, ticketUuid } from './tickets.ts';
 
 interface Reply {
   status: number;

@@ -5,18 +5,35 @@
 
 import {
   created,
+  forbidden,
   invalid,
   json,
+  noSuchRecord,
   notFound,
   ok,
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import type { DevService } from '../service';
-import { pagedAnswer } from './paging';
-import { authenticate, userJson } from './auth';
-import type { SeedUser } from '../seed';
+  type StandIn,
+} from '../http.ts';
+import { pagedAnswer } from './paging.ts';
+import { userJson } from './auth.ts';
+import {
+  access,
+  bodyOf,
+  can,
+  isResponse,
+  langOf,
+  moneyJson,
+  multipartFields,
+  numberField,
+  textField,
+  textIncludes,
+  type Access,
+  type Json,
+  type Lang,
+} from './request-helpers.ts';
+import type { SeedUser } from '../seed.ts';
 import {
   dateOnly,
   placeholderPhoto,
@@ -26,10 +43,7 @@ import {
   type SeedTicket,
   type SeedTicketing,
   type TicketStatus,
-} from '../seed-tickets';
-
-export type Lang = 'ar' | 'en';
-export type Json = Record<string, unknown>;
+} from '../seed-tickets.ts';
 
 export const STATUS_LABELS: Record<TicketStatus, { en: string; ar: string; color: string }> = {
   received: { en: 'Received', ar: 'مستلمة', color: '#64748B' },
@@ -66,7 +80,8 @@ const TRANSITIONS: Record<TicketStatus, TicketStatus[]> = {
   on_site: ['processing', 'completed', 'on_hold'],
 };
 
-const CLOSED: TicketStatus[] = ['delivered', 'rejected', 'abandoned', 'cannibalized'];
+/** The statuses of a closed ticket; a completed one is not open either (see `isOpen`). */
+export const CLOSED: TicketStatus[] = ['delivered', 'rejected', 'abandoned', 'cannibalized'];
 const OPEN_EXCLUDED: TicketStatus[] = [...CLOSED, 'completed'];
 const HOME_STATUSES: TicketStatus[] = ['scheduled', 'en_route', 'on_site'];
 const HIGH_VALUE_MINOR = 500_000;
@@ -90,69 +105,16 @@ const REASON_LABELS: Record<string, { en: string; ar: string }> = {
   customer_other: { en: 'Other customer reason', ar: 'سبب آخر لدى العميل' },
 };
 
-// ---------------------------------------------------------------------------------------------------------------
-// Session
-
-export interface Access {
-  readonly tenantId: string;
-  /** The signed-in user the request is made for. */
-  readonly user: SeedUser;
-}
-
-/**
- * The workspace and user of a request: a live bearer token (401 otherwise) and an "X-Tenant" header naming the
- * token's workspace (403 for another one, 400 when it is missing).
- */
-export function access(service: DevService, req: DevRequest): Access | DevResponse {
-  const who = authenticate(service, req);
-  if ('status' in who) return who;
-  if (typeof req.headers['x-tenant'] !== 'string')
-    return json(400, { message: 'The X-Tenant header is required.' });
-  return { tenantId: who.tenantId, user: who.user };
-}
-
-/** The service's permission rule: the owner passes every key. */
-export function can(user: SeedUser, permission: string): boolean {
-  return user.is_owner || user.permissions.includes('*') || user.permissions.includes(permission);
-}
-
 /** The tickets a user may see: all of the workspace, or only those assigned to them. */
-export function visibleTo(service: DevService, who: Access): SeedTicket[] {
+export function visibleTo(service: StandIn, who: Access): SeedTicket[] {
   const all = can(who.user, 'view-all-tickets');
   return service.state.ticketing.tickets.filter(
     (t) => t.tenant_id === who.tenantId && (all || t.assigned_technician_id === who.user.id),
   );
 }
 
-export function isResponse(value: Access | DevResponse): value is DevResponse {
-  return 'status' in value;
-}
-
-export function langOf(req: DevRequest): Lang {
-  const header = req.headers['accept-language'];
-  return typeof header === 'string' && header.toLowerCase().startsWith('en') ? 'en' : 'ar';
-}
-
 // ---------------------------------------------------------------------------------------------------------------
 // Answer shapes
-
-export function grouped(minor: number): string {
-  const negative = minor < 0;
-  const abs = Math.abs(minor);
-  const whole = Math.floor(abs / 100)
-    .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${negative ? '-' : ''}${whole}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-export function moneyJson(minor: number, lang: Lang): Json {
-  return {
-    minor_units: minor,
-    major_units: minor / 100,
-    formatted: lang === 'en' ? `${grouped(minor)} EGP` : `${grouped(minor)} ج.م`,
-    currency: 'EGP',
-  };
-}
 
 function humanAgo(iso: string, now: number, lang: Lang): string {
   const minutes = Math.max(0, Math.round((now - Date.parse(iso)) / 60_000));
@@ -181,7 +143,7 @@ function siblingJson(ticket: SeedTicket, lang: Lang): Json {
   };
 }
 
-export function ticketJson(service: DevService, ticket: SeedTicket, lang: Lang, user: SeedUser): Json {
+export function ticketJson(service: StandIn, ticket: SeedTicket, lang: Lang, user: SeedUser): Json {
   const { state } = service;
   const now = Date.now();
   const label = STATUS_LABELS[ticket.status];
@@ -313,17 +275,17 @@ export function ticketJson(service: DevService, ticket: SeedTicket, lang: Lang, 
 // ---------------------------------------------------------------------------------------------------------------
 // The list's filters
 
-function startOfToday(now: number): number {
+export function startOfToday(now: number): number {
   const date = new Date(now);
   date.setHours(0, 0, 0, 0);
   return date.getTime();
 }
 
-function dueTime(ticket: SeedTicket): number {
+export function dueTime(ticket: SeedTicket): number {
   return Date.parse(`${ticket.estimated_completion_date}T23:59:59`);
 }
 
-function isOpen(ticket: SeedTicket): boolean {
+export function isOpen(ticket: SeedTicket): boolean {
   return !OPEN_EXCLUDED.includes(ticket.status);
 }
 
@@ -348,10 +310,6 @@ function paymentStatus(ticket: SeedTicket): 'paid' | 'unpaid' | 'partial' | 'non
   if (total === 0) return 'none';
   if (paid >= total) return 'paid';
   return paid > 0 ? 'partial' : 'unpaid';
-}
-
-export function textIncludes(value: string | null | undefined, search: string): boolean {
-  return value !== null && value !== undefined && value.toLowerCase().includes(search);
 }
 
 type Check = (ticket: SeedTicket) => boolean;
@@ -445,45 +403,8 @@ export function ticketNamedBy(ticket: SeedTicket, key: string): boolean {
 }
 
 // ---------------------------------------------------------------------------------------------------------------
-// Reading request bodies
 
-export function bodyOf(req: DevRequest): Json {
-  const body = req.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
-}
-
-export function textField(body: Json, key: string): string | null {
-  const value = body[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return null;
-}
-
-export function numberField(body: Json, key: string): number | null {
-  const value = body[key];
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(number) ? number : null;
-}
-
-/** The text fields of a multipart form; file parts are noted by name only. */
-export function multipartFields(req: DevRequest): { fields: Record<string, string>; files: string[] } {
-  const fields: Record<string, string> = {};
-  const files: string[] = [];
-  for (const part of req.form) {
-    if (part.filename !== undefined) files.push(part.name);
-    else if (part.name) fields[part.name] = part.value ?? '';
-  }
-  return { fields, files };
-}
-
-// ---------------------------------------------------------------------------------------------------------------
-
-export function ticketRoutes(service: DevService): DevRoute[] {
+export function ticketRoutes(service: StandIn): DevRoute[] {
   const ticketing = (): SeedTicketing => service.state.ticketing;
 
   /** Runs a handler with the request's workspace and, for ticket paths, its ticket (by id unless told). */
@@ -496,9 +417,9 @@ export function ticketRoutes(service: DevService): DevRoute[] {
       const who = access(service, req);
       if (isResponse(who)) return who;
       const ticket = visibleTo(service, who).find((t) => names(t, req.params['id'] ?? ''));
-      if (!ticket) return notFound(`No query results for model [Ticket] ${req.params['id'] ?? ''}`);
+      if (!ticket) return noSuchRecord('Ticket', req.params['id']);
       if (req.method !== 'GET' && !can(who.user, 'update-tickets')) {
-        return json(403, { message: 'This action is unauthorized.' });
+        return forbidden();
       }
       return handler(req, ticket, who);
     };
@@ -677,7 +598,7 @@ export function ticketRoutes(service: DevService): DevRoute[] {
       method: 'DELETE',
       pattern: '/v1/tickets/:id',
       handler: withTicket((req, ticket, who) => {
-        if (!can(who.user, 'delete-tickets')) return json(403, { message: 'This action is unauthorized.' });
+        if (!can(who.user, 'delete-tickets')) return forbidden();
         const paid = ticketPaidMinor(ticket);
         if (paid > 0) {
           // A paid ticket stays: its money is in a treasury. The refusal explains itself.
@@ -1038,7 +959,7 @@ interface CatalogDevice {
  * not in the catalog.
  */
 function catalogDevice(
-  service: DevService,
+  service: StandIn,
   tenantId: string,
   lang: Lang,
   device: Json,
@@ -1076,7 +997,7 @@ function catalogDevice(
 }
 
 /** POST "/v1/work-orders": one ticket per device, the deposit paid onto the first. */
-function createWorkOrder(service: DevService, req: DevRequest): DevResponse {
+function createWorkOrder(service: StandIn, req: DevRequest): DevResponse {
   const who = access(service, req);
   if (isResponse(who)) return who;
   const body = bodyOf(req);

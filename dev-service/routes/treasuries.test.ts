@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SECOND_TENANT_ID } from '../seed';
-import { serveStandIn } from './route-test-client';
+import { SECOND_TENANT_ID } from '../seed.ts';
+import { serveStandIn } from './route-test-client.ts';
 
 type Row = Record<string, unknown>;
 

@@ -8,22 +8,21 @@
 import {
   created,
   invalid,
-  json,
-  notFound,
+  noSuchRecord,
   ok,
   type DevRequest,
   type DevResponse,
   type DevRoute,
-} from '../http';
-import { entryEffect, type SeedTreasury, type SeedTreasuryEntry } from '../seed-treasuries';
-import type { DevService } from '../service';
-import { branchJson } from './branches';
-import { pageOf } from './paging';
+  type StandIn,
+} from '../http.ts';
+import { entryEffect, type SeedTreasury, type SeedTreasuryEntry } from '../seed-treasuries.ts';
+import { branchJson } from './branches.ts';
+import { pageOf } from './paging.ts';
 import {
   access,
   bodyOf,
-  can,
   grouped,
+  guardFor,
   isResponse,
   langOf,
   numberField,
@@ -31,7 +30,7 @@ import {
   type Access,
   type Json,
   type Lang,
-} from './tickets';
+} from './request-helpers.ts';
 
 const HISTORY_LIMIT = 100;
 const MAX_HISTORY_LIMIT = 500;
@@ -57,7 +56,7 @@ function idList(body: Json, key: string): string[] | null {
   return value.map((id) => String(id));
 }
 
-export function treasuryRoutes(service: DevService): DevRoute[] {
+export function treasuryRoutes(service: StandIn): DevRoute[] {
   const data = () => service.state.treasuries;
   const treasuriesOf = (who: Access) => data().treasuries.filter((t) => t.tenant_id === who.tenantId);
   const entriesOf = (who: Access) => data().entries.filter((e) => e.tenant_id === who.tenantId);
@@ -143,14 +142,7 @@ export function treasuryRoutes(service: DevService): DevRoute[] {
   }
 
   /** Runs a write for a user with the permission. */
-  const writing =
-    (permission: string, handler: (req: DevRequest, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      if (!can(who.user, permission)) return json(403, { message: 'This action is unauthorized.' });
-      return handler(req, who);
-    };
+  const writing = guardFor(service);
 
   const reading =
     (handler: (req: DevRequest, who: Access) => DevResponse) =>
@@ -290,7 +282,7 @@ export function treasuryRoutes(service: DevService): DevRoute[] {
       pattern: '/v1/treasuries/:id',
       handler: reading((req, who) => {
         const treasury = findTreasury(who, req.params['id']);
-        if (!treasury) return notFound(`No query results for model [Treasury] ${req.params['id'] ?? ''}`);
+        if (!treasury) return noSuchRecord('Treasury', req.params['id']);
         return ok({ data: treasuryJson(treasury, langOf(req)) });
       }),
     },
@@ -299,7 +291,7 @@ export function treasuryRoutes(service: DevService): DevRoute[] {
       pattern: '/v1/treasuries/:id',
       handler: writing('update-treasuries', (req, who) => {
         const treasury = findTreasury(who, req.params['id']);
-        if (!treasury) return notFound(`No query results for model [Treasury] ${req.params['id'] ?? ''}`);
+        if (!treasury) return noSuchRecord('Treasury', req.params['id']);
         const body = bodyOf(req);
         const name = nameOf(body);
         const choices = choicesOf(who, body);
@@ -317,7 +309,7 @@ export function treasuryRoutes(service: DevService): DevRoute[] {
       pattern: '/v1/treasuries/:id',
       handler: writing('delete-treasuries', (req, who) => {
         const treasury = findTreasury(who, req.params['id']);
-        if (!treasury) return notFound(`No query results for model [Treasury] ${req.params['id'] ?? ''}`);
+        if (!treasury) return noSuchRecord('Treasury', req.params['id']);
         data().treasuries = data().treasuries.filter((t) => t !== treasury);
         data().entries = data().entries.filter((e) => e.treasury_id !== treasury.id);
         return ok({ message: 'Treasury deleted' });
@@ -366,8 +358,7 @@ export function treasuryRoutes(service: DevService): DevRoute[] {
       handler: writing('update-treasuries', (req, who) => {
         const entry = entriesOf(who).find((e) => String(e.id) === req.params['id']);
         const treasury = entry ? findTreasury(who, entry.treasury_id) : null;
-        if (!entry || !treasury)
-          return notFound(`No query results for model [Transaction] ${req.params['id'] ?? ''}`);
+        if (!entry || !treasury) return noSuchRecord('Transaction', req.params['id']);
         const reason = (textField(bodyOf(req), 'reason') ?? '').trim();
         if (reason === '') return invalid({ reason: ['The reason field is required.'] });
         if (entry.type === 'reversal' || entry.reversed_by !== null) {

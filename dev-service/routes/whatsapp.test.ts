@@ -1,9 +1,9 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import type { DevService } from '../service';
-import { serveStandIn } from './route-test-client';
-import { DEMO_CHATS, LONG_CHAT_MESSAGES, sentWhatsAppMessages, whatsAppOf } from './whatsapp';
+import type { DevService } from '../service.ts';
+import { serveStandIn } from './route-test-client.ts';
+import { DEMO_CHATS, LONG_CHAT_MESSAGES, sentWhatsAppMessages, whatsAppOf } from './whatsapp.ts';
 
 type Row = Record<string, unknown>;
 const rows = (data: unknown) => data as Row[];

@@ -10,23 +10,19 @@
 
 import {
   created,
-  forbidden,
   invalid,
   json,
   notFound,
   ok,
   type DevRequest,
-  type DevResponse,
   type DevRoute,
-} from '../http';
-import { DEMO_TENANT_ID, SECOND_TENANT_ID, type DevState } from '../seed';
+  type StandIn,
+} from '../http.ts';
+import { DEMO_TENANT_ID, SECOND_TENANT_ID, type DevState } from '../seed.ts';
 import { crc32, deflateSync } from 'node:zlib';
-import { placeholderPhoto } from '../seed-tickets';
-import type { DevService } from '../service';
-import { pageOf } from './paging';
-import { access, bodyOf, can, isResponse, langOf, textField, type Access } from './tickets';
-
-type Json = Record<string, unknown>;
+import { placeholderPhoto } from '../seed-tickets.ts';
+import { pageOf } from './paging.ts';
+import { bodyOf, guardFor, langOf, textField, type Json } from './request-helpers.ts';
 
 export interface SentWhatsAppMessage {
   readonly id: number;
@@ -318,7 +314,7 @@ function messageJson(chat: StandInChat, row: StandInMessage, origin: string): Js
   };
 }
 
-function chatJson(service: DevService, chat: StandInChat, lang: 'ar' | 'en'): Json {
+function chatJson(service: StandIn, chat: StandInChat, lang: 'ar' | 'en'): Json {
   const last = chat.messages[0];
   let preview: string | null = null;
   if (last) {
@@ -360,7 +356,7 @@ function tenantChats(whatsApp: StandInWhatsApp, tenantId: string): StandInChat[]
   return whatsApp.chats.filter((chat) => chat.tenant_id === tenantId).sort((a, b) => lastAt(b) - lastAt(a));
 }
 
-function matches(service: DevService, chat: StandInChat, search: string): boolean {
+function matches(service: StandIn, chat: StandInChat, search: string): boolean {
   const text = search.toLowerCase();
   const customer = service.state.customers.customers.find(
     (entry) => entry.tenant_id === chat.tenant_id && entry.id === chat.customer_id,
@@ -428,16 +424,9 @@ export function receiveMessage(
 // ---------------------------------------------------------------------------------------------------------------
 // Routes
 
-export function whatsAppRoutes(service: DevService): DevRoute[] {
+export function whatsAppRoutes(service: StandIn): DevRoute[] {
   const state = () => whatsAppOf(service.state);
-  const allowed =
-    (permission: string, handler: (req: DevRequest, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      if (!can(who.user, permission)) return forbidden();
-      return handler(req, who);
-    };
+  const allowed = guardFor(service);
 
   return [
     {

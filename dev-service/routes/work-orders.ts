@@ -4,10 +4,18 @@
 //
 // A user sees a work order through its tickets: all of them with "view-all-tickets", else those assigned to them.
 
-import { invalid, json, notFound, ok, type DevRequest, type DevResponse, type DevRoute } from '../http';
-import type { SeedTicket, SeedWorkOrder } from '../seed-tickets';
-import { ticketPaidMinor, ticketTotalMinor } from '../seed-tickets';
-import type { DevService } from '../service';
+import {
+  forbidden,
+  invalid,
+  noSuchRecord,
+  ok,
+  type DevRequest,
+  type DevResponse,
+  type DevRoute,
+  type StandIn,
+} from '../http.ts';
+import type { SeedTicket, SeedWorkOrder } from '../seed-tickets.ts';
+import { ticketPaidMinor, ticketTotalMinor } from '../seed-tickets.ts';
 import {
   access,
   bodyOf,
@@ -17,12 +25,11 @@ import {
   moneyJson,
   numberField,
   textField,
-  ticketJson,
-  visibleTo,
   type Access,
   type Json,
   type Lang,
-} from './tickets';
+} from './request-helpers.ts';
+import { ticketJson, visibleTo } from './tickets.ts';
 
 interface Visit {
   order: SeedWorkOrder;
@@ -35,7 +42,7 @@ function figures(tickets: SeedTicket[]) {
   return { total, paid, balance: total - paid };
 }
 
-function workOrderJson(service: DevService, visit: Visit, lang: Lang, who: Access): Json {
+function workOrderJson(service: StandIn, visit: Visit, lang: Lang, who: Access): Json {
   const { order, tickets } = visit;
   const { total, paid, balance } = figures(tickets);
   const customer = tickets[0]?.customer ?? null;
@@ -70,13 +77,7 @@ function workOrderJson(service: DevService, visit: Visit, lang: Lang, who: Acces
 }
 
 /** Puts `amount` minor units of a payment on the tickets, or takes a refund back from them. */
-function spread(
-  service: DevService,
-  tickets: SeedTicket[],
-  amount: number,
-  refund: boolean,
-  body: Json,
-): void {
+function spread(service: StandIn, tickets: SeedTicket[], amount: number, refund: boolean, body: Json): void {
   const state = service.state.ticketing;
   const record = (ticket: SeedTicket, minor: number) =>
     ticket.payments.push({
@@ -103,7 +104,7 @@ function spread(
   if (left > 0 && last) record(last, left);
 }
 
-export function workOrderRoutes(service: DevService): DevRoute[] {
+export function workOrderRoutes(service: StandIn): DevRoute[] {
   /** The work order of the path with the tickets of it the user may see; 404 when there are none. */
   const withVisit =
     (handler: (req: DevRequest, visit: Visit, who: Access) => DevResponse) =>
@@ -115,7 +116,7 @@ export function workOrderRoutes(service: DevService): DevRoute[] {
         (candidate) => candidate.tenant_id === who.tenantId && String(candidate.id) === id,
       );
       const tickets = order ? visibleTo(service, who).filter((t) => t.work_order_id === order.id) : [];
-      if (!order || tickets.length === 0) return notFound(`No query results for model [WorkOrder] ${id}`);
+      if (!order || tickets.length === 0) return noSuchRecord('WorkOrder', id);
       return handler(req, { order, tickets }, who);
     };
 
@@ -130,7 +131,7 @@ export function workOrderRoutes(service: DevService): DevRoute[] {
       pattern: '/v1/work-orders/:id/payment',
       handler: withVisit((req, visit, who) => {
         if (!can(who.user, 'collect-payments') && !can(who.user, 'view-financials')) {
-          return json(403, { message: 'This action is unauthorized.' });
+          return forbidden();
         }
         const body = bodyOf(req);
         const amount = numberField(body, 'amount');
