@@ -100,11 +100,14 @@ test.describe('each visit of a page shows its own subject', () => {
 /** Opens the drawer and taps the entry with that test id, opening its section first when it is folded. */
 async function fromDrawer(page: Page, testId: string, section?: string): Promise<void> {
   await shown(page, 'drawer-menu-button').click();
-  const entry = page.getByTestId(testId);
-  if (section !== undefined && !(await entry.isVisible())) {
-    await page.getByTestId(section).getByRole('button').first().click();
+  if (section !== undefined) {
+    // The section keeps whether it was open: ask its header, not whether the entry happens to be drawn yet while
+    // the drawer slides in (a second tap would fold it again).
+    const header = page.getByTestId(section).getByRole('button').first();
+    await expect(header).toBeVisible();
+    if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
   }
-  await entry.click();
+  await page.getByTestId(testId).click();
 }
 
 test.describe('the drawer opens its pages above the tabs', () => {
