@@ -1,0 +1,91 @@
+// The one snack-bar presenter of the app. Every screen shows its short messages through it, so that one message
+// stands at a time: a new one takes the shown one down at once and shows itself, whichever screen or sheet asked
+// for either. A message sits above what holds the bottom of the screen where it shows (a message composer, a
+// bottom bar, a sticky action bar), so that it never covers a field or a button.
+
+import type { ToastOptions } from '@ionic/core/components';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import './snack-presenter.css';
+
+export interface SnackBarOptions extends ToastOptions {
+  /** Waits for the shown message to go (its full time) instead of replacing it. */
+  readonly queued?: boolean;
+}
+
+/** What a message stands above: page and sheet footers, the tab bar and anything marked as a bottom bar. */
+const BOTTOM_BARS = 'ion-footer, ion-tab-bar, [data-snack-anchor]';
+
+let shown: HTMLIonToastElement | null = null;
+/** Counts messages asked for: one superseded while it was being made is never shown. */
+let asked = 0;
+
+function isDrawn(element: Element): boolean {
+  if (element.closest('.ion-page-hidden, .overlay-hidden, [aria-hidden="true"]') !== null) return false;
+  const box = element.getBoundingClientRect();
+  return box.height > 0 && box.width > 0 && box.top < window.innerHeight && box.bottom > 0;
+}
+
+/** The open sheet or dialog on top, else the document: a message belongs to what the user looks at. */
+function topLayer(): ParentNode {
+  const modals = [...document.querySelectorAll('ion-modal.show-modal')].filter(
+    (modal) => !modal.classList.contains('overlay-hidden'),
+  );
+  return modals.at(-1) ?? document;
+}
+
+/** The highest bottom bar drawn in the lower half of the window of the top layer, if any. */
+export function snackAnchor(): HTMLElement | undefined {
+  let best: HTMLElement | undefined;
+  let bestTop = Infinity;
+  for (const element of topLayer().querySelectorAll<HTMLElement>(BOTTOM_BARS)) {
+    if (!isDrawn(element)) continue;
+    const { top } = element.getBoundingClientRect();
+    if (top < window.innerHeight / 2) continue;
+    if (top < bestTop) {
+      best = element;
+      bestTop = top;
+    }
+  }
+  return best;
+}
+
+/**
+ * Shows a message at the bottom of the screen in place of the one shown (unless `queued`). It stays after the
+ * view that asked for it has gone. Never fails.
+ */
+export async function presentSnack(options: SnackBarOptions): Promise<void> {
+  const { queued = false, ...toast } = options;
+  const ticket = ++asked;
+  try {
+    if (queued && shown !== null) await shown.onDidDismiss();
+    defineCustomElement();
+    const element = await toastController.create({
+      position: 'bottom',
+      ...toast,
+      positionAnchor: toast.positionAnchor ?? snackAnchor(),
+    });
+    // A newer message asked for while this one was being made takes its place.
+    if (!queued && ticket !== asked) {
+      element.remove();
+      return;
+    }
+    const before = shown;
+    shown = element;
+    void element.onDidDismiss().then(() => {
+      if (shown === element) shown = null;
+    });
+    if (before !== null) void before.dismiss();
+    await element.present();
+  } catch {
+    // A message that cannot be shown (its page is going away) does not fail the action behind it.
+  }
+}
+
+/** Takes the shown message down, if any. */
+export async function dismissSnack(): Promise<void> {
+  asked += 1;
+  const before = shown;
+  shown = null;
+  if (before !== null) await before.dismiss().catch(() => false);
+}
