@@ -5,13 +5,19 @@ import { createQueryClient, RETRY_COUNT, retryDelay, retryStoreLoad } from './qu
 
 function answered(status: number): AxiosError {
   const config = { headers: new AxiosHeaders() };
-  return new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, {
-    status,
-    statusText: '',
-    data: {},
-    headers: {},
+  return new AxiosError(
+    'failed',
+    'ERR_BAD_RESPONSE',
     config,
-  });
+    {},
+    {
+      status,
+      statusText: '',
+      data: {},
+      headers: {},
+      config,
+    },
+  );
 }
 
 const unreadable = new JsonParseError('data', 'an object', 'a list');
