@@ -15,15 +15,21 @@ export const SNACK_COLORS: Readonly<Record<SnackKind, string>> = {
 const SNACK_MS = 4000;
 
 /** `show(message, kind)`: through the app's one snack presenter, in place of the message shown. */
-export function useSnackBar(): (message: string, kind: SnackKind) => void {
+export function useSnackBar(): (message: string, kind: SnackKind, options?: SnackBarShowOptions) => void {
   return showSnackBar;
 }
 
-function showSnackBar(message: string, kind: SnackKind): void {
+export interface SnackBarShowOptions {
+  /** Waits for the shown message to go (a warning just before a success keeps its full time). */
+  readonly queued?: boolean;
+}
+
+function showSnackBar(message: string, kind: SnackKind, { queued = false }: SnackBarShowOptions = {}): void {
   void presentSnack({
     message,
     duration: SNACK_MS,
     position: 'bottom',
     cssClass: `snack-bar snack-bar-${kind}`,
+    queued,
   });
 }

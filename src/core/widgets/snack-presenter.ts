@@ -17,8 +17,12 @@ export interface SnackBarOptions extends ToastOptions {
 const BOTTOM_BARS = 'ion-footer, ion-tab-bar, [data-snack-anchor]';
 
 let shown: HTMLIonToastElement | null = null;
-/** Counts messages asked for: one superseded while it was being made is never shown. */
+/** Counts messages asked for. */
 let asked = 0;
+/** The newest message that replaces the shown one: one asked for before it, still being made, never shows. */
+let replacing = 0;
+/** The newest message asked for, once it shows (none when it never did). */
+let latest: Promise<HTMLIonToastElement | null> = Promise.resolve(null);
 
 function isDrawn(element: Element): boolean {
   if (element.closest('.ion-page-hidden, .overlay-hidden, [aria-hidden="true"]') !== null) return false;
@@ -54,37 +58,44 @@ export function snackAnchor(): HTMLElement | undefined {
  * Shows a message at the bottom of the screen in place of the one shown (unless `queued`). It stays after the
  * view that asked for it has gone. Never fails.
  */
-export async function presentSnack(options: SnackBarOptions): Promise<void> {
+export function presentSnack(options: SnackBarOptions): Promise<void> {
   const { queued = false, ...toast } = options;
   const ticket = ++asked;
-  try {
-    if (queued && shown !== null) await shown.onDidDismiss();
+  if (!queued) replacing = ticket;
+  const before = latest;
+  const made = (async (): Promise<HTMLIonToastElement | null> => {
+    if (queued) {
+      await before;
+      if (shown !== null) await shown.onDidDismiss();
+    }
     defineCustomElement();
     const element = await toastController.create({
       position: 'bottom',
       ...toast,
       positionAnchor: toast.positionAnchor ?? snackAnchor(),
     });
-    // A newer message asked for while this one was being made takes its place.
-    if (!queued && ticket !== asked) {
+    // A newer message that replaces this one was asked for while this one was being made.
+    if (!queued && ticket !== replacing) {
       element.remove();
-      return;
+      return null;
     }
-    const before = shown;
+    const previous = shown;
     shown = element;
     void element.onDidDismiss().then(() => {
       if (shown === element) shown = null;
     });
-    if (before !== null) void before.dismiss();
+    if (previous !== null) void previous.dismiss();
     await element.present();
-  } catch {
-    // A message that cannot be shown (its page is going away) does not fail the action behind it.
-  }
+    return element;
+  })().catch(() => null); // A message that cannot be shown (its page is going away) fails nothing.
+  latest = made;
+  return made.then(() => undefined);
 }
 
 /** Takes the shown message down, if any. */
 export async function dismissSnack(): Promise<void> {
   asked += 1;
+  replacing = asked;
   const before = shown;
   shown = null;
   if (before !== null) await before.dismiss().catch(() => false);

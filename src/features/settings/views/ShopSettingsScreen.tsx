@@ -95,16 +95,24 @@ function onActivate(action: () => void) {
 function Badge({
   icon,
   color,
+  textColor = color,
   text,
   testId,
 }: {
   icon: string;
+  /** Tints the badge. */
   color: string;
+  /** The icon and text, where the tint's own colour is too light to read on it. */
+  textColor?: string;
   text: string;
   testId?: string;
 }) {
   return (
-    <span className="settings-badge" style={{ color, background: `${color}1A` }} data-testid={testId}>
+    <span
+      className="settings-badge"
+      style={{ color: textColor, background: `${color}1A` }}
+      data-testid={testId}
+    >
       <IonIcon icon={icon} aria-hidden="true" />
       <span dir="auto">{text}</span>
     </span>
@@ -288,6 +296,7 @@ function SettingsContent({
             <Badge
               icon={checkmarkCircleOutline}
               color={SettingsColors.financial}
+              textColor={SettingsColors.financialText}
               text={`${tr('VAT Active', 'الضريبة مفعلة')} • ${asLtr(vatRateText(financial.taxRate))}`}
               testId="settings-vat-badge"
             />
@@ -295,6 +304,7 @@ function SettingsContent({
             <Badge
               icon={closeCircleOutline}
               color={SettingsColors.grey}
+              textColor={SettingsColors.greyText}
               text={tr('VAT Disabled', 'الضريبة معطلة')}
               testId="settings-vat-badge"
             />
