@@ -815,6 +815,15 @@ const FIXED_COLOUR_PAIRS: readonly (readonly [string, string])[] = [
   ['#ff6f00', '#fff8e1'],
   // The segmented toggle's unselected label.
   ['#757575', '#f5f5f5'],
+  // A ticket's money: paid in green on pale green, a balance due in red on pale red.
+  ['#388e3c', '#c8e6c9'],
+  ['#388e3c', '#e8f5e9'],
+  ['#d32f2f', '#ffebee'],
+  // A selected fault card's approval badge on the card's faint purple.
+  ['#388e3c', '#e7f0ed'],
+  // A fault's tags and section titles in their colour on the colour at 10 %.
+  ['#4caf50', '#edf7ee'],
+  ['#2196f3', '#dff0fd'],
   // The ticket's own chip among the work order's devices: bold white and pale white on blue.
   ['#ffffff', '#1e88e5'],
   ['#ddedfb', '#1e88e5'],
@@ -839,15 +848,7 @@ async function seriousViolationsWithContrast(page: Page): Promise<string[]> {
     const axe = (
       window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<unknown> } }
     ).axe;
-    // The screen on top: the open sheet or dialog, else the outermost page under the window's centre (pages
-    // left below in their stacks stay mounted).
-    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    let root: Element | null = hit?.closest('ion-modal') ?? null;
-    for (let node = hit; root === null && node !== null; node = node.parentElement) {
-      if (node.classList.contains('ion-page') && node.parentElement?.closest('.ion-page') == null)
-        root = node;
-    }
-    const result = (await axe.run(root ?? document, {
+    const result = (await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
     })) as { violations: AxeFullViolation[] };
     return result.violations;
@@ -933,10 +934,19 @@ for (const size of SIZES) {
     test.setTimeout(240_000);
     await signInAt(page, size);
     const found: string[] = [];
+    // Pages left below stay mounted: a finding is reported with the first screen that showed it.
+    const seen = new Set<string>();
+    const judge = async (where: string) => {
+      for (const violation of await seriousViolationsWithContrast(page)) {
+        if (seen.has(violation)) continue;
+        seen.add(violation);
+        found.push(`${where}: ${violation}`);
+      }
+    };
     for (const path of WALKED_PATHS) {
       await goInApp(page, path);
       await settled(page);
-      for (const violation of await seriousViolationsWithContrast(page)) found.push(`${path}: ${violation}`);
+      await judge(path);
     }
     // A customer's page and a stock item's page open from their lists.
     await goInApp(page, '/customers');
@@ -944,7 +954,7 @@ for (const size of SIZES) {
     await expect(customers.getByTestId('customer-card').first()).toBeVisible({ timeout: 20_000 });
     if (size.name === 'phone') await customers.getByTestId('customer-card-open').first().click();
     await settled(page);
-    for (const violation of await seriousViolationsWithContrast(page)) found.push(`customer: ${violation}`);
+    await judge('customer');
     expect(found).toEqual([]);
   });
 }

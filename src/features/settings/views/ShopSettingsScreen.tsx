@@ -92,10 +92,18 @@ function onActivate(action: () => void) {
 // ---------------------------------------------------------------------------------------------------------------
 // Building blocks
 
+/** The shade of a badge's tint dark enough to read on it. */
+const BADGE_TEXT: Readonly<Record<string, string>> = {
+  [SettingsColors.financial]: SettingsColors.financialText,
+  [SettingsColors.whatsapp]: SettingsColors.whatsappText,
+  [SettingsColors.hours]: SettingsColors.hoursText,
+  [SettingsColors.grey]: SettingsColors.greyText,
+};
+
 function Badge({
   icon,
   color,
-  textColor = color,
+  textColor = BADGE_TEXT[color] ?? color,
   text,
   testId,
 }: {
@@ -296,7 +304,6 @@ function SettingsContent({
             <Badge
               icon={checkmarkCircleOutline}
               color={SettingsColors.financial}
-              textColor={SettingsColors.financialText}
               text={`${tr('VAT Active', 'الضريبة مفعلة')} • ${asLtr(vatRateText(financial.taxRate))}`}
               testId="settings-vat-badge"
             />
@@ -304,7 +311,6 @@ function SettingsContent({
             <Badge
               icon={closeCircleOutline}
               color={SettingsColors.grey}
-              textColor={SettingsColors.greyText}
               text={tr('VAT Disabled', 'الضريبة معطلة')}
               testId="settings-vat-badge"
             />
