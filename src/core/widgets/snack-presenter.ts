@@ -13,8 +13,11 @@ export interface SnackBarOptions extends ToastOptions {
   readonly queued?: boolean;
 }
 
-/** What a message stands above: page and sheet footers, the tab bar and anything marked as a bottom bar. */
-const BOTTOM_BARS = 'ion-footer, ion-tab-bar, [data-snack-anchor]';
+/**
+ * What a message stands above: page and sheet footers, the tab bar, and what a view marks as its bottom bar
+ * (`data-snack-anchor`: a composer, a sheet's action row).
+ */
+const BOTTOM_BARS = 'ion-footer, ion-tab-bar, footer, [data-snack-anchor]';
 
 let shown: HTMLIonToastElement | null = null;
 /** Counts messages asked for. */
