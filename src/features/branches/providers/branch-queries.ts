@@ -29,7 +29,6 @@ export async function fetchActiveBranches(api: ApiClient = apiClient): Promise<r
   return readList(asObject(response.data), 'data', parseBranch);
 }
 
-
 /** The active branches of a workspace in a language; an empty list, and no request, while none is selected. */
 export function branchesProvider(tenantId: string | null, language: string, api: ApiClient = apiClient) {
   const workspace = tenantId ?? '';

@@ -15,7 +15,6 @@ import { INVENTORY_SUMMARY, inventoryKeys } from './inventory-keys';
 
 const DROP_WHEN_UNWATCHED = 0;
 
-
 /** One stock search of the current workspace; a key that asks for nothing gives an empty list at once. */
 export function inventorySearchProvider(
   tenantId: string | null,

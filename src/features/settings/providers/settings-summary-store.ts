@@ -34,7 +34,6 @@ import {
 } from '@/features/settings/services/settings-service';
 import { SETTINGS_SUMMARY, settingsKeys } from './settings-keys';
 
-
 /** The summary of a workspace; nothing, and no request, while none is selected. */
 export function settingsSummaryProvider(tenantId: string | null, service: SettingsService) {
   return queryOptions({

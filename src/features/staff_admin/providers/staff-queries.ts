@@ -30,7 +30,6 @@ import {
 } from './employee-filter-store';
 import { EMPLOYEES, isStaffKey, PERMISSIONS_CATALOG, STAFF_ROLES, staffKeys } from './staff-keys';
 
-
 const LOADS = { retry: retryStoreLoad, gcTime: Infinity } as const;
 
 export function employeesProvider(
