@@ -41,14 +41,16 @@ function topLayer(): ParentNode {
   return modals.at(-1) ?? document;
 }
 
-/** The highest bottom bar drawn in the lower half of the window of the top layer, if any. */
+/** The highest of the top layer's bottom bars (drawn, in the lower half, down at the window's bottom), if any. */
 export function snackAnchor(): HTMLElement | undefined {
   let best: HTMLElement | undefined;
   let bestTop = Infinity;
+  const height = window.innerHeight;
   for (const element of topLayer().querySelectorAll<HTMLElement>(BOTTOM_BARS)) {
     if (!isDrawn(element)) continue;
-    const { top } = element.getBoundingClientRect();
-    if (top < window.innerHeight / 2) continue;
+    const { top, bottom } = element.getBoundingClientRect();
+    // A footer inside a card or a list row is no bottom bar.
+    if (top < height / 2 || bottom < height * 0.85) continue;
     if (top < bestTop) {
       best = element;
       bestTop = top;

@@ -16,7 +16,7 @@ import { ticketJson } from '@/features/tickets/testing/ticket-json';
 
 export function renderTicketsView(ui: ReactNode, locale: 'ar' | 'en' = 'en') {
   applyDocumentLocale(locale);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } });
   return render(
     <QueryClientProvider client={client}>
       <LocalizationsProvider locale={locale}>
