@@ -72,7 +72,13 @@ export function presentSnack(options: SnackBarOptions): Promise<void> {
     if (queued) {
       await before;
       if (shown !== null) await shown.onDidDismiss();
+    } else if (shown !== null) {
+      // The shown message goes first (its short slide out), so that one message stands at a time.
+      const going = shown;
+      shown = null;
+      await going.dismiss().catch(() => false);
     }
+    if (!queued && ticket !== replacing) return null;
     defineCustomElement();
     const element = await toastController.create({
       position: 'bottom',
