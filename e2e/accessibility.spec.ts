@@ -793,3 +793,168 @@ for (const size of SIZES) {
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
+
+/**
+ * Colour pairs that the screens' design fixes (text on its background): kept as they are, so not judged for
+ * contrast. Every other text must reach the WCAG AA ratio.
+ */
+const FIXED_COLOUR_PAIRS: readonly (readonly [string, string])[] = [
+  // The reports' trends: green on a pale green chip when rising, red on a pale red chip when falling.
+  ['#16a34a', '#dcfce7'],
+  ['#dc2626', '#fee2e2'],
+  // Money in green and money out red on white (a treasury's totals and entries, a work order's paid and due).
+  ['#10b981', '#ffffff'],
+  ['#ef4444', '#ffffff'],
+  // The common faults' badges: the 700 shade of green, orange and red on the colour at 10 %.
+  ['#388e3c', '#edf7ee'],
+  ['#f57c00', '#fff5e6'],
+  ['#d32f2f', '#feeceb'],
+  // Purchase bills: the paid amount in green, a settled remainder in grey, the partly paid badge in amber.
+  ['#388e3c', '#ffffff'],
+  ['#9e9e9e', '#ffffff'],
+  ['#ff6f00', '#fff8e1'],
+  // The segmented toggle's unselected label.
+  ['#757575', '#f5f5f5'],
+  // A ticket's money: paid in green on pale green, a balance due in red on pale red.
+  ['#388e3c', '#c8e6c9'],
+  ['#388e3c', '#e8f5e9'],
+  ['#d32f2f', '#ffebee'],
+  // A selected fault card's approval badge on the card's faint purple.
+  ['#388e3c', '#e7f0ed'],
+  // A fault's tags and section titles in their colour on the colour at 10 %.
+  ['#4caf50', '#edf7ee'],
+  ['#2196f3', '#dff0fd'],
+  // The ticket's own chip among the work order's devices: bold white and pale white on blue.
+  ['#ffffff', '#1e88e5'],
+  ['#ddedfb', '#1e88e5'],
+];
+
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+}
+
+interface AxeFullViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; any: { data?: unknown }[] }[];
+}
+
+/** The serious violations with colour contrast judged too, except for the pairs the design fixes. */
+async function seriousViolationsWithContrast(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<unknown> } }
+    ).axe;
+    const result = (await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+    })) as { violations: AxeFullViolation[] };
+    return result.violations;
+  });
+  const fixed = new Set(FIXED_COLOUR_PAIRS.map(([fg, bg]) => `${fg}/${bg}`));
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => {
+      const nodes = violation.nodes.filter((node) => {
+        if (violation.id !== 'color-contrast') return true;
+        const data = (node.any[0]?.data ?? {}) as ContrastData;
+        return !fixed.has(`${data.fgColor ?? ''}/${data.bgColor ?? ''}`);
+      });
+      const shown = nodes.map((node) => {
+        const data = (node.any[0]?.data ?? {}) as ContrastData;
+        const colours = violation.id === 'color-contrast' ? ` [${data.fgColor} on ${data.bgColor}]` : '';
+        return node.target.join(' ') + colours;
+      });
+      return { id: violation.id, help: violation.help, shown };
+    })
+    .filter((violation) => violation.shown.length > 0)
+    .map((violation) => `${violation.id} (${violation.help}): ${violation.shown.join(', ')}`);
+}
+
+/** Waits until the shown screen has stopped loading and its transition has ended. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Array.from(
+            document.querySelectorAll('[aria-busy="true"], ion-spinner, .shimmer, ion-progress-bar'),
+          ).some((element) => element.checkVisibility({ visibilityProperty: true })),
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(false);
+  await page.waitForTimeout(700);
+}
+
+/** Every tab root, then every screen pushed above the shell that opens by its path alone. */
+const WALKED_PATHS = [
+  '/',
+  '/tickets',
+  '/inventory',
+  '/knowledge-base',
+  '/customers',
+  '/whatsapp',
+  '/reports',
+  '/expenses',
+  '/payslips',
+  '/profile',
+  '/tickets/1',
+  '/tickets/create',
+  '/work-orders/16',
+  '/technicians/schedule',
+  '/inventory/create',
+  '/inventory-lots',
+  '/inventory-transfers',
+  '/common-faults',
+  '/add-common-fault',
+  '/knowledge-base/add-part',
+  '/suppliers',
+  '/suppliers/1',
+  '/purchases',
+  '/purchases/create',
+  '/purchases/2',
+  '/staff',
+  '/settings/shop',
+  '/treasuries',
+  '/treasuries/4',
+  '/branches',
+  '/branches/2',
+  '/expenses/categories',
+  '/payroll/execute',
+  '/profile/printer-settings',
+] as const;
+
+for (const size of SIZES) {
+  test(`every tab root and pushed screen has no serious accessibility faults, colour contrast included, on a ${size.name}`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await signInAt(page, size);
+    const found: string[] = [];
+    // Pages left below stay mounted: a finding is reported with the first screen that showed it.
+    const seen = new Set<string>();
+    const judge = async (where: string) => {
+      for (const violation of await seriousViolationsWithContrast(page)) {
+        if (seen.has(violation)) continue;
+        seen.add(violation);
+        found.push(`${where}: ${violation}`);
+      }
+    };
+    for (const path of WALKED_PATHS) {
+      await goInApp(page, path);
+      await settled(page);
+      await judge(path);
+    }
+    // A customer's page and a stock item's page open from their lists.
+    await goInApp(page, '/customers');
+    const customers = page.getByTestId('customers-screen');
+    await expect(customers.getByTestId('customer-card').first()).toBeVisible({ timeout: 20_000 });
+    if (size.name === 'phone') await customers.getByTestId('customer-card-open').first().click();
+    await settled(page);
+    await judge('customer');
+    expect(found).toEqual([]);
+  });
+}

@@ -83,6 +83,27 @@ test('on a phone: page 2, search, details with a second page of transactions, ed
   expect(deletes.map((entry) => entry.path)).toHaveLength(1);
 });
 
+test('on a phone: the list hidden under a customer asks for no more pages after an edit', async ({
+  page,
+  request,
+}) => {
+  await openCustomers(page, PHONE);
+  await card(page, 'Ahmed Hassan').getByTestId('customer-card-open').click();
+  await expect(details(page).getByTestId('customer-band')).toContainText('Ahmed Hassan');
+  await details(page).getByTestId('customer-menu').click();
+  await page.getByTestId('customer-menu-edit').click();
+  await page.getByLabel('المدينة').fill('Alexandria');
+  await page.getByRole('button', { name: 'حفظ' }).click();
+  await expect(details(page).getByTestId('customer-detail-city')).toContainText('Alexandria');
+  // The edit reloads the list under the details; it stays at its first page.
+  await page.waitForTimeout(1500);
+  const listPages = (await recordedRequests(request))
+    .filter((entry) => entry.method === 'GET' && entry.path.endsWith('/customers'))
+    .map((entry) => new URLSearchParams(entry.query).get('page') ?? '1');
+  expect(listPages.length).toBeGreaterThan(0);
+  expect(listPages.filter((number) => number !== '1')).toEqual([]);
+});
+
 test('on a tablet: the first customer beside the list, another chosen, and a deletion in the pane', async ({
   page,
 }) => {

@@ -181,24 +181,17 @@ test.describe('suppliers on a phone', () => {
   });
 });
 
-test('a hub that cannot load shows why, and "Retry" loads it', async ({ page, request }) => {
-  // The query client tries a failed load 11 times (200 ms doubling to 6.4 s) before it shows the failure: the
-  // page's clock jumps over the waits between the tries.
-  await page.clock.install();
+test('a hub that cannot load shows why at once, and "Retry" loads it', async ({ page, request }) => {
+  // The suppliers' loads are not tried again: the first failure shows.
   await page.setViewportSize(PHONE);
   await signIn(page);
-  await setFaults(request, [{ path: '/v1/suppliers', method: 'GET', status: 500, times: 11 }]);
+  await setFaults(request, [{ path: '/v1/suppliers', method: 'GET', status: 500, times: 1 }]);
   await openHub(page);
-  const failure = hub(page).getByTestId('supplier-load-failure');
-  await expect
-    .poll(
-      async () => {
-        await page.clock.fastForward(7_000);
-        return failure.isVisible();
-      },
-      { intervals: [200] },
-    )
-    .toBe(true);
+  await expect(hub(page).getByTestId('supplier-load-failure')).toBeVisible({ timeout: 5_000 });
+  const loads = (await recordedRequests(request)).filter(
+    (entry) => entry.method === 'GET' && entry.path.endsWith('/suppliers'),
+  );
+  expect(loads).toHaveLength(1);
   await hub(page).getByTestId('supplier-load-retry').click();
   await expect(cards(page)).toHaveCount(9);
 });

@@ -145,7 +145,7 @@ function LocaleRoot({ children }: { readonly children: ReactElement }) {
 
 /** Renders the shell at `initial` with the real dashboard and profile tabs; other screens are stand-ins. */
 export function renderShell(initial: string) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } });
   const outlet = (
     <IonRouterOutlet>
       {ROUTES.map((route) => (

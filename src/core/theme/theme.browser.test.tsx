@@ -14,6 +14,8 @@ import { IonInput } from '@/core/ionic/ion-input';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { applyDocumentLocale } from '@/core/localization/document-locale';
 
 function ThemedPage() {
@@ -141,5 +143,37 @@ describe('light theme', () => {
       'none',
     ]);
     expect(card.backgroundColor).toBe('rgb(255, 255, 255)');
+  });
+});
+
+describe('button and dialog texts', () => {
+  it('show exactly as written in English, in buttons and alerts', async () => {
+    applyDocumentLocale('en');
+    defineAlert();
+    await render(
+      <IonApp>
+        <IonPage>
+          <IonContent>
+            <IonButton fill="clear">Reset</IonButton>
+            <IonButton>Apply</IonButton>
+          </IonContent>
+        </IonPage>
+      </IonApp>,
+    );
+    const alert = await alertController.create({
+      header: 'Delete',
+      message: 'Delete this category?',
+      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Delete' }],
+    });
+    await alert.present();
+    const drawn = (element: Element) => getComputedStyle(element).textTransform;
+    for (const button of document.querySelectorAll('ion-button')) {
+      const inner = button.shadowRoot?.querySelector('.button-native');
+      expect(inner ? drawn(inner) : 'missing').toBe('none');
+    }
+    const alertButtons = [...alert.querySelectorAll('.alert-button')];
+    expect(alertButtons).toHaveLength(2);
+    for (const button of alertButtons) expect(drawn(button)).toBe('none');
+    await alert.dismiss();
   });
 });

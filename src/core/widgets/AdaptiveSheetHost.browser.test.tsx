@@ -51,7 +51,7 @@ describe('showAdaptiveBottomSheet on tablets', () => {
     [721, 900, 680],
     [700, 900, 630],
   ])(
-    'in a %i x %i window is a centred dialog %i wide with 88 percent of the height',
+    'in a %i x %i window is a centred dialog %i wide, at most 88 percent of the height',
     async (width, height, dialogWidth) => {
       await setWindow({ width, height });
       const screen = await renderInApp(null, 'en');
@@ -60,7 +60,8 @@ describe('showAdaptiveBottomSheet on tablets', () => {
       await presented;
       const rect = sheetContent().getBoundingClientRect();
       expect(rect.width).toBeCloseTo(dialogWidth, 0);
-      expect(rect.height).toBeCloseTo(height * 0.88, 0);
+      // A short body: the dialog is as tall as it, well below 88 % of the window.
+      expect(rect.height).toBeLessThan(height * 0.3);
       expect(rect.left + rect.width / 2).toBeCloseTo(width / 2, 0);
       expect(rect.top + rect.height / 2).toBeCloseTo(height / 2, 0);
 
@@ -83,8 +84,27 @@ describe('showAdaptiveBottomSheet on tablets', () => {
     const backdrop = getComputedStyle(modalPart(modal, 'ion-backdrop'));
     expect(Number(backdrop.opacity)).toBeCloseTo(0.54, 2);
     expect(backdrop.backgroundColor).toBe('rgb(0, 0, 0)');
-    // Short content still gets 88 % of the height.
-    expect(sheetContent().getBoundingClientRect().height).toBeCloseTo(TABLET.height * 0.88, 0);
+  });
+
+  it('grows with a long body up to 88 % of the window and scrolls beyond it', async () => {
+    await setWindow(TABLET);
+    await renderInApp(null, 'en');
+    const presented = nextPresented();
+    void showAdaptiveBottomSheet(() => (
+      <div>
+        {Array.from({ length: 60 }, (_, index) => (
+          <p key={index} style={{ height: 40, margin: 0 }}>
+            Row {index}
+          </p>
+        ))}
+      </div>
+    ));
+    await presented;
+    const content = sheetContent();
+    expect(content.getBoundingClientRect().height).toBeCloseTo(TABLET.height * 0.88, 0);
+    expect(content.scrollHeight).toBeGreaterThan(content.clientHeight);
+    content.scrollTop = 10_000;
+    await expect.poll(() => content.scrollTop).toBeGreaterThan(0);
   });
 });
 

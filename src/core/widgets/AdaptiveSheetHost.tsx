@@ -26,8 +26,9 @@ function tabletModalStyle(size: WindowSize, background: string): StyleWithVars {
   const { width, height } = tabletDialogSize(size.width, size.height);
   return {
     '--width': `min(${width}px, calc(100% - ${2 * TABLET_DIALOG_INSET.inline}px))`,
-    '--height': `min(${height}px, calc(100% - ${2 * TABLET_DIALOG_INSET.block}px))`,
-    '--max-height': '100%',
+    // As tall as the content, up to 88 % of the window: a short form gets no empty half.
+    '--height': 'auto',
+    '--max-height': `min(${height}px, calc(100% - ${2 * TABLET_DIALOG_INSET.block}px))`,
     '--border-radius': `${SHEET_RADIUS}px`,
     '--background': background,
     '--box-shadow': TABLET_DIALOG_SHADOW,
@@ -70,7 +71,7 @@ function AdaptiveSheet({ sheet }: { readonly sheet: OpenSheet }) {
   const shape = sheet.options.shape ?? DEFAULT_PHONE_SHEET_SHAPE;
 
   const contentStyle: CSSProperties = sheet.tablet
-    ? { height: '100%', overflow: 'hidden', background }
+    ? { flex: '1 1 auto', minHeight: 0, maxHeight: '100%', overflowY: 'auto', background }
     : {
         flex: '1 1 auto',
         minHeight: 0,

@@ -44,6 +44,8 @@ export function FriendlyErrorView({ error, onRetry }: FriendlyErrorViewProps) {
           color: AppTheme.colors.onSurface,
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
+          // A service text reads in its own direction inside an Arabic screen.
+          unicodeBidi: 'plaintext',
         }}
       >
         {UIErrorTranslator.translate(context, error)}

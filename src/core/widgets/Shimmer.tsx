@@ -9,13 +9,22 @@ export interface ShimmerBoxProps {
   readonly width: number;
   readonly height: number;
   readonly borderRadius: number;
+  /**
+   * Drawn straight on the page rather than in a white card: a light grey box under a lighter sweep, which the
+   * page's own pale grey would otherwise hide.
+   */
+  readonly onPage?: boolean;
+}
+
+function shimmerClass(onPage: boolean | undefined): string {
+  return onPage ? 'shimmer shimmer-on-page' : 'shimmer';
 }
 
 /** A loading placeholder box. */
-export function ShimmerBox({ width, height, borderRadius }: ShimmerBoxProps) {
+export function ShimmerBox({ width, height, borderRadius, onPage }: ShimmerBoxProps) {
   return (
     <span
-      className="shimmer"
+      className={shimmerClass(onPage)}
       aria-hidden="true"
       data-testid="shimmer-box"
       style={{ width: length(width), height: length(height), borderRadius }}
@@ -25,14 +34,16 @@ export function ShimmerBox({ width, height, borderRadius }: ShimmerBoxProps) {
 
 export interface ShimmerCircleProps {
   readonly radius: number;
+  /** Drawn straight on the page (see `ShimmerBox`). */
+  readonly onPage?: boolean;
 }
 
 /** A round loading placeholder of diameter 2 x `radius`. */
-export function ShimmerCircle({ radius }: ShimmerCircleProps) {
+export function ShimmerCircle({ radius, onPage }: ShimmerCircleProps) {
   const diameter = `${2 * radius}px`;
   return (
     <span
-      className="shimmer"
+      className={shimmerClass(onPage)}
       aria-hidden="true"
       data-testid="shimmer-circle"
       style={{ width: diameter, height: diameter, borderRadius: '50%' }}

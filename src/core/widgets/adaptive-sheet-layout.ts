@@ -1,4 +1,7 @@
-/** Size of the centred dialog on a tablet: 680 wide above 720, else 90 % of the width; 88 % of the height. */
+/**
+ * Size of the centred dialog on a tablet: 680 wide above 720, else 90 % of the width; at most 88 % of the height
+ * (the dialog is as tall as its content up to that, and scrolls beyond it).
+ */
 export function tabletDialogSize(
   windowWidth: number,
   windowHeight: number,

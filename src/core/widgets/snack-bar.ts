@@ -1,8 +1,7 @@
 // Snack bars: a short message at the bottom of the screen, green for a success and red for a failure. The show
 // function stays usable after the view that took it has gone (a sheet that closes itself, then reports).
 
-import { useIonToast } from '@ionic/react';
-import { useCallback } from 'react';
+import { presentSnack } from './snack-presenter';
 import './snack-bar.css';
 
 export type SnackKind = 'success' | 'error' | 'warning';
@@ -15,18 +14,22 @@ export const SNACK_COLORS: Readonly<Record<SnackKind, string>> = {
 
 const SNACK_MS = 4000;
 
-/** `show(message, kind)` for this view. */
-export function useSnackBar(): (message: string, kind: SnackKind) => void {
-  const [present] = useIonToast();
-  return useCallback(
-    (message: string, kind: SnackKind) => {
-      void present({
-        message,
-        duration: SNACK_MS,
-        position: 'bottom',
-        cssClass: `snack-bar snack-bar-${kind}`,
-      });
-    },
-    [present],
-  );
+/** `show(message, kind)`: through the app's one snack presenter, in place of the message shown. */
+export function useSnackBar(): (message: string, kind: SnackKind, options?: SnackBarShowOptions) => void {
+  return showSnackBar;
+}
+
+export interface SnackBarShowOptions {
+  /** Waits for the shown message to go (a warning just before a success keeps its full time). */
+  readonly queued?: boolean;
+}
+
+function showSnackBar(message: string, kind: SnackKind, { queued = false }: SnackBarShowOptions = {}): void {
+  void presentSnack({
+    message,
+    duration: SNACK_MS,
+    position: 'bottom',
+    cssClass: `snack-bar snack-bar-${kind}`,
+    queued,
+  });
 }

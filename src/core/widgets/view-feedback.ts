@@ -1,9 +1,10 @@
 // What views say back after an action: green and red snack bars, the question before a deletion, and whether a
 // view (or a sheet) is still shown after an await.
 
-import { useIonAlert, useIonToast, type ToastOptions } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { usePagePresence } from '@/core/router/page-presence';
+import { presentSnack, type SnackBarOptions } from './snack-presenter';
 import './view-feedback.css';
 
 export const SNACK_DURATION_MS = 3000;
@@ -11,18 +12,15 @@ export const SNACK_DURATION_MS = 3000;
 export type SnackKind = 'success' | 'error';
 
 /**
- * `show(options)`: a toast that first takes down the one still shown, so that one message stands at a time. It
- * stays usable after the view that took it has gone.
+ * `show(options)`: a message through the app's one snack presenter, in place of the one shown. It stays usable
+ * after the view that took it has gone.
  */
-export function useReplacingToast(): (options: ToastOptions) => void {
-  const [present, dismiss] = useIonToast();
-  return useCallback(
-    (options: ToastOptions) => {
-      const show = () => present(options);
-      void dismiss().then(show, show);
-    },
-    [present, dismiss],
-  );
+export function useReplacingToast(): (options: SnackBarOptions) => void {
+  return showSnack;
+}
+
+function showSnack(options: SnackBarOptions): void {
+  void presentSnack(options);
 }
 
 /**

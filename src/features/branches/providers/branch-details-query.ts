@@ -7,7 +7,7 @@ import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { getBranch } from '@/features/branches/services/branches-api';
 import { branchKeys } from './branch-keys';
-import { retryUnlessUnreadable } from './branch-queries';
+import { retryStoreLoad } from '@/core/providers/query-client';
 
 /** GET "/branches/{id}" of the workspace; nothing is sent while no workspace is selected. */
 export function branchDetailsProvider(tenantId: string | null, branchId: string, api: ApiClient = apiClient) {
@@ -16,7 +16,7 @@ export function branchDetailsProvider(tenantId: string | null, branchId: string,
     queryFn: () => getBranch(branchId, api),
     enabled: tenantId !== null,
     gcTime: 0,
-    retry: retryUnlessUnreadable,
+    retry: retryStoreLoad,
   });
 }
 

@@ -8,12 +8,11 @@
 
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
-import { JsonParseError } from '@/core/json/json-parse-error';
 import { asObject, readList } from '@/core/json/json-readers';
 import { useLocale } from '@/core/localization/locale-store';
 import type { UserModel } from '@/core/models/user-model';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
-import { queryClient as appQueryClient, RETRY_COUNT } from '@/core/providers/query-client';
+import { queryClient as appQueryClient, retryStoreLoad } from '@/core/providers/query-client';
 import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { parseBranch, type BranchModel } from '@/features/branches/models/branch-model';
@@ -30,11 +29,6 @@ export async function fetchActiveBranches(api: ApiClient = apiClient): Promise<r
   return readList(asObject(response.data), 'data', parseBranch);
 }
 
-/** An answer that does not read fails at once; other failures are retried as every load is. */
-export function retryUnlessUnreadable(failureCount: number, error: unknown): boolean {
-  return !(error instanceof JsonParseError) && failureCount < RETRY_COUNT;
-}
-
 /** The active branches of a workspace in a language; an empty list, and no request, while none is selected. */
 export function branchesProvider(tenantId: string | null, language: string, api: ApiClient = apiClient) {
   const workspace = tenantId ?? '';
@@ -45,7 +39,7 @@ export function branchesProvider(tenantId: string | null, language: string, api:
     initialData: tenantId === null ? NO_BRANCHES : undefined,
     staleTime: Infinity,
     gcTime: Infinity,
-    retry: retryUnlessUnreadable,
+    retry: retryStoreLoad,
     // A language change shows the workspace's list as it was until the new one arrives; another workspace's
     // list is never shown.
     placeholderData: (previous, previousQuery) =>

@@ -187,7 +187,7 @@ function AssignBranchStaffSheetView({ branch, onClose }: AssignBranchStaffSheetP
       )}
       <SearchField className="abs-search" value={search} hint={hint} onChange={setSearch} />
       <div className="abs-list">{list}</div>
-      <div className="abs-footer">
+      <div className="abs-footer" data-snack-anchor>
         <button
           type="button"
           className="abs-save"

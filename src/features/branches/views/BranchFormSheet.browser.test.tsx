@@ -107,6 +107,17 @@ describe.each([
     ]);
   });
 
+  it('is as tall as the short form, below 88 % of the window, with every field and the save button in view', async () => {
+    await open();
+    await expect.element(sheet().getByRole('button', { name: t.save })).toBeVisible();
+    const box = sheet().element().getBoundingClientRect();
+    if (size === TABLET) expect(box.height).toBeLessThan(size.height * 0.88 - 40);
+    const save = sheet().getByRole('button', { name: t.save }).element().getBoundingClientRect();
+    expect(save.bottom).toBeLessThanOrEqual(box.bottom + 1);
+    await sheet().getByTestId('branch-form-close').click();
+    await expectClosed();
+  });
+
   it('edits a branch without contact data: the fields start empty and go out empty, with the active flag', async () => {
     http.on('PUT', '/branches/:id', (request) => ({
       data: { data: { ...branchJson({ id: 2 }), ...(request.body as object) } },

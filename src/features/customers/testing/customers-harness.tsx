@@ -42,7 +42,7 @@ export function setUpCustomersTest(
   const http = installFakeHttp();
   const platform = createFakePlatform();
   setPlatform(platform);
-  queryClient.setDefaultOptions({ queries: { retry: false } });
+  queryClient.setDefaultOptions({ queries: { retry: false, retryDelay: 0 } });
   signIn('shop-a', user);
   emptyStores();
   const pushed: { path: string; extra: unknown }[] = [];

@@ -419,7 +419,7 @@ export function CustomerFormBottomSheet({
         ))}
       </div>
 
-      <div className="cf-footer">
+      <div className="cf-footer" data-snack-anchor>
         <button
           type="submit"
           className="cf-save"

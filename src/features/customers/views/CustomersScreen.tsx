@@ -35,7 +35,7 @@ import { showCustomerFormBottomSheet } from './CustomerFormBottomSheet';
 import { CustomerDetailsScreen } from './CustomerDetailsScreen';
 import { chatRouteFor, writeToCustomer } from './widgets/customer-chat';
 import { CustomerPhoneCard, CustomerTabletCard } from './widgets/CustomerCards';
-import { useLoadMoreNearEnd } from './widgets/use-load-more-near-end';
+import { useLoadMoreNearEnd } from '@/core/widgets/use-load-more-near-end';
 import './customers-screen.css';
 
 /** The master pane is this wide below 900 of window width, and 370 from there. */

@@ -7,7 +7,7 @@ import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
-import { queryClient as appQueryClient } from '@/core/providers/query-client';
+import { queryClient as appQueryClient, retryStoreLoad } from '@/core/providers/query-client';
 import { reloadWorkspaceQueries } from '@/core/providers/query-cache-reset';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { ExpenseCategoryModel } from '@/features/expenses/models/expense-models';
@@ -35,6 +35,7 @@ export function expenseCategoriesProvider(tenantId: string | null, api: ApiClien
     enabled: tenantId !== null,
     staleTime: Infinity,
     gcTime: Infinity,
+    retry: retryStoreLoad,
   });
 }
 

@@ -11,7 +11,7 @@ import { settle, signIn, signOut } from '@/features/tickets/testing/session';
 import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
 
 export function renderExpensesView(ui: ReactNode, locale: 'ar' | 'en') {
-  queryClient.setDefaultOptions({ queries: { retry: false, refetchOnWindowFocus: false } });
+  queryClient.setDefaultOptions({ queries: { retry: false, retryDelay: 0, refetchOnWindowFocus: false } });
   return renderWithQueries(ui, locale);
 }
 

@@ -31,7 +31,7 @@ export function userWith(permissions: readonly string[]): UserModel {
 /** Fake service and navigator; the user signs in when the test calls `signIn` (the owner by default). */
 export function setUpHrTest(): HrTestBed {
   const http = installFakeHttp();
-  queryClient.setDefaultOptions({ queries: { retry: false } });
+  queryClient.setDefaultOptions({ queries: { retry: false, retryDelay: 0 } });
   const pushed: string[] = [];
   const detach = appNavigator.attach({
     push: vi.fn(async (path: string) => {

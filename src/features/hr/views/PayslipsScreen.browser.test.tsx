@@ -23,7 +23,7 @@ afterEach(async () => {
 });
 
 const colorOf = (element: Element) => getComputedStyle(element).color;
-const RED = 'rgb(239, 68, 68)';
+const RED = 'rgb(220, 38, 38)';
 const INDIGO = 'rgb(79, 70, 229)';
 
 describe.each([
@@ -55,9 +55,7 @@ describe.each([
     await expect.element(cards.first()).toBeVisible();
     const [paid, draft] = cards.elements();
     expect(paid!.querySelector('[data-testid="payslip-status"]')?.textContent).toBe('PAID');
-    expect(getComputedStyle(paid!.querySelector('.payslip-badge')!).backgroundColor).toBe(
-      'rgb(16, 185, 129)',
-    );
+    expect(getComputedStyle(paid!.querySelector('.payslip-badge')!).backgroundColor).toBe('rgb(4, 120, 87)');
     expect(paid!.querySelector('[data-testid="payslip-employee"]')?.textContent).toBe('Employee: Sara Tech');
     expect(paid!.querySelector('[data-testid="payslip-base"]')?.textContent).toBe('Base Salary2.55');
     const deductions = paid!.querySelector('[data-testid="payslip-deductions"] .payroll-row-amount')!;
@@ -66,9 +64,7 @@ describe.each([
     const net = paid!.querySelector('.payslip-net-amount')!;
     expect([net.textContent, colorOf(net)]).toEqual(['-22.45', INDIGO]);
     expect(draft!.querySelector('[data-testid="payslip-status"]')?.textContent).toBe('DRAFT');
-    expect(getComputedStyle(draft!.querySelector('.payslip-badge')!).backgroundColor).toBe(
-      'rgb(245, 158, 11)',
-    );
+    expect(getComputedStyle(draft!.querySelector('.payslip-badge')!).backgroundColor).toBe('rgb(180, 83, 9)');
     expect(draft!.querySelector('[data-testid="payslip-employee"]')).toBeNull();
     expect(draft!.querySelector('[data-testid="payslip-base"]')?.textContent).toBe('Base Salary2.5');
     // A short list starts at the top of the page, under the bar; it is not centred in the free height.

@@ -10,7 +10,7 @@ import { useAuth } from '@/features/auth/providers/auth-store';
 import { parseItemCategories, type ItemCategoryModel } from '@/features/inventory/models/item-category-model';
 import { inventoryCategoriesApi } from '@/features/inventory/services/inventory-categories-api';
 import { INVENTORY_CATEGORIES, inventoryKeys } from './inventory-keys';
-import { retryUnlessUnreadable } from './inventory-queries';
+import { retryStoreLoad } from '@/core/providers/query-client';
 
 export function inventoryCategoriesProvider(tenantId: string | null, api: ApiClient = apiClient) {
   return queryOptions({
@@ -19,7 +19,7 @@ export function inventoryCategoriesProvider(tenantId: string | null, api: ApiCli
       parseItemCategories((await inventoryCategoriesApi.list(api)).data),
     enabled: tenantId !== null,
     gcTime: 0,
-    retry: retryUnlessUnreadable,
+    retry: retryStoreLoad,
   });
 }
 

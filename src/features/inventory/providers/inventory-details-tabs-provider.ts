@@ -13,7 +13,7 @@ import {
   type InventoryTicketUsageModel,
 } from '@/features/inventory/models/inventory-history-models';
 import { inventoryKeys } from './inventory-keys';
-import { retryUnlessUnreadable } from './inventory-queries';
+import { retryStoreLoad } from '@/core/providers/query-client';
 
 const DROP_WHEN_UNWATCHED = 0;
 
@@ -44,7 +44,7 @@ export function inventoryAdjustmentsProvider(
     queryFn: () => fetchInventoryAdjustments(itemId, api),
     enabled: tenantId !== null,
     gcTime: DROP_WHEN_UNWATCHED,
-    retry: retryUnlessUnreadable,
+    retry: retryStoreLoad,
   });
 }
 
@@ -59,7 +59,7 @@ export function inventoryTicketUsageProvider(
     queryFn: () => fetchInventoryTicketUsage(itemId, api),
     enabled: tenantId !== null,
     gcTime: DROP_WHEN_UNWATCHED,
-    retry: retryUnlessUnreadable,
+    retry: retryStoreLoad,
   });
 }
 

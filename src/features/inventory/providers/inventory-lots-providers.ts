@@ -14,7 +14,7 @@ import { reloadWorkspaceQueries } from '@/core/providers/query-cache-reset';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { fetchInventoryLots, type LotStatusFilter } from '@/features/inventory/services/inventory-ledger-api';
 import { INVENTORY_LOTS, inventoryLedgerKeys } from './inventory-ledger-keys';
-import { retryUnlessUnreadable } from './inventory-queries';
+import { retryStoreLoad } from '@/core/providers/query-client';
 
 export interface InventoryLotsSearchNotifier {
   /** What the user typed, untrimmed. */
@@ -53,7 +53,7 @@ export function inventoryLotsProvider(
     queryFn: () => fetchInventoryLots(filter, search, api),
     enabled: tenantId !== null,
     gcTime: 0,
-    retry: retryUnlessUnreadable,
+    retry: retryStoreLoad,
   });
 }
 

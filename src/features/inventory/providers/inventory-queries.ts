@@ -4,9 +4,8 @@
 
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
-import { JsonParseError } from '@/core/json/json-parse-error';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
-import { queryClient as appQueryClient, RETRY_COUNT } from '@/core/providers/query-client';
+import { queryClient as appQueryClient, retryStoreLoad } from '@/core/providers/query-client';
 import { reloadWorkspaceQueries } from '@/core/providers/query-cache-reset';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { InventorySearchArgs } from '@/features/inventory/models/inventory-search-args';
@@ -15,13 +14,6 @@ import { rememberInventoryItems } from './inventory-item-copies';
 import { INVENTORY_SUMMARY, inventoryKeys } from './inventory-keys';
 
 const DROP_WHEN_UNWATCHED = 0;
-
-/** An answer that does not read will not read the next time either: only failed requests are tried again. */
-export function retryUnlessUnreadable(failureCount: number, error: unknown): boolean {
-  const unreadable =
-    error instanceof JsonParseError || (error instanceof Error && error.cause instanceof JsonParseError);
-  return !unreadable && failureCount < RETRY_COUNT;
-}
 
 /** One stock search of the current workspace; a key that asks for nothing gives an empty list at once. */
 export function inventorySearchProvider(
@@ -38,7 +30,7 @@ export function inventorySearchProvider(
     },
     enabled: tenantId !== null,
     gcTime: DROP_WHEN_UNWATCHED,
-    retry: retryUnlessUnreadable,
+    retry: retryStoreLoad,
   });
 }
 
@@ -54,7 +46,7 @@ export function inventorySummaryProvider(tenantId: string | null, api: ApiClient
     queryFn: () => inventoryApi.summary(api),
     enabled: tenantId !== null,
     gcTime: DROP_WHEN_UNWATCHED,
-    retry: retryUnlessUnreadable,
+    retry: retryStoreLoad,
   });
 }
 

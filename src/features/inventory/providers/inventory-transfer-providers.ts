@@ -19,7 +19,7 @@ import {
   postInventoryTransfer,
 } from '@/features/inventory/services/inventory-ledger-api';
 import { INVENTORY_TRANSFERS, inventoryLedgerKeys } from './inventory-ledger-keys';
-import { retryUnlessUnreadable } from './inventory-queries';
+import { retryStoreLoad } from '@/core/providers/query-client';
 import { inventoryProvider } from './inventory-store';
 
 export function inventoryTransfersProvider(tenantId: string | null, api: ApiClient = apiClient) {
@@ -28,7 +28,7 @@ export function inventoryTransfersProvider(tenantId: string | null, api: ApiClie
     queryFn: () => fetchInventoryTransfers(api),
     enabled: tenantId !== null,
     gcTime: 0,
-    retry: retryUnlessUnreadable,
+    retry: retryStoreLoad,
   });
 }
 

@@ -49,7 +49,7 @@ export function setUpInventoryTest(user?: UserModel): InventoryTestBed {
   const http = installFakeHttp();
   const platform = createFakePlatform();
   setPlatform(platform);
-  queryClient.setDefaultOptions({ queries: { retry: false } });
+  queryClient.setDefaultOptions({ queries: { retry: false, retryDelay: 0 } });
   inventoryProvider.invalidate();
   inventoryItemCopies.setState({ byKey: new Map() });
   http.on('GET', '/inventory/summary', { status: 200, data: summaryJson() });

@@ -37,7 +37,7 @@ export function setUpInventoryTest(user?: UserModel): InventoryTestBed {
   const http = installFakeHttp();
   const platform = createFakePlatform();
   setPlatform(platform);
-  queryClient.setDefaultOptions({ queries: { retry: false } });
+  queryClient.setDefaultOptions({ queries: { retry: false, retryDelay: 0 } });
   signIn('shop-a', user);
   const pushed: string[] = [];
   const bed: InventoryTestBed = {

@@ -120,7 +120,10 @@ describe('the item form', () => {
         await expect
           .poll(() => toastClasses(en ? 'Success: 1, Failed: 1' : 'نجاح: 1، فشل: 1'))
           .toContain('snack-bar-warning');
-        expect(await snackOf(en ? 'Saved successfully' : 'تم الحفظ بنجاح')).toBe('success');
+        // The success follows once the warning has had its time.
+        await expect
+          .poll(() => toastClasses(en ? 'Saved successfully' : 'تم الحفظ بنجاح'), { timeout: 6000 })
+          .toContain('snack-bar-success');
       });
     }
   }

@@ -364,10 +364,10 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
     setSaving(false);
     setUpload(null);
     // Accepted without an id: the item exists, but its photos had nowhere to go.
-    if (id === null && toUpload.length > 0) {
-      snack(tr('Photos were not uploaded', 'لم يتم رفع الصور'), 'warning');
-    }
-    snack(tr('Saved successfully', 'تم الحفظ بنجاح'), 'success');
+    const photosLost = id === null && toUpload.length > 0;
+    if (photosLost) snack(tr('Photos were not uploaded', 'لم يتم رفع الصور'), 'warning');
+    // After a warning about the photos, which keeps its full time.
+    snack(tr('Saved successfully', 'تم الحفظ بنجاح'), 'success', { queued: failed > 0 || photosLost });
     form?.close(true);
   };
 

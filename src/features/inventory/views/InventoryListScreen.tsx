@@ -45,6 +45,7 @@ import {
 } from '@/features/inventory/widgets/StockOperationsSheet';
 import InventoryItemDetailsScreen from './InventoryItemDetailsScreen';
 import './inventory.css';
+import { useLoadMoreNearEnd } from '@/core/widgets/use-load-more-near-end';
 
 /** The search waits this long after the last change before it asks for a new first page. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -61,6 +62,7 @@ const END_SPACE_PHONE = 88;
 const END_SPACE_TABLET = 24;
 
 const store = () => inventoryStore.getState();
+const loadMoreItems = () => void store().loadMoreItems();
 const itemKey = (item: InventoryItemModel) => item.id;
 
 function push(path: string): void {
@@ -231,15 +233,7 @@ function ListArea({
   const scrollElement = useIonContentScrollElement(contentRef);
 
   // Only a scroll asks for the next page: a first page shorter than the screen fetches nothing more by itself.
-  useEffect(() => {
-    if (!scrollElement) return;
-    const onScroll = () => {
-      const end = scrollElement.scrollHeight - scrollElement.clientHeight - LOAD_MORE_WITHIN_PX;
-      if (scrollElement.scrollTop >= end) void store().loadMoreItems();
-    };
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement]);
+  useLoadMoreNearEnd(scrollElement, LOAD_MORE_WITHIN_PX, true, loadMoreItems, 0, { fillView: false });
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     if (tenantId !== null) void invalidateInventorySummary(queryClient, tenantId);

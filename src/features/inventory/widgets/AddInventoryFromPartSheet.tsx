@@ -1,4 +1,3 @@
-import { useIonToast } from '@ionic/react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
@@ -24,6 +23,7 @@ import { westernDigits } from '@/features/inventory/utils/typed-numbers';
 import { conditionLabel } from '@/features/inventory/utils/condition-label';
 import { SheetPanel, SheetSaveButton, SheetSelectField, SheetTextField } from './InventorySheetParts';
 import { openInventorySheet } from './open-inventory-sheet';
+import { useReplacingToast } from '@/core/widgets/view-feedback';
 
 export type { CatalogPartSource } from '@/features/inventory/utils/item-form-body';
 
@@ -41,7 +41,7 @@ export function AddInventoryFromPartSheet({ part, onClose, isShown }: AddInvento
   const tr = useTr();
   const viewContext = useViewContext();
   const snack = useSnackBar();
-  const [presentToast] = useIonToast();
+  const presentToast = useReplacingToast();
   const currency = useAuth((state) => state.tenant?.currency ?? DEFAULT_CURRENCY);
   const branches = useBranches();
   const [branchId, setBranchId] = useState<string | null>(null);

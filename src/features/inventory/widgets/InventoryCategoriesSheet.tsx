@@ -1,4 +1,4 @@
-import { IonIcon, IonModal, IonSpinner, useIonAlert, useIonToast } from '@ionic/react';
+import { IonIcon, IonModal, IonSpinner, useIonAlert } from '@ionic/react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { IonToggle } from '@/core/ionic/ion-toggle';
 import {
@@ -31,6 +31,7 @@ import {
 } from '@/features/inventory/providers/inventory-category-actions';
 import { useInventoryCategories } from '@/features/inventory/providers/inventory-category-queries';
 import { SheetPanel, SheetSelectField, SheetTextField } from './InventorySheetParts';
+import { useReplacingToast } from '@/core/widgets/view-feedback';
 
 type Texts = (en: string, ar: string) => string;
 
@@ -182,7 +183,7 @@ export function InventoryCategoriesSheet({ onClose }: { readonly onClose: () => 
   // Undefined: no dialog; null: a new category.
   const [editing, setEditing] = useState<ItemCategoryModel | null | undefined>(undefined);
   const [presentAlert] = useIonAlert();
-  const [presentToast] = useIonToast();
+  const presentToast = useReplacingToast();
   const snack = useSnackBar();
   const shown = useRef(true);
   useEffect(

@@ -17,7 +17,7 @@ import { FaultPickerHost } from '@/features/knowledge_base/views/FaultPickerHost
 
 export function renderKbView(ui: ReactNode, locale: 'ar' | 'en' = 'en') {
   applyDocumentLocale(locale);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } });
   return render(
     <QueryClientProvider client={client}>
       <LocalizationsProvider locale={locale}>

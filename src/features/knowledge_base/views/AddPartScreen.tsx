@@ -9,7 +9,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonToast,
 } from '@ionic/react';
 import {
   add,
@@ -56,7 +55,7 @@ import { suggestPartCode } from '@/features/knowledge_base/utils/part-code-sugge
 import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import { pickPartPdfs, pickPartPhotos } from './add-part-pickers';
 import './AddPartScreen.css';
-import { useShown } from '@/core/widgets/view-feedback';
+import { useReplacingToast, useShown } from '@/core/widgets/view-feedback';
 
 type Texts = (en: string, ar: string) => string;
 
@@ -219,7 +218,7 @@ export default function AddPartScreen() {
   const tr = useTr();
   const tablet = useIsTablet();
   const form = useFormPage();
-  const [presentToast] = useIonToast();
+  const presentToast = useReplacingToast();
   const nameId = useId();
   const skuId = useId();
   const categories = useItemCategories();

@@ -14,7 +14,6 @@ import {
   IonToolbar,
   useIonAlert,
   useIonRouter,
-  useIonToast,
 } from '@ionic/react';
 import {
   alertCircleOutline,
@@ -71,6 +70,7 @@ import {
 } from '@/features/knowledge_base/utils/fault-labels';
 import { PaneFrame } from './widgets/PaneFrame';
 import './CommonFaultDetailsScreen.css';
+import { useReplacingToast } from '@/core/widgets/view-feedback';
 
 /** Rows of a media list shown before "Show All". */
 export const MEDIA_ROWS_AT_FIRST = 3;
@@ -234,7 +234,7 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
   const tr = useTr();
   const user = useAuth((state) => state.user);
   const [presentAlert] = useIonAlert();
-  const [presentToast] = useIonToast();
+  const presentToast = useReplacingToast();
   const ionRouter = useIonRouter();
   const [base, setBase] = useState(given);
   const [menu, setMenu] = useState<Event | null>(null);

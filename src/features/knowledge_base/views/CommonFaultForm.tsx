@@ -10,7 +10,6 @@ import {
   IonTitle,
   IonToolbar,
   useIonAlert,
-  useIonToast,
 } from '@ionic/react';
 import {
   add,
@@ -64,7 +63,7 @@ import {
 import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import { ZoomableImage } from './MediaGalleryScreen';
 import './CommonFaultForm.css';
-import { useShown } from '@/core/widgets/view-feedback';
+import { useReplacingToast, useShown } from '@/core/widgets/view-feedback';
 
 type MediaKind = 'image' | 'video' | 'document';
 type ListName = keyof FormMediaLists;
@@ -405,7 +404,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
   const tablet = useIsTablet();
   const formPage = useFormPage();
   const catalog = useDeviceCatalogValue();
-  const [presentToast] = useIonToast();
+  const presentToast = useReplacingToast();
   const [presentAlert] = useIonAlert();
   const [values, setValues] = useState<FaultFormValues>(() => initialFaultFormValues(fault));
   const [media, setMedia] = useState<FormMediaLists>({ images: [], videos: [], documents: [] });

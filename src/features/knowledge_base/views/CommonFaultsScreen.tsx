@@ -52,6 +52,7 @@ import { CommonFaultCard } from './widgets/CommonFaultCard';
 import { CatalogFiltersSheet, openCatalogFilters } from './widgets/CatalogTabFrame';
 import { PaneFrame } from './widgets/PaneFrame';
 import './CommonFaultsScreen.css';
+import { useLoadMoreNearEnd } from '@/core/widgets/use-load-more-near-end';
 
 /** The name of the search's debounce, and its wait after the last key. */
 export const SEARCH_DEBOUNCE = { name: 'search-faults', ms: 500 } as const;
@@ -64,6 +65,7 @@ const ESTIMATED_CARD_HEIGHT = 104;
 const DRAW_WHOLE_UP_TO = 45;
 
 const store = () => commonFaultsProvider.getState();
+const loadMoreFaults = () => void store().loadMore();
 
 interface FaultFilters {
   readonly typeId: string | null;
@@ -314,15 +316,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
 
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonContentScrollElement(contentRef);
-  useEffect(() => {
-    if (scrollElement === null) return;
-    const onScroll = () => {
-      const { scrollTop, scrollHeight, clientHeight } = scrollElement;
-      if (scrollTop >= scrollHeight - clientHeight - LOAD_MORE_WITHIN_PX) void store().loadMore();
-    };
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement]);
+  useLoadMoreNearEnd(scrollElement, LOAD_MORE_WITHIN_PX, true, loadMoreFaults, 0, { fillView: false });
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void store()

@@ -186,6 +186,8 @@ describe.each([
       }),
       deviceModelJson({ id: 2, name: 'P30', device_brand: null }),
     ];
+    // The browser keeps a bounded list of loads: the earlier tests' must not crowd this picture's out.
+    performance.clearResourceTimings();
     await renderKbView(<KnowledgeBaseScreen />, 'en');
     await openTab('Device Models');
     const cards = page.getByTestId('device-card');

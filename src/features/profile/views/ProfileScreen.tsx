@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, useIonToast } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { IonToggle } from '@/core/ionic/ion-toggle';
 import {
   arrowBack,
@@ -34,6 +34,7 @@ import { useMainLayout } from '@/core/router/navigation-shell';
 import { usePackageInfo } from '@/features/shell/providers/package-info';
 import { WorkspaceSwitcherSheet } from './widgets/WorkspaceSwitcherSheet';
 import './ProfileScreen.css';
+import { useReplacingToast } from '@/core/widgets/view-feedback';
 
 /** The pause between closing the workspace sheet and showing the switch's progress. */
 export const SWITCH_PAUSE_MS = 300;
@@ -122,7 +123,7 @@ export default function ProfileScreen() {
   const biometricEnabled = useBiometricEnabled();
   const packageInfo = usePackageInfo();
   const { goBranch } = useMainLayout().navigationShell;
-  const [presentToast] = useIonToast();
+  const presentToast = useReplacingToast();
   const [busy, setBusy] = useState(false);
 
   const mounted = useRef(true);

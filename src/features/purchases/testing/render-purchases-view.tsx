@@ -7,7 +7,7 @@ import { queryClient } from '@/core/providers/query-client';
 import { renderInApp } from '@/core/widgets/browser-test-harness';
 
 export function renderPurchasesView(ui: ReactNode, locale: 'ar' | 'en' = 'en') {
-  queryClient.setDefaultOptions({ queries: { retry: false } });
+  queryClient.setDefaultOptions({ queries: { retry: false, retryDelay: 0 } });
   return renderInApp(<QueryClientProvider client={queryClient}>{ui}</QueryClientProvider>, locale);
 }
 

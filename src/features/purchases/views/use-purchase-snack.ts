@@ -1,5 +1,4 @@
-import { useIonToast } from '@ionic/react';
-import { useCallback } from 'react';
+import { presentSnack } from '@/core/widgets/snack-presenter';
 import './purchase-snack.css';
 
 export type PurchaseSnackTone = 'green' | 'red';
@@ -9,16 +8,14 @@ export type PurchaseSnackTone = 'green' | 'red';
  * It stays up when the screen that showed it closes.
  */
 export function usePurchaseSnack(): (message: string, tone: PurchaseSnackTone) => void {
-  const [present] = useIonToast();
-  return useCallback(
-    (message: string, tone: PurchaseSnackTone) => {
-      void present({
-        message,
-        duration: 3500,
-        position: 'bottom',
-        cssClass: `purchase-snack purchase-snack-${tone}`,
-      });
-    },
-    [present],
-  );
+  return showPurchaseSnack;
+}
+
+function showPurchaseSnack(message: string, tone: PurchaseSnackTone): void {
+  void presentSnack({
+    message,
+    duration: 3500,
+    position: 'bottom',
+    cssClass: `purchase-snack purchase-snack-${tone}`,
+  });
 }

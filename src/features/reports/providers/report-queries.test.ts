@@ -14,7 +14,7 @@ let client: QueryClient;
 
 beforeEach(() => {
   http = installFakeHttp();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } });
 });
 
 afterEach(() => {

@@ -5,6 +5,7 @@
 
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { retryStoreLoad } from '@/core/providers/query-client';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { reportDates, type ReportDateState } from '@/features/reports/models/report-period';
 import { getExpenseReport, getFinancialReport } from '@/features/reports/services/reports-api';
@@ -31,6 +32,7 @@ export function financialReportProvider(
     enabled: tenantId !== null,
     staleTime: Infinity,
     gcTime: 0,
+    retry: retryStoreLoad,
   });
 }
 
@@ -45,6 +47,7 @@ export function expenseReportProvider(
     enabled: tenantId !== null,
     staleTime: Infinity,
     gcTime: 0,
+    retry: retryStoreLoad,
   });
 }
 

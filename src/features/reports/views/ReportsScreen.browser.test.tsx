@@ -7,7 +7,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { applyDocumentLocale } from '@/core/localization/document-locale';
 import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider';
-import { queryClient } from '@/core/providers/query-client';
+import { queryClient, RETRY_COUNT } from '@/core/providers/query-client';
 import { ROUTER_FUTURE } from '@/core/router/router-future';
 import { toLocalDateText } from '@/core/utils/local-date';
 import { AdaptiveSheetHost } from '@/core/widgets/AdaptiveSheetHost';
@@ -128,7 +128,10 @@ function serve(financial: unknown = FINANCIAL, expenses: unknown = EXPENSES) {
 
 beforeEach(() => {
   http = installFakeHttp();
-  queryClient.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retry: false } });
+  queryClient.setDefaultOptions({
+    ...defaults,
+    queries: { ...defaults.queries, retry: false, retryDelay: 0 },
+  });
   signIn('shop-a');
 });
 
@@ -266,8 +269,11 @@ describe.each([
   });
 
   it('shows a failed report in its own tab with its prefix, and retries it alone', async () => {
-    http.once('GET', '/reports/financial', { status: 500, data: { message: 'Boom' } });
-    http.once('GET', '/reports/expenses', { status: 201, data: {} });
+    // A failed load is tried again 10 times before it shows.
+    for (let attempt = 0; attempt <= RETRY_COUNT; attempt += 1) {
+      http.once('GET', '/reports/financial', { status: 500, data: { message: 'Boom' } });
+      http.once('GET', '/reports/expenses', { status: 201, data: {} });
+    }
     serve(FINANCIAL, { ...EXPENSES, breakdown: [] });
     await renderReports(locale);
     const failed = screen().getByTestId('reports-financial-error');
@@ -279,11 +285,11 @@ describe.each([
     // An empty breakdown shows only the message, whatever the total holds.
     await expect.element(screen().getByTestId('reports-expenses-empty')).toHaveTextContent(t.noExpenses);
     expect(all('[data-testid="reports-expenses-card"]')).toHaveLength(0);
-    expect(reportQueries().map((sent) => sent.length)).toEqual([1, 2]);
+    expect(reportQueries().map((sent) => sent.length)).toEqual([RETRY_COUNT + 1, RETRY_COUNT + 2]);
     await screen().getByTestId('reports-tab-0').click();
     await screen().getByTestId('reports-financial-error').getByRole('button', { name: t.retry }).click();
     await expect.element(screen().getByTestId('reports-revenue-card')).toBeVisible();
-    expect(reportQueries().map((sent) => sent.length)).toEqual([2, 2]);
+    expect(reportQueries().map((sent) => sent.length)).toEqual([RETRY_COUNT + 2, RETRY_COUNT + 2]);
   });
 });
 

@@ -534,7 +534,7 @@ function useFinancialFailureText(error: unknown): string {
 }
 
 function TabBody<T>(props: {
-  readonly query: UseQueryResult<T>;
+  readonly query: UseQueryResult<T, unknown>;
   readonly errorText: string;
   readonly onRetry: () => void;
   readonly children: (data: T) => ReactNode;

@@ -4,6 +4,7 @@ import { apiClient } from '@/core/api/api-client';
 import { JsonParseError } from '@/core/json/json-parse-error';
 import { APP_CACHE_NAMES, registeredAppCacheResets } from '@/core/providers/app-cache-registry';
 import { parseUser } from '@/core/models/user-model';
+import { retryStoreLoad } from '@/core/providers/query-client';
 import { authStore } from '@/features/auth/providers/auth-store';
 import { settle, signIn, signOut } from '@/features/tickets/testing/session';
 import { deferred, installFakeHttp, type FakeHttp } from '@/test/fake-http';
@@ -11,7 +12,6 @@ import { createSettingsService, logoFileName } from '@/features/settings/service
 import { settingsKeys } from './settings-keys';
 import {
   createSettingsSummaryStore,
-  retrySummaryLoad,
   settingsSummaryProvider,
   type SettingsSummaryStore,
 } from './settings-summary-store';
@@ -94,8 +94,8 @@ describe('loading the summary', () => {
 
   it('tries other failures again, up to the app’s limit', () => {
     const serverError = Object.assign(new Error('x'), { isAxiosError: true, response: { status: 500 } });
-    expect(retrySummaryLoad(0, serverError)).toBe(true);
-    expect(retrySummaryLoad(10, serverError)).toBe(false);
+    expect(retryStoreLoad(0, serverError)).toBe(true);
+    expect(retryStoreLoad(10, serverError)).toBe(false);
   });
 
   it('is registered with the session’s cache clear', () => {

@@ -9,13 +9,11 @@
 // fetched again so that it shows what the service saved.
 
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import axios from 'axios';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { JsonParseError } from '@/core/json/json-parse-error';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { reloadWorkspaceQueries } from '@/core/providers/query-cache-reset';
-import { queryClient as appQueryClient, RETRY_COUNT } from '@/core/providers/query-client';
+import { queryClient as appQueryClient, retryStoreLoad } from '@/core/providers/query-client';
 import { appLogger } from '@/core/utils/app-logger';
 import { authStore, useAuth, type AuthStore } from '@/features/auth/providers/auth-store';
 import {
@@ -36,18 +34,6 @@ import {
 } from '@/features/settings/services/settings-service';
 import { SETTINGS_SUMMARY, settingsKeys } from './settings-keys';
 
-/**
- * Failed loads are tried again as every load is, except an answer that does not read and a refusal (403) or a
- * missing route (404): the shell watches the summary for every user, and a user without settings rights would
- * otherwise send eleven requests, each reloading the user, at every start.
- */
-export function retrySummaryLoad(failureCount: number, error: unknown): boolean {
-  if (error instanceof JsonParseError) return false;
-  const status = axios.isAxiosError(error) ? error.response?.status : undefined;
-  if (status === 403 || status === 404) return false;
-  return failureCount < RETRY_COUNT;
-}
-
 /** The summary of a workspace; nothing, and no request, while none is selected. */
 export function settingsSummaryProvider(tenantId: string | null, service: SettingsService) {
   return queryOptions({
@@ -56,7 +42,7 @@ export function settingsSummaryProvider(tenantId: string | null, service: Settin
     enabled: tenantId !== null,
     staleTime: Infinity,
     gcTime: Infinity,
-    retry: retrySummaryLoad,
+    retry: retryStoreLoad,
   });
 }
 

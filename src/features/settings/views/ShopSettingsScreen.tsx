@@ -92,19 +92,35 @@ function onActivate(action: () => void) {
 // ---------------------------------------------------------------------------------------------------------------
 // Building blocks
 
+/** The shade of a badge's tint dark enough to read on it. */
+const BADGE_TEXT: Readonly<Record<string, string>> = {
+  [SettingsColors.financial]: SettingsColors.financialText,
+  [SettingsColors.whatsapp]: SettingsColors.whatsappText,
+  [SettingsColors.hours]: SettingsColors.hoursText,
+  [SettingsColors.grey]: SettingsColors.greyText,
+};
+
 function Badge({
   icon,
   color,
+  textColor = BADGE_TEXT[color] ?? color,
   text,
   testId,
 }: {
   icon: string;
+  /** Tints the badge. */
   color: string;
+  /** The icon and text, where the tint's own colour is too light to read on it. */
+  textColor?: string;
   text: string;
   testId?: string;
 }) {
   return (
-    <span className="settings-badge" style={{ color, background: `${color}1A` }} data-testid={testId}>
+    <span
+      className="settings-badge"
+      style={{ color: textColor, background: `${color}1A` }}
+      data-testid={testId}
+    >
       <IonIcon icon={icon} aria-hidden="true" />
       <span dir="auto">{text}</span>
     </span>

@@ -431,6 +431,18 @@ describe('the tablet sidebar', () => {
     expect(screen.getByTestId('sidebar-toggle').element().getAttribute('title')).toBe('Expand sidebar');
   });
 
+  it.each([
+    ['en', 'none'],
+    ['ar', 'matrix(-1, 0, 0, 1, 0, 0)'],
+  ] as const)('points the collapse chevron along the reading direction in %s', async (locale, transform) => {
+    const screen = await showTablet(OWNER, locale);
+    const chevron = screen.getByTestId('sidebar-toggle').element().querySelector('ion-icon');
+    if (!chevron) throw new Error('no chevron');
+    expect(getComputedStyle(chevron).transform).toBe(transform);
+    // The icon itself does not flip a second time.
+    expect(chevron.classList.contains('flip-rtl')).toBe(false);
+  });
+
   it('navigates by branch and by push, and marks where the user is', async () => {
     const screen = await showTablet(OWNER, 'en');
     await screen.getByTestId('sidebar-suppliers').click();

@@ -8,9 +8,8 @@
 
 import { queryOptions, useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import type { JsonObject } from '@/core/json/json-readers';
-import { JsonParseError } from '@/core/json/json-parse-error';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
-import { queryClient as appQueryClient, RETRY_COUNT } from '@/core/providers/query-client';
+import { queryClient as appQueryClient, retryStoreLoad } from '@/core/providers/query-client';
 import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
 import { authStore, useAuth } from '@/features/auth/providers/auth-store';
 import {
@@ -31,12 +30,7 @@ import {
 } from './employee-filter-store';
 import { EMPLOYEES, isStaffKey, PERMISSIONS_CATALOG, STAFF_ROLES, staffKeys } from './staff-keys';
 
-/** An answer that does not read fails at once; other failures are retried as every load is. */
-function retryUnlessUnreadable(failureCount: number, error: unknown): boolean {
-  return !(error instanceof JsonParseError) && failureCount < RETRY_COUNT;
-}
-
-const LOADS = { retry: retryUnlessUnreadable, gcTime: Infinity } as const;
+const LOADS = { retry: retryStoreLoad, gcTime: Infinity } as const;
 
 export function employeesProvider(
   tenantId: string | null,

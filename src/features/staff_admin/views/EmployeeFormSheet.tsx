@@ -414,7 +414,7 @@ export function EmployeeFormSheet({ employee, roles, branches, onClose }: Employ
           </IonToggle>
         </div>
       </div>
-      <div className="sf-footer">
+      <div className="sf-footer" data-snack-anchor>
         <button
           type="submit"
           className="sf-primary"

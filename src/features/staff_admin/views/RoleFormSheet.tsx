@@ -241,7 +241,7 @@ export function RoleFormSheet({ role, onClose }: RoleFormSheetProps) {
         <h3 className="rf-heading">{tr('Granular Permissions Catalog', 'دليل الصلاحيات التفصيلية')}</h3>
         <div className="rf-catalog">{catalogView}</div>
       </div>
-      <div className="sf-footer sf-footer-row">
+      <div className="sf-footer sf-footer-row" data-snack-anchor>
         <button type="button" className="sf-secondary" disabled={saving} onClick={() => sheet.close()}>
           {tr('Cancel', 'إلغاء')}
         </button>

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { parseUser } from '@/core/models/user-model';
 import type { FakePlatform } from '@/core/platform/fake-platform';
+import { RETRY_COUNT } from '@/core/providers/query-client';
 import { PHONE, TABLET } from '@/core/widgets/browser-test-harness';
 import { settle, signIn } from '@/features/tickets/testing/session';
 import type { FakeHttp } from '@/test/fake-http';
@@ -291,6 +292,23 @@ describe.each([
       .toBeVisible();
     // The search field stays above the failure.
     await expect.element(screen().getByRole('searchbox')).toBeVisible();
+  });
+
+  it.each([
+    ['a server failure after trying again 10 times', 500, RETRY_COUNT + 1],
+    ['a refusal at once', 403, 1],
+  ])('shows %s', async (_case, status, requests) => {
+    http.on('GET', '/employees', { status, data: { message: 'No' } });
+    await renderStaffView(<StaffManagementScreen />, locale);
+    await expect
+      .element(
+        screen()
+          .getByRole('button', { name: locale === 'en' ? 'Retry' : 'إعادة المحاولة' })
+          .last(),
+      )
+      .toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(http.sent('GET', '/employees')).toHaveLength(requests);
   });
 
   it('removes an employee only after "Delete" in the dialog', async () => {

@@ -31,7 +31,7 @@ export function setUpSuppliersTest(user?: UserModel): SuppliersTestBed {
   const http = installFakeHttp();
   const platform = createFakePlatform();
   setPlatform(platform);
-  queryClient.setDefaultOptions({ queries: { retry: false } });
+  queryClient.setDefaultOptions({ queries: { retry: false, retryDelay: 0 } });
   signIn('shop-a', user);
   const pushed: string[] = [];
   const detach = appNavigator.attach({

@@ -18,7 +18,7 @@ import { ticketJson } from '@/features/tickets/testing/ticket-json';
 export function renderTicketsView(
   ui: ReactNode,
   locale: 'ar' | 'en' = 'en',
-  client: QueryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+  client: QueryClient = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } }),
 ) {
   applyDocumentLocale(locale);
   return render(

@@ -25,7 +25,7 @@ let invalidated: string[];
 
 beforeEach(() => {
   http = installFakeHttp();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } });
   invalidated = [];
   const invalidateQueries = client.invalidateQueries.bind(client);
   client.invalidateQueries = (filters, options) => {

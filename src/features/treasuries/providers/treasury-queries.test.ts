@@ -16,7 +16,7 @@ import {
 } from './treasury-queries';
 
 let http: FakeHttp;
-const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+const client = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } });
 
 beforeEach(() => {
   http = installFakeHttp();

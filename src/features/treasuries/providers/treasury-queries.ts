@@ -9,7 +9,7 @@ import axios from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
-import { queryClient as appQueryClient } from '@/core/providers/query-client';
+import { queryClient as appQueryClient, retryStoreLoad } from '@/core/providers/query-client';
 import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
 import { requestFailureKind } from '@/core/utils/error-handler';
 import { textOf } from '@/core/utils/service-error-body';
@@ -95,6 +95,7 @@ function workspaceQuery<T, K extends QueryKey>(
     enabled: tenantId !== null,
     staleTime: Infinity,
     gcTime: 0,
+    retry: retryStoreLoad,
   });
 }
 

@@ -9,7 +9,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonToast,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { IonFab } from '@/core/ionic/ion-fab';
@@ -44,6 +43,7 @@ import { TreasuryFormSheet } from './TreasuryFormSheet';
 import { TreasuryTransferSheet } from './TreasuryTransferSheet';
 import { TreasuryCard } from './widgets/TreasuryCard';
 import './treasuries-screen.css';
+import { useReplacingToast } from '@/core/widgets/view-feedback';
 
 export const TREASURIES_MAX_WIDTH = 960;
 const COPY_MESSAGE_MS = 2000;
@@ -168,7 +168,7 @@ function TreasuriesBody({
 }) {
   const tr = useTr();
   const language = useLanguageCode();
-  const [presentToast] = useIonToast();
+  const presentToast = useReplacingToast();
   const state = useTreasuriesView();
   const shown = useMemo(() => filteredTreasuries(state), [state]);
   const currency = useMemo(() => primaryCurrency(state), [state]);

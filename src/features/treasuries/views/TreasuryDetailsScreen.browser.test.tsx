@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { queryClient } from '@/core/providers/query-client';
+import { queryClient, RETRY_COUNT } from '@/core/providers/query-client';
 import { toLocalDateText, addLocalDays } from '@/core/utils/local-date';
 import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
 import { settle, signIn, signOut } from '@/features/tickets/testing/session';
@@ -125,7 +125,10 @@ function setUp(permissions: readonly string[], treasury = TREASURY, history: unk
 const defaults = queryClient.getDefaultOptions();
 
 beforeEach(() => {
-  queryClient.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retry: false } });
+  queryClient.setDefaultOptions({
+    ...defaults,
+    queries: { ...defaults.queries, retry: false, retryDelay: 0 },
+  });
 });
 
 afterEach(async () => {
@@ -356,8 +359,11 @@ describe.each([
 
   it('shows a failed treasury as the whole body and a failed history only in its place', async () => {
     setUp(['view-treasuries', 'update-treasuries']);
-    http.once('GET', '/treasuries/:id', { status: 500, data: { message: 'Boom' } });
-    http.once('GET', '/transactions/history', { status: 500, data: { message: 'Boom' } });
+    // Server failures are tried again 10 times before they show.
+    for (let attempt = 0; attempt <= RETRY_COUNT; attempt += 1) {
+      http.once('GET', '/treasuries/:id', { status: 500, data: { message: 'Boom' } });
+      http.once('GET', '/transactions/history', { status: 500, data: { message: 'Boom' } });
+    }
     await renderTreasuryScreens('/treasuries/4', locale);
     const pageError = screen().getByTestId('treasury-details-error');
     await expect.element(pageError).toBeVisible();

@@ -35,7 +35,7 @@ export function setUpWhatsAppTest(user?: UserModel): WhatsAppTestBed {
   http.on('GET', '/whatsapp/chats/:id/messages', { data: { data: [] } });
   const platform = createFakePlatform();
   setPlatform(platform);
-  queryClient.setDefaultOptions({ queries: { retry: false } });
+  queryClient.setDefaultOptions({ queries: { retry: false, retryDelay: 0 } });
   signIn('shop-a', user);
   const pushed: { path: string; extra: unknown }[] = [];
   const replaced: string[] = [];

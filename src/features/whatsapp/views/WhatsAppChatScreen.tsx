@@ -235,7 +235,7 @@ export function WhatsAppChatScreen({ chat, embedded = false }: WhatsAppChatScree
     );
   } else {
     bottom = (
-      <div className="wa-composer" data-testid="chat-composer">
+      <div className="wa-composer" data-testid="chat-composer" data-snack-anchor>
         <div className="wa-composer-tools">
           {connected !== null && connected.length > 0 && (
             <NumberPicker

@@ -18,7 +18,7 @@ import {
   searchOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { IonRefresher } from '@/core/ionic/ion-refresher';
 import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { useL10n } from '@/core/localization/localizations-context';
@@ -39,6 +39,7 @@ import { ChatTile } from './widgets/ChatTile';
 import { useWhatsAppRights } from './widgets/whatsapp-rights';
 import { WhatsAppChatScreen } from './WhatsAppChatScreen';
 import './whatsapp.css';
+import { useLoadMoreNearEnd } from '@/core/widgets/use-load-more-near-end';
 
 /** Up to this many conversations the list is drawn whole; past it only the rows near the screen are. */
 export const CHATS_DRAWN_WHOLE = 40;
@@ -49,6 +50,7 @@ const TABLET_LIST_WIDTH = 360;
 const PHONE_LIST_MAX_WIDTH = 960;
 
 const inbox = () => whatsAppInboxProvider.read().getState();
+const loadMoreChats = () => void inbox().loadMore();
 const chatKey = (chat: WhatsAppChatModel) => chat.id;
 
 function open(chat: WhatsAppChatModel): void {
@@ -120,15 +122,7 @@ function InboxList({ selectedId, onOpen, maxWidth }: InboxListProps) {
   const scrollElement = useIonContentScrollElement(contentRef);
   const now = useNow(chats);
 
-  useEffect(() => {
-    if (!scrollElement) return;
-    const onScroll = () => {
-      const left = scrollElement.scrollHeight - scrollElement.scrollTop - scrollElement.clientHeight;
-      if (left <= NEXT_PAGE_MARGIN) void inbox().loadMore();
-    };
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement]);
+  useLoadMoreNearEnd(scrollElement, NEXT_PAGE_MARGIN, true, loadMoreChats, 0, { fillView: false });
 
   const pull = (event: CustomEvent<RefresherEventDetail>) => {
     void inbox()

@@ -112,7 +112,10 @@ const textOf = (testId: string) => document.querySelector(`[data-testid="${testI
 const defaults = queryClient.getDefaultOptions();
 
 beforeEach(() => {
-  queryClient.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retry: false } });
+  queryClient.setDefaultOptions({
+    ...defaults,
+    queries: { ...defaults.queries, retry: false, retryDelay: 0 },
+  });
 });
 
 afterEach(async () => {

@@ -100,7 +100,10 @@ const payments = () => http.sent('POST', '/work-orders/77/payment').map((request
 const defaults = queryClient.getDefaultOptions();
 
 beforeEach(() => {
-  queryClient.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retry: false } });
+  queryClient.setDefaultOptions({
+    ...defaults,
+    queries: { ...defaults.queries, retry: false, retryDelay: 0 },
+  });
 });
 
 afterEach(async () => {

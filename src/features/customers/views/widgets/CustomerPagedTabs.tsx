@@ -23,7 +23,7 @@ import {
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { TicketCard } from '@/features/tickets/views/widgets/TicketCard';
 import type { TransactionModel } from '@/features/treasuries/models/transaction-model';
-import { useLoadMoreNearEnd } from './use-load-more-near-end';
+import { useLoadMoreNearEnd } from '@/core/widgets/use-load-more-near-end';
 
 /** Scrolled this close (px) to the end of a tab's list, its next page is asked for. */
 export const TAB_LOAD_MORE_WITHIN = 200;

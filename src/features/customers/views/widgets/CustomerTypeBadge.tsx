@@ -6,9 +6,9 @@ import { customerTypeBadge, type CustomerTypeKind } from '@/features/customers/u
 /** The badge colours by type; an individual is green on phones and teal on tablets. */
 export const TYPE_COLORS: Readonly<Record<CustomerTypeKind, string>> = {
   company: '#1D4ED8',
-  partner: '#C2410C',
+  partner: '#9A3412',
   technician: '#7E22CE',
-  individual: '#15803D',
+  individual: '#166534',
 };
 const TABLET_INDIVIDUAL = '#0F766E';
 

@@ -15,6 +15,7 @@ import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useStableCallback } from '@/core/widgets/use-after-first-frame';
 import { KnowledgeBaseFiltersBottomSheet } from './KnowledgeBaseFiltersBottomSheet';
 import './catalog-tabs.css';
+import { useLoadMoreNearEnd } from '@/core/widgets/use-load-more-near-end';
 
 /** The next page is asked for this close (px) to the end of the list. */
 export const LOAD_MORE_WITHIN_PX = 200;
@@ -86,15 +87,7 @@ export function CatalogTabFrame(props: CatalogTabFrameProps) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonContentScrollElement(contentRef);
   const nearEnd = useStableCallback(props.onNearEnd);
-  useEffect(() => {
-    if (scrollElement === null) return;
-    const onScroll = () => {
-      const { scrollTop, scrollHeight, clientHeight } = scrollElement;
-      if (scrollTop >= scrollHeight - clientHeight - LOAD_MORE_WITHIN_PX) nearEnd();
-    };
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement, nearEnd]);
+  useLoadMoreNearEnd(scrollElement, LOAD_MORE_WITHIN_PX, true, nearEnd, 0, { fillView: false });
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void props.onRefresh().finally(() => event.detail.complete());

@@ -14,6 +14,7 @@ import {
   searchSuppliers,
 } from '@/features/purchases/views/create-purchase-model';
 import './purchase-picker-sheets.css';
+import { isListOnScreen } from '@/core/widgets/use-load-more-near-end';
 
 /** Within this distance (px) of the end of the item list, the inventory's next page is asked for. */
 const LOAD_MORE_WITHIN_PX = 200;
@@ -171,6 +172,7 @@ export function ItemPickerSheet({
   // The store's own guards make repeated calls harmless.
   const loadMoreNearEnd = () => {
     void contentRef.current?.getScrollElement().then((scroller) => {
+      if (!isListOnScreen(scroller)) return;
       const left = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
       if (left <= LOAD_MORE_WITHIN_PX) void inventoryStore.getState().loadMoreItems();
     });

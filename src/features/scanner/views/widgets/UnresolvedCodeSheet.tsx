@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonModal, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import {
   addCircleOutline,
   chevronForward,
@@ -12,6 +12,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { getPlatform } from '@/core/platform/registry';
 import { appLogger } from '@/core/utils/app-logger';
 import { sheetEnterAnimation, sheetLeaveAnimation } from '@/core/widgets/adaptive-sheet-animations';
+import { useReplacingToast } from '@/core/widgets/view-feedback';
 
 /** What the user chose to do with a code that matched nothing. */
 export type UnresolvedCodeAction = 'searchTickets' | 'searchInventory' | 'createTicket' | 'addToInventory';
@@ -61,7 +62,7 @@ const TILES: readonly Tile[] = [
 /** The sheet of a scanned code that opened nothing: copy it, or search, create or add with it. */
 export function UnresolvedCodeSheet({ isOpen, code, onClose }: UnresolvedCodeSheetProps) {
   const tr = useTr();
-  const [presentToast] = useIonToast();
+  const presentToast = useReplacingToast();
   const copy = async (text: string) => {
     try {
       await getPlatform().clipboard.writeText(text);

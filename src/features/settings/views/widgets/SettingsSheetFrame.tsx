@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner, useIonToast } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle, close as closeIcon } from 'ionicons/icons';
 import {
   useCallback,
@@ -17,12 +17,13 @@ import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { SETTINGS_SECTIONS, type SettingsSection } from './settings-colors';
 import './settings-sheet.css';
+import { useReplacingToast } from '@/core/widgets/view-feedback';
 
 export type SnackTone = 'success' | 'failure' | 'info';
 
 /** Shows a snack bar in the settings' colours: green for success, red for failure, blue for notes. */
 export function useSettingsSnack(): (message: string, tone: SnackTone) => void {
-  const [present] = useIonToast();
+  const present = useReplacingToast();
   return useCallback(
     (message: string, tone: SnackTone) => {
       void present({

@@ -6,6 +6,8 @@ export const SettingsColors = {
   primary: '#6236FF',
   identity: '#6236FF',
   financial: '#10B981',
+  /** The financial green dark enough for text on its own tint. */
+  financialText: '#047857',
   whatsapp: '#25D366',
   /** WhatsApp green dark enough for text and switches on white. */
   whatsappText: '#15803D',
@@ -15,6 +17,8 @@ export const SettingsColors = {
   blue: '#3B82F6',
   red: '#EF4444',
   grey: '#6B7280',
+  /** Grey dark enough for text on its own tint. */
+  greyText: '#4B5563',
   /** The snack bars: success, failure and the blue notes. */
   snackSuccess: '#10B981',
   snackFailure: '#EF4444',

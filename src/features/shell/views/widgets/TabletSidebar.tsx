@@ -136,7 +136,7 @@ export function TabletSidebar({
                 data-testid="sidebar-toggle"
                 onClick={onToggle}
               >
-                <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
+                <IonIcon icon={chevronBack} aria-hidden="true" className="shell-sidebar-chevron" />
               </button>
             </>
           ) : (
@@ -148,7 +148,7 @@ export function TabletSidebar({
               data-testid="sidebar-toggle"
               onClick={onToggle}
             >
-              <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
+              <IonIcon icon={chevronForward} aria-hidden="true" className="shell-sidebar-chevron" />
             </button>
           )}
         </div>
@@ -196,9 +196,8 @@ export function TabletSidebar({
             </span>
             <IonIcon
               icon={chevronForward}
-              flipRtl
               aria-hidden="true"
-              className="shell-sidebar-footer-chevron"
+              className="shell-sidebar-chevron shell-sidebar-footer-chevron"
             />
           </button>
         ) : (

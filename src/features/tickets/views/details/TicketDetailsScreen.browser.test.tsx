@@ -11,7 +11,8 @@ import { settle, signIn, signOut } from '@/features/tickets/testing/session';
 import { ticketJson } from '@/features/tickets/testing/ticket-json';
 import { installFakePlatform, ticket, userWith } from '@/features/tickets/views/views-test-harness';
 import type { FaultPickerOpener, ImportedFault } from '@/features/tickets/views/widgets/fault-import';
-import { installFakeHttp, type FakeHttp } from '@/test/fake-http';
+import { deferred, installFakeHttp, type FakeAnswer, type FakeHttp } from '@/test/fake-http';
+import { colourDistance, shimmerAndBackdrop } from '@/test/drawn-colours';
 import TicketDetailsPage, { TicketDetailsScreen } from './TicketDetailsScreen';
 
 const TEXTS = {
@@ -235,6 +236,40 @@ describe.each([
     const error = page.getByTestId('ticket-details-error');
     await expect.element(error).toBeVisible();
     await error.getByRole('button', { name: t.retry }).click();
+    await expect.element(header().getByText('T-0057')).toBeVisible();
+  });
+
+  it.each([
+    ['a failed fetch', { status: 500, data: { message: 'boom' } }],
+    ['an answer of the wrong shape', { status: 200, data: { data: ['not', 'a', 'ticket'] } }],
+  ])(
+    'shows the error view for %s within 2 s after one request, as the app is set up',
+    async (_case, answer) => {
+      // The app's own defaults: nothing retried for this screen.
+      queryClient.setDefaultOptions(defaults);
+      start(userWith(['*']));
+      http.on('GET', TICKET, answer);
+      const opened = performance.now();
+      await renderPage('/tickets/57', locale);
+      const error = page.getByTestId('ticket-details-error');
+      await expect.element(error, { timeout: 2000 }).toBeVisible();
+      expect(performance.now() - opened).toBeLessThan(2000);
+      await expect.element(error.getByRole('button', { name: t.retry })).toBeVisible();
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(http.sent('GET', TICKET)).toHaveLength(1);
+    },
+  );
+
+  it('draws its loading placeholders visibly apart from the page behind them', async () => {
+    start(userWith(['*']));
+    const held = deferred<FakeAnswer>();
+    http.on('GET', TICKET, () => held.promise);
+    await renderPage('/tickets/57', locale);
+    await expect.element(page.getByTestId('ticket-details-skeleton')).toBeVisible();
+    const boxes = [...document.querySelectorAll('[data-testid="ticket-details-skeleton"] .shimmer')];
+    expect(boxes.length).toBeGreaterThan(0);
+    for (const box of boxes) expect(colourDistance(...shimmerAndBackdrop(box))).toBeGreaterThanOrEqual(20);
+    held.resolve({ status: 200, data: { data: ticketJson({ id: 57, short_id: 'T-0057' }) } });
     await expect.element(header().getByText('T-0057')).toBeVisible();
   });
 

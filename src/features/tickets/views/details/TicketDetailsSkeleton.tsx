@@ -13,11 +13,11 @@ export function TicketDetailsSkeleton() {
       data-testid="ticket-details-skeleton"
     >
       <div className="td-skeleton-row">
-        <ShimmerBox width={140} height={28} borderRadius={8} />
-        <ShimmerBox width={90} height={28} borderRadius={14} />
+        <ShimmerBox width={140} height={28} borderRadius={8} onPage />
+        <ShimmerBox width={90} height={28} borderRadius={14} onPage />
       </div>
       {[120, 160, 200, 240].map((height) => (
-        <ShimmerBox key={height} width={Infinity} height={height} borderRadius={16} />
+        <ShimmerBox key={height} width={Infinity} height={height} borderRadius={16} onPage />
       ))}
     </div>
   );

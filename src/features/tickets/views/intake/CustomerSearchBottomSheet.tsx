@@ -142,7 +142,7 @@ export function CustomerSearchBottomSheet({ initialCustomer, onClose }: Customer
             <CustomerRow key={customer.id} customer={customer} onTap={() => onClose(customer)} />
           ))}
         </ul>
-        <div className="cs-footer">
+        <div className="cs-footer" data-snack-anchor>
           {createButton(tr('Create New Customer', 'إضافة عميل جديد'), 'ct-outlined-button cs-create')}
         </div>
       </>

@@ -25,7 +25,7 @@ export const SIZES = [
 
 export async function renderIntake(ui: ReactNode, locale: 'ar' | 'en') {
   applyDocumentLocale(locale);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } });
   const wrap = (content: ReactNode) => (
     <QueryClientProvider client={client}>
       <LocalizationsProvider locale={locale}>
