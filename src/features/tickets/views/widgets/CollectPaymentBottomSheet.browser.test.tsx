@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { PHONE, setWindow, TABLET } from '@/core/widgets/browser-test-harness';
 import type { QueryClient } from '@tanstack/react-query';
-import { createQueryClient, queryClient, RETRY_COUNT } from '@/core/providers/query-client';
+import { createQueryClient, queryClient } from '@/core/providers/query-client';
 import { clearOverlays, renderSheetHost, snackTexts } from '@/features/tickets/testing/sheet-testing';
 import { settle, signIn, signOut } from '@/features/tickets/testing/session';
 import { ticketJson } from '@/features/tickets/testing/ticket-json';
@@ -127,12 +127,8 @@ describe.each([
   });
 
   it('shows a failed treasury list with Retry, and loads it again', async () => {
-    // The treasuries store tries a server failure again 10 times before it shows it (here without waiting).
-    const defaults = queryClient.getDefaultOptions();
-    queryClient.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retryDelay: 0 } });
-    onTestFinished(() => queryClient.setDefaultOptions(defaults));
-    for (let attempt = 0; attempt <= RETRY_COUNT; attempt += 1)
-      http.once('GET', '/treasuries', { status: 500, data: { message: 'Server error' } });
+    // The sheet shows the first failure of its treasury list: the store's retries do not hold it.
+    http.once('GET', '/treasuries', { status: 500, data: { message: 'Server error' } });
     await open(locale, null);
     const retry = sheet().getByRole('button', { name: t.retry });
     await expect.element(retry, { timeout: 4000 }).toBeVisible();
