@@ -30,6 +30,7 @@ import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { WindowedList } from '@/core/widgets/WindowedList';
+import { PagedListFooter } from '@/core/widgets/PagedListFooter';
 import type { WhatsAppChatModel } from '@/features/whatsapp/models/whatsapp-chat-model';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { useConnectedInstances } from '@/features/whatsapp/providers/connected-instances';
@@ -177,11 +178,7 @@ function InboxList({ selectedId, onOpen, maxWidth }: InboxListProps) {
         scrollElement={scrollElement}
         drawWholeUpTo={CHATS_DRAWN_WHOLE}
         footer={
-          isLoadingMore ? (
-            <div className="wa-more" data-testid="inbox-loading-more">
-              <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-            </div>
-          ) : null
+          <PagedListFooter loadingMore={isLoadingMore} className="wa-more" testId="inbox-loading-more" />
         }
       />
     );
