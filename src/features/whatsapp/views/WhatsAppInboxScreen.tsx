@@ -10,19 +10,13 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import {
-  chatbubblesOutline,
-  closeCircle,
-  logoWhatsapp,
-  refresh,
-  searchOutline,
-  warningOutline,
-} from 'ionicons/icons';
+import { chatbubblesOutline, logoWhatsapp, refresh, warningOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { IonRefresher } from '@/core/ionic/ion-refresher';
 import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { useL10n } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
+import { ListSearchField } from '@/core/widgets/ListSearchField';
 import { appLogger } from '@/core/utils/app-logger';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
@@ -61,37 +55,16 @@ function open(chat: WhatsAppChatModel): void {
 /** The search field, starting with the applied search; every change goes to the inbox, which waits for a pause. */
 function InboxSearchField() {
   const tr = useTr();
-  const [text, setText] = useState(() => inbox().searchQuery);
-  const change = (value: string) => {
-    setText(value);
-    inbox().onSearchChanged(value);
-  };
-  const hint = tr('Search messages, phones, customer names...', 'بحث في الرسائل، الأرقام، أسماء العملاء...');
   return (
-    <label className="wa-search">
-      <IonIcon icon={searchOutline} aria-hidden="true" />
-      <input
-        type="search"
-        value={text}
-        placeholder={hint}
-        aria-label={hint}
-        autoComplete="off"
-        spellCheck={false}
-        data-testid="whatsapp-search"
-        onChange={(event) => change(event.target.value)}
-      />
-      {text !== '' && (
-        <button
-          type="button"
-          className="wa-search-clear"
-          aria-label={tr('Clear', 'مسح')}
-          data-testid="whatsapp-search-clear"
-          onClick={() => change('')}
-        >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
-        </button>
-      )}
-    </label>
+    <ListSearchField
+      className="wa-search"
+      clearClassName="wa-search-clear"
+      hint={tr('Search messages, phones, customer names...', 'بحث في الرسائل، الأرقام، أسماء العملاء...')}
+      testId="whatsapp-search"
+      clearTestId="whatsapp-search-clear"
+      initialText={() => inbox().searchQuery}
+      onChange={(value) => inbox().onSearchChanged(value)}
+    />
   );
 }
 
