@@ -24,6 +24,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
+import { ChoiceChips } from '@/core/widgets/ChoiceChips';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { SearchField } from '@/core/widgets/SearchField';
 import { useAuth } from '@/features/auth/providers/auth-store';
@@ -69,20 +70,18 @@ function StatusChips() {
   const tr = useTr();
   const filter = useInventoryLotsFilter();
   return (
-    <div className="il-chips" role="group" aria-label={tr('Lot status', 'حالة الدفعة')}>
-      {LOT_STATUS_FILTERS.map((value) => (
-        <button
-          key={value}
-          type="button"
-          className={value === filter ? 'il-chip il-chip-selected' : 'il-chip'}
-          aria-pressed={value === filter}
-          data-testid={`lots-filter-${value}`}
-          onClick={() => inventoryLotsFilterProvider.setState({ filter: value })}
-        >
-          {tr(CHIP_TEXTS[value].en, CHIP_TEXTS[value].ar)}
-        </button>
-      ))}
-    </div>
+    <ChoiceChips
+      label={tr('Lot status', 'حالة الدفعة')}
+      className="il-chips"
+      chipClassName="il-chip"
+      chips={LOT_STATUS_FILTERS.map((value) => ({
+        value,
+        label: tr(CHIP_TEXTS[value].en, CHIP_TEXTS[value].ar),
+      }))}
+      selected={filter}
+      onSelect={(value) => inventoryLotsFilterProvider.setState({ filter: value })}
+      testIdOf={(value) => `lots-filter-${value}`}
+    />
   );
 }
 

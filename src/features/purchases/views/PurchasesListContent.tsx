@@ -5,6 +5,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { receiptOutline } from 'ionicons/icons';
 import { useCallback, useRef } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { ChoiceChips } from '@/core/widgets/ChoiceChips';
 import { ListSearchField } from '@/core/widgets/ListSearchField';
 import { AppRoutes } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
@@ -76,23 +77,15 @@ function StatusChips() {
   const tr = useTr();
   const filter = usePurchasesFilter();
   return (
-    <div className="purchases-chips" role="group" aria-label={tr('Payment status', 'حالة السداد')}>
-      {CHIPS.map((chip) => {
-        const selected = chip.value === filter;
-        return (
-          <button
-            key={chip.value}
-            type="button"
-            className={selected ? 'purchases-chip purchases-chip-selected' : 'purchases-chip'}
-            aria-pressed={selected}
-            data-testid={`purchases-chip-${chip.value}`}
-            onClick={() => purchasesFilterProvider.getState().setFilter(chip.value)}
-          >
-            {tr(chip.en, chip.ar)}
-          </button>
-        );
-      })}
-    </div>
+    <ChoiceChips
+      label={tr('Payment status', 'حالة السداد')}
+      className="purchases-chips"
+      chipClassName="purchases-chip"
+      chips={CHIPS.map((chip) => ({ value: chip.value, label: tr(chip.en, chip.ar) }))}
+      selected={filter}
+      onSelect={(value) => purchasesFilterProvider.getState().setFilter(value)}
+      testIdOf={(value) => `purchases-chip-${value}`}
+    />
   );
 }
 

@@ -19,6 +19,7 @@ import { bicycleOutline, cartOutline, peopleOutline, personAddOutline, receiptOu
 import { useQueryClient } from '@tanstack/react-query';
 import { Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { ChoiceChips } from '@/core/widgets/ChoiceChips';
 import { ListSearchField } from '@/core/widgets/ListSearchField';
 import { AppRoutes } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
@@ -93,22 +94,20 @@ function FilterChips() {
   const tr = useTr();
   const filter = useSuppliersFilter();
   return (
-    <div className="sh-chips" role="group" aria-label={tr('Filter', 'تصفية')}>
-      {SUPPLIER_FILTERS.map((value) => (
-        <button
-          key={value}
-          type="button"
-          className={value === filter ? 'sh-chip sh-chip-selected' : 'sh-chip'}
-          aria-pressed={value === filter}
-          data-testid={`suppliers-filter-${value}`}
-          onClick={() => {
-            if (value !== filter) suppliersFilterProvider.getState().setFilter(value);
-          }}
-        >
-          {tr(FILTER_TEXTS[value].en, FILTER_TEXTS[value].ar)}
-        </button>
-      ))}
-    </div>
+    <ChoiceChips
+      label={tr('Filter', 'تصفية')}
+      className="sh-chips"
+      chipClassName="sh-chip"
+      chips={SUPPLIER_FILTERS.map((value) => ({
+        value,
+        label: tr(FILTER_TEXTS[value].en, FILTER_TEXTS[value].ar),
+      }))}
+      selected={filter}
+      onSelect={(value) => {
+        if (value !== filter) suppliersFilterProvider.getState().setFilter(value);
+      }}
+      testIdOf={(value) => `suppliers-filter-${value}`}
+    />
   );
 }
 
