@@ -27,6 +27,17 @@ export interface PagedListStatusChanges extends Partial<Omit<PagedListStatus, 'e
   readonly clearError?: boolean;
 }
 
+/** The status fields of `state` with `changes` applied. */
+export function changedListStatus(state: PagedListStatus, changes: PagedListStatusChanges): PagedListStatus {
+  return {
+    isLoading: changes.isLoading ?? state.isLoading,
+    error: changes.clearError ? null : (changes.error ?? state.error),
+    currentPage: changes.currentPage ?? state.currentPage,
+    hasMore: changes.hasMore ?? state.hasMore,
+    isLoadingMore: changes.isLoadingMore ?? state.isLoadingMore,
+  };
+}
+
 export interface PagedListLoadsOptions<S extends PagedListStatus, Row> {
   /** The state as it is now. */
   readonly get: () => S;

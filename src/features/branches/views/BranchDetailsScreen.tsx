@@ -1,17 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '@/core/ionic/ion-refresher';
 import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { useQueryClient } from '@tanstack/react-query';
@@ -26,19 +13,19 @@ import {
   mailOutline,
   people,
   personAddOutline,
-  refresh,
   settingsSharp,
   storefront,
   trashOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
 import { useViewContext } from '@/core/localization/localizations-context';
-import { pickText, useTr } from '@/core/localization/pick-text';
+import { useTr } from '@/core/localization/pick-text';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { asLtr } from '@/core/utils/string-extensions';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
+import { DetailsHeader } from '@/core/widgets/DetailsHeader';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { usePermission } from '@/features/auth/providers/use-permission';
@@ -55,7 +42,8 @@ import {
 import { callBranch, mailBranch } from '@/features/branches/utils/branch-contact';
 import { AssignBranchStaffSheet } from './AssignBranchStaffSheet';
 import { BranchFormSheet } from './BranchFormSheet';
-import { useConfirmDelete, useSnack } from '@/core/widgets/view-feedback';
+import { useDeleteAndLeave } from '@/core/widgets/use-delete-and-leave';
+import { useSnack } from '@/core/widgets/view-feedback';
 import {
   AmberStarBadge,
   BadgedIcon,
@@ -339,24 +327,12 @@ export default function BranchDetailsScreen() {
   const viewContext = useViewContext();
   const { id = '' } = useParams();
   const queryClient = useQueryClient();
-  const ionRouter = useIonRouter();
   const tenantId = useAuth((state) => state.tenant?.id ?? null);
   const mayUpdate = usePermission('update-branches');
   const mayDelete = usePermission('delete-branches');
   const details = useBranchDetails(id);
   const snack = useSnack();
-  const confirmDelete = useConfirmDelete();
-  const mounted = useRef(true);
-  const contextRef = useRef(viewContext);
-  useEffect(() => {
-    contextRef.current = viewContext;
-  }, [viewContext]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const deleteAndLeave = useDeleteAndLeave(BRANCHES_PATH, snack);
 
   const branch = details.data ?? null;
   const finished = details.status === 'success' && !details.isFetching;
@@ -368,32 +344,24 @@ export default function BranchDetailsScreen() {
     void reload().finally(() => event.detail.complete());
   };
 
-  const leave = () => {
-    if (ionRouter.canGoBack()) ionRouter.goBack();
-    else ionRouter.push(BRANCHES_PATH, 'back', 'replace');
-  };
-
   const deleteBranch = async (shown: BranchModel) => {
-    const say = (en: string, ar: string) => pickText(contextRef.current.l10n, en, ar);
     if (isMainBranch(shown)) {
-      snack(say('Cannot delete the main branch.', 'لا يمكن حذف الفرع الرئيسي للمنشأة.'), 'error');
+      snack(tr('Cannot delete the main branch.', 'لا يمكن حذف الفرع الرئيسي للمنشأة.'), 'error');
       return;
     }
-    const yes = await confirmDelete({
-      title: say('Delete Branch', 'حذف الفرع'),
-      message: say('Are you sure you want to delete this branch?', 'هل أنت متأكد من رغبتك في حذف هذا الفرع؟'),
-      cancel: say('Cancel', 'إلغاء'),
-      confirm: say('Delete', 'حذف'),
+    await deleteAndLeave({
+      question: {
+        title: tr('Delete Branch', 'حذف الفرع'),
+        message: tr(
+          'Are you sure you want to delete this branch?',
+          'هل أنت متأكد من رغبتك في حذف هذا الفرع؟',
+        ),
+        cancel: tr('Cancel', 'إلغاء'),
+        confirm: tr('Delete', 'حذف'),
+      },
+      remove: () => branchActionNotifierProvider.getState().deleteBranch(shown.id),
+      done: ['Branch deleted successfully', 'تم حذف الفرع بنجاح'],
     });
-    if (!yes || !mounted.current) return;
-    try {
-      await branchActionNotifierProvider.getState().deleteBranch(shown.id);
-      if (!mounted.current) return;
-      snack(say('Branch deleted successfully', 'تم حذف الفرع بنجاح'), 'success');
-      leave();
-    } catch (error) {
-      if (mounted.current) snack(ErrorFormatter.format(error, contextRef.current), 'error');
-    }
   };
 
   const edit = (shown: BranchModel) => {
@@ -437,44 +405,30 @@ export default function BranchDetailsScreen() {
 
   return (
     <IonPage className="branch-details-screen" data-testid="branch-details-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={BRANCHES_PATH} text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle data-testid="branch-details-title">{title}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label={tr('Refresh', 'تحديث')}
-              title={tr('Refresh', 'تحديث')}
-              data-testid="branch-refresh"
-              onClick={() => void reload()}
-            >
-              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-            </IonButton>
-            {branch !== null && mayUpdate && (
-              <IonButton
-                aria-label={tr('Edit Branch', 'تعديل الفرع')}
-                title={tr('Edit Branch', 'تعديل الفرع')}
-                data-testid="branch-edit"
-                onClick={() => edit(branch)}
-              >
-                <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
-              </IonButton>
-            )}
-            {branch !== null && mayDelete && !isMainBranch(branch) && (
-              <IonButton
-                aria-label={tr('Delete Branch', 'حذف الفرع')}
-                title={tr('Delete Branch', 'حذف الفرع')}
-                data-testid="branch-delete"
-                onClick={() => void deleteBranch(branch)}
-              >
-                <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
-              </IonButton>
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <DetailsHeader
+        backHref={BRANCHES_PATH}
+        title={title}
+        titleTestId="branch-details-title"
+        refreshTestId="branch-refresh"
+        onRefresh={() => void reload()}
+        actions={[
+          branch !== null &&
+            mayUpdate && {
+              label: tr('Edit Branch', 'تعديل الفرع'),
+              icon: createOutline,
+              testId: 'branch-edit',
+              onClick: () => edit(branch),
+            },
+          branch !== null &&
+            mayDelete &&
+            !isMainBranch(branch) && {
+              label: tr('Delete Branch', 'حذف الفرع'),
+              icon: trashOutline,
+              testId: 'branch-delete',
+              onClick: () => void deleteBranch(branch),
+            },
+        ]}
+      />
       <IonContent className="branch-screen-content">
         {branch !== null && !failed && (
           <IonRefresher slot="fixed" onIonRefresh={pullToRefresh}>

@@ -6,7 +6,12 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
-import { createPagedListLoads, type PagedListStatus } from '@/core/providers/paged-list-loads';
+import {
+  changedListStatus,
+  createPagedListLoads,
+  type PagedListStatus,
+} from '@/core/providers/paged-list-loads';
+import { createStoreProvider } from '@/core/providers/store-provider';
 import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
 import type { CustomerModel } from '@/features/customers/models/customer-model';
 import { customersApi, CUSTOMERS_PER_PAGE } from '@/features/customers/services/customers-api';
@@ -39,13 +44,9 @@ export interface CustomersStateChanges extends Partial<Omit<CustomersState, 'err
 
 export function copyCustomersState(state: CustomersState, changes: CustomersStateChanges): CustomersState {
   return {
-    isLoading: changes.isLoading ?? state.isLoading,
-    error: changes.clearError ? null : (changes.error ?? state.error),
+    ...changedListStatus(state, changes),
     customers: changes.customers ?? state.customers,
     searchQuery: changes.searchQuery ?? state.searchQuery,
-    currentPage: changes.currentPage ?? state.currentPage,
-    hasMore: changes.hasMore ?? state.hasMore,
-    isLoadingMore: changes.isLoadingMore ?? state.isLoadingMore,
   };
 }
 
@@ -132,22 +133,14 @@ export function createCustomersStore(
   return store;
 }
 
-let current: CustomersStore | null = null;
-
 /** The app's one customers list store, created at its first read. */
-export const customersProvider = {
-  read(): CustomersStore {
-    current ??= createCustomersStore();
-    return current;
-  },
-  /** The store when it exists; creates nothing. */
-  peek(): CustomersStore | null {
-    return current;
-  },
-};
+export const customersProvider = createStoreProvider(
+  () => createCustomersStore(),
+  (store) => store.getState().dispose(),
+);
 
 // The session's cache clear starts the list over (and reloads it when a workspace is selected).
-registerAppCacheReset('customersProvider', () => current?.getState().build());
+registerAppCacheReset('customersProvider', () => customersProvider.peek()?.getState().build());
 
 /** Reads the customers list in a view; the view re-renders when the selected value changes. */
 export function useCustomers<T>(selector: (state: CustomersStoreState) => T): T {

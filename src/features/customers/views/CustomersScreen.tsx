@@ -28,6 +28,7 @@ import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
 import { SearchField } from '@/core/widgets/SearchField';
 import { useIsTablet, useWindowSize } from '@/core/widgets/window-size';
 import { WindowedList } from '@/core/widgets/WindowedList';
+import { PagedListFooter } from '@/core/widgets/PagedListFooter';
 import { authStore, useAuth } from '@/features/auth/providers/auth-store';
 import type { CustomerModel } from '@/features/customers/models/customer-model';
 import { customersProvider, useCustomers } from '@/features/customers/providers/customers-store';
@@ -158,14 +159,12 @@ function CustomersList({
           scrollElement={scrollElement}
           gap={tablet ? 8 : 12}
           footer={
-            <>
-              {isLoadingMore && (
-                <div className="customers-more" data-testid="customers-loading-more">
-                  <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-                </div>
-              )}
-              <div style={{ height: footerSpace }} aria-hidden="true" />
-            </>
+            <PagedListFooter
+              loadingMore={isLoadingMore}
+              className="customers-more"
+              testId="customers-loading-more"
+              endSpace={footerSpace}
+            />
           }
         />
       </div>

@@ -30,6 +30,7 @@ import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
 import { SearchField } from '@/core/widgets/SearchField';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { WindowedList } from '@/core/widgets/WindowedList';
+import { PagedListFooter } from '@/core/widgets/PagedListFooter';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { InventoryItemModel } from '@/features/inventory/models/inventory-item-model';
 import { invalidateInventorySummary } from '@/features/inventory/providers/inventory-queries';
@@ -281,14 +282,12 @@ function ListArea({
           drawWholeUpTo={DRAW_WHOLE_UP_TO}
           rangeStep={RANGE_STEP}
           footer={
-            <>
-              {isLoadingMore && (
-                <div className="inv-more" data-testid="inventory-loading-more">
-                  <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-                </div>
-              )}
-              <div style={{ height: tablet ? END_SPACE_TABLET : END_SPACE_PHONE }} aria-hidden="true" />
-            </>
+            <PagedListFooter
+              loadingMore={isLoadingMore}
+              className="inv-more"
+              testId="inventory-loading-more"
+              endSpace={tablet ? END_SPACE_TABLET : END_SPACE_PHONE}
+            />
           }
         />
       </div>

@@ -5,13 +5,9 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonSpinner,
   IonTitle,
   IonToolbar,
-  type RefresherEventDetail,
 } from '@ionic/react';
-import { IonRefresher } from '@/core/ionic/ion-refresher';
-import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import {
   checkmarkCircleOutline,
   cubeOutline,
@@ -22,9 +18,9 @@ import {
 } from 'ionicons/icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
-import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { LedgerListRegion, LedgerLoadState } from './widgets/LedgerListFrame';
+import { ChoiceChips } from '@/core/widgets/ChoiceChips';
 import { SearchField } from '@/core/widgets/SearchField';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { usePermission } from '@/features/auth/providers/use-permission';
@@ -69,20 +65,18 @@ function StatusChips() {
   const tr = useTr();
   const filter = useInventoryLotsFilter();
   return (
-    <div className="il-chips" role="group" aria-label={tr('Lot status', 'حالة الدفعة')}>
-      {LOT_STATUS_FILTERS.map((value) => (
-        <button
-          key={value}
-          type="button"
-          className={value === filter ? 'il-chip il-chip-selected' : 'il-chip'}
-          aria-pressed={value === filter}
-          data-testid={`lots-filter-${value}`}
-          onClick={() => inventoryLotsFilterProvider.setState({ filter: value })}
-        >
-          {tr(CHIP_TEXTS[value].en, CHIP_TEXTS[value].ar)}
-        </button>
-      ))}
-    </div>
+    <ChoiceChips
+      label={tr('Lot status', 'حالة الدفعة')}
+      className="il-chips"
+      chipClassName="il-chip"
+      chips={LOT_STATUS_FILTERS.map((value) => ({
+        value,
+        label: tr(CHIP_TEXTS[value].en, CHIP_TEXTS[value].ar),
+      }))}
+      selected={filter}
+      onSelect={(value) => inventoryLotsFilterProvider.setState({ filter: value })}
+      testIdOf={(value) => `lots-filter-${value}`}
+    />
   );
 }
 
@@ -223,57 +217,34 @@ function LotCard({ lot, showCost }: { readonly lot: InventoryLotModel; readonly 
 
 function LotsBody() {
   const tr = useTr();
-  const viewContext = useViewContext();
   const lots = useInventoryLots();
   const queryClient = useQueryClient();
   const tenantId = useAuth((state) => state.tenant?.id ?? null);
   // The stock's value and the unit costs are financial figures.
   const showFinancials = usePermission('view-financials');
 
-  if (lots.isPending) {
-    return (
-      <div className="il-fill" data-testid="lots-loading">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-      </div>
-    );
-  }
-  if (lots.isError) {
-    return (
-      <div className="il-fill il-failure" role="alert" data-testid="lots-error">
-        {ErrorFormatter.format(lots.error, viewContext)}
-      </div>
-    );
-  }
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    if (tenantId !== null) void invalidateInventoryLots(queryClient, tenantId);
-    event.detail.complete();
-  };
+  if (lots.isPending || lots.isError) return <LedgerLoadState query={lots} testIdPrefix="lots" />;
   const { summary, lots: list } = lots.data;
   return (
-    <>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
-      <div
-        className="il-list"
-        role="region"
-        aria-label={tr('Lots & Batches Ledger', 'حركة دفعات المخزون')}
-        // The cards are not controls: the list itself takes the focus, so that a keyboard can scroll it.
-        tabIndex={0}
-        data-testid="lots-list"
-        data-count={list.length}
-      >
-        <SummaryCard summary={summary} showValue={showFinancials} />
-        {list.length === 0 ? (
-          <div className="il-empty" data-testid="lots-empty">
-            <IonIcon icon={cubeOutline} aria-hidden="true" />
-            <p>{tr('No results found.', 'لم يتم العثور على نتائج.')}</p>
-          </div>
-        ) : (
-          list.map((lot, index) => <LotCard key={`${lot.id}-${index}`} lot={lot} showCost={showFinancials} />)
-        )}
-      </div>
-    </>
+    <LedgerListRegion
+      label={tr('Lots & Batches Ledger', 'حركة دفعات المخزون')}
+      className="il-list"
+      testId="lots-list"
+      count={list.length}
+      onRefresh={() => {
+        if (tenantId !== null) void invalidateInventoryLots(queryClient, tenantId);
+      }}
+    >
+      <SummaryCard summary={summary} showValue={showFinancials} />
+      {list.length === 0 ? (
+        <div className="il-empty" data-testid="lots-empty">
+          <IonIcon icon={cubeOutline} aria-hidden="true" />
+          <p>{tr('No results found.', 'لم يتم العثور على نتائج.')}</p>
+        </div>
+      ) : (
+        list.map((lot, index) => <LotCard key={`${lot.id}-${index}`} lot={lot} showCost={showFinancials} />)
+      )}
+    </LedgerListRegion>
   );
 }
 

@@ -5,20 +5,15 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonSpinner,
   IonTitle,
   IonToolbar,
-  type RefresherEventDetail,
 } from '@ionic/react';
 import { IonFab } from '@/core/ionic/ion-fab';
-import { IonRefresher } from '@/core/ionic/ion-refresher';
-import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { arrowDown, arrowForward, arrowUp, swapHorizontal } from 'ionicons/icons';
 import { useQueryClient } from '@tanstack/react-query';
-import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
+import { LedgerListRegion, LedgerLoadState } from './widgets/LedgerListFrame';
 import { hasPermission } from '@/core/models/user-model';
-import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { InventoryTransferModel } from '@/features/inventory/models/inventory-transfer-model';
 import {
@@ -84,25 +79,12 @@ function TransferCard({ transfer }: { readonly transfer: InventoryTransferModel 
 
 function TransfersBody() {
   const tr = useTr();
-  const viewContext = useViewContext();
   const transfers = useInventoryTransfers();
   const queryClient = useQueryClient();
   const tenantId = useAuth((state) => state.tenant?.id ?? null);
 
-  if (transfers.isPending) {
-    return (
-      <div className="il-fill" data-testid="transfers-loading">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-      </div>
-    );
-  }
-  if (transfers.isError) {
-    return (
-      <div className="il-fill il-failure" role="alert" data-testid="transfers-error">
-        {ErrorFormatter.format(transfers.error, viewContext)}
-      </div>
-    );
-  }
+  if (transfers.isPending || transfers.isError)
+    return <LedgerLoadState query={transfers} testIdPrefix="transfers" />;
   if (transfers.data.length === 0) {
     return (
       <div className="il-fill il-empty it-empty" data-testid="transfers-empty">
@@ -111,29 +93,20 @@ function TransfersBody() {
       </div>
     );
   }
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    if (tenantId !== null) void invalidateInventoryTransfers(queryClient, tenantId);
-    event.detail.complete();
-  };
   return (
-    <>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
-      <div
-        className="il-list it-list"
-        role="region"
-        aria-label={tr('Stock Transfers', 'التحويلات بين الفروع')}
-        // The cards are not controls: the list itself takes the focus, so that a keyboard can scroll it.
-        tabIndex={0}
-        data-testid="transfers-list"
-        data-count={transfers.data.length}
-      >
-        {transfers.data.map((transfer, index) => (
-          <TransferCard key={`${transfer.id}-${index}`} transfer={transfer} />
-        ))}
-      </div>
-    </>
+    <LedgerListRegion
+      label={tr('Stock Transfers', 'التحويلات بين الفروع')}
+      className="il-list it-list"
+      testId="transfers-list"
+      count={transfers.data.length}
+      onRefresh={() => {
+        if (tenantId !== null) void invalidateInventoryTransfers(queryClient, tenantId);
+      }}
+    >
+      {transfers.data.map((transfer, index) => (
+        <TransferCard key={`${transfer.id}-${index}`} transfer={transfer} />
+      ))}
+    </LedgerListRegion>
   );
 }
 

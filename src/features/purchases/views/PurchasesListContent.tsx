@@ -2,9 +2,11 @@ import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '@/core/ionic/ion-refresher';
 import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { useQueryClient } from '@tanstack/react-query';
-import { closeCircle, receiptOutline, searchOutline } from 'ionicons/icons';
-import { useCallback, useRef, useState } from 'react';
+import { receiptOutline } from 'ionicons/icons';
+import { useCallback, useRef } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { ChoiceChips } from '@/core/widgets/ChoiceChips';
+import { ListSearchField } from '@/core/widgets/ListSearchField';
 import { AppRoutes } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
@@ -55,38 +57,19 @@ function openBill(bill: PurchaseBillModel): void {
 /** The search field: it opens with the held search text and hands every change on at once. */
 function PurchasesSearchField() {
   const tr = useTr();
-  const [text, setText] = useState(() => purchasesSearchProvider.getState().search);
-  const change = (value: string) => {
-    setText(value);
-    purchasesSearchProvider.getState().setSearch(value);
-  };
-  const hint = tr('Search...', 'بحث...');
   return (
-    <label className="purchases-search-field">
-      <IonIcon icon={searchOutline} aria-hidden="true" className="purchases-search-icon" />
-      <input
-        type="search"
-        value={text}
-        placeholder={hint}
-        aria-label={hint}
-        autoComplete="off"
-        spellCheck={false}
-        enterKeyHint="search"
-        data-testid="purchases-search-input"
-        onChange={(event) => change(event.target.value)}
-      />
-      {text !== '' && (
-        <button
-          type="button"
-          className="purchases-search-clear"
-          aria-label={tr('Clear search', 'مسح البحث')}
-          data-testid="purchases-search-clear"
-          onClick={() => change('')}
-        >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
-        </button>
-      )}
-    </label>
+    <ListSearchField
+      className="purchases-search-field"
+      iconClassName="purchases-search-icon"
+      clearClassName="purchases-search-clear"
+      enterKeyHint="search"
+      hint={tr('Search...', 'بحث...')}
+      clearLabel={tr('Clear search', 'مسح البحث')}
+      testId="purchases-search-input"
+      clearTestId="purchases-search-clear"
+      initialText={() => purchasesSearchProvider.getState().search}
+      onChange={(value) => purchasesSearchProvider.getState().setSearch(value)}
+    />
   );
 }
 
@@ -94,23 +77,15 @@ function StatusChips() {
   const tr = useTr();
   const filter = usePurchasesFilter();
   return (
-    <div className="purchases-chips" role="group" aria-label={tr('Payment status', 'حالة السداد')}>
-      {CHIPS.map((chip) => {
-        const selected = chip.value === filter;
-        return (
-          <button
-            key={chip.value}
-            type="button"
-            className={selected ? 'purchases-chip purchases-chip-selected' : 'purchases-chip'}
-            aria-pressed={selected}
-            data-testid={`purchases-chip-${chip.value}`}
-            onClick={() => purchasesFilterProvider.getState().setFilter(chip.value)}
-          >
-            {tr(chip.en, chip.ar)}
-          </button>
-        );
-      })}
-    </div>
+    <ChoiceChips
+      label={tr('Payment status', 'حالة السداد')}
+      className="purchases-chips"
+      chipClassName="purchases-chip"
+      chips={CHIPS.map((chip) => ({ value: chip.value, label: tr(chip.en, chip.ar) }))}
+      selected={filter}
+      onSelect={(value) => purchasesFilterProvider.getState().setFilter(value)}
+      testIdOf={(value) => `purchases-chip-${value}`}
+    />
   );
 }
 

@@ -15,18 +15,12 @@ import { IonFab } from '@/core/ionic/ion-fab';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { IonRefresher } from '@/core/ionic/ion-refresher';
 import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
-import {
-  bicycleOutline,
-  cartOutline,
-  closeCircle,
-  peopleOutline,
-  personAddOutline,
-  receiptOutline,
-  searchOutline,
-} from 'ionicons/icons';
+import { bicycleOutline, cartOutline, peopleOutline, personAddOutline, receiptOutline } from 'ionicons/icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { ChoiceChips } from '@/core/widgets/ChoiceChips';
+import { ListSearchField } from '@/core/widgets/ListSearchField';
 import { AppRoutes } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
@@ -82,37 +76,17 @@ const supplierKey = (supplier: SupplierModel) => supplier.id;
 /** The search field, opening with the kept search text; every change goes to the hub at once. */
 function SuppliersSearchField() {
   const tr = useTr();
-  const [text, setText] = useState(() => suppliersSearchProvider.getState().search);
-  const change = (value: string) => {
-    setText(value);
-    suppliersSearchProvider.getState().setSearch(value);
-  };
-  const hint = tr('Search suppliers by name, company, or phone...', 'بحث بالاسم، الشركة، أو الهاتف...');
   return (
-    <div className="sh-search">
-      <IonIcon icon={searchOutline} aria-hidden="true" />
-      <input
-        type="search"
-        value={text}
-        placeholder={hint}
-        aria-label={hint}
-        autoComplete="off"
-        spellCheck={false}
-        data-testid="suppliers-search"
-        onChange={(event) => change(event.target.value)}
-      />
-      {text !== '' && (
-        <button
-          type="button"
-          className="sh-search-clear"
-          aria-label={tr('Clear', 'مسح')}
-          data-testid="suppliers-search-clear"
-          onClick={() => change('')}
-        >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
-        </button>
-      )}
-    </div>
+    <ListSearchField
+      frame="div"
+      className="sh-search"
+      clearClassName="sh-search-clear"
+      hint={tr('Search suppliers by name, company, or phone...', 'بحث بالاسم، الشركة، أو الهاتف...')}
+      testId="suppliers-search"
+      clearTestId="suppliers-search-clear"
+      initialText={() => suppliersSearchProvider.getState().search}
+      onChange={(value) => suppliersSearchProvider.getState().setSearch(value)}
+    />
   );
 }
 
@@ -120,22 +94,20 @@ function FilterChips() {
   const tr = useTr();
   const filter = useSuppliersFilter();
   return (
-    <div className="sh-chips" role="group" aria-label={tr('Filter', 'تصفية')}>
-      {SUPPLIER_FILTERS.map((value) => (
-        <button
-          key={value}
-          type="button"
-          className={value === filter ? 'sh-chip sh-chip-selected' : 'sh-chip'}
-          aria-pressed={value === filter}
-          data-testid={`suppliers-filter-${value}`}
-          onClick={() => {
-            if (value !== filter) suppliersFilterProvider.getState().setFilter(value);
-          }}
-        >
-          {tr(FILTER_TEXTS[value].en, FILTER_TEXTS[value].ar)}
-        </button>
-      ))}
-    </div>
+    <ChoiceChips
+      label={tr('Filter', 'تصفية')}
+      className="sh-chips"
+      chipClassName="sh-chip"
+      chips={SUPPLIER_FILTERS.map((value) => ({
+        value,
+        label: tr(FILTER_TEXTS[value].en, FILTER_TEXTS[value].ar),
+      }))}
+      selected={filter}
+      onSelect={(value) => {
+        if (value !== filter) suppliersFilterProvider.getState().setFilter(value);
+      }}
+      testIdOf={(value) => `suppliers-filter-${value}`}
+    />
   );
 }
 

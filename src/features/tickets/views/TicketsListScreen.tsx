@@ -6,7 +6,6 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonSpinner,
   IonTitle,
   IonToolbar,
   type RefresherEventDetail,
@@ -29,6 +28,7 @@ import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { WindowedList } from '@/core/widgets/WindowedList';
+import { PagedListFooter } from '@/core/widgets/PagedListFooter';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { TICKETS_PER_PAGE } from '@/features/tickets/providers/tickets-state';
@@ -175,14 +175,12 @@ function TicketsListArea({
           onEndReached={loadMore}
           endReachedAt={LOAD_MORE_AT}
           footer={
-            <>
-              {isLoadingMore && (
-                <div className="tickets-more-spinner" data-testid="tickets-loading-more">
-                  <IonSpinner name="crescent" />
-                </div>
-              )}
-              <div style={{ height: LIST_END_SPACE }} aria-hidden="true" />
-            </>
+            <PagedListFooter
+              loadingMore={isLoadingMore}
+              className="tickets-more-spinner"
+              testId="tickets-loading-more"
+              endSpace={LIST_END_SPACE}
+            />
           }
         />
       </div>

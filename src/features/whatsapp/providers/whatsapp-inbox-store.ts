@@ -7,7 +7,12 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
-import { createPagedListLoads, type PagedListStatus } from '@/core/providers/paged-list-loads';
+import {
+  changedListStatus,
+  createPagedListLoads,
+  type PagedListStatus,
+} from '@/core/providers/paged-list-loads';
+import { createStoreProvider } from '@/core/providers/store-provider';
 import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
 import type { WhatsAppChatModel } from '@/features/whatsapp/models/whatsapp-chat-model';
 import {
@@ -49,14 +54,10 @@ export function copyInboxState(
   changes: WhatsAppInboxStateChanges,
 ): WhatsAppInboxState {
   return {
-    isLoading: changes.isLoading ?? state.isLoading,
-    error: changes.clearError ? null : (changes.error ?? state.error),
+    ...changedListStatus(state, changes),
     chats: changes.chats ?? state.chats,
     searchQuery: changes.searchQuery ?? state.searchQuery,
     unreadOnly: changes.unreadOnly ?? state.unreadOnly,
-    currentPage: changes.currentPage ?? state.currentPage,
-    hasMore: changes.hasMore ?? state.hasMore,
-    isLoadingMore: changes.isLoadingMore ?? state.isLoadingMore,
   };
 }
 
@@ -142,22 +143,14 @@ export function createWhatsAppInboxStore(
   return store;
 }
 
-let current: WhatsAppInboxStore | null = null;
-
 /** The app's one inbox store, created at its first read. */
-export const whatsAppInboxProvider = {
-  read(): WhatsAppInboxStore {
-    current ??= createWhatsAppInboxStore();
-    return current;
-  },
-  /** The store when it exists; creates nothing. */
-  peek(): WhatsAppInboxStore | null {
-    return current;
-  },
-};
+export const whatsAppInboxProvider = createStoreProvider(
+  () => createWhatsAppInboxStore(),
+  (store) => store.getState().dispose(),
+);
 
 // The session's cache clear starts the inbox over (and fetches it again when a workspace is selected).
-registerAppCacheReset('whatsAppInboxProvider', () => current?.getState().build());
+registerAppCacheReset('whatsAppInboxProvider', () => whatsAppInboxProvider.peek()?.getState().build());
 
 /** Reads the inbox in a view; the view re-renders when the selected value changes. */
 export function useWhatsAppInbox<T>(selector: (state: WhatsAppInboxStoreState) => T): T {

@@ -10,19 +10,13 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import {
-  chatbubblesOutline,
-  closeCircle,
-  logoWhatsapp,
-  refresh,
-  searchOutline,
-  warningOutline,
-} from 'ionicons/icons';
+import { chatbubblesOutline, logoWhatsapp, refresh, warningOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { IonRefresher } from '@/core/ionic/ion-refresher';
 import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { useL10n } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
+import { ListSearchField } from '@/core/widgets/ListSearchField';
 import { appLogger } from '@/core/utils/app-logger';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
@@ -30,6 +24,7 @@ import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { WindowedList } from '@/core/widgets/WindowedList';
+import { PagedListFooter } from '@/core/widgets/PagedListFooter';
 import type { WhatsAppChatModel } from '@/features/whatsapp/models/whatsapp-chat-model';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { useConnectedInstances } from '@/features/whatsapp/providers/connected-instances';
@@ -60,37 +55,16 @@ function open(chat: WhatsAppChatModel): void {
 /** The search field, starting with the applied search; every change goes to the inbox, which waits for a pause. */
 function InboxSearchField() {
   const tr = useTr();
-  const [text, setText] = useState(() => inbox().searchQuery);
-  const change = (value: string) => {
-    setText(value);
-    inbox().onSearchChanged(value);
-  };
-  const hint = tr('Search messages, phones, customer names...', 'بحث في الرسائل، الأرقام، أسماء العملاء...');
   return (
-    <label className="wa-search">
-      <IonIcon icon={searchOutline} aria-hidden="true" />
-      <input
-        type="search"
-        value={text}
-        placeholder={hint}
-        aria-label={hint}
-        autoComplete="off"
-        spellCheck={false}
-        data-testid="whatsapp-search"
-        onChange={(event) => change(event.target.value)}
-      />
-      {text !== '' && (
-        <button
-          type="button"
-          className="wa-search-clear"
-          aria-label={tr('Clear', 'مسح')}
-          data-testid="whatsapp-search-clear"
-          onClick={() => change('')}
-        >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
-        </button>
-      )}
-    </label>
+    <ListSearchField
+      className="wa-search"
+      clearClassName="wa-search-clear"
+      hint={tr('Search messages, phones, customer names...', 'بحث في الرسائل، الأرقام، أسماء العملاء...')}
+      testId="whatsapp-search"
+      clearTestId="whatsapp-search-clear"
+      initialText={() => inbox().searchQuery}
+      onChange={(value) => inbox().onSearchChanged(value)}
+    />
   );
 }
 
@@ -177,11 +151,7 @@ function InboxList({ selectedId, onOpen, maxWidth }: InboxListProps) {
         scrollElement={scrollElement}
         drawWholeUpTo={CHATS_DRAWN_WHOLE}
         footer={
-          isLoadingMore ? (
-            <div className="wa-more" data-testid="inbox-loading-more">
-              <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-            </div>
-          ) : null
+          <PagedListFooter loadingMore={isLoadingMore} className="wa-more" testId="inbox-loading-more" />
         }
       />
     );

@@ -1,0 +1,99 @@
+// The treasury's balance card (name, currency, balance, branches, payment methods) and its money in and out.
+
+import { IonIcon } from '@ionic/react';
+import { arrowDown, arrowUp } from 'ionicons/icons';
+import { useTr } from '@/core/localization/pick-text';
+import { localizedLabel } from '@/features/treasuries/models/payment-method-model';
+import type { TreasuryModel } from '@/features/treasuries/models/treasury-model';
+import { useLanguageCode } from '../use-language-code';
+
+export function TreasuryBalanceCard({ treasury }: { readonly treasury: TreasuryModel }) {
+  const tr = useTr();
+  const language = useLanguageCode();
+  return (
+    <section className="td-balance" aria-label={treasury.name} data-testid="treasury-balance-card">
+      <div className="td-balance-head">
+        <h2 className="td-balance-name">{treasury.name}</h2>
+        <span className="td-balance-currency" data-testid="treasury-currency">
+          {treasury.balance.currency}
+        </span>
+      </div>
+      <div className="td-balance-amount" data-testid="treasury-balance">
+        <bdi>{treasury.balance.formatted}</bdi>
+      </div>
+      {treasury.branches.length > 0 && (
+        <ul className="td-chips" aria-label={tr('Branches', 'الفروع')} data-testid="treasury-branches">
+          {treasury.branches.map((branch) => (
+            <li key={branch.id} className="td-chip">
+              {branch.name}
+            </li>
+          ))}
+        </ul>
+      )}
+      {treasury.paymentMethodIds.length > 0 ? (
+        <ul
+          className="td-chips"
+          aria-label={tr('Payment methods', 'طرق الدفع')}
+          data-testid="treasury-methods"
+        >
+          {treasury.paymentMethods.map((method) => (
+            <li key={method.id} className="td-chip td-chip-method">
+              {localizedLabel(method, language)}
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <span className="td-all-methods" data-testid="treasury-all-methods">
+          {tr('Accepts all payment methods', 'تقبل جميع طرق الدفع')}
+        </span>
+      )}
+    </section>
+  );
+}
+
+function StatTile(props: {
+  readonly kind: 'in' | 'out';
+  readonly heading: string;
+  readonly total: string;
+  readonly month: string;
+}) {
+  const tr = useTr();
+  return (
+    <div className={`td-stat td-stat-${props.kind}`} data-testid={`treasury-stat-${props.kind}`}>
+      <div className="td-stat-head">
+        <IonIcon icon={props.kind === 'in' ? arrowDown : arrowUp} aria-hidden="true" />
+        <span>{props.heading}</span>
+      </div>
+      <strong className="td-stat-total">
+        <bdi>{props.total}</bdi>
+      </strong>
+      <span className="td-stat-month">
+        {`${tr('This Month', 'هذا الشهر')}: `}
+        <bdi>{props.month}</bdi>
+      </span>
+    </div>
+  );
+}
+
+/** Total in and out with this month's share; nothing when the service sent no figures. */
+export function TreasuryStatsRow({ treasury }: { readonly treasury: TreasuryModel }) {
+  const tr = useTr();
+  const stats = treasury.stats;
+  if (stats === null) return null;
+  return (
+    <div className="td-stats" data-testid="treasury-stats">
+      <StatTile
+        kind="in"
+        heading={tr('Total In', 'إجمالي الوارد')}
+        total={stats.totalIn.formatted}
+        month={stats.monthIn.formatted}
+      />
+      <StatTile
+        kind="out"
+        heading={tr('Total Out', 'إجمالي المنصرف')}
+        total={stats.totalOut.formatted}
+        month={stats.monthOut.formatted}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+// The filters of a treasury's history: the date range, the branch (for a treasury of several branches) and the
+// transaction type.
+
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, close as closeIcon } from 'ionicons/icons';
+import { useTr } from '@/core/localization/pick-text';
+import type { TreasuryModel } from '@/features/treasuries/models/treasury-model';
+import {
+  rangeLabel,
+  TRANSACTION_TYPES,
+  type TreasuryHistoryFilter,
+} from '@/features/treasuries/utils/treasury-details-rules';
+
+export function DateRangeChip(props: {
+  readonly filter: TreasuryHistoryFilter;
+  readonly onPick: () => void;
+  readonly onClear: () => void;
+}) {
+  const tr = useTr();
+  const { dateFrom, dateTo } = props.filter;
+  const highlighted = dateFrom !== null;
+  return (
+    <div className={highlighted ? 'td-range is-set' : 'td-range'}>
+      <button type="button" className="td-range-open" data-testid="treasury-range" onClick={props.onPick}>
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <span dir="auto">{rangeLabel(dateFrom, dateTo, tr('Custom Range', 'فترة مخصصة'))}</span>
+      </button>
+      {highlighted && (
+        <button
+          type="button"
+          className="td-range-clear"
+          aria-label={tr('Clear', 'مسح')}
+          data-testid="treasury-range-clear"
+          onClick={props.onClear}
+        >
+          <IonIcon icon={closeIcon} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function BranchPicker(props: {
+  readonly treasury: TreasuryModel;
+  readonly value: string | null;
+  readonly onChange: (branchId: string | null) => void;
+}) {
+  const tr = useTr();
+  return (
+    <select
+      className={props.value === null ? 'td-branch' : 'td-branch is-set'}
+      aria-label={tr('Branch', 'الفرع')}
+      value={props.value ?? ''}
+      data-testid="treasury-branch-filter"
+      onChange={(event) => props.onChange(event.target.value === '' ? null : event.target.value)}
+    >
+      <option value="">{tr('All Branches', 'جميع الفروع')}</option>
+      {props.treasury.branches.map((branch) => (
+        <option key={branch.id} value={branch.id}>
+          {branch.name}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+export function TypeChips(props: { readonly selected: string; readonly onSelect: (type: string) => void }) {
+  const tr = useTr();
+  return (
+    <div className="td-types" role="group" aria-label={tr('Transaction type', 'نوع المعاملة')}>
+      {TRANSACTION_TYPES.map(([key, label]) => {
+        const selected = key === props.selected;
+        return (
+          <button
+            key={key}
+            type="button"
+            className={selected ? 'td-type is-selected' : 'td-type'}
+            aria-pressed={selected}
+            data-testid={`treasury-type-${key}`}
+            onClick={() => props.onSelect(key)}
+          >
+            {tr(...label)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
