@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle, close as closeIcon } from 'ionicons/icons';
-import { useId, type FormEvent, type ReactNode } from 'react';
+import { useId, type FormEvent, type ReactNode, type Ref } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { useKeyboardInset } from './keyboard-inset';
 import type { StyleWithVars } from './style-vars';
@@ -11,33 +11,43 @@ export interface SheetFrameProps {
   readonly className?: string;
   readonly testId: string;
   readonly title: string;
+  /** A line under the title. */
+  readonly subtitle?: ReactNode;
   /** Drawn before the title; hidden from assistive technology. */
   readonly icon?: ReactNode;
-  readonly closeTestId: string;
+  readonly closeTestId?: string;
   readonly onClose: () => void;
   /** The failure shown in a red box at the top of the body; nothing while null. */
   readonly error?: string | null;
   readonly errorTestId?: string;
   /** Given, the sheet is a form that this submits (the browser's own checks are off). */
   readonly onSubmit?: (event: FormEvent) => void;
+  readonly bodyRef?: Ref<HTMLDivElement>;
+  readonly bodyClassName?: string;
+  /** Stays below the scrolling body (the save buttons); snack bars show above it. */
+  readonly footer?: ReactNode;
   readonly children: ReactNode;
 }
 
 /**
- * The frame of a form sheet: the handle, the title row with its close button, and a body that scrolls and rises
- * above the on-screen keyboard, with the failure of the last attempt at its top. On tablets it is the centred
+ * The frame of a form sheet: the handle, the title row with its close button, a body that scrolls and rises
+ * above the on-screen keyboard, with the failure of the last attempt at its top, and an optional footer below it. On tablets it is the centred
  * dialog of `showAdaptiveBottomSheet`, as tall as its content.
  */
 export function SheetFrame({
   className,
   testId,
   title,
+  subtitle,
   icon,
   closeTestId,
   onClose,
   error = null,
   errorTestId,
   onSubmit,
+  bodyRef,
+  bodyClassName,
+  footer,
   children,
 }: SheetFrameProps) {
   const tr = useTr();
@@ -49,7 +59,10 @@ export function SheetFrame({
       <div className="sheet-frame-handle" aria-hidden="true" />
       <div className="sheet-frame-header">
         {icon}
-        <h2 id={titleId}>{title}</h2>
+        <div className="sheet-frame-titles">
+          <h2 id={titleId}>{title}</h2>
+          {subtitle}
+        </div>
         <button
           type="button"
           className="sheet-frame-close"
@@ -60,10 +73,15 @@ export function SheetFrame({
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
       </div>
-      <div className="sheet-frame-body">
+      <div className={bodyClassName ? `sheet-frame-body ${bodyClassName}` : 'sheet-frame-body'} ref={bodyRef}>
         <SheetErrorBanner message={error} testId={errorTestId} />
         {children}
       </div>
+      {footer !== undefined && (
+        <div className="sheet-frame-footer" data-snack-anchor>
+          {footer}
+        </div>
+      )}
     </>
   );
   const frameClass = className ? `sheet-frame ${className}` : 'sheet-frame';
