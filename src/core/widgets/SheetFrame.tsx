@@ -10,13 +10,14 @@ export interface SheetFrameProps {
   /** The sheet's own class, for what only this sheet draws. */
   readonly className?: string;
   readonly testId: string;
-  readonly title: string;
+  readonly title: ReactNode;
   /** A line under the title. */
   readonly subtitle?: ReactNode;
   /** Drawn before the title; hidden from assistive technology. */
   readonly icon?: ReactNode;
   readonly closeTestId?: string;
-  readonly onClose: () => void;
+  /** Without it the sheet has no close button. */
+  readonly onClose?: () => void;
   /** The failure shown in a red box at the top of the body; nothing while null. */
   readonly error?: string | null;
   readonly errorTestId?: string;
@@ -63,15 +64,17 @@ export function SheetFrame({
           <h2 id={titleId}>{title}</h2>
           {subtitle}
         </div>
-        <button
-          type="button"
-          className="sheet-frame-close"
-          aria-label={tr('Close', 'إغلاق')}
-          data-testid={closeTestId}
-          onClick={onClose}
-        >
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
+        {onClose && (
+          <button
+            type="button"
+            className="sheet-frame-close"
+            aria-label={tr('Close', 'إغلاق')}
+            data-testid={closeTestId}
+            onClick={onClose}
+          >
+            <IonIcon icon={closeIcon} aria-hidden="true" />
+          </button>
+        )}
       </div>
       <div className={bodyClassName ? `sheet-frame-body ${bodyClassName}` : 'sheet-frame-body'} ref={bodyRef}>
         <SheetErrorBanner message={error} testId={errorTestId} />
@@ -97,9 +100,9 @@ export function SheetFrame({
       {content}
     </form>
   ) : (
-    <div className={frameClass} data-testid={testId} style={style}>
+    <section className={frameClass} aria-labelledby={titleId} data-testid={testId} style={style}>
       {content}
-    </div>
+    </section>
   );
 }
 
