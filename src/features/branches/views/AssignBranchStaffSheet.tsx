@@ -1,13 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import {
-  alertCircleOutline,
-  close as closeIcon,
-  people,
-  personCircleOutline,
-  settingsSharp,
-  star,
-  starOutline,
-} from 'ionicons/icons';
+import { people, personCircleOutline, settingsSharp, star, starOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
@@ -16,8 +8,7 @@ import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { SearchField } from '@/core/widgets/SearchField';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
-import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
-import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { SheetFrame } from '@/core/widgets/SheetFrame';
 import type { BranchModel } from '@/features/branches/models/branch-model';
 import { branchActionNotifierProvider } from '@/features/branches/providers/branch-action-store';
 import { isActiveBranchesKey } from '@/features/branches/providers/branch-keys';
@@ -52,7 +43,6 @@ export interface AssignBranchStaffSheetProps {
 function AssignBranchStaffSheetView({ branch, onClose }: AssignBranchStaffSheetProps) {
   const tr = useTr();
   const viewContext = useViewContext();
-  const keyboardInset = useKeyboardInset();
   const employees = useEmployees();
   const snack = useSnack();
   const sheet = useSheetOpen(onClose);
@@ -157,37 +147,17 @@ function AssignBranchStaffSheetView({ branch, onClose }: AssignBranchStaffSheetP
   }
 
   const hint = tr('Search by name, email, phone, or ID...', 'بحث بالاسم، البريد، الهاتف، أو الرقم القومي...');
-  const keyboardStyle: StyleWithVars = { '--keyboard-offset': `${keyboardInset}px` };
   const title = tr('Assign Staff', 'تعيين الموظفين');
   return (
-    <section
+    <SheetFrame
       className="assign-branch-staff-sheet"
-      data-testid="assign-branch-staff-sheet"
-      aria-label={title}
-      style={keyboardStyle}
-    >
-      <div className="abs-handle" aria-hidden="true" />
-      <div className="abs-header">
-        <BadgedIcon icon={people} badge={settingsSharp} className="abs-header-icon" />
-        <h2>{title}</h2>
-        <button
-          type="button"
-          className="abs-icon-button"
-          aria-label={tr('Close', 'إغلاق')}
-          onClick={() => sheet.close()}
-        >
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
-      </div>
-      {error !== null && (
-        <div className="abs-banner" role="alert" data-testid="assign-staff-error">
-          <IonIcon icon={alertCircleOutline} aria-hidden="true" />
-          <span>{error}</span>
-        </div>
-      )}
-      <SearchField className="abs-search" value={search} hint={hint} onChange={setSearch} />
-      <div className="abs-list">{list}</div>
-      <div className="abs-footer" data-snack-anchor>
+      testId="assign-branch-staff-sheet"
+      title={title}
+      icon={<BadgedIcon icon={people} badge={settingsSharp} className="sheet-frame-icon" />}
+      onClose={() => sheet.close()}
+      error={error}
+      errorTestId="assign-staff-error"
+      footer={
         <button
           type="button"
           className="abs-save"
@@ -203,8 +173,11 @@ function AssignBranchStaffSheetView({ branch, onClose }: AssignBranchStaffSheetP
             tr('Save', 'حفظ')
           )}
         </button>
-      </div>
-    </section>
+      }
+    >
+      <SearchField className="abs-search" value={search} hint={hint} onChange={setSearch} />
+      <div className="abs-list">{list}</div>
+    </SheetFrame>
   );
 }
 

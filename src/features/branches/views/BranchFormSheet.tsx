@@ -1,10 +1,8 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { IonToggle } from '@/core/ionic/ion-toggle';
 import {
   add,
-  alertCircle,
   callOutline,
-  close as closeIcon,
   codeSlashOutline,
   locationOutline,
   mailOutline,
@@ -16,9 +14,8 @@ import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
-import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
+import { SheetFrame, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
-import type { StyleWithVars } from '@/core/widgets/style-vars';
 import type { BranchModel } from '@/features/branches/models/branch-model';
 import { branchActionNotifierProvider } from '@/features/branches/providers/branch-action-store';
 import type { BranchFields } from '@/features/branches/services/branches-api';
@@ -175,7 +172,6 @@ export interface BranchFormProps {
 export function BranchForm({ branch, onClose }: BranchFormProps) {
   const tr = useTr();
   const viewContext = useViewContext();
-  const keyboardInset = useKeyboardInset();
   const [fields, setFields] = useState(() => initialFields(branch));
   const [isActive, setIsActive] = useState(branch?.isActive ?? true);
   const [nameMissing, setNameMissing] = useState(false);
@@ -207,78 +203,47 @@ export function BranchForm({ branch, onClose }: BranchFormProps) {
   };
 
   const title = editing ? tr('Edit Branch', 'تعديل الفرع') : tr('Create Branch', 'إنشاء فرع');
-  const keyboardStyle: StyleWithVars = { '--keyboard-offset': `${keyboardInset}px` };
   return (
-    <form
+    <SheetFrame
       className="branch-form-sheet"
-      data-testid="branch-form-sheet"
-      noValidate
-      onSubmit={submit}
-      style={keyboardStyle}
-    >
-      <div className="bf-handle" aria-hidden="true" />
-      <div className="bf-header">
+      testId="branch-form-sheet"
+      title={title}
+      icon={
         <BadgedIcon
           icon={editing ? locationOutline : storefrontOutline}
           badge={editing ? pencil : add}
-          className="bf-header-icon"
+          className="sheet-frame-icon"
         />
-        <h2>{title}</h2>
-        <button
-          type="button"
-          className="bf-close"
-          aria-label={tr('Close', 'إغلاق')}
-          data-testid="branch-form-close"
-          onClick={() => sheet.close()}
-        >
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
-      </div>
-
-      <div className="bf-body">
-        {failure !== null && (
-          <div className="bf-banner" role="alert" data-testid="branch-form-error">
-            <IonIcon icon={alertCircle} aria-hidden="true" />
-            <span>{failure}</span>
-          </div>
-        )}
-        {FIELDS.map((look) => (
-          <TextField
-            key={look.key}
-            look={look}
-            value={fields[look.key]}
-            error={look.key === 'name' && nameMissing ? tr('Required', 'مطلوب') : null}
-            onChange={(text) => setFields((current) => ({ ...current, [look.key]: text }))}
-          />
-        ))}
-        {editing && (
-          <div className="bf-switch-row">
-            <IonToggle
-              checked={isActive}
-              justify="space-between"
-              data-testid="branch-form-active"
-              onIonChange={(event) => setIsActive(event.detail.checked)}
-            >
-              {tr('Active', 'نشط')}
-            </IonToggle>
-          </div>
-        )}
-        <button
-          type="submit"
-          className="bf-save"
-          disabled={saving}
-          aria-busy={saving}
-          aria-label={saving ? tr('Save', 'حفظ') : undefined}
-          data-testid="branch-form-save"
-        >
-          {saving ? (
-            <IonSpinner name="crescent" aria-hidden="true" className="bf-spinner" />
-          ) : (
-            tr('Save', 'حفظ')
-          )}
-        </button>
-      </div>
-    </form>
+      }
+      closeTestId="branch-form-close"
+      onClose={() => sheet.close()}
+      error={failure}
+      errorTestId="branch-form-error"
+      onSubmit={submit}
+    >
+      {FIELDS.map((look) => (
+        <TextField
+          key={look.key}
+          look={look}
+          value={fields[look.key]}
+          error={look.key === 'name' && nameMissing ? tr('Required', 'مطلوب') : null}
+          onChange={(text) => setFields((current) => ({ ...current, [look.key]: text }))}
+        />
+      ))}
+      {editing && (
+        <div className="bf-switch-row">
+          <IonToggle
+            checked={isActive}
+            justify="space-between"
+            data-testid="branch-form-active"
+            onIonChange={(event) => setIsActive(event.detail.checked)}
+          >
+            {tr('Active', 'نشط')}
+          </IonToggle>
+        </div>
+      )}
+      <SheetSaveButton label={tr('Save', 'حفظ')} busy={saving} testId="branch-form-save" />
+    </SheetFrame>
   );
 }
 

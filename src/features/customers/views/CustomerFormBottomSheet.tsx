@@ -1,9 +1,8 @@
-import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import {
   businessOutline,
   callOutline,
   cardOutline,
-  close as closeIcon,
   documentTextOutline,
   locationOutline,
   logoWhatsapp,
@@ -22,7 +21,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
-import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
+import { SheetFrame, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import type { CustomerModel, CustomerType } from '@/features/customers/models/customer-model';
@@ -229,7 +228,6 @@ export function CustomerFormBottomSheet({
   onClose,
 }: CustomerFormBottomSheetProps) {
   const tr = useTr();
-  const keyboardInset = useKeyboardInset();
   const viewContext = useViewContext();
   const showsCreditLimit = usePermission('view-financials');
   const saving = useCustomerWriteRunning();
@@ -284,159 +282,122 @@ export function CustomerFormBottomSheet({
   };
 
   const business = fields.customerType !== 'individual';
-  // The form rises above the on-screen keyboard where the system does not shrink the web view for it.
-  const keyboardStyle: StyleWithVars = { '--keyboard-offset': `${keyboardInset}px` };
   return (
-    <form
+    <SheetFrame
       className="customer-form-sheet"
-      data-testid="customer-form-sheet"
-      noValidate
+      testId="customer-form-sheet"
+      title={
+        customer ? tr('Edit Customer', 'تعديل بيانات العميل') : tr('Create New Customer', 'إضافة عميل جديد')
+      }
+      onClose={() => onClose()}
       onSubmit={submit}
-      style={keyboardStyle}
+      footer={<SheetSaveButton label={tr('Save', 'حفظ')} busy={saving} testId="customer-form-save" />}
     >
-      <div className="cf-header">
-        <div className="cf-handle" aria-hidden="true" />
-        <div className="cf-title-row">
-          <h2>
-            {customer
-              ? tr('Edit Customer', 'تعديل بيانات العميل')
-              : tr('Create New Customer', 'إضافة عميل جديد')}
-          </h2>
-          <button
-            type="button"
-            className="cf-icon-button"
-            aria-label={tr('Close', 'إغلاق')}
-            onClick={() => onClose()}
-          >
-            <IonIcon icon={closeIcon} aria-hidden="true" />
-          </button>
+      <div className="cf-field">
+        <span className="cf-label" id={typeLabelId}>
+          {tr('Customer Type', 'نوع العميل')}
+        </span>
+        <div className="cf-types" role="radiogroup" aria-labelledby={typeLabelId}>
+          {TYPE_CHOICES.map((choice) => (
+            <button
+              key={choice.value}
+              type="button"
+              role="radio"
+              aria-checked={fields.customerType === choice.value}
+              className={fields.customerType === choice.value ? 'cf-type cf-type-selected' : 'cf-type'}
+              onClick={() => change({ customerType: choice.value })}
+            >
+              {tr(choice.en, choice.ar)}
+            </button>
+          ))}
         </div>
       </div>
 
-      <div className="cf-body">
-        <div className="cf-field">
-          <span className="cf-label" id={typeLabelId}>
-            {tr('Customer Type', 'نوع العميل')}
-          </span>
-          <div className="cf-types" role="radiogroup" aria-labelledby={typeLabelId}>
-            {TYPE_CHOICES.map((choice) => (
-              <button
-                key={choice.value}
-                type="button"
-                role="radio"
-                aria-checked={fields.customerType === choice.value}
-                className={fields.customerType === choice.value ? 'cf-type cf-type-selected' : 'cf-type'}
-                onClick={() => change({ customerType: choice.value })}
-              >
-                {tr(choice.en, choice.ar)}
-              </button>
-            ))}
-          </div>
-        </div>
-
-        {business && (
-          <>
-            <TextField
-              icon={businessOutline}
-              label={tr('Company Name', 'اسم الشركة')}
-              error={errorText('companyName')}
-              {...text('companyName')}
-            />
-            <TextField
-              icon={receiptOutline}
-              label={tr('Tax Number', 'الرقم الضريبي')}
-              inputMode="numeric"
-              {...text('taxNumber')}
-            />
-            <TextField
-              icon={documentTextOutline}
-              label={tr('CR Number', 'رقم السجل التجاري')}
-              {...text('crNumber')}
-            />
-          </>
-        )}
-        <TextField
-          icon={personOutline}
-          label={tr('Name', 'الاسم')}
-          error={errorText('name')}
-          {...text('name')}
-        />
-        <TextField
-          icon={callOutline}
-          label={`${tr('Phone', 'رقم الهاتف')} (${tr('Primary Number', 'الرقم الرئيسي')})`}
-          type="tel"
-          inputMode="tel"
-          ltr
-          error={errorText('phone')}
-          {...text('phone')}
-        />
-        <TextField
-          icon={mailOutline}
-          label={tr('Email', 'البريد الإلكتروني')}
-          type="email"
-          inputMode="email"
-          ltr
-          {...text('email')}
-        />
-        <TextField icon={locationOutline} label={tr('Address', 'العنوان')} {...text('address')} />
-        <TextField icon={mapOutline} label={tr('City', 'المدينة')} {...text('city')} />
-        {showsCreditLimit && (
+      {business && (
+        <>
           <TextField
-            icon={walletOutline}
-            label={`${tr('Credit Limit', 'الحد الائتماني')} (${tr('Maximum allowed credit balance', 'الحد الأقصى المسموح به للدين')})`}
-            inputMode="decimal"
-            error={errorText('creditLimit')}
-            {...text('creditLimit')}
+            icon={businessOutline}
+            label={tr('Company Name', 'اسم الشركة')}
+            error={errorText('companyName')}
+            {...text('companyName')}
           />
-        )}
-
-        <div className="cf-extra-head">
-          <h3>
-            <IonIcon icon={cardOutline} aria-hidden="true" />
-            {tr('Additional Phone Numbers', 'أرقام هواتف إضافية')}
-          </h3>
-          <button
-            type="button"
-            className="cf-add"
-            onClick={() => change({ additionalPhones: [...fields.additionalPhones, newAdditionalPhone()] })}
-          >
-            <IonIcon icon={addOutline} aria-hidden="true" />
-            {tr('Add Additional Phone', 'إضافة رقم إضافي')}
-          </button>
-        </div>
-        {fields.additionalPhones.map((entry, index) => (
-          <AdditionalPhoneCard
-            key={entry.key}
-            entry={entry}
-            position={index + 1}
-            onChange={(changes) => changeEntry(entry.key, changes)}
-            onRemove={() =>
-              change({
-                additionalPhones: fields.additionalPhones.filter((listed) => listed.key !== entry.key),
-              })
-            }
+          <TextField
+            icon={receiptOutline}
+            label={tr('Tax Number', 'الرقم الضريبي')}
+            inputMode="numeric"
+            {...text('taxNumber')}
           />
-        ))}
-      </div>
+          <TextField
+            icon={documentTextOutline}
+            label={tr('CR Number', 'رقم السجل التجاري')}
+            {...text('crNumber')}
+          />
+        </>
+      )}
+      <TextField
+        icon={personOutline}
+        label={tr('Name', 'الاسم')}
+        error={errorText('name')}
+        {...text('name')}
+      />
+      <TextField
+        icon={callOutline}
+        label={`${tr('Phone', 'رقم الهاتف')} (${tr('Primary Number', 'الرقم الرئيسي')})`}
+        type="tel"
+        inputMode="tel"
+        ltr
+        error={errorText('phone')}
+        {...text('phone')}
+      />
+      <TextField
+        icon={mailOutline}
+        label={tr('Email', 'البريد الإلكتروني')}
+        type="email"
+        inputMode="email"
+        ltr
+        {...text('email')}
+      />
+      <TextField icon={locationOutline} label={tr('Address', 'العنوان')} {...text('address')} />
+      <TextField icon={mapOutline} label={tr('City', 'المدينة')} {...text('city')} />
+      {showsCreditLimit && (
+        <TextField
+          icon={walletOutline}
+          label={`${tr('Credit Limit', 'الحد الائتماني')} (${tr('Maximum allowed credit balance', 'الحد الأقصى المسموح به للدين')})`}
+          inputMode="decimal"
+          error={errorText('creditLimit')}
+          {...text('creditLimit')}
+        />
+      )}
 
-      <div className="cf-footer" data-snack-anchor>
+      <div className="cf-extra-head">
+        <h3>
+          <IonIcon icon={cardOutline} aria-hidden="true" />
+          {tr('Additional Phone Numbers', 'أرقام هواتف إضافية')}
+        </h3>
         <button
-          type="submit"
-          className="cf-save"
-          disabled={saving}
-          aria-busy={saving}
-          aria-label={saving ? tr('Save', 'حفظ') : undefined}
-          data-testid="customer-form-save"
+          type="button"
+          className="cf-add"
+          onClick={() => change({ additionalPhones: [...fields.additionalPhones, newAdditionalPhone()] })}
         >
-          {saving ? (
-            <IonSpinner name="crescent" aria-hidden="true" className="cf-spinner" />
-          ) : (
-            tr('Save', 'حفظ')
-          )}
+          <IonIcon icon={addOutline} aria-hidden="true" />
+          {tr('Add Additional Phone', 'إضافة رقم إضافي')}
         </button>
       </div>
+      {fields.additionalPhones.map((entry, index) => (
+        <AdditionalPhoneCard
+          key={entry.key}
+          entry={entry}
+          position={index + 1}
+          onChange={(changes) => changeEntry(entry.key, changes)}
+          onRemove={() =>
+            change({
+              additionalPhones: fields.additionalPhones.filter((listed) => listed.key !== entry.key),
+            })
+          }
+        />
+      ))}
       <SaveErrorDialog text={failure} onClose={() => setFailure(null)} />
-    </form>
+    </SheetFrame>
   );
 }
 

@@ -1,11 +1,9 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { IonToggle } from '@/core/ionic/ion-toggle';
 import {
-  alertCircleOutline,
   briefcaseOutline,
   callOutline,
   checkmarkCircle,
-  close as closeIcon,
   eyeOffOutline,
   eyeOutline,
   keyOutline,
@@ -24,8 +22,7 @@ import { useId, useRef, useState, type FormEvent, type KeyboardEvent, type React
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
-import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
-import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { SheetFrame } from '@/core/widgets/SheetFrame';
 import type { EmployeeItemModel } from '@/features/staff_admin/models/staff-models';
 import { employeesNotifier } from '@/features/staff_admin/providers/staff-queries';
 import {
@@ -98,7 +95,6 @@ export interface EmployeeFormSheetProps {
 export function EmployeeFormSheet({ employee, roles, branches, onClose }: EmployeeFormSheetProps) {
   const tr = useTr();
   const viewContext = useViewContext();
-  const keyboardInset = useKeyboardInset();
   const snack = useSnack();
   const sheet = useSheetOpen(onClose);
   const [fields, setFields] = useState(() => initialEmployeeForm(employee));
@@ -165,274 +161,252 @@ export function EmployeeFormSheet({ employee, roles, branches, onClose }: Employ
       ? [{ id: fields.branchId, name: fields.branchId }, ...branches]
       : branches;
 
-  const keyboardStyle: StyleWithVars = { '--keyboard-offset': `${keyboardInset}px` };
   const title = editing ? tr('Edit Employee', 'تعديل الموظف') : tr('Add Employee', 'إضافة موظف');
   const roleError = errorText('role');
   return (
-    <form
+    <SheetFrame
       className="staff-sheet employee-form-sheet"
-      data-testid="employee-form-sheet"
-      noValidate
-      onSubmit={submit}
-      style={keyboardStyle}
-      aria-label={title}
-    >
-      <div className="sf-handle" aria-hidden="true" />
-      <div className="sf-header">
+      testId="employee-form-sheet"
+      title={title}
+      icon={
         <IonIcon
           icon={editing ? personCircleOutline : personAddOutline}
           aria-hidden="true"
-          className="sf-header-icon"
+          className="sheet-frame-icon"
         />
-        <div className="sf-titles">
-          <h2>{title}</h2>
+      }
+      onClose={() => sheet.close()}
+      error={failure}
+      errorTestId="employee-form-error"
+      onSubmit={submit}
+      bodyRef={bodyRef}
+      footer={
+        <>
+          <button
+            type="submit"
+            className="sf-primary"
+            disabled={saving}
+            aria-busy={saving}
+            aria-label={tr('Save Employee', 'حفظ بيانات الموظف')}
+            data-testid="employee-form-save"
+          >
+            {saving ? (
+              <IonSpinner name="crescent" aria-hidden="true" className="sf-spinner" />
+            ) : (
+              tr('Save Employee', 'حفظ بيانات الموظف')
+            )}
+          </button>
+          <button type="button" className="sf-secondary" disabled={saving} onClick={() => sheet.close()}>
+            {tr('Cancel', 'إلغاء')}
+          </button>
+        </>
+      }
+    >
+      <Field icon={personOutline} label={`${tr('Full Name', 'الاسم بالكامل')} *`} error={errorText('name')}>
+        {(id, describedBy) => (
+          <input
+            id={id}
+            data-next
+            value={fields.name}
+            autoComplete="off"
+            enterKeyHint="next"
+            aria-invalid={describedBy ? true : undefined}
+            aria-describedby={describedBy}
+            onKeyDown={nextOnEnter}
+            onChange={(event) => change({ name: event.target.value })}
+          />
+        )}
+      </Field>
+      <Field
+        icon={mailOutline}
+        label={`${tr('Email Address', 'البريد الإلكتروني')} *`}
+        error={errorText('email')}
+      >
+        {(id, describedBy) => (
+          <input
+            id={id}
+            data-next
+            type="email"
+            inputMode="email"
+            dir="ltr"
+            value={fields.email}
+            autoComplete="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            enterKeyHint="next"
+            aria-invalid={describedBy ? true : undefined}
+            aria-describedby={describedBy}
+            onKeyDown={nextOnEnter}
+            onChange={(event) => change({ email: event.target.value })}
+          />
+        )}
+      </Field>
+      <Field icon={callOutline} label={tr('Phone Number', 'رقم الهاتف')}>
+        {(id) => (
+          <input
+            id={id}
+            data-next
+            type="tel"
+            inputMode="tel"
+            dir="ltr"
+            value={fields.phone}
+            autoComplete="off"
+            enterKeyHint="next"
+            onKeyDown={nextOnEnter}
+            onChange={(event) => change({ phone: event.target.value })}
+          />
+        )}
+      </Field>
+      <Field icon={briefcaseOutline} label={tr('Job Title', 'المسمى الوظيفي')}>
+        {(id) => (
+          <input
+            id={id}
+            data-next
+            value={fields.jobTitle}
+            placeholder={tr('e.g., Senior Technician, Receptionist...', 'مثال: فني أول، موظف استقبال...')}
+            autoComplete="off"
+            enterKeyHint="next"
+            onKeyDown={nextOnEnter}
+            onChange={(event) => change({ jobTitle: event.target.value })}
+          />
+        )}
+      </Field>
+      <Field
+        icon={lockClosedOutline}
+        label={
+          editing
+            ? tr('Password (leave blank to keep current)', 'كلمة المرور (اتركها فارغة للإبقاء على الحالية)')
+            : `${tr('Password', 'كلمة المرور')} *`
+        }
+        error={errorText('password')}
+        end={
+          <button
+            type="button"
+            className="sf-icon-button"
+            aria-label={
+              passwordHidden
+                ? tr('Show password', 'إظهار كلمة المرور')
+                : tr('Hide password', 'إخفاء كلمة المرور')
+            }
+            aria-pressed={!passwordHidden}
+            onClick={() => setPasswordHidden(!passwordHidden)}
+          >
+            <IonIcon icon={passwordHidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+          </button>
+        }
+      >
+        {(id, describedBy) => (
+          <input
+            id={id}
+            type={passwordHidden ? 'password' : 'text'}
+            dir="ltr"
+            value={fields.password}
+            autoComplete="new-password"
+            autoCapitalize="off"
+            spellCheck={false}
+            enterKeyHint="done"
+            aria-invalid={describedBy ? true : undefined}
+            aria-describedby={describedBy}
+            onChange={(event) => change({ password: event.target.value })}
+          />
+        )}
+      </Field>
+      <div className="sf-field">
+        <label htmlFor={roleId} className="sf-label">
+          {tr('Role / Preset', 'الدور / الصلاحيات')}
+        </label>
+        <div className={roleError ? 'sf-input sf-input-error' : 'sf-input'}>
+          <IonIcon icon={shieldOutline} aria-hidden="true" className="sf-input-icon" />
+          <select
+            id={roleId}
+            value={fields.role ?? ''}
+            aria-invalid={roleError ? true : undefined}
+            aria-describedby={roleError ? `${roleId}-error` : undefined}
+            onChange={(event) => change({ role: event.target.value === '' ? null : event.target.value })}
+          >
+            {fields.role === null && <option value="" disabled hidden />}
+            {roleChoices.map((role) => (
+              <option key={role} value={role}>
+                {role}
+              </option>
+            ))}
+          </select>
         </div>
-        <button
-          type="button"
-          className="sf-icon-button"
-          aria-label={tr('Close', 'إغلاق')}
-          onClick={() => sheet.close()}
-        >
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
-      </div>
-      <div className="sf-body" ref={bodyRef}>
-        {failure !== null && (
-          <div className="sf-banner" role="alert" data-testid="employee-form-error">
-            <IonIcon icon={alertCircleOutline} aria-hidden="true" />
-            <span>{failure}</span>
+        {roleError && (
+          <div id={`${roleId}-error`} className="sf-error">
+            {roleError}
           </div>
         )}
-        <Field icon={personOutline} label={`${tr('Full Name', 'الاسم بالكامل')} *`} error={errorText('name')}>
-          {(id, describedBy) => (
-            <input
-              id={id}
-              data-next
-              value={fields.name}
-              autoComplete="off"
-              enterKeyHint="next"
-              aria-invalid={describedBy ? true : undefined}
-              aria-describedby={describedBy}
-              onKeyDown={nextOnEnter}
-              onChange={(event) => change({ name: event.target.value })}
-            />
-          )}
-        </Field>
-        <Field
-          icon={mailOutline}
-          label={`${tr('Email Address', 'البريد الإلكتروني')} *`}
-          error={errorText('email')}
-        >
-          {(id, describedBy) => (
-            <input
-              id={id}
-              data-next
-              type="email"
-              inputMode="email"
-              dir="ltr"
-              value={fields.email}
-              autoComplete="off"
-              autoCapitalize="off"
-              spellCheck={false}
-              enterKeyHint="next"
-              aria-invalid={describedBy ? true : undefined}
-              aria-describedby={describedBy}
-              onKeyDown={nextOnEnter}
-              onChange={(event) => change({ email: event.target.value })}
-            />
-          )}
-        </Field>
-        <Field icon={callOutline} label={tr('Phone Number', 'رقم الهاتف')}>
-          {(id) => (
-            <input
-              id={id}
-              data-next
-              type="tel"
-              inputMode="tel"
-              dir="ltr"
-              value={fields.phone}
-              autoComplete="off"
-              enterKeyHint="next"
-              onKeyDown={nextOnEnter}
-              onChange={(event) => change({ phone: event.target.value })}
-            />
-          )}
-        </Field>
-        <Field icon={briefcaseOutline} label={tr('Job Title', 'المسمى الوظيفي')}>
-          {(id) => (
-            <input
-              id={id}
-              data-next
-              value={fields.jobTitle}
-              placeholder={tr('e.g., Senior Technician, Receptionist...', 'مثال: فني أول، موظف استقبال...')}
-              autoComplete="off"
-              enterKeyHint="next"
-              onKeyDown={nextOnEnter}
-              onChange={(event) => change({ jobTitle: event.target.value })}
-            />
-          )}
-        </Field>
-        <Field
-          icon={lockClosedOutline}
-          label={
-            editing
-              ? tr('Password (leave blank to keep current)', 'كلمة المرور (اتركها فارغة للإبقاء على الحالية)')
-              : `${tr('Password', 'كلمة المرور')} *`
-          }
-          error={errorText('password')}
-          end={
-            <button
-              type="button"
-              className="sf-icon-button"
-              aria-label={
-                passwordHidden
-                  ? tr('Show password', 'إظهار كلمة المرور')
-                  : tr('Hide password', 'إخفاء كلمة المرور')
-              }
-              aria-pressed={!passwordHidden}
-              onClick={() => setPasswordHidden(!passwordHidden)}
-            >
-              <IonIcon icon={passwordHidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
-            </button>
-          }
-        >
-          {(id, describedBy) => (
-            <input
-              id={id}
-              type={passwordHidden ? 'password' : 'text'}
-              dir="ltr"
-              value={fields.password}
-              autoComplete="new-password"
-              autoCapitalize="off"
-              spellCheck={false}
-              enterKeyHint="done"
-              aria-invalid={describedBy ? true : undefined}
-              aria-describedby={describedBy}
-              onChange={(event) => change({ password: event.target.value })}
-            />
-          )}
-        </Field>
-        <div className="sf-field">
-          <label htmlFor={roleId} className="sf-label">
-            {tr('Role / Preset', 'الدور / الصلاحيات')}
-          </label>
-          <div className={roleError ? 'sf-input sf-input-error' : 'sf-input'}>
-            <IonIcon icon={shieldOutline} aria-hidden="true" className="sf-input-icon" />
-            <select
-              id={roleId}
-              value={fields.role ?? ''}
-              aria-invalid={roleError ? true : undefined}
-              aria-describedby={roleError ? `${roleId}-error` : undefined}
-              onChange={(event) => change({ role: event.target.value === '' ? null : event.target.value })}
-            >
-              {fields.role === null && <option value="" disabled hidden />}
-              {roleChoices.map((role) => (
-                <option key={role} value={role}>
-                  {role}
-                </option>
-              ))}
-            </select>
-          </div>
-          {roleError && (
-            <div id={`${roleId}-error`} className="sf-error">
-              {roleError}
-            </div>
-          )}
-        </div>
-        <div className="sf-field">
-          <label htmlFor={branchId} className="sf-label">
-            {tr('Primary Branch', 'الفرع الأساسي')}
-          </label>
-          <div className="sf-input">
-            <IonIcon icon={storefrontOutline} aria-hidden="true" className="sf-input-icon" />
-            <select
-              id={branchId}
-              value={fields.branchId ?? ''}
-              onChange={(event) =>
-                change({ branchId: event.target.value === '' ? null : event.target.value })
-              }
-            >
-              <option value="" className="sf-option-all">
-                {tr('All Branches', 'جميع الفروع')}
-              </option>
-              {branchChoices.map((branch) => (
-                <option key={branch['id']} value={branch['id']}>
-                  {branch['name'] ?? ''}
-                </option>
-              ))}
-            </select>
-          </div>
-        </div>
-        <fieldset className="sf-box">
-          <legend>
-            <IonIcon icon={cashOutline} aria-hidden="true" />
-            {tr('Monthly Payroll', 'إجمالي الرواتب')}
-          </legend>
-          <div className="sf-box-row">
-            {(
-              [
-                ['salary', walletOutline, tr('Base Salary', 'الراتب الأساسي')],
-                ['commission', keyOutline, tr('Commission Rate (%)', 'نسبة العمولة (%)')],
-              ] as const
-            ).map(([key, icon, label]) => (
-              <Field key={key} icon={icon} label={label}>
-                {(id) => (
-                  <input
-                    id={id}
-                    inputMode="decimal"
-                    dir="ltr"
-                    value={fields[key]}
-                    autoComplete="off"
-                    onChange={(event) => change({ [key]: event.target.value })}
-                  />
-                )}
-              </Field>
-            ))}
-          </div>
-        </fieldset>
-        <div className={fields.isActive ? 'sf-active-row sf-active-on' : 'sf-active-row'}>
-          <IonIcon
-            icon={fields.isActive ? checkmarkCircle : pauseCircle}
-            aria-hidden="true"
-            className="sf-active-icon"
-          />
-          <IonToggle
-            checked={fields.isActive}
-            onIonChange={(event) => change({ isActive: event.detail.checked })}
-            justify="space-between"
-            className="sf-active-toggle"
+      </div>
+      <div className="sf-field">
+        <label htmlFor={branchId} className="sf-label">
+          {tr('Primary Branch', 'الفرع الأساسي')}
+        </label>
+        <div className="sf-input">
+          <IonIcon icon={storefrontOutline} aria-hidden="true" className="sf-input-icon" />
+          <select
+            id={branchId}
+            value={fields.branchId ?? ''}
+            onChange={(event) => change({ branchId: event.target.value === '' ? null : event.target.value })}
           >
-            <span className="sf-active-texts">
-              <span className="sf-active-title">{tr('Active Employee Account', 'حساب موظف نشط')}</span>
-              <span className="sf-active-line">
-                {tr(
-                  'Allows logging in and receiving assignments',
-                  'يتيح تسجيل الدخول واستلام المهام والتذاكر',
-                )}
-              </span>
-            </span>
-          </IonToggle>
+            <option value="" className="sf-option-all">
+              {tr('All Branches', 'جميع الفروع')}
+            </option>
+            {branchChoices.map((branch) => (
+              <option key={branch['id']} value={branch['id']}>
+                {branch['name'] ?? ''}
+              </option>
+            ))}
+          </select>
         </div>
       </div>
-      <div className="sf-footer" data-snack-anchor>
-        <button
-          type="submit"
-          className="sf-primary"
-          disabled={saving}
-          aria-busy={saving}
-          aria-label={tr('Save Employee', 'حفظ بيانات الموظف')}
-          data-testid="employee-form-save"
+      <fieldset className="sf-box">
+        <legend>
+          <IonIcon icon={cashOutline} aria-hidden="true" />
+          {tr('Monthly Payroll', 'إجمالي الرواتب')}
+        </legend>
+        <div className="sf-box-row">
+          {(
+            [
+              ['salary', walletOutline, tr('Base Salary', 'الراتب الأساسي')],
+              ['commission', keyOutline, tr('Commission Rate (%)', 'نسبة العمولة (%)')],
+            ] as const
+          ).map(([key, icon, label]) => (
+            <Field key={key} icon={icon} label={label}>
+              {(id) => (
+                <input
+                  id={id}
+                  inputMode="decimal"
+                  dir="ltr"
+                  value={fields[key]}
+                  autoComplete="off"
+                  onChange={(event) => change({ [key]: event.target.value })}
+                />
+              )}
+            </Field>
+          ))}
+        </div>
+      </fieldset>
+      <div className={fields.isActive ? 'sf-active-row sf-active-on' : 'sf-active-row'}>
+        <IonIcon
+          icon={fields.isActive ? checkmarkCircle : pauseCircle}
+          aria-hidden="true"
+          className="sf-active-icon"
+        />
+        <IonToggle
+          checked={fields.isActive}
+          onIonChange={(event) => change({ isActive: event.detail.checked })}
+          justify="space-between"
+          className="sf-active-toggle"
         >
-          {saving ? (
-            <IonSpinner name="crescent" aria-hidden="true" className="sf-spinner" />
-          ) : (
-            tr('Save Employee', 'حفظ بيانات الموظف')
-          )}
-        </button>
-        <button type="button" className="sf-secondary" disabled={saving} onClick={() => sheet.close()}>
-          {tr('Cancel', 'إلغاء')}
-        </button>
+          <span className="sf-active-texts">
+            <span className="sf-active-title">{tr('Active Employee Account', 'حساب موظف نشط')}</span>
+            <span className="sf-active-line">
+              {tr('Allows logging in and receiving assignments', 'يتيح تسجيل الدخول واستلام المهام والتذاكر')}
+            </span>
+          </span>
+        </IonToggle>
       </div>
-    </form>
+    </SheetFrame>
   );
 }

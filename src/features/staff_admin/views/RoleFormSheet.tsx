@@ -1,11 +1,10 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircleOutline, chevronDownOutline, close as closeIcon, shieldOutline } from 'ionicons/icons';
+import { chevronDownOutline, shieldOutline } from 'ionicons/icons';
 import { useId, useState, type FormEvent } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
-import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
-import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { SheetFrame } from '@/core/widgets/SheetFrame';
 import type { PermissionCategoryModel, RoleItemModel } from '@/features/staff_admin/models/staff-models';
 import { rolesNotifier, usePermissionsCatalog } from '@/features/staff_admin/providers/staff-queries';
 import { useSheetOpen, useSnack } from '@/core/widgets/view-feedback';
@@ -108,7 +107,6 @@ export interface RoleFormSheetProps {
 export function RoleFormSheet({ role, onClose }: RoleFormSheetProps) {
   const tr = useTr();
   const viewContext = useViewContext();
-  const keyboardInset = useKeyboardInset();
   const catalog = usePermissionsCatalog();
   const snack = useSnack();
   const sheet = useSheetOpen(onClose);
@@ -181,87 +179,69 @@ export function RoleFormSheet({ role, onClose }: RoleFormSheetProps) {
     ));
   }
 
-  const keyboardStyle: StyleWithVars = { '--keyboard-offset': `${keyboardInset}px` };
   const title = editing ? tr('Edit Role', 'تعديل الدور') : tr('New Role', 'دور جديد');
   return (
-    <form
+    <SheetFrame
       className="staff-sheet role-form-sheet"
-      data-testid="role-form-sheet"
-      noValidate
+      testId="role-form-sheet"
+      title={title}
+      subtitle={
+        <span className="sf-subtitle" data-testid="role-form-count">
+          {tr(`${selected.length} permissions selected`, `تم تحديد ${selected.length} صلاحية`)}
+        </span>
+      }
+      onClose={() => sheet.close()}
+      error={error}
       onSubmit={submit}
-      style={keyboardStyle}
-      aria-label={title}
+      bodyClassName="rf-body"
+      footer={
+        <>
+          <button type="button" className="sf-secondary" disabled={saving} onClick={() => sheet.close()}>
+            {tr('Cancel', 'إلغاء')}
+          </button>
+          <button
+            type="submit"
+            className="sf-primary"
+            disabled={saving}
+            aria-busy={saving}
+            data-testid="role-form-save"
+            aria-label={editing ? tr('Save Role', 'حفظ الدور') : tr('New Role', 'دور جديد')}
+          >
+            {saving ? (
+              <IonSpinner name="crescent" aria-hidden="true" className="sf-spinner" />
+            ) : editing ? (
+              tr('Save Role', 'حفظ الدور')
+            ) : (
+              tr('New Role', 'دور جديد')
+            )}
+          </button>
+        </>
+      }
     >
-      <div className="sf-handle" aria-hidden="true" />
-      <div className="sf-header">
-        <div className="sf-titles">
-          <h2>{title}</h2>
-          <span className="sf-subtitle" data-testid="role-form-count">
-            {tr(`${selected.length} permissions selected`, `تم تحديد ${selected.length} صلاحية`)}
-          </span>
+      <div className="sf-field">
+        <label htmlFor={nameId} className="sf-label">
+          {`${tr('Role Name', 'اسم الدور')} *`}
+        </label>
+        <div className={nameError ? 'sf-input sf-input-error' : 'sf-input'}>
+          <IonIcon icon={shieldOutline} aria-hidden="true" className="sf-input-icon" />
+          <input
+            id={nameId}
+            value={name}
+            placeholder={tr('e.g., Workshop Manager, Inspector...', 'مثال: مدير ورشة، فاحص جودة...')}
+            autoComplete="off"
+            aria-invalid={nameError || undefined}
+            aria-describedby={nameError ? `${nameId}-error` : undefined}
+            onChange={(event) => setName(event.target.value)}
+          />
         </div>
-        <button
-          type="button"
-          className="sf-icon-button"
-          aria-label={tr('Close', 'إغلاق')}
-          onClick={() => sheet.close()}
-        >
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
-      </div>
-      <div className="sf-body rf-body">
-        {error !== null && (
-          <div className="sf-banner" role="alert">
-            <IonIcon icon={alertCircleOutline} aria-hidden="true" />
-            <span>{error}</span>
+        {nameError && (
+          <div id={`${nameId}-error`} className="sf-error">
+            {tr('Role name is required', 'اسم الدور مطلوب')}
           </div>
         )}
-        <div className="sf-field">
-          <label htmlFor={nameId} className="sf-label">
-            {`${tr('Role Name', 'اسم الدور')} *`}
-          </label>
-          <div className={nameError ? 'sf-input sf-input-error' : 'sf-input'}>
-            <IonIcon icon={shieldOutline} aria-hidden="true" className="sf-input-icon" />
-            <input
-              id={nameId}
-              value={name}
-              placeholder={tr('e.g., Workshop Manager, Inspector...', 'مثال: مدير ورشة، فاحص جودة...')}
-              autoComplete="off"
-              aria-invalid={nameError || undefined}
-              aria-describedby={nameError ? `${nameId}-error` : undefined}
-              onChange={(event) => setName(event.target.value)}
-            />
-          </div>
-          {nameError && (
-            <div id={`${nameId}-error`} className="sf-error">
-              {tr('Role name is required', 'اسم الدور مطلوب')}
-            </div>
-          )}
-        </div>
-        <h3 className="rf-heading">{tr('Granular Permissions Catalog', 'دليل الصلاحيات التفصيلية')}</h3>
-        <div className="rf-catalog">{catalogView}</div>
       </div>
-      <div className="sf-footer sf-footer-row" data-snack-anchor>
-        <button type="button" className="sf-secondary" disabled={saving} onClick={() => sheet.close()}>
-          {tr('Cancel', 'إلغاء')}
-        </button>
-        <button
-          type="submit"
-          className="sf-primary"
-          disabled={saving}
-          aria-busy={saving}
-          data-testid="role-form-save"
-          aria-label={editing ? tr('Save Role', 'حفظ الدور') : tr('New Role', 'دور جديد')}
-        >
-          {saving ? (
-            <IonSpinner name="crescent" aria-hidden="true" className="sf-spinner" />
-          ) : editing ? (
-            tr('Save Role', 'حفظ الدور')
-          ) : (
-            tr('New Role', 'دور جديد')
-          )}
-        </button>
-      </div>
-    </form>
+      <h3 className="rf-heading">{tr('Granular Permissions Catalog', 'دليل الصلاحيات التفصيلية')}</h3>
+      <div className="rf-catalog">{catalogView}</div>
+    </SheetFrame>
   );
 }

@@ -6,8 +6,7 @@ import { useLanguageCode } from './use-language-code';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
-import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
-import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { SheetFrame, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
 import { useBranches } from '@/features/branches/providers/branch-queries';
 import { localizedLabel } from '@/features/treasuries/models/payment-method-model';
@@ -15,14 +14,7 @@ import type { TreasuryModel } from '@/features/treasuries/models/treasury-model'
 import { usePaymentMethods } from '@/features/treasuries/providers/treasury-queries';
 import { treasuryActionStore } from '@/features/treasuries/providers/treasury-action-store';
 import { readOpeningBalance, toggleId } from '@/features/treasuries/utils/treasury-form';
-import {
-  TreasuryField,
-  TreasurySheetError,
-  TreasurySheetHeader,
-  TreasurySheetLoading,
-  TreasurySheetSection,
-  TreasurySubmit,
-} from './widgets/TreasurySheetParts';
+import { TreasuryField, TreasurySheetLoading, TreasurySheetSection } from './widgets/TreasurySheetParts';
 
 export const TREASURY_CURRENCIES = ['EGP', 'SAR', 'AED', 'USD', 'EUR', 'KWD'] as const;
 
@@ -112,8 +104,6 @@ export function TreasuryForm({ treasury, onClose }: TreasuryFormProps) {
   const tr = useTr();
   const language = useLanguageCode();
   const viewContext = useViewContext();
-  const keyboardInset = useKeyboardInset();
-  const titleId = useId();
   const currencyId = useId();
   const { close, isOpen } = useSheetOpen(onClose);
   const branches = useBranches();
@@ -167,92 +157,91 @@ export function TreasuryForm({ treasury, onClose }: TreasuryFormProps) {
     }
   };
 
-  const keyboardStyle: StyleWithVars = { '--keyboard-offset': `${keyboardInset}px` };
   return (
-    <form
+    <SheetFrame
       className="treasury-sheet"
-      aria-labelledby={titleId}
-      data-testid="treasury-form-sheet"
-      noValidate
+      testId="treasury-form-sheet"
+      title={editing ? tr('Edit Treasury', 'تعديل الخزينة') : tr('Create Treasury', 'إنشاء خزينة')}
+      icon={
+        <IonIcon
+          icon={editing ? createOutline : walletOutline}
+          aria-hidden="true"
+          className="sheet-frame-icon"
+        />
+      }
+      closeTestId="treasury-sheet-close"
+      onClose={() => close()}
+      error={failure}
+      errorTestId="treasury-sheet-error"
       onSubmit={submit}
-      style={keyboardStyle}
     >
-      <TreasurySheetHeader
-        icon={editing ? createOutline : walletOutline}
-        title={editing ? tr('Edit Treasury', 'تعديل الخزينة') : tr('Create Treasury', 'إنشاء خزينة')}
-        titleId={titleId}
-        onClose={() => close()}
+      <TreasuryField
+        label={tr('Treasury Name', 'اسم الخزينة')}
+        icon={ribbonOutline}
+        hint={tr('Enter details', 'أدخل التفاصيل')}
+        value={name}
+        error={nameMissing ? tr('Required', 'مطلوب') : null}
+        testId="treasury-form-name"
+        onChange={setName}
       />
-      <div className="ts-body">
-        <TreasurySheetError message={failure} />
-        <TreasuryField
-          label={tr('Treasury Name', 'اسم الخزينة')}
-          icon={ribbonOutline}
-          hint={tr('Enter details', 'أدخل التفاصيل')}
-          value={name}
-          error={nameMissing ? tr('Required', 'مطلوب') : null}
-          testId="treasury-form-name"
-          onChange={setName}
-        />
-        {!editing && (
-          <>
-            <div className="ts-field">
-              <label htmlFor={currencyId} className="ts-label">
-                {tr('EGP', 'جنيه')}
-              </label>
-              <div className="ts-input">
-                <IonIcon icon={cashOutline} aria-hidden="true" className="ts-input-icon" />
-                <select
-                  id={currencyId}
-                  value={currency}
-                  data-testid="treasury-form-currency"
-                  onChange={(event) => setCurrency(event.target.value)}
-                >
-                  {TREASURY_CURRENCIES.map((code) => (
-                    <option key={code} value={code}>
-                      {code}
-                    </option>
-                  ))}
-                </select>
-              </div>
+      {!editing && (
+        <>
+          <div className="ts-field">
+            <label htmlFor={currencyId} className="ts-label">
+              {tr('EGP', 'جنيه')}
+            </label>
+            <div className="ts-input">
+              <IonIcon icon={cashOutline} aria-hidden="true" className="ts-input-icon" />
+              <select
+                id={currencyId}
+                value={currency}
+                data-testid="treasury-form-currency"
+                onChange={(event) => setCurrency(event.target.value)}
+              >
+                {TREASURY_CURRENCIES.map((code) => (
+                  <option key={code} value={code}>
+                    {code}
+                  </option>
+                ))}
+              </select>
             </div>
-            <TreasuryField
-              label={tr('Initial Balance', 'الرصيد الافتتاحي')}
-              icon={cashOutline}
-              hint="0.00"
-              decimal
-              value={openingBalance}
-              error={balanceInvalid ? tr('Invalid format', 'تنسيق غير صالح') : null}
-              testId="treasury-form-balance"
-              onChange={setOpeningBalance}
-            />
-          </>
-        )}
-        <ChoiceGroup
-          title={tr('Branches', 'الفروع')}
-          state={branches.status}
-          choices={(branches.data ?? []).map((branch) => ({ id: branch.id, label: branch.name }))}
-          emptyText={tr('No branches found', 'لا توجد فروع')}
-          selected={branchIds}
-          testId="treasury-form-branches"
-          onChange={setBranchIds}
-        />
-        <ChoiceGroup
-          title={tr('Accepted Payment Methods', 'طرق الدفع المقبولة')}
-          note={tr('Accepts all payment methods', 'تقبل جميع طرق الدفع')}
-          state={paymentMethods.status}
-          choices={(paymentMethods.data ?? []).map((method) => ({
-            id: method.id,
-            label: localizedLabel(method, language),
-          }))}
-          emptyText={null}
-          selected={methodIds}
-          testId="treasury-form-methods"
-          onChange={setMethodIds}
-        />
-        <TreasurySubmit label={tr('Save', 'حفظ')} busy={busy} disabled={false} testId="treasury-form-save" />
-      </div>
-    </form>
+          </div>
+          <TreasuryField
+            label={tr('Initial Balance', 'الرصيد الافتتاحي')}
+            icon={cashOutline}
+            hint="0.00"
+            decimal
+            value={openingBalance}
+            error={balanceInvalid ? tr('Invalid format', 'تنسيق غير صالح') : null}
+            testId="treasury-form-balance"
+            onChange={setOpeningBalance}
+          />
+        </>
+      )}
+      <ChoiceGroup
+        title={tr('Branches', 'الفروع')}
+        state={branches.status}
+        choices={(branches.data ?? []).map((branch) => ({ id: branch.id, label: branch.name }))}
+        emptyText={tr('No branches found', 'لا توجد فروع')}
+        selected={branchIds}
+        testId="treasury-form-branches"
+        onChange={setBranchIds}
+      />
+      <ChoiceGroup
+        title={tr('Accepted Payment Methods', 'طرق الدفع المقبولة')}
+        note={tr('Accepts all payment methods', 'تقبل جميع طرق الدفع')}
+        state={paymentMethods.status}
+        choices={(paymentMethods.data ?? []).map((method) => ({
+          id: method.id,
+          label: localizedLabel(method, language),
+        }))}
+        emptyText={null}
+        selected={methodIds}
+        testId="treasury-form-methods"
+        onChange={setMethodIds}
+      />
+      <SheetSaveButton label={tr('Save', 'حفظ')} busy={busy} disabled={false} testId="treasury-form-save" />
+    </SheetFrame>
   );
 }
 

@@ -12,8 +12,7 @@ import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
-import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
-import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { SheetFrame, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
 import type { TreasuryModel } from '@/features/treasuries/models/treasury-model';
 import {
@@ -27,12 +26,7 @@ import {
   TRANSFER_PROBLEM_TEXTS,
   type TransferFieldErrors,
 } from '@/features/treasuries/utils/treasury-transfer';
-import {
-  TreasuryField,
-  TreasurySheetError,
-  TreasurySheetHeader,
-  TreasurySubmit,
-} from './widgets/TreasurySheetParts';
+import { TreasuryField } from './widgets/TreasurySheetParts';
 
 const NO_FIELD_ERRORS: TransferFieldErrors = { source: false, target: false, amount: null };
 
@@ -112,8 +106,6 @@ export interface TreasuryTransferProps {
 export function TreasuryTransfer({ initialSourceId, onClose }: TreasuryTransferProps) {
   const tr = useTr();
   const viewContext = useViewContext();
-  const keyboardInset = useKeyboardInset();
-  const titleId = useId();
   const { close, isOpen } = useSheetOpen(onClose);
   const treasuries = useTreasuriesList((state) => state.treasuries);
   const [fromId, setFromId] = useState<string | null>(initialSourceId ?? null);
@@ -166,7 +158,6 @@ export function TreasuryTransfer({ initialSourceId, onClose }: TreasuryTransferP
     }
   };
 
-  const keyboardStyle: StyleWithVars = { '--keyboard-offset': `${keyboardInset}px` };
   const amountError =
     fieldErrors.amount === 'required'
       ? tr('Required', 'مطلوب')
@@ -174,91 +165,81 @@ export function TreasuryTransfer({ initialSourceId, onClose }: TreasuryTransferP
         ? tr('Invalid format', 'تنسيق غير صالح')
         : null;
   return (
-    <form
+    <SheetFrame
       className="treasury-sheet"
-      aria-labelledby={titleId}
-      data-testid="treasury-transfer-sheet"
-      noValidate
+      testId="treasury-transfer-sheet"
+      title={tr('Internal Transfer', 'التحويل الداخلي')}
+      icon={<IonIcon icon={swapHorizontal} aria-hidden="true" className="sheet-frame-icon" />}
+      closeTestId="treasury-sheet-close"
+      onClose={() => close()}
+      error={errorMessage}
+      errorTestId="treasury-sheet-error"
       onSubmit={submit}
-      style={keyboardStyle}
     >
-      <TreasurySheetHeader
-        icon={swapHorizontal}
-        title={tr('Internal Transfer', 'التحويل الداخلي')}
-        titleId={titleId}
-        onClose={() => close()}
+      <TreasuryPicker
+        label={tr('Source Treasury', 'الخزينة المصدر')}
+        hint={tr('Select source treasury', 'اختر الخزينة المصدر')}
+        icon={walletOutline}
+        value={fromId}
+        treasuries={treasuries}
+        disabledWhenEmpty
+        error={fieldErrors.source ? tr('Select source treasury', 'اختر الخزينة المصدر') : null}
+        testId="transfer-source"
+        onChange={chooseSource}
       />
-      <div className="ts-body">
-        <TreasurySheetError message={errorMessage} />
-        <TreasuryPicker
-          label={tr('Source Treasury', 'الخزينة المصدر')}
-          hint={tr('Select source treasury', 'اختر الخزينة المصدر')}
-          icon={walletOutline}
-          value={fromId}
-          treasuries={treasuries}
-          disabledWhenEmpty
-          error={fieldErrors.source ? tr('Select source treasury', 'اختر الخزينة المصدر') : null}
-          testId="transfer-source"
-          onChange={chooseSource}
-        />
-        <TreasuryPicker
-          label={tr('Destination Treasury', 'الخزينة المستلمة')}
-          hint={tr('Select target treasury', 'اختر الخزينة المستلمة')}
-          icon={businessOutline}
-          value={toId}
-          treasuries={treasuries.filter((treasury) => treasury.id !== fromId)}
-          disabledWhenEmpty={false}
-          error={fieldErrors.target ? tr('Select target treasury', 'اختر الخزينة المستلمة') : null}
-          testId="transfer-target"
-          onChange={setToId}
-        />
-        {source !== undefined &&
-          (noFunds ? (
-            <div className="ts-warning" data-testid="transfer-no-funds">
-              <IonIcon icon={warning} aria-hidden="true" />
-              {tr('Source treasury has no funds to transfer', 'الخزينة المصدر لا تحتوي على رصيد للتحويل')}
-            </div>
-          ) : (
-            <div className="ts-available" data-testid="transfer-available">
-              <span>
-                {tr('Available Balance', 'الرصيد المتاح')}: <bdi>{source.balance.formatted}</bdi>
-              </span>
-              <button
-                type="button"
-                data-testid="transfer-all"
-                onClick={() => setAmount(source.balance.amount)}
-              >
-                {tr('Transfer All', 'تحويل الكل')}
-              </button>
-            </div>
-          ))}
-        <TreasuryField
-          label={tr('Transfer Amount', 'مبلغ التحويل')}
-          icon={cashOutline}
-          hint="0.00"
-          decimal
-          value={amount}
-          error={amountError}
-          testId="transfer-amount"
-          onChange={setAmount}
-        />
-        <TreasuryField
-          label={tr('Notes / Reason', 'ملاحظات / سبب التحويل')}
-          icon={documentTextOutline}
-          hint={tr('e.g. End of shift safe drop', 'مثال: إيداع نهاية الوردية')}
-          value={notes}
-          error={null}
-          testId="transfer-notes"
-          onChange={setNotes}
-        />
-        <TreasurySubmit
-          label={tr('Execute Transfer', 'تنفيذ التحويل')}
-          busy={submitting}
-          disabled={noFunds}
-          testId="transfer-submit"
-        />
-      </div>
-    </form>
+      <TreasuryPicker
+        label={tr('Destination Treasury', 'الخزينة المستلمة')}
+        hint={tr('Select target treasury', 'اختر الخزينة المستلمة')}
+        icon={businessOutline}
+        value={toId}
+        treasuries={treasuries.filter((treasury) => treasury.id !== fromId)}
+        disabledWhenEmpty={false}
+        error={fieldErrors.target ? tr('Select target treasury', 'اختر الخزينة المستلمة') : null}
+        testId="transfer-target"
+        onChange={setToId}
+      />
+      {source !== undefined &&
+        (noFunds ? (
+          <div className="ts-warning" data-testid="transfer-no-funds">
+            <IonIcon icon={warning} aria-hidden="true" />
+            {tr('Source treasury has no funds to transfer', 'الخزينة المصدر لا تحتوي على رصيد للتحويل')}
+          </div>
+        ) : (
+          <div className="ts-available" data-testid="transfer-available">
+            <span>
+              {tr('Available Balance', 'الرصيد المتاح')}: <bdi>{source.balance.formatted}</bdi>
+            </span>
+            <button type="button" data-testid="transfer-all" onClick={() => setAmount(source.balance.amount)}>
+              {tr('Transfer All', 'تحويل الكل')}
+            </button>
+          </div>
+        ))}
+      <TreasuryField
+        label={tr('Transfer Amount', 'مبلغ التحويل')}
+        icon={cashOutline}
+        hint="0.00"
+        decimal
+        value={amount}
+        error={amountError}
+        testId="transfer-amount"
+        onChange={setAmount}
+      />
+      <TreasuryField
+        label={tr('Notes / Reason', 'ملاحظات / سبب التحويل')}
+        icon={documentTextOutline}
+        hint={tr('e.g. End of shift safe drop', 'مثال: إيداع نهاية الوردية')}
+        value={notes}
+        error={null}
+        testId="transfer-notes"
+        onChange={setNotes}
+      />
+      <SheetSaveButton
+        label={tr('Execute Transfer', 'تنفيذ التحويل')}
+        busy={submitting}
+        disabled={noFunds}
+        testId="transfer-submit"
+      />
+    </SheetFrame>
   );
 }
 

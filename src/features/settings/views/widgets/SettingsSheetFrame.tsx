@@ -1,5 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircle, close as closeIcon } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
 import {
   useCallback,
   useEffect,
@@ -10,7 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import { useTr } from '@/core/localization/pick-text';
-import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
+import { SheetFrame, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { appLogger } from '@/core/utils/app-logger';
@@ -117,16 +116,17 @@ export function SettingsSheetFrame({
 }: SettingsSheetFrameProps) {
   const tr = useTr();
   const { icon, color: iconColor, title, subtitle } = SETTINGS_SECTIONS[section];
-  const keyboardInset = useKeyboardInset();
-  const style: StyleWithVars = { '--keyboard-offset': `${keyboardInset}px` };
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!saving) onSave();
   };
   return (
-    <form className="settings-sheet" data-testid={testId} noValidate onSubmit={submit} style={style}>
-      <div className="settings-sheet-handle" aria-hidden="true" />
-      <div className="settings-sheet-header">
+    <SheetFrame
+      className="settings-sheet"
+      testId={testId}
+      title={tr(title.en, title.ar)}
+      subtitle={<p className="settings-sheet-subtitle">{tr(subtitle.en, subtitle.ar)}</p>}
+      icon={
         <span
           className="settings-sheet-header-icon"
           style={{ color: iconColor, background: `${iconColor}1F` }}
@@ -134,44 +134,16 @@ export function SettingsSheetFrame({
         >
           <IonIcon icon={icon} />
         </span>
-        <div className="settings-sheet-titles">
-          <h2>{tr(title.en, title.ar)}</h2>
-          <p>{tr(subtitle.en, subtitle.ar)}</p>
-        </div>
-        <button
-          type="button"
-          className="settings-sheet-close"
-          aria-label={tr('Close', 'إغلاق')}
-          data-testid="settings-sheet-close"
-          onClick={onClose}
-        >
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
-      </div>
-      <div className="settings-sheet-body">
-        {error !== null && (
-          <div className="settings-sheet-error" role="alert" data-testid="settings-sheet-error">
-            <IonIcon icon={alertCircle} aria-hidden="true" />
-            <span>{error}</span>
-          </div>
-        )}
-        {children}
-        <button
-          type="submit"
-          className="settings-save"
-          disabled={saving}
-          aria-busy={saving}
-          aria-label={saving ? saveLabel : undefined}
-          data-testid="settings-save"
-        >
-          {saving ? (
-            <IonSpinner name="crescent" aria-hidden="true" className="settings-save-spinner" />
-          ) : (
-            saveLabel
-          )}
-        </button>
-      </div>
-    </form>
+      }
+      closeTestId="settings-sheet-close"
+      onClose={onClose}
+      error={error}
+      errorTestId="settings-sheet-error"
+      onSubmit={submit}
+    >
+      {children}
+      <SheetSaveButton label={saveLabel} busy={saving} testId="settings-save" />
+    </SheetFrame>
   );
 }
 

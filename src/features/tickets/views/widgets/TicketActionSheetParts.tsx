@@ -1,5 +1,5 @@
 import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
-import { alertCircle, close as closeIcon } from 'ionicons/icons';
+import { alertCircle } from 'ionicons/icons';
 import {
   useCallback,
   useEffect,
@@ -11,8 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useTr } from '@/core/localization/pick-text';
-import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
-import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { SheetFrame } from '@/core/widgets/SheetFrame';
 import { createPortal } from 'react-dom';
 import './ticket-action-sheets.css';
 
@@ -42,65 +41,32 @@ export function ActionSheetFrame({
   readonly className?: string;
   readonly children: ReactNode;
 }) {
-  const tr = useTr();
-  const titleId = useId();
-  const keyboardInset = useKeyboardInset();
-  const style: StyleWithVars = { '--keyboard-offset': `${keyboardInset}px` };
-  const content = (
-    <>
-      <div className="tas-handle" aria-hidden="true" />
-      <div className={centredTitle ? 'tas-header tas-header-centred' : 'tas-header'}>
-        <div className="tas-titles">
-          <h2 id={titleId}>
-            {titleIcon !== undefined && (
-              <IonIcon icon={titleIcon} aria-hidden="true" className="tas-title-icon" />
-            )}
-            {title}
-          </h2>
-          {subtitle !== undefined && <div className="tas-subtitle">{subtitle}</div>}
-        </div>
-        {onClose && (
-          <button
-            type="button"
-            className="tas-close"
-            aria-label={tr('Close', 'إغلاق')}
-            data-testid={`${testId}-close`}
-            onClick={onClose}
-          >
-            <IonIcon icon={closeIcon} aria-hidden="true" />
-          </button>
-        )}
-      </div>
-      <div className="tas-body">{children}</div>
-    </>
-  );
-  if (onSubmit) {
-    const submit = (event: FormEvent) => {
-      event.preventDefault();
-      onSubmit();
-    };
-    return (
-      <form
-        className={className ? `tas ${className}` : 'tas'}
-        aria-labelledby={titleId}
-        data-testid={testId}
-        noValidate
-        onSubmit={submit}
-        style={style}
-      >
-        {content}
-      </form>
-    );
-  }
+  const submit = onSubmit
+    ? (event: FormEvent) => {
+        event.preventDefault();
+        onSubmit();
+      }
+    : undefined;
+  const classes = ['tas', centredTitle ? 'tas-centred' : '', className ?? ''].filter(Boolean).join(' ');
   return (
-    <section
-      className={className ? `tas ${className}` : 'tas'}
-      aria-labelledby={titleId}
-      data-testid={testId}
-      style={style}
+    <SheetFrame
+      className={classes}
+      testId={testId}
+      title={
+        <>
+          {titleIcon !== undefined && (
+            <IonIcon icon={titleIcon} aria-hidden="true" className="tas-title-icon" />
+          )}
+          {title}
+        </>
+      }
+      subtitle={subtitle !== undefined ? <div className="tas-subtitle">{subtitle}</div> : undefined}
+      closeTestId={`${testId}-close`}
+      onClose={onClose}
+      onSubmit={submit}
     >
-      {content}
-    </section>
+      {children}
+    </SheetFrame>
   );
 }
 

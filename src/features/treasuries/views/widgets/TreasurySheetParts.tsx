@@ -1,52 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircle, close as closeIcon } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
-import { useTr } from '@/core/localization/pick-text';
 import '../treasury-sheets.css';
-
-/** The handle and the header of a treasury sheet: icon, title and a close button. */
-export function TreasurySheetHeader({
-  icon,
-  title,
-  titleId,
-  onClose,
-}: {
-  readonly icon: string;
-  readonly title: string;
-  readonly titleId: string;
-  readonly onClose: () => void;
-}) {
-  const tr = useTr();
-  return (
-    <>
-      <div className="ts-handle" aria-hidden="true" />
-      <div className="ts-header">
-        <IonIcon icon={icon} aria-hidden="true" className="ts-header-icon" />
-        <h2 id={titleId}>{title}</h2>
-        <button
-          type="button"
-          className="ts-close"
-          aria-label={tr('Close', 'إغلاق')}
-          data-testid="treasury-sheet-close"
-          onClick={onClose}
-        >
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
-      </div>
-    </>
-  );
-}
-
-/** The red box at the top of a sheet. */
-export function TreasurySheetError({ message }: { readonly message: string | null }) {
-  if (message === null) return null;
-  return (
-    <div className="ts-banner" role="alert" data-testid="treasury-sheet-error">
-      <IonIcon icon={alertCircle} aria-hidden="true" />
-      <span>{message}</span>
-    </div>
-  );
-}
 
 export interface TreasuryFieldProps {
   readonly label: string;
@@ -100,32 +54,6 @@ export function TreasuryField({
         </div>
       )}
     </div>
-  );
-}
-
-/** The full-width submit button; a white spinner while the write runs. */
-export function TreasurySubmit({
-  label,
-  busy,
-  disabled,
-  testId,
-}: {
-  readonly label: string;
-  readonly busy: boolean;
-  readonly disabled: boolean;
-  readonly testId: string;
-}) {
-  return (
-    <button
-      type="submit"
-      className="ts-submit"
-      disabled={busy || disabled}
-      aria-busy={busy}
-      aria-label={busy ? label : undefined}
-      data-testid={testId}
-    >
-      {busy ? <IonSpinner name="crescent" aria-hidden="true" className="ts-spinner" /> : label}
-    </button>
   );
 }
 
