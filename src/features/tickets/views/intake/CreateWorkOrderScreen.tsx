@@ -52,7 +52,7 @@ import { appLogger } from '@/core/utils/app-logger';
 import { openAddDeviceSheet } from './AddDeviceBottomSheet';
 import { CreateTicketShared } from './CreateTicketShared';
 import { CustomerSection } from './CustomerSection';
-import { pickDate, pickTime } from './DateTimePickers';
+import { pickDate, pickTime } from '@/features/tickets/views/widgets/DateTimePickers';
 import { DeviceEntry } from './device-entry';
 import { applyStickerReading } from './device-rules';
 import { DeviceRow } from './DeviceRow';
