@@ -37,7 +37,6 @@ import { useTr } from '@/core/localization/pick-text';
 import { getPlatform } from '@/core/platform/registry';
 import { useFormPage } from '@/core/router/form-page';
 import { appLogger } from '@/core/utils/app-logger';
-import { ImageOptimizer } from '@/core/utils/image-optimizer';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useIsTablet } from '@/core/widgets/window-size';
 import type { DeviceTypeModel } from '@/features/devices/models/device-catalog-models';
@@ -52,8 +51,10 @@ import {
   type LocalFile,
 } from '@/features/knowledge_base/services/knowledge-base-service';
 import { suggestPartCode } from '@/features/knowledge_base/utils/part-code-suggestion';
+import { uploadInTurn } from '@/features/knowledge_base/utils/upload-in-turn';
 import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import { pickPartPdfs, pickPartPhotos } from './add-part-pickers';
+import { pickPhotos, uploadCountsText, uploadProgressText, type PhotoSource } from './media-uploads';
 import './AddPartScreen.css';
 import { useReplacingToast, useShown } from '@/core/widgets/view-feedback';
 
@@ -277,12 +278,8 @@ export default function AddPartScreen() {
     }
   };
 
-  const attachImages = async (picked: readonly File[]) => {
-    const compressed: File[] = [];
-    for (const file of picked) {
-      const optimized = await ImageOptimizer.optimizeImage(file);
-      if (optimized !== null) compressed.push(optimized);
-    }
+  const attachImages = async (source: PhotoSource) => {
+    const compressed = await pickPhotos(source, pickPartPhotos);
     if (compressed.length === 0 || !mounted.current) return;
     setImages((shown) => [
       ...shown,
@@ -295,7 +292,7 @@ export default function AddPartScreen() {
   };
 
   const _pickImages = async () => {
-    const source = await showAdaptiveBottomSheet<'camera' | 'gallery'>((choose) => (
+    const source = await showAdaptiveBottomSheet<PhotoSource>((choose) => (
       <div className="kbp-photo-sheet" data-testid="add-photo-sheet">
         <h2 className="kbp-dialog-title">{tr('Add Photo', 'إضافة صورة')}</h2>
         <button type="button" className="kbp-sheet-row" onClick={() => choose('camera')}>
@@ -310,12 +307,7 @@ export default function AddPartScreen() {
     ));
     if (source === undefined || !mounted.current) return;
     try {
-      if (source === 'gallery') {
-        await attachImages(await pickPartPhotos());
-      } else {
-        const photo = await getPlatform().imagePicker.pick({ source: 'camera' });
-        if (photo !== null) await attachImages([photo.file]);
-      }
+      await attachImages(source);
     } catch (error) {
       appLogger.debug('Could not pick the photos: ', error);
     }
@@ -399,22 +391,27 @@ export default function AddPartScreen() {
         })),
         ...documents.map((file, index) => ({ file, image: false, position: index + 1 })),
       ];
-      let count = 0;
-      for (const entry of files) {
-        if (!mounted.current) return;
-        count += 1;
-        setCounter(count);
-        try {
-          await service.uploadPartMedia(partId, entry.file, entry.image ? 'part_images' : 'part_documents');
-        } catch (error) {
-          const label = entry.image ? tr('Images', 'صور') : tr('PDFs', 'مستندات');
-          failures.push(`${label} (${entry.position}): ${failureText(error)}`);
-          appLogger.debug(
-            `${entry.image ? 'Failed to upload image: ' : 'Failed to upload document: '}${String(error)}`,
-            error,
-          );
-        }
-      }
+      const outcome = await uploadInTurn(
+        files,
+        (entry) =>
+          service.uploadPartMedia(partId, entry.file, entry.image ? 'part_images' : 'part_documents'),
+        {
+          onStart: (position) => {
+            if (!mounted.current) return false;
+            setCounter(position);
+            return true;
+          },
+          onFailure: (entry, error) => {
+            const label = entry.image ? tr('Images', 'صور') : tr('PDFs', 'مستندات');
+            failures.push(`${label} (${entry.position}): ${failureText(error)}`);
+            appLogger.debug(
+              `${entry.image ? 'Failed to upload image: ' : 'Failed to upload document: '}${String(error)}`,
+              error,
+            );
+          },
+        },
+      );
+      if (outcome.stopped) return;
       // The uploads are done: the previews are no longer needed once the screen goes.
     }
     if (!mounted.current) return;
@@ -475,7 +472,7 @@ export default function AddPartScreen() {
   const catalogTypes = catalog.status === 'success' ? catalog.types : null;
   const saveLabel = tr('Save', 'حفظ');
   const overlayLine = uploading
-    ? tr(`Uploading Media... ${counter}/${total}`, `جاري رفع المرفقات (${counter}/${total})...`)
+    ? uploadProgressText(tr, counter, total)
     : tr('Saving Part...', 'جاري حفظ القطعة...');
 
   return (
@@ -771,10 +768,7 @@ export default function AddPartScreen() {
               {tr('Spare part added successfully', 'تم إضافة قطعة الغيار بنجاح')}
             </p>
             <p className="kbp-dialog-text" data-testid="upload-counts">
-              {tr(
-                `Success: ${summary.total - summary.failed}, Failed: ${summary.failed}`,
-                `نجاح: ${summary.total - summary.failed}، فشل: ${summary.failed}`,
-              )}
+              {uploadCountsText(tr, summary.total - summary.failed, summary.failed)}
             </p>
             {summary.failed > 0 && (
               <>

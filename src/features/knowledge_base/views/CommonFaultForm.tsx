@@ -26,7 +26,6 @@ import type { PickedFile } from '@/core/platform/media-picker';
 import { getPlatform } from '@/core/platform/registry';
 import { useFormPage } from '@/core/router/form-page';
 import { appLogger } from '@/core/utils/app-logger';
-import { optimizeImage } from '@/core/utils/image-optimizer';
 import { textOf } from '@/core/utils/service-error-body';
 import { CustomAnimatedToggle } from '@/core/widgets/CustomAnimatedToggle';
 import { useIsTablet } from '@/core/widgets/window-size';
@@ -50,6 +49,7 @@ import {
 import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import { useReplacingToast, useShown } from '@/core/widgets/view-feedback';
 import './CommonFaultForm.css';
+import { pickPhotos, uploadCountsText, uploadProgressText, type PhotoSource } from './media-uploads';
 import { Card, TextField, TypeSelect } from './widgets/FaultFormFields';
 import { FullScreenImage, MediaTile, SourceSheet, type MediaKind } from './widgets/FaultFormMedia';
 import { SparePartsPicker } from './widgets/SparePartsPicker';
@@ -147,28 +147,15 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
 
   const logPickFailure = (failure: unknown) => appLogger.debug('Picking media failed: ', failure);
 
-  /** Compresses the photos one after another; a photo the compressor makes nothing of is dropped. */
-  const compressed = async (photos: readonly File[]): Promise<PickedFile[]> => {
-    const kept: PickedFile[] = [];
-    for (const photo of photos) {
-      const file = await optimizeImage(photo);
-      if (file !== null) kept.push({ file, path: null });
-    }
-    return kept;
-  };
-
-  const pickPhotos = async (source: 'camera' | 'gallery') => {
+  const addPhotos = async (source: PhotoSource) => {
     try {
-      const platform = getPlatform();
-      if (source === 'camera') {
-        const photo = await platform.imagePicker.pick({ source: 'camera' });
-        if (photo === null) return;
-        addMedia('image', await compressed([photo.file]));
-      } else {
-        const photos = await platform.mediaPicker.pickImages();
-        if (photos.length === 0) return;
-        addMedia('image', await compressed(photos.map((photo) => photo.file)));
-      }
+      const photos = await pickPhotos(source, async () =>
+        (await getPlatform().mediaPicker.pickImages()).map((photo) => photo.file),
+      );
+      addMedia(
+        'image',
+        photos.map((file) => ({ file, path: null })),
+      );
     } catch (failure) {
       logPickFailure(failure);
     }
@@ -195,10 +182,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
     new Promise<void>((resolve) => {
       void presentAlert({
         header: tr('Upload Complete', 'اكتمل الرفع'),
-        message: tr(
-          `Common fault submitted successfully!\n\nSuccess: ${succeeded}, Failed: ${failed}`,
-          `تم تقديم العطل الشائع بنجاح!\n\nنجاح: ${succeeded}، فشل: ${failed}`,
-        ),
+        message: `${tr('Common fault submitted successfully!', 'تم تقديم العطل الشائع بنجاح!')}\n\n${uploadCountsText(tr, succeeded, failed)}`,
         cssClass: 'cff-summary',
         backdropDismiss: false,
         buttons: [{ text: tr('Done', 'تم'), role: 'confirm' }],
@@ -263,10 +247,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
     }
   };
 
-  const uploadText = tr(
-    `Uploading Media... ${progress.uploaded}/${progress.total}`,
-    `جاري رفع المرفقات (${progress.uploaded}/${progress.total})...`,
-  );
+  const uploadText = uploadProgressText(tr, progress.uploaded, progress.total);
   const title =
     fault === null ? tr('Add Common Fault', 'إضافة عطل شائع') : tr('Edit Common Fault', 'تعديل العطل الشائع');
   const count = values.sparePartIds.length;
@@ -549,7 +530,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
           video={false}
           onChoose={(source) => {
             setSheet(null);
-            if (source !== null) void pickPhotos(source);
+            if (source !== null) void addPhotos(source);
           }}
         />
       )}
