@@ -20,26 +20,17 @@ import {
   documentOutline,
   documentTextOutline,
   folderOutline,
-  gameControllerOutline,
   imagesOutline,
-  laptopOutline,
-  phonePortraitOutline,
-  pricetagOutline,
-  tabletPortraitOutline,
   trashOutline,
-  tvOutline,
   warning,
-  watchOutline,
-  hardwareChipOutline,
 } from 'ionicons/icons';
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { getPlatform } from '@/core/platform/registry';
 import { useFormPage } from '@/core/router/form-page';
 import { appLogger } from '@/core/utils/app-logger';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useIsTablet } from '@/core/widgets/window-size';
-import type { DeviceTypeModel } from '@/features/devices/models/device-catalog-models';
 import { useDeviceCatalogValue } from '@/features/devices/providers/device-catalog-provider';
 import type { ItemCategoryModel } from '@/features/knowledge_base/models/knowledge-base-models';
 import { knowledgeBasePartsParams } from '@/features/knowledge_base/providers/knowledge-base-list-state';
@@ -54,18 +45,12 @@ import { suggestPartCode } from '@/features/knowledge_base/utils/part-code-sugge
 import { uploadInTurn } from '@/features/knowledge_base/utils/upload-in-turn';
 import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import { pickPartPdfs, pickPartPhotos } from './add-part-pickers';
-import { pickPhotos, uploadCountsText, uploadProgressText, type PhotoSource } from './media-uploads';
-import './AddPartScreen.css';
+import { pickPhotos, uploadProgressText, type PhotoSource } from './media-uploads';
 import { useReplacingToast, useShown } from '@/core/widgets/view-feedback';
-
-type Texts = (en: string, ar: string) => string;
-
-/** A compatible model as chosen in the dialog, with the name of the type it was chosen under. */
-export interface CompatibleModel {
-  readonly id: string;
-  readonly name: string;
-  readonly typeName: string;
-}
+import './AddPartScreen.css';
+import { PartDialog } from './widgets/PartDialog';
+import { UploadSummaryDialog, type UploadSummary } from './widgets/UploadSummaryDialog';
+import { _getIconForDeviceType, AddModelDialog, type CompatibleModel } from './widgets/CompatibleModelDialog';
 
 interface AttachedImage {
   readonly file: File;
@@ -73,30 +58,7 @@ interface AttachedImage {
   readonly previewUrl: string;
 }
 
-interface UploadSummary {
-  readonly total: number;
-  readonly failed: number;
-  readonly failures: readonly string[];
-}
-
 type FailureDialog = { readonly kind: 'sku' } | { readonly kind: 'error'; readonly message: string } | null;
-
-const ICONS: readonly [readonly string[], string][] = [
-  [['tv', 'تلفزيون', 'شاشة'], tvOutline],
-  [['mobile', 'phone', 'جوال', 'هاتف'], phonePortraitOutline],
-  [['laptop', 'لاب توب'], laptopOutline],
-  [['tablet', 'تابلت'], tabletPortraitOutline],
-  [['watch', 'ساعة'], watchOutline],
-  [['console', 'game', 'بلايستيشن'], gameControllerOutline],
-];
-
-/** The icon of a model's row, from the name of its device type: the first substring that matches decides. */
-export function _getIconForDeviceType(typeName: string): string {
-  const name = typeName.toLowerCase();
-  return (
-    ICONS.find(([needles]) => needles.some((needle) => name.includes(needle)))?.[1] ?? hardwareChipOutline
-  );
-}
 
 /** The text of a failure after a fixed prefix: its message, without the "Exception: " of its text form. */
 function failureText(failure: unknown): string {
@@ -108,107 +70,6 @@ function failureText(failure: unknown): string {
 function isTakenSku(failure: unknown): boolean {
   if (failure instanceof ValidationException) return failure.field === 'sku';
   return String(failure).includes('DUPLICATE_SKU') || failureText(failure).includes('DUPLICATE_SKU');
-}
-
-/** A small centred dialog over the screen. */
-function PartDialog({
-  open,
-  onClose,
-  dismissible = true,
-  testId,
-  children,
-}: {
-  readonly open: boolean;
-  readonly onClose: () => void;
-  readonly dismissible?: boolean;
-  readonly testId: string;
-  readonly children: ReactNode;
-}) {
-  return (
-    <IonModal
-      isOpen={open}
-      className="kbp-dialog"
-      backdropDismiss={dismissible}
-      onDidDismiss={onClose}
-      data-testid={testId}
-    >
-      <div className="kbp-dialog-body" role="dialog" aria-modal="true">
-        {children}
-      </div>
-    </IonModal>
-  );
-}
-
-function AddModelDialog({
-  types,
-  onAdd,
-  onClose,
-  tr,
-}: {
-  readonly types: readonly DeviceTypeModel[];
-  readonly onAdd: (model: CompatibleModel) => void;
-  readonly onClose: () => void;
-  readonly tr: Texts;
-}) {
-  const [typeId, setTypeId] = useState<string | null>(null);
-  const [brandId, setBrandId] = useState<string | null>(null);
-  const [model, setModel] = useState<{ id: string; name: string } | null>(null);
-  const type = typeId === null ? undefined : types.find((candidate) => candidate.id === typeId);
-  const brands = type?.brands ?? [];
-  const brand = brandId === null ? undefined : brands.find((candidate) => candidate.id === brandId);
-  const models = brand?.models ?? [];
-  return (
-    <div className="kbp-model-dialog" data-testid="add-model-dialog">
-      <h2 className="kbp-dialog-title">{tr('Add Compatible Model', 'إضافة موديل متوافق')}</h2>
-      <SearchableDropdownWithAdd
-        label={tr('Select Type', 'اختر النوع')}
-        icon={hardwareChipOutline}
-        items={types}
-        itemLabel={(item) => item.name}
-        initialText={type?.name ?? null}
-        onChanged={(item) => {
-          setTypeId(item?.id ?? null);
-          setBrandId(null);
-          setModel(null);
-        }}
-      />
-      <SearchableDropdownWithAdd
-        key={`brand-${typeId ?? ''}`}
-        label={tr('Select Brand', 'اختر الماركة')}
-        icon={pricetagOutline}
-        items={brands}
-        itemLabel={(item) => item.name}
-        initialText={brand?.name ?? null}
-        onChanged={(item) => {
-          setBrandId(item?.id ?? null);
-          setModel(null);
-        }}
-      />
-      <SearchableDropdownWithAdd
-        key={`model-${typeId ?? ''}-${brandId ?? ''}`}
-        label={tr('Model', 'الموديل')}
-        icon={phonePortraitOutline}
-        items={models}
-        itemLabel={(item) => item.name}
-        initialText={model?.name ?? null}
-        onChanged={(item) => setModel(item === null ? null : { id: item.id, name: item.name })}
-      />
-      <div className="kbp-dialog-actions">
-        <IonButton fill="clear" onClick={onClose}>
-          {tr('Cancel', 'إلغاء')}
-        </IonButton>
-        <IonButton
-          disabled={model === null}
-          data-testid="add-model-confirm"
-          onClick={() => {
-            if (model !== null) onAdd({ ...model, typeName: type?.name ?? '' });
-          }}
-        >
-          {tr('Add', 'إضافة')}
-        </IonButton>
-      </div>
-    </div>
-  );
 }
 
 /**
@@ -755,47 +616,14 @@ export default function AddPartScreen() {
         </div>
       </PartDialog>
 
-      <PartDialog
-        open={summary !== null}
-        dismissible={false}
-        onClose={() => undefined}
-        testId="upload-summary"
-      >
-        {summary !== null && (
-          <>
-            <h2 className="kbp-dialog-title">{tr('Upload Complete', 'اكتمل الرفع')}</h2>
-            <p className="kbp-dialog-text">
-              {tr('Spare part added successfully', 'تم إضافة قطعة الغيار بنجاح')}
-            </p>
-            <p className="kbp-dialog-text" data-testid="upload-counts">
-              {uploadCountsText(tr, summary.total - summary.failed, summary.failed)}
-            </p>
-            {summary.failed > 0 && (
-              <>
-                <hr className="kbp-divider" />
-                <p className="kbp-dialog-text kbp-bold">{tr('Failure Details:', 'تفاصيل الفشل:')}</p>
-                {summary.failures.slice(0, 3).map((entry, index) => (
-                  <p key={index} className="kbp-failure-entry" data-testid="upload-failure">
-                    {`• ${entry}`}
-                  </p>
-                ))}
-              </>
-            )}
-            <div className="kbp-dialog-actions">
-              <IonButton
-                data-testid="upload-summary-done"
-                onClick={() => {
-                  setSummary(null);
-                  summaryClosed.current?.();
-                  summaryClosed.current = null;
-                }}
-              >
-                {tr('Done', 'تم')}
-              </IonButton>
-            </div>
-          </>
-        )}
-      </PartDialog>
+      <UploadSummaryDialog
+        summary={summary}
+        onDone={() => {
+          setSummary(null);
+          summaryClosed.current?.();
+          summaryClosed.current = null;
+        }}
+      />
     </IonPage>
   );
 }
