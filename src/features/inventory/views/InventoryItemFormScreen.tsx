@@ -35,7 +35,13 @@ import { getPlatform } from '@/core/platform/registry';
 import { useFormPage } from '@/core/router/form-page';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
-import { ImageOptimizer } from '@/core/utils/image-optimizer';
+import {
+  pickPhotos,
+  uploadCountsText,
+  uploadProgressText,
+  type PhotoSource,
+} from '@/core/utils/media-uploads';
+import { uploadInTurn } from '@/core/utils/upload-in-turn';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useSnackBar } from '@/core/widgets/snack-bar';
@@ -243,12 +249,10 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
 
   // ---- Photos
 
-  const addPhotos = async (files: readonly File[]) => {
-    const optimized: File[] = [];
-    for (const file of files) {
-      const result = await ImageOptimizer.optimizeImage(file);
-      if (result !== null) optimized.push(result);
-    }
+  const addPhotos = async (source: PhotoSource) => {
+    const optimized = await pickPhotos(source, async () =>
+      (await getPlatform().imagePicker.pickMany()).map((photo) => photo.file),
+    );
     if (optimized.length === 0 || !shown.current) return;
     setPhotos((current) => [
       ...current,
@@ -256,8 +260,8 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
     ]);
   };
 
-  const pickPhotos = async () => {
-    const source = await showAdaptiveBottomSheet<'camera' | 'gallery'>((choose) => (
+  const choosePhotos = async () => {
+    const source = await showAdaptiveBottomSheet<PhotoSource>((choose) => (
       <div className="inv-photo-sheet" data-testid="item-photo-sheet">
         <h2>{tr('Add Photo', 'إضافة صورة')}</h2>
         <button type="button" className="inv-photo-choice" onClick={() => choose('camera')}>
@@ -272,13 +276,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
     ));
     if (source === undefined || !shown.current) return;
     try {
-      const picker = getPlatform().imagePicker;
-      if (source === 'camera') {
-        const photo = await picker.pick({ source: 'camera' });
-        if (photo !== null) await addPhotos([photo.file]);
-      } else {
-        await addPhotos((await picker.pickMany()).map((photo) => photo.file));
-      }
+      await addPhotos(source);
     } catch (error) {
       appLogger.debug('Could not pick the photos: ', error);
     }
@@ -340,25 +338,22 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
     const toUpload = photosRef.current;
     let failed = 0;
     if (id !== null && toUpload.length > 0 && shown.current) {
-      setUpload({ done: 0, total: toUpload.length });
+      const itemId = id;
+      const total = toUpload.length;
+      setUpload({ done: 0, total });
       let done = 0;
-      for (const photo of toUpload) {
-        try {
-          await inventoryStore.getState().uploadMedia(id, photo.file);
-        } catch (error) {
-          failed += 1;
-          appLogger.debug('A photo could not be uploaded: ', error);
-        }
-        done += 1;
-        if (shown.current) setUpload({ done, total: toUpload.length });
-      }
-      if (failed > 0 && shown.current) {
-        const total = toUpload.length;
-        snack(
-          tr(`Success: ${total - failed}, Failed: ${failed}`, `نجاح: ${total - failed}، فشل: ${failed}`),
-          'warning',
-        );
-      }
+      ({ failed } = await uploadInTurn(
+        toUpload,
+        (photo) => inventoryStore.getState().uploadMedia(itemId, photo.file),
+        {
+          onDone: () => {
+            done += 1;
+            if (shown.current) setUpload({ done, total });
+          },
+          onFailure: (_photo, error) => appLogger.debug('A photo could not be uploaded: ', error),
+        },
+      ));
+      if (failed > 0 && shown.current) snack(uploadCountsText(tr, total - failed, failed), 'warning');
     }
     if (!shown.current) return;
     setSaving(false);
@@ -489,13 +484,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
   const photoCount = stored.length + photos.length;
   const saveLabel = tr('Save', 'حفظ');
   const title = editing ? tr('Edit Item', 'تعديل') : tr('Add Item', 'إضافة صنف');
-  const progressText =
-    upload === null
-      ? null
-      : tr(
-          `Uploading Media... ${upload.done}/${upload.total}`,
-          `جاري رفع المرفقات (${upload.done}/${upload.total})...`,
-        );
+  const progressText = upload === null ? null : uploadProgressText(tr, upload.done, upload.total);
 
   const card = (heading: string, children: ReactNode, testId: string) => (
     <section className="inv-form-card" data-testid={testId} aria-label={heading}>
@@ -747,7 +736,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                     type="button"
                     className="inv-outline-button"
                     data-testid="item-photos"
-                    onClick={() => void pickPhotos()}
+                    onClick={() => void choosePhotos()}
                   >
                     <IonIcon icon={imageOutline} aria-hidden="true" />
                     {tr(`Images (${photoCount})`, `صور (${photoCount})`)}

@@ -10,7 +10,7 @@ import {
   type FaultMediaCollection,
   type LocalFile,
 } from '@/features/knowledge_base/services/knowledge-base-service';
-import { uploadInTurn } from './upload-in-turn';
+import { uploadInTurn } from '@/core/utils/upload-in-turn';
 
 export const DIFFICULTY_LEVELS = [
   { value: 'easy', en: 'Easy', ar: 'سهل' },

@@ -42,10 +42,10 @@ import {
   type LocalFile,
 } from '@/features/knowledge_base/services/knowledge-base-service';
 import { suggestPartCode } from '@/features/knowledge_base/utils/part-code-suggestion';
-import { uploadInTurn } from '@/features/knowledge_base/utils/upload-in-turn';
+import { uploadInTurn } from '@/core/utils/upload-in-turn';
 import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import { pickPartPdfs, pickPartPhotos } from './add-part-pickers';
-import { pickPhotos, uploadProgressText, type PhotoSource } from './media-uploads';
+import { pickPhotos, uploadProgressText, type PhotoSource } from '@/core/utils/media-uploads';
 import { useReplacingToast, useShown } from '@/core/widgets/view-feedback';
 import './AddPartScreen.css';
 import { PartDialog } from './widgets/PartDialog';

@@ -49,7 +49,12 @@ import {
 import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import { useReplacingToast, useShown } from '@/core/widgets/view-feedback';
 import './CommonFaultForm.css';
-import { pickPhotos, uploadCountsText, uploadProgressText, type PhotoSource } from './media-uploads';
+import {
+  pickPhotos,
+  uploadCountsText,
+  uploadProgressText,
+  type PhotoSource,
+} from '@/core/utils/media-uploads';
 import { Card, TextField, TypeSelect } from './widgets/FaultFormFields';
 import { FullScreenImage, MediaTile, SourceSheet, type MediaKind } from './widgets/FaultFormMedia';
 import { SparePartsPicker } from './widgets/SparePartsPicker';

@@ -2,7 +2,7 @@
 
 import { IonButton } from '@ionic/react';
 import { useTr } from '@/core/localization/pick-text';
-import { uploadCountsText } from '@/features/knowledge_base/views/media-uploads';
+import { uploadCountsText } from '@/core/utils/media-uploads';
 import { PartDialog } from './PartDialog';
 
 export interface UploadSummary {

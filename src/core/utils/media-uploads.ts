@@ -1,5 +1,5 @@
-// What the common fault form and the add-part screen share about their photos and uploads: picking photos from
-// the camera or the gallery, and the texts of the upload's progress and outcome.
+// What the forms that attach photos share: picking photos from the camera or the gallery, and the texts of the
+// upload's progress and outcome once the record is saved.
 
 import { getPlatform } from '@/core/platform/registry';
 import { optimizeImage } from '@/core/utils/image-optimizer';
