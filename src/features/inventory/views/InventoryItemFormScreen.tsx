@@ -18,15 +18,12 @@ import {
   barcodeOutline,
   cameraOutline,
   checkmark,
-  close,
-  imageOutline,
   imagesOutline,
   linkOutline,
   phonePortraitOutline,
   pricetagOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { isJsonObject } from '@/core/json/json-readers';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { DEFAULT_CURRENCY } from '@/core/models/money';
@@ -55,8 +52,7 @@ import {
   invalidateInventoryCategories,
   useInventoryCategories,
 } from '@/features/inventory/providers/inventory-category-queries';
-import { lastKnownInventoryItem } from '@/features/inventory/providers/inventory-item-copies';
-import { inventoryStore, useInventory } from '@/features/inventory/providers/inventory-store';
+import { inventoryStore } from '@/features/inventory/providers/inventory-store';
 import {
   buildItemBody,
   checkItemForm,
@@ -74,39 +70,17 @@ import { conditionLabel } from '@/features/inventory/utils/condition-label';
 import { showInventoryCategoriesSheet } from '@/features/inventory/widgets/InventoryCategoriesSheet';
 import { SheetSelectField, SheetTextField } from '@/features/inventory/widgets/InventorySheetParts';
 import { LinkedPartBadge } from '@/features/inventory/widgets/LinkedPartBadge';
-import { NetworkPicture } from '@/features/inventory/widgets/NetworkPicture';
 import { showPartCatalogSearchSheet } from '@/features/inventory/widgets/PartCatalogSearchBottomSheet';
 import { REPEATED_SERIALS, scanCode } from '@/features/inventory/widgets/SerializedAdjustBottomSheet';
 import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
-import './inventory-item-form.css';
 import { useShown } from '@/core/widgets/view-feedback';
+import './inventory-item-form.css';
+import { ItemPhotosCard, storedPhotosOf, type NewPhoto, type StoredPhoto } from './ItemPhotosCard';
 
 /** A price of the item in major units as the field starts with it: 150 as "150.0", 99.5 as "99.5". */
 function priceText(minor: number): string {
   const text = minorToDecimalText(minor);
   return text.includes('.') ? text : `${text}.0`;
-}
-
-interface StoredPhoto {
-  readonly key: string;
-  readonly src: string | null;
-}
-
-interface NewPhoto {
-  readonly file: File;
-  readonly previewUrl: string;
-}
-
-function storedPhotosOf(item: InventoryItemModel | null): StoredPhoto[] {
-  if (item === null) return [];
-  return item.images.flatMap((image, index) => {
-    if (!isJsonObject(image)) return [];
-    const pick = (key: string) => {
-      const value = image[key];
-      return typeof value === 'string' && value !== '' ? value : null;
-    };
-    return [{ key: `stored-${index}`, src: pick('thumb_url') ?? pick('url') }];
-  });
 }
 
 function initialValues(item: InventoryItemModel | null): ItemFormValues {
@@ -481,7 +455,6 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
     ) : null;
 
   const stocked = values.type !== 'service';
-  const photoCount = stored.length + photos.length;
   const saveLabel = tr('Save', 'حفظ');
   const title = editing ? tr('Edit Item', 'تعديل') : tr('Add Item', 'إضافة صنف');
   const progressText = upload === null ? null : uploadProgressText(tr, upload.done, upload.total);
@@ -727,62 +700,13 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                   />,
                   'item-card-pricing',
                 )}
-            {card(
-              tr('Photos & Attachments', 'الصور والمرفقات'),
-              <>
-                <div className="inv-photos-head">
-                  <span className="inv-label">{tr('Media Attachments', 'المرفقات')}</span>
-                  <button
-                    type="button"
-                    className="inv-outline-button"
-                    data-testid="item-photos"
-                    onClick={() => void choosePhotos()}
-                  >
-                    <IonIcon icon={imageOutline} aria-hidden="true" />
-                    {tr(`Images (${photoCount})`, `صور (${photoCount})`)}
-                  </button>
-                </div>
-                {photoCount > 0 && (
-                  <div className="inv-thumbs" data-testid="item-thumbs">
-                    {stored.map((photo, index) => (
-                      <div key={photo.key} className="inv-thumb" data-testid="item-thumb">
-                        <NetworkPicture
-                          src={photo.src}
-                          className="inv-thumb-picture"
-                          fallback={<IonIcon icon={imageOutline} aria-hidden="true" />}
-                        />
-                        <button
-                          type="button"
-                          className="inv-thumb-remove"
-                          aria-label={`${tr('Remove', 'إزالة')} ${index + 1}`}
-                          onClick={() =>
-                            setStored((current) => current.filter((entry) => entry.key !== photo.key))
-                          }
-                        >
-                          <IonIcon icon={close} aria-hidden="true" />
-                        </button>
-                      </div>
-                    ))}
-                    {photos.map((photo, index) => (
-                      <div key={photo.previewUrl} className="inv-thumb" data-testid="item-thumb">
-                        <span className="inv-thumb-picture">
-                          <img src={photo.previewUrl} alt="" />
-                        </span>
-                        <button
-                          type="button"
-                          className="inv-thumb-remove"
-                          aria-label={`${tr('Remove', 'إزالة')} ${stored.length + index + 1}`}
-                          onClick={() => removePhoto(index)}
-                        >
-                          <IonIcon icon={close} aria-hidden="true" />
-                        </button>
-                      </div>
-                    ))}
-                  </div>
-                )}
-              </>,
-              'item-card-photos',
-            )}
+            <ItemPhotosCard
+              stored={stored}
+              photos={photos}
+              onAdd={() => void choosePhotos()}
+              onRemoveStored={(key) => setStored((current) => current.filter((entry) => entry.key !== key))}
+              onRemoveNew={removePhoto}
+            />
             {!tablet && (
               <div className="inv-form-save-row">
                 <button
@@ -807,51 +731,6 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
             )}
           </form>
         </ConstrainedContent>
-      </IonContent>
-    </IonPage>
-  );
-}
-
-/**
- * The edit route's screen: the item the stock list holds, else the copy handed over, else the last copy an
- * inventory read gave; only an id no read returned is "Item not found".
- */
-export function InventoryItemEditScreen({
-  itemId,
-  extra,
-}: {
-  readonly itemId: string;
-  readonly extra: unknown;
-}) {
-  const tr = useTr();
-  const form = useFormPage();
-  const listed = useInventory((state) => state.items.find((entry) => entry.id === itemId) ?? null);
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
-  const [item] = useState<InventoryItemModel | null>(() => {
-    if (listed !== null) return listed;
-    const handed = extra as InventoryItemModel | null | undefined;
-    if (handed !== null && typeof handed === 'object' && handed.id === itemId) return handed;
-    return lastKnownInventoryItem(tenantId, itemId);
-  });
-  if (item !== null) return <InventoryItemFormScreen item={item} />;
-  return (
-    <IonPage className="inv-form" data-testid="item-form-missing">
-      <IonHeader className="inv-form-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => form?.close()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="inv-back-icon" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
-            <h1 className="inv-form-title">{tr('Edit Item', 'تعديل')}</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <p className="inv-state" role="alert">
-          {tr('Item not found', 'العنصر غير موجود')}
-        </p>
       </IonContent>
     </IonPage>
   );
