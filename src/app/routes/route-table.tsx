@@ -73,7 +73,7 @@ const InventoryItemDetailsScreen = lazy(
 );
 const InventoryItemFormScreen = lazy(() => import('@/features/inventory/views/InventoryItemFormScreen'));
 const InventoryItemEditScreen = lazy(() =>
-  import('@/features/inventory/views/InventoryItemFormScreen').then((module) => ({
+  import('@/features/inventory/views/InventoryItemEditScreen').then((module) => ({
     default: module.InventoryItemEditScreen,
   })),
 );

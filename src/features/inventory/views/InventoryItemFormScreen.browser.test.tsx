@@ -14,7 +14,8 @@ import {
   toastClasses,
   type InventoryTestBed,
 } from '@/features/inventory/testing/inventory-sheets-harness';
-import { InventoryItemEditScreen, InventoryItemFormScreen } from './InventoryItemFormScreen';
+import { InventoryItemEditScreen } from './InventoryItemEditScreen';
+import { InventoryItemFormScreen } from './InventoryItemFormScreen';
 
 const CATALOG = [
   {

@@ -18,15 +18,12 @@ import {
   barcodeOutline,
   cameraOutline,
   checkmark,
-  close,
-  imageOutline,
   imagesOutline,
   linkOutline,
   phonePortraitOutline,
   pricetagOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { isJsonObject } from '@/core/json/json-readers';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { DEFAULT_CURRENCY } from '@/core/models/money';
@@ -35,7 +32,13 @@ import { getPlatform } from '@/core/platform/registry';
 import { useFormPage } from '@/core/router/form-page';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
-import { ImageOptimizer } from '@/core/utils/image-optimizer';
+import {
+  pickPhotos,
+  uploadCountsText,
+  uploadProgressText,
+  type PhotoSource,
+} from '@/core/utils/media-uploads';
+import { uploadInTurn } from '@/core/utils/upload-in-turn';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useSnackBar } from '@/core/widgets/snack-bar';
@@ -49,8 +52,7 @@ import {
   invalidateInventoryCategories,
   useInventoryCategories,
 } from '@/features/inventory/providers/inventory-category-queries';
-import { lastKnownInventoryItem } from '@/features/inventory/providers/inventory-item-copies';
-import { inventoryStore, useInventory } from '@/features/inventory/providers/inventory-store';
+import { inventoryStore } from '@/features/inventory/providers/inventory-store';
 import {
   buildItemBody,
   checkItemForm,
@@ -68,39 +70,17 @@ import { conditionLabel } from '@/features/inventory/utils/condition-label';
 import { showInventoryCategoriesSheet } from '@/features/inventory/widgets/InventoryCategoriesSheet';
 import { SheetSelectField, SheetTextField } from '@/features/inventory/widgets/InventorySheetParts';
 import { LinkedPartBadge } from '@/features/inventory/widgets/LinkedPartBadge';
-import { NetworkPicture } from '@/features/inventory/widgets/NetworkPicture';
 import { showPartCatalogSearchSheet } from '@/features/inventory/widgets/PartCatalogSearchBottomSheet';
 import { REPEATED_SERIALS, scanCode } from '@/features/inventory/widgets/SerializedAdjustBottomSheet';
 import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
-import './inventory-item-form.css';
 import { useShown } from '@/core/widgets/view-feedback';
+import './inventory-item-form.css';
+import { ItemPhotosCard, storedPhotosOf, type NewPhoto, type StoredPhoto } from './ItemPhotosCard';
 
 /** A price of the item in major units as the field starts with it: 150 as "150.0", 99.5 as "99.5". */
 function priceText(minor: number): string {
   const text = minorToDecimalText(minor);
   return text.includes('.') ? text : `${text}.0`;
-}
-
-interface StoredPhoto {
-  readonly key: string;
-  readonly src: string | null;
-}
-
-interface NewPhoto {
-  readonly file: File;
-  readonly previewUrl: string;
-}
-
-function storedPhotosOf(item: InventoryItemModel | null): StoredPhoto[] {
-  if (item === null) return [];
-  return item.images.flatMap((image, index) => {
-    if (!isJsonObject(image)) return [];
-    const pick = (key: string) => {
-      const value = image[key];
-      return typeof value === 'string' && value !== '' ? value : null;
-    };
-    return [{ key: `stored-${index}`, src: pick('thumb_url') ?? pick('url') }];
-  });
 }
 
 function initialValues(item: InventoryItemModel | null): ItemFormValues {
@@ -243,12 +223,10 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
 
   // ---- Photos
 
-  const addPhotos = async (files: readonly File[]) => {
-    const optimized: File[] = [];
-    for (const file of files) {
-      const result = await ImageOptimizer.optimizeImage(file);
-      if (result !== null) optimized.push(result);
-    }
+  const addPhotos = async (source: PhotoSource) => {
+    const optimized = await pickPhotos(source, async () =>
+      (await getPlatform().imagePicker.pickMany()).map((photo) => photo.file),
+    );
     if (optimized.length === 0 || !shown.current) return;
     setPhotos((current) => [
       ...current,
@@ -256,8 +234,8 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
     ]);
   };
 
-  const pickPhotos = async () => {
-    const source = await showAdaptiveBottomSheet<'camera' | 'gallery'>((choose) => (
+  const choosePhotos = async () => {
+    const source = await showAdaptiveBottomSheet<PhotoSource>((choose) => (
       <div className="inv-photo-sheet" data-testid="item-photo-sheet">
         <h2>{tr('Add Photo', 'إضافة صورة')}</h2>
         <button type="button" className="inv-photo-choice" onClick={() => choose('camera')}>
@@ -272,13 +250,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
     ));
     if (source === undefined || !shown.current) return;
     try {
-      const picker = getPlatform().imagePicker;
-      if (source === 'camera') {
-        const photo = await picker.pick({ source: 'camera' });
-        if (photo !== null) await addPhotos([photo.file]);
-      } else {
-        await addPhotos((await picker.pickMany()).map((photo) => photo.file));
-      }
+      await addPhotos(source);
     } catch (error) {
       appLogger.debug('Could not pick the photos: ', error);
     }
@@ -340,25 +312,22 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
     const toUpload = photosRef.current;
     let failed = 0;
     if (id !== null && toUpload.length > 0 && shown.current) {
-      setUpload({ done: 0, total: toUpload.length });
+      const itemId = id;
+      const total = toUpload.length;
+      setUpload({ done: 0, total });
       let done = 0;
-      for (const photo of toUpload) {
-        try {
-          await inventoryStore.getState().uploadMedia(id, photo.file);
-        } catch (error) {
-          failed += 1;
-          appLogger.debug('A photo could not be uploaded: ', error);
-        }
-        done += 1;
-        if (shown.current) setUpload({ done, total: toUpload.length });
-      }
-      if (failed > 0 && shown.current) {
-        const total = toUpload.length;
-        snack(
-          tr(`Success: ${total - failed}, Failed: ${failed}`, `نجاح: ${total - failed}، فشل: ${failed}`),
-          'warning',
-        );
-      }
+      ({ failed } = await uploadInTurn(
+        toUpload,
+        (photo) => inventoryStore.getState().uploadMedia(itemId, photo.file),
+        {
+          onDone: () => {
+            done += 1;
+            if (shown.current) setUpload({ done, total });
+          },
+          onFailure: (_photo, error) => appLogger.debug('A photo could not be uploaded: ', error),
+        },
+      ));
+      if (failed > 0 && shown.current) snack(uploadCountsText(tr, total - failed, failed), 'warning');
     }
     if (!shown.current) return;
     setSaving(false);
@@ -486,16 +455,9 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
     ) : null;
 
   const stocked = values.type !== 'service';
-  const photoCount = stored.length + photos.length;
   const saveLabel = tr('Save', 'حفظ');
   const title = editing ? tr('Edit Item', 'تعديل') : tr('Add Item', 'إضافة صنف');
-  const progressText =
-    upload === null
-      ? null
-      : tr(
-          `Uploading Media... ${upload.done}/${upload.total}`,
-          `جاري رفع المرفقات (${upload.done}/${upload.total})...`,
-        );
+  const progressText = upload === null ? null : uploadProgressText(tr, upload.done, upload.total);
 
   const card = (heading: string, children: ReactNode, testId: string) => (
     <section className="inv-form-card" data-testid={testId} aria-label={heading}>
@@ -738,62 +700,13 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                   />,
                   'item-card-pricing',
                 )}
-            {card(
-              tr('Photos & Attachments', 'الصور والمرفقات'),
-              <>
-                <div className="inv-photos-head">
-                  <span className="inv-label">{tr('Media Attachments', 'المرفقات')}</span>
-                  <button
-                    type="button"
-                    className="inv-outline-button"
-                    data-testid="item-photos"
-                    onClick={() => void pickPhotos()}
-                  >
-                    <IonIcon icon={imageOutline} aria-hidden="true" />
-                    {tr(`Images (${photoCount})`, `صور (${photoCount})`)}
-                  </button>
-                </div>
-                {photoCount > 0 && (
-                  <div className="inv-thumbs" data-testid="item-thumbs">
-                    {stored.map((photo, index) => (
-                      <div key={photo.key} className="inv-thumb" data-testid="item-thumb">
-                        <NetworkPicture
-                          src={photo.src}
-                          className="inv-thumb-picture"
-                          fallback={<IonIcon icon={imageOutline} aria-hidden="true" />}
-                        />
-                        <button
-                          type="button"
-                          className="inv-thumb-remove"
-                          aria-label={`${tr('Remove', 'إزالة')} ${index + 1}`}
-                          onClick={() =>
-                            setStored((current) => current.filter((entry) => entry.key !== photo.key))
-                          }
-                        >
-                          <IonIcon icon={close} aria-hidden="true" />
-                        </button>
-                      </div>
-                    ))}
-                    {photos.map((photo, index) => (
-                      <div key={photo.previewUrl} className="inv-thumb" data-testid="item-thumb">
-                        <span className="inv-thumb-picture">
-                          <img src={photo.previewUrl} alt="" />
-                        </span>
-                        <button
-                          type="button"
-                          className="inv-thumb-remove"
-                          aria-label={`${tr('Remove', 'إزالة')} ${stored.length + index + 1}`}
-                          onClick={() => removePhoto(index)}
-                        >
-                          <IonIcon icon={close} aria-hidden="true" />
-                        </button>
-                      </div>
-                    ))}
-                  </div>
-                )}
-              </>,
-              'item-card-photos',
-            )}
+            <ItemPhotosCard
+              stored={stored}
+              photos={photos}
+              onAdd={() => void choosePhotos()}
+              onRemoveStored={(key) => setStored((current) => current.filter((entry) => entry.key !== key))}
+              onRemoveNew={removePhoto}
+            />
             {!tablet && (
               <div className="inv-form-save-row">
                 <button
@@ -818,51 +731,6 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
             )}
           </form>
         </ConstrainedContent>
-      </IonContent>
-    </IonPage>
-  );
-}
-
-/**
- * The edit route's screen: the item the stock list holds, else the copy handed over, else the last copy an
- * inventory read gave; only an id no read returned is "Item not found".
- */
-export function InventoryItemEditScreen({
-  itemId,
-  extra,
-}: {
-  readonly itemId: string;
-  readonly extra: unknown;
-}) {
-  const tr = useTr();
-  const form = useFormPage();
-  const listed = useInventory((state) => state.items.find((entry) => entry.id === itemId) ?? null);
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
-  const [item] = useState<InventoryItemModel | null>(() => {
-    if (listed !== null) return listed;
-    const handed = extra as InventoryItemModel | null | undefined;
-    if (handed !== null && typeof handed === 'object' && handed.id === itemId) return handed;
-    return lastKnownInventoryItem(tenantId, itemId);
-  });
-  if (item !== null) return <InventoryItemFormScreen item={item} />;
-  return (
-    <IonPage className="inv-form" data-testid="item-form-missing">
-      <IonHeader className="inv-form-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => form?.close()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="inv-back-icon" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
-            <h1 className="inv-form-title">{tr('Edit Item', 'تعديل')}</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <p className="inv-state" role="alert">
-          {tr('Item not found', 'العنصر غير موجود')}
-        </p>
       </IonContent>
     </IonPage>
   );

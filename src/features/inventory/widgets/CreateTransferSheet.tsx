@@ -27,7 +27,7 @@ import {
   removeLine,
   transferBranches,
   type TransferSheetLine,
-} from './create-transfer-rules';
+} from '@/features/inventory/utils/create-transfer-rules';
 import { showTransferItemPicker } from './TransferItemPicker';
 import './create-transfer-sheet.css';
 

@@ -12,7 +12,7 @@ import {
   type InventoryFilterDraft,
 } from '@/features/inventory/utils/inventory-filter-rules';
 import { conditionLabel } from '@/features/inventory/utils/condition-label';
-import { useFilterCategories } from './use-filter-categories';
+import { useFilterCategories } from '@/features/inventory/views/use-filter-categories';
 
 interface Segment<T> {
   readonly value: T;

@@ -9,7 +9,7 @@ import {
   priceLine,
   thumbnailOf,
 } from '@/features/inventory/utils/inventory-card-rules';
-import { useIsArabic } from './use-is-arabic';
+import { useIsArabic } from '@/features/inventory/views/use-is-arabic';
 
 /** The icon of an item's type: a box for a product, a wrench for a service, a chip for anything else. */
 export function typeIconOf(type: string): string {

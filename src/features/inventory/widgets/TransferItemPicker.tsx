@@ -12,7 +12,7 @@ import type { InventoryItemModel } from '@/features/inventory/models/inventory-i
 import { inventorySearchArgs } from '@/features/inventory/models/inventory-search-args';
 import { useInventorySearch } from '@/features/inventory/providers/inventory-queries';
 import { useInventory } from '@/features/inventory/providers/inventory-store';
-import { matchTransferItems, mergePickerMatches } from './create-transfer-rules';
+import { matchTransferItems, mergePickerMatches } from '@/features/inventory/utils/create-transfer-rules';
 
 const NO_ITEMS: readonly InventoryItemModel[] = [];
 

@@ -10,6 +10,7 @@ import {
   type FaultMediaCollection,
   type LocalFile,
 } from '@/features/knowledge_base/services/knowledge-base-service';
+import { uploadInTurn } from '@/core/utils/upload-in-turn';
 
 export const DIFFICULTY_LEVELS = [
   { value: 'easy', en: 'Easy', ar: 'سهل' },
@@ -137,17 +138,11 @@ export async function uploadFaultMedia(
   onUploaded: () => void,
   onFailure: (failure: unknown) => void = () => undefined,
 ): Promise<number> {
-  let failed = 0;
-  for (const item of plan) {
-    try {
-      await upload(item.file, item.collection);
-    } catch (failure) {
-      failed += 1;
-      onFailure(failure);
-    }
-    onUploaded();
-  }
-  return failed;
+  const outcome = await uploadInTurn(plan, (item) => upload(item.file, item.collection), {
+    onDone: onUploaded,
+    onFailure: (_item, failure) => onFailure(failure),
+  });
+  return outcome.failed;
 }
 
 /** The text a failed save shows: a validation's message, or the failure's text without its "Exception: ". */

@@ -8,7 +8,8 @@ import { knowledgeBasePartsProvider } from '@/features/knowledge_base/providers/
 import { installFakePlatform, renderKbView } from '@/features/knowledge_base/testing/kb-views-harness';
 import { settle, signIn, signOut } from '@/features/tickets/testing/session';
 import { deferred, installFakeHttp, type FakeHttp } from '@/test/fake-http';
-import AddPartScreen, { _getIconForDeviceType } from './AddPartScreen';
+import AddPartScreen from './AddPartScreen';
+import { _getIconForDeviceType } from './widgets/CompatibleModelDialog';
 
 const CATALOG = [
   {

@@ -20,27 +20,17 @@ import {
   documentOutline,
   documentTextOutline,
   folderOutline,
-  gameControllerOutline,
   imagesOutline,
-  laptopOutline,
-  phonePortraitOutline,
-  pricetagOutline,
-  tabletPortraitOutline,
   trashOutline,
-  tvOutline,
   warning,
-  watchOutline,
-  hardwareChipOutline,
 } from 'ionicons/icons';
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { getPlatform } from '@/core/platform/registry';
 import { useFormPage } from '@/core/router/form-page';
 import { appLogger } from '@/core/utils/app-logger';
-import { ImageOptimizer } from '@/core/utils/image-optimizer';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useIsTablet } from '@/core/widgets/window-size';
-import type { DeviceTypeModel } from '@/features/devices/models/device-catalog-models';
 import { useDeviceCatalogValue } from '@/features/devices/providers/device-catalog-provider';
 import type { ItemCategoryModel } from '@/features/knowledge_base/models/knowledge-base-models';
 import { knowledgeBasePartsParams } from '@/features/knowledge_base/providers/knowledge-base-list-state';
@@ -52,19 +42,15 @@ import {
   type LocalFile,
 } from '@/features/knowledge_base/services/knowledge-base-service';
 import { suggestPartCode } from '@/features/knowledge_base/utils/part-code-suggestion';
+import { uploadInTurn } from '@/core/utils/upload-in-turn';
 import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import { pickPartPdfs, pickPartPhotos } from './add-part-pickers';
-import './AddPartScreen.css';
+import { pickPhotos, uploadProgressText, type PhotoSource } from '@/core/utils/media-uploads';
 import { useReplacingToast, useShown } from '@/core/widgets/view-feedback';
-
-type Texts = (en: string, ar: string) => string;
-
-/** A compatible model as chosen in the dialog, with the name of the type it was chosen under. */
-export interface CompatibleModel {
-  readonly id: string;
-  readonly name: string;
-  readonly typeName: string;
-}
+import './AddPartScreen.css';
+import { PartDialog } from './widgets/PartDialog';
+import { UploadSummaryDialog, type UploadSummary } from './widgets/UploadSummaryDialog';
+import { _getIconForDeviceType, AddModelDialog, type CompatibleModel } from './widgets/CompatibleModelDialog';
 
 interface AttachedImage {
   readonly file: File;
@@ -72,30 +58,7 @@ interface AttachedImage {
   readonly previewUrl: string;
 }
 
-interface UploadSummary {
-  readonly total: number;
-  readonly failed: number;
-  readonly failures: readonly string[];
-}
-
 type FailureDialog = { readonly kind: 'sku' } | { readonly kind: 'error'; readonly message: string } | null;
-
-const ICONS: readonly [readonly string[], string][] = [
-  [['tv', 'تلفزيون', 'شاشة'], tvOutline],
-  [['mobile', 'phone', 'جوال', 'هاتف'], phonePortraitOutline],
-  [['laptop', 'لاب توب'], laptopOutline],
-  [['tablet', 'تابلت'], tabletPortraitOutline],
-  [['watch', 'ساعة'], watchOutline],
-  [['console', 'game', 'بلايستيشن'], gameControllerOutline],
-];
-
-/** The icon of a model's row, from the name of its device type: the first substring that matches decides. */
-export function _getIconForDeviceType(typeName: string): string {
-  const name = typeName.toLowerCase();
-  return (
-    ICONS.find(([needles]) => needles.some((needle) => name.includes(needle)))?.[1] ?? hardwareChipOutline
-  );
-}
 
 /** The text of a failure after a fixed prefix: its message, without the "Exception: " of its text form. */
 function failureText(failure: unknown): string {
@@ -107,107 +70,6 @@ function failureText(failure: unknown): string {
 function isTakenSku(failure: unknown): boolean {
   if (failure instanceof ValidationException) return failure.field === 'sku';
   return String(failure).includes('DUPLICATE_SKU') || failureText(failure).includes('DUPLICATE_SKU');
-}
-
-/** A small centred dialog over the screen. */
-function PartDialog({
-  open,
-  onClose,
-  dismissible = true,
-  testId,
-  children,
-}: {
-  readonly open: boolean;
-  readonly onClose: () => void;
-  readonly dismissible?: boolean;
-  readonly testId: string;
-  readonly children: ReactNode;
-}) {
-  return (
-    <IonModal
-      isOpen={open}
-      className="kbp-dialog"
-      backdropDismiss={dismissible}
-      onDidDismiss={onClose}
-      data-testid={testId}
-    >
-      <div className="kbp-dialog-body" role="dialog" aria-modal="true">
-        {children}
-      </div>
-    </IonModal>
-  );
-}
-
-function AddModelDialog({
-  types,
-  onAdd,
-  onClose,
-  tr,
-}: {
-  readonly types: readonly DeviceTypeModel[];
-  readonly onAdd: (model: CompatibleModel) => void;
-  readonly onClose: () => void;
-  readonly tr: Texts;
-}) {
-  const [typeId, setTypeId] = useState<string | null>(null);
-  const [brandId, setBrandId] = useState<string | null>(null);
-  const [model, setModel] = useState<{ id: string; name: string } | null>(null);
-  const type = typeId === null ? undefined : types.find((candidate) => candidate.id === typeId);
-  const brands = type?.brands ?? [];
-  const brand = brandId === null ? undefined : brands.find((candidate) => candidate.id === brandId);
-  const models = brand?.models ?? [];
-  return (
-    <div className="kbp-model-dialog" data-testid="add-model-dialog">
-      <h2 className="kbp-dialog-title">{tr('Add Compatible Model', 'إضافة موديل متوافق')}</h2>
-      <SearchableDropdownWithAdd
-        label={tr('Select Type', 'اختر النوع')}
-        icon={hardwareChipOutline}
-        items={types}
-        itemLabel={(item) => item.name}
-        initialText={type?.name ?? null}
-        onChanged={(item) => {
-          setTypeId(item?.id ?? null);
-          setBrandId(null);
-          setModel(null);
-        }}
-      />
-      <SearchableDropdownWithAdd
-        key={`brand-${typeId ?? ''}`}
-        label={tr('Select Brand', 'اختر الماركة')}
-        icon={pricetagOutline}
-        items={brands}
-        itemLabel={(item) => item.name}
-        initialText={brand?.name ?? null}
-        onChanged={(item) => {
-          setBrandId(item?.id ?? null);
-          setModel(null);
-        }}
-      />
-      <SearchableDropdownWithAdd
-        key={`model-${typeId ?? ''}-${brandId ?? ''}`}
-        label={tr('Model', 'الموديل')}
-        icon={phonePortraitOutline}
-        items={models}
-        itemLabel={(item) => item.name}
-        initialText={model?.name ?? null}
-        onChanged={(item) => setModel(item === null ? null : { id: item.id, name: item.name })}
-      />
-      <div className="kbp-dialog-actions">
-        <IonButton fill="clear" onClick={onClose}>
-          {tr('Cancel', 'إلغاء')}
-        </IonButton>
-        <IonButton
-          disabled={model === null}
-          data-testid="add-model-confirm"
-          onClick={() => {
-            if (model !== null) onAdd({ ...model, typeName: type?.name ?? '' });
-          }}
-        >
-          {tr('Add', 'إضافة')}
-        </IonButton>
-      </div>
-    </div>
-  );
 }
 
 /**
@@ -277,12 +139,8 @@ export default function AddPartScreen() {
     }
   };
 
-  const attachImages = async (picked: readonly File[]) => {
-    const compressed: File[] = [];
-    for (const file of picked) {
-      const optimized = await ImageOptimizer.optimizeImage(file);
-      if (optimized !== null) compressed.push(optimized);
-    }
+  const attachImages = async (source: PhotoSource) => {
+    const compressed = await pickPhotos(source, pickPartPhotos);
     if (compressed.length === 0 || !mounted.current) return;
     setImages((shown) => [
       ...shown,
@@ -295,7 +153,7 @@ export default function AddPartScreen() {
   };
 
   const _pickImages = async () => {
-    const source = await showAdaptiveBottomSheet<'camera' | 'gallery'>((choose) => (
+    const source = await showAdaptiveBottomSheet<PhotoSource>((choose) => (
       <div className="kbp-photo-sheet" data-testid="add-photo-sheet">
         <h2 className="kbp-dialog-title">{tr('Add Photo', 'إضافة صورة')}</h2>
         <button type="button" className="kbp-sheet-row" onClick={() => choose('camera')}>
@@ -310,12 +168,7 @@ export default function AddPartScreen() {
     ));
     if (source === undefined || !mounted.current) return;
     try {
-      if (source === 'gallery') {
-        await attachImages(await pickPartPhotos());
-      } else {
-        const photo = await getPlatform().imagePicker.pick({ source: 'camera' });
-        if (photo !== null) await attachImages([photo.file]);
-      }
+      await attachImages(source);
     } catch (error) {
       appLogger.debug('Could not pick the photos: ', error);
     }
@@ -399,22 +252,27 @@ export default function AddPartScreen() {
         })),
         ...documents.map((file, index) => ({ file, image: false, position: index + 1 })),
       ];
-      let count = 0;
-      for (const entry of files) {
-        if (!mounted.current) return;
-        count += 1;
-        setCounter(count);
-        try {
-          await service.uploadPartMedia(partId, entry.file, entry.image ? 'part_images' : 'part_documents');
-        } catch (error) {
-          const label = entry.image ? tr('Images', 'صور') : tr('PDFs', 'مستندات');
-          failures.push(`${label} (${entry.position}): ${failureText(error)}`);
-          appLogger.debug(
-            `${entry.image ? 'Failed to upload image: ' : 'Failed to upload document: '}${String(error)}`,
-            error,
-          );
-        }
-      }
+      const outcome = await uploadInTurn(
+        files,
+        (entry) =>
+          service.uploadPartMedia(partId, entry.file, entry.image ? 'part_images' : 'part_documents'),
+        {
+          onStart: (position) => {
+            if (!mounted.current) return false;
+            setCounter(position);
+            return true;
+          },
+          onFailure: (entry, error) => {
+            const label = entry.image ? tr('Images', 'صور') : tr('PDFs', 'مستندات');
+            failures.push(`${label} (${entry.position}): ${failureText(error)}`);
+            appLogger.debug(
+              `${entry.image ? 'Failed to upload image: ' : 'Failed to upload document: '}${String(error)}`,
+              error,
+            );
+          },
+        },
+      );
+      if (outcome.stopped) return;
       // The uploads are done: the previews are no longer needed once the screen goes.
     }
     if (!mounted.current) return;
@@ -475,7 +333,7 @@ export default function AddPartScreen() {
   const catalogTypes = catalog.status === 'success' ? catalog.types : null;
   const saveLabel = tr('Save', 'حفظ');
   const overlayLine = uploading
-    ? tr(`Uploading Media... ${counter}/${total}`, `جاري رفع المرفقات (${counter}/${total})...`)
+    ? uploadProgressText(tr, counter, total)
     : tr('Saving Part...', 'جاري حفظ القطعة...');
 
   return (
@@ -758,50 +616,14 @@ export default function AddPartScreen() {
         </div>
       </PartDialog>
 
-      <PartDialog
-        open={summary !== null}
-        dismissible={false}
-        onClose={() => undefined}
-        testId="upload-summary"
-      >
-        {summary !== null && (
-          <>
-            <h2 className="kbp-dialog-title">{tr('Upload Complete', 'اكتمل الرفع')}</h2>
-            <p className="kbp-dialog-text">
-              {tr('Spare part added successfully', 'تم إضافة قطعة الغيار بنجاح')}
-            </p>
-            <p className="kbp-dialog-text" data-testid="upload-counts">
-              {tr(
-                `Success: ${summary.total - summary.failed}, Failed: ${summary.failed}`,
-                `نجاح: ${summary.total - summary.failed}، فشل: ${summary.failed}`,
-              )}
-            </p>
-            {summary.failed > 0 && (
-              <>
-                <hr className="kbp-divider" />
-                <p className="kbp-dialog-text kbp-bold">{tr('Failure Details:', 'تفاصيل الفشل:')}</p>
-                {summary.failures.slice(0, 3).map((entry, index) => (
-                  <p key={index} className="kbp-failure-entry" data-testid="upload-failure">
-                    {`• ${entry}`}
-                  </p>
-                ))}
-              </>
-            )}
-            <div className="kbp-dialog-actions">
-              <IonButton
-                data-testid="upload-summary-done"
-                onClick={() => {
-                  setSummary(null);
-                  summaryClosed.current?.();
-                  summaryClosed.current = null;
-                }}
-              >
-                {tr('Done', 'تم')}
-              </IonButton>
-            </div>
-          </>
-        )}
-      </PartDialog>
+      <UploadSummaryDialog
+        summary={summary}
+        onDone={() => {
+          setSummary(null);
+          summaryClosed.current?.();
+          summaryClosed.current = null;
+        }}
+      />
     </IonPage>
   );
 }

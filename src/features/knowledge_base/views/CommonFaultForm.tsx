@@ -4,7 +4,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonModal,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -14,38 +13,25 @@ import {
 import {
   add,
   arrowBack,
-  camera,
-  closeCircle,
-  closeOutline,
   documentTextOutline,
   hardwareChipOutline,
   imageOutline,
-  images,
   phonePortraitOutline,
   saveOutline,
-  searchOutline,
-  videocam,
   videocamOutline,
 } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { useShallow } from 'zustand/react/shallow';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import type { PickedFile } from '@/core/platform/media-picker';
 import { getPlatform } from '@/core/platform/registry';
 import { useFormPage } from '@/core/router/form-page';
 import { appLogger } from '@/core/utils/app-logger';
-import { optimizeImage } from '@/core/utils/image-optimizer';
 import { textOf } from '@/core/utils/service-error-body';
 import { CustomAnimatedToggle } from '@/core/widgets/CustomAnimatedToggle';
 import { useIsTablet } from '@/core/widgets/window-size';
 import type { DeviceBrandModel, DeviceModelItem } from '@/features/devices/models/device-catalog-models';
 import { useDeviceCatalogValue } from '@/features/devices/providers/device-catalog-provider';
 import type { CommonFaultModel } from '@/features/knowledge_base/models/knowledge-base-models';
-import { knowledgeBasePartsParams } from '@/features/knowledge_base/providers/knowledge-base-list-state';
-import {
-  knowledgeBasePartsProvider,
-  useKnowledgeBaseParts,
-} from '@/features/knowledge_base/providers/knowledge-base-stores';
 import { knowledgeBaseServiceProvider } from '@/features/knowledge_base/services/knowledge-base-service';
 import {
   DIFFICULTY_LEVELS,
@@ -61,324 +47,24 @@ import {
   type FormMediaLists,
 } from '@/features/knowledge_base/utils/common-fault-form-model';
 import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
-import { ZoomableImage } from './MediaGalleryScreen';
-import './CommonFaultForm.css';
 import { useReplacingToast, useShown } from '@/core/widgets/view-feedback';
+import './CommonFaultForm.css';
+import {
+  pickPhotos,
+  uploadCountsText,
+  uploadProgressText,
+  type PhotoSource,
+} from '@/core/utils/media-uploads';
+import { Card, TextField, TypeSelect } from './widgets/FaultFormFields';
+import { FullScreenImage, MediaTile, SourceSheet, type MediaKind } from './widgets/FaultFormMedia';
+import { SparePartsPicker } from './widgets/SparePartsPicker';
 
-type MediaKind = 'image' | 'video' | 'document';
 type ListName = keyof FormMediaLists;
 
 const LIST_OF: Record<MediaKind, ListName> = { image: 'images', video: 'videos', document: 'documents' };
 
 let nextMediaKey = 1;
 const toMedia = (file: PickedFile): FormMedia => ({ key: `m${nextMediaKey++}`, file });
-
-// ---------------------------------------------------------------------------------------------------------------
-// Small parts
-
-function Card({
-  title,
-  children,
-  testId,
-}: {
-  readonly title?: string;
-  readonly children: ReactNode;
-  readonly testId?: string;
-}) {
-  return (
-    <section className="cff-card" data-testid={testId}>
-      {title && <h2 className="cff-card-title">{title}</h2>}
-      {children}
-    </section>
-  );
-}
-
-function TextField({
-  label,
-  value,
-  onChange,
-  lines = 1,
-  inputMode,
-  error,
-  inputRef,
-  testId,
-}: {
-  readonly label: string;
-  readonly value: string;
-  readonly onChange: (value: string) => void;
-  readonly lines?: number;
-  readonly inputMode?: 'decimal' | 'numeric';
-  readonly error?: string | null;
-  readonly inputRef?: React.Ref<HTMLInputElement>;
-  readonly testId?: string;
-}) {
-  const id = useId();
-  const errorId = `${id}-error`;
-  return (
-    <div className="cff-field">
-      <label htmlFor={id} className="cff-label">
-        {label}
-      </label>
-      {lines > 1 ? (
-        <textarea
-          id={id}
-          data-testid={testId}
-          className="cff-input"
-          rows={lines}
-          value={value}
-          onChange={(event) => onChange(event.target.value)}
-        />
-      ) : (
-        <input
-          id={id}
-          ref={inputRef}
-          data-testid={testId}
-          className={error ? 'cff-input cff-input-error' : 'cff-input'}
-          value={value}
-          inputMode={inputMode}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-          onChange={(event) => onChange(event.target.value)}
-        />
-      )}
-      {error && (
-        <span id={errorId} className="cff-error" role="alert">
-          {error}
-        </span>
-      )}
-    </div>
-  );
-}
-
-function SourceSheet({
-  title,
-  video,
-  onChoose,
-}: {
-  readonly title: string;
-  readonly video: boolean;
-  readonly onChoose: (source: 'camera' | 'gallery' | null) => void;
-}) {
-  const tr = useTr();
-  const chosen = useRef<'camera' | 'gallery' | null>(null);
-  const modal = useRef<HTMLIonModalElement>(null);
-  const choose = (source: 'camera' | 'gallery') => {
-    chosen.current = source;
-    void modal.current?.dismiss();
-  };
-  return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="cff-sheet"
-      data-testid="cff-source-sheet"
-      onDidDismiss={() => onChoose(chosen.current)}
-    >
-      <div className="cff-sheet-body cff-source">
-        <h2 className="cff-source-title">{title}</h2>
-        <div className="cff-source-buttons">
-          <IonButton fill="outline" onClick={() => choose('camera')}>
-            <IonIcon slot="start" icon={video ? videocam : camera} aria-hidden="true" />
-            {tr('Camera', 'الكاميرا')}
-          </IonButton>
-          <IonButton fill="outline" onClick={() => choose('gallery')}>
-            <IonIcon slot="start" icon={video ? videocamOutline : images} aria-hidden="true" />
-            {tr('Gallery', 'المعرض')}
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
-  );
-}
-
-/** One picked file: the photo itself, or the icon of a video or PDF, with its remove badge. */
-function MediaTile({
-  kind,
-  previewUrl,
-  name,
-  onRemove,
-  onOpen,
-}: {
-  readonly kind: MediaKind;
-  readonly previewUrl: string | null;
-  readonly name: string;
-  readonly onRemove: () => void;
-  readonly onOpen: () => void;
-}) {
-  const tr = useTr();
-  const content =
-    kind === 'image' && previewUrl !== null ? (
-      <img src={previewUrl} alt="" className="cff-tile-image" />
-    ) : (
-      <IonIcon icon={kind === 'video' ? videocamOutline : documentTextOutline} aria-hidden="true" />
-    );
-  return (
-    <div className="cff-tile" data-testid="cff-tile" data-kind={kind}>
-      {kind === 'image' ? (
-        <button
-          type="button"
-          className="cff-tile-square"
-          aria-label={tr(`Preview ${name}`, `معاينة ${name}`)}
-          onClick={onOpen}
-        >
-          {content}
-        </button>
-      ) : (
-        <div className="cff-tile-square" role="img" aria-label={name}>
-          {content}
-        </div>
-      )}
-      <button
-        type="button"
-        className="cff-tile-remove"
-        aria-label={tr(`Remove ${name}`, `إزالة ${name}`)}
-        onClick={onRemove}
-      >
-        <IonIcon icon={closeCircle} aria-hidden="true" />
-      </button>
-    </div>
-  );
-}
-
-function FullScreenImage({ url, onClose }: { readonly url: string; readonly onClose: () => void }) {
-  const tr = useTr();
-  const modal = useRef<HTMLIonModalElement>(null);
-  return (
-    <IonModal ref={modal} isOpen className="cff-preview" data-testid="cff-preview" onDidDismiss={onClose}>
-      <div className="cff-preview-body">
-        <ZoomableImage url={url} active />
-        <button
-          type="button"
-          className="cff-preview-close"
-          aria-label={tr('Close', 'إغلاق')}
-          onClick={() => void modal.current?.dismiss()}
-        >
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
-      </div>
-    </IonModal>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------------------------
-// Spare parts
-
-function SparePartsPicker({
-  selectedIds,
-  selectedNames,
-  onDone,
-  onClose,
-}: {
-  readonly selectedIds: readonly string[];
-  readonly selectedNames: Readonly<Record<string, string>>;
-  readonly onDone: (ids: string[], names: Record<string, string>) => void;
-  readonly onClose: () => void;
-}) {
-  const tr = useTr();
-  const [search, setSearch] = useState('');
-  const [ids, setIds] = useState<string[]>(() => [...selectedIds]);
-  const [names, setNames] = useState<Record<string, string>>(() => {
-    const copy: Record<string, string> = {};
-    for (const id of selectedIds) copy[id] = selectedNames[id] ?? '';
-    return copy;
-  });
-  const { parts, isLoading, error } = useKnowledgeBaseParts(
-    useShallow((state) => ({ parts: state.parts, isLoading: state.isLoading, error: state.error })),
-  );
-  const modal = useRef<HTMLIonModalElement>(null);
-  const done = useRef(false);
-
-  // The shared parts list takes this picker's search after each change of it (and when the picker opens).
-  useEffect(() => {
-    knowledgeBasePartsProvider.getState().init(knowledgeBasePartsParams({ search }));
-  }, [search]);
-
-  const toggle = (id: string, name: string, ticked: boolean) => {
-    if (ticked) {
-      if (ids.includes(id)) return;
-      setIds([...ids, id]);
-      setNames({ ...names, [id]: name });
-    } else {
-      setIds(ids.filter((candidate) => candidate !== id));
-      const rest = { ...names };
-      delete rest[id];
-      setNames(rest);
-    }
-  };
-
-  let list;
-  if (isLoading && parts.length === 0) {
-    list = (
-      <div className="cff-centre">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
-      </div>
-    );
-  } else if (error === null || parts.length > 0) {
-    list = (
-      <ul className="cff-parts-list" aria-label={tr('Select Spare Parts', 'اختر قطع الغيار')}>
-        {parts.map((part) => (
-          <li key={part.id}>
-            <label className="cff-part-row" data-testid="cff-part-row">
-              <input
-                type="checkbox"
-                checked={ids.includes(part.id)}
-                onChange={(event) => toggle(part.id, part.name, event.target.checked)}
-              />
-              <span className="cff-part-text">
-                <span className="cff-part-name">{part.name}</span>
-                <span className="cff-part-sku">{part.sku ?? ''}</span>
-              </span>
-            </label>
-          </li>
-        ))}
-      </ul>
-    );
-  } else {
-    list = <div className="cff-centre cff-parts-error">{error}</div>;
-  }
-
-  return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="cff-sheet cff-sheet-tall"
-      data-testid="cff-parts-picker"
-      onDidDismiss={() => {
-        if (done.current) onDone(ids, names);
-        onClose();
-      }}
-    >
-      <div className="cff-sheet-body cff-parts">
-        <div className="cff-parts-head">
-          <h2>{tr('Select Spare Parts', 'اختر قطع الغيار')}</h2>
-          <IonButton
-            fill="clear"
-            onClick={() => {
-              done.current = true;
-              void modal.current?.dismiss();
-            }}
-          >
-            {tr('Done', 'تم')}
-          </IonButton>
-        </div>
-        <div className="cff-parts-search">
-          <IonIcon icon={searchOutline} aria-hidden="true" />
-          <input
-            type="search"
-            value={search}
-            placeholder={tr('Search parts...', 'البحث عن قطع...')}
-            aria-label={tr('Search parts...', 'البحث عن قطع...')}
-            onChange={(event) => setSearch(event.target.value)}
-          />
-        </div>
-        <div className="cff-parts-area">{list}</div>
-      </div>
-    </IonModal>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------------------------
-// The form
 
 type Sheet =
   | { readonly kind: 'photo-source' }
@@ -466,28 +152,15 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
 
   const logPickFailure = (failure: unknown) => appLogger.debug('Picking media failed: ', failure);
 
-  /** Compresses the photos one after another; a photo the compressor makes nothing of is dropped. */
-  const compressed = async (photos: readonly File[]): Promise<PickedFile[]> => {
-    const kept: PickedFile[] = [];
-    for (const photo of photos) {
-      const file = await optimizeImage(photo);
-      if (file !== null) kept.push({ file, path: null });
-    }
-    return kept;
-  };
-
-  const pickPhotos = async (source: 'camera' | 'gallery') => {
+  const addPhotos = async (source: PhotoSource) => {
     try {
-      const platform = getPlatform();
-      if (source === 'camera') {
-        const photo = await platform.imagePicker.pick({ source: 'camera' });
-        if (photo === null) return;
-        addMedia('image', await compressed([photo.file]));
-      } else {
-        const photos = await platform.mediaPicker.pickImages();
-        if (photos.length === 0) return;
-        addMedia('image', await compressed(photos.map((photo) => photo.file)));
-      }
+      const photos = await pickPhotos(source, async () =>
+        (await getPlatform().mediaPicker.pickImages()).map((photo) => photo.file),
+      );
+      addMedia(
+        'image',
+        photos.map((file) => ({ file, path: null })),
+      );
     } catch (failure) {
       logPickFailure(failure);
     }
@@ -514,10 +187,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
     new Promise<void>((resolve) => {
       void presentAlert({
         header: tr('Upload Complete', 'اكتمل الرفع'),
-        message: tr(
-          `Common fault submitted successfully!\n\nSuccess: ${succeeded}, Failed: ${failed}`,
-          `تم تقديم العطل الشائع بنجاح!\n\nنجاح: ${succeeded}، فشل: ${failed}`,
-        ),
+        message: `${tr('Common fault submitted successfully!', 'تم تقديم العطل الشائع بنجاح!')}\n\n${uploadCountsText(tr, succeeded, failed)}`,
         cssClass: 'cff-summary',
         backdropDismiss: false,
         buttons: [{ text: tr('Done', 'تم'), role: 'confirm' }],
@@ -582,10 +252,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
     }
   };
 
-  const uploadText = tr(
-    `Uploading Media... ${progress.uploaded}/${progress.total}`,
-    `جاري رفع المرفقات (${progress.uploaded}/${progress.total})...`,
-  );
+  const uploadText = uploadProgressText(tr, progress.uploaded, progress.total);
   const title =
     fault === null ? tr('Add Common Fault', 'إضافة عطل شائع') : tr('Edit Common Fault', 'تعديل العطل الشائع');
   const count = values.sparePartIds.length;
@@ -868,7 +535,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
           video={false}
           onChoose={(source) => {
             setSheet(null);
-            if (source !== null) void pickPhotos(source);
+            if (source !== null) void addPhotos(source);
           }}
         />
       )}
@@ -894,45 +561,5 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
       )}
       {sheet?.kind === 'preview' && <FullScreenImage url={sheet.url} onClose={() => setSheet(null)} />}
     </IonPage>
-  );
-}
-
-function TypeSelect({
-  label,
-  value,
-  types,
-  onChange,
-}: {
-  readonly label: string;
-  readonly value: string | null;
-  readonly types: readonly { readonly id: string; readonly name: string }[];
-  readonly onChange: (typeId: string) => void;
-}) {
-  const id = useId();
-  const known = value !== null && types.some((type) => type.id === value);
-  return (
-    <div className="cff-field">
-      <label htmlFor={id} className="cff-label">
-        {label}
-      </label>
-      <select
-        id={id}
-        data-testid="cff-type"
-        className="cff-input cff-select"
-        value={known ? value : ''}
-        onChange={(event) => {
-          if (event.target.value !== '') onChange(event.target.value);
-        }}
-      >
-        <option value="" disabled hidden>
-          {label}
-        </option>
-        {types.map((type) => (
-          <option key={type.id} value={type.id}>
-            {type.name}
-          </option>
-        ))}
-      </select>
-    </div>
   );
 }

@@ -18,7 +18,7 @@ import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import type { RoleItemModel, RolesResponseModel } from '@/features/staff_admin/models/staff-models';
 import { rolesNotifier } from '@/features/staff_admin/providers/staff-queries';
 import { useConfirmDelete, useShown, useSnack } from '@/core/widgets/view-feedback';
-import { STAFF_COLORS } from './EmployeesTab';
+import { STAFF_COLORS } from './staff-colors';
 import '@/core/widgets/covered-card.css';
 
 /** How many permission names a role card shows. */

@@ -58,14 +58,12 @@ import { StickyActionBar } from './StickyActionBar';
 import type { TicketDetailsCardProps, TicketDetailsNavigation } from './ticket-details-card-props';
 import { TicketDetailsHeader } from './TicketDetailsHeader';
 import { TicketDetailsMenu } from './TicketDetailsMenu';
-import {
-  ActivityCard,
-  AssignmentCard,
-  CustomerCard,
-  DeviceCard,
-  HomeVisitCard,
-  WorkOrderDevicesCard,
-} from './TicketDetailsSections';
+import { ActivityCard } from './ActivityCard';
+import { AssignmentCard } from './AssignmentCard';
+import { CustomerCard } from './CustomerCard';
+import { DeviceCard } from './DeviceCard';
+import { HomeVisitCard } from './HomeVisitCard';
+import { WorkOrderDevicesCard } from './WorkOrderDevicesCard';
 import { TicketDetailsSkeleton } from './TicketDetailsSkeleton';
 import { useQuickEdits } from './TicketQuickEdits';
 import { useHandoverFlow, useWarrantyClaimFlow } from './ticket-detail-flows';

@@ -8,7 +8,7 @@ import { appLogger } from '@/core/utils/app-logger';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { ticketActionStore } from '@/features/tickets/providers/ticket-action-store';
-import { pickDate } from '@/features/tickets/views/intake/DateTimePickers';
+import { pickDate } from '@/features/tickets/views/widgets/DateTimePickers';
 import { actionErrorText } from '@/features/tickets/views/widgets/action-error-text';
 import type { FaultPickerOpener, ImportedFault } from '@/features/tickets/views/widgets/fault-import';
 import {

@@ -11,22 +11,11 @@ import {
 } from '@ionic/react';
 import {
   addOutline,
-  businessOutline,
   calendarOutline,
   cashOutline,
   checkmarkCircleOutline,
   checkmarkOutline,
-  chevronForwardOutline,
-  documentTextOutline,
-  locationOutline,
-  mapOutline,
-  navigateOutline,
-  personOutline,
-  callOutline,
   scanOutline,
-  storefrontOutline,
-  timeOutline,
-  checkmarkCircle,
 } from 'ionicons/icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -52,7 +41,7 @@ import { appLogger } from '@/core/utils/app-logger';
 import { openAddDeviceSheet } from './AddDeviceBottomSheet';
 import { CreateTicketShared } from './CreateTicketShared';
 import { CustomerSection } from './CustomerSection';
-import { pickDate, pickTime } from './DateTimePickers';
+import { pickDate, pickTime } from '@/features/tickets/views/widgets/DateTimePickers';
 import { DeviceEntry } from './device-entry';
 import { applyStickerReading } from './device-rules';
 import { DeviceRow } from './DeviceRow';
@@ -79,106 +68,15 @@ import {
   type VisitErrors,
 } from './work-order-body';
 import './intake.css';
+import { BranchSection } from './BranchSection';
+import { HomeVisitSection } from './HomeVisitSection';
+import { Chip, Field, TapField } from './WorkOrderFields';
 
 const PHOTO_TYPE = 'condition';
 
 interface FormErrors extends VisitErrors {
   readonly deposit?: string;
   readonly treasury?: string;
-}
-
-function Field({
-  label,
-  icon,
-  value,
-  onChange,
-  error,
-  decimal = false,
-  suffix,
-  testId,
-}: {
-  label: string;
-  icon: string;
-  value: string;
-  onChange: (value: string) => void;
-  error?: string;
-  decimal?: boolean;
-  suffix?: string;
-  testId?: string;
-}) {
-  return (
-    <label className={error ? 'ct-field has-error' : 'ct-field'}>
-      <span className="ct-field-box">
-        <IonIcon className="ct-field-icon" icon={icon} aria-hidden="true" />
-        <span className="ct-field-label" aria-hidden="true">
-          {label}
-        </span>
-        <input
-          value={value}
-          aria-label={label}
-          aria-invalid={error ? true : undefined}
-          inputMode={decimal ? 'decimal' : undefined}
-          data-testid={testId}
-          onChange={(event) => onChange(event.target.value)}
-        />
-        {suffix && <span className="ct-field-suffix">{suffix}</span>}
-      </span>
-      {error && <span className="ct-field-error">{error}</span>}
-    </label>
-  );
-}
-
-function TapField({
-  label,
-  icon,
-  value,
-  onTap,
-}: {
-  label: string;
-  icon: string;
-  value: string;
-  onTap: () => void;
-}) {
-  return (
-    <div className="ct-field">
-      <button
-        type="button"
-        className="ct-field-box"
-        aria-label={value ? `${label}: ${value}` : label}
-        onClick={onTap}
-      >
-        <IonIcon className="ct-field-icon" icon={icon} aria-hidden="true" />
-        <span className="ct-field-label" aria-hidden="true">
-          {label}
-        </span>
-        <span className="ct-field-value">{value}</span>
-        <IonIcon className="ct-chevron" icon={chevronForwardOutline} flipRtl aria-hidden="true" />
-      </button>
-    </div>
-  );
-}
-
-function Chip({
-  label,
-  selected,
-  dark = false,
-  onTap,
-}: {
-  label: string;
-  selected: boolean;
-  dark?: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={selected ? `wo-chip is-selected${dark ? ' is-dark' : ''}` : 'wo-chip'}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
 }
 
 /** Takes one customer's devices in as one work order, and closes with true once it is created. */
@@ -485,61 +383,6 @@ export default function CreateWorkOrderScreen() {
     formPage?.close(true);
   };
 
-  const branchSection = (() => {
-    if (branchList === undefined || branchList.length < 2) return null;
-    const title = `${tr('Branch', 'الفرع')} *`;
-    if (branchList.length <= 3) {
-      return (
-        <CreateTicketShared.buildSectionCard title={title} bordered={false} testId="branch-section">
-          <div className="wo-branch-cards" role="group" aria-label={title}>
-            {branchList.map((branch) => {
-              const selected = branch.id === branchId;
-              return (
-                <button
-                  key={branch.id}
-                  type="button"
-                  className={selected ? 'wo-branch-card is-selected' : 'wo-branch-card'}
-                  aria-pressed={selected}
-                  onClick={() => chooseBranch(branch.id)}
-                >
-                  <IonIcon icon={storefrontOutline} aria-hidden="true" />
-                  <span className="wo-branch-name">{branch.name}</span>
-                  {selected && (
-                    <IonIcon className="ad-check-badge" icon={checkmarkCircle} aria-hidden="true" />
-                  )}
-                </button>
-              );
-            })}
-          </div>
-        </CreateTicketShared.buildSectionCard>
-      );
-    }
-    return (
-      <CreateTicketShared.buildSectionCard title={title} bordered={false} testId="branch-section">
-        <label className="ct-field">
-          <span className="ct-field-box">
-            <IonIcon className="ct-field-icon" icon={businessOutline} aria-hidden="true" />
-            <span className="ct-field-label" aria-hidden="true">
-              {tr('Select Branch', 'اختر الفرع')}
-            </span>
-            <select
-              aria-label={tr('Select Branch', 'اختر الفرع')}
-              value={branchId ?? ''}
-              onChange={(event) => chooseBranch(event.target.value)}
-            >
-              {branchId === null && <option value="" disabled />}
-              {branchList.map((branch) => (
-                <option key={branch.id} value={branch.id}>
-                  {branch.name}
-                </option>
-              ))}
-            </select>
-          </span>
-        </label>
-      </CreateTicketShared.buildSectionCard>
-    );
-  })();
-
   let treasuryChoice: ReactNode = null;
   if (treasuries.status === 'pending')
     treasuryChoice = <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />;
@@ -604,7 +447,7 @@ export default function CreateWorkOrderScreen() {
         <ConstrainedContent maxWidth={640} expandHeight={false}>
           <div className="wo-form" data-testid="work-order-form" ref={formRef}>
             <ServiceTypeSelector value={serviceType} onChanged={setServiceType} />
-            {branchSection}
+            <BranchSection branches={branchList} branchId={branchId} onChoose={chooseBranch} />
             <CustomerSection customer={customer} showError={showErrors} onChanged={setCustomer} />
 
             <h2 className="wo-heading" ref={devicesHeadingRef}>
@@ -721,72 +564,15 @@ export default function CreateWorkOrderScreen() {
             </CreateTicketShared.buildSectionCard>
 
             {serviceType === 'home_service' && (
-              <CreateTicketShared.buildSectionCard
-                title={tr('Home Service Details', 'تفاصيل الخدمة المنزلية')}
-                bordered={false}
-              >
-                <Field
-                  label={tr('Address', 'العنوان')}
-                  icon={locationOutline}
-                  value={visit.address}
-                  onChange={setVisitField('address')}
-                  error={errors.address}
-                />
-                <Field
-                  label={tr('City', 'المدينة')}
-                  icon={businessOutline}
-                  value={visit.city}
-                  onChange={setVisitField('city')}
-                  error={errors.city}
-                />
-                <Field
-                  label={tr('District', 'الحي')}
-                  icon={mapOutline}
-                  value={visit.district}
-                  onChange={setVisitField('district')}
-                />
-                <Field
-                  label={tr('Contact Name', 'اسم جهة الاتصال')}
-                  icon={personOutline}
-                  value={visit.contactName}
-                  onChange={setVisitField('contactName')}
-                  error={errors.contactName}
-                />
-                <Field
-                  label={tr('Contact Phone', 'رقم جهة الاتصال')}
-                  icon={callOutline}
-                  value={visit.contactPhone}
-                  onChange={setVisitField('contactPhone')}
-                  error={errors.contactPhone}
-                />
-                <TapField
-                  label={tr('Appointment Date', 'تاريخ الموعد')}
-                  icon={calendarOutline}
-                  value={
-                    visit.appointmentDate ? dayText(visit.appointmentDate) : tr('Select Date', 'اختر التاريخ')
-                  }
-                  onTap={() => void selectDate(true)}
-                />
-                <TapField
-                  label={tr('Appointment Time', 'وقت الموعد')}
-                  icon={timeOutline}
-                  value={visit.appointmentTime ? timeText(visit.appointmentTime) : ''}
-                  onTap={() => void selectTime()}
-                />
-                <Field
-                  label={tr('Distance (km)', 'المسافة (كم)')}
-                  icon={navigateOutline}
-                  value={visit.distance}
-                  onChange={setVisitField('distance')}
-                  decimal
-                />
-                <Field
-                  label={tr('Notes', 'ملاحظات')}
-                  icon={documentTextOutline}
-                  value={visit.notes}
-                  onChange={setVisitField('notes')}
-                />
-              </CreateTicketShared.buildSectionCard>
+              <HomeVisitSection
+                visit={visit}
+                errors={errors}
+                onChange={setVisitField}
+                dayText={dayText}
+                timeText={timeText}
+                onPickDate={() => void selectDate(true)}
+                onPickTime={() => void selectTime()}
+              />
             )}
           </div>
         </ConstrainedContent>

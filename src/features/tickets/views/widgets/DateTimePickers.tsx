@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useL10n } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
-import { formatDay, formatTimeOfDay, type TimeOfDay } from './work-order-body';
+import { formatDay, formatTimeOfDay, type TimeOfDay } from '@/features/tickets/views/intake/work-order-body';
 
 function PickerSheet({
   mode,

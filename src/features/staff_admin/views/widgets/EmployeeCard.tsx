@@ -1,0 +1,207 @@
+// One employee of the staff list: who they are, their role, branch and pay, with call, mail and the row's actions.
+
+import { IonIcon } from '@ionic/react';
+import {
+  callOutline,
+  checkmarkDoneOutline,
+  createOutline,
+  globeOutline,
+  idCardOutline,
+  mailOutline,
+  shieldCheckmarkOutline,
+  storefrontOutline,
+  trashOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { useTr } from '@/core/localization/pick-text';
+import { getPlatform } from '@/core/platform/registry';
+import { safeLaunchUrl } from '@/core/platform/url-rules';
+import { asLtr } from '@/core/utils/string-extensions';
+import { appLogger } from '@/core/utils/app-logger';
+import type { EmployeeItemModel } from '@/features/staff_admin/models/staff-models';
+import {
+  _getInitials,
+  branchChipName,
+  payLineOf,
+  roleChipText,
+} from '@/features/staff_admin/views/staff-card-rules';
+import { STAFF_COLORS } from '@/features/staff_admin/views/widgets/staff-colors';
+
+/** Opens a "tel:" or "mailto:" link when it passes the launch rules; a failure is silent. */
+export async function launchContact(link: string): Promise<void> {
+  const safe = safeLaunchUrl(link);
+  if (safe === null) return;
+  try {
+    await getPlatform().urlLauncher.launch(safe);
+  } catch (error) {
+    appLogger.debug('Could not open the contact link: ', error);
+  }
+}
+
+/** The dialer link of a stored number: digits and a leading "+" only; none when no digit is left. */
+export function telLinkOf(phone: string): string | null {
+  return safeLaunchUrl(`tel:${encodeURIComponent(phone)}`);
+}
+
+function callEmployee(phone: string): void {
+  const link = telLinkOf(phone);
+  if (link !== null) void launchContact(link);
+}
+function SmallChip({
+  icon,
+  text,
+  color,
+}: {
+  readonly icon?: string;
+  readonly text: string;
+  readonly color: string;
+}) {
+  return (
+    <span className="staff-small-chip" style={{ color }}>
+      {icon ? (
+        <IonIcon icon={icon} aria-hidden="true" />
+      ) : (
+        <span className="staff-dot" style={{ background: color }} aria-hidden="true" />
+      )}
+      <span>{text}</span>
+    </span>
+  );
+}
+
+export function EmployeeCard({
+  employee,
+  onEdit,
+  onDelete,
+}: {
+  readonly employee: EmployeeItemModel;
+  readonly onEdit: () => void;
+  readonly onDelete: () => void;
+}) {
+  const tr = useTr();
+  const phone = employee.phone !== null && employee.phone !== '' ? employee.phone : null;
+  const email = employee.email !== null && employee.email !== '' ? employee.email : null;
+  const avatar = employee.avatarUrl !== null && employee.avatarUrl !== '' ? employee.avatarUrl : null;
+  const branch = branchChipName(employee);
+  const pay = payLineOf(employee);
+  return (
+    <article className="staff-card covered-card" data-testid="employee-card" aria-label={employee.name}>
+      {employee.canEdit && (
+        <button
+          type="button"
+          className="covered-card-open"
+          aria-label={employee.name}
+          data-testid="employee-card-open"
+          onClick={onEdit}
+        />
+      )}
+      <div className="staff-card-row">
+        <div className="staff-avatar" aria-hidden="true">
+          {avatar ? <img src={avatar} alt="" /> : <span>{_getInitials(employee.name)}</span>}
+          <span
+            className="staff-avatar-dot"
+            style={{ background: employee.isActive ? STAFF_COLORS.greenDot : STAFF_COLORS.grey }}
+          />
+        </div>
+        <div className="staff-card-main">
+          <h3 className="staff-card-name">{employee.name}</h3>
+          <div className="staff-card-chips">
+            <SmallChip
+              icon={employee.isOwner ? shieldCheckmarkOutline : idCardOutline}
+              text={roleChipText(employee)}
+              color={employee.isOwner ? STAFF_COLORS.owner : STAFF_COLORS.brand}
+            />
+            <SmallChip
+              icon={branch === null ? globeOutline : storefrontOutline}
+              text={branch ?? tr('All Branches', 'جميع الفروع')}
+              color={STAFF_COLORS.grey}
+            />
+            <SmallChip
+              text={employee.isActive ? tr('Active', 'نشط') : tr('Inactive', 'غير نشط')}
+              color={employee.isActive ? STAFF_COLORS.green : STAFF_COLORS.grey}
+            />
+          </div>
+        </div>
+        <div className="staff-card-actions">
+          {phone !== null && (
+            <button
+              type="button"
+              className="staff-icon-button"
+              aria-label={`${tr('Call', 'اتصال')} ${employee.name}`}
+              onClick={() => callEmployee(phone)}
+            >
+              <IonIcon icon={callOutline} aria-hidden="true" />
+            </button>
+          )}
+          {employee.canEdit && (
+            <button
+              type="button"
+              className="staff-icon-button"
+              aria-label={`${tr('Edit', 'تعديل')} ${employee.name}`}
+              onClick={onEdit}
+            >
+              <IonIcon icon={createOutline} aria-hidden="true" />
+            </button>
+          )}
+          {employee.canDelete && (
+            <button
+              type="button"
+              className="staff-icon-button staff-icon-danger"
+              aria-label={`${tr('Delete', 'حذف')} ${employee.name}`}
+              onClick={onDelete}
+            >
+              <IonIcon icon={trashOutline} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+      </div>
+      {(phone !== null || email !== null) && (
+        <div className="staff-contact">
+          {phone !== null && (
+            <button
+              type="button"
+              className="staff-contact-phone"
+              dir="ltr"
+              onClick={() => callEmployee(phone)}
+            >
+              <IonIcon icon={callOutline} aria-hidden="true" />
+              <span>{asLtr(phone)}</span>
+            </button>
+          )}
+          {email !== null && (
+            <span className="staff-contact-email" dir="ltr">
+              <IonIcon icon={mailOutline} aria-hidden="true" />
+              <span>{email}</span>
+            </span>
+          )}
+        </div>
+      )}
+      {pay !== null && (
+        <div className="staff-pay" data-testid="employee-pay-line">
+          {pay.salary !== null && (
+            <span className="staff-pay-item">
+              <IonIcon icon={walletOutline} aria-hidden="true" />
+              <span>{pay.salary}</span>
+            </span>
+          )}
+          {pay.commission !== null && (
+            <>
+              {pay.salary !== null && <span className="staff-pay-divider" aria-hidden="true" />}
+              <span className="staff-pay-item">
+                <span className="staff-pay-percent" aria-hidden="true">
+                  %
+                </span>
+                <span dir="ltr">{pay.commission}</span>
+              </span>
+            </>
+          )}
+          {pay.completedTickets !== null && (
+            <span className="staff-pay-item staff-pay-end">
+              <IonIcon icon={checkmarkDoneOutline} aria-hidden="true" />
+              <span>{pay.completedTickets}</span>
+            </span>
+          )}
+        </div>
+      )}
+    </article>
+  );
+}

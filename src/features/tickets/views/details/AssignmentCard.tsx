@@ -1,0 +1,89 @@
+import { IonIcon } from '@ionic/react';
+import { buildOutline, createOutline, idCardOutline, person, personAddOutline } from 'ionicons/icons';
+import { useTr } from '@/core/localization/pick-text';
+import { InfoCard, SectionHeader } from './details-blocks';
+import { isNotBlank } from './details-rules';
+import type { DetailsSectionProps } from './details-section-props';
+import { DetailsIconButton } from './DetailsIconButton';
+
+/** The assigned technician and the technician notes. */
+export function AssignmentCard({ ticket, can, actions }: DetailsSectionProps) {
+  const tr = useTr();
+  const technician = ticket.assignedTechnician;
+  const mayUpdate = can('update-tickets');
+  const title = tr('Assignment', 'الفني المسؤول');
+  const hasNotes = isNotBlank(ticket.diagnosisReport) || isNotBlank(ticket.repairNotes);
+  return (
+    <InfoCard label={title} testId="assignment-card">
+      <SectionHeader
+        icon={idCardOutline}
+        title={title}
+        trailing={
+          mayUpdate ? (
+            <DetailsIconButton
+              icon={personAddOutline}
+              label={tr('Assign Technician', 'تحديد الفني المسؤول')}
+              testId="assign-technician"
+              color="#6236FF"
+              onClick={actions.assignTechnician}
+            />
+          ) : undefined
+        }
+      />
+      {technician === null ? (
+        <div className="td-technician" data-testid="technician">
+          <span className="td-avatar td-avatar-grey" aria-hidden="true">
+            <IonIcon icon={person} />
+          </span>
+          <em className="td-unassigned">{tr('Unassigned', 'غير مسند')}</em>
+        </div>
+      ) : (
+        <div className="td-technician" data-testid="technician">
+          <span className="td-avatar" aria-hidden="true">
+            <IonIcon icon={person} />
+          </span>
+          <span className="td-technician-text">
+            <strong>{technician.name}</strong>
+            {technician.email !== null && technician.email !== '' && (
+              <bdi dir="ltr" className="td-technician-email">
+                {technician.email}
+              </bdi>
+            )}
+          </span>
+        </div>
+      )}
+      {(hasNotes || mayUpdate) && (
+        <div data-testid="technician-notes">
+          <hr className="td-divider" />
+          <SectionHeader
+            icon={buildOutline}
+            title={tr('Technician Notes', 'ملاحظات الفني')}
+            trailing={
+              mayUpdate ? (
+                <DetailsIconButton
+                  icon={createOutline}
+                  label={tr('Edit Technician Notes', 'تعديل ملاحظات الفني')}
+                  testId="edit-notes"
+                  color="#6236FF"
+                  onClick={actions.editNotes}
+                />
+              ) : undefined
+            }
+          />
+          {isNotBlank(ticket.diagnosisReport) && (
+            <div className="td-note" data-testid="notes-diagnosis-text">
+              <span className="td-note-label">{tr('Diagnosis', 'التشخيص')}</span>
+              <p>{ticket.diagnosisReport}</p>
+            </div>
+          )}
+          {isNotBlank(ticket.repairNotes) && (
+            <div className="td-note" data-testid="notes-repair-text">
+              <span className="td-note-label">{tr('Repair Notes:', 'ملاحظات الإصلاح')}</span>
+              <p>{ticket.repairNotes}</p>
+            </div>
+          )}
+        </div>
+      )}
+    </InfoCard>
+  );
+}

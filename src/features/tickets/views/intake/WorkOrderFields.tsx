@@ -1,0 +1,98 @@
+// The work order form's inputs: a labelled text field, a field that opens a picker, and a choice chip.
+
+import { IonIcon } from '@ionic/react';
+import { chevronForwardOutline } from 'ionicons/icons';
+
+export function Field({
+  label,
+  icon,
+  value,
+  onChange,
+  error,
+  decimal = false,
+  suffix,
+  testId,
+}: {
+  label: string;
+  icon: string;
+  value: string;
+  onChange: (value: string) => void;
+  error?: string;
+  decimal?: boolean;
+  suffix?: string;
+  testId?: string;
+}) {
+  return (
+    <label className={error ? 'ct-field has-error' : 'ct-field'}>
+      <span className="ct-field-box">
+        <IonIcon className="ct-field-icon" icon={icon} aria-hidden="true" />
+        <span className="ct-field-label" aria-hidden="true">
+          {label}
+        </span>
+        <input
+          value={value}
+          aria-label={label}
+          aria-invalid={error ? true : undefined}
+          inputMode={decimal ? 'decimal' : undefined}
+          data-testid={testId}
+          onChange={(event) => onChange(event.target.value)}
+        />
+        {suffix && <span className="ct-field-suffix">{suffix}</span>}
+      </span>
+      {error && <span className="ct-field-error">{error}</span>}
+    </label>
+  );
+}
+
+export function TapField({
+  label,
+  icon,
+  value,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  value: string;
+  onTap: () => void;
+}) {
+  return (
+    <div className="ct-field">
+      <button
+        type="button"
+        className="ct-field-box"
+        aria-label={value ? `${label}: ${value}` : label}
+        onClick={onTap}
+      >
+        <IonIcon className="ct-field-icon" icon={icon} aria-hidden="true" />
+        <span className="ct-field-label" aria-hidden="true">
+          {label}
+        </span>
+        <span className="ct-field-value">{value}</span>
+        <IonIcon className="ct-chevron" icon={chevronForwardOutline} flipRtl aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+export function Chip({
+  label,
+  selected,
+  dark = false,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  dark?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={selected ? `wo-chip is-selected${dark ? ' is-dark' : ''}` : 'wo-chip'}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
