@@ -1,0 +1,53 @@
+import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
+import { phonePortraitOutline } from 'ionicons/icons';
+import { useTr } from '@/core/localization/pick-text';
+import { brandsForType, useDeviceCatalog } from './device-catalog-source';
+import { type FilterSectionProps, FilterSectionCard } from './FilterSectionCard';
+import { FilterSelectField } from './FilterSelectField';
+
+/** The device type and brand, from the device catalogue. */
+export function DeviceFiltersSection({ working, change, count }: FilterSectionProps) {
+  const tr = useTr();
+  const catalog = useDeviceCatalog();
+  return (
+    <FilterSectionCard
+      icon={phonePortraitOutline}
+      title={tr('Device Filters', 'تصفية الأجهزة')}
+      count={count}
+      testId="device"
+    >
+      {catalog.status === 'pending' ? (
+        <IonProgressBar
+          type="indeterminate"
+          className="tf-progress"
+          aria-label={tr('Device Filters', 'تصفية الأجهزة')}
+        />
+      ) : catalog.status === 'error' ? (
+        <div className="tf-error-text">{tr('Error', 'خطأ')}</div>
+      ) : (
+        <>
+          <FilterSelectField
+            label={tr('Device Type:', 'نوع الجهاز:')}
+            hint={tr('Select Device Type', 'اختر نوع الجهاز')}
+            value={working.deviceTypeFilter}
+            options={catalog.types}
+            allText={tr('All Device Types', 'جميع أنواع الأجهزة')}
+            onChange={(value) => {
+              if (value !== working.deviceTypeFilter)
+                change({ deviceTypeFilter: value, deviceBrandFilter: null });
+            }}
+          />
+          <FilterSelectField
+            label={tr('Device Brand:', 'ماركة الجهاز:')}
+            hint={tr('Select Device Brand', 'اختر ماركة الجهاز')}
+            value={working.deviceBrandFilter}
+            options={brandsForType(catalog.types, working.deviceTypeFilter)}
+            allText={tr('All Device Brands', 'جميع ماركات الأجهزة')}
+            disabled={working.deviceTypeFilter === null}
+            onChange={(value) => change({ deviceBrandFilter: value })}
+          />
+        </>
+      )}
+    </FilterSectionCard>
+  );
+}

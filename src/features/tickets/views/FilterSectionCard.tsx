@@ -1,0 +1,46 @@
+import { IonIcon } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { WorkingFilters } from './ticket-filters-model';
+
+/** What every section of the filters sheet is given: the filters being edited, a way to change them, and how
+ * many of its own filters are on. */
+export interface FilterSectionProps {
+  readonly working: WorkingFilters;
+  readonly change: (changes: Partial<WorkingFilters>) => void;
+  readonly count: number;
+}
+
+/** A card of the filters sheet: its icon, title and, while any of its filters is on, their count. */
+export function FilterSectionCard({
+  icon,
+  title,
+  count,
+  testId,
+  children,
+}: {
+  readonly icon: string;
+  readonly title: string;
+  readonly count: number;
+  readonly testId: string;
+  readonly children: ReactNode;
+}) {
+  const active = count > 0;
+  return (
+    <section
+      className={active ? 'tf-card tf-card-active' : 'tf-card'}
+      data-testid={`filter-section-${testId}`}
+      aria-label={title}
+    >
+      <div className="tf-card-head">
+        <IonIcon icon={icon} aria-hidden="true" className="tf-card-icon" />
+        <h3>{title}</h3>
+        {active && (
+          <span className="tf-count" data-testid={`filter-section-count-${testId}`}>
+            {count}
+          </span>
+        )}
+      </div>
+      <div className="tf-card-body">{children}</div>
+    </section>
+  );
+}

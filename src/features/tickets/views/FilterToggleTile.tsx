@@ -1,0 +1,36 @@
+import { IonIcon } from '@ionic/react';
+import { IonToggle } from '@/core/ionic/ion-toggle';
+import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { TicketColors } from './widgets/ticket-colors';
+import { withAlpha } from '@/core/utils/color-utils';
+
+function switchStyle(accent: string): StyleWithVars {
+  return { '--track-background-checked': accent, '--handle-background-checked': '#FFFFFF' };
+}
+
+/** A filter that is on or off: the whole tile toggles it, in the filter's own colour while on. */
+export function FilterToggleTile({
+  accent,
+  icon,
+  text,
+  value,
+  onChange,
+}: {
+  readonly accent: string;
+  readonly icon: string;
+  readonly text: string;
+  readonly value: boolean;
+  readonly onChange: (value: boolean) => void;
+}) {
+  return (
+    <div
+      className={value ? 'tf-toggle tf-toggle-on' : 'tf-toggle'}
+      style={value ? { borderColor: withAlpha(accent, 0.5), background: withAlpha(accent, 0.08) } : undefined}
+      onClick={() => onChange(!value)}
+    >
+      <IonIcon icon={icon} aria-hidden="true" style={{ color: value ? accent : TicketColors.grey }} />
+      <span className="tf-toggle-text">{text}</span>
+      <IonToggle checked={value} aria-label={text} style={switchStyle(accent)} />
+    </div>
+  );
+}

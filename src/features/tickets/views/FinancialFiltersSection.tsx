@@ -1,0 +1,83 @@
+import { cashOutline } from 'ionicons/icons';
+import { useTr } from '@/core/localization/pick-text';
+import { COST_ERROR_TEXTS, type CostError } from './ticket-filters-model';
+import { TicketColors } from './widgets/ticket-colors';
+import type { Ref } from 'react';
+import { type FilterSectionProps, FilterSectionCard } from './FilterSectionCard';
+import { FilterChoiceChip } from './FilterChips';
+import { FilterCostField } from './FilterCostField';
+
+/** The payment state and the total cost range. */
+export function FinancialFiltersSection({
+  working,
+  change,
+  count,
+  currency,
+  minText,
+  maxText,
+  onMinText,
+  onMaxText,
+  costError,
+  costErrorRef,
+}: FilterSectionProps & {
+  readonly currency: string;
+  readonly minText: string;
+  readonly maxText: string;
+  readonly onMinText: (text: string) => void;
+  readonly onMaxText: (text: string) => void;
+  /** The refused cost range of the last Apply; nothing while null. */
+  readonly costError: CostError | null;
+  readonly costErrorRef: Ref<HTMLDivElement>;
+}) {
+  const tr = useTr();
+  return (
+    <FilterSectionCard
+      icon={cashOutline}
+      title={tr('Financial Filters', 'تصفية مالية')}
+      count={count}
+      testId="financial"
+    >
+      <div className="tf-label">{tr('Payment Status:', 'حالة الدفع:')}</div>
+      <div className="tf-wrap">
+        {(
+          [
+            [null, 'All', 'الكل', TicketColors.primary],
+            ['paid', 'Fully Paid', 'مدفوع بالكامل', TicketColors.green],
+            ['unpaid', 'Unpaid', 'غير مدفوعة', TicketColors.red],
+            ['partial', 'Partially Paid', 'مدفوعة جزئياً', TicketColors.amber],
+          ] as const
+        ).map(([value, en, ar, color]) => (
+          <FilterChoiceChip
+            key={en}
+            text={tr(en, ar)}
+            color={color}
+            selected={working.paymentStatusFilter === value}
+            onClick={() => change({ paymentStatusFilter: value })}
+          />
+        ))}
+      </div>
+      <div className="tf-label">{tr('Total Cost:', 'التكلفة الإجمالية:')}</div>
+      {costError !== null && (
+        <div className="tf-error-text" role="alert" data-testid="cost-error" ref={costErrorRef}>
+          {tr(COST_ERROR_TEXTS[costError].en, COST_ERROR_TEXTS[costError].ar)}
+        </div>
+      )}
+      <div className="tf-costs">
+        <FilterCostField
+          hint={tr('Min Cost', 'أدنى تكلفة')}
+          value={minText}
+          currency={currency}
+          testId="cost-min"
+          onChange={onMinText}
+        />
+        <FilterCostField
+          hint={tr('Max Cost', 'أعلى تكلفة')}
+          value={maxText}
+          currency={currency}
+          testId="cost-max"
+          onChange={onMaxText}
+        />
+      </div>
+    </FilterSectionCard>
+  );
+}
