@@ -4,9 +4,9 @@
 // Each loads when a view first watches it, keeps its result while watched and is dropped when the last watcher
 // goes; an invalidated one that is still watched loads again at once.
 
-import { queryOptions, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
 import axios from 'axios';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient, retryStoreLoad } from '@/core/providers/query-client';
@@ -171,34 +171,14 @@ export interface PickerTreasuries {
 }
 
 /**
- * One branch's treasuries for a payment form. Its load ends within the 5 s of one request, whatever the query
- * client's retries: the first failed attempt is the load's failure (the retries that would follow are called off),
- * shown at once with Retry, which loads it again.
+ * One branch's treasuries for a payment form. Its load ends within the 5 s of one request: the form does not retry
+ * it (the store's retries would hold the user far longer), so the first failure shows at once, with Retry.
  */
 export function usePickerTreasuries(branchId: string | null): PickerTreasuries {
-  const client = useQueryClient();
-  const options = branchTreasuriesProvider(useTenantId(), branchId);
-  const query = useQuery(options);
-  const { queryKey } = options;
-  const keyText = JSON.stringify(queryKey);
-  const [stopped, setStopped] = useState<{ readonly key: string; readonly error: unknown } | null>(null);
-  const firstFailure = query.data === undefined && query.failureCount > 0 ? query.failureReason : null;
-  const stoppedError = stopped?.key === keyText ? stopped.error : null;
-  if (firstFailure !== null && stoppedError === null) setStopped({ key: keyText, error: firstFailure });
-  // Each stop calls off the retries of its load once; a later load (an invalidation) runs as usual.
-  const cancelled = useRef<object | null>(null);
-  useEffect(() => {
-    if (stopped === null || cancelled.current === stopped) return;
-    cancelled.current = stopped;
-    void client.cancelQueries({ queryKey, exact: true });
-  }, [client, queryKey, stopped]);
+  const query = useQuery({ ...branchTreasuriesProvider(useTenantId(), branchId), retry: false });
   const { refetch } = query;
-  const retry = useCallback(() => {
-    setStopped(null);
-    void refetch();
-  }, [refetch]);
-  const error =
-    query.data !== undefined ? null : (stoppedError ?? firstFailure ?? (query.isError ? query.error : null));
+  const retry = useCallback(() => void refetch(), [refetch]);
+  const error = query.data === undefined && query.isError && !query.isFetching ? query.error : null;
   return {
     data: query.data,
     isLoading: query.data === undefined && error === null,
