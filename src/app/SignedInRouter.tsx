@@ -1,4 +1,5 @@
 import '@/core/ionic/ionic-setup';
+import '@/core/theme/shared-styles';
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
