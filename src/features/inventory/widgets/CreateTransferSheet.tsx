@@ -14,6 +14,7 @@ import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useSheetOpen, useSnack } from '@/core/widgets/view-feedback';
+import { SheetHandle } from '@/core/widgets/SheetFrame';
 import type { BranchModel } from '@/features/branches/models/branch-model';
 import { useBranches } from '@/features/branches/providers/branch-queries';
 import type { InventoryItemModel } from '@/features/inventory/models/inventory-item-model';
@@ -281,7 +282,7 @@ export function CreateTransferSheet({ onClose }: CreateTransferSheetProps) {
       data-testid="create-transfer-sheet"
       style={style}
     >
-      <div className="ctx-handle" aria-hidden="true" />
+      <SheetHandle />
       <h2 id={titleId} className="ctx-title">
         {title}
       </h2>
