@@ -52,7 +52,6 @@ export function SheetFrame({
   children,
 }: SheetFrameProps) {
   const titleId = useId();
-  const style = useKeyboardOffsetStyle();
   const content = (
     <>
       <SheetHandle />
@@ -75,21 +74,50 @@ export function SheetFrame({
       )}
     </>
   );
-  const frameClass = className ? `sheet-frame ${className}` : 'sheet-frame';
+  return (
+    <SheetRoot
+      className={className ? `sheet-frame ${className}` : 'sheet-frame'}
+      titleId={titleId}
+      testId={testId}
+      onSubmit={onSubmit}
+    >
+      {content}
+    </SheetRoot>
+  );
+}
+
+/**
+ * The outer element of a sheet, labelled by its title: a form that `onSubmit` submits (the browser's own checks
+ * off), else a section. It carries the keyboard's height for the sheet's stylesheet.
+ */
+function SheetRoot({
+  className,
+  titleId,
+  testId,
+  onSubmit,
+  children,
+}: {
+  readonly className: string;
+  readonly titleId: string;
+  readonly testId: string;
+  readonly onSubmit?: (event: FormEvent) => void;
+  readonly children: ReactNode;
+}) {
+  const style = useKeyboardOffsetStyle();
   return onSubmit ? (
     <form
-      className={frameClass}
+      className={className}
       aria-labelledby={titleId}
       data-testid={testId}
       noValidate
       onSubmit={onSubmit}
       style={style}
     >
-      {content}
+      {children}
     </form>
   ) : (
-    <section className={frameClass} aria-labelledby={titleId} data-testid={testId} style={style}>
-      {content}
+    <section className={className} aria-labelledby={titleId} data-testid={testId} style={style}>
+      {children}
     </section>
   );
 }
@@ -110,13 +138,11 @@ export function SheetCloseButton({
   onClick,
   testId,
   icon = closeIcon,
-  disabled,
   filled = false,
 }: {
   readonly onClick: () => void;
   readonly testId?: string;
   readonly icon?: string;
-  readonly disabled?: boolean;
   readonly filled?: boolean;
 }) {
   const tr = useTr();
@@ -126,7 +152,6 @@ export function SheetCloseButton({
       className={filled ? 'sheet-frame-close sheet-frame-close-filled' : 'sheet-frame-close'}
       aria-label={tr('Close', 'إغلاق')}
       data-testid={testId}
-      disabled={disabled}
       onClick={onClick}
     >
       <IonIcon icon={icon} aria-hidden="true" />
@@ -162,7 +187,6 @@ export function SheetColumn({
 }: SheetColumnProps) {
   const ownTitleId = useId();
   const headingId = titleId ?? ownTitleId;
-  const style = useKeyboardOffsetStyle();
   const content = (
     <div className="sheet-column-inner">
       <div className="sheet-column-header">
@@ -172,22 +196,15 @@ export function SheetColumn({
       {children}
     </div>
   );
-  const columnClass = className ? `sheet-column ${className}` : 'sheet-column';
-  return onSubmit ? (
-    <form
-      className={columnClass}
-      aria-labelledby={headingId}
-      data-testid={testId}
-      noValidate
+  return (
+    <SheetRoot
+      className={className ? `sheet-column ${className}` : 'sheet-column'}
+      titleId={headingId}
+      testId={testId}
       onSubmit={onSubmit}
-      style={style}
     >
       {content}
-    </form>
-  ) : (
-    <section className={columnClass} aria-labelledby={headingId} data-testid={testId} style={style}>
-      {content}
-    </section>
+    </SheetRoot>
   );
 }
 
