@@ -43,7 +43,7 @@ function SearchAndFilters() {
   const chip = (selected: boolean, icon: string, label: string, value: boolean, testId: string) => (
     <button
       type="button"
-      className={`branches-chip${selected ? ' is-selected' : ''}`}
+      className={`od-list-chip od-list-chip-iconed branches-chip${selected ? ' is-selected' : ''}`}
       aria-pressed={selected}
       data-testid={testId}
       onClick={() => store().toggleActiveOnly(value)}

@@ -72,7 +72,7 @@ function BranchChips() {
       <button
         key={id ?? ''}
         type="button"
-        className={selected ? 'treasuries-chip is-selected' : 'treasuries-chip'}
+        className={selected ? 'od-list-chip treasuries-chip is-selected' : 'od-list-chip treasuries-chip'}
         aria-pressed={selected}
         data-testid={id === null ? 'treasuries-chip-all' : 'treasuries-chip'}
         onClick={() => store().setBranchFilter(selected || id === null ? null : id)}

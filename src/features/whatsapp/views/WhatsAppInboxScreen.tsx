@@ -225,7 +225,9 @@ export default function WhatsAppInboxScreen() {
           <InboxSearchField />
           <button
             type="button"
-            className={unreadOnly ? 'wa-filter-chip wa-filter-chip-on' : 'wa-filter-chip'}
+            className={
+              unreadOnly ? 'od-list-chip wa-filter-chip wa-filter-chip-on' : 'od-list-chip wa-filter-chip'
+            }
             aria-pressed={unreadOnly}
             data-testid="inbox-unread-only"
             onClick={() => void inbox().toggleUnreadOnly()}

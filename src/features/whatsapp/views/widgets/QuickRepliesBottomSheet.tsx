@@ -1,10 +1,11 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { close as closeIcon, searchOutline } from 'ionicons/icons';
+import { close as closeIcon } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
+import { SearchField } from '@/core/widgets/SearchField';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { filterQuickReplies } from '@/features/whatsapp/models/whatsapp-quick-reply-model';
@@ -97,18 +98,16 @@ export function QuickRepliesSheet({ onSelected, onClose }: QuickRepliesSheetProp
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
       </div>
-      <label className="wa-search wa-sheet-search">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          type="search"
-          value={search}
-          placeholder={hint}
-          aria-label={hint}
-          autoComplete="off"
-          data-testid="quick-replies-search"
-          onChange={(event) => setSearch(event.target.value)}
-        />
-      </label>
+      <SearchField
+        look="plain"
+        frame="label"
+        className="wa-search wa-sheet-search"
+        value={search}
+        hint={hint}
+        onChange={setSearch}
+        testId="quick-replies-search"
+        showClear={false}
+      />
       <div className="wa-sheet-scroll">{list}</div>
     </section>
   );
