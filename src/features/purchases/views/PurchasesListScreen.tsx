@@ -36,7 +36,7 @@ export default function PurchasesListScreen() {
         {mayCreate && (
           <button
             type="button"
-            className="purchases-new-bill"
+            className="od-list-fab purchases-new-bill"
             data-testid="purchases-new-bill"
             onClick={openNewBill}
           >
