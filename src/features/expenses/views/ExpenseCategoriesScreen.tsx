@@ -41,7 +41,7 @@ function CategoryRow(props: {
   const currentName = arabic ? category.nameAr : category.nameEn;
   const otherName = arabic ? category.nameEn : category.nameAr;
   return (
-    <div className="category-row" data-testid="category-row">
+    <div className="od-card od-card-row category-row" data-testid="category-row">
       <span
         className="category-row-tile"
         style={{ background: cssWithOpacity(colour, 0.12), borderColor: cssWithOpacity(colour, 0.3) }}

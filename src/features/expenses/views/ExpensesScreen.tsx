@@ -118,7 +118,7 @@ function ExpenseRow({
   const tint = cssWithOpacity(parseRowColor(category?.color ?? ''), 0.1);
   const name = category ? localizedName(category, languageCode) : '';
   return (
-    <div className="expense-row" data-testid="expense-row">
+    <div className="od-card od-card-row expense-row" data-testid="expense-row">
       <span className="expense-row-tile" style={{ background: tint }} aria-hidden="true">
         {category ? category.icon : NO_CATEGORY_ICON}
       </span>

@@ -149,7 +149,7 @@ function LotCard({ lot, showCost }: { readonly lot: InventoryLotModel; readonly 
   const remainingLabel = tr('Remaining Qty', 'الكمية المتبقية');
   return (
     <article
-      className={depleted ? 'il-lot il-lot-depleted' : 'il-lot'}
+      className={depleted ? 'od-card il-lot il-lot-depleted' : 'od-card il-lot'}
       aria-label={lot.itemName}
       data-testid="lot-card"
       data-lot-id={lot.id}

@@ -21,7 +21,7 @@ function TransferCard({ transfer }: { readonly transfer: InventoryTransferModel 
   const tr = useTr();
   return (
     <article
-      className="it-card"
+      className="od-card it-card"
       aria-label={transfer.transferNumber}
       data-testid="transfer-card"
       data-transfer-id={transfer.id}

@@ -141,12 +141,12 @@ function BillCard({ bill }: { readonly bill: PurchaseBillModel }) {
   return (
     <button
       type="button"
-      className="purchase-bill-card"
+      className="od-card od-card-button purchase-bill-card"
       data-testid="purchase-bill-card"
       onClick={() => openBill(bill)}
     >
       <span className="purchase-bill-card-row">
-        <span className="purchase-bill-card-title" dir="auto">
+        <span className="od-card-title purchase-bill-card-title" dir="auto">
           {purchaseBillTitle(bill)}
         </span>
         <PurchaseStatusBadge bill={bill} />

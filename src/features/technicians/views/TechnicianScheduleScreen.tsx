@@ -118,7 +118,7 @@ function CountersCard({ schedule }: { readonly schedule: ScheduleDataModel }) {
   const tr = useTr();
   const counters = countersOf(schedule);
   return (
-    <section className="tsch-card tsch-counters" aria-label={tr('Counters', 'العدادات')}>
+    <section className="od-card tsch-card tsch-counters" aria-label={tr('Counters', 'العدادات')}>
       <_StatItem
         icon={clipboardOutline}
         value={counters.total}
@@ -252,7 +252,9 @@ function AppointmentCard({
   const statusStyle: CSSProperties = { color, background: tint(color, 0.08), borderColor: tint(color, 0.2) };
   return (
     <article
-      className={mayDispatch ? 'tsch-card tsch-appointment is-tappable' : 'tsch-card tsch-appointment'}
+      className={
+        mayDispatch ? 'od-card tsch-card tsch-appointment is-tappable' : 'od-card tsch-card tsch-appointment'
+      }
       data-testid="schedule-appointment"
       data-id={appointment.id}
       aria-label={`#${appointment.shortId} ${appointment.customer.name}`}
@@ -271,18 +273,18 @@ function AppointmentCard({
         />
       )}
       <div className="tsch-row tsch-row-top">
-        <div className="tsch-who">
+        <div className="od-title-stack">
           <div className="tsch-title-line">
             <bdi className="tsch-short-id">{`#${appointment.shortId}`}</bdi>
-            <bdi className="tsch-customer">{appointment.customer.name}</bdi>
+            <bdi className="od-card-title">{appointment.customer.name}</bdi>
           </div>
           {hasPhone && (
-            <div className="tsch-line" data-testid="schedule-phone">
+            <div className="od-meta-line tsch-line" data-testid="schedule-phone">
               <IonIcon icon={call} aria-hidden="true" />
               <span dir="ltr">{asLtr(phone)}</span>
             </div>
           )}
-          <div className="tsch-line" data-testid="schedule-device">
+          <div className="od-meta-line tsch-line" data-testid="schedule-device">
             <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
             <span>{ScheduleDeviceModel.displayName(appointment.device)}</span>
           </div>

@@ -49,13 +49,13 @@ function AppleMetricCard({
   return (
     <button
       type="button"
-      className="dash-kpi-card"
+      className="od-card od-card-button dash-kpi-card"
       data-testid={testId}
       onClick={onTap}
       style={{ '--accent': color, '--accent-soft': withAlpha(color, 0.12) } as CSSProperties}
     >
       <span className="dash-kpi-top">
-        <span className="dash-tile" aria-hidden="true">
+        <span className="od-icon-tile dash-tile" aria-hidden="true">
           <IonIcon icon={icon} />
         </span>
         <span className="dash-kpi-title">{title}</span>

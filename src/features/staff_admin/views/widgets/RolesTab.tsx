@@ -37,7 +37,7 @@ function RoleCard({
   const kind = role.isSystem ? tr('Locked System Role', 'دور أساسي مقفل') : tr('Custom Role', 'دور مخصص');
   return (
     <article
-      className="staff-card staff-role-card covered-card"
+      className="od-card staff-card staff-role-card covered-card"
       data-testid="role-card"
       aria-label={role.displayName}
     >
@@ -52,14 +52,14 @@ function RoleCard({
       )}
       <div className="staff-card-row">
         <div
-          className="staff-role-tile"
+          className="od-icon-tile staff-role-tile"
           aria-hidden="true"
           style={{ color: role.isSystem ? STAFF_COLORS.brand : STAFF_COLORS.amber }}
         >
           <IonIcon icon={role.isSystem ? lockClosedOutline : settingsOutline} />
         </div>
-        <div className="staff-card-main">
-          <h3 className="staff-card-name">{role.displayName}</h3>
+        <div className="od-title-stack staff-card-main">
+          <h3 className="od-card-title staff-card-name">{role.displayName}</h3>
           <span className="staff-role-kind">{kind}</span>
         </div>
         <div className="staff-card-actions">

@@ -23,12 +23,12 @@ export function DeviceRow({ entry, index, count, onTap, onDelete }: DeviceRowPro
   return (
     <div className={complete ? 'ct-device-row' : 'ct-device-row is-incomplete'} data-testid="device-row">
       <button type="button" className="ct-device-main" onClick={onTap}>
-        <span className="ct-device-icon" aria-hidden="true">
+        <span className="od-icon-tile ct-device-icon" aria-hidden="true">
           <IonIcon icon={complete ? DEVICE_ICONS.devices : warningOutline} />
         </span>
         <span className="ct-device-texts">
-          <span className="ct-device-title">{title}</span>
-          <span className="ct-device-subtitle">{subtitle}</span>
+          <span className="od-ellipsis ct-device-title">{title}</span>
+          <span className="od-ellipsis ct-device-subtitle">{subtitle}</span>
         </span>
       </button>
       <button
