@@ -78,7 +78,6 @@ export function createCustomersStore(
 ): CustomersStore {
   const { api, auth } = deps;
   const tenantOf = () => auth.getState().tenant?.id ?? null;
-  let tenantId = tenantOf();
 
   const store = createStore<CustomersStoreState>()((set, get) => {
     const change = (changes: CustomersStateChanges) => set(copyCustomersState(get(), changes));
@@ -91,14 +90,12 @@ export function createCustomersStore(
       idOf: (customer) => customer.id,
       loadPage: (page, state) => customersApi.listPage(page, state.searchQuery, api),
       perPage: CUSTOMERS_PER_PAGE,
+      subscribeToSession: (listener) => auth.subscribe(listener),
     });
     return {
       ...INITIAL_CUSTOMERS_STATE,
 
-      build() {
-        tenantId = tenantOf();
-        loads.build();
-      },
+      build: () => loads.build(),
 
       fetchCustomers: (options) => loads.fetch(options),
 
@@ -119,16 +116,10 @@ export function createCustomersStore(
         }
       },
 
-      dispose() {
-        loads.dispose();
-        unsubscribe();
-      },
+      dispose: () => loads.dispose(),
     };
   });
 
-  const unsubscribe = auth.subscribe(() => {
-    if (tenantOf() !== tenantId) store.getState().build();
-  });
   store.getState().build();
   return store;
 }
