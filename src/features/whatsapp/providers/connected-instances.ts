@@ -3,6 +3,7 @@
 
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
+import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { authStore, useAuth } from '@/features/auth/providers/auth-store';
 import {
@@ -13,7 +14,6 @@ import {
   whatsAppRepositoryProvider,
   type WhatsAppRepository,
 } from '@/features/whatsapp/repositories/whatsapp-repository';
-import { invalidateQueriesOf } from './invalidate-queries';
 import { isConnectedInstancesKey, whatsAppKeys } from './whatsapp-keys';
 
 export function connectedInstancesProvider(
@@ -49,5 +49,5 @@ export function fetchConnectedInstances(
 }
 
 registerAppCacheReset('connectedInstancesProvider', () =>
-  invalidateQueriesOf(appQueryClient, isConnectedInstancesKey),
+  reloadQueriesAfterCacheClear(appQueryClient, isConnectedInstancesKey),
 );
