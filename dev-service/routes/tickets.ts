@@ -18,10 +18,8 @@ import {
 import { pagedAnswer } from './paging.ts';
 import { userJson } from './auth.ts';
 import {
-  access,
   bodyOf,
   can,
-  isResponse,
   langOf,
   moneyJson,
   multipartFields,
@@ -504,7 +502,7 @@ export function ticketRoutes(service: StandIn): DevRoute[] {
     {
       method: 'POST',
       pattern: '/v1/work-orders',
-      handler: (req) => createWorkOrder(service, req),
+      handler: guarded(null, (req, who) => createWorkOrder(service, req, who)),
     },
     {
       method: 'GET',
@@ -977,9 +975,7 @@ function catalogDevice(
 }
 
 /** POST "/v1/work-orders": one ticket per device, the deposit paid onto the first. */
-function createWorkOrder(service: StandIn, req: DevRequest): DevResponse {
-  const who = access(service, req);
-  if (isResponse(who)) return who;
+function createWorkOrder(service: StandIn, req: DevRequest, who: Access): DevResponse {
   const body = bodyOf(req);
   const state = service.state.ticketing;
   const errors: Record<string, string[]> = {};
