@@ -8,6 +8,7 @@ import { isJsonObject } from '@/core/json/json-readers';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
+import { KEPT_UNTIL_INVALIDATED } from '@/core/providers/query-lifetimes';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import {
   parseDashboardMetrics,
@@ -32,14 +33,9 @@ export function dashboardMetricsProvider(tenantId: string | null, api: ApiClient
     queryKey: dashboardKeys.metrics(tenantId ?? ''),
     queryFn: () => fetchDashboardMetrics(api),
     enabled: tenantId !== null,
-    // Dropped as soon as no dashboard watches it; the next watch loads afresh.
-    gcTime: 0,
-    // The figures stay as loaded until a view or the session reloads them: no retries, no timers, no reloads
-    // on reconnect or focus.
-    staleTime: Infinity,
+    // The figures stay as loaded until a view or the session reloads them, with no retries.
+    ...KEPT_UNTIL_INVALIDATED,
     retry: false,
-    refetchOnReconnect: false,
-    refetchOnWindowFocus: false,
   });
 }
 

@@ -14,8 +14,7 @@ import {
 } from '@/features/inventory/models/inventory-history-models';
 import { inventoryKeys } from './inventory-keys';
 import { retryStoreLoad } from '@/core/providers/query-client';
-
-const DROP_WHEN_UNWATCHED = 0;
+import { DROP_WHEN_UNWATCHED } from '@/core/providers/query-lifetimes';
 
 export async function fetchInventoryAdjustments(
   itemId: string,

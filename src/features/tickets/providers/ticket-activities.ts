@@ -4,10 +4,9 @@
 
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
+import { DROP_WHEN_UNWATCHED } from '@/core/providers/query-lifetimes';
 import { authStore, useAuth } from '@/features/auth/providers/auth-store';
 import { getTicketActivities } from '@/features/tickets/services/ticket-activities-api';
-
-const DROP_WHEN_UNWATCHED = 0;
 
 export const ticketActivitiesKeys = {
   /** One ticket's log. */

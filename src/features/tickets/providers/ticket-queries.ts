@@ -2,12 +2,10 @@
 
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useLocale } from '@/core/localization/locale-store';
+import { DROP_WHEN_UNWATCHED } from '@/core/providers/query-lifetimes';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { getTechnicians, getTicketDetails } from '@/features/tickets/services/tickets-api';
 import { ticketKeys } from './ticket-keys';
-
-/** Both lookups are dropped as soon as no view watches them. */
-const DROP_WHEN_UNWATCHED = 0;
 
 /** One ticket by id, while a workspace is selected. */
 export function ticketDetailsProvider(tenantId: string | null, ticketId: string) {
