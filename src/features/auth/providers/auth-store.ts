@@ -638,6 +638,13 @@ export const authStore: AuthStore = createAuthStore({
 });
 
 /** Reads the session in a view; the view re-renders when the selected value changes. */
+/** Calls `listener` whenever the session moves to another workspace or to none; answers the stop. */
+export function onWorkspaceChange(auth: Pick<AuthStore, 'subscribe'>, listener: () => void): () => void {
+  return auth.subscribe((state, previous) => {
+    if ((state.tenant?.id ?? null) !== (previous.tenant?.id ?? null)) listener();
+  });
+}
+
 export function useAuth<T>(selector: (state: AuthStoreState) => T): T {
   return useStore(authStore, selector);
 }

@@ -15,7 +15,7 @@ import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { createStoreProvider, useProvidedStore, type StoreProvider } from '@/core/providers/store-provider';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorHandler } from '@/core/utils/error-handler';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, onWorkspaceChange, type AuthStore } from '@/features/auth/providers/auth-store';
 import { getAllBranches } from '@/features/branches/services/branches-api';
 import {
   copyBranchesState,
@@ -106,9 +106,7 @@ export function createBranchesListStore(
     };
   });
 
-  const stopAuth = auth.subscribe((state, previous) => {
-    if ((state.tenant?.id ?? null) !== (previous.tenant?.id ?? null)) store.getState().build();
-  });
+  const stopAuth = onWorkspaceChange(auth, () => store.getState().build());
   const stopLocale = locale.subscribe((state, previous) => {
     if (state.locale !== previous.locale) store.getState().build();
   });

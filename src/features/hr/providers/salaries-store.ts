@@ -10,7 +10,7 @@ import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset, resetAppCacheEntry } from '@/core/providers/app-cache-registry';
 import { createStoreProvider, useProvidedStore } from '@/core/providers/store-provider';
 import { appLogger } from '@/core/utils/app-logger';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, onWorkspaceChange, type AuthStore } from '@/features/auth/providers/auth-store';
 import type { SalaryRecordModel } from '@/features/hr/models/salary-record-model';
 import * as payrollApi from '@/features/hr/services/payroll-api';
 
@@ -96,9 +96,7 @@ export function createSalariesStore(
     };
   });
 
-  const unsubscribe = auth.subscribe((state, previous) => {
-    if ((state.tenant?.id ?? null) !== (previous.tenant?.id ?? null)) void store.getState().fetchSalaries();
-  });
+  const unsubscribe = onWorkspaceChange(auth, () => void store.getState().fetchSalaries());
   void store.getState().fetchSalaries();
   return store;
 }

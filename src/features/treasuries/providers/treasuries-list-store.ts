@@ -12,7 +12,7 @@ import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { appLogger } from '@/core/utils/app-logger';
 import { textOf } from '@/core/utils/service-error-body';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, onWorkspaceChange, type AuthStore } from '@/features/auth/providers/auth-store';
 import { getTreasuries } from '@/features/treasuries/services/treasuries-api';
 import {
   copyTreasuriesState,
@@ -105,9 +105,7 @@ export function createTreasuriesListStore(
     };
   });
 
-  const unsubscribe = auth.subscribe((state, previous) => {
-    if ((state.tenant?.id ?? null) !== (previous.tenant?.id ?? null)) store.getState().build();
-  });
+  const unsubscribe = onWorkspaceChange(auth, () => store.getState().build());
   store.getState().build();
   return store;
 }
