@@ -638,6 +638,12 @@ export const authStore: AuthStore = createAuthStore({
 });
 
 /** Reads the session in a view; the view re-renders when the selected value changes. */
+/** What every holder of a workspace's data is built with: the REST client and the session. */
+export interface WorkspaceDeps {
+  readonly api: ApiClient;
+  readonly auth: AuthStore;
+}
+
 /** Calls `listener` whenever the session moves to another workspace or to none; answers the stop. */
 export function onWorkspaceChange(auth: Pick<AuthStore, 'subscribe'>, listener: () => void): () => void {
   return auth.subscribe((state, previous) => {

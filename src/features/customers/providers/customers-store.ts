@@ -4,7 +4,7 @@
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { apiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import {
   changedListStatus,
@@ -12,7 +12,7 @@ import {
   type PagedListStatus,
 } from '@/core/providers/paged-list-loads';
 import { createStoreProvider } from '@/core/providers/store-provider';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, type WorkspaceDeps } from '@/features/auth/providers/auth-store';
 import type { CustomerModel } from '@/features/customers/models/customer-model';
 import { customersApi, CUSTOMERS_PER_PAGE } from '@/features/customers/services/customers-api';
 
@@ -68,10 +68,7 @@ export interface CustomersNotifier {
 export type CustomersStoreState = CustomersState & CustomersNotifier;
 export type CustomersStore = StoreApi<CustomersStoreState>;
 
-export interface CustomersStoreDeps {
-  readonly api: ApiClient;
-  readonly auth: AuthStore;
-}
+export type CustomersStoreDeps = WorkspaceDeps;
 
 export function createCustomersStore(
   deps: CustomersStoreDeps = { api: apiClient, auth: authStore },
