@@ -655,6 +655,11 @@ export function useAuth<T>(selector: (state: AuthStoreState) => T): T {
   return useStore(authStore, selector);
 }
 
+/** The selected workspace's id, or none; the view draws again when it changes. */
+export function useTenantId(): string | null {
+  return useAuth((state) => state.tenant?.id ?? null);
+}
+
 /** Start-up: restores the saved session and starts handling sign-in app links. */
 export function startSession(): Promise<void> {
   return authStore.getState().init();

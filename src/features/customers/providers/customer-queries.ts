@@ -7,7 +7,7 @@ import { useLocale } from '@/core/localization/locale-store';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import { customersApi } from '@/features/customers/services/customers-api';
 import { customerKeys, isCustomerSearchKey } from './customer-keys';
 
@@ -29,7 +29,7 @@ export function customerSearchProvider(
 
 /** The search for one text while a workspace is selected; a change of language loads it again. */
 export function useCustomerSearch(query: string) {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   const language = useLocale();
   return useQuery(customerSearchProvider(tenantId, language, query));
 }

@@ -9,7 +9,7 @@ import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { KEPT_UNTIL_INVALIDATED } from '@/core/providers/query-lifetimes';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import {
   parseDashboardMetrics,
   type DashboardMetricsModel,
@@ -41,7 +41,7 @@ export function dashboardMetricsProvider(tenantId: string | null, api: ApiClient
 
 /** The current workspace's figures, for the dashboard views. */
 export function useDashboardMetrics() {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   return useQuery(dashboardMetricsProvider(tenantId));
 }
 

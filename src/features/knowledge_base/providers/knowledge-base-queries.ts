@@ -7,7 +7,7 @@ import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
 import { DROP_WHEN_UNWATCHED } from '@/core/providers/query-lifetimes';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import {
   getDeviceModelDetails,
   getItemCategories,
@@ -63,10 +63,6 @@ export function partCatalogDetailsProvider(
     enabled: tenantId !== null,
     gcTime: DROP_WHEN_UNWATCHED,
   });
-}
-
-function useTenantId(): string | null {
-  return useAuth((state) => state.tenant?.id ?? null);
 }
 
 export function useItemCategories() {

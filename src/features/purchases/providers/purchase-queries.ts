@@ -5,7 +5,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { KEPT_UNTIL_INVALIDATED } from '@/core/providers/query-lifetimes';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import {
   getPurchaseDetails,
   getPurchasesHub,
@@ -38,8 +38,6 @@ export function purchaseDetailsProvider(tenantId: string | null, billId: string,
     ...KEPT_UNTIL_INVALIDATED,
   });
 }
-
-const useTenantId = () => useAuth((state) => state.tenant?.id ?? null);
 
 /** The list of the held filter and search: each change of either loads again at once. */
 export function usePurchasesHub() {

@@ -5,7 +5,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { DROP_WHEN_UNWATCHED } from '@/core/providers/query-lifetimes';
-import { authStore, useAuth } from '@/features/auth/providers/auth-store';
+import { authStore, useTenantId } from '@/features/auth/providers/auth-store';
 import { getTicketActivities } from '@/features/tickets/services/ticket-activities-api';
 
 export const ticketActivitiesKeys = {
@@ -24,7 +24,7 @@ export function ticketActivitiesProvider(tenantId: string | null, ticketId: stri
 }
 
 export function useTicketActivities(ticketId: string) {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   return useQuery(ticketActivitiesProvider(tenantId, ticketId));
 }
 

@@ -5,7 +5,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
-import { authStore, useAuth } from '@/features/auth/providers/auth-store';
+import { authStore, useTenantId } from '@/features/auth/providers/auth-store';
 import {
   isInstanceConnected,
   type WhatsAppInstanceModel,
@@ -32,7 +32,7 @@ export function connectedInstancesProvider(
 
 /** The connected numbers of the current workspace, watched by a view. */
 export function useConnectedInstances() {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   return useQuery(connectedInstancesProvider(tenantId));
 }
 

@@ -4,7 +4,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import {
   whatsAppRepositoryProvider,
   type WhatsAppRepository,
@@ -24,7 +24,7 @@ export function quickRepliesProvider(
 }
 
 export function useQuickReplies() {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   return useQuery(quickRepliesProvider(tenantId));
 }
 

@@ -3,7 +3,7 @@
 
 import { DROP_WHEN_UNWATCHED } from '@/core/providers/query-lifetimes';
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import { getWorkOrder } from '@/features/work_orders/services/work-orders-api';
 
 export const workOrderKeys = {
@@ -20,6 +20,6 @@ export function workOrderDetailsProvider(tenantId: string | null, workOrderId: s
 }
 
 export function useWorkOrderDetails(workOrderId: string) {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   return useQuery(workOrderDetailsProvider(tenantId, workOrderId));
 }
