@@ -8,14 +8,13 @@
 // default)
 import {
   buildApp,
-  frameStats,
   loadAllPages,
+  measureScroll,
   median,
   ms,
   openPath,
   PHONE,
   runsOr,
-  scrollThroughThrottled,
   signedInPhone,
   standIn,
   withPreview,
@@ -84,14 +83,14 @@ async function measureFaultsList(browser, base) {
   await loadAllPages(page, { list, scrollSelector: '.cfl-list-content', count: FAULTS, noun: 'faults' });
   await page.waitForTimeout(1000);
 
-  const { frames, height } = await scrollThroughThrottled(page, {
+  const scroll = await measureScroll(page, {
     selector: '.cfl-list-content',
     step: STEP_PX,
     rate: CPU_SLOWDOWN,
   });
   const drawn = await page.getByTestId('fault-card').count();
   await context.close();
-  return { ...frameStats(frames), height, drawn };
+  return { ...scroll, drawn };
 }
 
 console.log('Building the app for production...');

@@ -6,13 +6,12 @@
 // Usage: node scripts/inventory-scroll-perf.mjs (PERF_PORT: the preview port, 4180 by default; PERF_RUNS: runs)
 import {
   buildApp,
-  frameStats,
   loadAllPages,
+  measureScroll,
   median,
   ms,
   PHONE,
   runsOr,
-  scrollThroughThrottled,
   signedInPhone,
   standIn,
   withPreview,
@@ -38,14 +37,15 @@ async function measureInventoryList(browser, base) {
   await loadAllPages(page, { list, scrollSelector, count: ITEMS, noun: 'items' });
   await page.waitForTimeout(1000);
 
-  const { frames, height } = await scrollThroughThrottled(page, {
+  const scroll = await measureScroll(page, {
     selector: scrollSelector,
     step: STEP_PX,
     rate: CPU_SLOWDOWN,
+    budgetMs: FRAME_BUDGET_MS,
   });
   const drawn = await page.getByTestId('inventory-card').count();
   await context.close();
-  return { ...frameStats(frames, FRAME_BUDGET_MS), height, drawn };
+  return { ...scroll, drawn };
 }
 
 console.log('Building the app for production...');

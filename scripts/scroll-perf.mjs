@@ -6,13 +6,12 @@
 import {
   buildApp,
   buildPerfPage,
-  frameStats,
   loadAllPages,
+  measureScroll,
   median,
   ms,
   PHONE,
   runsOr,
-  scrollThroughThrottled,
   signedInPhone,
   standIn,
   withPreview,
@@ -27,13 +26,13 @@ const LONG_FRAME_MS = 25;
 const runs = runsOr(1);
 
 async function measure(page, selector) {
-  const { frames, height } = await scrollThroughThrottled(page, {
+  const scroll = await measureScroll(page, {
     selector,
     step: STEP_PX,
     rate: CPU_SLOWDOWN,
+    budgetMs: LONG_FRAME_MS,
   });
-  const stats = frameStats(frames, LONG_FRAME_MS);
-  return { ...stats, height, long: stats.over };
+  return { ...scroll, long: scroll.over };
 }
 
 async function measurePlainList(browser, base) {

@@ -6,12 +6,11 @@
 // Usage: node scripts/suppliers-scroll-perf.mjs (PERF_PORT: the preview port, 4180 by default; PERF_RUNS: runs)
 import {
   buildApp,
-  frameStats,
+  measureScroll,
   median,
   ms,
   PHONE,
   runsOr,
-  scrollThroughThrottled,
   signedInPhone,
   withPreview,
 } from './perf/harness.mjs';
@@ -69,15 +68,16 @@ async function measureHub(browser, base) {
   await page.getByTestId('supplier-card').first().waitFor();
   const firstCardMs = Date.now() - opened;
   await page.waitForTimeout(1000);
-  const { frames, height } = await scrollThroughThrottled(page, {
+  const scroll = await measureScroll(page, {
     selector: '.sh-content',
     step: STEP_PX,
     rate: CPU_SLOWDOWN,
+    budgetMs: FRAME_BUDGET_MS,
   });
   const drawn = await page.getByTestId('supplier-card').count();
   const count = Number(await list.getAttribute('data-count'));
   await context.close();
-  return { ...frameStats(frames, FRAME_BUDGET_MS), count, drawn, firstCardMs, height };
+  return { ...scroll, count, drawn, firstCardMs };
 }
 
 console.log('Building the app for production...');

@@ -349,6 +349,15 @@ export async function scrollThroughThrottled(page, { selector, step, rate }) {
 }
 
 /**
+ * Scrolls as `scrollThroughThrottled` does and answers the figures of its frames (`frameStats`, the share over
+ * `budgetMs` when given) with the scrolled height.
+ */
+export async function measureScroll(page, { selector, step, rate, budgetMs }) {
+  const { frames, height } = await scrollThroughThrottled(page, { selector, step, rate });
+  return { ...frameStats(frames, budgetMs), height };
+}
+
+/**
  * One start of a page in a fresh browser profile: navigates to `url` and waits until the button of `selector`
  * is fully faded in (see `watchButton`), then for the network to settle (and `settleMs` more); `beforeStart`
  * may add init scripts of its own. Answers the button's marks, the first paint and every

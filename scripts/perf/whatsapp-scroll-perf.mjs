@@ -7,14 +7,13 @@
 // Usage: node scripts/perf/whatsapp-scroll-perf.mjs (PERF_PORT: the preview port, 4180 by default; PERF_RUNS: runs)
 import {
   buildApp,
-  frameStats,
   loadAllPages,
+  measureScroll,
   median,
   ms,
   openPath,
   PHONE,
   runsOr,
-  scrollThroughThrottled,
   signedInPhone,
   standIn,
   withPreview,
@@ -26,8 +25,6 @@ const STEP_PX = Number(process.env.PERF_STEP ?? 40);
 const CPU_SLOWDOWN = Number(process.env.PERF_CPU ?? 4);
 const FRAME_BUDGET_MS = 16.7;
 const runs = runsOr(1);
-
-const summary = (frames, drawn, count) => ({ ...frameStats(frames, FRAME_BUDGET_MS), count, drawn });
 
 async function openInbox(browser, base) {
   const { context, page } = await signedInPhone(browser, base);
@@ -46,14 +43,15 @@ async function measureInbox(browser, base) {
     noun: 'conversations',
   });
   await page.waitForTimeout(1000);
-  const { frames } = await scrollThroughThrottled(page, {
+  const scroll = await measureScroll(page, {
     selector: '.wa-inbox-content',
     step: STEP_PX,
     rate: CPU_SLOWDOWN,
+    budgetMs: FRAME_BUDGET_MS,
   });
   const drawn = await page.getByTestId('whatsapp-chat-tile').count();
   await context.close();
-  return summary(frames, drawn, CHATS);
+  return { ...scroll, count: CHATS, drawn };
 }
 
 async function measureChat(browser, base) {
@@ -74,14 +72,15 @@ async function measureChat(browser, base) {
   const count = Number(await history.getAttribute('data-count'));
   if (count !== MESSAGES) throw new Error(`the chat holds ${count} messages, not ${MESSAGES}`);
   await page.waitForTimeout(1000);
-  const { frames } = await scrollThroughThrottled(page, {
+  const scroll = await measureScroll(page, {
     selector: '[data-testid="chat-messages"]',
     step: STEP_PX,
     rate: CPU_SLOWDOWN,
+    budgetMs: FRAME_BUDGET_MS,
   });
   const drawn = await page.getByTestId('message-bubble').count();
   await context.close();
-  return summary(frames, drawn, count);
+  return { ...scroll, count, drawn };
 }
 
 console.log('Building the app for production...');
