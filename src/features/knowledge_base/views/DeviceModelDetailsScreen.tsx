@@ -265,7 +265,7 @@ function _buildCompatibleParts(details: DeviceModelDetailsModel, tr: Texts): Rea
               <div key={`${fitment.id}-${index}`} className="kbd-row" data-testid="compatible-row">
                 <div className="kbd-row-main">
                   <IonIcon icon={buildOutline} aria-hidden="true" />
-                  <div className="kbd-row-texts">
+                  <div className="od-text-stack kbd-row-texts">
                     <span className="kbd-row-name">{fitment.partCatalog.name}</span>
                     {fitment.partCatalog.sku !== null && (
                       <span className="kbd-sub-line" dir="auto">{`SKU: ${fitment.partCatalog.sku}`}</span>

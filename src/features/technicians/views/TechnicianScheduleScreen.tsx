@@ -118,7 +118,7 @@ function CountersCard({ schedule }: { readonly schedule: ScheduleDataModel }) {
   const tr = useTr();
   const counters = countersOf(schedule);
   return (
-    <section className="tsch-card tsch-counters" aria-label={tr('Counters', 'العدادات')}>
+    <section className="od-section-card tsch-card tsch-counters" aria-label={tr('Counters', 'العدادات')}>
       <_StatItem
         icon={clipboardOutline}
         value={counters.total}
@@ -252,7 +252,11 @@ function AppointmentCard({
   const statusStyle: CSSProperties = { color, background: tint(color, 0.08), borderColor: tint(color, 0.2) };
   return (
     <article
-      className={mayDispatch ? 'tsch-card tsch-appointment is-tappable' : 'tsch-card tsch-appointment'}
+      className={
+        mayDispatch
+          ? 'od-section-card tsch-card tsch-appointment is-tappable'
+          : 'od-section-card tsch-card tsch-appointment'
+      }
       data-testid="schedule-appointment"
       data-id={appointment.id}
       aria-label={`#${appointment.shortId} ${appointment.customer.name}`}
@@ -438,7 +442,7 @@ export default function TechnicianScheduleScreen() {
   return (
     <IonPage className="technician-schedule-screen" data-testid="technician-schedule-screen">
       <IonHeader className="ion-no-border">
-        <IonToolbar className="tsch-app-bar">
+        <IonToolbar className="od-brand-bar tsch-app-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
           </IonButtons>

@@ -119,7 +119,10 @@ export function DetailCard({
   readonly className?: string;
 }) {
   return (
-    <section className={className ? `kbd-card ${className}` : 'kbd-card'} data-testid={testId}>
+    <section
+      className={className ? `od-section-card kbd-card ${className}` : 'od-section-card kbd-card'}
+      data-testid={testId}
+    >
       {children}
     </section>
   );

@@ -145,14 +145,14 @@ function DatesRow({ ticket, can, actions, isEmbedded }: DetailsSectionProps) {
   const due = ticket.estimatedCompletionDate;
   return (
     <div className={isEmbedded ? 'td-dates td-dates-dark' : 'td-dates'} data-testid="ticket-dates">
-      <div className="td-date">
+      <div className="od-text-stack td-date">
         <span className="td-date-label">{tr('Created On', 'تاريخ الإنشاء')}</span>
         <bdi dir="ltr" className="td-date-value" data-testid="ticket-created-on">
           {ticket.createdAt === null ? 'N/A' : datePart(ticket.createdAt)}
         </bdi>
       </div>
       {due !== null && (
-        <div className="td-date td-date-end">
+        <div className="od-text-stack td-date td-date-end">
           <span className="td-date-label">{tr('Estimated Completion', 'التسليم المتوقع')}</span>
           <span className="td-date-line">
             <bdi dir="ltr" className="td-date-value" data-testid="ticket-due-date">

@@ -52,7 +52,7 @@ export function TicketPhotosSection({ ticket }: { readonly ticket: TicketModel }
   };
 
   return (
-    <section className="tph-card" aria-label={title} data-testid="ticket-photos-section">
+    <section className="od-section-card tph-card" aria-label={title} data-testid="ticket-photos-section">
       <div className="tph-header">
         <IonIcon icon={imagesOutline} aria-hidden="true" className="tph-header-icon" />
         <h3 className="tph-title">{photos.length > 0 ? `${title} (${photos.length})` : title}</h3>
