@@ -398,14 +398,14 @@ function TabBar({ tab, onSelect }: { readonly tab: Tab; readonly onSelect: (tab:
     { value: 2, icon: timeOutline, label: tr('Adjustments', 'التعديلات') },
   ];
   return (
-    <div className="inv-tabs" role="tablist" aria-label={tr('Item Details', 'تفاصيل القطعة')}>
+    <div className="od-tab-track inv-tabs" role="tablist" aria-label={tr('Item Details', 'تفاصيل القطعة')}>
       {tabs.map((entry) => (
         <button
           key={entry.value}
           type="button"
           role="tab"
           aria-selected={tab === entry.value}
-          className={tab === entry.value ? 'inv-tab inv-tab-selected' : 'inv-tab'}
+          className={tab === entry.value ? 'od-track-tab inv-tab inv-tab-selected' : 'od-track-tab inv-tab'}
           data-testid={`inventory-tab-${entry.value}`}
           onClick={() => onSelect(entry.value)}
         >

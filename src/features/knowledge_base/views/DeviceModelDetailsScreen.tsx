@@ -183,14 +183,9 @@ function _buildServiceIntelligence(
             </div>
           ))}
           {topFaults.length > SHOWN_IN_PANEL && (
-            <IonButton
-              fill="clear"
-              className="kbi-view-all"
-              data-testid="view-all-faults"
-              onClick={() => open('faults')}
-            >
+            <ViewAllButton testId="view-all-faults" onClick={() => open('faults')}>
               {tr(`View All ${topFaults.length} Faults`, `عرض جميع الأعطال (${topFaults.length})`)}
-            </IonButton>
+            </ViewAllButton>
           )}
         </div>
       )}
@@ -232,18 +227,30 @@ function _buildServiceIntelligence(
             </div>
           ))}
           {recentTickets.length > SHOWN_IN_PANEL && (
-            <IonButton
-              fill="clear"
-              className="kbi-view-all"
-              data-testid="view-all-tickets"
-              onClick={() => open('tickets')}
-            >
+            <ViewAllButton testId="view-all-tickets" onClick={() => open('tickets')}>
               {tr(`View All ${recentTickets.length} Tickets`, `عرض جميع التذاكر (${recentTickets.length})`)}
-            </IonButton>
+            </ViewAllButton>
           )}
         </div>
       )}
     </section>
+  );
+}
+
+/** The panel's link to the full list, under its first rows. */
+function ViewAllButton({
+  testId,
+  onClick,
+  children,
+}: {
+  readonly testId: string;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <IonButton fill="clear" className="kbi-view-all" data-testid={testId} onClick={onClick}>
+      {children}
+    </IonButton>
   );
 }
 

@@ -148,7 +148,7 @@ function SegmentedTab(props: {
         id={props.tabIds[index]}
         aria-selected={selected}
         aria-controls={props.panelId}
-        className={selected ? 'reports-tab is-selected' : 'reports-tab'}
+        className={selected ? 'od-track-tab reports-tab is-selected' : 'od-track-tab reports-tab'}
         data-testid={`reports-tab-${index}`}
         onClick={() => props.onSelect(index)}
       >
@@ -158,7 +158,7 @@ function SegmentedTab(props: {
     );
   };
   return (
-    <div className="reports-tabs" role="tablist" aria-label={tr('Reports', 'التقارير')}>
+    <div className="od-tab-track reports-tabs" role="tablist" aria-label={tr('Reports', 'التقارير')}>
       {button(0, statsChart, tr('Financial Performance', 'الأداء المالي'))}
       {button(1, pieChart, tr('Expense Breakdown', 'تحليل المصروفات'))}
     </div>
@@ -556,14 +556,14 @@ function TabBody<T>(props: {
   const { query } = props;
   if (query.status === 'error') {
     return (
-      <div className="reports-state" data-testid={`${props.testId}-error`}>
+      <div className="od-page-state" data-testid={`${props.testId}-error`}>
         <FriendlyErrorView error={props.errorText} onRetry={props.onRetry} />
       </div>
     );
   }
   if (query.status === 'pending') {
     return (
-      <div className="reports-state" data-testid={`${props.testId}-loading`}>
+      <div className="od-page-state" data-testid={`${props.testId}-loading`}>
         <IonSpinner name="crescent" color="primary" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );

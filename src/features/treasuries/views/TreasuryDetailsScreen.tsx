@@ -135,7 +135,7 @@ export default function TreasuryDetailsScreen() {
   let body: ReactNode;
   if (failed) {
     body = (
-      <div className="td-state td-state-page" data-testid="treasury-details-error">
+      <div className="od-page-state" data-testid="treasury-details-error">
         <FriendlyErrorView
           error={ErrorFormatter.format(details.error, viewContext)}
           onRetry={() => void details.refetch()}
@@ -144,7 +144,7 @@ export default function TreasuryDetailsScreen() {
     );
   } else if (treasury === null) {
     body = (
-      <div className="td-state td-state-page" data-testid="treasury-details-loading">
+      <div className="od-page-state" data-testid="treasury-details-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );

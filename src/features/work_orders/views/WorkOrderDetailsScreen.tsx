@@ -430,13 +430,13 @@ export default function WorkOrderDetailsScreen({ workOrderId }: WorkOrderDetails
   let body;
   if (failed) {
     body = (
-      <div className="wo-state" data-testid="work-order-error">
+      <div className="od-page-state" data-testid="work-order-error">
         <FriendlyErrorView error={ErrorFormatter.format(details.error, viewContext)} onRetry={refetch} />
       </div>
     );
   } else if (order === undefined) {
     body = (
-      <div className="wo-state" data-testid="work-order-loading">
+      <div className="od-page-state" data-testid="work-order-loading">
         <IonSpinner name="crescent" className="wo-spinner" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );

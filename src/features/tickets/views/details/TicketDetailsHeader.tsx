@@ -103,24 +103,16 @@ function BadgeRow({ ticket, can, actions }: DetailsSectionProps) {
   const claimable = statusKey(ticket) === 'delivered' && can('create-tickets');
   return (
     <div className="td-badge-row" data-testid="ticket-badges">
-      {row.warranty === 'active' && (
+      {(row.warranty === 'active' || row.warranty === 'expired') && (
         <Badge
-          color={BADGE_COLORS.warrantyActive}
-          icon={shieldCheckmark}
+          color={row.warranty === 'active' ? BADGE_COLORS.warrantyActive : BADGE_COLORS.warrantyExpired}
+          icon={row.warranty === 'active' ? shieldCheckmark : shieldOutline}
           testId="badge-warranty"
           onClick={claimable ? actions.createWarrantyClaim : undefined}
         >
-          {tr('Under Warranty', 'تحت الضمان')}
-        </Badge>
-      )}
-      {row.warranty === 'expired' && (
-        <Badge
-          color={BADGE_COLORS.warrantyExpired}
-          icon={shieldOutline}
-          testId="badge-warranty"
-          onClick={claimable ? actions.createWarrantyClaim : undefined}
-        >
-          {tr('Warranty Expired', 'انتهى الضمان')}
+          {row.warranty === 'active'
+            ? tr('Under Warranty', 'تحت الضمان')
+            : tr('Warranty Expired', 'انتهى الضمان')}
         </Badge>
       )}
       {row.balance === 'balance_due' && (
