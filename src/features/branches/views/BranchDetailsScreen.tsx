@@ -234,7 +234,7 @@ function AssignedStaff({
       <div className="od-section-head bd-section-head">
         <IonIcon icon={people} aria-hidden="true" className="bd-section-icon" />
         <h3 className="od-section-title">{tr('Assigned Staff', 'الموظفون المعينون')}</h3>
-        <span className="bd-count" data-testid="branch-assigned-count">
+        <span className="od-count-badge bd-count" data-testid="branch-assigned-count">
           {branch.users.length}
         </span>
         <span className="bd-section-space" />
@@ -300,7 +300,7 @@ function GlobalStaff({ branch }: { readonly branch: BranchModel }) {
       <div className="od-section-head bd-section-head">
         <IonIcon icon={infinite} aria-hidden="true" className="bd-section-icon" />
         <h3 className="od-section-title">{tr('Global Access Staff', 'فريق العمل بالوصول العام')}</h3>
-        <span className="bd-count" data-testid="branch-global-count">
+        <span className="od-count-badge bd-count" data-testid="branch-global-count">
           {branch.floatingUsers.length}
         </span>
       </div>

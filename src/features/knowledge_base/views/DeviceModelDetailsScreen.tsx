@@ -156,7 +156,7 @@ function _buildServiceIntelligence(
   const replaced = mostReplacedParts.filter((entry) => entry.partCatalog !== null);
   return (
     <section key="intelligence" className="kbi-panel" data-testid="service-intelligence">
-      <div className="kbi-panel-title">
+      <div className="od-section-head kbi-panel-title">
         <IonIcon icon={analyticsOutline} aria-hidden="true" />
         <h2>{tr('Service Intelligence', 'تحليلات الخدمة')}</h2>
       </div>

@@ -208,7 +208,11 @@ function LargeCard(props: {
 }) {
   const tr = useTr();
   return (
-    <section className="reports-large-card" data-testid={props.testId} aria-label={props.title}>
+    <section
+      className="od-section-card od-section-card-raised reports-large-card"
+      data-testid={props.testId}
+      aria-label={props.title}
+    >
       <div className="reports-card-top">
         <div className="reports-card-heading">
           <h2 className="od-section-title reports-card-title">{props.title}</h2>
@@ -252,7 +256,11 @@ function SmallCard(props: {
   readonly testId: string;
 }) {
   return (
-    <section className="reports-small-card" data-testid={props.testId} aria-label={props.title}>
+    <section
+      className="od-section-card od-section-card-raised reports-small-card"
+      data-testid={props.testId}
+      aria-label={props.title}
+    >
       <div className="reports-card-top">
         <span
           className="reports-card-icon"

@@ -106,7 +106,7 @@ function StatCard({
   readonly testId: string;
 }) {
   return (
-    <div className="cd-stat" data-testid={testId}>
+    <div className="od-section-card cd-stat" data-testid={testId}>
       <span className="cd-stat-head">
         <span className="cd-stat-icon" style={{ color, background: `${color}1F` }} aria-hidden="true">
           <IonIcon icon={icon} />
@@ -314,7 +314,7 @@ export function CustomerWhatsAppTab({ id }: { readonly id: string }) {
         return (
           <div className="cd-tab-scroll" data-testid="customer-whatsapp-tab" tabIndex={0}>
             <div className="cd-whatsapp-page">
-              <div className="cd-whatsapp-card">
+              <div className="od-section-card cd-whatsapp-card">
                 <div className="cd-whatsapp-head">
                   <span className="cd-whatsapp-mark" aria-hidden="true">
                     <IonIcon icon={logoWhatsapp} />
