@@ -125,16 +125,15 @@ function TabBar({
   );
 }
 
-/** The embedded form's first line: the customer's avatar, name, company, phone and the edit and delete controls. */
-function EmbeddedHeader({
-  id,
-  onEdit,
-  onDelete,
-}: {
+/** The customer shown, and what its edit and delete controls do. */
+interface CustomerActionsProps {
   readonly id: string;
   readonly onEdit: (customer: CustomerModel) => void;
   readonly onDelete: (customer: CustomerModel) => void;
-}) {
+}
+
+/** The embedded form's first line: the customer's avatar, name, company, phone and the edit and delete controls. */
+function EmbeddedHeader({ id, onEdit, onDelete }: CustomerActionsProps) {
   const tr = useTr();
   const profile = useCustomerProfile(id);
   const { mayEdit, mayDelete } = useCustomerRights();
@@ -216,15 +215,7 @@ function EmbeddedHeader({
 }
 
 /** The routed form's menu: "Edit Customer" and "Delete Customer" by the user's rights, once the record is there. */
-function CustomerMenu({
-  id,
-  onEdit,
-  onDelete,
-}: {
-  readonly id: string;
-  readonly onEdit: (customer: CustomerModel) => void;
-  readonly onDelete: (customer: CustomerModel) => void;
-}) {
+function CustomerMenu({ id, onEdit, onDelete }: CustomerActionsProps) {
   const tr = useTr();
   const profile = useCustomerProfile(id);
   const { mayEdit, mayDelete } = useCustomerRights();
