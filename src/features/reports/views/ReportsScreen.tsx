@@ -148,7 +148,7 @@ function SegmentedTab(props: {
         id={props.tabIds[index]}
         aria-selected={selected}
         aria-controls={props.panelId}
-        className={selected ? 'reports-tab is-selected' : 'reports-tab'}
+        className={selected ? 'od-track-tab reports-tab is-selected' : 'od-track-tab reports-tab'}
         data-testid={`reports-tab-${index}`}
         onClick={() => props.onSelect(index)}
       >
@@ -158,7 +158,7 @@ function SegmentedTab(props: {
     );
   };
   return (
-    <div className="reports-tabs" role="tablist" aria-label={tr('Reports', 'التقارير')}>
+    <div className="od-tab-track reports-tabs" role="tablist" aria-label={tr('Reports', 'التقارير')}>
       {button(0, statsChart, tr('Financial Performance', 'الأداء المالي'))}
       {button(1, pieChart, tr('Expense Breakdown', 'تحليل المصروفات'))}
     </div>
@@ -208,10 +208,14 @@ function LargeCard(props: {
 }) {
   const tr = useTr();
   return (
-    <section className="reports-large-card" data-testid={props.testId} aria-label={props.title}>
+    <section
+      className="od-section-card od-section-card-raised reports-large-card"
+      data-testid={props.testId}
+      aria-label={props.title}
+    >
       <div className="reports-card-top">
         <div className="reports-card-heading">
-          <h2 className="reports-card-title">{props.title}</h2>
+          <h2 className="od-section-title reports-card-title">{props.title}</h2>
           {props.subtitle !== '' && (
             <p className="reports-card-subtitle" dir="auto" data-testid="reports-card-subtitle">
               {props.subtitle}
@@ -252,7 +256,11 @@ function SmallCard(props: {
   readonly testId: string;
 }) {
   return (
-    <section className="reports-small-card" data-testid={props.testId} aria-label={props.title}>
+    <section
+      className="od-section-card od-section-card-raised reports-small-card"
+      data-testid={props.testId}
+      aria-label={props.title}
+    >
       <div className="reports-card-top">
         <span
           className="reports-card-icon"
@@ -278,7 +286,7 @@ function SectionHeader({ title, icon }: { readonly title: string; readonly icon:
       <span className="reports-section-icon" aria-hidden="true">
         <IonIcon icon={icon} />
       </span>
-      <h2>{title}</h2>
+      <h2 className="od-section-title">{title}</h2>
     </div>
   );
 }
@@ -299,7 +307,10 @@ function StatusBreakdownCard({ rows }: { readonly rows: readonly StatusBreakdown
   const tr = useTr();
   if (rows.length === 0) return <EmptySectionCard icon={pieChartOutline} testId="reports-status-empty" />;
   return (
-    <ul className="reports-list-card" data-testid="reports-status-list">
+    <ul
+      className="od-section-card od-section-card-raised reports-list-card"
+      data-testid="reports-status-list"
+    >
       {rows.map((row, index) => (
         <li key={index} className="reports-list-row" data-testid="reports-status-row">
           <span className="reports-row-name">
@@ -315,7 +326,10 @@ function StatusBreakdownCard({ rows }: { readonly rows: readonly StatusBreakdown
 function BrandsBreakdownCard({ rows }: { readonly rows: readonly BrandBreakdown[] }) {
   if (rows.length === 0) return <EmptySectionCard icon={phonePortrait} testId="reports-brands-empty" />;
   return (
-    <ul className="reports-list-card" data-testid="reports-brands-list">
+    <ul
+      className="od-section-card od-section-card-raised reports-list-card"
+      data-testid="reports-brands-list"
+    >
       {rows.map((row, index) => (
         <li key={index} className="reports-list-row" data-testid="reports-brand-row">
           <span className="reports-row-icon is-blue" aria-hidden="true">
@@ -340,7 +354,10 @@ const RANK_BADGES = [
 function TechnicianLeaderboard({ rows }: { readonly rows: readonly TechnicianBreakdown[] }) {
   if (rows.length === 0) return <EmptySectionCard icon={construct} testId="reports-technicians-empty" />;
   return (
-    <ol className="reports-list-card" data-testid="reports-technicians-list">
+    <ol
+      className="od-section-card od-section-card-raised reports-list-card"
+      data-testid="reports-technicians-list"
+    >
       {rows.map((row, index) => {
         const badge = RANK_BADGES[index] ?? { kind: 'other', icon: person };
         return (
@@ -437,7 +454,7 @@ function CategoryCard({ item }: { readonly item: ExpenseCategoryBreakdownItem })
   const solid = cssWithOpacity(color, color.a / 255);
   const name = localizedName(item, useLanguage());
   return (
-    <li className="reports-category" data-testid="reports-category">
+    <li className="od-section-card od-section-card-raised reports-category" data-testid="reports-category">
       <div className="reports-category-row">
         <span
           className="reports-category-icon"
@@ -446,7 +463,7 @@ function CategoryCard({ item }: { readonly item: ExpenseCategoryBreakdownItem })
         >
           {item.icon}
         </span>
-        <div className="reports-category-text">
+        <div className="od-text-stack reports-category-text">
           <span className="reports-category-name">
             <bdi>{name}</bdi>
           </span>
@@ -506,7 +523,10 @@ function ExpenseView({ report }: { readonly report: ExpenseReportModel }) {
         testId="reports-expenses-card"
       />
       {report.monthlyTrend.length > 0 && (
-        <section className="reports-trend-card" aria-label={trendTitle}>
+        <section
+          className="od-section-card od-section-card-raised reports-trend-card"
+          aria-label={trendTitle}
+        >
           <div className="reports-trend-head">
             <IonIcon icon={analytics} aria-hidden="true" />
             <h2>{trendTitle}</h2>
@@ -544,14 +564,14 @@ function TabBody<T>(props: {
   const { query } = props;
   if (query.status === 'error') {
     return (
-      <div className="reports-state" data-testid={`${props.testId}-error`}>
+      <div className="od-page-state" data-testid={`${props.testId}-error`}>
         <FriendlyErrorView error={props.errorText} onRetry={props.onRetry} />
       </div>
     );
   }
   if (query.status === 'pending') {
     return (
-      <div className="reports-state" data-testid={`${props.testId}-loading`}>
+      <div className="od-page-state" data-testid={`${props.testId}-loading`}>
         <IonSpinner name="crescent" color="primary" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );
