@@ -74,6 +74,7 @@ import { showPartCatalogSearchSheet } from '@/features/inventory/widgets/PartCat
 import { REPEATED_SERIALS, scanCode } from '@/features/inventory/widgets/SerializedAdjustBottomSheet';
 import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import { useShown } from '@/core/widgets/view-feedback';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import './inventory-item-form.css';
 import { ItemPhotosCard, storedPhotosOf, type NewPhoto, type StoredPhoto } from './ItemPhotosCard';
 
@@ -433,15 +434,14 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
     values.type === 'part' && !editing ? (
       linked === null ? (
         <div className="inv-link-area">
-          <button
-            type="button"
+          <IconTextButton
+            icon={linkOutline}
             className="inv-outline-button"
-            data-testid="item-link-part"
+            testId="item-link-part"
             onClick={() => void selectPart()}
           >
-            <IonIcon icon={linkOutline} aria-hidden="true" />
             {tr('Link to Catalog Part', 'ربط بقطعة من الدليل')}
-          </button>
+          </IconTextButton>
           <span className="inv-link-optional">{tr('Optional', 'اختياري')}</span>
         </div>
       ) : (
@@ -535,16 +535,13 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                 />
                 <div className="inv-row-with-button">
                   <div className="inv-grow">{categoryField}</div>
-                  <button
-                    type="button"
+                  <IconButton
+                    icon={add}
+                    label={tr('New Category', 'قسم جديد')}
                     className="inv-square-button"
-                    aria-label={tr('New Category', 'قسم جديد')}
-                    title={tr('New Category', 'قسم جديد')}
-                    data-testid="item-new-category"
+                    testId="item-new-category"
                     onClick={() => void openCategories()}
-                  >
-                    <IonIcon icon={add} aria-hidden="true" />
-                  </button>
+                  />
                 </div>
                 {deviceArea}
                 <SheetTextField
@@ -565,16 +562,13 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                       dir="ltr"
                     />
                   </div>
-                  <button
-                    type="button"
+                  <IconButton
+                    icon={barcodeOutline}
+                    label={tr('Scan Barcode', 'مسح الباركود')}
                     className="inv-square-button"
-                    aria-label={tr('Scan Barcode', 'مسح الباركود')}
-                    title={tr('Scan Barcode', 'مسح الباركود')}
-                    data-testid="item-scan-sku"
+                    testId="item-scan-sku"
                     onClick={() => void scanSku()}
-                  >
-                    <IonIcon icon={barcodeOutline} aria-hidden="true" />
-                  </button>
+                  />
                 </div>
                 {linkArea}
               </>,
@@ -669,15 +663,14 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                                 data-testid="item-serial"
                                 onChange={(event) => setSerial(index, event.target.value)}
                               />
-                              <button
-                                type="button"
+                              <IconButton
+                                icon={barcodeOutline}
+                                label={`${tr('Scan Barcode', 'مسح الباركود')} ${index + 1}`}
+                                tooltip={false}
                                 className="inv-icon-button"
-                                aria-label={`${tr('Scan Barcode', 'مسح الباركود')} ${index + 1}`}
-                                data-testid="item-serial-scan"
+                                testId="item-serial-scan"
                                 onClick={() => void scanSerial(index)}
-                              >
-                                <IonIcon icon={barcodeOutline} aria-hidden="true" />
-                              </button>
+                              />
                             </div>
                             {errors.serials[index] && <span className="inv-error-line">Required</span>}
                           </div>

@@ -2,6 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { cashOutline, refreshOutline } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import { useDeviceCatalogValue } from '@/features/devices/providers/device-catalog-provider';
 import { inventoryStore } from '@/features/inventory/providers/inventory-store';
 import {
@@ -165,15 +166,14 @@ export function InventoryFiltersBottomSheet({ onClose }: { readonly onClose: () 
       <div className="inv-sheet-handle" aria-hidden="true" />
       <header className="inv-filters-header">
         <h2 id={titleId}>{tr('Filters', 'الفلاتر')}</h2>
-        <button
-          type="button"
+        <IconTextButton
+          icon={refreshOutline}
           className="inv-filters-clear"
-          data-testid="inventory-filters-clear"
+          testId="inventory-filters-clear"
           onClick={clear}
         >
-          <IonIcon icon={refreshOutline} aria-hidden="true" />
           {tr('Clear Filters', 'إعادة ضبط الفلاتر')}
-        </button>
+        </IconTextButton>
       </header>
       <div className="inv-filters-body">
         <Section title={tr('Stock Status', 'حالة المخزون')}>

@@ -35,6 +35,7 @@ import { usePackageInfo } from '@/features/shell/providers/package-info';
 import { WorkspaceSwitcherSheet } from './widgets/WorkspaceSwitcherSheet';
 import './ProfileScreen.css';
 import { useReplacingToast } from '@/core/widgets/view-feedback';
+import { IconButton } from '@/core/widgets/IconButton';
 
 /** The pause between closing the workspace sheet and showing the switch's progress. */
 export const SWITCH_PAUSE_MS = 300;
@@ -244,15 +245,15 @@ export default function ProfileScreen() {
             {isTablet ? (
               <span className="profile-top-space" />
             ) : (
-              <button
-                type="button"
+              <IconButton
+                icon={arrowBack}
+                label={tr('Back', 'رجوع')}
+                tooltip={false}
+                flipRtl
                 className="profile-back"
-                aria-label={tr('Back', 'رجوع')}
-                data-testid="profile-back"
+                testId="profile-back"
                 onClick={() => goBranch(0, { initialLocation: true })}
-              >
-                <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
-              </button>
+              />
             )}
             <h1 className="profile-title">{tr('Profile', 'الملف الشخصي')}</h1>
             <span className="profile-top-space" />

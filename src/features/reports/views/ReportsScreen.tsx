@@ -33,6 +33,7 @@ import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { showDateRangePicker } from '@/core/widgets/DateRangePickerSheet';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useIsTablet } from '@/core/widgets/window-size';
+import { IconButton } from '@/core/widgets/IconButton';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { cssWithOpacity, parseHex } from '@/features/expenses/utils/expense-colors';
 import {
@@ -590,19 +591,16 @@ export default function ReportsScreen() {
                 ? tr('Financial Overview', 'نظرة عامة مالية')
                 : tr('Expense Breakdown', 'تقرير وتوزيع المصروفات')}
             </h1>
-            <button
-              type="button"
+            <IconButton
+              icon={refresh}
+              label={tr('Refresh', 'تحديث البيانات')}
               className="reports-refresh"
-              aria-label={tr('Refresh', 'تحديث البيانات')}
-              title={tr('Refresh', 'تحديث البيانات')}
-              data-testid="reports-refresh"
+              testId="reports-refresh"
               onClick={() => {
                 reloadFinancial();
                 reloadExpenses();
               }}
-            >
-              <IonIcon icon={refresh} aria-hidden="true" />
-            </button>
+            />
           </div>
           <DateFilters />
           <SegmentedTab selected={selectedTab} panelId={panelId} tabIds={tabIds} onSelect={setSelectedTab} />

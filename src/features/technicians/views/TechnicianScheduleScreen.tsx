@@ -38,6 +38,7 @@ import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import {
   formatDurationHours,
   ScheduleDeviceModel,
@@ -296,15 +297,14 @@ function AppointmentCard({
             {appointment.serviceType.toUpperCase()}
           </span>
           {hasPhone && (
-            <button
-              type="button"
+            <IconTextButton
+              icon={call}
               className="tsch-call"
-              data-testid="schedule-call"
+              testId="schedule-call"
               onClick={() => _makePhoneCall(phone)}
             >
-              <IonIcon icon={call} aria-hidden="true" />
               Call
-            </button>
+            </IconTextButton>
           )}
         </div>
       </div>
@@ -335,16 +335,13 @@ function AppointmentCard({
         </span>
         <span className="tsch-spacer" />
         {mapsUrl !== null && (
-          <button
-            type="button"
+          <IconButton
+            icon={mapOutline}
+            label={tr('Open in Maps', 'فتح في الخرائط')}
             className="tsch-icon-button"
-            title={tr('Open in Maps', 'فتح في الخرائط')}
-            aria-label={tr('Open in Maps', 'فتح في الخرائط')}
-            data-testid="schedule-maps"
+            testId="schedule-maps"
             onClick={() => _openMaps(mapsUrl)}
-          >
-            <IonIcon icon={mapOutline} aria-hidden="true" />
-          </button>
+          />
         )}
         {mayDispatch && (
           <button type="button" className="tsch-dispatch" data-testid="schedule-dispatch" onClick={open}>

@@ -38,6 +38,7 @@ import { DeviceOcrService } from '@/features/tickets/services/device-ocr-service
 import { useStickerScanContext } from '@/features/tickets/views/widgets/ScanningStickerDialog';
 import { useBranchTreasuries } from '@/features/treasuries/providers/treasury-queries';
 import { appLogger } from '@/core/utils/app-logger';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import { openAddDeviceSheet } from './AddDeviceBottomSheet';
 import { CreateTicketShared } from './CreateTicketShared';
 import { CustomerSection } from './CustomerSection';
@@ -478,23 +479,19 @@ export default function CreateWorkOrderScreen() {
               </div>
             ) : (
               <div className="wo-add-row">
-                <button
-                  type="button"
+                <IconTextButton
+                  icon={addOutline}
                   className="ct-outlined-button wo-add-another"
                   onClick={() => void addDevice()}
                 >
-                  <IonIcon icon={addOutline} aria-hidden="true" />
                   {tr('Add Another Device', 'إضافة جهاز آخر')}
-                </button>
-                <button
-                  type="button"
+                </IconTextButton>
+                <IconButton
+                  icon={scanOutline}
+                  label={tr('Scan Another Sticker', 'مسح ملصق إضافي')}
                   className="ct-tonal-button wo-scan-another"
-                  aria-label={tr('Scan Another Sticker', 'مسح ملصق إضافي')}
-                  title={tr('Scan Another Sticker', 'مسح ملصق إضافي')}
                   onClick={() => void scanNewDevice()}
-                >
-                  <IonIcon icon={scanOutline} aria-hidden="true" />
-                </button>
+                />
               </div>
             )}
 
