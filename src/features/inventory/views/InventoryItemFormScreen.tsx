@@ -107,6 +107,13 @@ function initialValues(item: InventoryItemModel | null): ItemFormValues {
 
 const NO_ERRORS: ItemFormErrors = { fields: {}, serials: [] };
 
+const NUMBER_INPUT_MODES = {
+  quantity: 'numeric',
+  lowStock: 'numeric',
+  cost: 'decimal',
+  sellingPrice: 'decimal',
+} as const;
+
 export interface InventoryItemFormScreenProps {
   /** The item to edit; none creates a new one. */
   readonly item?: InventoryItemModel | null;
@@ -156,6 +163,25 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
     if (error === 'invalid') return tr('Invalid', 'غير صالح');
     return null;
   };
+
+  /** One of the form's number fields; the quantity is set by stock adjustments once the item exists. */
+  const numberField = (
+    field: keyof typeof NUMBER_INPUT_MODES,
+    label: string,
+    testId: string,
+    onChange: (text: string) => void = (text) => set({ [field]: text }),
+  ) => (
+    <SheetTextField
+      label={label}
+      value={values[field]}
+      inputMode={NUMBER_INPUT_MODES[field]}
+      disabled={field === 'quantity' && editing}
+      error={fieldError(errors.fields[field])}
+      onChange={onChange}
+      testId={testId}
+      dir="ltr"
+    />
+  );
 
   // ---- Type, quantity and serials
 
@@ -455,6 +481,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
     ) : null;
 
   const stocked = values.type !== 'service';
+  const priceField = numberField('sellingPrice', tr('Selling Price', 'سعر البيع'), 'item-price');
   const saveLabel = tr('Save', 'حفظ');
   const title = editing ? tr('Edit Item', 'تعديل') : tr('Add Item', 'إضافة صنف');
   const progressText = upload === null ? null : uploadProgressText(tr, upload.done, upload.total);
@@ -579,45 +606,16 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                   tr('Inventory & Pricing', 'المخزون والتسعير'),
                   <>
                     <div className="inv-two">
-                      <SheetTextField
-                        label={tr('Quantity', 'الكمية')}
-                        value={values.quantity}
-                        inputMode="numeric"
-                        disabled={editing}
-                        error={fieldError(errors.fields.quantity)}
-                        onChange={changeQuantity}
-                        testId="item-quantity"
-                        dir="ltr"
-                      />
-                      <SheetTextField
-                        label={tr('Low Stock Alert At', 'تنبيه انخفاض المخزون عند')}
-                        value={values.lowStock}
-                        inputMode="numeric"
-                        error={fieldError(errors.fields.lowStock)}
-                        onChange={(lowStock) => set({ lowStock })}
-                        testId="item-low-stock"
-                        dir="ltr"
-                      />
+                      {numberField('quantity', tr('Quantity', 'الكمية'), 'item-quantity', changeQuantity)}
+                      {numberField(
+                        'lowStock',
+                        tr('Low Stock Alert At', 'تنبيه انخفاض المخزون عند'),
+                        'item-low-stock',
+                      )}
                     </div>
                     <div className="inv-two">
-                      <SheetTextField
-                        label={tr('Cost', 'التكلفة')}
-                        value={values.cost}
-                        inputMode="decimal"
-                        error={fieldError(errors.fields.cost)}
-                        onChange={(cost) => set({ cost })}
-                        testId="item-cost"
-                        dir="ltr"
-                      />
-                      <SheetTextField
-                        label={tr('Selling Price', 'سعر البيع')}
-                        value={values.sellingPrice}
-                        inputMode="decimal"
-                        error={fieldError(errors.fields.sellingPrice)}
-                        onChange={(sellingPrice) => set({ sellingPrice })}
-                        testId="item-price"
-                        dir="ltr"
-                      />
+                      {numberField('cost', tr('Cost', 'التكلفة'), 'item-cost')}
+                      {priceField}
                     </div>
                     <SheetSelectField
                       label={tr('Condition', 'الحالة')}
@@ -680,19 +678,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                   </>,
                   'item-card-stock',
                 )
-              : card(
-                  tr('Pricing', 'التسعير'),
-                  <SheetTextField
-                    label={tr('Selling Price', 'سعر البيع')}
-                    value={values.sellingPrice}
-                    inputMode="decimal"
-                    error={fieldError(errors.fields.sellingPrice)}
-                    onChange={(sellingPrice) => set({ sellingPrice })}
-                    testId="item-price"
-                    dir="ltr"
-                  />,
-                  'item-card-pricing',
-                )}
+              : card(tr('Pricing', 'التسعير'), priceField, 'item-card-pricing')}
             <ItemPhotosCard
               stored={stored}
               photos={photos}

@@ -1,15 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { IonToggle } from '@/core/ionic/ion-toggle';
 import {
   bluetooth,
@@ -46,6 +35,7 @@ import { appLogger } from '@/core/utils/app-logger';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useReplacingToast } from '@/core/widgets/view-feedback';
+import { BackToolbar, ToolbarIconButton } from '@/core/widgets/BackToolbar';
 import { isAgentOnline } from '@/features/printing/models/bridge-status';
 import {
   createPrinterSettingsController,
@@ -833,22 +823,19 @@ export default function ThermalPrinterSettingsScreen({ bridge }: ThermalPrinterS
   return (
     <IonPage data-testid="printer-settings-screen">
       <IonHeader className="tps-header">
-        <IonToolbar className="tps-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/profile" text="" aria-label={pick(tr, T.back)} />
-          </IonButtons>
-          <IonTitle>{pick(tr, T.title)}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
+        <BackToolbar
+          title={pick(tr, T.title)}
+          defaultHref="/profile"
+          className="tps-toolbar"
+          end={
+            <ToolbarIconButton
+              icon={refresh}
+              label={pick(tr, T.refresh)}
+              testId="printer-refresh"
               onClick={() => void controller.refreshStatus()}
-              aria-label={pick(tr, T.refresh)}
-              title={pick(tr, T.refresh)}
-              data-testid="printer-refresh"
-            >
-              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+            />
+          }
+        />
         <div className="tps-header-band">
           <div className="tps-role-tabs" role="tablist" aria-label={pick(tr, T.roles)}>
             {roles.map((entry) => {

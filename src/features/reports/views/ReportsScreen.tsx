@@ -368,6 +368,34 @@ function TechnicianLeaderboard({ rows }: { readonly rows: readonly TechnicianBre
   );
 }
 
+/** The small cards of figures that carry their change against the period before. */
+const TREND_CARDS = [
+  {
+    figure: 'grossProfit',
+    color: CARD_COLORS.green,
+    icon: trendingUp,
+    en: 'Gross Profit',
+    ar: 'إجمالي الربح',
+    testId: 'reports-gross-profit',
+  },
+  {
+    figure: 'cashCollected',
+    color: CARD_COLORS.teal,
+    icon: business,
+    en: 'Cash Collected',
+    ar: 'النقد المحصل',
+    testId: 'reports-cash-collected',
+  },
+  {
+    figure: 'atv',
+    color: CARD_COLORS.orange,
+    icon: cart,
+    en: 'Avg Transaction Value',
+    ar: 'متوسط قيمة المعاملة',
+    testId: 'reports-atv',
+  },
+] as const;
+
 function FinancialView({ report }: { readonly report: FinancialReportModel }) {
   const tr = useTr();
   const tablet = useIsTablet();
@@ -384,30 +412,17 @@ function FinancialView({ report }: { readonly report: FinancialReportModel }) {
         testId="reports-revenue-card"
       />
       <div className={tablet ? 'reports-grid is-tablet' : 'reports-grid'} data-testid="reports-grid">
-        <SmallCard
-          color={CARD_COLORS.green}
-          icon={trendingUp}
-          title={tr('Gross Profit', 'إجمالي الربح')}
-          value={report.grossProfit.formatted}
-          corner={<CompactTrend trend={report.grossProfit.trend} />}
-          testId="reports-gross-profit"
-        />
-        <SmallCard
-          color={CARD_COLORS.teal}
-          icon={business}
-          title={tr('Cash Collected', 'النقد المحصل')}
-          value={report.cashCollected.formatted}
-          corner={<CompactTrend trend={report.cashCollected.trend} />}
-          testId="reports-cash-collected"
-        />
-        <SmallCard
-          color={CARD_COLORS.orange}
-          icon={cart}
-          title={tr('Avg Transaction Value', 'متوسط قيمة المعاملة')}
-          value={report.atv.formatted}
-          corner={<CompactTrend trend={report.atv.trend} />}
-          testId="reports-atv"
-        />
+        {TREND_CARDS.map((card) => (
+          <SmallCard
+            key={card.testId}
+            color={card.color}
+            icon={card.icon}
+            title={tr(card.en, card.ar)}
+            value={report[card.figure].formatted}
+            corner={<CompactTrend trend={report[card.figure].trend} />}
+            testId={card.testId}
+          />
+        ))}
         <SmallCard
           color={CARD_COLORS.indigo}
           icon={checkmarkCircle}

@@ -1,16 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import {
   calendarOutline,
   call,
@@ -39,6 +27,7 @@ import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
+import { BackToolbar, ToolbarIconButton } from '@/core/widgets/BackToolbar';
 import {
   formatDurationHours,
   ScheduleDeviceModel,
@@ -115,39 +104,57 @@ function _StatItem({
   );
 }
 
+/** The counters card's figures, in their order. */
+const STATS = [
+  {
+    counter: 'total',
+    icon: clipboardOutline,
+    en: 'Total',
+    ar: 'الإجمالي',
+    color: '#6236FF',
+    testId: 'schedule-stat-total',
+  },
+  {
+    counter: 'scheduled',
+    icon: timeOutline,
+    en: 'Scheduled',
+    ar: 'مجدول',
+    color: '#1976D2',
+    testId: 'schedule-stat-scheduled',
+  },
+  {
+    counter: 'enRoute',
+    icon: car,
+    en: 'En Route',
+    ar: 'في الطريق',
+    color: '#FF8F00',
+    testId: 'schedule-stat-en-route',
+  },
+  {
+    counter: 'completed',
+    icon: checkmarkCircle,
+    en: 'Completed',
+    ar: 'مكتمل',
+    color: '#388E3C',
+    testId: 'schedule-stat-completed',
+  },
+] as const;
+
 function CountersCard({ schedule }: { readonly schedule: ScheduleDataModel }) {
   const tr = useTr();
   const counters = countersOf(schedule);
   return (
     <section className="tsch-card tsch-counters" aria-label={tr('Counters', 'العدادات')}>
-      <_StatItem
-        icon={clipboardOutline}
-        value={counters.total}
-        label={tr('Total', 'الإجمالي')}
-        color="#6236FF"
-        testId="schedule-stat-total"
-      />
-      <_StatItem
-        icon={timeOutline}
-        value={counters.scheduled}
-        label={tr('Scheduled', 'مجدول')}
-        color="#1976D2"
-        testId="schedule-stat-scheduled"
-      />
-      <_StatItem
-        icon={car}
-        value={counters.enRoute}
-        label={tr('En Route', 'في الطريق')}
-        color="#FF8F00"
-        testId="schedule-stat-en-route"
-      />
-      <_StatItem
-        icon={checkmarkCircle}
-        value={counters.completed}
-        label={tr('Completed', 'مكتمل')}
-        color="#388E3C"
-        testId="schedule-stat-completed"
-      />
+      {STATS.map((stat) => (
+        <_StatItem
+          key={stat.counter}
+          icon={stat.icon}
+          value={counters[stat.counter]}
+          label={tr(stat.en, stat.ar)}
+          color={stat.color}
+          testId={stat.testId}
+        />
+      ))}
     </section>
   );
 }
@@ -435,22 +442,19 @@ export default function TechnicianScheduleScreen() {
   return (
     <IonPage className="technician-schedule-screen" data-testid="technician-schedule-screen">
       <IonHeader className="ion-no-border">
-        <IonToolbar className="tsch-app-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle>{tr('Technician Dispatch & Workload', 'جدول ومواعيد الفنيين')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              title={tr('Retry', 'إعادة المحاولة')}
-              aria-label={tr('Retry', 'إعادة المحاولة')}
-              data-testid="schedule-refresh"
+        <BackToolbar
+          title={tr('Technician Dispatch & Workload', 'جدول ومواعيد الفنيين')}
+          defaultHref="/"
+          className="tsch-app-bar"
+          end={
+            <ToolbarIconButton
+              icon={refresh}
+              label={tr('Retry', 'إعادة المحاولة')}
+              testId="schedule-refresh"
               onClick={() => void actions().refresh()}
-            >
-              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+            />
+          }
+        />
         {value.kind === 'data' && value.data.days.length > 0 && <DayStrip schedule={value.data} />}
       </IonHeader>
       <IonContent className="tsch-content">
