@@ -73,6 +73,9 @@ function BlockingProgress({ label }: { readonly label: string }) {
   );
 }
 
+/** The arrow at the end of a row that opens another screen. */
+const ROW_ARROW = <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="profile-row-arrow" />;
+
 function SettingsRow({
   icon,
   title,
@@ -314,9 +317,7 @@ export default function ProfileScreen() {
                 icon={swapHorizontalOutline}
                 title={tr('Switch Workspace', 'تغيير مساحة العمل')}
                 testId="profile-switch-workspace"
-                trailing={
-                  <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="profile-row-arrow" />
-                }
+                trailing={ROW_ARROW}
                 onTap={() => void showWorkspaceSwitcher()}
               />
               <hr className="profile-divider" />
@@ -347,9 +348,7 @@ export default function ProfileScreen() {
                   `إعداد طابعة الملصقات وطابعة الفواتير ${asLtr('(Bluetooth / USB / Wi-Fi)')}`,
                 )}
                 testId="profile-printers"
-                trailing={
-                  <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="profile-row-arrow" />
-                }
+                trailing={ROW_ARROW}
                 onTap={() => push(PRINTER_SETTINGS_PATH)}
               />
               {showsShopSettings && (
@@ -363,14 +362,7 @@ export default function ProfileScreen() {
                       'بيانات المركز، الشعار ورسوم الانتقال للزيارات الميدانية',
                     )}
                     testId="profile-shop-settings"
-                    trailing={
-                      <IonIcon
-                        icon={chevronForward}
-                        flipRtl
-                        aria-hidden="true"
-                        className="profile-row-arrow"
-                      />
-                    }
+                    trailing={ROW_ARROW}
                     onTap={() => push(SHOP_SETTINGS_PATH)}
                   />
                 </>

@@ -34,6 +34,7 @@ import { showDateRangePicker } from '@/core/widgets/DateRangePickerSheet';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { IconButton } from '@/core/widgets/IconButton';
+import { ToggleButton } from '@/core/widgets/ToggleButton';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { cssWithOpacity, parseHex } from '@/features/expenses/utils/expense-colors';
 import {
@@ -109,26 +110,23 @@ function DateFilters() {
   };
   return (
     <div className="reports-chips" role="group" aria-label={tr('Period', 'الفترة')}>
-      {REPORT_DATE_FILTERS.map((kind) => {
-        const isSelected = kind === selected;
-        return (
-          <button
-            key={kind}
-            type="button"
-            className={isSelected ? 'reports-chip is-selected' : 'reports-chip'}
-            aria-pressed={isSelected}
-            data-testid={`reports-chip-${kind}`}
-            onClick={() => {
-              choose(kind).catch((error: unknown) =>
-                appLogger.debug('Could not open the date-range picker: ', error),
-              );
-            }}
-          >
-            {kind === 'custom' && <IonIcon icon={calendar} aria-hidden="true" />}
-            {tr(...CHIP_LABELS[kind])}
-          </button>
-        );
-      })}
+      {REPORT_DATE_FILTERS.map((kind) => (
+        <ToggleButton
+          key={kind}
+          pressed={kind === selected}
+          className="reports-chip"
+          pressedClassName="is-selected"
+          testId={`reports-chip-${kind}`}
+          onClick={() => {
+            choose(kind).catch((error: unknown) =>
+              appLogger.debug('Could not open the date-range picker: ', error),
+            );
+          }}
+        >
+          {kind === 'custom' && <IonIcon icon={calendar} aria-hidden="true" />}
+          {tr(...CHIP_LABELS[kind])}
+        </ToggleButton>
+      ))}
     </div>
   );
 }

@@ -28,6 +28,7 @@ import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import { BackToolbar, ToolbarIconButton } from '@/core/widgets/BackToolbar';
+import { ToggleButton } from '@/core/widgets/ToggleButton';
 import {
   formatDurationHours,
   ScheduleDeviceModel,
@@ -204,16 +205,16 @@ function _buildTechFilterChip(
   testId: string,
 ) {
   return (
-    <button
+    <ToggleButton
       key={key}
-      type="button"
-      className={selected ? 'tsch-chip is-selected' : 'tsch-chip'}
-      aria-pressed={selected}
-      data-testid={testId}
+      pressed={selected}
+      className="tsch-chip"
+      pressedClassName="is-selected"
+      testId={testId}
       onClick={onTap}
     >
       {label}
-    </button>
+    </ToggleButton>
   );
 }
 
