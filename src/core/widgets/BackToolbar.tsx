@@ -5,19 +5,21 @@ import { useTr } from '@/core/localization/pick-text';
 export interface BackToolbarProps {
   readonly title: ReactNode;
   /** Where back goes when the screen was opened with no page below it. */
-  readonly defaultHref: string;
+  readonly defaultHref?: string;
+  /** In place of the back button: a form's own close or cancel. */
+  readonly start?: ReactNode;
   readonly className?: string;
   /** The buttons at the end of the bar. */
   readonly end?: ReactNode;
 }
 
 /** The bar of a pushed screen: back at the start, the title, and the screen's own buttons at the end. */
-export function BackToolbar({ title, defaultHref, className, end }: BackToolbarProps) {
+export function BackToolbar({ title, defaultHref = '/', start, className, end }: BackToolbarProps) {
   const tr = useTr();
   return (
     <IonToolbar className={className}>
       <IonButtons slot="start">
-        <IonBackButton defaultHref={defaultHref} text="" aria-label={tr('Back', 'رجوع')} />
+        {start ?? <IonBackButton defaultHref={defaultHref} text="" aria-label={tr('Back', 'رجوع')} />}
       </IonButtons>
       <IonTitle>{title}</IonTitle>
       {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}

@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { IonToggle } from '@/core/ionic/ion-toggle';
 import { useQueryClient } from '@tanstack/react-query';
@@ -75,6 +65,7 @@ import { REPEATED_SERIALS, scanCode } from '@/features/inventory/widgets/Seriali
 import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import { useShown } from '@/core/widgets/view-feedback';
 import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
+import { BackToolbar } from '@/core/widgets/BackToolbar';
 import './inventory-item-form.css';
 import { ItemPhotosCard, storedPhotosOf, type NewPhoto, type StoredPhoto } from './ItemPhotosCard';
 
@@ -499,9 +490,10 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
       data-testid="item-form"
     >
       <IonHeader className="inv-form-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            {tablet ? (
+        <BackToolbar
+          title={<h1 className="inv-form-title">{title}</h1>}
+          start={
+            tablet ? (
               <IonButton onClick={() => form?.close()} data-testid="item-form-cancel">
                 {tr('Cancel', 'إلغاء')}
               </IonButton>
@@ -509,13 +501,10 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
               <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => form?.close()}>
                 <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="inv-back-icon" />
               </IonButton>
-            )}
-          </IonButtons>
-          <IonTitle>
-            <h1 className="inv-form-title">{title}</h1>
-          </IonTitle>
-          {tablet && (
-            <IonButtons slot="end">
+            )
+          }
+          end={
+            tablet ? (
               <IonButton
                 disabled={saving}
                 data-testid="item-form-save"
@@ -531,9 +520,9 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                   </>
                 )}
               </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
+            ) : undefined
+          }
+        />
       </IonHeader>
       <IonContent className="inv-form-content">
         <ConstrainedContent maxWidth={640} expandHeight={false}>

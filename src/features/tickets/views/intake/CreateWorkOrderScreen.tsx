@@ -1,14 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import {
   addOutline,
   calendarOutline,
@@ -39,6 +29,7 @@ import { useStickerScanContext } from '@/features/tickets/views/widgets/Scanning
 import { useBranchTreasuries } from '@/features/treasuries/providers/treasury-queries';
 import { appLogger } from '@/core/utils/app-logger';
 import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
+import { BackToolbar } from '@/core/widgets/BackToolbar';
 import { openAddDeviceSheet } from './AddDeviceBottomSheet';
 import { CreateTicketShared } from './CreateTicketShared';
 import { CustomerSection } from './CustomerSection';
@@ -411,19 +402,19 @@ export default function CreateWorkOrderScreen() {
   return (
     <IonPage className={tablet ? 'wo-page is-tablet' : 'wo-page'} data-testid="create-work-order-screen">
       <IonHeader className={tablet ? 'wo-header is-tablet' : 'wo-header'}>
-        <IonToolbar>
-          <IonButtons slot="start">
-            {tablet ? (
+        <BackToolbar
+          title={title}
+          start={
+            tablet ? (
               <button type="button" className="ad-link wo-cancel" onClick={() => formPage?.close()}>
                 {tr('Cancel', 'إلغاء')}
               </button>
             ) : (
               <IonBackButton defaultHref="/tickets" text="" />
-            )}
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-          {tablet && (
-            <IonButtons slot="end">
+            )
+          }
+          end={
+            tablet ? (
               <button
                 type="button"
                 className="ct-filled-button wo-create-tablet"
@@ -440,9 +431,9 @@ export default function CreateWorkOrderScreen() {
                   </>
                 )}
               </button>
-            </IonButtons>
-          )}
-        </IonToolbar>
+            ) : undefined
+          }
+        />
       </IonHeader>
       <IonContent className="wo-content">
         <ConstrainedContent maxWidth={640} expandHeight={false}>
