@@ -33,6 +33,8 @@ import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { showDateRangePicker } from '@/core/widgets/DateRangePickerSheet';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useIsTablet } from '@/core/widgets/window-size';
+import { IconButton } from '@/core/widgets/IconButton';
+import { ToggleButton } from '@/core/widgets/ToggleButton';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { cssWithOpacity, parseHex } from '@/features/expenses/utils/expense-colors';
 import {
@@ -108,26 +110,23 @@ function DateFilters() {
   };
   return (
     <div className="reports-chips" role="group" aria-label={tr('Period', 'الفترة')}>
-      {REPORT_DATE_FILTERS.map((kind) => {
-        const isSelected = kind === selected;
-        return (
-          <button
-            key={kind}
-            type="button"
-            className={isSelected ? 'reports-chip is-selected' : 'reports-chip'}
-            aria-pressed={isSelected}
-            data-testid={`reports-chip-${kind}`}
-            onClick={() => {
-              choose(kind).catch((error: unknown) =>
-                appLogger.debug('Could not open the date-range picker: ', error),
-              );
-            }}
-          >
-            {kind === 'custom' && <IonIcon icon={calendar} aria-hidden="true" />}
-            {tr(...CHIP_LABELS[kind])}
-          </button>
-        );
-      })}
+      {REPORT_DATE_FILTERS.map((kind) => (
+        <ToggleButton
+          key={kind}
+          pressed={kind === selected}
+          className="reports-chip"
+          pressedClassName="is-selected"
+          testId={`reports-chip-${kind}`}
+          onClick={() => {
+            choose(kind).catch((error: unknown) =>
+              appLogger.debug('Could not open the date-range picker: ', error),
+            );
+          }}
+        >
+          {kind === 'custom' && <IonIcon icon={calendar} aria-hidden="true" />}
+          {tr(...CHIP_LABELS[kind])}
+        </ToggleButton>
+      ))}
     </div>
   );
 }
@@ -384,6 +383,34 @@ function TechnicianLeaderboard({ rows }: { readonly rows: readonly TechnicianBre
   );
 }
 
+/** The small cards of figures that carry their change against the period before. */
+const TREND_CARDS = [
+  {
+    figure: 'grossProfit',
+    color: CARD_COLORS.green,
+    icon: trendingUp,
+    en: 'Gross Profit',
+    ar: 'إجمالي الربح',
+    testId: 'reports-gross-profit',
+  },
+  {
+    figure: 'cashCollected',
+    color: CARD_COLORS.teal,
+    icon: business,
+    en: 'Cash Collected',
+    ar: 'النقد المحصل',
+    testId: 'reports-cash-collected',
+  },
+  {
+    figure: 'atv',
+    color: CARD_COLORS.orange,
+    icon: cart,
+    en: 'Avg Transaction Value',
+    ar: 'متوسط قيمة المعاملة',
+    testId: 'reports-atv',
+  },
+] as const;
+
 function FinancialView({ report }: { readonly report: FinancialReportModel }) {
   const tr = useTr();
   const tablet = useIsTablet();
@@ -400,30 +427,17 @@ function FinancialView({ report }: { readonly report: FinancialReportModel }) {
         testId="reports-revenue-card"
       />
       <div className={tablet ? 'reports-grid is-tablet' : 'reports-grid'} data-testid="reports-grid">
-        <SmallCard
-          color={CARD_COLORS.green}
-          icon={trendingUp}
-          title={tr('Gross Profit', 'إجمالي الربح')}
-          value={report.grossProfit.formatted}
-          corner={<CompactTrend trend={report.grossProfit.trend} />}
-          testId="reports-gross-profit"
-        />
-        <SmallCard
-          color={CARD_COLORS.teal}
-          icon={business}
-          title={tr('Cash Collected', 'النقد المحصل')}
-          value={report.cashCollected.formatted}
-          corner={<CompactTrend trend={report.cashCollected.trend} />}
-          testId="reports-cash-collected"
-        />
-        <SmallCard
-          color={CARD_COLORS.orange}
-          icon={cart}
-          title={tr('Avg Transaction Value', 'متوسط قيمة المعاملة')}
-          value={report.atv.formatted}
-          corner={<CompactTrend trend={report.atv.trend} />}
-          testId="reports-atv"
-        />
+        {TREND_CARDS.map((card) => (
+          <SmallCard
+            key={card.testId}
+            color={card.color}
+            icon={card.icon}
+            title={tr(card.en, card.ar)}
+            value={report[card.figure].formatted}
+            corner={<CompactTrend trend={report[card.figure].trend} />}
+            testId={card.testId}
+          />
+        ))}
         <SmallCard
           color={CARD_COLORS.indigo}
           icon={checkmarkCircle}
@@ -610,19 +624,16 @@ export default function ReportsScreen() {
                 ? tr('Financial Overview', 'نظرة عامة مالية')
                 : tr('Expense Breakdown', 'تقرير وتوزيع المصروفات')}
             </h1>
-            <button
-              type="button"
+            <IconButton
+              icon={refresh}
+              label={tr('Refresh', 'تحديث البيانات')}
               className="reports-refresh"
-              aria-label={tr('Refresh', 'تحديث البيانات')}
-              title={tr('Refresh', 'تحديث البيانات')}
-              data-testid="reports-refresh"
+              testId="reports-refresh"
               onClick={() => {
                 reloadFinancial();
                 reloadExpenses();
               }}
-            >
-              <IonIcon icon={refresh} aria-hidden="true" />
-            </button>
+            />
           </div>
           <DateFilters />
           <SegmentedTab selected={selectedTab} panelId={panelId} tabIds={tabIds} onSelect={setSelectedTab} />

@@ -18,6 +18,7 @@ import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import type { RoleItemModel, RolesResponseModel } from '@/features/staff_admin/models/staff-models';
 import { rolesNotifier } from '@/features/staff_admin/providers/staff-queries';
 import { useConfirmDelete, useShown, useSnack } from '@/core/widgets/view-feedback';
+import { IconButton } from '@/core/widgets/IconButton';
 import { STAFF_COLORS } from './staff-colors';
 import '@/core/widgets/covered-card.css';
 
@@ -68,24 +69,22 @@ function RoleCard({
             {tr(`${role.usersCount} staff members`, `${role.usersCount} موظف`)}
           </span>
           {role.access.canEdit && (
-            <button
-              type="button"
+            <IconButton
+              icon={createOutline}
+              label={`${tr('Edit', 'تعديل')} ${role.displayName}`}
+              tooltip={false}
               className="staff-icon-button"
-              aria-label={`${tr('Edit', 'تعديل')} ${role.displayName}`}
               onClick={onEdit}
-            >
-              <IonIcon icon={createOutline} aria-hidden="true" />
-            </button>
+            />
           )}
           {role.access.canDelete && (
-            <button
-              type="button"
+            <IconButton
+              icon={trashOutline}
+              label={`${tr('Delete', 'حذف')} ${role.displayName}`}
+              tooltip={false}
               className="staff-icon-button staff-icon-danger"
-              aria-label={`${tr('Delete', 'حذف')} ${role.displayName}`}
               onClick={onDelete}
-            >
-              <IonIcon icon={trashOutline} aria-hidden="true" />
-            </button>
+            />
           )}
         </div>
       </div>
