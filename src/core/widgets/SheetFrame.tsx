@@ -103,7 +103,8 @@ function SheetRoot({
   readonly onSubmit?: (event: FormEvent) => void;
   readonly children: ReactNode;
 }) {
-  const style = useKeyboardOffsetStyle();
+  const keyboardInset = useKeyboardInset();
+  const style: StyleWithVars = { '--keyboard-offset': `${keyboardInset}px` };
   return onSubmit ? (
     <form
       className={className}
@@ -120,12 +121,6 @@ function SheetRoot({
       {children}
     </section>
   );
-}
-
-/** The sheet's style that keeps its content above the on-screen keyboard (`--keyboard-offset`). */
-function useKeyboardOffsetStyle(): StyleWithVars {
-  const keyboardInset = useKeyboardInset();
-  return { '--keyboard-offset': `${keyboardInset}px` };
 }
 
 /** The grey drag handle at the top of a sheet; hidden from assistive technology. */
