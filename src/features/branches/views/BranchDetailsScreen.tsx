@@ -241,7 +241,7 @@ function AssignedStaff({
         {mayUpdate && (
           <button
             type="button"
-            className="bd-text-button"
+            className="od-text-btn bd-text-button"
             data-testid="branch-assign-head"
             onClick={onAssign}
           >
@@ -274,7 +274,7 @@ function AssignedStaff({
           {mayUpdate && (
             <button
               type="button"
-              className="bd-outlined"
+              className="od-outline-btn bd-outlined"
               data-testid="branch-assign-empty"
               onClick={onAssign}
             >

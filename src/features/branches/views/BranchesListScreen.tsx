@@ -253,7 +253,7 @@ export default function BranchesListScreen() {
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <button
               type="button"
-              className="branches-fab"
+              className="od-fab od-fab-fixed od-fab-raised branches-fab"
               data-testid="branches_fab"
               onClick={openCreateSheet}
             >

@@ -118,7 +118,9 @@ function TabBar({
           id={`${idPrefix}-tab-${tab.key}`}
           aria-selected={tab.key === selected}
           aria-controls={`${idPrefix}-panel`}
-          className={tab.key === selected ? 'cd-tab cd-tab-selected' : 'cd-tab'}
+          className={
+            tab.key === selected ? 'od-underline-tab cd-tab cd-tab-selected' : 'od-underline-tab cd-tab'
+          }
           data-testid={`customer-tab-${tab.key}`}
           onClick={() => onSelect(tab.key)}
         >
@@ -185,7 +187,7 @@ function EmbeddedHeader({
         (wide ? (
           <button
             type="button"
-            className="cd-edit-wide"
+            className="od-outline-btn cd-edit-wide"
             data-testid="customer-edit"
             onClick={() => onEdit(customer)}
           >
@@ -407,7 +409,7 @@ export function CustomerDetailsScreen({ id, embedded = false, onDeleted }: Custo
   return (
     <IonPage className="customer-details" data-testid="customer-details-screen" data-tabs={tabs.length}>
       <IonHeader className="cd-header">
-        <IonToolbar className="cd-app-bar">
+        <IonToolbar className="od-app-bar cd-app-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="/customers" text="" aria-label={tr('Back', 'رجوع')} />
           </IonButtons>

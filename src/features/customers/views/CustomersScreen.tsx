@@ -136,7 +136,7 @@ function CustomersList({
   let body;
   if (isLoading && customers.length === 0) {
     body = (
-      <div className="customers-center" data-testid="customers-loading">
+      <div className="od-state customers-center" data-testid="customers-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
@@ -259,7 +259,7 @@ export default function CustomersScreen() {
               {mayCreate && (
                 <button
                   type="button"
-                  className="customers-create"
+                  className="od-filled-btn customers-create"
                   data-testid="customers-create"
                   onClick={createOnTablet}
                 >
@@ -312,7 +312,7 @@ export default function CustomersScreen() {
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <button
               type="button"
-              className="customers-fab"
+              className="od-fab customers-fab"
               data-testid="customers_fab"
               onClick={createOnPhone}
             >

@@ -151,7 +151,7 @@ export default function ExpenseCategoriesScreen() {
           )}
         </p>
         {canManage && (
-          <button type="button" className="categories-empty-add" onClick={addCategory}>
+          <button type="button" className="od-filled-btn categories-empty-add" onClick={addCategory}>
             <IonIcon icon={add} aria-hidden="true" />
             <span>{tr('Add Category', 'إضافة تصنيف')}</span>
           </button>

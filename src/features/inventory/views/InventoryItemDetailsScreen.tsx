@@ -408,7 +408,9 @@ function TabBar({ tab, onSelect }: { readonly tab: Tab; readonly onSelect: (tab:
           type="button"
           role="tab"
           aria-selected={tab === entry.value}
-          className={tab === entry.value ? 'inv-tab inv-tab-selected' : 'inv-tab'}
+          className={
+            tab === entry.value ? 'od-segment-tab inv-tab inv-tab-selected' : 'od-segment-tab inv-tab'
+          }
           data-testid={`inventory-tab-${entry.value}`}
           onClick={() => onSelect(entry.value)}
         >

@@ -46,7 +46,7 @@ export function InventoryItemEditScreen({
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => form?.close()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="inv-back-icon" />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="od-back-icon" />
             </IonButton>
           </IonButtons>
           <IonTitle>

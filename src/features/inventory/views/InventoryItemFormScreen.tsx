@@ -435,7 +435,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
         <div className="inv-link-area">
           <button
             type="button"
-            className="inv-outline-button"
+            className="od-outline-btn inv-outline-button"
             data-testid="item-link-part"
             onClick={() => void selectPart()}
           >
@@ -472,7 +472,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
       data-testid="item-form"
     >
       <IonHeader className="inv-form-bar">
-        <IonToolbar>
+        <IonToolbar className={tablet ? undefined : 'od-app-bar'}>
           <IonButtons slot="start">
             {tablet ? (
               <IonButton onClick={() => form?.close()} data-testid="item-form-cancel">
@@ -480,7 +480,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
               </IonButton>
             ) : (
               <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => form?.close()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="inv-back-icon" />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="od-back-icon" />
               </IonButton>
             )}
           </IonButtons>
@@ -671,7 +671,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                               />
                               <button
                                 type="button"
-                                className="inv-icon-button"
+                                className="od-icon-btn inv-icon-button"
                                 aria-label={`${tr('Scan Barcode', 'مسح الباركود')} ${index + 1}`}
                                 data-testid="item-serial-scan"
                                 onClick={() => void scanSerial(index)}
@@ -711,7 +711,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
               <div className="inv-form-save-row">
                 <button
                   type="submit"
-                  className="inv-save"
+                  className="od-btn inv-save"
                   disabled={saving}
                   aria-label={saving ? saveLabel : undefined}
                   data-testid="item-form-save"

@@ -382,7 +382,7 @@ export default function InventoryListScreen() {
   return (
     <IonPage className="inventory-list-screen" data-testid="inventory-list-screen" data-layout="phone">
       <IonHeader>
-        <IonToolbar className="inv-app-bar">
+        <IonToolbar className="od-app-bar">
           <IonButtons slot="start">
             <DrawerMenuButton />
           </IonButtons>

@@ -254,7 +254,7 @@ export default function InventoryLotsScreen() {
   return (
     <IonPage className="inventory-ledger-screen" data-testid="inventory-lots-screen">
       <IonHeader>
-        <IonToolbar className="il-app-bar">
+        <IonToolbar className="od-app-bar il-app-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="/inventory" text="" />
           </IonButtons>

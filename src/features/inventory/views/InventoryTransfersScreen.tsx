@@ -123,7 +123,7 @@ export default function InventoryTransfersScreen() {
   return (
     <IonPage className="inventory-ledger-screen" data-testid="inventory-transfers-screen">
       <IonHeader>
-        <IonToolbar className="il-app-bar">
+        <IonToolbar className="od-app-bar il-app-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="/inventory" text="" />
           </IonButtons>
@@ -134,7 +134,12 @@ export default function InventoryTransfersScreen() {
         <TransfersBody />
         {canTransfer && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <button type="button" className="it-fab" data-testid="transfers-new" onClick={openNewTransfer}>
+            <button
+              type="button"
+              className="od-fab it-fab"
+              data-testid="transfers-new"
+              onClick={openNewTransfer}
+            >
               <IonIcon icon={swapHorizontal} aria-hidden="true" />
               {tr('New Transfer', 'تحويل مخزني جديد')}
             </button>

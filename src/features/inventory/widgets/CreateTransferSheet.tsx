@@ -179,17 +179,17 @@ export function CreateTransferSheet({ onClose }: CreateTransferSheetProps) {
   let body;
   if (choice === null) {
     body = branches.isError ? (
-      <div className="ctx-centre" role="alert" data-testid="transfer-branches-error">
+      <div className="od-state ctx-centre" role="alert" data-testid="transfer-branches-error">
         {ErrorFormatter.format(branches.error, viewContext)}
       </div>
     ) : (
-      <div className="ctx-centre" data-testid="transfer-branches-loading">
+      <div className="od-state ctx-centre" data-testid="transfer-branches-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
   } else if (choice.kind === 'too-few') {
     body = (
-      <div className="ctx-centre" data-testid="transfer-too-few-branches">
+      <div className="od-state ctx-centre" data-testid="transfer-too-few-branches">
         At least 2 active branches are required for stock transfers.
       </div>
     );
@@ -226,7 +226,7 @@ export function CreateTransferSheet({ onClose }: CreateTransferSheetProps) {
           <h3>{tr('Items to Transfer', 'الأصناف المحولة')}</h3>
           <button
             type="button"
-            className="ctx-add"
+            className="od-text-btn ctx-add"
             data-testid="transfer-add-item"
             onClick={() => void addItem()}
           >
@@ -260,7 +260,7 @@ export function CreateTransferSheet({ onClose }: CreateTransferSheetProps) {
         </div>
         <button
           type="button"
-          className="ctx-submit"
+          className="od-btn ctx-submit"
           disabled={busy || lines.length === 0}
           aria-busy={busy}
           aria-label={busy ? title : undefined}

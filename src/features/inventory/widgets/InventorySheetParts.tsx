@@ -53,7 +53,7 @@ export function SheetPanel({
         {headerEnd}
         <button
           type="button"
-          className="inv-icon-button"
+          className="od-icon-btn inv-icon-button"
           aria-label={tr('Close', 'إغلاق')}
           data-testid={`${testId}-close`}
           onClick={onClose}
@@ -212,7 +212,7 @@ export function SheetSaveButton({
   return (
     <button
       type="button"
-      className="inv-save"
+      className="od-btn inv-save"
       disabled={busy || disabled}
       aria-busy={busy}
       aria-label={busy ? label : undefined}

@@ -114,7 +114,7 @@ export function PartCatalogSearchBottomSheet({
         {search !== '' && (
           <button
             type="button"
-            className="inv-icon-button"
+            className="od-icon-btn inv-icon-button"
             aria-label={tr('Clear', 'مسح')}
             data-testid="part-picker-clear"
             onClick={() => change('')}

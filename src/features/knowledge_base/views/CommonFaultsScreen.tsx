@@ -342,7 +342,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
   if (isLoading && faults.length === 0) {
     refreshable = false;
     body = (
-      <div className="cfl-centre" data-testid="cfl-loading">
+      <div className="od-state cfl-centre" data-testid="cfl-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
       </div>
     );
@@ -436,11 +436,11 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
     >
       {showAppBar && (
         <IonHeader className={tablet ? 'cfl-app-bar cfl-app-bar-tablet' : 'cfl-app-bar cfl-app-bar-phone'}>
-          <IonToolbar>
+          <IonToolbar className={tablet ? undefined : 'od-app-bar'}>
             <IonButtons slot="start">
               {picker ? (
                 <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => picker.close()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} className="cfl-back-icon" aria-hidden="true" />
+                  <IonIcon slot="icon-only" icon={arrowBack} className="od-back-icon" aria-hidden="true" />
                 </IonButton>
               ) : (
                 <IonBackButton defaultHref="/" text="" />

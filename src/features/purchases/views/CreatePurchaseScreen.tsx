@@ -397,7 +397,7 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
             action={
               <button
                 type="button"
-                className="create-purchase-add-item"
+                className="od-text-btn create-purchase-add-item"
                 aria-haspopup="dialog"
                 onClick={() => setSheet('item')}
               >
@@ -503,7 +503,7 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
           </div>
           <button
             type="button"
-            className="create-purchase-confirm"
+            className="od-btn create-purchase-confirm"
             data-testid="purchase-confirm"
             disabled={!canConfirm(values, writeRunning)}
             onClick={() => void confirm()}

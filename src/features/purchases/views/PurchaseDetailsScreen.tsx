@@ -197,12 +197,14 @@ export default function PurchaseDetailsScreen({ billId }: { readonly billId: str
     body = (
       <PurchaseLoadFailure
         error={details.error}
-        className="purchase-details-centred"
+        className="od-state purchase-details-centred"
         testId="purchase-details-error"
       />
     );
   } else if (details.data === undefined) {
-    body = <PurchaseLoading className="purchase-details-centred" testId="purchase-details-loading" />;
+    body = (
+      <PurchaseLoading className="od-state purchase-details-centred" testId="purchase-details-loading" />
+    );
   } else {
     const bill = details.data;
     body = (

@@ -187,12 +187,12 @@ function PurchasesBody() {
     body = (
       <PurchaseLoadFailure
         error={hub.error}
-        className="purchases-centred purchases-error"
+        className="od-state purchases-centred purchases-error"
         testId="purchases-error"
       />
     );
   } else if (hub.data === undefined) {
-    body = <PurchaseLoading className="purchases-centred" testId="purchases-loading" />;
+    body = <PurchaseLoading className="od-state purchases-centred" testId="purchases-loading" />;
   } else {
     const { summary, bills } = hub.data;
     body = (

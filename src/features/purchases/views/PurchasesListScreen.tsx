@@ -25,7 +25,7 @@ export default function PurchasesListScreen() {
   return (
     <IonPage className="purchases-screen" data-testid="purchases-list-screen">
       <IonHeader className="ion-no-border">
-        <IonToolbar className="purchases-app-bar">
+        <IonToolbar className="od-app-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" />
           </IonButtons>
@@ -37,7 +37,7 @@ export default function PurchasesListScreen() {
         {mayCreate && (
           <button
             type="button"
-            className="purchases-new-bill"
+            className="od-fab od-fab-raised purchases-new-bill"
             data-testid="purchases-new-bill"
             onClick={openNewBill}
           >

@@ -148,7 +148,7 @@ function SegmentedTab(props: {
         id={props.tabIds[index]}
         aria-selected={selected}
         aria-controls={props.panelId}
-        className={selected ? 'reports-tab is-selected' : 'reports-tab'}
+        className={selected ? 'od-segment-tab reports-tab is-selected' : 'od-segment-tab reports-tab'}
         data-testid={`reports-tab-${index}`}
         onClick={() => props.onSelect(index)}
       >
@@ -544,14 +544,14 @@ function TabBody<T>(props: {
   const { query } = props;
   if (query.status === 'error') {
     return (
-      <div className="reports-state" data-testid={`${props.testId}-error`}>
+      <div className="od-state reports-state" data-testid={`${props.testId}-error`}>
         <FriendlyErrorView error={props.errorText} onRetry={props.onRetry} />
       </div>
     );
   }
   if (query.status === 'pending') {
     return (
-      <div className="reports-state" data-testid={`${props.testId}-loading`}>
+      <div className="od-state reports-state" data-testid={`${props.testId}-loading`}>
         <IonSpinner name="crescent" color="primary" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );

@@ -213,7 +213,7 @@ function SuppliersTab({ rights }: { readonly rights: ReturnType<typeof hubRights
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <button
             type="button"
-            className="sh-fab"
+            className="od-fab od-fab-raised sh-fab"
             data-testid="suppliers-add-fab"
             onClick={() => showSupplierFormSheet(null)}
           >
@@ -240,7 +240,12 @@ function PurchasesTab({
       <Suspense fallback={null}>{purchasesList}</Suspense>
       {canPurchase && (
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <button type="button" className="sh-fab" data-testid="purchases-new-fab" onClick={openPurchaseForm}>
+          <button
+            type="button"
+            className="od-fab od-fab-raised sh-fab"
+            data-testid="purchases-new-fab"
+            onClick={openPurchaseForm}
+          >
             <IonIcon icon={cartOutline} aria-hidden="true" />
             {tr('New Purchase Bill', 'فاتورة توريد وشراء جديدة')}
           </button>
@@ -271,7 +276,7 @@ export default function SuppliersHubScreen({ purchasesList = null }: SuppliersHu
   return (
     <IonPage className="suppliers-hub-screen" data-testid="suppliers-hub-screen">
       <IonHeader>
-        <IonToolbar className="suppliers-app-bar">
+        <IonToolbar className="od-app-bar suppliers-app-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" />
           </IonButtons>
@@ -289,7 +294,7 @@ export default function SuppliersHubScreen({ purchasesList = null }: SuppliersHu
             </IonButtons>
           )}
         </IonToolbar>
-        <IonToolbar className="suppliers-tab-bar">
+        <IonToolbar className="od-app-bar">
           <TabStrip tabs={tabs} selected={tab} onSelect={setTab} look="sh" testIdPrefix="suppliers-tab" />
         </IonToolbar>
       </IonHeader>

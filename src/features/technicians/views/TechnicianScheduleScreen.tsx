@@ -347,7 +347,12 @@ function AppointmentCard({
           </button>
         )}
         {mayDispatch && (
-          <button type="button" className="tsch-dispatch" data-testid="schedule-dispatch" onClick={open}>
+          <button
+            type="button"
+            className="od-outline-btn tsch-dispatch"
+            data-testid="schedule-dispatch"
+            onClick={open}
+          >
             <IonIcon icon={calendarOutline} aria-hidden="true" />
             {tr('Dispatch', 'إسناد')}
           </button>
@@ -418,13 +423,13 @@ export default function TechnicianScheduleScreen() {
   let body;
   if (value.kind === 'loading') {
     body = (
-      <div className="tsch-state" data-testid="schedule-loading">
+      <div className="od-state tsch-state" data-testid="schedule-loading">
         <IonSpinner name="crescent" className="tsch-spinner" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );
   } else if (value.kind === 'error') {
     body = (
-      <div className="tsch-state" data-testid="schedule-error">
+      <div className="od-state tsch-state" data-testid="schedule-error">
         <FriendlyErrorView
           error={ErrorHandler.handle(value.error)}
           onRetry={() => void actions().refresh()}
@@ -438,7 +443,7 @@ export default function TechnicianScheduleScreen() {
   return (
     <IonPage className="technician-schedule-screen" data-testid="technician-schedule-screen">
       <IonHeader className="ion-no-border">
-        <IonToolbar className="tsch-app-bar">
+        <IonToolbar className="od-app-bar tsch-app-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
           </IonButtons>

@@ -361,7 +361,7 @@ export default function TicketsListScreen({ openFaultPicker }: TicketsListScreen
   return (
     <IonPage className="tickets-list-screen" data-testid="tickets-list-screen" data-layout="phone">
       <IonHeader>
-        <IonToolbar className="tickets-app-bar">
+        <IonToolbar className="od-app-bar">
           <IonButtons slot="start">
             <DrawerMenuButton />
           </IonButtons>

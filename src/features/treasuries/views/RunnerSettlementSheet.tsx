@@ -125,7 +125,7 @@ export function RunnerSettlementSheet({
             {tr("You're all caught up! Great job!", 'أنجزت جميع مهامك، عمل رائع!')}
           </p>
           <p className="rs-muted">{tr('0 items pending settlement (0)', '0 قطع بانتظار المحاسبة (0)')}</p>
-          <button type="button" className="rs-text-button" onClick={onClose}>
+          <button type="button" className="od-text-btn rs-text-button" onClick={onClose}>
             {tr('Cancel', 'إلغاء')}
           </button>
         </div>
@@ -167,7 +167,7 @@ export function RunnerSettlementSheet({
           <h2>{tr('Supplier Settlement', 'تسوية مستحقات الموردين')}</h2>
           <button
             type="button"
-            className="rs-icon-button"
+            className="od-icon-btn rs-icon-button"
             aria-label={tr('Close', 'إغلاق')}
             onClick={onClose}
           >
@@ -228,7 +228,7 @@ export function RunnerSettlementSheet({
 
         <button
           type="button"
-          className="rs-submit"
+          className="od-btn rs-submit"
           data-testid="settlement-submit"
           disabled={submitting || treasury === null}
           aria-busy={submitting}

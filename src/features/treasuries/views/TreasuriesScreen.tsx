@@ -202,19 +202,19 @@ function TreasuriesBody({
   let body;
   if (state.isLoading && shown.length === 0) {
     body = (
-      <div className="treasuries-state" data-testid="treasuries-loading">
+      <div className="od-state treasuries-state" data-testid="treasuries-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );
   } else if (state.error !== null && shown.length === 0) {
     body = (
-      <div className="treasuries-state">
+      <div className="od-state treasuries-state">
         <FriendlyErrorView error={state.error} onRetry={() => void store().fetchTreasuries()} />
       </div>
     );
   } else if (shown.length === 0) {
     body = (
-      <div className="treasuries-state" data-testid="treasuries-empty">
+      <div className="od-state treasuries-state" data-testid="treasuries-empty">
         <EmptyStateView
           icon={walletOutline}
           title={tr('No treasuries found', 'لم يتم العثور على خزائن')}
@@ -317,7 +317,7 @@ export default function TreasuriesScreen() {
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <button
               type="button"
-              className="treasuries-fab"
+              className="od-fab od-fab-fixed od-fab-raised treasuries-fab"
               data-testid="treasuries-fab"
               onClick={openCreate}
             >

@@ -428,13 +428,13 @@ export default function WorkOrderDetailsScreen({ workOrderId }: WorkOrderDetails
   let body;
   if (failed) {
     body = (
-      <div className="wo-state" data-testid="work-order-error">
+      <div className="od-state wo-state" data-testid="work-order-error">
         <FriendlyErrorView error={ErrorFormatter.format(details.error, viewContext)} onRetry={refetch} />
       </div>
     );
   } else if (order === undefined) {
     body = (
-      <div className="wo-state" data-testid="work-order-loading">
+      <div className="od-state wo-state" data-testid="work-order-loading">
         <IonSpinner name="crescent" className="wo-spinner" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );
@@ -472,7 +472,7 @@ export default function WorkOrderDetailsScreen({ workOrderId }: WorkOrderDetails
   return (
     <IonPage className="wo-screen" data-testid="work-order-screen" data-work-order-id={workOrderId}>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="wo-toolbar">
+        <IonToolbar className="od-app-bar wo-toolbar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" />
           </IonButtons>

@@ -274,7 +274,7 @@ export function WorkOrderPaymentSheetView({ order, isRefund, onClose }: WorkOrde
       </Field>
       <button
         type="submit"
-        className="wop-submit"
+        className="od-btn wop-submit"
         disabled={busy}
         aria-busy={busy}
         aria-label={busy ? submitLabel : undefined}

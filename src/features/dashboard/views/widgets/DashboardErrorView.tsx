@@ -18,7 +18,7 @@ export function DashboardErrorView({ error, onRetry }: DashboardErrorViewProps) 
         <IonIcon icon={alertCircleOutline} />
       </span>
       <p className="dash-error-text">{ErrorFormatter.format(error, context)}</p>
-      <button type="button" className="dash-filled-button" onClick={onRetry}>
+      <button type="button" className="od-filled-btn dash-filled-button" onClick={onRetry}>
         <IonIcon icon={refreshOutline} aria-hidden="true" />
         <span>{pickText(context.l10n, 'Retry', 'إعادة المحاولة')}</span>
       </button>

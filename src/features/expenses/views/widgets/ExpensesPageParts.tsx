@@ -24,7 +24,7 @@ export function ExpensesAppBar(props: {
   const tr = useTr();
   return (
     <IonHeader className="ion-no-border">
-      <IonToolbar className="expenses-toolbar">
+      <IonToolbar className="od-app-bar expenses-toolbar">
         <IonButtons slot="start">
           <IonBackButton defaultHref={props.backHref} text="" aria-label={tr('Back', 'رجوع')} />
         </IonButtons>
@@ -38,7 +38,7 @@ export function ExpensesAppBar(props: {
 export function CentredLoading({ testId }: { readonly testId: string }) {
   const tr = useTr();
   return (
-    <div className="expenses-centre" data-testid={testId}>
+    <div className="od-state expenses-centre" data-testid={testId}>
       <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
     </div>
   );
@@ -52,7 +52,12 @@ export function AddFab(props: {
 }) {
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
-      <button type="button" className="expenses-fab" data-testid={props.testId} onClick={props.onClick}>
+      <button
+        type="button"
+        className="od-fab expenses-fab"
+        data-testid={props.testId}
+        onClick={props.onClick}
+      >
         <IonIcon icon={add} aria-hidden="true" />
         <span>{props.label}</span>
       </button>

@@ -125,7 +125,7 @@ export function EmployeeCard({
           {phone !== null && (
             <button
               type="button"
-              className="staff-icon-button"
+              className="od-icon-btn staff-icon-button"
               aria-label={`${tr('Call', 'اتصال')} ${employee.name}`}
               onClick={() => callEmployee(phone)}
             >
@@ -135,7 +135,7 @@ export function EmployeeCard({
           {employee.canEdit && (
             <button
               type="button"
-              className="staff-icon-button"
+              className="od-icon-btn staff-icon-button"
               aria-label={`${tr('Edit', 'تعديل')} ${employee.name}`}
               onClick={onEdit}
             >
@@ -145,7 +145,7 @@ export function EmployeeCard({
           {employee.canDelete && (
             <button
               type="button"
-              className="staff-icon-button staff-icon-danger"
+              className="od-icon-btn staff-icon-button staff-icon-danger"
               aria-label={`${tr('Delete', 'حذف')} ${employee.name}`}
               onClick={onDelete}
             >

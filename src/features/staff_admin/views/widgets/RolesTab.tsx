@@ -70,7 +70,7 @@ function RoleCard({
           {role.access.canEdit && (
             <button
               type="button"
-              className="staff-icon-button"
+              className="od-icon-btn staff-icon-button"
               aria-label={`${tr('Edit', 'تعديل')} ${role.displayName}`}
               onClick={onEdit}
             >
@@ -80,7 +80,7 @@ function RoleCard({
           {role.access.canDelete && (
             <button
               type="button"
-              className="staff-icon-button staff-icon-danger"
+              className="od-icon-btn staff-icon-button staff-icon-danger"
               aria-label={`${tr('Delete', 'حذف')} ${role.displayName}`}
               onClick={onDelete}
             >

@@ -56,7 +56,7 @@ export function SupplierSheet({
           <h2 id={titleId}>{title}</h2>
           <button
             type="button"
-            className="ss-icon-button"
+            className="od-icon-btn ss-icon-button"
             aria-label={tr('Close', 'إغلاق')}
             onClick={onClose}
           >
@@ -75,7 +75,7 @@ export function SupplierSheet({
         {children}
         <button
           type="submit"
-          className="ss-submit"
+          className="od-btn ss-submit"
           disabled={busy}
           aria-busy={busy}
           aria-label={busy ? submitLabel : undefined}
@@ -277,7 +277,7 @@ export function SheetDateField({
         {value !== null && (
           <button
             type="button"
-            className="ss-icon-button ss-clear"
+            className="od-icon-btn ss-icon-button ss-clear"
             aria-label={clearLabel}
             data-testid={testId ? `${testId}-clear` : undefined}
             onClick={onClear}

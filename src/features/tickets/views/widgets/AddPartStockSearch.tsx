@@ -73,7 +73,7 @@ export function AddPartStockSearch({
     results = (
       <div className="aps-centered aps-empty">
         <p className="aps-grey">{tr('No parts found', 'لم يتم العثور على قطع')}</p>
-        <button type="button" className="aps-outline-button" onClick={onSourceOnDemand}>
+        <button type="button" className="od-outline-btn aps-outline-button" onClick={onSourceOnDemand}>
           <IonIcon icon={busOutline} aria-hidden="true" />
           {tr('Source Part On-Demand', 'طلب قطعة فورية (من مورد)')}
         </button>
@@ -124,7 +124,7 @@ export function AddPartStockSearch({
       {substitutesOf !== null && (
         <div className="aps-substitutes" data-testid="add-part-substitutes">
           <span>{tr('Showing Substitutes', 'عرض البدائل')}</span>
-          <button type="button" className="tks-text-button" onClick={onClearSubstitutes}>
+          <button type="button" className="od-text-btn tks-text-button" onClick={onClearSubstitutes}>
             {tr('Clear', 'مسح')}
           </button>
         </div>

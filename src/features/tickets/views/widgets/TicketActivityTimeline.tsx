@@ -125,7 +125,7 @@ export function TicketActivityTimeline({ ticketId }: TicketActivityTimelineProps
         </p>
         <button
           type="button"
-          className="tat-retry"
+          className="od-outline-btn tat-retry"
           disabled={activities.isFetching}
           onClick={() => void activities.refetch()}
         >

@@ -56,7 +56,12 @@ export function TicketPhotosSection({ ticket }: { readonly ticket: TicketModel }
       <div className="tph-header">
         <IonIcon icon={imagesOutline} aria-hidden="true" className="tph-header-icon" />
         <h3 className="tph-title">{photos.length > 0 ? `${title} (${photos.length})` : title}</h3>
-        <button type="button" className="tph-add" onClick={showAddPhoto} data-testid="ticket-photos-add">
+        <button
+          type="button"
+          className="od-text-btn tph-add"
+          onClick={showAddPhoto}
+          data-testid="ticket-photos-add"
+        >
           <IonIcon icon={cameraOutline} aria-hidden="true" />
           {tr('Add Photo', 'إضافة صورة')}
         </button>

@@ -21,7 +21,12 @@ export function TicketSheetHeader({
   return (
     <div className="tks-header">
       <h2 id={titleId}>{title}</h2>
-      <button type="button" className="tks-icon-button" aria-label={tr('Close', 'إغلاق')} onClick={onClose}>
+      <button
+        type="button"
+        className="od-icon-btn tks-icon-button"
+        aria-label={tr('Close', 'إغلاق')}
+        onClick={onClose}
+      >
         <IonIcon icon={closeIcon} aria-hidden="true" />
       </button>
     </div>
@@ -182,7 +187,7 @@ export function TicketSheetButton({
   return (
     <button
       type={type}
-      className="tks-submit"
+      className="od-btn tks-submit"
       disabled={busy || disabled}
       aria-busy={busy}
       aria-label={busy ? label : undefined}
@@ -229,7 +234,7 @@ export function TicketDialog({
     >
       <div
         ref={body}
-        className="tks-dialog"
+        className="od-dialog-body od-dialog-card tks-dialog"
         role="dialog"
         aria-modal="true"
         aria-labelledby={labelledBy}

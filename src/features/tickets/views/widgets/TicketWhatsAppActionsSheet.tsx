@@ -112,7 +112,12 @@ export function TicketWhatsAppSheet({ ticket, onClose }: TicketWhatsAppSheetProp
           <IonIcon icon={logoWhatsapp} />
         </span>
         <h2 id={titleId}>{tr('WhatsApp Quick Actions', 'إجراءات واتساب السريعة')}</h2>
-        <button type="button" className="twa-close" aria-label={tr('Close', 'إغلاق')} onClick={() => close()}>
+        <button
+          type="button"
+          className="od-icon-btn twa-close"
+          aria-label={tr('Close', 'إغلاق')}
+          onClick={() => close()}
+        >
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
       </div>

@@ -151,7 +151,7 @@ export function AttachTicketSheet({ messageId, customerId, onClose }: AttachTick
       </div>
       <button
         type="button"
-        className="wa-assign"
+        className="od-btn wa-assign"
         disabled={ticketId === null || submitting}
         aria-busy={submitting}
         data-testid="attach-assign"
