@@ -1,14 +1,9 @@
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonPage,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
   useIonViewWillEnter,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -47,6 +42,7 @@ import { BadgedIcon } from './widgets/BranchBadges';
 import { BranchCard } from './widgets/BranchCard';
 import './branch-screens.css';
 import './BranchesListScreen.css';
+import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 export const BRANCHES_LIST_MAX_WIDTH = 960;
 
@@ -214,23 +210,21 @@ export default function BranchesListScreen() {
 
   return (
     <IonPage className="branches-list-screen" data-testid="branches-list-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle>{tr('Branches', 'الفروع')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label={tr('Refresh', 'تحديث')}
-              title={tr('Refresh', 'تحديث')}
-              data-testid="branches-refresh"
-              onClick={() => void store().fetchBranches()}
-            >
-              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+      <BackAppBar
+        backHref="/"
+        title={tr('Branches', 'الفروع')}
+        namedBack
+        end={
+          <IonButton
+            aria-label={tr('Refresh', 'تحديث')}
+            title={tr('Refresh', 'تحديث')}
+            data-testid="branches-refresh"
+            onClick={() => void store().fetchBranches()}
+          >
+            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+          </IonButton>
+        }
+      >
         {refreshing && (
           <IonProgressBar
             type="indeterminate"
@@ -238,7 +232,7 @@ export default function BranchesListScreen() {
             data-testid="branches-refreshing"
           />
         )}
-      </IonHeader>
+      </BackAppBar>
       <IonContent className="branch-screen-content">
         <IonRefresher slot="fixed" onIonRefresh={pullToRefresh}>
           <IonRefresherContent />

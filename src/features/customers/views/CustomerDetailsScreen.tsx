@@ -1,8 +1,5 @@
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
@@ -10,8 +7,6 @@ import {
   IonPage,
   IonPopover,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
   useIonAlert,
   useIonRouter,
 } from '@ionic/react';
@@ -60,6 +55,7 @@ import {
 } from './widgets/CustomerPagedTabs';
 import { useElementWidth } from './widgets/use-element-width';
 import './customer-details.css';
+import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 /** From this width of the embedded header, the edit control is a labelled button. */
 export const WIDE_HEADER_FROM = 520;
@@ -408,16 +404,14 @@ export function CustomerDetailsScreen({ id, embedded = false, onDeleted }: Custo
 
   return (
     <IonPage className="customer-details" data-testid="customer-details-screen" data-tabs={tabs.length}>
-      <IonHeader className="cd-header">
-        <IonToolbar className="od-app-bar cd-app-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/customers" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle>{tr('Customer Details', 'تفاصيل العميل')}</IonTitle>
-          <IonButtons slot="end">
-            <CustomerMenu id={id} onEdit={edit} onDelete={(customer) => void confirmDelete(customer)} />
-          </IonButtons>
-        </IonToolbar>
+      <BackAppBar
+        backHref="/customers"
+        title={tr('Customer Details', 'تفاصيل العميل')}
+        namedBack
+        headerClassName="cd-header"
+        toolbarClassName="od-app-bar cd-app-bar"
+        end={<CustomerMenu id={id} onEdit={edit} onDelete={(customer) => void confirmDelete(customer)} />}
+      >
         <div className="cd-app-bar-tabs">
           <TabBar
             tabs={tabs}
@@ -427,7 +421,7 @@ export function CustomerDetailsScreen({ id, embedded = false, onDeleted }: Custo
             idPrefix={idPrefix}
           />
         </div>
-      </IonHeader>
+      </BackAppBar>
       <div className="cd-body">
         <div className="cd-constrained">{panel}</div>
       </div>

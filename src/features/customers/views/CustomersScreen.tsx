@@ -1,15 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { add, peopleOutline, personAdd, personOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
@@ -38,6 +27,7 @@ import { chatRouteFor, writeToCustomer } from './widgets/customer-chat';
 import { CustomerPhoneCard, CustomerTabletCard } from './widgets/CustomerCards';
 import { useLoadMoreNearEnd } from '@/core/widgets/use-load-more-near-end';
 import './customers-screen.css';
+import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 /** The master pane is this wide below 900 of window width, and 370 from there. */
 export const MASTER_NARROW = 330;
@@ -294,14 +284,12 @@ export default function CustomersScreen() {
 
   return (
     <IonPage className="customers-screen" data-testid="customers-screen" data-layout="phone">
-      <IonHeader>
-        <IonToolbar className="customers-app-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle>{tr('Customers Management', 'إدارة العملاء')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar
+        backHref="/"
+        title={tr('Customers Management', 'إدارة العملاء')}
+        namedBack
+        toolbarClassName="customers-app-bar"
+      />
       <div className="customers-search-band">
         <ConstrainedContent maxWidth={960} expandHeight={false}>
           <CustomersSearch compact={false} />

@@ -1,15 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router-dom';
@@ -30,6 +19,7 @@ import { useConfirm, usePlainSnack } from './payroll-feedback';
 import { PayrollRow } from './PayrollRow';
 import './payroll.css';
 import './payroll-execution.css';
+import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 export const PAYROLL_MAX_WIDTH = 720;
 const MONTHS = Array.from({ length: 12 }, (_, index) => index + 1);
@@ -268,14 +258,7 @@ export default function PayrollExecutionScreen() {
 
   return (
     <IonPage data-testid="payroll-execution-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/payslips" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle>{tr('Payroll', 'الرواتب')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar backHref="/payslips" title={tr('Payroll', 'الرواتب')} namedBack />
       <IonContent className="payroll-content">
         <ConstrainedContent maxWidth={PAYROLL_MAX_WIDTH} expandHeight={false}>
           <div className="payroll-column">

@@ -1,15 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { IonFab } from '@/core/ionic/ion-fab';
 import { IonRefresher } from '@/core/ionic/ion-refresher';
 import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
@@ -26,6 +15,7 @@ import { salariesActions, salariesProvider, useSalaries } from '@/features/hr/pr
 import { payrollAmountText, payslipLines } from '@/features/hr/utils/payroll-lines';
 import { PayrollRow } from './PayrollRow';
 import './payroll.css';
+import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 export const PAYSLIPS_MAX_WIDTH = 800;
 export const PAYROLL_EXECUTE_PATH = '/payroll/execute';
@@ -118,14 +108,12 @@ export default function PayslipsScreen() {
 
   return (
     <IonPage data-testid="payslips-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle className="ion-text-center">{tr('Payslips & Payroll', 'الرواتب')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar
+        backHref="/"
+        title={tr('Payslips & Payroll', 'الرواتب')}
+        namedBack
+        titleClassName="ion-text-center"
+      />
       <IonContent className="payroll-content">
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />

@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
   checkmarkCircleOutline,
   cubeOutline,
@@ -41,6 +32,7 @@ import {
 import { LOT_STATUS_FILTERS, type LotStatusFilter } from '@/features/inventory/services/inventory-ledger-api';
 import { FitText } from '@/features/inventory/widgets/FitText';
 import './inventory-ledger.css';
+import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 const CHIP_TEXTS: Readonly<Record<LotStatusFilter, { readonly en: string; readonly ar: string }>> = {
   all: { en: 'All Lots', ar: 'جميع الدفعات' },
@@ -253,18 +245,16 @@ export default function InventoryLotsScreen() {
   const tr = useTr();
   return (
     <IonPage className="inventory-ledger-screen" data-testid="inventory-lots-screen">
-      <IonHeader>
-        <IonToolbar className="od-app-bar il-app-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/inventory" text="" />
-          </IonButtons>
-          <IonTitle>{tr('Lots & Batches Ledger', 'حركة دفعات المخزون')}</IonTitle>
-        </IonToolbar>
+      <BackAppBar
+        backHref="/inventory"
+        title={tr('Lots & Batches Ledger', 'حركة دفعات المخزون')}
+        toolbarClassName="od-app-bar il-app-bar"
+      >
         <div className="il-header-panel">
           <LotsSearch />
           <StatusChips />
         </div>
-      </IonHeader>
+      </BackAppBar>
       <IonContent className="il-content">
         <LotsBody />
       </IonContent>

@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonFab } from '@/core/ionic/ion-fab';
 import { arrowDown, arrowForward, arrowUp, swapHorizontal } from 'ionicons/icons';
 import { useQueryClient } from '@tanstack/react-query';
@@ -22,6 +13,7 @@ import {
 } from '@/features/inventory/providers/inventory-transfer-providers';
 import { showCreateTransferSheet } from '@/features/inventory/widgets/CreateTransferSheet';
 import './inventory-ledger.css';
+import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 /** Shown for a branch the service did not name, in English in both languages. */
 const UNKNOWN_BRANCH = 'Unknown';
@@ -122,14 +114,11 @@ export default function InventoryTransfersScreen() {
   );
   return (
     <IonPage className="inventory-ledger-screen" data-testid="inventory-transfers-screen">
-      <IonHeader>
-        <IonToolbar className="od-app-bar il-app-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/inventory" text="" />
-          </IonButtons>
-          <IonTitle>{tr('Stock Transfers', 'التحويلات بين الفروع')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar
+        backHref="/inventory"
+        title={tr('Stock Transfers', 'التحويلات بين الفروع')}
+        toolbarClassName="od-app-bar il-app-bar"
+      />
       <IonContent className="il-content">
         <TransfersBody />
         {canTransfer && (

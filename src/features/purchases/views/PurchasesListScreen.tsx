@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { hasPermission } from '@/core/models/user-model';
@@ -7,6 +7,7 @@ import { appLogger } from '@/core/utils/app-logger';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { PurchasesListContent } from './PurchasesListContent';
 import './purchases-screens.css';
+import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 function openNewBill(): void {
   appNavigator
@@ -24,14 +25,12 @@ export default function PurchasesListScreen() {
   );
   return (
     <IonPage className="purchases-screen" data-testid="purchases-list-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="od-app-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>{tr('Purchases & Stock-In', 'المشتريات والتوريد')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar
+        backHref="/"
+        title={tr('Purchases & Stock-In', 'المشتريات والتوريد')}
+        headerClassName="ion-no-border"
+        toolbarClassName="od-app-bar"
+      />
       <div className="purchases-screen-body">
         <PurchasesListContent embedded={false} />
         {mayCreate && (

@@ -1,16 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '@/core/ionic/ion-refresher';
 import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import {
@@ -62,6 +50,7 @@ import { FinancialSettingsSheet } from './widgets/FinancialSettingsSheet';
 import { SETTINGS_SECTIONS, SettingsColors, type SettingsSection } from './widgets/settings-colors';
 import { TenantSettingsSheet } from './widgets/TenantSettingsSheet';
 import './ShopSettingsScreen.css';
+import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 type Tr = (en: string, ar: string) => string;
 
@@ -481,24 +470,21 @@ export default function ShopSettingsScreen() {
 
   return (
     <IonPage className="shop-settings-page" data-testid="shop-settings-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle>{tr('Shop & Operations Settings', 'إعدادات المركز والعمليات')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              title={tr('Refresh', 'تحديث')}
-              aria-label={tr('Refresh', 'تحديث')}
-              data-testid="settings-refresh"
-              onClick={() => void settingsSummaryStore.refresh()}
-            >
-              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar
+        backHref="/"
+        title={tr('Shop & Operations Settings', 'إعدادات المركز والعمليات')}
+        namedBack
+        end={
+          <IonButton
+            title={tr('Refresh', 'تحديث')}
+            aria-label={tr('Refresh', 'تحديث')}
+            data-testid="settings-refresh"
+            onClick={() => void settingsSummaryStore.refresh()}
+          >
+            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+          </IonButton>
+        }
+      />
       <IonContent className="shop-settings-content">
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
           <IonRefresherContent />

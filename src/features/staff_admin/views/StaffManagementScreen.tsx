@@ -1,14 +1,10 @@
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonFabButton,
-  IonHeader,
   IonIcon,
   IonLabel,
   IonPage,
-  IonTitle,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -35,6 +31,7 @@ import { RoleFormSheet } from './RoleFormSheet';
 import { EmployeesTab } from './widgets/EmployeesTab';
 import { RolesTab } from './widgets/RolesTab';
 import './staff-screen.css';
+import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 export type StaffTab = 'employees' | 'roles';
 
@@ -116,22 +113,21 @@ export default function StaffManagementScreen() {
 
   return (
     <IonPage className="staff-screen" data-testid="staff-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle className="staff-title">{tr('Staff & Permissions', 'الموظفين والصلاحيات')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label={tr('Retry', 'إعادة المحاولة')}
-              title={tr('Retry', 'إعادة المحاولة')}
-              onClick={refreshAll}
-            >
-              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+      <BackAppBar
+        backHref="/"
+        title={tr('Staff & Permissions', 'الموظفين والصلاحيات')}
+        namedBack
+        titleClassName="staff-title"
+        end={
+          <IonButton
+            aria-label={tr('Retry', 'إعادة المحاولة')}
+            title={tr('Retry', 'إعادة المحاولة')}
+            onClick={refreshAll}
+          >
+            <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
+          </IonButton>
+        }
+      >
         {tabs.length > 0 && (
           <IonToolbar className="staff-tabs-bar">
             <IonSegment
@@ -154,7 +150,7 @@ export default function StaffManagementScreen() {
             </IonSegment>
           </IonToolbar>
         )}
-      </IonHeader>
+      </BackAppBar>
       <IonContent className="staff-content">
         <IonRefresher slot="fixed" onIonRefresh={pullToRefresh}>
           <IonRefresherContent />

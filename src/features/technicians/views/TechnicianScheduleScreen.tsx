@@ -1,16 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import {
   calendarOutline,
   call,
@@ -60,6 +48,7 @@ import {
 } from '@/features/technicians/utils/schedule-view-rules';
 import { DispatchAppointmentSheet } from './widgets/DispatchAppointmentSheet';
 import './technician-schedule.css';
+import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 export const SCHEDULE_MAX_WIDTH = 960;
 
@@ -442,25 +431,25 @@ export default function TechnicianScheduleScreen() {
 
   return (
     <IonPage className="technician-schedule-screen" data-testid="technician-schedule-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="od-app-bar tsch-app-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle>{tr('Technician Dispatch & Workload', 'جدول ومواعيد الفنيين')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              title={tr('Retry', 'إعادة المحاولة')}
-              aria-label={tr('Retry', 'إعادة المحاولة')}
-              data-testid="schedule-refresh"
-              onClick={() => void actions().refresh()}
-            >
-              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+      <BackAppBar
+        backHref="/"
+        title={tr('Technician Dispatch & Workload', 'جدول ومواعيد الفنيين')}
+        namedBack
+        headerClassName="ion-no-border"
+        toolbarClassName="od-app-bar tsch-app-bar"
+        end={
+          <IonButton
+            title={tr('Retry', 'إعادة المحاولة')}
+            aria-label={tr('Retry', 'إعادة المحاولة')}
+            data-testid="schedule-refresh"
+            onClick={() => void actions().refresh()}
+          >
+            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+          </IonButton>
+        }
+      >
         {value.kind === 'data' && value.data.days.length > 0 && <DayStrip schedule={value.data} />}
-      </IonHeader>
+      </BackAppBar>
       <IonContent className="tsch-content">
         <IonRefresher slot="fixed" onIonRefresh={pullToRefresh}>
           <IonRefresherContent />

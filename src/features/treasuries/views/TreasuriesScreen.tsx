@@ -1,16 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { IonFab } from '@/core/ionic/ion-fab';
 import { IonRefresher } from '@/core/ionic/ion-refresher';
 import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
@@ -44,6 +32,7 @@ import { TreasuryTransferSheet } from './TreasuryTransferSheet';
 import { TreasuryCard } from './widgets/TreasuryCard';
 import './treasuries-screen.css';
 import { useReplacingToast } from '@/core/widgets/view-feedback';
+import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 export const TREASURIES_MAX_WIDTH = 960;
 const COPY_MESSAGE_MS = 2000;
@@ -270,13 +259,12 @@ export default function TreasuriesScreen() {
 
   return (
     <IonPage className="treasuries-screen" data-testid="treasuries-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle>{tr('Treasuries', 'الخزائن')}</IonTitle>
-          <IonButtons slot="end">
+      <BackAppBar
+        backHref="/"
+        title={tr('Treasuries', 'الخزائن')}
+        namedBack
+        end={
+          <>
             {mayTransfer && (
               <IonButton
                 aria-label={tr('Internal Transfer', 'التحويل الداخلي')}
@@ -295,9 +283,9 @@ export default function TreasuriesScreen() {
             >
               <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent className="treasuries-content">
         <IonRefresher slot="fixed" onIonRefresh={pullToRefresh}>
           <IonRefresherContent />
