@@ -1,10 +1,7 @@
-import { IonContent, IonIcon, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add, peopleOutline, personAdd, personOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { IonFab } from '@/core/ionic/ion-fab';
-import { IonRefresher } from '@/core/ionic/ion-refresher';
-import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { useTr } from '@/core/localization/pick-text';
 import { hasPermission } from '@/core/models/user-model';
 import { AppRoutes } from '@/core/router/app-routes';
@@ -14,6 +11,7 @@ import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
+import { ListAddFab, ListRefresher, ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 import { SearchField } from '@/core/widgets/SearchField';
 import { useIsTablet, useWindowSize } from '@/core/widgets/window-size';
 import { WindowedList } from '@/core/widgets/WindowedList';
@@ -117,12 +115,6 @@ function CustomersList({
     [tablet, maySeePhones, selectedId, onSelect, chatRoute, chat],
   );
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void store()
-      .fetchCustomers({ isRefresh: true })
-      .finally(() => event.detail.complete());
-  };
-
   let body;
   if (isLoading && customers.length === 0) {
     body = (
@@ -163,9 +155,7 @@ function CustomersList({
 
   return (
     <IonContent ref={contentRef} className="customers-content" data-testid="customers-scroll">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <ListRefresher onRefresh={() => store().fetchCustomers({ isRefresh: true })} />
       {tablet ? body : <ConstrainedContent maxWidth={960}>{body}</ConstrainedContent>}
       {children}
     </IonContent>
@@ -284,10 +274,8 @@ export default function CustomersScreen() {
 
   return (
     <IonPage className="customers-screen" data-testid="customers-screen" data-layout="phone">
-      <BackAppBar
-        backHref="/"
+      <ListScreenHeader
         title={tr('Customers Management', 'إدارة العملاء')}
-        namedBack
         toolbarClassName="customers-app-bar"
       />
       <div className="customers-search-band">
@@ -297,17 +285,12 @@ export default function CustomersScreen() {
       </div>
       <CustomersList tablet={false} selectedId={null} onSelect={openDetails} footerSpace={LIST_END_SPACE}>
         {mayCreate && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <button
-              type="button"
-              className="od-fab customers-fab"
-              data-testid="customers_fab"
-              onClick={createOnPhone}
-            >
-              <IonIcon icon={personAdd} aria-hidden="true" />
-              {tr('Create New Customer', 'إضافة عميل جديد')}
-            </button>
-          </IonFab>
+          <ListAddFab
+            testId="customers_fab"
+            icon={personAdd}
+            label={tr('Create New Customer', 'إضافة عميل جديد')}
+            onClick={createOnPhone}
+          />
         )}
       </CustomersList>
     </IonPage>

@@ -1,7 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { IonFab } from '@/core/ionic/ion-fab';
-import { IonRefresher } from '@/core/ionic/ion-refresher';
-import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
+import { IonSpinner } from '@ionic/react';
 import { play } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { appNavigator } from '@/core/router/app-navigator';
@@ -9,6 +6,7 @@ import { appLogger } from '@/core/utils/app-logger';
 import { textOf } from '@/core/utils/service-error-body';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { ListAddFab, ListScreenFrame } from '@/core/widgets/ListScreenFrame';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import { isPaid, type SalaryRecordModel } from '@/features/hr/models/salary-record-model';
 import { salariesActions, salariesProvider, useSalaries } from '@/features/hr/providers/salaries-store';
@@ -94,12 +92,6 @@ export default function PayslipsScreen() {
   const tr = useTr();
   const mayExecute = usePermission('manage-payroll');
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void salariesActions()
-      .fetchSalaries()
-      .finally(() => event.detail.complete());
-  };
-
   const openExecution = () => {
     appNavigator.push(PAYROLL_EXECUTE_PATH).catch((error: unknown) => {
       appLogger.debug('Could not open the payroll run: ', error);
@@ -107,34 +99,27 @@ export default function PayslipsScreen() {
   };
 
   return (
-    <IonPage data-testid="payslips-screen">
-      <BackAppBar
-        backHref="/"
-        title={tr('Payslips & Payroll', 'الرواتب')}
-        namedBack
-        titleClassName="ion-text-center"
-      />
-      <IonContent className="payroll-content">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <ConstrainedContent maxWidth={PAYSLIPS_MAX_WIDTH} expandHeight={false}>
-          <PayslipsBody />
-        </ConstrainedContent>
-        {mayExecute && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <button
-              type="button"
-              className="od-fab payroll-fab"
-              data-testid="payroll-execute-fab"
-              onClick={openExecution}
-            >
-              <IonIcon icon={play} aria-hidden="true" />
-              {tr('Execute Payroll', 'تنفيذ الرواتب')}
-            </button>
-          </IonFab>
-        )}
-      </IonContent>
-    </IonPage>
+    <ListScreenFrame
+      testId="payslips-screen"
+      title={tr('Payslips & Payroll', 'الرواتب')}
+      titleClassName="ion-text-center"
+      contentClassName="payroll-content"
+      onRefresh={() => salariesActions().fetchSalaries()}
+      fab={
+        mayExecute && (
+          <ListAddFab
+            className="payroll-fab"
+            testId="payroll-execute-fab"
+            icon={play}
+            label={tr('Execute Payroll', 'تنفيذ الرواتب')}
+            onClick={openExecution}
+          />
+        )
+      }
+    >
+      <ConstrainedContent maxWidth={PAYSLIPS_MAX_WIDTH} expandHeight={false}>
+        <PayslipsBody />
+      </ConstrainedContent>
+    </ListScreenFrame>
   );
 }

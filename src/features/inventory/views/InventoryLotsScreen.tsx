@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   checkmarkCircleOutline,
   cubeOutline,
@@ -12,6 +12,7 @@ import { useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { LedgerListRegion, LedgerLoadState } from './widgets/LedgerListFrame';
 import { ChoiceChips } from '@/core/widgets/ChoiceChips';
+import { ListScreenFrame } from '@/core/widgets/ListScreenFrame';
 import { SearchField } from '@/core/widgets/SearchField';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { usePermission } from '@/features/auth/providers/use-permission';
@@ -149,7 +150,7 @@ function LotCard({ lot, showCost }: { readonly lot: InventoryLotModel; readonly 
   const remainingLabel = tr('Remaining Qty', 'الكمية المتبقية');
   return (
     <article
-      className={depleted ? 'il-lot il-lot-depleted' : 'il-lot'}
+      className={depleted ? 'od-card il-lot il-lot-depleted' : 'od-card il-lot'}
       aria-label={lot.itemName}
       data-testid="lot-card"
       data-lot-id={lot.id}
@@ -244,20 +245,22 @@ function LotsBody() {
 export default function InventoryLotsScreen() {
   const tr = useTr();
   return (
-    <IonPage className="inventory-ledger-screen" data-testid="inventory-lots-screen">
-      <BackAppBar
-        backHref="/inventory"
-        title={tr('Lots & Batches Ledger', 'حركة دفعات المخزون')}
-        toolbarClassName="od-app-bar il-app-bar"
-      >
+    <ListScreenFrame
+      pageClassName="inventory-ledger-screen"
+      testId="inventory-lots-screen"
+      title={tr('Lots & Batches Ledger', 'حركة دفعات المخزون')}
+      backHref="/inventory"
+      backNamed={false}
+      toolbarClassName="il-app-bar"
+      headerExtra={
         <div className="il-header-panel">
           <LotsSearch />
           <StatusChips />
         </div>
-      </BackAppBar>
-      <IonContent className="il-content">
-        <LotsBody />
-      </IonContent>
-    </IonPage>
+      }
+      contentClassName="il-content"
+    >
+      <LotsBody />
+    </ListScreenFrame>
   );
 }

@@ -1,10 +1,10 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonFab } from '@/core/ionic/ion-fab';
+import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowForward, arrowUp, swapHorizontal } from 'ionicons/icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTr } from '@/core/localization/pick-text';
 import { LedgerListRegion, LedgerLoadState } from './widgets/LedgerListFrame';
 import { hasPermission } from '@/core/models/user-model';
+import { ListAddFab, ListScreenFrame } from '@/core/widgets/ListScreenFrame';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { InventoryTransferModel } from '@/features/inventory/models/inventory-transfer-model';
 import {
@@ -22,7 +22,7 @@ function TransferCard({ transfer }: { readonly transfer: InventoryTransferModel 
   const tr = useTr();
   return (
     <article
-      className="it-card"
+      className="od-card it-card"
       aria-label={transfer.transferNumber}
       data-testid="transfer-card"
       data-transfer-id={transfer.id}
@@ -113,28 +113,27 @@ export default function InventoryTransfersScreen() {
       (hasPermission(state.user, 'update-inventory') || hasPermission(state.user, 'adjust-inventory-stock')),
   );
   return (
-    <IonPage className="inventory-ledger-screen" data-testid="inventory-transfers-screen">
-      <BackAppBar
-        backHref="/inventory"
-        title={tr('Stock Transfers', 'التحويلات بين الفروع')}
-        toolbarClassName="od-app-bar il-app-bar"
-      />
-      <IonContent className="il-content">
-        <TransfersBody />
-        {canTransfer && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <button
-              type="button"
-              className="od-fab it-fab"
-              data-testid="transfers-new"
-              onClick={openNewTransfer}
-            >
-              <IonIcon icon={swapHorizontal} aria-hidden="true" />
-              {tr('New Transfer', 'تحويل مخزني جديد')}
-            </button>
-          </IonFab>
-        )}
-      </IonContent>
-    </IonPage>
+    <ListScreenFrame
+      pageClassName="inventory-ledger-screen"
+      testId="inventory-transfers-screen"
+      title={tr('Stock Transfers', 'التحويلات بين الفروع')}
+      backHref="/inventory"
+      backNamed={false}
+      toolbarClassName="il-app-bar"
+      contentClassName="il-content"
+      fab={
+        canTransfer && (
+          <ListAddFab
+            className="it-fab"
+            testId="transfers-new"
+            icon={swapHorizontal}
+            label={tr('New Transfer', 'تحويل مخزني جديد')}
+            onClick={openNewTransfer}
+          />
+        )
+      }
+    >
+      <TransfersBody />
+    </ListScreenFrame>
   );
 }

@@ -14,6 +14,7 @@ import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useSheetOpen, useSnack } from '@/core/widgets/view-feedback';
+import { SheetHandle, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import type { BranchModel } from '@/features/branches/models/branch-model';
 import { useBranches } from '@/features/branches/providers/branch-queries';
 import type { InventoryItemModel } from '@/features/inventory/models/inventory-item-model';
@@ -258,17 +259,14 @@ export function CreateTransferSheet({ onClose }: CreateTransferSheetProps) {
             onChange={(event) => setNotes(event.target.value)}
           />
         </div>
-        <button
+        <SheetSaveButton
           type="button"
-          className="od-btn ctx-submit"
-          disabled={busy || lines.length === 0}
-          aria-busy={busy}
-          aria-label={busy ? title : undefined}
-          data-testid="transfer-submit"
+          label={title}
+          busy={busy}
+          disabled={lines.length === 0}
+          testId="transfer-submit"
           onClick={() => void send()}
-        >
-          {busy ? <IonSpinner name="crescent" aria-hidden="true" /> : title}
-        </button>
+        />
       </>
     );
   }
@@ -281,7 +279,7 @@ export function CreateTransferSheet({ onClose }: CreateTransferSheetProps) {
       data-testid="create-transfer-sheet"
       style={style}
     >
-      <div className="ctx-handle" aria-hidden="true" />
+      <SheetHandle />
       <h2 id={titleId} className="ctx-title">
         {title}
       </h2>

@@ -72,17 +72,19 @@ export const InventoryItemCard = memo(function InventoryItemCard({
   return (
     <button
       type="button"
-      className={selected ? 'inv-card inv-card-selected' : 'inv-card'}
+      className={
+        selected ? 'od-card od-card-button inv-card inv-card-selected' : 'od-card od-card-button inv-card'
+      }
       aria-current={selected ? 'true' : undefined}
       data-testid="inventory-card"
       data-item-id={item.id}
       onClick={() => onOpen(item)}
     >
       <Thumbnail item={item} />
-      <span className="inv-card-body">
+      <span className="od-title-stack inv-card-body">
         <span className="inv-card-row">
           <span className="inv-card-titles">
-            <span className="inv-card-name">
+            <span className="od-ellipsis inv-card-name">
               <bdi>{item.name}</bdi>
             </span>
             <span className="inv-card-sku" dir="ltr">

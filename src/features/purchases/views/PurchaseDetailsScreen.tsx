@@ -55,7 +55,7 @@ function AmountColumn({
 function HeaderCard({ bill }: { readonly bill: PurchaseBillModel }) {
   const tr = useTr();
   return (
-    <section className="purchase-card" data-testid="purchase-header-card">
+    <section className="od-section-card purchase-card" data-testid="purchase-header-card">
       <div className="purchase-header-row">
         <h2 className="purchase-header-title" style={{ color: PURCHASE_MAIN_COLOR }} dir="auto">
           {purchaseBillTitle(bill)}
@@ -104,7 +104,7 @@ function HeaderCard({ bill }: { readonly bill: PurchaseBillModel }) {
 function ItemsCard({ bill }: { readonly bill: PurchaseBillModel }) {
   const tr = useTr();
   return (
-    <section className="purchase-card" data-testid="purchase-items-card">
+    <section className="od-section-card purchase-card" data-testid="purchase-items-card">
       <h3 className="purchase-items-title">
         {`${tr('Purchased Items', 'الأصناف المشتراة')} (${bill.items.length})`}
       </h3>

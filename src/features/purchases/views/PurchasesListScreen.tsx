@@ -4,6 +4,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { hasPermission } from '@/core/models/user-model';
 import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
+import { ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { PurchasesListContent } from './PurchasesListContent';
 import './purchases-screens.css';
@@ -25,18 +26,18 @@ export default function PurchasesListScreen() {
   );
   return (
     <IonPage className="purchases-screen" data-testid="purchases-list-screen">
-      <BackAppBar
-        backHref="/"
+      <ListScreenHeader
         title={tr('Purchases & Stock-In', 'المشتريات والتوريد')}
-        headerClassName="ion-no-border"
-        toolbarClassName="od-app-bar"
+        backNamed={false}
+        className="ion-no-border"
+        toolbarClassName="purchases-app-bar"
       />
       <div className="purchases-screen-body">
         <PurchasesListContent embedded={false} />
         {mayCreate && (
           <button
             type="button"
-            className="od-fab od-fab-raised purchases-new-bill"
+            className="od-list-fab purchases-new-bill"
             data-testid="purchases-new-bill"
             onClick={openNewBill}
           >

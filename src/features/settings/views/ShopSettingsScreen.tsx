@@ -1,4 +1,12 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { IonRefresher } from '@/core/ionic/ion-refresher';
 import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import {
@@ -32,6 +40,7 @@ import { asLtr } from '@/core/utils/string-extensions';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { BackToolbar, ToolbarIconButton } from '@/core/widgets/BackToolbar';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { SettingsSummaryModel } from '@/features/settings/models/settings-models';
 import {
@@ -470,21 +479,20 @@ export default function ShopSettingsScreen() {
 
   return (
     <IonPage className="shop-settings-page" data-testid="shop-settings-screen">
-      <BackAppBar
-        backHref="/"
-        title={tr('Shop & Operations Settings', 'إعدادات المركز والعمليات')}
-        namedBack
-        end={
-          <IonButton
-            title={tr('Refresh', 'تحديث')}
-            aria-label={tr('Refresh', 'تحديث')}
-            data-testid="settings-refresh"
-            onClick={() => void settingsSummaryStore.refresh()}
-          >
-            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-          </IonButton>
-        }
-      />
+      <IonHeader>
+        <BackToolbar
+          title={tr('Shop & Operations Settings', 'إعدادات المركز والعمليات')}
+          defaultHref="/"
+          end={
+            <ToolbarIconButton
+              icon={refresh}
+              label={tr('Refresh', 'تحديث')}
+              testId="settings-refresh"
+              onClick={() => void settingsSummaryStore.refresh()}
+            />
+          }
+        />
+      </IonHeader>
       <IonContent className="shop-settings-content">
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
           <IonRefresherContent />

@@ -1,22 +1,12 @@
-import {
-  IonButton,
-  IonContent,
-  IonFabButton,
-  IonIcon,
-  IonLabel,
-  IonPage,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFabButton, IonIcon, IonLabel, IonPage, IonToolbar } from '@ionic/react';
 import { IonFab } from '@/core/ionic/ion-fab';
-import { IonRefresher } from '@/core/ionic/ion-refresher';
-import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { IonSegment } from '@/core/ionic/ion-segment';
 import { IonSegmentButton } from '@/core/ionic/ion-segment-button';
 import { personAddOutline, refreshOutline, shieldOutline } from 'ionicons/icons';
 import { useRef, useState, type TouchEvent } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
+import { ListRefresher, ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import type { EmployeeItemModel, RoleItemModel } from '@/features/staff_admin/models/staff-models';
@@ -88,10 +78,7 @@ export default function StaffManagementScreen() {
     if (canViewRoles) void rolesNotifier.refresh();
   };
 
-  const pullToRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    const done = tab === 'roles' ? rolesNotifier.refresh() : employeesNotifier.refresh();
-    void done.finally(() => event.detail.complete());
-  };
+  const pullToRefresh = () => (tab === 'roles' ? rolesNotifier.refresh() : employeesNotifier.refresh());
 
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
@@ -113,10 +100,8 @@ export default function StaffManagementScreen() {
 
   return (
     <IonPage className="staff-screen" data-testid="staff-screen">
-      <BackAppBar
-        backHref="/"
+      <ListScreenHeader
         title={tr('Staff & Permissions', 'الموظفين والصلاحيات')}
-        namedBack
         titleClassName="staff-title"
         end={
           <IonButton
@@ -150,11 +135,9 @@ export default function StaffManagementScreen() {
             </IonSegment>
           </IonToolbar>
         )}
-      </BackAppBar>
+      </ListScreenHeader>
       <IonContent className="staff-content">
-        <IonRefresher slot="fixed" onIonRefresh={pullToRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <ListRefresher onRefresh={pullToRefresh} />
         <div className="staff-swipe-area" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
           <ConstrainedContent maxWidth={960} expandHeight={false}>
             {tab === 'employees' && <EmployeesTab query={employees} onOpenEmployee={openEmployeeSheet} />}

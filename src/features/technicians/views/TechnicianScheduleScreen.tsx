@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import {
   calendarOutline,
   call,
@@ -26,6 +26,9 @@ import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
+import { BackToolbar, ToolbarIconButton } from '@/core/widgets/BackToolbar';
+import { ToggleButton } from '@/core/widgets/ToggleButton';
 import {
   formatDurationHours,
   ScheduleDeviceModel,
@@ -103,39 +106,57 @@ function _StatItem({
   );
 }
 
+/** The counters card's figures, in their order. */
+const STATS = [
+  {
+    counter: 'total',
+    icon: clipboardOutline,
+    en: 'Total',
+    ar: 'الإجمالي',
+    color: '#6236FF',
+    testId: 'schedule-stat-total',
+  },
+  {
+    counter: 'scheduled',
+    icon: timeOutline,
+    en: 'Scheduled',
+    ar: 'مجدول',
+    color: '#1976D2',
+    testId: 'schedule-stat-scheduled',
+  },
+  {
+    counter: 'enRoute',
+    icon: car,
+    en: 'En Route',
+    ar: 'في الطريق',
+    color: '#FF8F00',
+    testId: 'schedule-stat-en-route',
+  },
+  {
+    counter: 'completed',
+    icon: checkmarkCircle,
+    en: 'Completed',
+    ar: 'مكتمل',
+    color: '#388E3C',
+    testId: 'schedule-stat-completed',
+  },
+] as const;
+
 function CountersCard({ schedule }: { readonly schedule: ScheduleDataModel }) {
   const tr = useTr();
   const counters = countersOf(schedule);
   return (
-    <section className="tsch-card tsch-counters" aria-label={tr('Counters', 'العدادات')}>
-      <_StatItem
-        icon={clipboardOutline}
-        value={counters.total}
-        label={tr('Total', 'الإجمالي')}
-        color="#6236FF"
-        testId="schedule-stat-total"
-      />
-      <_StatItem
-        icon={timeOutline}
-        value={counters.scheduled}
-        label={tr('Scheduled', 'مجدول')}
-        color="#1976D2"
-        testId="schedule-stat-scheduled"
-      />
-      <_StatItem
-        icon={car}
-        value={counters.enRoute}
-        label={tr('En Route', 'في الطريق')}
-        color="#FF8F00"
-        testId="schedule-stat-en-route"
-      />
-      <_StatItem
-        icon={checkmarkCircle}
-        value={counters.completed}
-        label={tr('Completed', 'مكتمل')}
-        color="#388E3C"
-        testId="schedule-stat-completed"
-      />
+    <section className="od-card tsch-card tsch-counters" aria-label={tr('Counters', 'العدادات')}>
+      {STATS.map((stat) => (
+        <_StatItem
+          key={stat.counter}
+          icon={stat.icon}
+          value={counters[stat.counter]}
+          label={tr(stat.en, stat.ar)}
+          color={stat.color}
+          testId={stat.testId}
+        />
+      ))}
     </section>
   );
 }
@@ -185,16 +206,16 @@ function _buildTechFilterChip(
   testId: string,
 ) {
   return (
-    <button
+    <ToggleButton
       key={key}
-      type="button"
-      className={selected ? 'tsch-chip is-selected' : 'tsch-chip'}
-      aria-pressed={selected}
-      data-testid={testId}
+      pressed={selected}
+      className="tsch-chip"
+      pressedClassName="is-selected"
+      testId={testId}
       onClick={onTap}
     >
       {label}
-    </button>
+    </ToggleButton>
   );
 }
 
@@ -241,7 +262,9 @@ function AppointmentCard({
   const statusStyle: CSSProperties = { color, background: tint(color, 0.08), borderColor: tint(color, 0.2) };
   return (
     <article
-      className={mayDispatch ? 'tsch-card tsch-appointment is-tappable' : 'tsch-card tsch-appointment'}
+      className={
+        mayDispatch ? 'od-card tsch-card tsch-appointment is-tappable' : 'od-card tsch-card tsch-appointment'
+      }
       data-testid="schedule-appointment"
       data-id={appointment.id}
       aria-label={`#${appointment.shortId} ${appointment.customer.name}`}
@@ -260,18 +283,18 @@ function AppointmentCard({
         />
       )}
       <div className="tsch-row tsch-row-top">
-        <div className="tsch-who">
+        <div className="od-title-stack">
           <div className="tsch-title-line">
             <bdi className="tsch-short-id">{`#${appointment.shortId}`}</bdi>
-            <bdi className="tsch-customer">{appointment.customer.name}</bdi>
+            <bdi className="od-card-title">{appointment.customer.name}</bdi>
           </div>
           {hasPhone && (
-            <div className="tsch-line" data-testid="schedule-phone">
+            <div className="od-meta-line tsch-line" data-testid="schedule-phone">
               <IonIcon icon={call} aria-hidden="true" />
               <span dir="ltr">{asLtr(phone)}</span>
             </div>
           )}
-          <div className="tsch-line" data-testid="schedule-device">
+          <div className="od-meta-line tsch-line" data-testid="schedule-device">
             <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
             <span>{ScheduleDeviceModel.displayName(appointment.device)}</span>
           </div>
@@ -285,15 +308,14 @@ function AppointmentCard({
             {appointment.serviceType.toUpperCase()}
           </span>
           {hasPhone && (
-            <button
-              type="button"
+            <IconTextButton
+              icon={call}
               className="tsch-call"
-              data-testid="schedule-call"
+              testId="schedule-call"
               onClick={() => _makePhoneCall(phone)}
             >
-              <IonIcon icon={call} aria-hidden="true" />
               Call
-            </button>
+            </IconTextButton>
           )}
         </div>
       </div>
@@ -324,16 +346,13 @@ function AppointmentCard({
         </span>
         <span className="tsch-spacer" />
         {mapsUrl !== null && (
-          <button
-            type="button"
+          <IconButton
+            icon={mapOutline}
+            label={tr('Open in Maps', 'فتح في الخرائط')}
             className="tsch-icon-button"
-            title={tr('Open in Maps', 'فتح في الخرائط')}
-            aria-label={tr('Open in Maps', 'فتح في الخرائط')}
-            data-testid="schedule-maps"
+            testId="schedule-maps"
             onClick={() => _openMaps(mapsUrl)}
-          >
-            <IonIcon icon={mapOutline} aria-hidden="true" />
-          </button>
+          />
         )}
         {mayDispatch && (
           <button
@@ -431,23 +450,20 @@ export default function TechnicianScheduleScreen() {
 
   return (
     <IonPage className="technician-schedule-screen" data-testid="technician-schedule-screen">
-      <BackAppBar
-        backHref="/"
-        title={tr('Technician Dispatch & Workload', 'جدول ومواعيد الفنيين')}
-        namedBack
-        headerClassName="ion-no-border"
-        toolbarClassName="od-app-bar tsch-app-bar"
-        end={
-          <IonButton
-            title={tr('Retry', 'إعادة المحاولة')}
-            aria-label={tr('Retry', 'إعادة المحاولة')}
-            data-testid="schedule-refresh"
-            onClick={() => void actions().refresh()}
-          >
-            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-          </IonButton>
-        }
-      >
+      <IonHeader className="ion-no-border">
+        <BackToolbar
+          title={tr('Technician Dispatch & Workload', 'جدول ومواعيد الفنيين')}
+          defaultHref="/"
+          className="tsch-app-bar"
+          end={
+            <ToolbarIconButton
+              icon={refresh}
+              label={tr('Retry', 'إعادة المحاولة')}
+              testId="schedule-refresh"
+              onClick={() => void actions().refresh()}
+            />
+          }
+        />
         {value.kind === 'data' && value.data.days.length > 0 && <DayStrip schedule={value.data} />}
       </BackAppBar>
       <IonContent className="tsch-content">

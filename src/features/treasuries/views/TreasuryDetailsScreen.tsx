@@ -135,7 +135,7 @@ export default function TreasuryDetailsScreen() {
   let body: ReactNode;
   if (failed) {
     body = (
-      <div className="od-state td-state td-state-page" data-testid="treasury-details-error">
+      <div className="od-page-state" data-testid="treasury-details-error">
         <FriendlyErrorView
           error={ErrorFormatter.format(details.error, viewContext)}
           onRetry={() => void details.refetch()}
@@ -144,7 +144,7 @@ export default function TreasuryDetailsScreen() {
     );
   } else if (treasury === null) {
     body = (
-      <div className="od-state td-state td-state-page" data-testid="treasury-details-loading">
+      <div className="od-page-state" data-testid="treasury-details-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );
@@ -165,7 +165,7 @@ export default function TreasuryDetailsScreen() {
           </button>
         )}
         <div className="td-history-head">
-          <h2>{tr('Transaction History', 'سجل المعاملات')}</h2>
+          <h2 className="od-section-title">{tr('Transaction History', 'سجل المعاملات')}</h2>
           {active && (
             <button
               type="button"
@@ -213,7 +213,7 @@ export default function TreasuryDetailsScreen() {
     <IonPage className="treasury-details-screen" data-testid="treasury-details-screen">
       <DetailsHeader
         headerClassName="ion-no-border"
-        toolbarClassName="od-app-bar td-toolbar"
+        toolbarClassName="od-brand-bar td-toolbar"
         titleClassName="td-title"
         backHref={treasuryRoutes.list}
         title={title}

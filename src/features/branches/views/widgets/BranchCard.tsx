@@ -25,7 +25,11 @@ export const BranchCard = memo(function BranchCard({ branch, onOpen }: BranchCar
   const phone = branch.phone?.trim() ?? '';
   const badge = staffBadgeOf(branch, tr);
   return (
-    <article className="branch-card covered-card" data-testid="branch-card" data-branch-id={branch.id}>
+    <article
+      className="od-card branch-card covered-card"
+      data-testid="branch-card"
+      data-branch-id={branch.id}
+    >
       {/* Covers the whole card, so a tap anywhere but on the phone line opens the branch. */}
       <button
         type="button"
@@ -34,13 +38,13 @@ export const BranchCard = memo(function BranchCard({ branch, onOpen }: BranchCar
         data-testid="branch-card-open"
         onClick={() => onOpen(branch)}
       />
-      <div className="branch-card-head">
-        <span className="branch-card-icon" aria-hidden="true">
+      <div className="od-card-head branch-card-head">
+        <span className="od-icon-tile" aria-hidden="true">
           <IonIcon icon={storefront} />
         </span>
-        <div className="branch-card-title">
+        <div className="od-title-stack branch-card-title">
           <div className="branch-card-name-row">
-            <h3 className="branch-card-name" dir="auto">
+            <h3 className="od-card-title branch-card-name" dir="auto">
               {branch.name}
             </h3>
             <BranchCodeChip code={branch.code} />
@@ -48,27 +52,29 @@ export const BranchCard = memo(function BranchCard({ branch, onOpen }: BranchCar
           {isMainBranch(branch) && <PrimaryBranchBadge />}
         </div>
         <BranchStatusBadge isActive={branch.isActive} />
-        <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="branch-card-chevron" />
+        <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="od-chevron" />
       </div>
       {(address !== '' || phone !== '') && (
         <div className="branch-card-contact">
           <hr />
           {address !== '' && (
-            <div className="branch-card-line">
+            <div className="od-meta-line branch-card-line">
               <IonIcon icon={locationOutline} aria-hidden="true" />
-              <span dir="auto">{address}</span>
+              <span className="od-ellipsis" dir="auto">
+                {address}
+              </span>
             </div>
           )}
           {phone !== '' && (
             <button
               type="button"
-              className="branch-card-line branch-card-phone"
+              className="od-meta-line branch-card-line branch-card-phone"
               aria-label={`${tr('Call', 'اتصال')} ${phone}`}
               data-testid="branch-card-phone"
               onClick={() => void callBranch(phone)}
             >
               <IonIcon icon={callOutline} aria-hidden="true" />
-              <span>{asLtr(phone)}</span>
+              <span className="od-ellipsis">{asLtr(phone)}</span>
             </button>
           )}
         </div>

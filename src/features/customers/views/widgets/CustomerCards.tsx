@@ -46,7 +46,7 @@ export const CustomerPhoneCard = memo(function CustomerPhoneCard({
   const owing = owes(customer);
   const name = shownName(customer.name, customer.phone, maySeePhones);
   return (
-    <article className="customer-card" data-testid="customer-card" data-customer-id={customer.id}>
+    <article className="od-card customer-card" data-testid="customer-card" data-customer-id={customer.id}>
       <button
         type="button"
         className="cc-open"
@@ -55,12 +55,12 @@ export const CustomerPhoneCard = memo(function CustomerPhoneCard({
         onClick={() => onOpen(customer)}
       />
       <div className="cc-layer cc-top">
-        <div className="cc-who">
-          <span className="cc-name">
+        <div className="od-title-stack">
+          <span className="od-card-title cc-name">
             <bdi>{name}</bdi>
           </span>
           {company !== null && (
-            <span className="cc-company">
+            <span className="od-card-subtitle">
               <bdi>{company}</bdi>
             </span>
           )}
@@ -143,12 +143,12 @@ export const CustomerTabletCard = memo(function CustomerTabletCard({
         <span className="ctc-avatar" aria-hidden="true">
           {avatarInitial(name)}
         </span>
-        <span className="ctc-names">
-          <span className="cc-name">
+        <span className="od-title-stack ctc-names">
+          <span className="od-card-title cc-name">
             <bdi>{name}</bdi>
           </span>
           {company !== null && (
-            <span className="cc-company">
+            <span className="od-card-subtitle">
               <bdi>{company}</bdi>
             </span>
           )}
@@ -158,12 +158,12 @@ export const CustomerTabletCard = memo(function CustomerTabletCard({
       <span className="ctc-line">
         <PhoneLine phone={customer.phone} maySeePhones={maySeePhones} />
         <span className="ctc-badges">
-          <span className="ctc-badge ctc-tickets" data-testid="customer-card-tickets">
+          <span className="od-badge ctc-badge ctc-tickets" data-testid="customer-card-tickets">
             <IonIcon icon={receiptOutline} aria-hidden="true" />
             {customer.activeTicketsCount}
           </span>
           <bdi
-            className={owing ? 'ctc-badge ctc-owing' : 'ctc-badge ctc-settled'}
+            className={owing ? 'od-badge ctc-badge ctc-owing' : 'od-badge ctc-badge ctc-settled'}
             dir="ltr"
             data-testid="customer-card-balance"
             data-owing={owing ? 'true' : 'false'}

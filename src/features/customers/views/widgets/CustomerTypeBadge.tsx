@@ -34,7 +34,7 @@ export function CustomerTypeBadge({
   const color = tablet && badge.kind === 'individual' ? TABLET_INDIVIDUAL : TYPE_COLORS[badge.kind];
   return (
     <span
-      className="customer-type-badge"
+      className="od-badge customer-type-badge"
       data-testid="customer-type-badge"
       data-kind={badge.kind}
       style={{ color, background: `${color}1A`, borderColor: `${color}40` }}

@@ -19,7 +19,7 @@ export function SectionHeader({ title }: { readonly title: string }) {
 /** The icon in its tinted tile. */
 function AccentTile({ icon }: { readonly icon: string }) {
   return (
-    <span className="dash-tile" aria-hidden="true">
+    <span className="od-icon-tile dash-tile" aria-hidden="true">
       <IonIcon icon={icon} />
     </span>
   );
@@ -88,7 +88,7 @@ export function MetricCard({ value, progress, ltrValue = false, ...card }: Metri
   return (
     <FigureCardFrame
       {...card}
-      className="dash-metric-card"
+      className="od-card od-card-button dash-metric-card"
       value={
         <FitText
           className="dash-metric-value"
@@ -120,7 +120,7 @@ export function AlertCard({ value, ...card }: AlertCardProps) {
   return (
     <FigureCardFrame
       {...card}
-      className="dash-metric-card dash-alert-card"
+      className="od-card od-card-button dash-metric-card dash-alert-card"
       value={
         <span className="dash-alert-value" dir="ltr" data-testid={card.testId && `${card.testId}-value`}>
           {value}
@@ -144,7 +144,7 @@ export function WideLinkCard({ title, subtitle, icon, color, onTap, testId }: Wi
   return (
     <button
       type="button"
-      className="dash-wide-card"
+      className="od-card od-card-row od-card-button dash-wide-card"
       data-testid={testId}
       onClick={onTap}
       style={{ '--accent': color, '--accent-soft': withAlpha(color, 0.12) } as CSSProperties}

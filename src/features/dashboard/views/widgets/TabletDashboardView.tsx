@@ -14,6 +14,7 @@ import {
 } from '@/features/dashboard/views/use-dashboard-actions';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { withAlpha } from '@/core/utils/color-utils';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import { useDashboardCards } from '@/features/dashboard/views/use-dashboard-cards';
 import { AMBER } from './DashboardCards';
 import { CaughtUpNotice, DashboardRefresher, NeedsAttentionHeading } from './DashboardSections';
@@ -49,13 +50,13 @@ function AppleMetricCard({
   return (
     <button
       type="button"
-      className="dash-kpi-card"
+      className="od-card od-card-button dash-kpi-card"
       data-testid={testId}
       onClick={onTap}
       style={{ '--accent': color, '--accent-soft': withAlpha(color, 0.12) } as CSSProperties}
     >
       <span className="dash-kpi-top">
-        <span className="dash-tile" aria-hidden="true">
+        <span className="od-icon-tile dash-tile" aria-hidden="true">
           <IonIcon icon={icon} />
         </span>
         <span className="dash-kpi-title">{title}</span>
@@ -187,26 +188,22 @@ export function TabletDashboardView({ metrics }: { readonly metrics: DashboardMe
             </span>
           </div>
           {permissions.financials && (
-            <button
-              type="button"
+            <IconTextButton
+              icon={barChartOutline}
               className="dash-header-pill"
-              data-testid="dashboard-financial-overview"
+              testId="dashboard-financial-overview"
               onClick={actions.openReports}
             >
-              <IonIcon icon={barChartOutline} aria-hidden="true" />
               <span>{tr('Financial Overview', 'نظرة عامة مالية')}</span>
-            </button>
+            </IconTextButton>
           )}
-          <button
-            type="button"
+          <IconButton
+            icon={refreshOutline}
+            label={tr('Retry', 'إعادة المحاولة')}
             className="dash-round-button"
-            title={tr('Retry', 'إعادة المحاولة')}
-            aria-label={tr('Retry', 'إعادة المحاولة')}
-            data-testid="dashboard-refresh"
+            testId="dashboard-refresh"
             onClick={() => void metrics.refetch()}
-          >
-            <IonIcon icon={refreshOutline} aria-hidden="true" />
-          </button>
+          />
         </div>
       </IonHeader>
       <IonContent className="dash-content">

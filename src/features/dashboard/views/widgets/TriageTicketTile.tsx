@@ -40,7 +40,7 @@ export function TriageTicketTile({ ticket, onOpen, compact = false }: TriageTick
       }
     >
       {!compact && <span className="dash-triage-edge" aria-hidden="true" />}
-      <span className="dash-triage-icon" aria-hidden="true">
+      <span className="od-icon-tile dash-triage-icon" aria-hidden="true">
         <IonIcon icon={tvOutline} />
       </span>
       <span className="dash-triage-text">

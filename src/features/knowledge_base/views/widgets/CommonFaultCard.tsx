@@ -69,7 +69,7 @@ export const CommonFaultCard = memo(function CommonFaultCard({
   return (
     <button
       type="button"
-      className="fault-card"
+      className="od-card od-card-row od-card-button fault-card"
       data-testid="fault-card"
       data-fault-id={fault.id}
       data-selected={selected ? 'true' : undefined}
@@ -77,12 +77,12 @@ export const CommonFaultCard = memo(function CommonFaultCard({
       aria-current={selected ? 'true' : undefined}
       onClick={() => onTap(fault)}
     >
-      <span className="fault-card-icon" aria-hidden="true">
+      <span className="od-icon-tile" aria-hidden="true">
         <IonIcon icon={bandageOutline} />
       </span>
-      <span className="fault-card-body">
+      <span className="od-title-stack">
         <span className="fault-card-name">{fault.name}</span>
-        {device !== null && <span className="fault-card-device">{device}</span>}
+        {device !== null && <span className="od-card-subtitle">{device}</span>}
         <span className="fault-card-badges">
           {status && (
             <CompactBadge
@@ -110,7 +110,7 @@ export const CommonFaultCard = memo(function CommonFaultCard({
       {picker ? (
         <span className="fault-card-apply">{tr('Apply Diagnosis', 'تطبيق التشخيص')}</span>
       ) : (
-        <IonIcon className="fault-card-chevron" icon={chevronForward} aria-hidden="true" />
+        <IonIcon className="od-chevron fault-card-chevron" icon={chevronForward} aria-hidden="true" />
       )}
     </button>
   );

@@ -49,7 +49,12 @@ function DeviceCard({
     </span>
   );
   return (
-    <button type="button" className="kbc-device-card" data-testid="device-card" onClick={onOpen}>
+    <button
+      type="button"
+      className="od-card od-card-button kbc-device-card"
+      data-testid="device-card"
+      onClick={onOpen}
+    >
       <span className={tablet ? 'kbc-device-picture kbc-device-picture-padded' : 'kbc-device-picture'}>
         <CatalogImage
           src={storagePictureUrl(device.imagePath)}
@@ -59,8 +64,10 @@ function DeviceCard({
         />
       </span>
       <span className="kbc-device-caption">
-        <span className="kbc-device-name">{device.name}</span>
-        {device.deviceBrand !== null && <span className="kbc-device-brand">{device.deviceBrand.name}</span>}
+        <span className="od-ellipsis kbc-device-name">{device.name}</span>
+        {device.deviceBrand !== null && (
+          <span className="od-ellipsis kbc-device-brand">{device.deviceBrand.name}</span>
+        )}
       </span>
     </button>
   );

@@ -65,7 +65,12 @@ function PartCard({ part, onOpen }: { readonly part: PartCatalogModel; readonly 
     </span>
   );
   return (
-    <button type="button" className="kbc-part-card" data-testid="part-card" onClick={onOpen}>
+    <button
+      type="button"
+      className="od-card od-card-row od-card-button kbc-part-card"
+      data-testid="part-card"
+      onClick={onOpen}
+    >
       <span className="kbc-thumb">
         <CatalogImage
           src={image}
@@ -83,15 +88,15 @@ function PartCard({ part, onOpen }: { readonly part: PartCatalogModel; readonly 
           }
         />
       </span>
-      <span className="kbc-part-body">
+      <span className="od-title-stack">
         <span className="kbc-part-name">{part.name}</span>
         {part.sku !== null && (
-          <span className="kbc-part-line" dir="auto" data-testid="part-card-sku">
+          <span className="od-ellipsis kbc-part-line" dir="auto" data-testid="part-card-sku">
             {`SKU: ${part.sku}`}
           </span>
         )}
         {part.mpn !== null && (
-          <span className="kbc-part-line" dir="auto" data-testid="part-card-mpn">
+          <span className="od-ellipsis kbc-part-line" dir="auto" data-testid="part-card-mpn">
             {`MPN: ${part.mpn}`}
           </span>
         )}

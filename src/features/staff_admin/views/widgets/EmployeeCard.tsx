@@ -84,7 +84,11 @@ export function EmployeeCard({
   const branch = branchChipName(employee);
   const pay = payLineOf(employee);
   return (
-    <article className="staff-card covered-card" data-testid="employee-card" aria-label={employee.name}>
+    <article
+      className="od-card staff-card covered-card"
+      data-testid="employee-card"
+      aria-label={employee.name}
+    >
       {employee.canEdit && (
         <button
           type="button"
@@ -95,15 +99,15 @@ export function EmployeeCard({
         />
       )}
       <div className="staff-card-row">
-        <div className="staff-avatar" aria-hidden="true">
+        <div className="od-icon-tile staff-avatar" aria-hidden="true">
           {avatar ? <img src={avatar} alt="" /> : <span>{_getInitials(employee.name)}</span>}
           <span
             className="staff-avatar-dot"
             style={{ background: employee.isActive ? STAFF_COLORS.greenDot : STAFF_COLORS.grey }}
           />
         </div>
-        <div className="staff-card-main">
-          <h3 className="staff-card-name">{employee.name}</h3>
+        <div className="od-title-stack staff-card-main">
+          <h3 className="od-card-title staff-card-name">{employee.name}</h3>
           <div className="staff-card-chips">
             <SmallChip
               icon={employee.isOwner ? shieldCheckmarkOutline : idCardOutline}

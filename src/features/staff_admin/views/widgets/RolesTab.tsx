@@ -18,6 +18,7 @@ import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import type { RoleItemModel, RolesResponseModel } from '@/features/staff_admin/models/staff-models';
 import { rolesNotifier } from '@/features/staff_admin/providers/staff-queries';
 import { useConfirmDelete, useShown, useSnack } from '@/core/widgets/view-feedback';
+import { IconButton } from '@/core/widgets/IconButton';
 import { STAFF_COLORS } from './staff-colors';
 import '@/core/widgets/covered-card.css';
 
@@ -37,7 +38,7 @@ function RoleCard({
   const kind = role.isSystem ? tr('Locked System Role', 'دور أساسي مقفل') : tr('Custom Role', 'دور مخصص');
   return (
     <article
-      className="staff-card staff-role-card covered-card"
+      className="od-card staff-card staff-role-card covered-card"
       data-testid="role-card"
       aria-label={role.displayName}
     >
@@ -52,14 +53,14 @@ function RoleCard({
       )}
       <div className="staff-card-row">
         <div
-          className="staff-role-tile"
+          className="od-icon-tile staff-role-tile"
           aria-hidden="true"
           style={{ color: role.isSystem ? STAFF_COLORS.brand : STAFF_COLORS.amber }}
         >
           <IonIcon icon={role.isSystem ? lockClosedOutline : settingsOutline} />
         </div>
-        <div className="staff-card-main">
-          <h3 className="staff-card-name">{role.displayName}</h3>
+        <div className="od-title-stack staff-card-main">
+          <h3 className="od-card-title staff-card-name">{role.displayName}</h3>
           <span className="staff-role-kind">{kind}</span>
         </div>
         <div className="staff-card-actions">
@@ -68,24 +69,22 @@ function RoleCard({
             {tr(`${role.usersCount} staff members`, `${role.usersCount} موظف`)}
           </span>
           {role.access.canEdit && (
-            <button
-              type="button"
-              className="od-icon-btn staff-icon-button"
-              aria-label={`${tr('Edit', 'تعديل')} ${role.displayName}`}
+            <IconButton
+              icon={createOutline}
+              label={`${tr('Edit', 'تعديل')} ${role.displayName}`}
+              tooltip={false}
+              className="staff-icon-button"
               onClick={onEdit}
-            >
-              <IonIcon icon={createOutline} aria-hidden="true" />
-            </button>
+            />
           )}
           {role.access.canDelete && (
-            <button
-              type="button"
-              className="od-icon-btn staff-icon-button staff-icon-danger"
-              aria-label={`${tr('Delete', 'حذف')} ${role.displayName}`}
+            <IconButton
+              icon={trashOutline}
+              label={`${tr('Delete', 'حذف')} ${role.displayName}`}
+              tooltip={false}
+              className="staff-icon-button staff-icon-danger"
               onClick={onDelete}
-            >
-              <IonIcon icon={trashOutline} aria-hidden="true" />
-            </button>
+            />
           )}
         </div>
       </div>

@@ -56,7 +56,7 @@ export const SupplierCard = memo(function SupplierCard({
     '--badge-text': badgeColors.text,
   };
   return (
-    <article className="supplier-card" data-testid="supplier-card" data-supplier-id={supplier.id}>
+    <article className="od-card supplier-card" data-testid="supplier-card" data-supplier-id={supplier.id}>
       <button
         type="button"
         className="sc-open"
@@ -64,11 +64,14 @@ export const SupplierCard = memo(function SupplierCard({
         aria-label={supplier.name === '' ? tr('Supplier', 'مورد') : supplier.name}
         onClick={() => onOpen(supplier)}
       />
-      <div className="sc-head">
-        <span className={hasDues(supplier) ? 'sc-avatar sc-avatar-dues' : 'sc-avatar'} aria-hidden="true">
+      <div className="od-card-head sc-head">
+        <span
+          className={hasDues(supplier) ? 'od-icon-tile sc-avatar sc-avatar-dues' : 'od-icon-tile sc-avatar'}
+          aria-hidden="true"
+        >
           {avatarLetter(supplier.name)}
         </span>
-        <div className="sc-names">
+        <div className="od-title-stack sc-names">
           <span className="sc-name">{supplier.name}</span>
           {present(supplier.companyName) && <span className="sc-company">{supplier.companyName}</span>}
         </div>

@@ -61,7 +61,7 @@ export function CustomerSection({ customer, showError, onChanged }: CustomerSect
           <span className="ct-avatar" aria-hidden="true">
             {avatarLetter(customer.name)}
           </span>
-          <span className="ct-customer-texts">
+          <span className="od-title-stack ct-customer-texts">
             <span className="ct-customer-name">{customer.name}</span>
             {/* The number reads left to right; its line lines up under the name in either direction. */}
             <span className="ct-customer-phone">{asLtr(customer.phone)}</span>

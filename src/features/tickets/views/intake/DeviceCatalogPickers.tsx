@@ -328,11 +328,11 @@ export function SelectedDeviceCapsule({
     '';
   const model = entry.modelNameController.text.trim();
   return (
-    <div className="ad-capsule" data-testid="selected-device-capsule">
-      <span className="ad-capsule-icon" aria-hidden="true">
+    <div className="od-card od-card-row ad-capsule" data-testid="selected-device-capsule">
+      <span className="od-icon-tile ad-capsule-icon" aria-hidden="true">
         <IonIcon icon={getDeviceTypeIcon(type?.icon ?? null, type?.slug ?? null, typeName)} />
       </span>
-      <span className="ad-capsule-texts">
+      <span className="od-title-stack ad-capsule-texts">
         <span className="ad-capsule-title">
           <strong>{brandName}</strong>
           {model !== '' && <span className="ad-capsule-model">{`  •  ${model}`}</span>}

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { trashOutline, warningOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
+import { IconButton } from '@/core/widgets/IconButton';
 import { DEVICE_ICONS } from '@/features/tickets/views/widgets/device-icons';
 import { deviceRowTitle, INCOMPLETE_TITLE, type DeviceEntry } from './device-entry';
 
@@ -23,23 +24,20 @@ export function DeviceRow({ entry, index, count, onTap, onDelete }: DeviceRowPro
   return (
     <div className={complete ? 'ct-device-row' : 'ct-device-row is-incomplete'} data-testid="device-row">
       <button type="button" className="ct-device-main" onClick={onTap}>
-        <span className="ct-device-icon" aria-hidden="true">
+        <span className="od-icon-tile ct-device-icon" aria-hidden="true">
           <IonIcon icon={complete ? DEVICE_ICONS.devices : warningOutline} />
         </span>
         <span className="ct-device-texts">
-          <span className="ct-device-title">{title}</span>
-          <span className="ct-device-subtitle">{subtitle}</span>
+          <span className="od-ellipsis ct-device-title">{title}</span>
+          <span className="od-ellipsis ct-device-subtitle">{subtitle}</span>
         </span>
       </button>
-      <button
-        type="button"
+      <IconButton
+        icon={trashOutline}
+        label={tr('Delete', 'حذف')}
         className="ct-icon-button ct-device-delete"
-        aria-label={tr('Delete', 'حذف')}
-        title={tr('Delete', 'حذف')}
         onClick={onDelete}
-      >
-        <IonIcon icon={trashOutline} aria-hidden="true" />
-      </button>
+      />
     </div>
   );
 }

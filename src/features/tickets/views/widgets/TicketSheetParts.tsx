@@ -1,37 +1,10 @@
-// The pieces the ticket action sheets share: the header with its close button, outlined fields with an icon and
-// a label, drop-downs and the full-width button that shows a small white progress ring while busy.
+// The pieces the ticket sheets share inside the column sheet: outlined fields with an icon and a label, drop-downs
+// and the small dialog over a sheet.
 
-import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
-import { close as closeIcon } from 'ionicons/icons';
+import { IonIcon, IonModal } from '@ionic/react';
 import { useId, useRef, type HTMLInputTypeAttribute, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useTr } from '@/core/localization/pick-text';
 import './ticket-sheets.css';
-
-export function TicketSheetHeader({
-  title,
-  titleId,
-  onClose,
-}: {
-  readonly title: string;
-  readonly titleId: string;
-  readonly onClose: () => void;
-}) {
-  const tr = useTr();
-  return (
-    <div className="tks-header">
-      <h2 id={titleId}>{title}</h2>
-      <button
-        type="button"
-        className="od-icon-btn tks-icon-button"
-        aria-label={tr('Close', 'إغلاق')}
-        onClick={onClose}
-      >
-        <IonIcon icon={closeIcon} aria-hidden="true" />
-      </button>
-    </div>
-  );
-}
 
 export interface TicketTextFieldProps {
   readonly icon?: string;
@@ -163,46 +136,6 @@ export function TicketSelect({
         </div>
       )}
     </div>
-  );
-}
-
-/** The full-width button of a sheet; while busy a small white progress ring in place of its label. */
-export function TicketSheetButton({
-  label,
-  busy,
-  disabled,
-  onClick,
-  icon,
-  testId,
-  type = 'button',
-}: {
-  readonly label: string;
-  readonly busy: boolean;
-  readonly disabled?: boolean;
-  readonly onClick?: () => void;
-  readonly icon?: ReactNode;
-  readonly testId?: string;
-  readonly type?: 'button' | 'submit';
-}) {
-  return (
-    <button
-      type={type}
-      className="od-btn tks-submit"
-      disabled={busy || disabled}
-      aria-busy={busy}
-      aria-label={busy ? label : undefined}
-      data-testid={testId}
-      onClick={onClick}
-    >
-      {busy ? (
-        <IonSpinner name="crescent" aria-hidden="true" className="tks-spinner" />
-      ) : (
-        <>
-          {icon}
-          {label}
-        </>
-      )}
-    </button>
   );
 }
 

@@ -69,7 +69,7 @@ export const TreasuryCard = memo(function TreasuryCard({
   } as CSSProperties;
   return (
     <article
-      className="treasury-card covered-card"
+      className="od-card treasury-card covered-card"
       style={look}
       data-testid="treasury-card"
       data-treasury-id={treasury.id}
@@ -82,16 +82,16 @@ export const TreasuryCard = memo(function TreasuryCard({
         data-testid="treasury-card-open"
         onClick={() => onOpen(treasury)}
       />
-      <div className="treasury-card-head">
-        <span className="treasury-card-badge" aria-hidden="true">
+      <div className="od-card-head">
+        <span className="od-icon-tile treasury-card-badge" aria-hidden="true">
           <IonIcon icon={TREASURY_KIND_ICONS[profile.kind]} />
         </span>
-        <div className="treasury-card-title">
-          <h3>{treasury.name}</h3>
+        <div className="od-title-stack treasury-card-title">
+          <h3 className="od-card-title">{treasury.name}</h3>
           <span className="treasury-card-kind" data-testid="treasury-card-kind">
             <span>{profile.label}</span>
             <IonIcon icon={locationOutline} aria-hidden="true" />
-            <span className="treasury-card-branches">{branches}</span>
+            <span className="od-ellipsis">{branches}</span>
           </span>
         </div>
       </div>
