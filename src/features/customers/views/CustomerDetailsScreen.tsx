@@ -5,6 +5,8 @@ import {
   IonIcon,
   IonPage,
   IonSpinner,
+  IonTitle,
+  IonToolbar,
   useIonAlert,
   useIonRouter,
 } from '@ionic/react';
@@ -53,7 +55,6 @@ import {
 } from './widgets/CustomerPagedTabs';
 import { useElementWidth } from './widgets/use-element-width';
 import './customer-details.css';
-import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 /** From this width of the embedded header, the edit control is a labelled button. */
 export const WIDE_HEADER_FROM = 520;
@@ -146,7 +147,7 @@ function EmbeddedHeader({ id, onEdit, onDelete }: CustomerActionsProps) {
   const customer = profile.data;
   if (customer === undefined) {
     return (
-      <div className="cd-embedded-loading" data-testid="customer-header-loading">
+      <div className="od-state cd-embedded-loading" data-testid="customer-header-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
@@ -363,7 +364,7 @@ export function CustomerDetailsScreen({ id, embedded = false, onDeleted }: Custo
   return (
     <IonPage className="customer-details" data-testid="customer-details-screen" data-tabs={tabs.length}>
       <IonHeader className="cd-header">
-        <IonToolbar className="od-brand-bar cd-app-bar">
+        <IonToolbar className="od-app-bar cd-app-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="/customers" text="" aria-label={tr('Back', 'رجوع')} />
           </IonButtons>
@@ -381,7 +382,7 @@ export function CustomerDetailsScreen({ id, embedded = false, onDeleted }: Custo
             idPrefix={idPrefix}
           />
         </div>
-      </BackAppBar>
+      </IonHeader>
       <div className="cd-body">
         <div className="cd-constrained">{panel}</div>
       </div>

@@ -25,7 +25,6 @@ import { chatRouteFor, writeToCustomer } from './widgets/customer-chat';
 import { CustomerPhoneCard, CustomerTabletCard } from './widgets/CustomerCards';
 import { useLoadMoreNearEnd } from '@/core/widgets/use-load-more-near-end';
 import './customers-screen.css';
-import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 /** The master pane is this wide below 900 of window width, and 370 from there. */
 export const MASTER_NARROW = 330;

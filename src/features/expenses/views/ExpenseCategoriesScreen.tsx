@@ -175,7 +175,7 @@ export default function ExpenseCategoriesScreen() {
       pageClassName="expense-categories-screen"
       testId="expense-categories-screen"
       headerClassName="ion-no-border"
-      toolbarClassName="expenses-toolbar"
+      toolbarClassName="od-app-bar expenses-toolbar"
       title={tr('Expense Categories', 'تصنيفات المصروفات')}
       titleClassName="expenses-title"
       backHref="/expenses"

@@ -20,7 +20,6 @@ import { useConfirm, usePlainSnack } from './payroll-feedback';
 import { PayrollRow } from './PayrollRow';
 import './payroll.css';
 import './payroll-execution.css';
-import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 export const PAYROLL_MAX_WIDTH = 720;
 const MONTHS = Array.from({ length: 12 }, (_, index) => index + 1);

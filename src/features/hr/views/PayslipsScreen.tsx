@@ -13,7 +13,6 @@ import { salariesActions, salariesProvider, useSalaries } from '@/features/hr/pr
 import { payrollAmountText, payslipLines } from '@/features/hr/utils/payroll-lines';
 import { PayrollRow } from './PayrollRow';
 import './payroll.css';
-import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 export const PAYSLIPS_MAX_WIDTH = 800;
 export const PAYROLL_EXECUTE_PATH = '/payroll/execute';

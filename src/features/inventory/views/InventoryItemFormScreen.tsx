@@ -453,7 +453,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
         <div className="inv-link-area">
           <IconTextButton
             icon={linkOutline}
-            className="inv-outline-button"
+            className="od-outline-btn inv-outline-button"
             testId="item-link-part"
             onClick={() => void selectPart()}
           >
@@ -491,6 +491,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
     >
       <IonHeader className="inv-form-bar">
         <BackToolbar
+          className={tablet ? undefined : 'od-app-bar'}
           title={<h1 className="inv-form-title">{title}</h1>}
           start={
             tablet ? (
@@ -654,7 +655,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                                 icon={barcodeOutline}
                                 label={`${tr('Scan Barcode', 'مسح الباركود')} ${index + 1}`}
                                 tooltip={false}
-                                className="inv-icon-button"
+                                className="od-icon-btn inv-icon-button"
                                 testId="item-serial-scan"
                                 onClick={() => void scanSerial(index)}
                               />

@@ -826,7 +826,7 @@ export default function ThermalPrinterSettingsScreen({ bridge }: ThermalPrinterS
         <BackToolbar
           title={pick(tr, T.title)}
           defaultHref="/profile"
-          className="tps-toolbar"
+          className="od-app-bar tps-toolbar"
           end={
             <ToolbarIconButton
               icon={refresh}

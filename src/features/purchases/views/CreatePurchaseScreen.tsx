@@ -43,7 +43,7 @@ import { ItemPickerSheet, SupplierPickerSheet } from './widgets/PurchasePickerSh
 import { useLiveView } from './use-live-view';
 import { usePurchaseSnack } from './use-purchase-snack';
 import './create-purchase.css';
-import { BackAppBar } from '@/core/widgets/BackAppBar';
+import { ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 
 const PAYMENT_OPTIONS: readonly { readonly value: PaymentType; readonly en: string; readonly ar: string }[] =
   [
@@ -337,7 +337,11 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
 
   return (
     <>
-      <BackAppBar backHref="/purchases" title={tr('New Purchase Bill', 'فاتورة توريد وشراء جديدة')} />
+      <ListScreenHeader
+        backHref="/purchases"
+        backNamed={false}
+        title={tr('New Purchase Bill', 'فاتورة توريد وشراء جديدة')}
+      />
       <IonContent className="create-purchase-content">
         <div className="create-purchase-column">
           <Card

@@ -14,7 +14,7 @@ import { PurchaseStatusBadge } from './widgets/PurchaseStatusBadge';
 import { useLiveView } from './use-live-view';
 import { usePurchaseSnack } from './use-purchase-snack';
 import './purchase-details.css';
-import { BackAppBar } from '@/core/widgets/BackAppBar';
+import { ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 
 const CANCEL_TEXTS = {
   title: { en: 'Cancel Bill', ar: 'إلغاء الفاتورة' },
@@ -223,7 +223,11 @@ export default function PurchaseDetailsScreen({ billId }: { readonly billId: str
 
   return (
     <IonPage className="purchase-details-screen" data-testid="purchase-details-screen">
-      <BackAppBar backHref="/purchases" title={tr('Purchase Bill Details', 'تفاصيل فاتورة الشراء')} />
+      <ListScreenHeader
+        backHref="/purchases"
+        backNamed={false}
+        title={tr('Purchase Bill Details', 'تفاصيل فاتورة الشراء')}
+      />
       <IonContent className="purchase-details-content">{body}</IonContent>
     </IonPage>
   );

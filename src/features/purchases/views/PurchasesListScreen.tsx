@@ -8,7 +8,6 @@ import { ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { PurchasesListContent } from './PurchasesListContent';
 import './purchases-screens.css';
-import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 function openNewBill(): void {
   appNavigator
@@ -30,7 +29,7 @@ export default function PurchasesListScreen() {
         title={tr('Purchases & Stock-In', 'المشتريات والتوريد')}
         backNamed={false}
         className="ion-no-border"
-        toolbarClassName="purchases-app-bar"
+        toolbarClassName="od-app-bar"
       />
       <div className="purchases-screen-body">
         <PurchasesListContent embedded={false} />

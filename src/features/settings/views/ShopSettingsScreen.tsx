@@ -59,7 +59,6 @@ import { FinancialSettingsSheet } from './widgets/FinancialSettingsSheet';
 import { SETTINGS_SECTIONS, SettingsColors, type SettingsSection } from './widgets/settings-colors';
 import { TenantSettingsSheet } from './widgets/TenantSettingsSheet';
 import './ShopSettingsScreen.css';
-import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 type Tr = (en: string, ar: string) => string;
 

@@ -21,7 +21,6 @@ import { RoleFormSheet } from './RoleFormSheet';
 import { EmployeesTab } from './widgets/EmployeesTab';
 import { RolesTab } from './widgets/RolesTab';
 import './staff-screen.css';
-import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 export type StaffTab = 'employees' | 'roles';
 

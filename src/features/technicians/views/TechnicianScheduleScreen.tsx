@@ -51,7 +51,6 @@ import {
 } from '@/features/technicians/utils/schedule-view-rules';
 import { DispatchAppointmentSheet } from './widgets/DispatchAppointmentSheet';
 import './technician-schedule.css';
-import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 export const SCHEDULE_MAX_WIDTH = 960;
 
@@ -454,7 +453,7 @@ export default function TechnicianScheduleScreen() {
         <BackToolbar
           title={tr('Technician Dispatch & Workload', 'جدول ومواعيد الفنيين')}
           defaultHref="/"
-          className="tsch-app-bar"
+          className="od-app-bar tsch-app-bar"
           end={
             <ToolbarIconButton
               icon={refresh}
@@ -465,7 +464,7 @@ export default function TechnicianScheduleScreen() {
           }
         />
         {value.kind === 'data' && value.data.days.length > 0 && <DayStrip schedule={value.data} />}
-      </BackAppBar>
+      </IonHeader>
       <IonContent className="tsch-content">
         <IonRefresher slot="fixed" onIonRefresh={pullToRefresh}>
           <IonRefresherContent />

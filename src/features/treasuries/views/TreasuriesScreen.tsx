@@ -30,7 +30,6 @@ import { TreasuryTransferSheet } from './TreasuryTransferSheet';
 import { TreasuryCard } from './widgets/TreasuryCard';
 import './treasuries-screen.css';
 import { useReplacingToast } from '@/core/widgets/view-feedback';
-import { BackAppBar } from '@/core/widgets/BackAppBar';
 
 export const TREASURIES_MAX_WIDTH = 960;
 const COPY_MESSAGE_MS = 2000;

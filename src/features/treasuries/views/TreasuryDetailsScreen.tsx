@@ -213,7 +213,7 @@ export default function TreasuryDetailsScreen() {
     <IonPage className="treasury-details-screen" data-testid="treasury-details-screen">
       <DetailsHeader
         headerClassName="ion-no-border"
-        toolbarClassName="od-brand-bar td-toolbar"
+        toolbarClassName="od-app-bar td-toolbar"
         titleClassName="td-title"
         backHref={treasuryRoutes.list}
         title={title}

@@ -215,7 +215,7 @@ export function PartsCatalogWidget() {
         mayAdd && (
           <button
             type="button"
-            className="od-fab od-fab-fixed kbc-fab"
+            className="od-list-fab kbc-fab"
             data-testid="parts-add-fab"
             onClick={addPart}
           >
