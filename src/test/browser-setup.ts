@@ -7,6 +7,8 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@/core/theme/fonts';
 import '@/core/theme/theme.css';
+// The shared stylesheets the signed-in frame loads, so that a screen tested on its own looks as in the app.
+import '@/core/theme/shared-styles';
 
 // Overlays appear at once: a click aimed while a sheet still slides in could land where the control no longer is.
 setupIonicReact({ mode: 'md', animated: false });

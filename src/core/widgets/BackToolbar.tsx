@@ -9,20 +9,30 @@ export interface BackToolbarProps {
   /** In place of the back button: a form's own close or cancel. */
   readonly start?: ReactNode;
   readonly className?: string;
-  /** The buttons at the end of the bar. */
+  readonly titleClassName?: string;
+  /** The back button is named "Back" (default true). */
+  readonly backNamed?: boolean;
+  /** The buttons at the end of the bar; no end group when not given. */
   readonly end?: ReactNode;
 }
 
 /** The bar of a pushed screen: back at the start, the title, and the screen's own buttons at the end. */
-export function BackToolbar({ title, defaultHref = '/', start, className, end }: BackToolbarProps) {
+export function BackToolbar(props: BackToolbarProps) {
+  const { title, defaultHref = '/', start, className, titleClassName, backNamed = true, end } = props;
   const tr = useTr();
   return (
     <IonToolbar className={className}>
       <IonButtons slot="start">
-        {start ?? <IonBackButton defaultHref={defaultHref} text="" aria-label={tr('Back', 'رجوع')} />}
+        {start ?? (
+          <IonBackButton
+            defaultHref={defaultHref}
+            text=""
+            aria-label={backNamed ? tr('Back', 'رجوع') : undefined}
+          />
+        )}
       </IonButtons>
-      <IonTitle>{title}</IonTitle>
-      {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
+      <IonTitle className={titleClassName}>{title}</IonTitle>
+      {end != null && end !== false && <IonButtons slot="end">{end}</IonButtons>}
     </IonToolbar>
   );
 }

@@ -3,16 +3,11 @@
 // `ListScreenFrame`; one laid out on its own (master and detail, tabs) takes the parts it needs.
 
 import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
   IonContent,
   IonFabButton,
   IonHeader,
   IonIcon,
   IonPage,
-  IonTitle,
-  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { add, optionsOutline, refresh as refreshIcon } from 'ionicons/icons';
@@ -21,6 +16,7 @@ import { IonFab } from '@/core/ionic/ion-fab';
 import { IonRefresher } from '@/core/ionic/ion-refresher';
 import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { useTr } from '@/core/localization/pick-text';
+import { BackToolbar, ToolbarIconButton } from '@/core/widgets/BackToolbar';
 import { DrawerMenuButton } from '@/core/widgets/DrawerMenuButton';
 import '@/core/theme/list-screen.css';
 
@@ -41,25 +37,17 @@ export interface ListScreenHeaderProps {
 }
 
 export function ListScreenHeader(props: ListScreenHeaderProps) {
-  const tr = useTr();
-  const { backNamed = true } = props;
   return (
     <IonHeader className={props.className}>
-      <IonToolbar className={props.toolbarClassName}>
-        <IonButtons slot="start">
-          {props.start === 'menu' ? (
-            <DrawerMenuButton />
-          ) : (
-            <IonBackButton
-              defaultHref={props.backHref ?? '/'}
-              text=""
-              aria-label={backNamed ? tr('Back', 'رجوع') : undefined}
-            />
-          )}
-        </IonButtons>
-        <IonTitle className={props.titleClassName}>{props.title}</IonTitle>
-        {props.end != null && props.end !== false && <IonButtons slot="end">{props.end}</IonButtons>}
-      </IonToolbar>
+      <BackToolbar
+        title={props.title}
+        defaultHref={props.backHref}
+        start={props.start === 'menu' ? <DrawerMenuButton /> : undefined}
+        backNamed={props.backNamed}
+        className={props.toolbarClassName}
+        titleClassName={props.titleClassName}
+        end={props.end}
+      />
       {props.children}
     </IonHeader>
   );
@@ -76,16 +64,7 @@ export function HeaderRefreshButton({
   readonly icon?: string;
 }) {
   const tr = useTr();
-  return (
-    <IonButton
-      aria-label={tr('Refresh', 'تحديث')}
-      title={tr('Refresh', 'تحديث')}
-      data-testid={testId}
-      onClick={onClick}
-    >
-      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
-    </IonButton>
-  );
+  return <ToolbarIconButton icon={icon} label={tr('Refresh', 'تحديث')} testId={testId} onClick={onClick} />;
 }
 
 /** The round filters button beside a list's search field, with a dot while a filter is set. */

@@ -113,7 +113,9 @@ function TabBar({
           id={`${idPrefix}-tab-${tab.key}`}
           aria-selected={tab.key === selected}
           aria-controls={`${idPrefix}-panel`}
-          className={tab.key === selected ? 'cd-tab cd-tab-selected' : 'cd-tab'}
+          className={
+            tab.key === selected ? 'od-underline-tab cd-tab cd-tab-selected' : 'od-underline-tab cd-tab'
+          }
           data-testid={`customer-tab-${tab.key}`}
           onClick={() => onSelect(tab.key)}
         >
@@ -145,7 +147,7 @@ function EmbeddedHeader({ id, onEdit, onDelete }: CustomerActionsProps) {
   const customer = profile.data;
   if (customer === undefined) {
     return (
-      <div className="cd-embedded-loading" data-testid="customer-header-loading">
+      <div className="od-state cd-embedded-loading" data-testid="customer-header-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
@@ -179,7 +181,7 @@ function EmbeddedHeader({ id, onEdit, onDelete }: CustomerActionsProps) {
         (wide ? (
           <button
             type="button"
-            className="cd-edit-wide"
+            className="od-outline-btn cd-edit-wide"
             data-testid="customer-edit"
             onClick={() => onEdit(customer)}
           >
@@ -362,7 +364,7 @@ export function CustomerDetailsScreen({ id, embedded = false, onDeleted }: Custo
   return (
     <IonPage className="customer-details" data-testid="customer-details-screen" data-tabs={tabs.length}>
       <IonHeader className="cd-header">
-        <IonToolbar className="od-brand-bar cd-app-bar">
+        <IonToolbar className="od-app-bar cd-app-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="/customers" text="" aria-label={tr('Back', 'رجوع')} />
           </IonButtons>

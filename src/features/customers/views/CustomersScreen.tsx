@@ -117,7 +117,7 @@ function CustomersList({
   let body;
   if (isLoading && customers.length === 0) {
     body = (
-      <div className="customers-center" data-testid="customers-loading">
+      <div className="od-state customers-center" data-testid="customers-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
@@ -238,7 +238,7 @@ export default function CustomersScreen() {
               {mayCreate && (
                 <button
                   type="button"
-                  className="customers-create"
+                  className="od-filled-btn customers-create"
                   data-testid="customers-create"
                   onClick={createOnTablet}
                 >

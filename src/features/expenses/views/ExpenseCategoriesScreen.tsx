@@ -146,7 +146,7 @@ export default function ExpenseCategoriesScreen() {
           )}
         </p>
         {canManage && (
-          <button type="button" className="categories-empty-add" onClick={addCategory}>
+          <button type="button" className="od-filled-btn categories-empty-add" onClick={addCategory}>
             <IonIcon icon={add} aria-hidden="true" />
             <span>{tr('Add Category', 'إضافة تصنيف')}</span>
           </button>
@@ -175,7 +175,7 @@ export default function ExpenseCategoriesScreen() {
       pageClassName="expense-categories-screen"
       testId="expense-categories-screen"
       headerClassName="ion-no-border"
-      toolbarClassName="expenses-toolbar"
+      toolbarClassName="od-app-bar expenses-toolbar"
       title={tr('Expense Categories', 'تصنيفات المصروفات')}
       titleClassName="expenses-title"
       backHref="/expenses"

@@ -188,7 +188,7 @@ export function ExpenseCategoryFormSheet({ category = null, onClose }: ExpenseCa
 
       <button
         type="button"
-        className="expense-sheet-save"
+        className="od-btn expense-sheet-save"
         data-testid="category-save"
         aria-busy={saving ? true : undefined}
         aria-label={saving ? saveLabel : undefined}

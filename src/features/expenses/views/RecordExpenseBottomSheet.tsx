@@ -158,7 +158,7 @@ export function RecordExpenseBottomSheet({ onClose }: { readonly onClose: () => 
       />
       <button
         type="button"
-        className="expense-sheet-save"
+        className="od-btn expense-sheet-save"
         data-testid="record-expense-submit"
         aria-busy={submitting ? true : undefined}
         aria-label={submitting ? tr('Submit', 'تقديم') : undefined}

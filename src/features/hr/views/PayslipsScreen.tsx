@@ -58,21 +58,21 @@ function PayslipsBody() {
   const value = useSalaries((state) => state.value);
   if (value.kind === 'loading') {
     return (
-      <div className="payroll-state" data-testid="payslips-loading">
+      <div className="od-state payroll-state" data-testid="payslips-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );
   }
   if (value.kind === 'error') {
     return (
-      <div className="payroll-state">
+      <div className="od-state payroll-state">
         <FriendlyErrorView error={textOf(value.error)} onRetry={() => salariesProvider.invalidate()} />
       </div>
     );
   }
   if (value.records.length === 0) {
     return (
-      <div className="payroll-state" data-testid="payslips-empty">
+      <div className="od-state payroll-state" data-testid="payslips-empty">
         {tr('No data found', 'لا توجد بيانات')}
       </div>
     );

@@ -453,7 +453,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
         <div className="inv-link-area">
           <IconTextButton
             icon={linkOutline}
-            className="inv-outline-button"
+            className="od-outline-btn inv-outline-button"
             testId="item-link-part"
             onClick={() => void selectPart()}
           >
@@ -491,6 +491,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
     >
       <IonHeader className="inv-form-bar">
         <BackToolbar
+          className={tablet ? undefined : 'od-app-bar'}
           title={<h1 className="inv-form-title">{title}</h1>}
           start={
             tablet ? (
@@ -499,7 +500,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
               </IonButton>
             ) : (
               <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => form?.close()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="inv-back-icon" />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="od-back-icon" />
               </IonButton>
             )
           }
@@ -654,7 +655,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                                 icon={barcodeOutline}
                                 label={`${tr('Scan Barcode', 'مسح الباركود')} ${index + 1}`}
                                 tooltip={false}
-                                className="inv-icon-button"
+                                className="od-icon-btn inv-icon-button"
                                 testId="item-serial-scan"
                                 onClick={() => void scanSerial(index)}
                               />
@@ -679,7 +680,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
               <div className="inv-form-save-row">
                 <button
                   type="submit"
-                  className="inv-save"
+                  className="od-btn inv-save"
                   disabled={saving}
                   aria-label={saving ? saveLabel : undefined}
                   data-testid="item-form-save"

@@ -236,19 +236,19 @@ function ListArea({
   let body;
   if (isLoading && items.length === 0) {
     body = (
-      <div className="inv-fill" data-testid="inventory-loading">
+      <div className="od-state inv-fill" data-testid="inventory-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
   } else if (error !== null) {
     body = (
-      <div className="inv-fill">
+      <div className="od-state inv-fill">
         <FriendlyErrorView error={error} onRetry={() => void store().fetchItems({ isRefresh: true })} />
       </div>
     );
   } else if (items.length === 0) {
     body = (
-      <div className="inv-fill" data-testid="inventory-empty">
+      <div className="od-state inv-fill" data-testid="inventory-empty">
         <p className="inv-empty-text">{tr('No parts found', 'لم يتم العثور على قطع')}</p>
       </div>
     );
@@ -347,7 +347,7 @@ export default function InventoryListScreen() {
           <div className="inv-divider" aria-hidden="true" />
           <div className="inv-detail" data-testid="inventory-detail-pane">
             {selectedId === null ? (
-              <div className="inv-placeholder" data-testid="inventory-detail-placeholder">
+              <div className="od-state inv-placeholder" data-testid="inventory-detail-placeholder">
                 <IonIcon icon={cubeOutline} aria-hidden="true" />
                 <p>{tr('Inventory', 'المخزون')}</p>
               </div>
@@ -362,7 +362,7 @@ export default function InventoryListScreen() {
 
   return (
     <IonPage className="inventory-list-screen" data-testid="inventory-list-screen" data-layout="phone">
-      <ListScreenHeader title={tr('Inventory', 'المخزون')} start="menu" toolbarClassName="inv-app-bar" />
+      <ListScreenHeader title={tr('Inventory', 'المخزون')} start="menu" toolbarClassName="od-app-bar" />
       <div className="inv-phone-body">
         <div className="inv-phone-column">
           {header}

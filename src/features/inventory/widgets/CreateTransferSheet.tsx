@@ -180,17 +180,17 @@ export function CreateTransferSheet({ onClose }: CreateTransferSheetProps) {
   let body;
   if (choice === null) {
     body = branches.isError ? (
-      <div className="ctx-centre" role="alert" data-testid="transfer-branches-error">
+      <div className="od-state ctx-centre" role="alert" data-testid="transfer-branches-error">
         {ErrorFormatter.format(branches.error, viewContext)}
       </div>
     ) : (
-      <div className="ctx-centre" data-testid="transfer-branches-loading">
+      <div className="od-state ctx-centre" data-testid="transfer-branches-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
   } else if (choice.kind === 'too-few') {
     body = (
-      <div className="ctx-centre" data-testid="transfer-too-few-branches">
+      <div className="od-state ctx-centre" data-testid="transfer-too-few-branches">
         At least 2 active branches are required for stock transfers.
       </div>
     );
@@ -227,7 +227,7 @@ export function CreateTransferSheet({ onClose }: CreateTransferSheetProps) {
           <h3>{tr('Items to Transfer', 'الأصناف المحولة')}</h3>
           <button
             type="button"
-            className="ctx-add"
+            className="od-text-btn ctx-add"
             data-testid="transfer-add-item"
             onClick={() => void addItem()}
           >

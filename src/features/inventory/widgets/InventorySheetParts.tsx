@@ -203,7 +203,7 @@ export function SheetSaveButton({
   return (
     <button
       type="button"
-      className="inv-save"
+      className="od-btn inv-save"
       disabled={busy || disabled}
       aria-busy={busy}
       aria-label={busy ? label : undefined}

@@ -49,7 +49,7 @@ export function TransferItemPicker({ onPick }: { readonly onPick: (item: Invento
       <div className="ctx-picker-list">
         {matches.length === 0 ? (
           searching ? null : (
-            <div className="ctx-centre" data-testid="transfer-picker-empty">
+            <div className="od-state ctx-centre" data-testid="transfer-picker-empty">
               {tr('No results found.', 'لم يتم العثور على نتائج.')}
             </div>
           )

@@ -541,7 +541,7 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
       data-fault-id={fault.id}
     >
       <IonHeader className={scrolled && isEmbedded ? 'cfd-app-bar cfd-scrolled' : 'cfd-app-bar'}>
-        <IonToolbar className={isEmbedded ? undefined : 'od-brand-bar'}>
+        <IonToolbar className={isEmbedded ? undefined : 'od-app-bar'}>
           {!isEmbedded && (
             <IonButtons slot="start">
               <IonBackButton defaultHref="/common-faults" text="" />

@@ -307,7 +307,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
   if (isLoading && faults.length === 0) {
     refreshable = false;
     body = (
-      <div className="cfl-centre" data-testid="cfl-loading">
+      <div className="od-state cfl-centre" data-testid="cfl-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
       </div>
     );
@@ -395,11 +395,11 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
     >
       {showAppBar && (
         <IonHeader className={tablet ? 'cfl-app-bar cfl-app-bar-tablet' : 'cfl-app-bar cfl-app-bar-phone'}>
-          <IonToolbar>
+          <IonToolbar className={tablet ? undefined : 'od-app-bar'}>
             <IonButtons slot="start">
               {picker ? (
                 <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => picker.close()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} className="cfl-back-icon" aria-hidden="true" />
+                  <IonIcon slot="icon-only" icon={arrowBack} className="od-back-icon" aria-hidden="true" />
                 </IonButton>
               ) : (
                 <IonBackButton defaultHref="/" text="" />
@@ -416,7 +416,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
             <div className="cfl-divider" aria-hidden="true" />
             <div className="cfl-detail">
               {shown === null ? (
-                <div className="cfl-placeholder" data-testid="cfl-no-selection">
+                <div className="od-state cfl-placeholder" data-testid="cfl-no-selection">
                   <IonIcon icon={bandageOutline} aria-hidden="true" />
                   <span>{title}</span>
                 </div>

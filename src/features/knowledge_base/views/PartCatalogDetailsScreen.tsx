@@ -156,7 +156,7 @@ function StockCard({
       {onAddToInventory !== null && (
         <button
           type="button"
-          className="kbd-add-stock"
+          className="od-outline-btn kbd-add-stock"
           data-testid="part-add-to-inventory"
           onClick={onAddToInventory}
         >

@@ -61,7 +61,6 @@ import {
 } from '@/features/printing/views/printer-settings/printer-settings-texts';
 import { usbDeviceDisplayName } from '@/features/printing/models/usb-device-model';
 import { XprinterService } from '@/features/printing/services/xprinter-service';
-import '@/core/widgets/snack-bar.css';
 import './ThermalPrinterSettingsScreen.css';
 
 type Tr = (en: string, ar: string) => string;
@@ -83,9 +82,9 @@ const PROTOCOL_CHIPS: readonly { mode: Exclude<ProtocolMode, 'auto'>; label: str
 ];
 
 const NOTICE_CLASS: Readonly<Record<NoticeKind, string>> = {
-  success: 'snack-bar snack-bar-success',
-  error: 'snack-bar snack-bar-error',
-  neutral: 'snack-bar printer-snack-neutral',
+  success: 'od-snack od-snack-square od-snack-success',
+  error: 'od-snack od-snack-square od-snack-failure',
+  neutral: 'od-snack od-snack-square printer-snack-neutral',
 };
 
 function pick(tr: Tr, text: TextPair): string {
@@ -827,7 +826,7 @@ export default function ThermalPrinterSettingsScreen({ bridge }: ThermalPrinterS
         <BackToolbar
           title={pick(tr, T.title)}
           defaultHref="/profile"
-          className="tps-toolbar"
+          className="od-app-bar tps-toolbar"
           end={
             <ToolbarIconButton
               icon={refresh}
@@ -847,7 +846,7 @@ export default function ThermalPrinterSettingsScreen({ bridge }: ThermalPrinterS
                   type="button"
                   role="tab"
                   aria-selected={selected}
-                  className={`tps-role-tab${selected ? ' tps-role-tab-selected' : ''}`}
+                  className={`od-segment-tab tps-role-tab${selected ? ' tps-role-tab-selected' : ''}`}
                   onClick={() => void controller.switchRole(entry.role)}
                   data-testid={`role-${entry.role}`}
                 >

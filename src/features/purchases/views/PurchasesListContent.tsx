@@ -184,12 +184,12 @@ function PurchasesBody() {
     body = (
       <PurchaseLoadFailure
         error={hub.error}
-        className="purchases-centred purchases-error"
+        className="od-state purchases-centred purchases-error"
         testId="purchases-error"
       />
     );
   } else if (hub.data === undefined) {
-    body = <PurchaseLoading className="purchases-centred" testId="purchases-loading" />;
+    body = <PurchaseLoading className="od-state purchases-centred" testId="purchases-loading" />;
   } else {
     const { summary, bills } = hub.data;
     body = (
@@ -206,7 +206,7 @@ function PurchasesBody() {
             <>
               <SummaryCard summary={summary} />
               {bills.length === 0 && (
-                <div className="purchases-empty" data-testid="purchases-empty">
+                <div className="od-empty purchases-empty" data-testid="purchases-empty">
                   <IonIcon icon={receiptOutline} aria-hidden="true" />
                   <p>{tr('No purchase bills found', 'لا توجد فواتير شراء')}</p>
                 </div>

@@ -29,7 +29,7 @@ export default function PurchasesListScreen() {
         title={tr('Purchases & Stock-In', 'المشتريات والتوريد')}
         backNamed={false}
         className="ion-no-border"
-        toolbarClassName="purchases-app-bar"
+        toolbarClassName="od-app-bar"
       />
       <div className="purchases-screen-body">
         <PurchasesListContent embedded={false} />

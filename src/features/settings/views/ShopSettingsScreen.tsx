@@ -450,7 +450,7 @@ export default function ShopSettingsScreen() {
 
   let body: ReactNode;
   if (tenantId === null) {
-    body = <p className="settings-centred">{tr('No results found', 'لا توجد نتائج')}</p>;
+    body = <p className="od-state settings-centred">{tr('No results found', 'لا توجد نتائج')}</p>;
   } else if (query.status === 'error') {
     body = (
       <FriendlyErrorView
@@ -460,7 +460,7 @@ export default function ShopSettingsScreen() {
     );
   } else if (query.data === undefined) {
     body = (
-      <div className="settings-centred">
+      <div className="od-state settings-centred">
         <IonSpinner
           name="crescent"
           aria-label={tr('Loading', 'جاري التحميل')}

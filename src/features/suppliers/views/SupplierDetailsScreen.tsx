@@ -258,7 +258,7 @@ export default function SupplierDetailsScreen() {
   if (details.isPending) {
     body = (
       <IonContent>
-        <div className="sd-center sd-fill">
+        <div className="od-state sd-center sd-fill">
           <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
         </div>
       </IonContent>
@@ -266,7 +266,7 @@ export default function SupplierDetailsScreen() {
   } else if (details.isError) {
     body = (
       <IonContent>
-        <div className="sd-center sd-fill">
+        <div className="od-state sd-center sd-fill">
           <LoadFailureView
             error={details.error}
             onRetry={() =>
@@ -283,7 +283,7 @@ export default function SupplierDetailsScreen() {
   return (
     <IonPage className="supplier-details-screen" data-testid="supplier-details-screen">
       <IonHeader>
-        <IonToolbar className="suppliers-app-bar">
+        <IonToolbar className="od-app-bar suppliers-app-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="/suppliers" text="" />
           </IonButtons>

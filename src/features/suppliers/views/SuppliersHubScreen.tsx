@@ -148,19 +148,19 @@ function SuppliersTab({ rights }: { readonly rights: ReturnType<typeof hubRights
   let body;
   if (hub.isPending) {
     body = (
-      <div className="sh-fill" data-testid="suppliers-loading">
+      <div className="od-state sh-fill" data-testid="suppliers-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
   } else if (hub.isError) {
     body = (
-      <div className="sh-fill">
+      <div className="od-state sh-fill">
         <LoadFailureView error={hub.error} onRetry={retry} />
       </div>
     );
   } else if (hub.data.suppliers.length === 0) {
     body = (
-      <div className="sh-fill sh-empty" data-testid="suppliers-empty">
+      <div className="od-state od-empty sh-fill sh-empty" data-testid="suppliers-empty">
         <IonIcon icon={peopleOutline} aria-hidden="true" />
         <p>{tr('No suppliers match the selected filter', 'لا يوجد موردين يطابقون الفلتر المختار')}</p>
       </div>
@@ -254,7 +254,7 @@ export default function SuppliersHubScreen({ purchasesList = null }: SuppliersHu
       <ListScreenHeader
         title={tr('Suppliers & Purchasing', 'الموردين والتوريد')}
         backNamed={false}
-        toolbarClassName="suppliers-app-bar"
+        toolbarClassName="od-app-bar suppliers-app-bar"
         end={
           rights.settle && (
             <IonButton
@@ -268,7 +268,7 @@ export default function SuppliersHubScreen({ purchasesList = null }: SuppliersHu
           )
         }
       >
-        <IonToolbar className="suppliers-tab-bar">
+        <IonToolbar className="od-app-bar">
           <TabStrip tabs={tabs} selected={tab} onSelect={setTab} look="sh" testIdPrefix="suppliers-tab" />
         </IonToolbar>
       </ListScreenHeader>

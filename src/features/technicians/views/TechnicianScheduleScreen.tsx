@@ -354,7 +354,12 @@ function AppointmentCard({
           />
         )}
         {mayDispatch && (
-          <button type="button" className="tsch-dispatch" data-testid="schedule-dispatch" onClick={open}>
+          <button
+            type="button"
+            className="od-outline-btn tsch-dispatch"
+            data-testid="schedule-dispatch"
+            onClick={open}
+          >
             <IonIcon icon={calendarOutline} aria-hidden="true" />
             {tr('Dispatch', 'إسناد')}
           </button>
@@ -425,13 +430,13 @@ export default function TechnicianScheduleScreen() {
   let body;
   if (value.kind === 'loading') {
     body = (
-      <div className="tsch-state" data-testid="schedule-loading">
+      <div className="od-state tsch-state" data-testid="schedule-loading">
         <IonSpinner name="crescent" className="tsch-spinner" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );
   } else if (value.kind === 'error') {
     body = (
-      <div className="tsch-state" data-testid="schedule-error">
+      <div className="od-state tsch-state" data-testid="schedule-error">
         <FriendlyErrorView
           error={ErrorHandler.handle(value.error)}
           onRetry={() => void actions().refresh()}
@@ -448,7 +453,7 @@ export default function TechnicianScheduleScreen() {
         <BackToolbar
           title={tr('Technician Dispatch & Workload', 'جدول ومواعيد الفنيين')}
           defaultHref="/"
-          className="tsch-app-bar"
+          className="od-app-bar tsch-app-bar"
           end={
             <ToolbarIconButton
               icon={refresh}

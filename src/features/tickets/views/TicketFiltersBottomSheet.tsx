@@ -102,7 +102,7 @@ export function TicketFiltersBottomSheet({ onClose }: TicketFiltersBottomSheetPr
           {total > 0 && (
             <button
               type="button"
-              className="tf-text-button"
+              className="od-text-btn tf-text-button"
               data-testid="filters-clear-local"
               onClick={clearLocal}
             >

@@ -335,7 +335,7 @@ export default function TicketsListScreen({ openFaultPicker }: TicketsListScreen
       <ListScreenHeader
         title={tr('Tickets', 'التذاكر')}
         start="menu"
-        toolbarClassName="tickets-app-bar"
+        toolbarClassName="od-app-bar"
         end={
           <IonButton aria-label={tr('Help', 'مساعدة')}>
             <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />

@@ -126,7 +126,7 @@ export function RunnerSettlementSheet({
             {tr("You're all caught up! Great job!", 'أنجزت جميع مهامك، عمل رائع!')}
           </p>
           <p className="rs-muted">{tr('0 items pending settlement (0)', '0 قطع بانتظار المحاسبة (0)')}</p>
-          <button type="button" className="rs-text-button" onClick={onClose}>
+          <button type="button" className="od-text-btn rs-text-button" onClick={onClose}>
             {tr('Cancel', 'إلغاء')}
           </button>
         </div>

@@ -188,19 +188,19 @@ function TreasuriesBody({
   let body;
   if (state.isLoading && shown.length === 0) {
     body = (
-      <div className="treasuries-state" data-testid="treasuries-loading">
+      <div className="od-state treasuries-state" data-testid="treasuries-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );
   } else if (state.error !== null && shown.length === 0) {
     body = (
-      <div className="treasuries-state">
+      <div className="od-state treasuries-state">
         <FriendlyErrorView error={state.error} onRetry={() => void store().fetchTreasuries()} />
       </div>
     );
   } else if (shown.length === 0) {
     body = (
-      <div className="treasuries-state" data-testid="treasuries-empty">
+      <div className="od-state treasuries-state" data-testid="treasuries-empty">
         <EmptyStateView
           icon={walletOutline}
           title={tr('No treasuries found', 'لم يتم العثور على خزائن')}

@@ -154,7 +154,12 @@ export default function TreasuryDetailsScreen() {
         <TreasuryBalanceCard treasury={treasury} />
         <TreasuryStatsRow treasury={treasury} />
         {mayTransfer && (
-          <button type="button" className="td-transfer" data-testid="treasury-transfer" onClick={transfer}>
+          <button
+            type="button"
+            className="od-btn td-transfer"
+            data-testid="treasury-transfer"
+            onClick={transfer}
+          >
             <IonIcon icon={swapHorizontal} aria-hidden="true" />
             {tr('Internal Transfer', 'التحويل الداخلي')}
           </button>
@@ -208,7 +213,7 @@ export default function TreasuryDetailsScreen() {
     <IonPage className="treasury-details-screen" data-testid="treasury-details-screen">
       <DetailsHeader
         headerClassName="ion-no-border"
-        toolbarClassName="od-brand-bar td-toolbar"
+        toolbarClassName="od-app-bar td-toolbar"
         titleClassName="td-title"
         backHref={treasuryRoutes.list}
         title={title}

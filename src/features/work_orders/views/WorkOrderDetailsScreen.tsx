@@ -474,7 +474,7 @@ export default function WorkOrderDetailsScreen({ workOrderId }: WorkOrderDetails
   return (
     <IonPage className="wo-screen" data-testid="work-order-screen" data-work-order-id={workOrderId}>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="od-brand-bar wo-toolbar">
+        <IonToolbar className="od-app-bar wo-toolbar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" />
           </IonButtons>

@@ -79,7 +79,7 @@ export function ProfileGate({
   if (profile.data === undefined) {
     return (
       <div className="cd-tab-scroll">
-        <div className="cd-center" data-testid="customer-profile-loading">
+        <div className="od-state cd-center" data-testid="customer-profile-loading">
           <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
         </div>
       </div>
@@ -167,7 +167,7 @@ function PhoneItemRow({
       {row.isWhatsapp && chatRoute !== null && (
         <button
           type="button"
-          className="cd-icon-button cd-whatsapp"
+          className="od-icon-btn cd-icon-button cd-whatsapp"
           title={tr('WhatsApp Chat', 'مراسلة واتساب')}
           aria-label={tr('WhatsApp Chat', 'مراسلة واتساب')}
           data-testid="customer-phone-whatsapp"
@@ -179,7 +179,7 @@ function PhoneItemRow({
       {maySeePhones && (
         <button
           type="button"
-          className="cd-icon-button cd-call"
+          className="od-icon-btn cd-icon-button cd-call"
           title={tr('Call Customer', 'اتصال بالعميل')}
           aria-label={tr('Call Customer', 'اتصال بالعميل')}
           data-testid="customer-phone-call"
@@ -365,7 +365,7 @@ export function CustomerWhatsAppTab({ id }: { readonly id: string }) {
                       </span>
                       <button
                         type="button"
-                        className="cd-text-button"
+                        className="od-text-btn cd-text-button"
                         onClick={() =>
                           openCustomerChat({
                             chatId: '',

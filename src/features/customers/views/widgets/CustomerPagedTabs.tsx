@@ -70,7 +70,7 @@ function PagedTab<T>({
   let body;
   if (entry.isLoading && entry.items.length === 0) {
     body = (
-      <div className="cd-center" data-testid={`customer-${name}-loading`}>
+      <div className="od-state cd-center" data-testid={`customer-${name}-loading`}>
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );

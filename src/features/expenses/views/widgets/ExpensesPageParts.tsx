@@ -6,7 +6,7 @@ import { useTr } from '@/core/localization/pick-text';
 export function CentredLoading({ testId }: { readonly testId: string }) {
   const tr = useTr();
   return (
-    <div className="expenses-centre" data-testid={testId}>
+    <div className="od-state expenses-centre" data-testid={testId}>
       <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
     </div>
   );

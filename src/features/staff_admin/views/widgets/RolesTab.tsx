@@ -73,7 +73,7 @@ function RoleCard({
               icon={createOutline}
               label={`${tr('Edit', 'تعديل')} ${role.displayName}`}
               tooltip={false}
-              className="staff-icon-button"
+              className="od-icon-btn staff-icon-button"
               onClick={onEdit}
             />
           )}
@@ -82,7 +82,7 @@ function RoleCard({
               icon={trashOutline}
               label={`${tr('Delete', 'حذف')} ${role.displayName}`}
               tooltip={false}
-              className="staff-icon-button staff-icon-danger"
+              className="od-icon-btn staff-icon-button staff-icon-danger"
               onClick={onDelete}
             />
           )}
@@ -154,14 +154,14 @@ export function RolesTab({ query, onOpenRole }: RolesTabProps) {
 
   if (query.isPending) {
     return (
-      <div className="staff-state" data-testid="roles-loading">
+      <div className="od-state staff-state" data-testid="roles-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
   }
   if (query.isError) {
     return (
-      <div className="staff-state">
+      <div className="od-state staff-state">
         <FriendlyErrorView
           error={ErrorHandler.handle(query.error)}
           onRetry={() => void rolesNotifier.refresh()}
@@ -172,7 +172,7 @@ export function RolesTab({ query, onOpenRole }: RolesTabProps) {
   const { roles } = query.data;
   if (roles.length === 0) {
     return (
-      <div className="staff-state">
+      <div className="od-state staff-state">
         <EmptyStateView
           icon={shieldOutline}
           title={tr('No roles found', 'لم يتم العثور على أدوار')}

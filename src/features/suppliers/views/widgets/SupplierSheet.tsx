@@ -242,7 +242,7 @@ export function SheetDateField({
         {value !== null && (
           <button
             type="button"
-            className="ss-icon-button ss-clear"
+            className="od-icon-btn ss-icon-button ss-clear"
             aria-label={clearLabel}
             data-testid={testId ? `${testId}-clear` : undefined}
             onClick={onClear}

@@ -84,12 +84,12 @@ function PickerBody({ mode, initial, min, max, label, onPick, onDismiss }: Picke
         }}
       />
       <div className="das-picker-actions">
-        <button type="button" className="das-text-button" onClick={onDismiss}>
+        <button type="button" className="od-text-btn das-text-button" onClick={onDismiss}>
           {tr('Cancel', 'إلغاء')}
         </button>
         <button
           type="button"
-          className="das-text-button"
+          className="od-text-btn das-text-button"
           data-testid={`dispatch-${mode}-ok`}
           onClick={() => onPick(pending)}
         >
@@ -318,7 +318,7 @@ export function DispatchAppointmentSheet({
 
         <button
           type="button"
-          className="das-submit"
+          className="od-btn das-submit"
           disabled={_isSubmitting}
           data-testid="dispatch-submit"
           onClick={() => void _submit()}

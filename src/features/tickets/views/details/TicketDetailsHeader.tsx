@@ -153,7 +153,7 @@ function DatesRow({ ticket, can, actions, isEmbedded }: DetailsSectionProps) {
             {can('update-tickets') && (
               <button
                 type="button"
-                className="td-icon-button td-date-edit"
+                className="od-icon-btn td-icon-button td-date-edit"
                 aria-label={tr('Edit', 'تعديل')}
                 data-testid="edit-due-date"
                 onClick={actions.editDueDate}

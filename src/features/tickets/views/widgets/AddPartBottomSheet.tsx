@@ -97,7 +97,9 @@ export function AddPartBottomSheet({ ticket, onClose }: AddPartBottomSheetProps)
             id={`${tabsId}-tab-${entry.value}`}
             aria-selected={tab === entry.value}
             aria-controls={`${tabsId}-panel-${entry.value}`}
-            className={tab === entry.value ? 'aps-tab aps-tab-selected' : 'aps-tab'}
+            className={
+              tab === entry.value ? 'od-segment-tab aps-tab aps-tab-selected' : 'od-segment-tab aps-tab'
+            }
             data-testid={`add-part-tab-${entry.value}`}
             onClick={() => selectTab(entry.value)}
           >

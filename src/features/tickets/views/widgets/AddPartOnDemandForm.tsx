@@ -135,7 +135,7 @@ export function AddPartOnDemandForm({
           <IonIcon icon={informationCircle} aria-hidden="true" />
           <span>{tr('No suppliers found', 'لا يوجد موردين مسجلين')}</span>
         </div>
-        <button type="button" className="aps-outline-button" onClick={() => setQuickAdd(true)}>
+        <button type="button" className="od-outline-btn aps-outline-button" onClick={() => setQuickAdd(true)}>
           <IonIcon icon={storefrontOutline} aria-hidden="true" />
           {tr('Add New Supplier', 'إضافة مورد جديد')}
         </button>
@@ -154,7 +154,7 @@ export function AddPartOnDemandForm({
         />
         <button
           type="button"
-          className="tks-icon-button aps-add-supplier"
+          className="od-icon-btn tks-icon-button aps-add-supplier"
           aria-label={tr('Add New Supplier', 'إضافة مورد جديد')}
           title={tr('Add New Supplier', 'إضافة مورد جديد')}
           onClick={() => setQuickAdd(true)}

@@ -106,11 +106,19 @@ export function AddPhotoBottomSheet({ ticketId, onClose }: AddPhotoBottomSheetPr
     >
       {picked === null ? (
         <div className="tph-sources">
-          <button type="button" className="tph-source" onClick={() => void pickImage('camera')}>
+          <button
+            type="button"
+            className="od-outline-btn tph-source"
+            onClick={() => void pickImage('camera')}
+          >
             <IonIcon icon={cameraOutline} aria-hidden="true" />
             {tr('Camera', 'الكاميرا')}
           </button>
-          <button type="button" className="tph-source" onClick={() => void pickImage('gallery')}>
+          <button
+            type="button"
+            className="od-outline-btn tph-source"
+            onClick={() => void pickImage('gallery')}
+          >
             <IonIcon icon={imagesOutline} aria-hidden="true" />
             {tr('Gallery', 'المعرض')}
           </button>

@@ -118,7 +118,7 @@ export function CollectPaymentBottomSheet({ ticketId, branchId, onClose }: Colle
             ? treasuries.error.message
             : ErrorFormatter.format(treasuries.error, viewContext)}
         </span>
-        <button type="button" className="tks-text-button" onClick={treasuries.retry}>
+        <button type="button" className="od-text-btn tks-text-button" onClick={treasuries.retry}>
           {tr('Retry', 'إعادة المحاولة')}
         </button>
       </div>

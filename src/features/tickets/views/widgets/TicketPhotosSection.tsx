@@ -58,7 +58,12 @@ export function TicketPhotosSection({ ticket }: { readonly ticket: TicketModel }
         <h3 className="od-section-title tph-title">
           {photos.length > 0 ? `${title} (${photos.length})` : title}
         </h3>
-        <button type="button" className="tph-add" onClick={showAddPhoto} data-testid="ticket-photos-add">
+        <button
+          type="button"
+          className="od-text-btn tph-add"
+          onClick={showAddPhoto}
+          data-testid="ticket-photos-add"
+        >
           <IonIcon icon={cameraOutline} aria-hidden="true" />
           {tr('Add Photo', 'إضافة صورة')}
         </button>

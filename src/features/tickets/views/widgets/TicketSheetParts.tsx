@@ -167,7 +167,7 @@ export function TicketDialog({
     >
       <div
         ref={body}
-        className="tks-dialog"
+        className="od-dialog-body od-dialog-card tks-dialog"
         role="dialog"
         aria-modal="true"
         aria-labelledby={labelledBy}
