@@ -176,7 +176,7 @@ export default function ExpensesScreen() {
         <div className="expenses-list" data-testid="expenses-empty">
           {alerts}
           <div style={{ height: 60 }} aria-hidden="true" />
-          <div className="expenses-empty">
+          <div className="od-empty expenses-empty">
             <IonIcon icon={receiptOutline} aria-hidden="true" />
             <p>{tr('No expenses found', 'لا توجد مصروفات')}</p>
           </div>

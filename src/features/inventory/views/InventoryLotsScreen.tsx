@@ -229,7 +229,7 @@ function LotsBody() {
     >
       <SummaryCard summary={summary} showValue={showFinancials} />
       {list.length === 0 ? (
-        <div className="il-empty" data-testid="lots-empty">
+        <div className="od-empty il-empty" data-testid="lots-empty">
           <IonIcon icon={cubeOutline} aria-hidden="true" />
           <p>{tr('No results found.', 'لم يتم العثور على نتائج.')}</p>
         </div>

@@ -79,7 +79,7 @@ function TransfersBody() {
     return <LedgerLoadState query={transfers} testIdPrefix="transfers" />;
   if (transfers.data.length === 0) {
     return (
-      <div className="il-fill il-empty it-empty" data-testid="transfers-empty">
+      <div className="od-empty il-fill il-empty it-empty" data-testid="transfers-empty">
         <IonIcon icon={swapHorizontal} aria-hidden="true" />
         <p>{tr('No stock transfers found', 'لا توجد تحويلات مخزنية')}</p>
       </div>

@@ -42,7 +42,7 @@ function Failed() {
 
 function Empty({ icon, text }: { readonly icon: string; readonly text: string }) {
   return (
-    <div className="inv-card-box inv-history-empty" data-testid="inventory-history-empty">
+    <div className="od-empty inv-card-box inv-history-empty" data-testid="inventory-history-empty">
       <IonIcon icon={icon} aria-hidden="true" />
       <p>{text}</p>
     </div>

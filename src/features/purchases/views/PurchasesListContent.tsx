@@ -209,7 +209,7 @@ function PurchasesBody() {
             <>
               <SummaryCard summary={summary} />
               {bills.length === 0 && (
-                <div className="purchases-empty" data-testid="purchases-empty">
+                <div className="od-empty purchases-empty" data-testid="purchases-empty">
                   <IonIcon icon={receiptOutline} aria-hidden="true" />
                   <p>{tr('No purchase bills found', 'لا توجد فواتير شراء')}</p>
                 </div>
