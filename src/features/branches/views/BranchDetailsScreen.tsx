@@ -380,7 +380,7 @@ export default function BranchDetailsScreen() {
   let body: ReactNode;
   if (failed) {
     body = (
-      <div className="branch-screen-state">
+      <div className="od-state branch-screen-state">
         <FriendlyErrorView
           error={ErrorFormatter.format(details.error, viewContext)}
           onRetry={() => void details.refetch()}
@@ -389,7 +389,7 @@ export default function BranchDetailsScreen() {
     );
   } else if (branch === null) {
     body = (
-      <div className="branch-screen-state" data-testid="branch-details-loading">
+      <div className="od-state branch-screen-state" data-testid="branch-details-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );

@@ -127,21 +127,21 @@ function BranchesBody({
   const shown = useMemo(() => filteredBranches(state), [state]);
   if (isLoading && shown.length === 0) {
     return (
-      <div className="branch-screen-state" data-testid="branches-loading">
+      <div className="od-state branch-screen-state" data-testid="branches-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );
   }
   if (error !== null && shown.length === 0) {
     return (
-      <div className="branch-screen-state">
+      <div className="od-state branch-screen-state">
         <FriendlyErrorView error={error} onRetry={() => void store().fetchBranches()} />
       </div>
     );
   }
   if (shown.length === 0) {
     return (
-      <div className="branch-screen-state" data-testid="branches-empty">
+      <div className="od-state branch-screen-state" data-testid="branches-empty">
         <EmptyStateView
           icon={storefrontOutline}
           title={tr('No branches found', 'لا توجد فروع')}

@@ -149,7 +149,7 @@ function EmbeddedHeader({
   const customer = profile.data;
   if (customer === undefined) {
     return (
-      <div className="cd-embedded-loading" data-testid="customer-header-loading">
+      <div className="od-state cd-embedded-loading" data-testid="customer-header-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );

@@ -55,7 +55,7 @@ export function InventoryItemEditScreen({
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <p className="inv-state" role="alert">
+        <p className="od-state inv-state" role="alert">
           {tr('Item not found', 'العنصر غير موجود')}
         </p>
       </IonContent>

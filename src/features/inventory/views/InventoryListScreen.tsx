@@ -253,19 +253,19 @@ function ListArea({
   let body;
   if (isLoading && items.length === 0) {
     body = (
-      <div className="inv-fill" data-testid="inventory-loading">
+      <div className="od-state inv-fill" data-testid="inventory-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
   } else if (error !== null) {
     body = (
-      <div className="inv-fill">
+      <div className="od-state inv-fill">
         <FriendlyErrorView error={error} onRetry={() => void store().fetchItems({ isRefresh: true })} />
       </div>
     );
   } else if (items.length === 0) {
     body = (
-      <div className="inv-fill" data-testid="inventory-empty">
+      <div className="od-state inv-fill" data-testid="inventory-empty">
         <p className="inv-empty-text">{tr('No parts found', 'لم يتم العثور على قطع')}</p>
       </div>
     );
@@ -366,7 +366,7 @@ export default function InventoryListScreen() {
           <div className="inv-divider" aria-hidden="true" />
           <div className="inv-detail" data-testid="inventory-detail-pane">
             {selectedId === null ? (
-              <div className="inv-placeholder" data-testid="inventory-detail-placeholder">
+              <div className="od-state inv-placeholder" data-testid="inventory-detail-placeholder">
                 <IonIcon icon={cubeOutline} aria-hidden="true" />
                 <p>{tr('Inventory', 'المخزون')}</p>
               </div>

@@ -235,13 +235,13 @@ export function InventoryCategoriesSheet({ onClose }: { readonly onClose: () => 
   let listArea;
   if (categories.isPending) {
     listArea = (
-      <div className="inv-state">
+      <div className="od-state inv-state">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
       </div>
     );
   } else if (categories.isError) {
     listArea = (
-      <p className="inv-state" data-testid="categories-failure">
+      <p className="od-state inv-state" data-testid="categories-failure">
         {ErrorFormatter.format(categories.error, viewContext)}
       </p>
     );
@@ -249,7 +249,7 @@ export function InventoryCategoriesSheet({ onClose }: { readonly onClose: () => 
     const rows = categories.data.filter((category) => categoryMatches(category, search));
     listArea =
       rows.length === 0 ? (
-        <div className="inv-state" data-testid="categories-empty">
+        <div className="od-state inv-state" data-testid="categories-empty">
           <IonIcon icon={pricetagsOutline} aria-hidden="true" />
           <span>{tr('No results found.', 'لم يتم العثور على نتائج.')}</span>
         </div>

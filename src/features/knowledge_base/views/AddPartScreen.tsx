@@ -310,7 +310,7 @@ export default function AddPartScreen() {
   const categoryField = (() => {
     if (categories.isPending) {
       return (
-        <div className="kbp-category-loading" data-testid="category-loading">
+        <div className="od-state kbp-category-loading" data-testid="category-loading">
           <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
         </div>
       );

@@ -457,7 +457,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
             <div className="cfl-divider" aria-hidden="true" />
             <div className="cfl-detail">
               {shown === null ? (
-                <div className="cfl-placeholder" data-testid="cfl-no-selection">
+                <div className="od-state cfl-placeholder" data-testid="cfl-no-selection">
                   <IonIcon icon={bandageOutline} aria-hidden="true" />
                   <span>{title}</span>
                 </div>

@@ -162,19 +162,19 @@ function SuppliersTab({ rights }: { readonly rights: ReturnType<typeof hubRights
   let body;
   if (hub.isPending) {
     body = (
-      <div className="sh-fill" data-testid="suppliers-loading">
+      <div className="od-state sh-fill" data-testid="suppliers-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
   } else if (hub.isError) {
     body = (
-      <div className="sh-fill">
+      <div className="od-state sh-fill">
         <LoadFailureView error={hub.error} onRetry={retry} />
       </div>
     );
   } else if (hub.data.suppliers.length === 0) {
     body = (
-      <div className="sh-fill sh-empty" data-testid="suppliers-empty">
+      <div className="od-state od-empty sh-fill sh-empty" data-testid="suppliers-empty">
         <IonIcon icon={peopleOutline} aria-hidden="true" />
         <p>{tr('No suppliers match the selected filter', 'لا يوجد موردين يطابقون الفلتر المختار')}</p>
       </div>

@@ -169,7 +169,7 @@ export function WhatsAppChatScreen({ chat, embedded = false }: WhatsAppChatScree
   let body;
   if (entry.isLoading || resolving) {
     body = (
-      <div className="wa-fill" data-testid="chat-loading">
+      <div className="od-state wa-fill" data-testid="chat-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
@@ -179,7 +179,7 @@ export function WhatsAppChatScreen({ chat, embedded = false }: WhatsAppChatScree
     );
   } else if (entry.messages.length === 0) {
     body = (
-      <div className="wa-fill wa-chat-empty" data-testid="chat-empty">
+      <div className="od-state wa-fill wa-chat-empty" data-testid="chat-empty">
         <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
         <p>{tr('No WhatsApp conversations', 'لا توجد محادثات واتساب')}</p>
       </div>

@@ -121,7 +121,7 @@ function InboxList({ selectedId, onOpen, maxWidth }: InboxListProps) {
   let body;
   if (isLoading && chats.length === 0) {
     body = (
-      <div className="wa-fill" data-testid="inbox-loading">
+      <div className="od-state wa-fill" data-testid="inbox-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
@@ -129,7 +129,7 @@ function InboxList({ selectedId, onOpen, maxWidth }: InboxListProps) {
     body = <FriendlyErrorView error={error} onRetry={() => void inbox().fetchChats({ isRefresh: true })} />;
   } else if (chats.length === 0) {
     body = (
-      <div className="wa-fill" data-testid="inbox-empty">
+      <div className="od-state wa-fill" data-testid="inbox-empty">
         <EmptyStateView
           icon={chatbubblesOutline}
           title={tr('No WhatsApp conversations', 'لا توجد محادثات واتساب')}
@@ -272,7 +272,7 @@ export default function WhatsAppInboxScreen() {
           {shownSelection !== null ? (
             <WhatsAppChatScreen key={shownSelection.id} chat={shownSelection} embedded />
           ) : (
-            <div className="wa-fill wa-pane-empty" data-testid="inbox-pane-empty">
+            <div className="od-state wa-fill wa-pane-empty" data-testid="inbox-pane-empty">
               <span className="wa-pane-circle" aria-hidden="true">
                 <IonIcon icon={chatbubblesOutline} />
               </span>

@@ -13,7 +13,7 @@ export interface DashboardErrorViewProps {
 export function DashboardErrorView({ error, onRetry }: DashboardErrorViewProps) {
   const context = useViewContext();
   return (
-    <div className="dash-error" data-testid="dashboard-error" role="alert">
+    <div className="od-state dash-error" data-testid="dashboard-error" role="alert">
       <span className="dash-error-icon" aria-hidden="true">
         <IonIcon icon={alertCircleOutline} />
       </span>

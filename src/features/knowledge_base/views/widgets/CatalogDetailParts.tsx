@@ -273,7 +273,7 @@ export function SpecificationsCard({
 export function LoadingBand({ testId }: { readonly testId: string }) {
   const tr = useTr();
   return (
-    <div className="kbd-loading-band" data-testid={testId}>
+    <div className="od-state kbd-loading-band" data-testid={testId}>
       <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
     </div>
   );

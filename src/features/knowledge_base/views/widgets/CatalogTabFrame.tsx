@@ -169,7 +169,7 @@ export function MoreSpinners({ count, testId }: { readonly count: number; readon
   return (
     <>
       {Array.from({ length: count }, (_, index) => (
-        <div key={index} className="kbc-more" data-testid={testId}>
+        <div key={index} className="od-state kbc-more" data-testid={testId}>
           <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
         </div>
       ))}
@@ -210,7 +210,7 @@ export function catalogListContent({
   if (count === 0) {
     return {
       body: (
-        <div className="kbc-empty" data-testid={`${name}-empty`}>
+        <div className="od-state kbc-empty" data-testid={`${name}-empty`}>
           <EmptyStateView icon={emptyIcon} title={emptyTitle} />
         </div>
       ),

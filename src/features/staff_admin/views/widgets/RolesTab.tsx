@@ -155,14 +155,14 @@ export function RolesTab({ query, onOpenRole }: RolesTabProps) {
 
   if (query.isPending) {
     return (
-      <div className="staff-state" data-testid="roles-loading">
+      <div className="od-state staff-state" data-testid="roles-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
   }
   if (query.isError) {
     return (
-      <div className="staff-state">
+      <div className="od-state staff-state">
         <FriendlyErrorView
           error={ErrorHandler.handle(query.error)}
           onRetry={() => void rolesNotifier.refresh()}
@@ -173,7 +173,7 @@ export function RolesTab({ query, onOpenRole }: RolesTabProps) {
   const { roles } = query.data;
   if (roles.length === 0) {
     return (
-      <div className="staff-state">
+      <div className="od-state staff-state">
         <EmptyStateView
           icon={shieldOutline}
           title={tr('No roles found', 'لم يتم العثور على أدوار')}

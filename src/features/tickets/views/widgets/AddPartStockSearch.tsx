@@ -56,22 +56,22 @@ export function AddPartStockSearch({
 
   let results: ReactNode;
   if (isEmptySearch(args)) {
-    results = <p className="aps-centered aps-grey">{tr('Type to search...', 'اكتب للبحث...')}</p>;
+    results = <p className="od-state aps-centered aps-grey">{tr('Type to search...', 'اكتب للبحث...')}</p>;
   } else if (search.isPending || (search.isFetching && search.data === undefined)) {
     results = (
-      <div className="aps-centered" role="status">
+      <div className="od-state aps-centered" role="status">
         <IonSpinner name="crescent" aria-label={tr('Searching', 'جارٍ البحث')} />
       </div>
     );
   } else if (search.isError) {
     results = (
-      <p className="aps-centered aps-red" role="alert">
+      <p className="od-state aps-centered aps-red" role="alert">
         {errorLine(tr, ErrorFormatter.format(search.error, viewContext))}
       </p>
     );
   } else if (search.data.length === 0) {
     results = (
-      <div className="aps-centered aps-empty">
+      <div className="od-state aps-centered aps-empty">
         <p className="aps-grey">{tr('No parts found', 'لم يتم العثور على قطع')}</p>
         <button type="button" className="od-outline-btn aps-outline-button" onClick={onSourceOnDemand}>
           <IonIcon icon={busOutline} aria-hidden="true" />

@@ -71,7 +71,7 @@ export function AttachTicketSheet({ messageId, customerId, onClose }: AttachTick
   const list = tickets.items.slice(0, CUSTOMER_TAB_PER_PAGE);
   if (!loaded || tickets.isLoading) {
     ticketSection = (
-      <div className="wa-fill" data-testid="attach-tickets-loading">
+      <div className="od-state wa-fill" data-testid="attach-tickets-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );

@@ -31,13 +31,13 @@ export function QuickRepliesSheet({ onSelected, onClose }: QuickRepliesSheetProp
   let list;
   if (replies.isPending && replies.fetchStatus !== 'idle') {
     list = (
-      <div className="wa-fill">
+      <div className="od-state wa-fill">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
   } else if (replies.isError) {
     list = (
-      <p className="wa-fill wa-sheet-message" role="alert">
+      <p className="od-state wa-fill wa-sheet-message" role="alert">
         {ErrorFormatter.format(replies.error, context)}
       </p>
     );
@@ -45,7 +45,9 @@ export function QuickRepliesSheet({ onSelected, onClose }: QuickRepliesSheetProp
     const shown = filterQuickReplies(replies.data ?? [], search);
     list =
       shown.length === 0 ? (
-        <p className="wa-fill wa-sheet-message">{tr('No results found.', 'لم يتم العثور على نتائج.')}</p>
+        <p className="od-state wa-fill wa-sheet-message">
+          {tr('No results found.', 'لم يتم العثور على نتائج.')}
+        </p>
       ) : (
         <ul className="wa-replies" aria-labelledby={titleId}>
           {shown.map((reply) => (
