@@ -15,19 +15,7 @@ export interface EmptyStateViewProps {
 export function EmptyStateView({ icon, title, message, actionLabel, onAction }: EmptyStateViewProps) {
   const { colors, textStyles } = AppTheme;
   return (
-    <div
-      className="od-state-view empty-state-view"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minHeight: '100%',
-        padding: 24,
-        boxSizing: 'border-box',
-        textAlign: 'center',
-      }}
-    >
+    <div className="od-state-view empty-state-view" style={{ padding: 24 }}>
       <div
         style={{
           display: 'flex',

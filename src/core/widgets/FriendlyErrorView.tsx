@@ -17,19 +17,7 @@ export function FriendlyErrorView({ error, onRetry }: FriendlyErrorViewProps) {
   const context = useViewContext();
   const kind = classifyFailure(error);
   return (
-    <div
-      className="od-state-view friendly-error-view"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minHeight: '100%',
-        paddingInline: 32,
-        boxSizing: 'border-box',
-        textAlign: 'center',
-      }}
-    >
+    <div className="od-state-view friendly-error-view" style={{ paddingInline: 32 }}>
       <IonIcon
         icon={failureIcons[kind]}
         data-failure-kind={kind}

@@ -65,7 +65,7 @@ function ListTab<T>({ query, emptyIcon, emptyText, onRefresh, testId, children }
     );
   } else if (query.data.length === 0) {
     body = (
-      <div className="od-state sd-center sd-empty" data-testid={`${testId}-empty`}>
+      <div className="od-state od-empty sd-center sd-empty" data-testid={`${testId}-empty`}>
         <IonIcon icon={emptyIcon} aria-hidden="true" />
         <p>{emptyText}</p>
       </div>
