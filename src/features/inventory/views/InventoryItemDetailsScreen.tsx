@@ -103,7 +103,7 @@ function Card({
   readonly testId: string;
 }) {
   return (
-    <section className="inv-card-box inv-details-card" data-testid={testId}>
+    <section className="od-section-card inv-card-box inv-details-card" data-testid={testId}>
       {title !== undefined && <h3 className="inv-details-card-title">{title}</h3>}
       {children}
     </section>

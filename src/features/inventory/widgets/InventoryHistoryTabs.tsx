@@ -42,7 +42,10 @@ function Failed() {
 
 function Empty({ icon, text }: { readonly icon: string; readonly text: string }) {
   return (
-    <div className="od-empty inv-card-box inv-history-empty" data-testid="inventory-history-empty">
+    <div
+      className="od-section-card od-empty inv-card-box inv-history-empty"
+      data-testid="inventory-history-empty"
+    >
       <IonIcon icon={icon} aria-hidden="true" />
       <p>{text}</p>
     </div>
@@ -53,7 +56,7 @@ function AdjustmentRow({ adjustment }: { readonly adjustment: InventoryAdjustmen
   const tr = useTr();
   const added = isAddition(adjustment);
   return (
-    <li className="inv-card-box inv-history-row" data-testid="inventory-adjustment-row">
+    <li className="od-section-card inv-card-box inv-history-row" data-testid="inventory-adjustment-row">
       <span
         className="inv-adjust-badge"
         data-kind={added ? 'add' : 'remove'}
@@ -134,7 +137,7 @@ function UsageRow({ usage }: { readonly usage: InventoryTicketUsageModel }) {
     <li>
       <button
         type="button"
-        className="inv-card-box inv-history-row inv-usage-row"
+        className="od-section-card inv-card-box inv-history-row inv-usage-row"
         data-testid="inventory-usage-row"
         disabled={usage.ticketId === ''}
         onClick={() => openTicket(usage.ticketId)}
