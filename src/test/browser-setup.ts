@@ -7,6 +7,8 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@/core/theme/fonts';
 import '@/core/theme/theme.css';
+// The stylesheets the signed-in frame loads for every screen: the screens under test draw with them too.
+import '@/core/theme/shared-styles';
 
 // Overlays appear at once: a click aimed while a sheet still slides in could land where the control no longer is.
 setupIonicReact({ mode: 'md', animated: false });
