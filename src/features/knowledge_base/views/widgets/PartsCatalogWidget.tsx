@@ -71,7 +71,7 @@ function PartCard({ part, onOpen }: { readonly part: PartCatalogModel; readonly 
       data-testid="part-card"
       onClick={onOpen}
     >
-      <span className="kbc-thumb">
+      <span className="od-icon-tile kbc-thumb">
         <CatalogImage
           src={image}
           fit="cover"
