@@ -53,146 +53,47 @@ export const SPECIFICATION_KEYS: Record<number, string[]> = {
   3: ['Screen size', 'Storage', 'Battery'],
 };
 
-/** The device models; the ids of the ticket seed's devices are among them. */
+const PHONE = 1;
+const LAPTOP = 2;
+const TABLET = 3;
+/** Marks a model the first workspace added itself. */
+const CUSTOM = true;
+
+function model(
+  id: number,
+  type_id: number,
+  brand_id: number,
+  name: string,
+  specifications: string[],
+  custom = false,
+): SeedDeviceModel {
+  return { id, name, type_id, brand_id, ...(custom ? { custom: true as const } : {}), specifications };
+}
+
+/** The device models (type, brand, name, specifications); the ids of the ticket seed's devices are among them. */
 export const SEED_DEVICE_MODELS: SeedDeviceModel[] = [
-  {
-    id: 1001,
-    name: 'Galaxy A54',
-    type_id: 1,
-    brand_id: 1,
-    specifications: ['6.4"', '8 GB', '128 GB', '5000 mAh'],
-  },
-  {
-    id: 1002,
-    name: 'Galaxy S22',
-    type_id: 1,
-    brand_id: 1,
-    specifications: ['6.1"', '8 GB', '256 GB', '3700 mAh'],
-  },
-  {
-    id: 1003,
-    name: 'Galaxy A14',
-    type_id: 1,
-    brand_id: 1,
-    specifications: ['6.6"', '4 GB', '64 GB', '5000 mAh'],
-  },
-  {
-    id: 1101,
-    name: 'Galaxy Tab A8',
-    type_id: 3,
-    brand_id: 1,
-    specifications: ['10.5"', '64 GB', '7040 mAh'],
-  },
-  {
-    id: 2001,
-    name: 'iPhone 13',
-    type_id: 1,
-    brand_id: 2,
-    specifications: ['6.1"', '4 GB', '128 GB', '3227 mAh'],
-  },
-  {
-    id: 2002,
-    name: 'iPhone 11',
-    type_id: 1,
-    brand_id: 2,
-    specifications: ['6.1"', '4 GB', '64 GB', '3110 mAh'],
-  },
-  {
-    id: 2003,
-    name: 'iPhone 14 Pro',
-    type_id: 1,
-    brand_id: 2,
-    specifications: ['6.1"', '6 GB', '256 GB', '3200 mAh'],
-  },
-  { id: 2101, name: 'iPad 9th Gen', type_id: 3, brand_id: 2, specifications: ['10.2"', '64 GB', '8557 mAh'] },
-  {
-    id: 3001,
-    name: 'Redmi Note 12',
-    type_id: 1,
-    brand_id: 3,
-    specifications: ['6.67"', '6 GB', '128 GB', '5000 mAh'],
-  },
-  {
-    id: 3002,
-    name: 'Redmi 10C',
-    type_id: 1,
-    brand_id: 3,
-    specifications: ['6.71"', '4 GB', '64 GB', '5000 mAh'],
-  },
-  {
-    id: 3003,
-    name: 'Poco X5 Pro',
-    type_id: 1,
-    brand_id: 3,
-    custom: true,
-    specifications: ['6.67"', '8 GB', '256 GB', '5000 mAh'],
-  },
-  {
-    id: 4001,
-    name: 'Inspiron 15 3520',
-    type_id: 2,
-    brand_id: 4,
-    specifications: ['Core i5-1235U', '8 GB', '512 GB SSD', '15.6"'],
-  },
-  {
-    id: 4002,
-    name: 'Latitude 5420',
-    type_id: 2,
-    brand_id: 4,
-    specifications: ['Core i7-1185G7', '16 GB', '512 GB SSD', '14"'],
-  },
-  {
-    id: 5001,
-    name: 'Pavilion 14',
-    type_id: 2,
-    brand_id: 5,
-    specifications: ['Core i5-1135G7', '8 GB', '256 GB SSD', '14"'],
-  },
-  {
-    id: 5002,
-    name: 'EliteBook 840 G7',
-    type_id: 2,
-    brand_id: 5,
-    specifications: ['Core i7-10610U', '16 GB', '512 GB SSD', '14"'],
-  },
-  {
-    id: 6001,
-    name: 'P30 Lite',
-    type_id: 1,
-    brand_id: 6,
-    specifications: ['6.15"', '4 GB', '128 GB', '3340 mAh'],
-  },
-  { id: 6002, name: 'MatePad 11', type_id: 3, brand_id: 6, specifications: ['10.95"', '128 GB', '7250 mAh'] },
-  {
-    id: 7001,
-    name: 'Reno 8',
-    type_id: 1,
-    brand_id: 7,
-    specifications: ['6.4"', '8 GB', '256 GB', '4500 mAh'],
-  },
-  { id: 7002, name: 'A57', type_id: 1, brand_id: 7, specifications: ['6.56"', '4 GB', '64 GB', '5000 mAh'] },
-  {
-    id: 8001,
-    name: 'IdeaPad 3',
-    type_id: 2,
-    brand_id: 8,
-    specifications: ['Ryzen 5 5500U', '8 GB', '512 GB SSD', '15.6"'],
-  },
-  {
-    id: 8002,
-    name: 'ThinkPad E14',
-    type_id: 2,
-    brand_id: 8,
-    specifications: ['Core i5-1235U', '8 GB', '256 GB SSD', '14"'],
-  },
-  {
-    id: 8101,
-    name: 'Tab M10',
-    type_id: 3,
-    brand_id: 8,
-    custom: true,
-    specifications: ['10.1"', '32 GB', '5000 mAh'],
-  },
+  model(1001, PHONE, 1, 'Galaxy A54', ['6.4"', '8 GB', '128 GB', '5000 mAh']),
+  model(1002, PHONE, 1, 'Galaxy S22', ['6.1"', '8 GB', '256 GB', '3700 mAh']),
+  model(1003, PHONE, 1, 'Galaxy A14', ['6.6"', '4 GB', '64 GB', '5000 mAh']),
+  model(1101, TABLET, 1, 'Galaxy Tab A8', ['10.5"', '64 GB', '7040 mAh']),
+  model(2001, PHONE, 2, 'iPhone 13', ['6.1"', '4 GB', '128 GB', '3227 mAh']),
+  model(2002, PHONE, 2, 'iPhone 11', ['6.1"', '4 GB', '64 GB', '3110 mAh']),
+  model(2003, PHONE, 2, 'iPhone 14 Pro', ['6.1"', '6 GB', '256 GB', '3200 mAh']),
+  model(2101, TABLET, 2, 'iPad 9th Gen', ['10.2"', '64 GB', '8557 mAh']),
+  model(3001, PHONE, 3, 'Redmi Note 12', ['6.67"', '6 GB', '128 GB', '5000 mAh']),
+  model(3002, PHONE, 3, 'Redmi 10C', ['6.71"', '4 GB', '64 GB', '5000 mAh']),
+  model(3003, PHONE, 3, 'Poco X5 Pro', ['6.67"', '8 GB', '256 GB', '5000 mAh'], CUSTOM),
+  model(4001, LAPTOP, 4, 'Inspiron 15 3520', ['Core i5-1235U', '8 GB', '512 GB SSD', '15.6"']),
+  model(4002, LAPTOP, 4, 'Latitude 5420', ['Core i7-1185G7', '16 GB', '512 GB SSD', '14"']),
+  model(5001, LAPTOP, 5, 'Pavilion 14', ['Core i5-1135G7', '8 GB', '256 GB SSD', '14"']),
+  model(5002, LAPTOP, 5, 'EliteBook 840 G7', ['Core i7-10610U', '16 GB', '512 GB SSD', '14"']),
+  model(6001, PHONE, 6, 'P30 Lite', ['6.15"', '4 GB', '128 GB', '3340 mAh']),
+  model(6002, TABLET, 6, 'MatePad 11', ['10.95"', '128 GB', '7250 mAh']),
+  model(7001, PHONE, 7, 'Reno 8', ['6.4"', '8 GB', '256 GB', '4500 mAh']),
+  model(7002, PHONE, 7, 'A57', ['6.56"', '4 GB', '64 GB', '5000 mAh']),
+  model(8001, LAPTOP, 8, 'IdeaPad 3', ['Ryzen 5 5500U', '8 GB', '512 GB SSD', '15.6"']),
+  model(8002, LAPTOP, 8, 'ThinkPad E14', ['Core i5-1235U', '8 GB', '256 GB SSD', '14"']),
+  model(8101, TABLET, 8, 'Tab M10', ['10.1"', '32 GB', '5000 mAh'], CUSTOM),
 ];
 
 // ---------------------------------------------------------------------------------------------------------------

@@ -167,45 +167,32 @@ export interface SeedTicketing {
 
 // ---------------------------------------------------------------------------------------------------------------
 
+function customer(
+  id: number,
+  name: string,
+  phone: string,
+  email: string | null,
+  type: SeedCustomer['type'] = 'individual',
+): SeedCustomer {
+  return { id, name, phone, email, type };
+}
+
+/** The demo customers (id, name, phone, email, and their type when not a person). */
 const CUSTOMERS: SeedCustomer[] = [
-  {
-    id: 101,
-    name: 'Ahmed Hassan',
-    phone: '+201001234567',
-    email: 'ahmed.hassan@mail.test',
-    type: 'individual',
-  },
-  { id: 102, name: 'منى عادل', phone: '+201112345678', email: null, type: 'individual' },
-  { id: 103, name: 'Karim Saleh', phone: '+201223456789', email: 'karim@mail.test', type: 'individual' },
-  { id: 104, name: 'سارة محمود', phone: '+201556789012', email: null, type: 'individual' },
-  {
-    id: 105,
-    name: 'Nile Logistics Co.',
-    phone: '+20225551234',
-    email: 'it@nile-logistics.test',
-    type: 'business',
-  },
-  { id: 106, name: 'محمد علي', phone: '+201098765432', email: null, type: 'individual' },
-  {
-    id: 107,
-    name: 'Youssef Nabil',
-    phone: '+201287654321',
-    email: 'youssef.n@mail.test',
-    type: 'individual',
-  },
-  { id: 108, name: 'هدى إبراهيم', phone: '+201145678901', email: null, type: 'individual' },
-  {
-    id: 109,
-    name: 'Delta Pharmacy',
-    phone: '+20235559876',
-    email: 'delta.pharmacy@mail.test',
-    type: 'business',
-  },
-  { id: 110, name: 'Omar Farouk', phone: '+201065432109', email: null, type: 'individual' },
-  { id: 111, name: 'ياسمين خالد', phone: '+201501122334', email: 'yasmin.k@mail.test', type: 'individual' },
-  { id: 112, name: 'Mostafa Kamel', phone: '+201277788899', email: null, type: 'individual' },
-  { id: 113, name: 'أحمد سمير', phone: '+201033344455', email: null, type: 'individual' },
-  { id: 114, name: 'Laila Mansour', phone: '+201188877766', email: 'laila.m@mail.test', type: 'individual' },
+  customer(101, 'Ahmed Hassan', '+201001234567', 'ahmed.hassan@mail.test'),
+  customer(102, 'منى عادل', '+201112345678', null),
+  customer(103, 'Karim Saleh', '+201223456789', 'karim@mail.test'),
+  customer(104, 'سارة محمود', '+201556789012', null),
+  customer(105, 'Nile Logistics Co.', '+20225551234', 'it@nile-logistics.test', 'business'),
+  customer(106, 'محمد علي', '+201098765432', null),
+  customer(107, 'Youssef Nabil', '+201287654321', 'youssef.n@mail.test'),
+  customer(108, 'هدى إبراهيم', '+201145678901', null),
+  customer(109, 'Delta Pharmacy', '+20235559876', 'delta.pharmacy@mail.test', 'business'),
+  customer(110, 'Omar Farouk', '+201065432109', null),
+  customer(111, 'ياسمين خالد', '+201501122334', 'yasmin.k@mail.test'),
+  customer(112, 'Mostafa Kamel', '+201277788899', null),
+  customer(113, 'أحمد سمير', '+201033344455', null),
+  customer(114, 'Laila Mansour', '+201188877766', 'laila.m@mail.test'),
 ];
 
 export type DeviceTemplate = Omit<

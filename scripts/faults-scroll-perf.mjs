@@ -6,18 +6,18 @@
 // vsync: the time between frames is then the time a frame takes.
 // Usage: node scripts/faults-scroll-perf.mjs (PERF_PORT: the preview port, 4180 by default; PERF_RUNS: runs, 1 by
 // default)
-import { chromium } from 'playwright';
 import {
   buildApp,
   loadAllPages,
+  measureScroll,
   median,
   ms,
-  percentile,
+  openPath,
+  PHONE,
   runsOr,
-  scrollThroughThrottled,
-  signInAsOwner,
+  signedInPhone,
   standIn,
-  startPreview,
+  withPreview,
 } from './perf/harness.mjs';
 
 const PAGES = 40;
@@ -25,7 +25,6 @@ const PER_PAGE = 15;
 const FAULTS = PAGES * PER_PAGE;
 const STEP_PX = 40;
 const CPU_SLOWDOWN = 4;
-const PHONE = { width: 412, height: 915 };
 const runs = runsOr(1);
 
 const DIFFICULTIES = ['easy', 'medium', 'hard'];
@@ -56,26 +55,26 @@ function fault(id) {
 
 async function measureFaultsList(browser, base) {
   await standIn(base, 'reset');
-  const context = await browser.newContext({ viewport: PHONE });
-  const page = await context.newPage();
-  await page.route(
-    (url) => url.pathname === '/v1/common-faults',
-    (route) => {
-      const url = new URL(route.request().url());
-      const number = Number(url.searchParams.get('page'));
-      const data =
-        number <= PAGES
-          ? Array.from({ length: PER_PAGE }, (_, i) => fault((number - 1) * PER_PAGE + i + 1))
-          : [];
-      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data }) });
-    },
+  const { context, page } = await signedInPhone(browser, base, (page) =>
+    page.route(
+      (url) => url.pathname === '/v1/common-faults',
+      (route) => {
+        const url = new URL(route.request().url());
+        const number = Number(url.searchParams.get('page'));
+        const data =
+          number <= PAGES
+            ? Array.from({ length: PER_PAGE }, (_, i) => fault((number - 1) * PER_PAGE + i + 1))
+            : [];
+        return route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ data }),
+        });
+      },
+    ),
   );
-  await signInAsOwner(page, base);
   await page.getByTestId('dashboard-content').waitFor({ timeout: 30_000 });
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/common-faults');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await openPath(page, '/common-faults');
   const list = page.getByTestId('cfl-list');
   await list.waitFor({ timeout: 30_000 }).catch(async (error) => {
     await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/faults-scroll-perf-failure.png` });
@@ -84,42 +83,22 @@ async function measureFaultsList(browser, base) {
   await loadAllPages(page, { list, scrollSelector: '.cfl-list-content', count: FAULTS, noun: 'faults' });
   await page.waitForTimeout(1000);
 
-  const { frames, height } = await scrollThroughThrottled(page, {
+  const scroll = await measureScroll(page, {
     selector: '.cfl-list-content',
     step: STEP_PX,
     rate: CPU_SLOWDOWN,
   });
   const drawn = await page.getByTestId('fault-card').count();
   await context.close();
-  const sorted = [...frames].sort((a, b) => a - b);
-  return {
-    frames: frames.length,
-    height,
-    median: percentile(sorted, 0.5),
-    p95: percentile(sorted, 0.95),
-    drawn,
-  };
+  return { ...scroll, drawn };
 }
 
 console.log('Building the app for production...');
 await buildApp();
-const server = await startPreview();
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-frame-rate-limit',
-    '--disable-gpu-vsync',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
 const results = [];
-try {
+await withPreview({ uncapped: true }, async (browser, base) => {
   for (let run = 1; run <= runs; run += 1) {
-    const result = await measureFaultsList(browser, server.base);
+    const result = await measureFaultsList(browser, base);
     results.push(result);
     console.log(
       `Run ${run} of ${runs}: ${FAULTS} faults (${PAGES} pages), ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}x slower, ` +
@@ -128,7 +107,4 @@ try {
     );
   }
   if (runs > 1) console.log(`Median of ${runs} runs: ${ms(median(results.map((r) => r.median)))}`);
-} finally {
-  await browser.close();
-  await server.stop();
-}
+});

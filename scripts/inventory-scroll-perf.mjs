@@ -4,18 +4,17 @@
 // the work it took, not the display's 16.7 ms) and with its CPU slowed down 4 times; the script pages the list to
 // its end, then scrolls it 40 px per animation frame from top to bottom and reports the median frame and p95.
 // Usage: node scripts/inventory-scroll-perf.mjs (PERF_PORT: the preview port, 4180 by default; PERF_RUNS: runs)
-import { chromium } from 'playwright';
 import {
   buildApp,
   loadAllPages,
+  measureScroll,
   median,
   ms,
-  percentile,
+  PHONE,
   runsOr,
-  scrollThroughThrottled,
-  signInAsOwner,
+  signedInPhone,
   standIn,
-  startPreview,
+  withPreview,
 } from './perf/harness.mjs';
 
 const PAGES = 40;
@@ -24,16 +23,13 @@ const ITEMS = PAGES * PER_PAGE;
 const STEP_PX = Number(process.env.PERF_STEP ?? 40);
 const CPU_SLOWDOWN = Number(process.env.PERF_CPU ?? 4);
 const FRAME_BUDGET_MS = 16;
-const PHONE = { width: 412, height: 915 };
 const runs = runsOr(1);
 
 async function measureInventoryList(browser, base) {
   await standIn(base, 'reset');
   const { total } = await standIn(base, 'inventory', { count: 1 });
   if (total < ITEMS) await standIn(base, 'inventory', { count: ITEMS - total });
-  const context = await browser.newContext({ viewport: PHONE });
-  const page = await context.newPage();
-  await signInAsOwner(page, base);
+  const { context, page } = await signedInPhone(browser, base);
   await page.getByTestId('tab-shellInventory').click({ timeout: 30_000 });
   const list = page.getByTestId('inventory-list');
   await list.waitFor({ timeout: 30_000 });
@@ -41,43 +37,23 @@ async function measureInventoryList(browser, base) {
   await loadAllPages(page, { list, scrollSelector, count: ITEMS, noun: 'items' });
   await page.waitForTimeout(1000);
 
-  const { frames, height } = await scrollThroughThrottled(page, {
+  const scroll = await measureScroll(page, {
     selector: scrollSelector,
     step: STEP_PX,
     rate: CPU_SLOWDOWN,
+    budgetMs: FRAME_BUDGET_MS,
   });
   const drawn = await page.getByTestId('inventory-card').count();
   await context.close();
-  const sorted = [...frames].sort((a, b) => a - b);
-  return {
-    frames: frames.length,
-    height,
-    median: percentile(sorted, 0.5),
-    p95: percentile(sorted, 0.95),
-    over: frames.filter((frame) => frame > FRAME_BUDGET_MS).length / Math.max(1, frames.length),
-    drawn,
-  };
+  return { ...scroll, drawn };
 }
 
 console.log('Building the app for production...');
 await buildApp();
-const server = await startPreview();
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-frame-rate-limit',
-    '--disable-gpu-vsync',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
 const results = [];
-try {
+await withPreview({ uncapped: true }, async (browser, base) => {
   for (let run = 1; run <= runs; run += 1) {
-    const result = await measureInventoryList(browser, server.base);
+    const result = await measureInventoryList(browser, base);
     results.push(result);
     console.log(
       `Run ${run} of ${runs}: ${ITEMS} items (${PAGES} pages), ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}x slower, ` +
@@ -87,7 +63,4 @@ try {
     );
   }
   if (runs > 1) console.log(`Median of ${runs} runs: ${ms(median(results.map((r) => r.median)))}`);
-} finally {
-  await browser.close();
-  await server.stop();
-}
+});

@@ -6,16 +6,15 @@
 import {
   buildApp,
   buildPerfPage,
-  launchChromium,
   loadAllPages,
+  measureScroll,
   median,
   ms,
-  percentile,
+  PHONE,
   runsOr,
-  scrollThroughThrottled,
-  signInAsOwner,
+  signedInPhone,
   standIn,
-  startPreview,
+  withPreview,
 } from './perf/harness.mjs';
 
 const TICKETS = 600;
@@ -24,23 +23,16 @@ const SEEDED = 57;
 const STEP_PX = 40;
 const CPU_SLOWDOWN = 4;
 const LONG_FRAME_MS = 25;
-const PHONE = { width: 412, height: 915 };
 const runs = runsOr(1);
 
 async function measure(page, selector) {
-  const { frames, height } = await scrollThroughThrottled(page, {
+  const scroll = await measureScroll(page, {
     selector,
     step: STEP_PX,
     rate: CPU_SLOWDOWN,
+    budgetMs: LONG_FRAME_MS,
   });
-  const sorted = [...frames].sort((a, b) => a - b);
-  return {
-    frames: frames.length,
-    height,
-    mean: frames.reduce((sum, frame) => sum + frame, 0) / Math.max(1, frames.length),
-    p95: percentile(sorted, 0.95),
-    long: frames.filter((frame) => frame > LONG_FRAME_MS).length / Math.max(1, frames.length),
-  };
+  return { ...scroll, long: scroll.over };
 }
 
 async function measurePlainList(browser, base) {
@@ -60,9 +52,7 @@ async function measurePlainList(browser, base) {
 async function measureTicketsList(browser, base) {
   await standIn(base, 'reset');
   await standIn(base, 'tickets', { count: TICKETS - SEEDED });
-  const context = await browser.newContext({ viewport: PHONE });
-  const page = await context.newPage();
-  await signInAsOwner(page, base);
+  const { context, page } = await signedInPhone(browser, base);
   await page.getByTestId('tab-shellTickets').click();
   const list = page.getByTestId('tickets-list');
   await list.waitFor({ timeout: 30_000 });
@@ -91,13 +81,11 @@ const line = (name, r) =>
 console.log('Building the app and the plain list for production...');
 await buildApp();
 await buildPerfPage('plain-list');
-const server = await startPreview();
-const browser = await launchChromium();
 const results = [];
-try {
+await withPreview({}, async (browser, base) => {
   for (let run = 1; run <= runs; run += 1) {
-    const plain = await measurePlainList(browser, server.base);
-    const tickets = await measureTicketsList(browser, server.base);
+    const plain = await measurePlainList(browser, base);
+    const tickets = await measureTicketsList(browser, base);
     results.push({ plain, tickets });
     console.log(
       `Run ${run} of ${runs}: ${TICKETS} rows, ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}x slower, ${PHONE.width}x${PHONE.height}`,
@@ -119,7 +107,4 @@ try {
     );
     console.log(`  mean frame ratio: ${of((r) => r.tickets.mean / r.plain.mean).toFixed(2)} x`);
   }
-} finally {
-  await browser.close();
-  await server.stop();
-}
+});

@@ -4,23 +4,21 @@
 // took, not the display's 16.7 ms) and with its CPU slowed down 4 times; the script scrolls the list 40 px per
 // animation frame from top to bottom and reports the frame intervals and how many cards were in the page.
 // Usage: node scripts/suppliers-scroll-perf.mjs (PERF_PORT: the preview port, 4180 by default; PERF_RUNS: runs)
-import { chromium } from 'playwright';
 import {
   buildApp,
+  measureScroll,
   median,
   ms,
-  percentile,
+  PHONE,
   runsOr,
-  scrollThroughThrottled,
-  signInAsOwner,
-  startPreview,
+  signedInPhone,
+  withPreview,
 } from './perf/harness.mjs';
 
 const SUPPLIERS = 1000;
 const STEP_PX = Number(process.env.PERF_STEP ?? 40);
 const CPU_SLOWDOWN = Number(process.env.PERF_CPU ?? 4);
 const FRAME_BUDGET_MS = 16;
-const PHONE = { width: 412, height: 915 };
 const runs = runsOr(1);
 
 const money = (minor) => ({ minor_units: minor, formatted: `${(minor / 100).toFixed(2)} EGP` });
@@ -50,13 +48,12 @@ function hubAnswer() {
 }
 
 async function measureHub(browser, base) {
-  const context = await browser.newContext({ viewport: PHONE });
-  const page = await context.newPage();
   const body = JSON.stringify(hubAnswer());
-  await page.route(/\/v1\/suppliers\?/, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body }),
+  const { context, page } = await signedInPhone(browser, base, (page) =>
+    page.route(/\/v1\/suppliers\?/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    ),
   );
-  await signInAsOwner(page, base);
   await page.getByTestId('drawer-menu-button').first().click();
   await page.getByTestId('drawer-finance-section').getByRole('button').first().click();
   const opened = Date.now();
@@ -71,38 +68,24 @@ async function measureHub(browser, base) {
   await page.getByTestId('supplier-card').first().waitFor();
   const firstCardMs = Date.now() - opened;
   await page.waitForTimeout(1000);
-  const { frames, height } = await scrollThroughThrottled(page, {
+  const scroll = await measureScroll(page, {
     selector: '.sh-content',
     step: STEP_PX,
     rate: CPU_SLOWDOWN,
+    budgetMs: FRAME_BUDGET_MS,
   });
   const drawn = await page.getByTestId('supplier-card').count();
   const count = Number(await list.getAttribute('data-count'));
   await context.close();
-  const sorted = [...frames].sort((a, b) => a - b);
-  return {
-    count,
-    drawn,
-    firstCardMs,
-    frames: frames.length,
-    height,
-    median: percentile(sorted, 0.5),
-    p95: percentile(sorted, 0.95),
-    over: frames.filter((frame) => frame > FRAME_BUDGET_MS).length / Math.max(1, frames.length),
-  };
+  return { ...scroll, count, drawn, firstCardMs };
 }
 
 console.log('Building the app for production...');
 await buildApp();
-const server = await startPreview();
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync', '--no-first-run'],
-});
 const results = [];
-try {
+await withPreview({ uncapped: true }, async (browser, base) => {
   for (let run = 1; run <= runs; run += 1) {
-    const r = await measureHub(browser, server.base);
+    const r = await measureHub(browser, base);
     results.push(r);
     console.log(
       `Run ${run} of ${runs}: ${r.count} suppliers, ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}x slower, ` +
@@ -120,7 +103,4 @@ try {
         `p95 ${ms(median(results.map((r) => r.p95)))}`,
     );
   }
-} finally {
-  await browser.close();
-  await server.stop();
-}
+});

@@ -7,19 +7,17 @@
 
 import {
   created,
-  forbidden,
   invalid,
   json,
   noSuchRecord,
   ok,
-  type DevRequest,
   type DevResponse,
   type DevRoute,
   type StandIn,
 } from '../http.ts';
 import type { DevState, SeedBranch } from '../seed.ts';
 import { pageOf } from './paging.ts';
-import { access, bodyOf, can, isResponse, textField, type Access, type Json } from './request-helpers.ts';
+import { bodyOf, textField, type Access, type Json, guardFor } from './request-helpers.ts';
 
 /** The next id of a created branch, per seeded state (a reset starts a new state, and the count over). */
 const nextIds = new WeakMap<DevState, number>();
@@ -88,19 +86,11 @@ export function branchJson(service: StandIn, branch: SeedBranch): Json {
 }
 
 export function branchRoutes(service: StandIn): DevRoute[] {
+  const guarded = guardFor(service);
   const branchesOf = (who: Access) => service.state.branches.filter((b) => b.tenant_id === who.tenantId);
   const findBranch = (who: Access, id: string | undefined) =>
     branchesOf(who).find((branch) => String(branch.id) === (id ?? '')) ?? null;
   const missing = (id: string | undefined) => noSuchRecord('Branch', id);
-
-  /** Runs a write for a user with the permission. */
-  const writing =
-    (permission: string, handler: (req: DevRequest, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      return can(who.user, permission) ? handler(req, who) : forbidden();
-    };
 
   /** The name and code of a body, or the 422 answer: a name is required, a code is unique in the workspace. */
   function checkedFields(body: Json, who: Access, own: SeedBranch | null): DevResponse | Json {
@@ -123,21 +113,19 @@ export function branchRoutes(service: StandIn): DevRoute[] {
     {
       method: 'GET',
       pattern: '/v1/branches',
-      handler: (req) => {
-        const who = access(service, req);
-        if (isResponse(who)) return who;
+      handler: guarded(null, (req, who) => {
         const activeOnly = ['true', '1'].includes(req.query.get('active_only') ?? '');
         const rows = service.state.branches.filter(
           (branch) => branch.tenant_id === who.tenantId && (!activeOnly || branch.is_active),
         );
         const { rows: shown, meta } = pageOf(rows, req.query, 15);
         return ok({ data: shown.map((branch) => branchJson(service, branch)), meta });
-      },
+      }),
     },
     {
       method: 'POST',
       pattern: '/v1/branches',
-      handler: writing('create-branches', (req, who) => {
+      handler: guarded('create-branches', (req, who) => {
         const body = bodyOf(req);
         const fields = checkedFields(body, who, null);
         if ('status' in fields) return fields as DevResponse;
@@ -158,17 +146,15 @@ export function branchRoutes(service: StandIn): DevRoute[] {
     {
       method: 'GET',
       pattern: '/v1/branches/:id',
-      handler: (req) => {
-        const who = access(service, req);
-        if (isResponse(who)) return who;
+      handler: guarded(null, (req, who) => {
         const branch = findBranch(who, req.params['id']);
         return branch ? ok({ data: branchJson(service, branch) }) : missing(req.params['id']);
-      },
+      }),
     },
     {
       method: 'PUT',
       pattern: '/v1/branches/:id',
-      handler: writing('update-branches', (req, who) => {
+      handler: guarded('update-branches', (req, who) => {
         const branch = findBranch(who, req.params['id']);
         if (!branch) return missing(req.params['id']);
         const body = bodyOf(req);
@@ -186,7 +172,7 @@ export function branchRoutes(service: StandIn): DevRoute[] {
     {
       method: 'DELETE',
       pattern: '/v1/branches/:id',
-      handler: writing('delete-branches', (req, who) => {
+      handler: guarded('delete-branches', (req, who) => {
         const branch = findBranch(who, req.params['id']);
         if (!branch) return missing(req.params['id']);
         if (isMain(branch)) return json(422, { message: 'Cannot delete the main branch.' });

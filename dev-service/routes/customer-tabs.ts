@@ -8,7 +8,7 @@ import type { SeedCustomerRecord } from '../seed-customers.ts';
 import type { DevState } from '../seed.ts';
 import { DEMO_TENANT_ID } from '../seed.ts';
 import { pageOf } from './paging.ts';
-import { access, can, isResponse, langOf, moneyJson, type Access, type Json } from './request-helpers.ts';
+import { can, langOf, moneyJson, type Access, type Json, guardFor } from './request-helpers.ts';
 import { ticketJson } from './tickets.ts';
 
 /** The customer with a full history: 25 transactions and 25 activities. */
@@ -118,14 +118,14 @@ function transactionJson(transaction: SeedTransaction, lang: 'ar' | 'en'): Json 
 }
 
 export function customerTabRoutes(service: StandIn): DevRoute[] {
-  const withCustomer =
-    (handler: (req: DevRequest, who: Access, customer: SeedCustomerRecord) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
+  const guarded = guardFor(service);
+  const withCustomer = (
+    handler: (req: DevRequest, who: Access, customer: SeedCustomerRecord) => DevResponse,
+  ) =>
+    guarded(null, (req, who) => {
       const customer = findCustomer(service, who, req.params['id']);
       return customer ? handler(req, who, customer) : notFound('Customer not found.');
-    };
+    });
 
   return [
     {

@@ -2,7 +2,7 @@
 // brands and models, named in the request's language. The brands' logos are small pictures the stand-in serves
 // itself, at "/storage/brand-logos/{slug}.svg" on its own origin.
 
-import { access, isResponse, langOf, type Json } from './request-helpers.ts';
+import { langOf, type Json, guardFor } from './request-helpers.ts';
 import { notFound, ok, type DevRequest, type DevResponse, type DevRoute, type StandIn } from '../http.ts';
 import type { SeedCatalogBrand, SeedCatalogType } from '../seed-device-catalog.ts';
 
@@ -47,17 +47,16 @@ function logoSvg(slug: string): string {
 }
 
 export function deviceCatalogRoutes(service: StandIn): DevRoute[] {
+  const guarded = guardFor(service);
   return [
     {
       method: 'GET',
       pattern: '/v1/device-catalog/hierarchy',
-      handler: (req): DevResponse => {
-        const who = access(service, req);
-        if (isResponse(who)) return who;
+      handler: guarded(null, (req, who) => {
         const lang = langOf(req);
         const types = service.state.deviceCatalog[who.tenantId] ?? [];
         return ok({ status: 'success', data: types.map((type) => typeJson(type, lang, originOf(req))) });
-      },
+      }),
     },
     {
       method: 'GET',

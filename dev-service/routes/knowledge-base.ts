@@ -32,16 +32,7 @@ import {
 } from '../seed-knowledge-base.ts';
 import { placeholderSvg, type SeedTicket } from '../seed-tickets.ts';
 import { pagedAnswer } from './paging.ts';
-import {
-  access,
-  can,
-  isResponse,
-  langOf,
-  textIncludes,
-  type Access,
-  type Json,
-  type Lang,
-} from './request-helpers.ts';
+import { can, langOf, textIncludes, type Access, type Json, type Lang, guardFor } from './request-helpers.ts';
 
 /** The most faults one test control adds. */
 const MAX_EXTRA_FAULTS = 2000;
@@ -568,12 +559,9 @@ export function knowledgeBaseRoutes(service: StandIn): DevRoute[] {
   };
 
   /** Runs a handler with the context of the request's workspace. */
-  const scoped =
-    (handler: (req: DevRequest, context: Context, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      return isResponse(who) ? who : handler(req, contextOf(req, who), who);
-    };
+  const guarded = guardFor(service);
+  const scoped = (handler: (req: DevRequest, context: Context, who: Access) => DevResponse) =>
+    guarded(null, (req, who) => handler(req, contextOf(req, who), who));
 
   /** A write to one fault of the workspace, by a user with one of the permissions. */
   const faultWrite =

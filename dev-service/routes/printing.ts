@@ -14,7 +14,6 @@ import {
   json,
   noSuchRecord,
   ok,
-  type DevRequest,
   type DevResponse,
   type DevRoute,
   type StandIn,
@@ -22,7 +21,7 @@ import {
 import type { DevState } from '../seed.ts';
 import type { SeedTicket } from '../seed-tickets.ts';
 import { labelHtml, receiptHtml } from '../print-documents.ts';
-import { access, can, isResponse, type Access, bodyOf } from './request-helpers.ts';
+import { can, type Access, bodyOf, guardFor, recordGuardFor } from './request-helpers.ts';
 
 export type JobOutcome = 'printed' | 'failed' | 'expired' | 'pending';
 
@@ -68,6 +67,7 @@ function ticketRows(ticket: SeedTicket): [string, string][] {
 }
 
 export function printingRoutes(service: StandIn): DevRoute[] {
+  const guarded = guardFor(service);
   const state = (): PrintingState => printingOf(service.state);
 
   const visibleTickets = (who: Access): SeedTicket[] => {
@@ -77,14 +77,9 @@ export function printingRoutes(service: StandIn): DevRoute[] {
     );
   };
 
-  const withTicket =
-    (handle: (ticket: SeedTicket) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      const ticket = visibleTickets(who).find((t) => String(t.id) === req.params['id']);
-      return ticket ? handle(ticket) : noSuchRecord('Ticket', req.params['id']);
-    };
+  const ticketGuard = recordGuardFor(service, 'Ticket', visibleTickets, null);
+  const withTicket = (handle: (ticket: SeedTicket) => DevResponse) =>
+    ticketGuard((_req, ticket) => handle(ticket));
 
   return [
     {
@@ -111,9 +106,7 @@ export function printingRoutes(service: StandIn): DevRoute[] {
     {
       method: 'GET',
       pattern: '/v1/work-orders/:id/receipt',
-      handler: (req) => {
-        const who = access(service, req);
-        if (isResponse(who)) return who;
+      handler: guarded(null, (req, who) => {
         const tickets = visibleTickets(who).filter((t) => String(t.work_order_id) === req.params['id']);
         if (tickets.length === 0) return noSuchRecord('WorkOrder', req.params['id']);
         const rows = tickets.flatMap(ticketRows);
@@ -122,27 +115,23 @@ export function printingRoutes(service: StandIn): DevRoute[] {
           width_mm: 80,
           height_mm: 0,
         });
-      },
+      }),
     },
     {
       method: 'GET',
       pattern: '/v1/inventory/:id/print/label',
-      handler: (req) => {
-        const who = access(service, req);
-        if (isResponse(who)) return who;
+      handler: guarded(null, (req, who) => {
         const item = service.state.inventory.items.find(
           (candidate) => candidate.tenant_id === who.tenantId && String(candidate.id) === req.params['id'],
         );
         if (!item) return noSuchRecord('InventoryItem', req.params['id']);
         return ok({ html: labelHtml(item.sku || String(item.id), [item.name]), width_mm: 50, height_mm: 30 });
-      },
+      }),
     },
     {
       method: 'POST',
       pattern: '/v1/print-jobs',
-      handler: (req) => {
-        const who = access(service, req);
-        if (isResponse(who)) return who;
+      handler: guarded(null, (req, who) => {
         const body = bodyOf(req);
         if (typeof body['type'] !== 'string' || body['type'] === '')
           return invalid({ type: ['The type field is required.'] });
@@ -153,14 +142,12 @@ export function printingRoutes(service: StandIn): DevRoute[] {
         const job: PrintJob = { id: state().nextJobId++, tenantId: who.tenantId, body, polls: 0 };
         state().jobs.push(job);
         return created({ data: { job_id: job.id, agent_name: AGENT_NAME, status: 'pending' } });
-      },
+      }),
     },
     {
       method: 'GET',
       pattern: '/v1/print-jobs/:id',
-      handler: (req) => {
-        const who = access(service, req);
-        if (isResponse(who)) return who;
+      handler: guarded(null, (req, who) => {
         const job = state().jobs.find(
           (j) => j.tenantId === who.tenantId && String(j.id) === req.params['id'],
         );
@@ -170,14 +157,12 @@ export function printingRoutes(service: StandIn): DevRoute[] {
         const data: Record<string, unknown> = { id: job.id, status: outcome, agent_name: AGENT_NAME };
         if (outcome === 'failed') data['error_message'] = 'Printer is out of paper';
         return ok({ data });
-      },
+      }),
     },
     {
       method: 'GET',
       pattern: '/v1/print-bridge/status',
-      handler: (req) => {
-        const who = access(service, req);
-        if (isResponse(who)) return who;
+      handler: guarded(null, () => {
         return ok({
           data: {
             agents: [
@@ -191,7 +176,7 @@ export function printingRoutes(service: StandIn): DevRoute[] {
             ],
           },
         });
-      },
+      }),
     },
     // Test controls.
     {

@@ -5,17 +5,7 @@
 // ledger and, for cash and partial payments, takes the paid amount from the chosen treasury (a payment line on
 // the ledger). Cancelling reverses all three. Ids go out as JSON texts and amounts as integer minor units.
 
-import {
-  created,
-  forbidden,
-  invalid,
-  noSuchRecord,
-  ok,
-  type DevRequest,
-  type DevResponse,
-  type DevRoute,
-  type StandIn,
-} from '../http.ts';
+import { created, forbidden, invalid, ok, type DevRoute, type StandIn } from '../http.ts';
 import { addLedgerEntry } from '../seed-suppliers.ts';
 import {
   purchaseStatus,
@@ -26,10 +16,8 @@ import {
 } from '../seed-purchases.ts';
 import { entryEffect, type SeedTreasury, type SeedTreasuryEntry } from '../seed-treasuries.ts';
 import {
-  access,
   bodyOf,
   can,
-  isResponse,
   langOf,
   moneyJson,
   numberField,
@@ -38,6 +26,8 @@ import {
   type Access,
   type Json,
   type Lang,
+  guardFor,
+  recordGuardFor,
 } from './request-helpers.ts';
 
 const STATUSES = ['unpaid', 'partially_paid', 'paid', 'cancelled'] as const;
@@ -49,6 +39,7 @@ function minorOf(major: number): number {
 }
 
 export function purchaseRoutes(service: StandIn): DevRoute[] {
+  const guarded = guardFor(service);
   const state = () => service.state;
   const billsOf = (who: Access) => state().purchases.bills.filter((bill) => bill.tenant_id === who.tenantId);
   const supplierOf = (bill: SeedPurchaseBill) =>
@@ -155,15 +146,7 @@ export function purchaseRoutes(service: StandIn): DevRoute[] {
     }
   }
 
-  const withBill =
-    (handler: (req: DevRequest, bill: SeedPurchaseBill, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      const bill = billsOf(who).find((b) => String(b.id) === req.params['id']);
-      if (!bill) return noSuchRecord('PurchaseBill', req.params['id']);
-      return handler(req, bill, who);
-    };
+  const withBill = recordGuardFor(service, 'PurchaseBill', billsOf, null);
 
   const mayView = (who: Access) => can(who.user, 'view-inventory') || can(who.user, 'view-suppliers');
 
@@ -207,9 +190,7 @@ export function purchaseRoutes(service: StandIn): DevRoute[] {
     {
       method: 'GET',
       pattern: '/v1/purchases',
-      handler: (req) => {
-        const who = access(service, req);
-        if (isResponse(who)) return who;
+      handler: guarded(null, (req, who) => {
         if (!mayView(who)) return forbidden();
         const status = req.query.get('status');
         if (status !== null && !(STATUSES as readonly string[]).includes(status)) {
@@ -231,7 +212,7 @@ export function purchaseRoutes(service: StandIn): DevRoute[] {
           summary: summaryJson(selected, lang),
           bills: { data: selected.map((bill) => billJson(bill, lang, false)) },
         });
-      },
+      }),
     },
     {
       method: 'GET',
@@ -243,9 +224,7 @@ export function purchaseRoutes(service: StandIn): DevRoute[] {
     {
       method: 'POST',
       pattern: '/v1/purchases',
-      handler: (req) => {
-        const who = access(service, req);
-        if (isResponse(who)) return who;
+      handler: guarded(null, (req, who) => {
         if (!can(who.user, 'create-inventory') && !can(who.user, 'create-suppliers')) return forbidden();
         const body = bodyOf(req);
         const errors: Record<string, string[]> = {};
@@ -327,7 +306,7 @@ export function purchaseRoutes(service: StandIn): DevRoute[] {
           });
         }
         return created({ message: 'Purchase bill created', bill: billJson(bill, langOf(req), true) });
-      },
+      }),
     },
     {
       method: 'POST',

@@ -4,17 +4,9 @@
 //
 // Both need "view-financials" and answer for the workspace of "X-Tenant".
 
-import {
-  forbidden,
-  invalid,
-  ok,
-  type DevRequest,
-  type DevResponse,
-  type DevRoute,
-  type StandIn,
-} from '../http.ts';
+import { invalid, ok, type DevRequest, type DevResponse, type DevRoute, type StandIn } from '../http.ts';
 import type { SeedReportTenant } from '../seed-reports.ts';
-import { access, can, grouped, isResponse, langOf, type Json, type Lang } from './request-helpers.ts';
+import { grouped, langOf, type Json, type Lang, guardFor } from './request-helpers.ts';
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MONTHS_SHOWN = 6;
@@ -60,17 +52,14 @@ export function reportRoutes(service: StandIn): DevRoute[] {
     return { start, end, endDay, days };
   }
 
-  const reading =
-    (handler: (req: DevRequest, seed: SeedReportTenant, period: Period) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      if (!can(who.user, 'view-financials')) return forbidden();
+  const guarded = guardFor(service);
+  const reading = (handler: (req: DevRequest, seed: SeedReportTenant, period: Period) => DevResponse) =>
+    guarded('view-financials', (req, who) => {
       const seed = service.state.reports.tenants.find((t) => t.tenant_id === who.tenantId);
       if (!seed) return ok({ data: {} });
       const period = periodOf(req, seed);
       return 'status' in period ? period : handler(req, seed, period);
-    };
+    });
 
   function financialJson(seed: SeedReportTenant, period: Period, lang: Lang): Json {
     const { days } = period;

@@ -2,7 +2,7 @@
 // token and the "X-Tenant" workspace) and its permission rule, the language, the fields of a JSON or multipart
 // body, money in the service's shape, and the case-blind search match.
 
-import { forbidden, json, type DevRequest, type DevResponse, type StandIn } from '../http.ts';
+import { forbidden, json, noSuchRecord, type DevRequest, type DevResponse, type StandIn } from '../http.ts';
 import type { SeedUser } from '../seed.ts';
 import { authenticate } from './auth.ts';
 
@@ -60,6 +60,35 @@ export function guardFor(service: StandIn) {
     (req: DevRequest): DevResponse => {
       const who = accessWith(service, req, permission);
       return isResponse(who) ? who : handler(req, who);
+    };
+}
+
+/**
+ * The guard of a group's paths on one record (":id"): `withRecord(handler)` runs the handler with the record of
+ * that id among those the caller may see (`recordsOf`), for a signed-in member of the workspace who, for any
+ * method but GET, also holds `writePermission` (when there is one). It answers 401 or 400 without access, the service's 404 (of
+ * `model`) for no such record, and 403 for a write without the permission. `names` says which record a path
+ * names (its id, unless told).
+ */
+export function recordGuardFor<T extends { readonly id: number | string }>(
+  service: StandIn,
+  model: string,
+  recordsOf: (who: Access) => readonly T[],
+  writePermission: string | null,
+) {
+  return (
+      handler: (req: DevRequest, record: T, who: Access) => DevResponse,
+      names: (record: T, key: string) => boolean = (record, key) => String(record.id) === key,
+    ) =>
+    (req: DevRequest): DevResponse => {
+      const who = access(service, req);
+      if (isResponse(who)) return who;
+      const record = recordsOf(who).find((candidate) => names(candidate, req.params['id'] ?? ''));
+      if (!record) return noSuchRecord(model, req.params['id']);
+      if (req.method !== 'GET' && writePermission !== null && !can(who.user, writePermission)) {
+        return forbidden();
+      }
+      return handler(req, record, who);
     };
 }
 

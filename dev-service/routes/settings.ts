@@ -5,7 +5,6 @@
 // the owner, "view-settings" or "update-settings"; writing needs "update-settings".
 
 import {
-  forbidden,
   invalid,
   json,
   notFound,
@@ -17,7 +16,7 @@ import {
 } from '../http.ts';
 import type { SeedShopSettings, SettingsSection } from '../seed-settings.ts';
 import { placeholderSvg } from '../seed-tickets.ts';
-import { access, can, isResponse, bodyOf } from './request-helpers.ts';
+import { bodyOf, guardFor } from './request-helpers.ts';
 
 const TENANT_KEYS = ['shop_name', 'contact_email', 'contact_phone', 'address', 'travel_fee_per_km'];
 const FINANCIAL_KEYS = ['default_currency', 'tax_rate', 'tax_id', 'tax_enabled', 'tax_custom_charges'];
@@ -46,18 +45,12 @@ export function settingsRoutes(service: StandIn): DevRoute[] {
     service.state.settings.shops.find((shop) => shop.tenant_id === tenantId);
 
   /** The workspace's settings for a user who may read them (or write them, with `write`). */
-  const scoped =
-    (write: boolean, handle: Scoped) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      const allowed = write
-        ? can(who.user, 'update-settings')
-        : can(who.user, 'view-settings') || can(who.user, 'update-settings');
-      if (!allowed) return forbidden();
+  const guarded = guardFor(service);
+  const scoped = (write: boolean, handle: Scoped) =>
+    guarded(write ? 'update-settings' : ['view-settings', 'update-settings'], (req, who) => {
       const shop = shopOf(who.tenantId);
       return shop ? handle(req, shop) : notFound('No settings for this workspace');
-    };
+    });
 
   return [
     {

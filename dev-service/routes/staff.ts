@@ -18,9 +18,8 @@ import {
 import type { SeedEmployee, SeedRole } from '../seed-staff.ts';
 import { ALL_PERMISSIONS, PERMISSION_GROUPS } from '../seed-staff.ts';
 import {
-  access,
+  accessWith,
   bodyOf,
-  can,
   isResponse,
   langOf,
   moneyJson,
@@ -31,12 +30,6 @@ import {
   type Json,
   type Lang,
 } from './request-helpers.ts';
-
-function allowed(service: StandIn, req: DevRequest, permission: string): Access | DevResponse {
-  const who = access(service, req);
-  if (isResponse(who)) return who;
-  return can(who.user, permission) ? who : forbidden();
-}
 
 function employeesOf(service: StandIn, tenantId: string): SeedEmployee[] {
   return service.state.staff.employees.filter((employee) => employee.tenant_id === tenantId);
@@ -200,7 +193,7 @@ function guarded(
     method,
     pattern,
     handler: (req) => {
-      const who = allowed(service, req, permission);
+      const who = accessWith(service, req, permission);
       return isResponse(who) ? who : answer(who, req);
     },
   };

@@ -7,9 +7,7 @@
 
 import {
   created,
-  forbidden,
   invalid,
-  noSuchRecord,
   ok,
   type DevRequest,
   type DevResponse,
@@ -27,17 +25,15 @@ import {
 } from '../seed-suppliers.ts';
 import type { SeedTicket, SeedTicketItem } from '../seed-tickets.ts';
 import {
-  access,
   bodyOf,
-  can,
-  isResponse,
   langOf,
   moneyJson,
   numberField,
+  recordGuardFor,
   textField,
-  type Access,
   type Json,
   type Lang,
+  guardFor,
 } from './request-helpers.ts';
 
 const FILTERS = ['all', 'with_dues', 'runner_dues', 'ledger_debt'] as const;
@@ -104,6 +100,7 @@ function includes(value: string | null, search: string): boolean {
 }
 
 export function supplierRoutes(service: StandIn): DevRoute[] {
+  const guarded = guardFor(service);
   const directory = (): SeedSuppliers => service.state.suppliers;
 
   const suppliersOf = (tenantId: string): SeedSupplierRecord[] =>
@@ -159,18 +156,12 @@ export function supplierRoutes(service: StandIn): DevRoute[] {
   };
 
   /** Runs a handler with the request's workspace and, for supplier paths, its supplier. */
-  const withSupplier =
-    (handler: (req: DevRequest, supplier: SeedSupplierRecord, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      const supplier = suppliersOf(who.tenantId).find((s) => String(s.id) === req.params['id']);
-      if (!supplier) return noSuchRecord('Supplier', req.params['id']);
-      if (req.method !== 'GET' && !can(who.user, 'create-suppliers')) {
-        return forbidden();
-      }
-      return handler(req, supplier, who);
-    };
+  const withSupplier = recordGuardFor(
+    service,
+    'Supplier',
+    (who) => suppliersOf(who.tenantId),
+    'create-suppliers',
+  );
 
   /** The supplier fields of a create or update body, or the validation answer. */
   const supplierFields = (
@@ -201,9 +192,7 @@ export function supplierRoutes(service: StandIn): DevRoute[] {
     {
       method: 'GET',
       pattern: '/v1/suppliers',
-      handler: (req) => {
-        const who = access(service, req);
-        if (isResponse(who)) return who;
+      handler: guarded(null, (req, who) => {
         const lang = langOf(req);
         const filter = req.query.get('filter') ?? 'all';
         if (!(FILTERS as readonly string[]).includes(filter)) {
@@ -248,14 +237,12 @@ export function supplierRoutes(service: StandIn): DevRoute[] {
             suppliers_count: all.length,
           },
         });
-      },
+      }),
     },
     {
       method: 'GET',
       pattern: '/v1/suppliers/runners/pending',
-      handler: (req) => {
-        const who = access(service, req);
-        if (isResponse(who)) return who;
+      handler: guarded(null, (req, who) => {
         const lang = langOf(req);
         const runners = suppliersOf(who.tenantId)
           .map((supplier) => ({ supplier, parts: runnerParts(who.tenantId, supplier.id) }))
@@ -272,15 +259,12 @@ export function supplierRoutes(service: StandIn): DevRoute[] {
             items: parts.map((part) => runnerPartJson(part, lang)),
           }));
         return ok({ data: { runners } });
-      },
+      }),
     },
     {
       method: 'POST',
       pattern: '/v1/suppliers/runners/settle',
-      handler: (req) => {
-        const who = access(service, req);
-        if (isResponse(who)) return who;
-        if (!can(who.user, 'create-suppliers')) return forbidden();
+      handler: guarded('create-suppliers', (req, who) => {
         const body = bodyOf(req);
         const supplier = suppliersOf(who.tenantId).find(
           (s) => String(s.id) === textField(body, 'supplier_id'),
@@ -308,15 +292,12 @@ export function supplierRoutes(service: StandIn): DevRoute[] {
           message: 'Runner batch settled',
           data: { settled_count: chosen.length, total: moneyJson(total, langOf(req)) },
         });
-      },
+      }),
     },
     {
       method: 'POST',
       pattern: '/v1/suppliers',
-      handler: (req) => {
-        const who = access(service, req);
-        if (isResponse(who)) return who;
-        if (!can(who.user, 'create-suppliers')) return forbidden();
+      handler: guarded('create-suppliers', (req, who) => {
         const fields = supplierFields(req);
         if ('status' in fields) return fields;
         const state = directory();
@@ -329,7 +310,7 @@ export function supplierRoutes(service: StandIn): DevRoute[] {
         state.suppliers.push(supplier);
         syncTicketSuppliers(state, service.state.ticketing);
         return created({ message: 'Supplier created', data: supplierJson(supplier, langOf(req)) });
-      },
+      }),
     },
     {
       method: 'GET',

@@ -19,16 +19,15 @@ import {
 import type { DevState, SeedUser } from '../seed.ts';
 import { dateOnly, TICKET_STATUSES, type SeedTicket, type TicketStatus } from '../seed-tickets.ts';
 import {
-  access,
   bodyOf,
   can,
-  isResponse,
   langOf,
   moneyJson,
   textField,
   type Access,
   type Json,
   type Lang,
+  guardFor,
 } from './request-helpers.ts';
 
 /** The statuses a dispatch may set, with the service's display texts. */
@@ -335,15 +334,9 @@ export function technicianScheduleRoutes(service: StandIn): DevRoute[] {
     });
   }
 
-  const withAccess =
-    (handler: (req: DevRequest, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      return isResponse(who) ? who : handler(req, who);
-    };
-
+  const guarded = guardFor(service);
   return [
-    { method: 'GET', pattern: '/v1/technicians/schedule', handler: withAccess(schedule) },
-    { method: 'POST', pattern: '/v1/technicians/schedule/:id/dispatch', handler: withAccess(dispatch) },
+    { method: 'GET', pattern: '/v1/technicians/schedule', handler: guarded(null, schedule) },
+    { method: 'POST', pattern: '/v1/technicians/schedule/:id/dispatch', handler: guarded(null, dispatch) },
   ];
 }

@@ -9,7 +9,7 @@ import { noSuchRecord, ok, type DevRoute, type StandIn } from '../http.ts';
 import type { DevState, SeedUser } from '../seed.ts';
 import type { SeedTicket, TicketStatus } from '../seed-tickets.ts';
 import { pageOf } from './paging.ts';
-import { access, isResponse, langOf, type Json, type Lang } from './request-helpers.ts';
+import { langOf, type Json, type Lang, guardFor } from './request-helpers.ts';
 import { STATUS_LABELS, visibleTo } from './tickets.ts';
 
 /** The log's page size when the query names none. */
@@ -200,6 +200,7 @@ function noticeChanges(
 }
 
 export function ticketActivityRoutes(service: StandIn): DevRoute[] {
+  const guarded = guardFor(service);
   const logOf = (ticket: SeedTicket): TicketLog => {
     let byTicket = logs.get(service.state);
     if (!byTicket) {
@@ -218,9 +219,7 @@ export function ticketActivityRoutes(service: StandIn): DevRoute[] {
     {
       method: 'GET',
       pattern: '/v1/tickets/:id/activities',
-      handler: (req) => {
-        const who = access(service, req);
-        if (isResponse(who)) return who;
+      handler: guarded(null, (req, who) => {
         const id = req.params['id'] ?? '';
         const ticket = visibleTo(service, who).find((t) => String(t.id) === id);
         if (!ticket) return noSuchRecord('Ticket', id);
@@ -231,7 +230,7 @@ export function ticketActivityRoutes(service: StandIn): DevRoute[] {
         const history = [...seededHistory(service.state, ticket, lang, first === ticket), ...log.later];
         const { rows, meta } = pageOf(history.reverse(), req.query, DEFAULT_PER_PAGE);
         return ok({ data: rows, meta });
-      },
+      }),
     },
   ];
 }

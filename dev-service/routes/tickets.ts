@@ -8,7 +8,6 @@ import {
   forbidden,
   invalid,
   json,
-  noSuchRecord,
   notFound,
   ok,
   type DevRequest,
@@ -19,19 +18,19 @@ import {
 import { pagedAnswer } from './paging.ts';
 import { userJson } from './auth.ts';
 import {
-  access,
   bodyOf,
   can,
-  isResponse,
   langOf,
   moneyJson,
   multipartFields,
   numberField,
+  recordGuardFor,
   textField,
   textIncludes,
   type Access,
   type Json,
   type Lang,
+  guardFor,
 } from './request-helpers.ts';
 import type { SeedUser } from '../seed.ts';
 import {
@@ -405,24 +404,11 @@ export function ticketNamedBy(ticket: SeedTicket, key: string): boolean {
 // ---------------------------------------------------------------------------------------------------------------
 
 export function ticketRoutes(service: StandIn): DevRoute[] {
+  const guarded = guardFor(service);
   const ticketing = (): SeedTicketing => service.state.ticketing;
 
   /** Runs a handler with the request's workspace and, for ticket paths, its ticket (by id unless told). */
-  const withTicket =
-    (
-      handler: (req: DevRequest, ticket: SeedTicket, who: Access) => DevResponse,
-      names: (ticket: SeedTicket, key: string) => boolean = (t, key) => String(t.id) === key,
-    ) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
-      const ticket = visibleTo(service, who).find((t) => names(t, req.params['id'] ?? ''));
-      if (!ticket) return noSuchRecord('Ticket', req.params['id']);
-      if (req.method !== 'GET' && !can(who.user, 'update-tickets')) {
-        return forbidden();
-      }
-      return handler(req, ticket, who);
-    };
+  const withTicket = recordGuardFor(service, 'Ticket', (who) => visibleTo(service, who), 'update-tickets');
 
   /** The answer of a ticket write: the changed ticket under "data". */
   const changed = (
@@ -445,9 +431,7 @@ export function ticketRoutes(service: StandIn): DevRoute[] {
     {
       method: 'GET',
       pattern: '/v1/tickets',
-      handler: (req) => {
-        const who = access(service, req);
-        if (isResponse(who)) return who;
+      handler: guarded(null, (req, who) => {
         const now = Date.now();
         const checks = filtersOf(req.query, who.user, now);
         const rows = visibleTo(service, who)
@@ -455,14 +439,12 @@ export function ticketRoutes(service: StandIn): DevRoute[] {
           .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at) || b.id - a.id);
         const lang = langOf(req);
         return pagedAnswer(req.query, rows, (t) => ticketJson(service, t, lang, who.user));
-      },
+      }),
     },
     {
       method: 'GET',
       pattern: '/v1/tickets/filter-counts',
-      handler: (req) => {
-        const who = access(service, req);
-        if (isResponse(who)) return who;
+      handler: guarded(null, (req, who) => {
         const now = Date.now();
         const mine = visibleTo(service, who);
         const count = (query: Record<string, string>) => {
@@ -480,14 +462,12 @@ export function ticketRoutes(service: StandIn): DevRoute[] {
             aging_7_days: count({ aging_days: '7' }),
           },
         });
-      },
+      }),
     },
     {
       method: 'GET',
       pattern: '/v1/users',
-      handler: (req) => {
-        const who = access(service, req);
-        if (isResponse(who)) return who;
+      handler: guarded(null, (req, who) => {
         if (req.query.get('can') !== 'assigned') return ok({ data: [] });
         const branchId = req.query.get('branch_id');
         const users = service.state.users.filter(
@@ -497,14 +477,12 @@ export function ticketRoutes(service: StandIn): DevRoute[] {
             (branchId === null || u.has_all_branches || u.branches.some((b) => String(b.id) === branchId)),
         );
         return ok({ data: users.map(userJson) });
-      },
+      }),
     },
     {
       method: 'GET',
       pattern: '/v1/work-orders',
-      handler: (req) => {
-        const who = access(service, req);
-        if (isResponse(who)) return who;
+      handler: guarded(null, (req, who) => {
         const lang = langOf(req);
         const orders = ticketing()
           .workOrders.filter((order) => order.tenant_id === who.tenantId)
@@ -519,12 +497,12 @@ export function ticketRoutes(service: StandIn): DevRoute[] {
               .map((t) => ticketJson(service, t, lang, who.user)),
           })),
         });
-      },
+      }),
     },
     {
       method: 'POST',
       pattern: '/v1/work-orders',
-      handler: (req) => createWorkOrder(service, req),
+      handler: guarded(null, (req, who) => createWorkOrder(service, req, who)),
     },
     {
       method: 'GET',
@@ -997,9 +975,7 @@ function catalogDevice(
 }
 
 /** POST "/v1/work-orders": one ticket per device, the deposit paid onto the first. */
-function createWorkOrder(service: StandIn, req: DevRequest): DevResponse {
-  const who = access(service, req);
-  if (isResponse(who)) return who;
+function createWorkOrder(service: StandIn, req: DevRequest, who: Access): DevResponse {
   const body = bodyOf(req);
   const state = service.state.ticketing;
   const errors: Record<string, string[]> = {};

@@ -19,11 +19,9 @@ import { entryEffect, type SeedTreasury, type SeedTreasuryEntry } from '../seed-
 import { branchJson } from './branches.ts';
 import { pageOf } from './paging.ts';
 import {
-  access,
   bodyOf,
   grouped,
   guardFor,
-  isResponse,
   langOf,
   numberField,
   textField,
@@ -141,15 +139,11 @@ export function treasuryRoutes(service: StandIn): DevRoute[] {
     return added;
   }
 
-  /** Runs a write for a user with the permission. */
-  const writing = guardFor(service);
+  /** Runs a handler for a user with the permission. */
+  const guarded = guardFor(service);
 
-  const reading =
-    (handler: (req: DevRequest, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      return isResponse(who) ? who : handler(req, who);
-    };
+  /** Runs a read for any signed-in member of the workspace. */
+  const reading = (handler: (req: DevRequest, who: Access) => DevResponse) => guarded(null, handler);
 
   /** The branch and payment-method choices of a create or update body, with the errors they have. */
   function choicesOf(
@@ -185,7 +179,7 @@ export function treasuryRoutes(service: StandIn): DevRoute[] {
     {
       method: 'POST',
       pattern: '/v1/treasuries/transfer',
-      handler: writing('update-treasuries', (req, who) => {
+      handler: guarded('update-treasuries', (req, who) => {
         const body = bodyOf(req);
         const from = findTreasury(who, body['from_treasury_id']);
         const to = findTreasury(who, body['to_treasury_id']);
@@ -243,7 +237,7 @@ export function treasuryRoutes(service: StandIn): DevRoute[] {
     {
       method: 'POST',
       pattern: '/v1/treasuries',
-      handler: writing('create-treasuries', (req, who) => {
+      handler: guarded('create-treasuries', (req, who) => {
         const body = bodyOf(req);
         const name = nameOf(body);
         const currency = (textField(body, 'currency') ?? '').trim().toUpperCase();
@@ -289,7 +283,7 @@ export function treasuryRoutes(service: StandIn): DevRoute[] {
     {
       method: 'PUT',
       pattern: '/v1/treasuries/:id',
-      handler: writing('update-treasuries', (req, who) => {
+      handler: guarded('update-treasuries', (req, who) => {
         const treasury = findTreasury(who, req.params['id']);
         if (!treasury) return noSuchRecord('Treasury', req.params['id']);
         const body = bodyOf(req);
@@ -307,7 +301,7 @@ export function treasuryRoutes(service: StandIn): DevRoute[] {
     {
       method: 'DELETE',
       pattern: '/v1/treasuries/:id',
-      handler: writing('delete-treasuries', (req, who) => {
+      handler: guarded('delete-treasuries', (req, who) => {
         const treasury = findTreasury(who, req.params['id']);
         if (!treasury) return noSuchRecord('Treasury', req.params['id']);
         data().treasuries = data().treasuries.filter((t) => t !== treasury);
@@ -355,7 +349,7 @@ export function treasuryRoutes(service: StandIn): DevRoute[] {
     {
       method: 'POST',
       pattern: '/v1/transactions/:id/reverse',
-      handler: writing('update-treasuries', (req, who) => {
+      handler: guarded('update-treasuries', (req, who) => {
         const entry = entriesOf(who).find((e) => String(e.id) === req.params['id']);
         const treasury = entry ? findTreasury(who, entry.treasury_id) : null;
         if (!entry || !treasury) return noSuchRecord('Transaction', req.params['id']);

@@ -17,10 +17,8 @@ import {
 import type { SeedTicket, SeedWorkOrder } from '../seed-tickets.ts';
 import { ticketPaidMinor, ticketTotalMinor } from '../seed-tickets.ts';
 import {
-  access,
   bodyOf,
   can,
-  isResponse,
   langOf,
   moneyJson,
   numberField,
@@ -28,6 +26,7 @@ import {
   type Access,
   type Json,
   type Lang,
+  guardFor,
 } from './request-helpers.ts';
 import { ticketJson, visibleTo } from './tickets.ts';
 
@@ -106,11 +105,9 @@ function spread(service: StandIn, tickets: SeedTicket[], amount: number, refund:
 
 export function workOrderRoutes(service: StandIn): DevRoute[] {
   /** The work order of the path with the tickets of it the user may see; 404 when there are none. */
-  const withVisit =
-    (handler: (req: DevRequest, visit: Visit, who: Access) => DevResponse) =>
-    (req: DevRequest): DevResponse => {
-      const who = access(service, req);
-      if (isResponse(who)) return who;
+  const guarded = guardFor(service);
+  const withVisit = (handler: (req: DevRequest, visit: Visit, who: Access) => DevResponse) =>
+    guarded(null, (req, who) => {
       const id = req.params['id'] ?? '';
       const order = service.state.ticketing.workOrders.find(
         (candidate) => candidate.tenant_id === who.tenantId && String(candidate.id) === id,
@@ -118,7 +115,7 @@ export function workOrderRoutes(service: StandIn): DevRoute[] {
       const tickets = order ? visibleTo(service, who).filter((t) => t.work_order_id === order.id) : [];
       if (!order || tickets.length === 0) return noSuchRecord('WorkOrder', id);
       return handler(req, { order, tickets }, who);
-    };
+    });
 
   return [
     {

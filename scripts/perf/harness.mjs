@@ -173,11 +173,16 @@ export async function startPreview() {
   };
 }
 
-export async function launchChromium() {
+/**
+ * The system Chromium, quiet on a closed network. `uncapped` lifts its frame-rate cap and vsync: the time between
+ * frames is then the work a frame took, not the display's 16.7 ms.
+ */
+export async function launchChromium({ uncapped = false } = {}) {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: [
       '--disable-gpu',
+      ...(uncapped ? ['--disable-frame-rate-limit', '--disable-gpu-vsync'] : []),
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',
@@ -185,6 +190,44 @@ export async function launchChromium() {
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * Serves the build with the stand-in and launches Chromium (`uncapped` as for `launchChromium`), runs
+ * `measure(browser, base)`, then closes both whatever the outcome.
+ */
+export async function withPreview({ uncapped = false } = {}, measure) {
+  const server = await startPreview();
+  const browser = await launchChromium({ uncapped });
+  try {
+    await measure(browser, server.base);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+/** The phone size every scroll measurement runs at. */
+export const PHONE = { width: 412, height: 915 };
+
+/**
+ * A fresh phone-sized page signed in as the demo owner; `beforeSignIn(page)` may route requests first. Answers
+ * the page and its context (close the context when done).
+ */
+export async function signedInPhone(browser, base, beforeSignIn = null) {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  if (beforeSignIn !== null) await beforeSignIn(page);
+  await signInAsOwner(page, base);
+  return { context, page };
+}
+
+/** Moves the app to `path` as its own links do (a history entry the router picks up), without a reload. */
+export async function openPath(page, path) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
 }
 
 /** Slows the page's main thread down by `rate` (1 is full speed). */
@@ -230,13 +273,15 @@ export const median = (values) =>
 export const ms = (value) => (typeof value === 'number' ? `${value.toFixed(1)} ms` : 'n/a');
 
 /**
- * In the page: scrolls the scroll element of the IonContent matched by `selector` by `step` px per animation
- * frame from the top to the bottom; answers the times between frames and the scrolled height.
+ * In the page: scrolls the element matched by `selector` (an IonContent's scroll element, or a plain scrolling
+ * element) by `step` px per animation frame from the top to the bottom; answers the times between frames and the
+ * scrolled height.
  */
 export async function scrollThrough({ selector, step }) {
   const content = document.querySelector(selector);
   if (!content) throw new Error(`nothing matches ${selector}`);
-  const scroller = await content.getScrollElement();
+  const scroller =
+    typeof content.getScrollElement === 'function' ? await content.getScrollElement() : content;
   scroller.scrollTop = 0;
   await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   return new Promise((done) => {
@@ -255,6 +300,21 @@ export async function scrollThrough({ selector, step }) {
     };
     requestAnimationFrame(tick);
   });
+}
+
+/**
+ * What a scroll's times between frames come to: how many, their median, mean and p95, and the share of them
+ * over `budgetMs` (when given).
+ */
+export function frameStats(frames, budgetMs = Infinity) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    frames: frames.length,
+    median: percentile(sorted, 0.5),
+    mean: frames.reduce((sum, frame) => sum + frame, 0) / Math.max(1, frames.length),
+    p95: percentile(sorted, 0.95),
+    over: frames.filter((frame) => frame > budgetMs).length / Math.max(1, frames.length),
+  };
 }
 
 /**
@@ -286,6 +346,15 @@ export async function scrollThroughThrottled(page, { selector, step, rate }) {
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
+}
+
+/**
+ * Scrolls as `scrollThroughThrottled` does and answers the figures of its frames (`frameStats`, the share over
+ * `budgetMs` when given) with the scrolled height.
+ */
+export async function measureScroll(page, { selector, step, rate, budgetMs }) {
+  const { frames, height } = await scrollThroughThrottled(page, { selector, step, rate });
+  return { ...frameStats(frames, budgetMs), height };
 }
 
 /**

@@ -5,19 +5,18 @@
 // 40 px per animation frame from top to bottom. Reported: median frame, p95, the share of frames over 16.7 ms and
 // how many rows were in the page at the end.
 // Usage: node scripts/perf/whatsapp-scroll-perf.mjs (PERF_PORT: the preview port, 4180 by default; PERF_RUNS: runs)
-import { chromium } from 'playwright';
 import {
   buildApp,
   loadAllPages,
+  measureScroll,
   median,
   ms,
-  percentile,
+  openPath,
+  PHONE,
   runsOr,
-  scrollThroughThrottled,
-  signInAsOwner,
+  signedInPhone,
   standIn,
-  startPreview,
-  throttleCpu,
+  withPreview,
 } from './harness.mjs';
 
 const CHATS = 200;
@@ -25,54 +24,12 @@ const MESSAGES = 300;
 const STEP_PX = Number(process.env.PERF_STEP ?? 40);
 const CPU_SLOWDOWN = Number(process.env.PERF_CPU ?? 4);
 const FRAME_BUDGET_MS = 16.7;
-const PHONE = { width: 412, height: 915 };
 const runs = runsOr(1);
 
-function summary(frames, drawn, count) {
-  const sorted = [...frames].sort((a, b) => a - b);
-  return {
-    count,
-    drawn,
-    frames: frames.length,
-    median: percentile(sorted, 0.5),
-    p95: percentile(sorted, 0.95),
-    over: frames.filter((frame) => frame > FRAME_BUDGET_MS).length / Math.max(1, frames.length),
-  };
-}
-
-/** In the page: scrolls a plain scroll element from its top to its bottom, `step` px per frame. */
-async function scrollElementThrough({ selector, step }) {
-  const scroller = document.querySelector(selector);
-  if (!scroller) throw new Error(`nothing matches ${selector}`);
-  scroller.scrollTop = 0;
-  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  return new Promise((done) => {
-    const frames = [];
-    let last = null;
-    const tick = (now) => {
-      if (last !== null) frames.push(now - last);
-      last = now;
-      const end = scroller.scrollHeight - scroller.clientHeight;
-      if (scroller.scrollTop >= end - 1) {
-        done({ frames, height: scroller.scrollHeight });
-        return;
-      }
-      scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
 async function openInbox(browser, base) {
-  const context = await browser.newContext({ viewport: PHONE });
-  const page = await context.newPage();
-  await signInAsOwner(page, base);
+  const { context, page } = await signedInPhone(browser, base);
   await page.getByTestId('dashboard-screen').waitFor({ timeout: 30_000 });
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/whatsapp');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await openPath(page, '/whatsapp');
   await page.getByTestId('whatsapp-chat-tile').first().waitFor({ timeout: 30_000 });
   return { context, page };
 }
@@ -86,14 +43,15 @@ async function measureInbox(browser, base) {
     noun: 'conversations',
   });
   await page.waitForTimeout(1000);
-  const { frames } = await scrollThroughThrottled(page, {
+  const scroll = await measureScroll(page, {
     selector: '.wa-inbox-content',
     step: STEP_PX,
     rate: CPU_SLOWDOWN,
+    budgetMs: FRAME_BUDGET_MS,
   });
   const drawn = await page.getByTestId('whatsapp-chat-tile').count();
   await context.close();
-  return summary(frames, drawn, CHATS);
+  return { ...scroll, count: CHATS, drawn };
 }
 
 async function measureChat(browser, base) {
@@ -114,38 +72,29 @@ async function measureChat(browser, base) {
   const count = Number(await history.getAttribute('data-count'));
   if (count !== MESSAGES) throw new Error(`the chat holds ${count} messages, not ${MESSAGES}`);
   await page.waitForTimeout(1000);
-  const cdp = await throttleCpu(page, CPU_SLOWDOWN);
-  let frames;
-  try {
-    ({ frames } = await page.evaluate(scrollElementThrough, {
-      selector: '[data-testid="chat-messages"]',
-      step: STEP_PX,
-    }));
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
+  const scroll = await measureScroll(page, {
+    selector: '[data-testid="chat-messages"]',
+    step: STEP_PX,
+    rate: CPU_SLOWDOWN,
+    budgetMs: FRAME_BUDGET_MS,
+  });
   const drawn = await page.getByTestId('message-bubble').count();
   await context.close();
-  return summary(frames, drawn, count);
+  return { ...scroll, count, drawn };
 }
 
 console.log('Building the app for production...');
 await buildApp();
-const server = await startPreview();
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-frame-rate-limit', '--disable-gpu-vsync', '--no-first-run'],
-});
 const results = { inbox: [], chat: [] };
-try {
+await withPreview({ uncapped: true }, async (browser, base) => {
   for (let run = 1; run <= runs; run += 1) {
-    await standIn(server.base, 'reset');
-    await standIn(server.base, 'whatsapp/bulk', { chats: CHATS - 45, messages: MESSAGES - 75 });
+    await standIn(base, 'reset');
+    await standIn(base, 'whatsapp/bulk', { chats: CHATS - 45, messages: MESSAGES - 75 });
     for (const [name, measure, noun] of [
       ['inbox', measureInbox, 'conversations'],
       ['chat', measureChat, 'messages'],
     ]) {
-      const r = await measure(browser, server.base);
+      const r = await measure(browser, base);
       results[name].push(r);
       console.log(
         `Run ${run} of ${runs}, ${name}: ${r.count} ${noun}, ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}x slower, ` +
@@ -162,7 +111,4 @@ try {
       );
     }
   }
-} finally {
-  await browser.close();
-  await server.stop();
-}
+});

@@ -1,23 +1,17 @@
 import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  BrowserRouter,
-  Route,
-  Routes,
-  useLocation,
-  useNavigate,
-  type NavigateFunction,
-} from 'react-router-dom';
+import { BrowserRouter, Route, Routes, type NavigateFunction } from 'react-router-dom';
 import { getPlatform } from '@/core/platform/registry';
 import { EntryPaths } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
 import { preloadable } from '@/core/router/preloadable';
 import { ROUTER_FUTURE } from '@/core/router/router-future';
-import { resolveRedirect, signInCallbackCode, type GuardSession } from '@/core/router/route-guard';
+import type { GuardSession } from '@/core/router/route-guard';
 import { appLogger } from '@/core/utils/app-logger';
 import { authStore, type AuthStoreState } from '@/features/auth/providers/auth-store';
 import { useGuardSession } from '@/features/auth/providers/use-guard-session';
 import { AuthCallbackScreen, LockScreen, LoginScreen, SplashScreen } from './entry-screens';
 import { RouteHold } from './RouteHold';
+import { useRouteGuard } from './use-route-guard';
 
 const SignedInRouter = preloadable(() => import('./SignedInRouter'), 'SignedInRouter');
 
@@ -139,17 +133,8 @@ function EntryRoutes({
   readonly session: GuardSession;
   readonly onScreenShown: () => void;
 }) {
-  const location = useLocation();
-  const navigate = useNavigate();
-  const redirect = resolveRedirect(location, session);
-
-  // The guard, as in the signed-in frame: hand over a sign-in code that the location carries, and move on with
-  // replace where the guard says so.
-  useEffect(() => {
-    const code = signInCallbackCode(location);
-    if (code !== null) void authStore.getState().handleAuthCallback(code);
-    if (redirect !== null) navigate(redirect, { replace: true });
-  }, [location, redirect, navigate, session]);
+  // The guard, as in the signed-in frame.
+  const { location, navigate, redirect } = useRouteGuard(session);
 
   // A screen of its own is drawn in this commit (the splash is drawn above the routes).
   const ownScreen = redirect === null && location.pathname !== EntryPaths.boot;

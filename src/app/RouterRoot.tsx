@@ -1,19 +1,12 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
-import {
-  Route,
-  Routes,
-  useLocation,
-  useNavigate,
-  useNavigationType,
-  type NavigateFunction,
-} from 'react-router-dom';
+import { Route, Routes, useNavigationType, type NavigateFunction } from 'react-router-dom';
 import { getPlatform } from '@/core/platform/registry';
 import { EntryPaths } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
 import { awaitFormResult, formSheetStore, settleFormResult, type FormResult } from '@/core/router/form-page';
 import { awaitPageResult, settlePageResultsReturnedTo } from '@/core/router/page-result';
 import { preloadable } from '@/core/router/preloadable';
-import { resolveRedirect, signInCallbackCode, type GuardSession } from '@/core/router/route-guard';
+import { resolveRedirect, type GuardSession } from '@/core/router/route-guard';
 import { entryRoutes, matchShellRoute, prefetchFirstTab, shellRoutes } from '@/app/routes/route-table';
 import { formOf, screenNameOf } from '@/core/router/route-types';
 import { useGuardSession } from '@/features/auth/providers/use-guard-session';
@@ -23,6 +16,7 @@ import { authStore } from '@/features/auth/providers/auth-store';
 import { useFirstFrameDrawn } from '@/core/widgets/use-after-first-frame';
 import { AuthCallbackScreen, LockScreen, LoginScreen, SplashScreen } from './entry-screens';
 import { RouteHold } from './RouteHold';
+import { useRouteGuard } from './use-route-guard';
 
 const TabShell = preloadable(() => import('./TabShell'), 'TabShell');
 const FormSheetHost = lazy(() =>
@@ -43,18 +37,9 @@ function currentSession(): GuardSession {
  * in tests).
  */
 export function RouterRoot() {
-  const location = useLocation();
-  const navigate = useNavigate();
   const session = useGuardSession();
-  const redirect = resolveRedirect(location, session);
-
-  // The guard: for every new location and on every change of the session, hand over a sign-in code that the
-  // location carries, and move on with replace where the guard says so.
-  useEffect(() => {
-    const code = signInCallbackCode(location);
-    if (code !== null) void authStore.getState().handleAuthCallback(code);
-    if (redirect !== null) navigate(redirect, { replace: true });
-  }, [location, redirect, navigate, session]);
+  // The guard: on every new location and on every change of the session.
+  const { location, navigate, redirect } = useRouteGuard(session);
 
   useNavigatorBridge(navigate, location.pathname + location.search, location.key);
   usePageResultsClosedByBack(location.key);

@@ -7,7 +7,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@/core/theme/fonts';
 import '@/core/theme/theme.css';
-// The stylesheets the signed-in frame loads for every screen: the screens under test draw with them too.
+// The shared stylesheets the signed-in frame loads, so that a screen tested on its own looks as in the app.
 import '@/core/theme/shared-styles';
 
 // Overlays appear at once: a click aimed while a sheet still slides in could land where the control no longer is.

@@ -27,6 +27,7 @@ export function chooseFiles(doc: Document, { accept, multiple, capture }: Choose
       resolve(files);
     };
     input.addEventListener('change', () => done([...(input.files ?? [])]));
+    // Closing the chooser without a file.
     input.addEventListener('cancel', () => done([]));
     doc.body.append(input);
     input.click();

@@ -54,6 +54,11 @@ export interface PagedListLoadsOptions<S extends PagedListStatus, Row> {
   readonly loadPage: (page: number, state: S) => Promise<readonly Row[]>;
   /** A page this long may have another after it. */
   readonly perPage: number;
+  /**
+   * Listens to the session (answers the stop); a change of workspace starts the list over, as `build` does.
+   * Without it the list does not follow the session.
+   */
+  readonly subscribeToSession?: (listener: () => void) => () => void;
 }
 
 export interface PagedListLoads {
@@ -67,7 +72,7 @@ export interface PagedListLoads {
   debounce(ms: number, action: () => void): void;
   /** Cancels a waiting debounced action. */
   cancelDebounce(): void;
-  /** Drops every answer still to come and cancels a waiting debounced action. */
+  /** Drops every answer still to come, cancels a waiting debounced action and stops following the session. */
   dispose(): void;
 }
 
@@ -174,7 +179,11 @@ export function createPagedListLoads<S extends PagedListStatus, Row>(
     dispose() {
       generation += 1;
       cancelDebounce();
+      stopFollowing?.();
     },
   };
+  const stopFollowing = options.subscribeToSession?.(() => {
+    if (tenantOf() !== tenantId) loads.build();
+  });
   return loads;
 }

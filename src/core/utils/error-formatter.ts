@@ -4,10 +4,10 @@
 import axios, { type AxiosError } from 'axios';
 import type { ViewContext } from '@/l10n/view-context';
 import {
-  DOCUMENTATION_HOST_KEYWORD,
+  containsAny,
   ErrorHandler,
-  FAILURE_TYPE_KEYWORD,
   requestFailureKind,
+  TECHNICAL_KEYWORDS,
 } from '@/core/utils/error-handler';
 import {
   collectServiceErrors,
@@ -31,16 +31,6 @@ const EN_TIMEOUT = 'Connection timed out. Please try again.';
 const EN_NO_INTERNET = 'No internet connection. Please check your network.';
 const EN_SERVER = 'Server error occurred. Please try again later.';
 
-const TECHNICAL = [
-  FAILURE_TYPE_KEYWORD,
-  DOCUMENTATION_HOST_KEYWORD,
-  '500',
-  'bad response',
-  'internal server error',
-  'sqlstate',
-  'formatexception',
-];
-
 function formatRequestFailureInEnglish(error: AxiosError): string {
   const kind = requestFailureKind(error);
   if (kind === 'timeout') return EN_TIMEOUT;
@@ -62,7 +52,7 @@ function formatOtherInEnglish(error: unknown): string {
   if (text.startsWith('Exception: ')) text = text.slice('Exception: '.length);
   if (text.includes(RECORD_MISSING_PHRASE)) return EN_ITEM_NOT_FOUND;
   const lower = text.toLowerCase();
-  if (TECHNICAL.some((keyword) => lower.includes(keyword))) return EN_SERVER;
+  if (containsAny(lower, TECHNICAL_KEYWORDS)) return EN_SERVER;
   return text;
 }
 

@@ -58,13 +58,15 @@ export function requestFailureKind(error: AxiosError): RequestFailureKind {
   return 'other';
 }
 
-function containsAny(text: string, keywords: readonly string[]): boolean {
+/** Whether the (lower-case) text holds one of the keywords. */
+export function containsAny(text: string, keywords: readonly string[]): boolean {
   return keywords.some((keyword) => text.includes(keyword));
 }
 
 const REQUEST_NO_INTERNET = ['socket', 'network', 'connection refused', 'no route to host'];
 
-const NO_INTERNET = [
+/** Words of a failure text that mean the device is offline. */
+export const NO_INTERNET_KEYWORDS = [
   'socketexception',
   'network is unreachable',
   'connection failed',
@@ -74,6 +76,18 @@ const NO_INTERNET = [
   'clientexception',
 ];
 const TIMEOUT = ['timeoutexception', 'connectiontimeout'];
+
+/** Words of a failure text that give away the program's inside (never shown to a user as they are). */
+export const TECHNICAL_KEYWORDS = [
+  FAILURE_TYPE_KEYWORD,
+  DOCUMENTATION_HOST_KEYWORD,
+  '500',
+  'bad response',
+  'internal server error',
+  'sqlstate',
+  'formatexception',
+];
+
 const SERVER = [
   '500',
   '502',
@@ -112,7 +126,7 @@ function handleRequestFailure(error: AxiosError): string {
 
 function handleOther(error: unknown): string {
   const lower = textOf(error).toLowerCase();
-  if (containsAny(lower, NO_INTERNET)) return 'errorNoInternet';
+  if (containsAny(lower, NO_INTERNET_KEYWORDS)) return 'errorNoInternet';
   if (containsAny(lower, TIMEOUT)) return 'errorConnectionTimeout';
   if (containsAny(lower, SERVER)) return 'errorServer';
   if (typeof error === 'string' && (error.startsWith(RAW_PREFIX) || isErrorKey(error))) return error;

@@ -4,11 +4,14 @@ import { pickText } from '@/core/localization/pick-text';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { ViewContext } from '@/l10n/view-context';
 import {
+  containsAny,
   DOCUMENTATION_HOST_KEYWORD,
   type ErrorKey,
   FAILURE_TYPE_KEYWORD,
   isErrorKey,
+  NO_INTERNET_KEYWORDS,
   RAW_PREFIX,
+  TECHNICAL_KEYWORDS,
 } from '@/core/utils/error-handler';
 
 export interface TextPair {
@@ -57,19 +60,6 @@ function pickPair(l10n: AppLocalizations | null, pair: TextPair): string {
   return pickText(l10n, pair.en, pair.ar);
 }
 
-function containsAny(text: string, keywords: readonly string[]): boolean {
-  return keywords.some((keyword) => text.includes(keyword));
-}
-
-const NO_INTERNET = [
-  'socketexception',
-  'network is unreachable',
-  'connection failed',
-  'connection refused',
-  'no route to host',
-  'connection reset',
-  'clientexception',
-];
 const TIMEOUT = ['timeoutexception', 'connectiontimeout', 'receivetimeout', 'sendtimeout'];
 const PERMISSION = ['403', 'forbidden', 'access denied', 'unauthorized'];
 const SERVER = [
@@ -90,16 +80,7 @@ const PROGRAM_FAULT = [
   "type '",
   'stack trace',
 ];
-const TECHNICAL = [
-  FAILURE_TYPE_KEYWORD,
-  DOCUMENTATION_HOST_KEYWORD,
-  '500',
-  'bad response',
-  'internal server error',
-  'sqlstate',
-  'stack trace',
-  'formatexception',
-];
+const TECHNICAL = [...TECHNICAL_KEYWORDS, 'stack trace'];
 
 export class UIErrorTranslator {
   /** The text to show for a stored error text, in the view's language. Never throws. */
@@ -117,7 +98,7 @@ export class UIErrorTranslator {
     }
 
     const lower = value.toLowerCase();
-    if (containsAny(lower, NO_INTERNET)) return pickPair(l10n, ERROR_KEY_TEXTS.errorNoInternet);
+    if (containsAny(lower, NO_INTERNET_KEYWORDS)) return pickPair(l10n, ERROR_KEY_TEXTS.errorNoInternet);
     if (containsAny(lower, TIMEOUT)) return pickPair(l10n, ERROR_KEY_TEXTS.errorConnectionTimeout);
     if (containsAny(lower, PERMISSION)) return pickPair(l10n, PERMISSION_TEXT);
     if (containsAny(lower, SERVER)) return pickPair(l10n, ERROR_KEY_TEXTS.errorServer);

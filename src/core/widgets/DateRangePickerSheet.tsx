@@ -1,10 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { IonDatetime } from '@/core/ionic/ion-datetime';
-import { close as closeIcon } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { clampLocalDay, type DateRange, fromLocalDateText, toLocalDateText } from '@/core/utils/local-date';
 import { showAdaptiveBottomSheet } from './adaptive-sheet-store';
+import { SheetCloseButton, SheetHandle } from './SheetFrame';
 import { useSheetOpen } from './view-feedback';
 import './date-range-picker-sheet.css';
 
@@ -70,19 +69,15 @@ export function DateRangePicker({ options, onClose }: DateRangePickerProps) {
   };
 
   return (
-    <section className="date-range-sheet" aria-labelledby={headingId} data-testid="date-range-picker">
-      <div className="drp-handle" aria-hidden="true" />
-      <header className="drp-header">
+    <section
+      className="sheet-frame date-range-sheet"
+      aria-labelledby={headingId}
+      data-testid="date-range-picker"
+    >
+      <SheetHandle />
+      <header className="sheet-frame-header">
         <h2 id={headingId}>{options.title ?? tr('Select date range', 'اختر الفترة')}</h2>
-        <button
-          type="button"
-          className="drp-close"
-          aria-label={tr('Close', 'إغلاق')}
-          data-testid="date-range-close"
-          onClick={() => close()}
-        >
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
+        <SheetCloseButton testId="date-range-close" onClick={() => close()} />
       </header>
       <div className="drp-body">
         <div className="drp-calendar">

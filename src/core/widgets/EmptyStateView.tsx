@@ -16,7 +16,7 @@ export function EmptyStateView({ icon, title, message, actionLabel, onAction }: 
   const { colors, textStyles } = AppTheme;
   return (
     <div
-      className="empty-state-view"
+      className="od-state-view empty-state-view"
       style={{
         display: 'flex',
         flexDirection: 'column',

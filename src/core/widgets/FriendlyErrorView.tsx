@@ -18,7 +18,7 @@ export function FriendlyErrorView({ error, onRetry }: FriendlyErrorViewProps) {
   const kind = classifyFailure(error);
   return (
     <div
-      className="friendly-error-view"
+      className="od-state-view friendly-error-view"
       style={{
         display: 'flex',
         flexDirection: 'column',

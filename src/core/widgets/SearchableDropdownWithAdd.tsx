@@ -16,6 +16,7 @@ import { WindowedList } from '@/core/widgets/WindowedList';
 import { Breakpoints } from '@/core/widgets/breakpoints';
 import { useWindowSize } from '@/core/widgets/window-size';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
+import { IconButton } from '@/core/widgets/IconButton';
 import {
   fieldChoiceOf,
   filterSearchItems,
@@ -228,18 +229,17 @@ function SearchSheet<T>({
             onChange={(event) => setText(event.target.value)}
           />
           {trimmed !== '' && (
-            <button
-              type="button"
+            <IconButton
+              icon={closeCircle}
+              label={tr('Clear search', 'مسح البحث')}
+              tooltip={false}
               className="sdwa-clear"
-              aria-label={tr('Clear search', 'مسح البحث')}
-              data-testid="searchable-clear"
+              testId="searchable-clear"
               onClick={() => {
                 setText('');
                 input.current?.focus({ preventScroll: true });
               }}
-            >
-              <IonIcon icon={closeCircle} aria-hidden="true" />
-            </button>
+            />
           )}
         </label>
       </div>
@@ -254,15 +254,14 @@ function SearchSheet<T>({
     <div className="sdwa-sheet sdwa-sheet-dialog" data-testid="searchable-sheet">
       <div className="sdwa-header">
         <h2>{label}</h2>
-        <button
-          type="button"
+        <IconButton
+          icon={close}
+          label={tr('Close', 'إغلاق')}
+          tooltip={false}
           className="sdwa-close"
-          aria-label={tr('Close', 'إغلاق')}
-          data-testid="searchable-close"
+          testId="searchable-close"
           onClick={() => onClose()}
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
+        />
       </div>
       {content}
     </div>

@@ -51,30 +51,17 @@ export function SheetFrame({
   footer,
   children,
 }: SheetFrameProps) {
-  const tr = useTr();
   const titleId = useId();
-  const keyboardInset = useKeyboardInset();
-  const style: StyleWithVars = { '--keyboard-offset': `${keyboardInset}px` };
   const content = (
     <>
-      <div className="sheet-frame-handle" aria-hidden="true" />
+      <SheetHandle />
       <div className="sheet-frame-header">
         {icon}
         <div className="sheet-frame-titles">
           <h2 id={titleId}>{title}</h2>
           {subtitle}
         </div>
-        {onClose && (
-          <button
-            type="button"
-            className="sheet-frame-close"
-            aria-label={tr('Close', 'إغلاق')}
-            data-testid={closeTestId}
-            onClick={onClose}
-          >
-            <IonIcon icon={closeIcon} aria-hidden="true" />
-          </button>
-        )}
+        {onClose && <SheetCloseButton testId={closeTestId} onClick={onClose} />}
       </div>
       <div className={bodyClassName ? `sheet-frame-body ${bodyClassName}` : 'sheet-frame-body'} ref={bodyRef}>
         <SheetErrorBanner message={error} testId={errorTestId} />
@@ -87,22 +74,132 @@ export function SheetFrame({
       )}
     </>
   );
-  const frameClass = className ? `sheet-frame ${className}` : 'sheet-frame';
+  return (
+    <SheetRoot
+      className={className ? `sheet-frame ${className}` : 'sheet-frame'}
+      titleId={titleId}
+      testId={testId}
+      onSubmit={onSubmit}
+    >
+      {content}
+    </SheetRoot>
+  );
+}
+
+/**
+ * The outer element of a sheet, labelled by its title: a form that `onSubmit` submits (the browser's own checks
+ * off), else a section. It carries the keyboard's height for the sheet's stylesheet.
+ */
+function SheetRoot({
+  className,
+  titleId,
+  testId,
+  onSubmit,
+  children,
+}: {
+  readonly className: string;
+  readonly titleId: string;
+  readonly testId: string;
+  readonly onSubmit?: (event: FormEvent) => void;
+  readonly children: ReactNode;
+}) {
+  const keyboardInset = useKeyboardInset();
+  const style: StyleWithVars = { '--keyboard-offset': `${keyboardInset}px` };
   return onSubmit ? (
     <form
-      className={frameClass}
+      className={className}
       aria-labelledby={titleId}
       data-testid={testId}
       noValidate
       onSubmit={onSubmit}
       style={style}
     >
-      {content}
+      {children}
     </form>
   ) : (
-    <section className={frameClass} aria-labelledby={titleId} data-testid={testId} style={style}>
-      {content}
+    <section className={className} aria-labelledby={titleId} data-testid={testId} style={style}>
+      {children}
     </section>
+  );
+}
+
+/** The grey drag handle at the top of a sheet; hidden from assistive technology. */
+export function SheetHandle() {
+  return <div className="sheet-frame-handle" aria-hidden="true" />;
+}
+
+/** The round close button of a sheet's title row; `filled` draws it on a light grey disc. */
+export function SheetCloseButton({
+  onClick,
+  testId,
+  icon = closeIcon,
+  filled = false,
+}: {
+  readonly onClick: () => void;
+  readonly testId?: string;
+  readonly icon?: string;
+  readonly filled?: boolean;
+}) {
+  const tr = useTr();
+  return (
+    <button
+      type="button"
+      className={filled ? 'sheet-frame-close sheet-frame-close-filled' : 'sheet-frame-close'}
+      aria-label={tr('Close', 'إغلاق')}
+      data-testid={testId}
+      onClick={onClick}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
+export interface SheetColumnProps {
+  /** The sheet's own class, for what only this sheet draws. */
+  readonly className?: string;
+  readonly testId: string;
+  readonly title: ReactNode;
+  readonly onClose: () => void;
+  /** Given, the sheet is a form that this submits (the browser's own checks are off). */
+  readonly onSubmit?: (event: FormEvent) => void;
+  /** The title's id, where the content is labelled by the title too. */
+  readonly titleId?: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * A sheet without a handle: the title row with its close button, the content and the save button in one centred
+ * column, at most 640 wide, that scrolls as a whole and rises above the on-screen keyboard.
+ */
+export function SheetColumn({
+  className,
+  testId,
+  title,
+  onClose,
+  onSubmit,
+  titleId,
+  children,
+}: SheetColumnProps) {
+  const ownTitleId = useId();
+  const headingId = titleId ?? ownTitleId;
+  const content = (
+    <div className="sheet-column-inner">
+      <div className="sheet-column-header">
+        <h2 id={headingId}>{title}</h2>
+        <SheetCloseButton onClick={onClose} />
+      </div>
+      {children}
+    </div>
+  );
+  return (
+    <SheetRoot
+      className={className ? `sheet-column ${className}` : 'sheet-column'}
+      titleId={headingId}
+      testId={testId}
+      onSubmit={onSubmit}
+    >
+      {content}
+    </SheetRoot>
   );
 }
 
@@ -123,28 +220,44 @@ export function SheetErrorBanner({
   );
 }
 
-/** The full-width submit button of a sheet; a white spinner, and no second tap, while the write runs. */
+/** The full-width save button of a sheet; a white spinner, and no second tap, while the write runs. */
 export function SheetSaveButton({
   label,
   busy,
   disabled = false,
   testId,
+  type = 'submit',
+  onClick,
+  icon,
 }: {
   readonly label: string;
   readonly busy: boolean;
   readonly disabled?: boolean;
-  readonly testId: string;
+  readonly testId?: string;
+  /** A plain button runs `onClick`; the default submits the sheet's form. */
+  readonly type?: 'submit' | 'button';
+  readonly onClick?: () => void;
+  /** Drawn before the label. */
+  readonly icon?: ReactNode;
 }) {
   return (
     <button
-      type="submit"
+      type={type}
       className="sheet-frame-save"
       disabled={busy || disabled}
       aria-busy={busy}
       aria-label={busy ? label : undefined}
       data-testid={testId}
+      onClick={onClick}
     >
-      {busy ? <IonSpinner name="crescent" aria-hidden="true" className="sheet-frame-spinner" /> : label}
+      {busy ? (
+        <IonSpinner name="crescent" aria-hidden="true" className="sheet-frame-spinner" />
+      ) : (
+        <>
+          {icon}
+          {label}
+        </>
+      )}
     </button>
   );
 }

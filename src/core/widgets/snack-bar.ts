@@ -2,7 +2,6 @@
 // function stays usable after the view that took it has gone (a sheet that closes itself, then reports).
 
 import { presentSnack } from './snack-presenter';
-import './snack-bar.css';
 
 export type SnackKind = 'success' | 'error' | 'warning';
 
@@ -13,6 +12,13 @@ export const SNACK_COLORS: Readonly<Record<SnackKind, string>> = {
 };
 
 const SNACK_MS = 4000;
+
+/** The shared fill of each kind (feedback.css); `snack-bar-<kind>` names the kind on the toast. */
+const SNACK_FILLS: Readonly<Record<SnackKind, string>> = {
+  success: 'od-snack-success',
+  error: 'od-snack-failure',
+  warning: 'od-snack-warning',
+};
 
 /** `show(message, kind)`: through the app's one snack presenter, in place of the message shown. */
 export function useSnackBar(): (message: string, kind: SnackKind, options?: SnackBarShowOptions) => void {
@@ -29,7 +35,7 @@ function showSnackBar(message: string, kind: SnackKind, { queued = false }: Snac
     message,
     duration: SNACK_MS,
     position: 'bottom',
-    cssClass: `snack-bar snack-bar-${kind}`,
+    cssClass: `od-snack od-snack-square ${SNACK_FILLS[kind]} snack-bar-${kind}`,
     queued,
   });
 }

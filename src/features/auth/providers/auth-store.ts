@@ -638,8 +638,26 @@ export const authStore: AuthStore = createAuthStore({
 });
 
 /** Reads the session in a view; the view re-renders when the selected value changes. */
+/** What every holder of a workspace's data is built with: the REST client and the session. */
+export interface WorkspaceDeps {
+  readonly api: ApiClient;
+  readonly auth: AuthStore;
+}
+
+/** Calls `listener` whenever the session moves to another workspace or to none; answers the stop. */
+export function onWorkspaceChange(auth: Pick<AuthStore, 'subscribe'>, listener: () => void): () => void {
+  return auth.subscribe((state, previous) => {
+    if ((state.tenant?.id ?? null) !== (previous.tenant?.id ?? null)) listener();
+  });
+}
+
 export function useAuth<T>(selector: (state: AuthStoreState) => T): T {
   return useStore(authStore, selector);
+}
+
+/** The selected workspace's id, or none; the view draws again when it changes. */
+export function useTenantId(): string | null {
+  return useAuth((state) => state.tenant?.id ?? null);
 }
 
 /** Start-up: restores the saved session and starts handling sign-in app links. */

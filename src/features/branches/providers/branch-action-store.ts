@@ -6,10 +6,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { apiClient } from '@/core/api/api-client';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { appLogger } from '@/core/utils/app-logger';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, type WorkspaceDeps } from '@/features/auth/providers/auth-store';
 import type { BranchModel } from '@/features/branches/models/branch-model';
 import {
   branchesApi,
@@ -49,9 +49,7 @@ export interface BranchActions {
 export type BranchActionStoreState = BranchActionState & BranchActions;
 export type BranchActionStore = StoreApi<BranchActionStoreState>;
 
-export interface BranchActionStoreDeps {
-  readonly api: ApiClient;
-  readonly auth: AuthStore;
+export interface BranchActionStoreDeps extends WorkspaceDeps {
   /** The list store's holder: a write drops the list, which is built again. */
   readonly branchesList: { invalidate(): void };
   readonly queryClient: QueryClient;

@@ -4,7 +4,7 @@
 
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import { getBranch } from '@/features/branches/services/branches-api';
 import { branchKeys } from './branch-keys';
 import { retryStoreLoad } from '@/core/providers/query-client';
@@ -22,7 +22,7 @@ export function branchDetailsProvider(tenantId: string | null, branchId: string,
 
 /** The branch of the current workspace with this id. */
 export function useBranchDetails(branchId: string) {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   return useQuery(branchDetailsProvider(tenantId, branchId));
 }
 

@@ -14,7 +14,7 @@ import type { UserModel } from '@/core/models/user-model';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient, retryStoreLoad } from '@/core/providers/query-client';
 import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { useAuth, useTenantId } from '@/features/auth/providers/auth-store';
 import { parseBranch, type BranchModel } from '@/features/branches/models/branch-model';
 import { branchKeys, isActiveBranchesKey } from './branch-keys';
 
@@ -49,7 +49,7 @@ export function branchesProvider(tenantId: string | null, language: string, api:
 
 /** The current workspace's active branches, in the current language. */
 export function useBranches() {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   const language = useLocale();
   return useQuery(branchesProvider(tenantId, language));
 }

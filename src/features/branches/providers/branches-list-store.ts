@@ -9,13 +9,18 @@
 // dropped. A failed fetch keeps the list and notes the error.
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { apiClient } from '@/core/api/api-client';
 import { localeStore, type LocaleStore } from '@/core/localization/locale-store';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { createStoreProvider, useProvidedStore, type StoreProvider } from '@/core/providers/store-provider';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorHandler } from '@/core/utils/error-handler';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import {
+  authStore,
+  onWorkspaceChange,
+  type AuthStore,
+  type WorkspaceDeps,
+} from '@/features/auth/providers/auth-store';
 import { getAllBranches } from '@/features/branches/services/branches-api';
 import {
   copyBranchesState,
@@ -40,9 +45,7 @@ export interface BranchesListActions {
 export type BranchesListStoreState = BranchesState & BranchesListActions;
 export type BranchesListStore = StoreApi<BranchesListStoreState>;
 
-export interface BranchesListStoreDeps {
-  readonly api: ApiClient;
-  readonly auth: AuthStore;
+export interface BranchesListStoreDeps extends WorkspaceDeps {
   readonly locale: LocaleStore;
 }
 
@@ -106,9 +109,7 @@ export function createBranchesListStore(
     };
   });
 
-  const stopAuth = auth.subscribe((state, previous) => {
-    if ((state.tenant?.id ?? null) !== (previous.tenant?.id ?? null)) store.getState().build();
-  });
+  const stopAuth = onWorkspaceChange(auth, () => store.getState().build());
   const stopLocale = locale.subscribe((state, previous) => {
     if (state.locale !== previous.locale) store.getState().build();
   });

@@ -81,13 +81,13 @@ function AssignBranchStaffSheetView({ branch, onClose }: AssignBranchStaffSheetP
   let list;
   if (employees.isPending) {
     list = (
-      <div className="abs-state">
+      <div className="od-state abs-state">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
   } else if (employees.isError) {
     list = (
-      <div className="abs-state abs-state-error" role="alert">
+      <div className="od-state abs-state abs-state-error" role="alert">
         {ErrorFormatter.format(employees.error, viewContext)}
       </div>
     );
@@ -160,7 +160,7 @@ function AssignBranchStaffSheetView({ branch, onClose }: AssignBranchStaffSheetP
       footer={
         <button
           type="button"
-          className="abs-save"
+          className="od-btn abs-save"
           disabled={saving}
           aria-busy={saving}
           aria-label={tr('Save', 'حفظ')}

@@ -126,7 +126,7 @@ function HeaderCard({ branch }: { readonly branch: BranchModel }) {
   const email = branch.email?.trim() ?? '';
   const hasContact = address !== '' || phone !== '' || email !== '';
   return (
-    <section className="bd-card bd-header-card" data-testid="branch-header">
+    <section className="od-section-card bd-card bd-header-card" data-testid="branch-header">
       <div className="bd-identity">
         <span className="bd-shop-icon" aria-hidden="true">
           <IonIcon icon={storefront} />
@@ -201,7 +201,7 @@ function StaffRow({ user, badge }: { readonly user: BranchUserModel; readonly ba
   return (
     <li className="bd-staff" data-testid="branch-staff">
       <StaffAvatar name={user.name} />
-      <div className="bd-staff-text">
+      <div className="od-text-stack bd-staff-text">
         <div className="bd-staff-name-row">
           <span className="bd-staff-name" dir="auto">
             {user.name}
@@ -227,21 +227,21 @@ function AssignedStaff({
   const assignLabel = tr('Assign Staff', 'تعيين الموظفين');
   return (
     <section
-      className="bd-section"
+      className="od-section-card bd-section"
       data-testid="branch-assigned-staff"
       aria-label={tr('Assigned Staff', 'الموظفون المعينون')}
     >
-      <div className="bd-section-head">
+      <div className="od-section-head bd-section-head">
         <IonIcon icon={people} aria-hidden="true" className="bd-section-icon" />
-        <h3>{tr('Assigned Staff', 'الموظفون المعينون')}</h3>
-        <span className="bd-count" data-testid="branch-assigned-count">
+        <h3 className="od-section-title">{tr('Assigned Staff', 'الموظفون المعينون')}</h3>
+        <span className="od-count-badge bd-count" data-testid="branch-assigned-count">
           {branch.users.length}
         </span>
         <span className="bd-section-space" />
         {mayUpdate && (
           <button
             type="button"
-            className="bd-text-button"
+            className="od-text-btn bd-text-button"
             data-testid="branch-assign-head"
             onClick={onAssign}
           >
@@ -274,7 +274,7 @@ function AssignedStaff({
           {mayUpdate && (
             <button
               type="button"
-              className="bd-outlined"
+              className="od-outline-btn bd-outlined"
               data-testid="branch-assign-empty"
               onClick={onAssign}
             >
@@ -293,14 +293,14 @@ function GlobalStaff({ branch }: { readonly branch: BranchModel }) {
   if (branch.floatingUsers.length === 0) return null;
   return (
     <section
-      className="bd-section"
+      className="od-section-card bd-section"
       data-testid="branch-global-staff"
       aria-label={tr('Global Access Staff', 'فريق العمل بالوصول العام')}
     >
-      <div className="bd-section-head">
+      <div className="od-section-head bd-section-head">
         <IonIcon icon={infinite} aria-hidden="true" className="bd-section-icon" />
-        <h3>{tr('Global Access Staff', 'فريق العمل بالوصول العام')}</h3>
-        <span className="bd-count" data-testid="branch-global-count">
+        <h3 className="od-section-title">{tr('Global Access Staff', 'فريق العمل بالوصول العام')}</h3>
+        <span className="od-count-badge bd-count" data-testid="branch-global-count">
           {branch.floatingUsers.length}
         </span>
       </div>
@@ -380,7 +380,7 @@ export default function BranchDetailsScreen() {
   let body: ReactNode;
   if (failed) {
     body = (
-      <div className="branch-screen-state">
+      <div className="od-state branch-screen-state">
         <FriendlyErrorView
           error={ErrorFormatter.format(details.error, viewContext)}
           onRetry={() => void details.refetch()}
@@ -389,7 +389,7 @@ export default function BranchDetailsScreen() {
     );
   } else if (branch === null) {
     body = (
-      <div className="branch-screen-state" data-testid="branch-details-loading">
+      <div className="od-state branch-screen-state" data-testid="branch-details-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );

@@ -1,32 +1,7 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonViewWillEnter,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import { IonFab } from '@/core/ionic/ion-fab';
+import { IonIcon, IonSpinner, useIonViewWillEnter } from '@ionic/react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
-import { IonRefresher } from '@/core/ionic/ion-refresher';
-import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { useQueryClient } from '@tanstack/react-query';
-import {
-  add,
-  checkmarkCircleOutline,
-  closeCircle,
-  optionsOutline,
-  refresh,
-  searchOutline,
-  storefront,
-  storefrontOutline,
-} from 'ionicons/icons';
+import { add, checkmarkCircleOutline, optionsOutline, storefront, storefrontOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useTr } from '@/core/localization/pick-text';
@@ -36,6 +11,8 @@ import { appLogger } from '@/core/utils/app-logger';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { HeaderRefreshButton, ListAddFab, ListScreenFrame } from '@/core/widgets/ListScreenFrame';
+import { SearchField } from '@/core/widgets/SearchField';
 import { authStore } from '@/features/auth/providers/auth-store';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import type { BranchModel } from '@/features/branches/models/branch-model';
@@ -66,7 +43,7 @@ function SearchAndFilters() {
   const chip = (selected: boolean, icon: string, label: string, value: boolean, testId: string) => (
     <button
       type="button"
-      className={`branches-chip${selected ? ' is-selected' : ''}`}
+      className={`od-list-chip od-list-chip-iconed branches-chip${selected ? ' is-selected' : ''}`}
       aria-pressed={selected}
       data-testid={testId}
       onClick={() => store().toggleActiveOnly(value)}
@@ -77,31 +54,19 @@ function SearchAndFilters() {
   );
   return (
     <div className="branches-controls">
-      <div className="branches-search">
-        <IonIcon icon={searchOutline} aria-hidden="true" className="branches-search-icon" />
-        <input
-          type="search"
-          value={searchQuery}
-          placeholder={tr('Search...', 'بحث...')}
-          aria-label={tr('Search...', 'بحث...')}
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          data-testid="branches-search"
-          onChange={(event) => store().setSearchQuery(event.target.value)}
-        />
-        {searchQuery !== '' && (
-          <button
-            type="button"
-            className="branches-search-clear"
-            aria-label={tr('Clear', 'مسح')}
-            data-testid="branches-search-clear"
-            onClick={() => store().setSearchQuery('')}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </button>
-        )}
-      </div>
+      <SearchField
+        look="plain"
+        clearShape="round"
+        className="branches-search"
+        iconClassName="branches-search-icon"
+        value={searchQuery}
+        hint={tr('Search...', 'بحث...')}
+        onChange={(text) => store().setSearchQuery(text)}
+        testId="branches-search"
+        typing={{ autoCorrect: 'off', spellCheck: false }}
+        clearClassName="branches-search-clear"
+        clearTestId="branches-search-clear"
+      />
       <div className="branches-chips" role="group" aria-label={tr('Filter', 'تصفية')}>
         {chip(!activeOnly, optionsOutline, tr('All', 'الكل'), false, 'branches-filter-all')}
         {chip(activeOnly, checkmarkCircleOutline, tr('Active', 'نشط'), true, 'branches-filter-active')}
@@ -131,21 +96,21 @@ function BranchesBody({
   const shown = useMemo(() => filteredBranches(state), [state]);
   if (isLoading && shown.length === 0) {
     return (
-      <div className="branch-screen-state" data-testid="branches-loading">
+      <div className="od-state branch-screen-state" data-testid="branches-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );
   }
   if (error !== null && shown.length === 0) {
     return (
-      <div className="branch-screen-state">
+      <div className="od-state branch-screen-state">
         <FriendlyErrorView error={error} onRetry={() => void store().fetchBranches()} />
       </div>
     );
   }
   if (shown.length === 0) {
     return (
-      <div className="branch-screen-state" data-testid="branches-empty">
+      <div className="od-state branch-screen-state" data-testid="branches-empty">
         <EmptyStateView
           icon={storefrontOutline}
           title={tr('No branches found', 'لا توجد فروع')}
@@ -206,63 +171,41 @@ export default function BranchesListScreen() {
     });
   }, []);
 
-  const pullToRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void store()
-      .fetchBranches()
-      .finally(() => event.detail.complete());
-  };
-
   return (
-    <IonPage className="branches-list-screen" data-testid="branches-list-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle>{tr('Branches', 'الفروع')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label={tr('Refresh', 'تحديث')}
-              title={tr('Refresh', 'تحديث')}
-              data-testid="branches-refresh"
-              onClick={() => void store().fetchBranches()}
-            >
-              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-        {refreshing && (
+    <ListScreenFrame
+      pageClassName="branches-list-screen"
+      testId="branches-list-screen"
+      title={tr('Branches', 'الفروع')}
+      end={<HeaderRefreshButton testId="branches-refresh" onClick={() => void store().fetchBranches()} />}
+      headerExtra={
+        refreshing && (
           <IonProgressBar
             type="indeterminate"
             aria-label={tr('Refreshing', 'جارٍ التحديث')}
             data-testid="branches-refreshing"
           />
-        )}
-      </IonHeader>
-      <IonContent className="branch-screen-content">
-        <IonRefresher slot="fixed" onIonRefresh={pullToRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <ConstrainedContent maxWidth={BRANCHES_LIST_MAX_WIDTH}>
-          <div className="branches-column">
-            <SearchAndFilters />
-            <BranchesBody mayCreate={mayCreate} onOpen={open} />
-          </div>
-        </ConstrainedContent>
-        {mayCreate && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <button
-              type="button"
-              className="branches-fab"
-              data-testid="branches_fab"
-              onClick={openCreateSheet}
-            >
-              <BadgedIcon icon={storefront} badge={add} className="branches-fab-icon" />
-              {tr('Create Branch', 'إنشاء فرع')}
-            </button>
-          </IonFab>
-        )}
-      </IonContent>
-    </IonPage>
+        )
+      }
+      contentClassName="branch-screen-content"
+      onRefresh={() => store().fetchBranches()}
+      fab={
+        mayCreate && (
+          <ListAddFab
+            className="branches-fab"
+            testId="branches_fab"
+            icon={<BadgedIcon icon={storefront} badge={add} className="branches-fab-icon" />}
+            label={tr('Create Branch', 'إنشاء فرع')}
+            onClick={openCreateSheet}
+          />
+        )
+      }
+    >
+      <ConstrainedContent maxWidth={BRANCHES_LIST_MAX_WIDTH}>
+        <div className="branches-column">
+          <SearchAndFilters />
+          <BranchesBody mayCreate={mayCreate} onOpen={open} />
+        </div>
+      </ConstrainedContent>
+    </ListScreenFrame>
   );
 }

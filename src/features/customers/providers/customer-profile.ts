@@ -6,7 +6,7 @@ import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { reloadWorkspaceQueries } from '@/core/providers/query-cache-reset';
-import { authStore, useAuth } from '@/features/auth/providers/auth-store';
+import { authStore, useTenantId } from '@/features/auth/providers/auth-store';
 import { customersApi } from '@/features/customers/services/customers-api';
 import { CUSTOMER_PROFILE_QUERY, customerKeys } from './customer-keys';
 
@@ -21,7 +21,7 @@ export function customerProfileProvider(tenantId: string | null, id: string, api
 
 /** The customer's record while a workspace is selected. */
 export function useCustomerProfile(id: string) {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   return useQuery(customerProfileProvider(tenantId, id));
 }
 

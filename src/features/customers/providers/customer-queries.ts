@@ -5,8 +5,9 @@ import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { authHeadersCache } from '@/core/api/auth-headers-cache';
 import { useLocale } from '@/core/localization/locale-store';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
+import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import { customersApi } from '@/features/customers/services/customers-api';
 import { customerKeys, isCustomerSearchKey } from './customer-keys';
 
@@ -28,7 +29,7 @@ export function customerSearchProvider(
 
 /** The search for one text while a workspace is selected; a change of language loads it again. */
 export function useCustomerSearch(query: string) {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   const language = useLocale();
   return useQuery(customerSearchProvider(tenantId, language, query));
 }
@@ -41,18 +42,7 @@ export function invalidateCustomerSearches(
   client: QueryClient = appQueryClient,
   currentTenantId: () => string | null = () => authHeadersCache.xTenant,
 ): void {
-  void client.invalidateQueries({
-    predicate: (query) => isCustomerSearchKey(query.queryKey),
-    refetchType: 'none',
-  });
-  setTimeout(() => {
-    const tenantId = currentTenantId();
-    if (tenantId === null) return;
-    void client.refetchQueries({
-      predicate: (query) => query.queryKey[0] === tenantId && isCustomerSearchKey(query.queryKey),
-      type: 'active',
-    });
-  }, 0);
+  reloadQueriesAfterCacheClear(client, isCustomerSearchKey, currentTenantId);
 }
 
 registerAppCacheReset('customerSearchProvider', () => invalidateCustomerSearches());

@@ -4,7 +4,7 @@
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { apiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import {
   changedListStatus,
@@ -12,7 +12,7 @@ import {
   type PagedListStatus,
 } from '@/core/providers/paged-list-loads';
 import { createStoreProvider } from '@/core/providers/store-provider';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, type WorkspaceDeps } from '@/features/auth/providers/auth-store';
 import type { CustomerModel } from '@/features/customers/models/customer-model';
 import { customersApi, CUSTOMERS_PER_PAGE } from '@/features/customers/services/customers-api';
 
@@ -68,17 +68,13 @@ export interface CustomersNotifier {
 export type CustomersStoreState = CustomersState & CustomersNotifier;
 export type CustomersStore = StoreApi<CustomersStoreState>;
 
-export interface CustomersStoreDeps {
-  readonly api: ApiClient;
-  readonly auth: AuthStore;
-}
+export type CustomersStoreDeps = WorkspaceDeps;
 
 export function createCustomersStore(
   deps: CustomersStoreDeps = { api: apiClient, auth: authStore },
 ): CustomersStore {
   const { api, auth } = deps;
   const tenantOf = () => auth.getState().tenant?.id ?? null;
-  let tenantId = tenantOf();
 
   const store = createStore<CustomersStoreState>()((set, get) => {
     const change = (changes: CustomersStateChanges) => set(copyCustomersState(get(), changes));
@@ -91,14 +87,12 @@ export function createCustomersStore(
       idOf: (customer) => customer.id,
       loadPage: (page, state) => customersApi.listPage(page, state.searchQuery, api),
       perPage: CUSTOMERS_PER_PAGE,
+      subscribeToSession: (listener) => auth.subscribe(listener),
     });
     return {
       ...INITIAL_CUSTOMERS_STATE,
 
-      build() {
-        tenantId = tenantOf();
-        loads.build();
-      },
+      build: () => loads.build(),
 
       fetchCustomers: (options) => loads.fetch(options),
 
@@ -119,16 +113,10 @@ export function createCustomersStore(
         }
       },
 
-      dispose() {
-        loads.dispose();
-        unsubscribe();
-      },
+      dispose: () => loads.dispose(),
     };
   });
 
-  const unsubscribe = auth.subscribe(() => {
-    if (tenantOf() !== tenantId) store.getState().build();
-  });
   store.getState().build();
   return store;
 }

@@ -1,14 +1,9 @@
 import {
   IonBackButton,
-  IonButton,
   IonButtons,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonPage,
-  IonPopover,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -19,7 +14,6 @@ import {
   businessOutline,
   call,
   createOutline,
-  ellipsisVertical,
   gridOutline,
   logoWhatsapp,
   ticketOutline,
@@ -36,6 +30,7 @@ import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { shownName, shownPhone } from '@/core/utils/phone-mask';
 import { asLtr } from '@/core/utils/string-extensions';
+import { DetailsMoreMenu } from '@/core/widgets/DetailsMenu';
 import { useSnackBar } from '@/core/widgets/snack-bar';
 import { authStore, useAuth } from '@/features/auth/providers/auth-store';
 import type { CustomerModel } from '@/features/customers/models/customer-model';
@@ -118,7 +113,9 @@ function TabBar({
           id={`${idPrefix}-tab-${tab.key}`}
           aria-selected={tab.key === selected}
           aria-controls={`${idPrefix}-panel`}
-          className={tab.key === selected ? 'cd-tab cd-tab-selected' : 'cd-tab'}
+          className={
+            tab.key === selected ? 'od-underline-tab cd-tab cd-tab-selected' : 'od-underline-tab cd-tab'
+          }
           data-testid={`customer-tab-${tab.key}`}
           onClick={() => onSelect(tab.key)}
         >
@@ -130,16 +127,15 @@ function TabBar({
   );
 }
 
-/** The embedded form's first line: the customer's avatar, name, company, phone and the edit and delete controls. */
-function EmbeddedHeader({
-  id,
-  onEdit,
-  onDelete,
-}: {
+/** The customer shown, and what its edit and delete controls do. */
+interface CustomerActionsProps {
   readonly id: string;
   readonly onEdit: (customer: CustomerModel) => void;
   readonly onDelete: (customer: CustomerModel) => void;
-}) {
+}
+
+/** The embedded form's first line: the customer's avatar, name, company, phone and the edit and delete controls. */
+function EmbeddedHeader({ id, onEdit, onDelete }: CustomerActionsProps) {
   const tr = useTr();
   const profile = useCustomerProfile(id);
   const { mayEdit, mayDelete } = useCustomerRights();
@@ -151,7 +147,7 @@ function EmbeddedHeader({
   const customer = profile.data;
   if (customer === undefined) {
     return (
-      <div className="cd-embedded-loading" data-testid="customer-header-loading">
+      <div className="od-state cd-embedded-loading" data-testid="customer-header-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
@@ -163,7 +159,7 @@ function EmbeddedHeader({
       <span className="cd-avatar" aria-hidden="true">
         {avatarInitial(name)}
       </span>
-      <div className="cd-embedded-names">
+      <div className="od-text-stack cd-embedded-names">
         <h2 className="cd-embedded-name">
           <bdi>{name}</bdi>
         </h2>
@@ -185,7 +181,7 @@ function EmbeddedHeader({
         (wide ? (
           <button
             type="button"
-            className="cd-edit-wide"
+            className="od-outline-btn cd-edit-wide"
             data-testid="customer-edit"
             onClick={() => onEdit(customer)}
           >
@@ -221,71 +217,32 @@ function EmbeddedHeader({
 }
 
 /** The routed form's menu: "Edit Customer" and "Delete Customer" by the user's rights, once the record is there. */
-function CustomerMenu({
-  id,
-  onEdit,
-  onDelete,
-}: {
-  readonly id: string;
-  readonly onEdit: (customer: CustomerModel) => void;
-  readonly onDelete: (customer: CustomerModel) => void;
-}) {
+function CustomerMenu({ id, onEdit, onDelete }: CustomerActionsProps) {
   const tr = useTr();
   const profile = useCustomerProfile(id);
   const { mayEdit, mayDelete } = useCustomerRights();
-  const [menu, setMenu] = useState<Event | null>(null);
   const customer = profile.data;
   if (customer === undefined || profile.isError || (!mayEdit && !mayDelete)) return null;
   return (
-    <>
-      <IonButton
-        aria-label={tr('More', 'المزيد')}
-        aria-haspopup="menu"
-        data-testid="customer-menu"
-        onClick={(event) => setMenu(event.nativeEvent)}
-      >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-      </IonButton>
-      <IonPopover
-        isOpen={menu !== null}
-        event={menu ?? undefined}
-        htmlAttributes={{ role: 'dialog', 'aria-label': tr('More', 'المزيد') }}
-        onDidDismiss={() => setMenu(null)}
-      >
-        <IonList lines="none">
-          {mayEdit && (
-            <IonItem
-              button
-              detail={false}
-              className="cd-menu-edit"
-              data-testid="customer-menu-edit"
-              onClick={() => {
-                setMenu(null);
-                onEdit(customer);
-              }}
-            >
-              <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
-              <IonLabel>{tr('Edit Customer', 'تعديل بيانات العميل')}</IonLabel>
-            </IonItem>
-          )}
-          {mayDelete && (
-            <IonItem
-              button
-              detail={false}
-              className="cd-menu-delete"
-              data-testid="customer-menu-delete"
-              onClick={() => {
-                setMenu(null);
-                onDelete(customer);
-              }}
-            >
-              <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-              <IonLabel>{tr('Delete Customer', 'حذف العميل')}</IonLabel>
-            </IonItem>
-          )}
-        </IonList>
-      </IonPopover>
-    </>
+    <DetailsMoreMenu
+      testId="customer-menu"
+      entries={[
+        mayEdit && {
+          label: tr('Edit Customer', 'تعديل بيانات العميل'),
+          icon: createOutline,
+          testId: 'customer-menu-edit',
+          className: 'cd-menu-edit',
+          onSelect: () => onEdit(customer),
+        },
+        mayDelete && {
+          label: tr('Delete Customer', 'حذف العميل'),
+          icon: trashOutline,
+          testId: 'customer-menu-delete',
+          className: 'cd-menu-delete',
+          onSelect: () => onDelete(customer),
+        },
+      ]}
+    />
   );
 }
 
@@ -407,7 +364,7 @@ export function CustomerDetailsScreen({ id, embedded = false, onDeleted }: Custo
   return (
     <IonPage className="customer-details" data-testid="customer-details-screen" data-tabs={tabs.length}>
       <IonHeader className="cd-header">
-        <IonToolbar className="cd-app-bar">
+        <IonToolbar className="od-app-bar cd-app-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="/customers" text="" aria-label={tr('Back', 'رجوع')} />
           </IonButtons>

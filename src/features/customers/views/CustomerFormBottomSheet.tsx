@@ -137,7 +137,7 @@ function AdditionalPhoneCard({
         <span className="cf-badge">{badge}</span>
         <button
           type="button"
-          className="cf-icon-button cf-remove"
+          className="od-icon-btn cf-icon-button cf-remove"
           aria-label={`${tr('Remove', 'حذف')} ${badge}`}
           onClick={onRemove}
         >

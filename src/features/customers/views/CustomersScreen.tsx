@@ -1,21 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add, peopleOutline, personAdd, personOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { IonFab } from '@/core/ionic/ion-fab';
-import { IonRefresher } from '@/core/ionic/ion-refresher';
-import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { useTr } from '@/core/localization/pick-text';
 import { hasPermission } from '@/core/models/user-model';
 import { AppRoutes } from '@/core/router/app-routes';
@@ -25,6 +11,7 @@ import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
+import { ListAddFab, ListRefresher, ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 import { SearchField } from '@/core/widgets/SearchField';
 import { useIsTablet, useWindowSize } from '@/core/widgets/window-size';
 import { WindowedList } from '@/core/widgets/WindowedList';
@@ -127,16 +114,10 @@ function CustomersList({
     [tablet, maySeePhones, selectedId, onSelect, chatRoute, chat],
   );
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void store()
-      .fetchCustomers({ isRefresh: true })
-      .finally(() => event.detail.complete());
-  };
-
   let body;
   if (isLoading && customers.length === 0) {
     body = (
-      <div className="customers-center" data-testid="customers-loading">
+      <div className="od-state customers-center" data-testid="customers-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
@@ -173,9 +154,7 @@ function CustomersList({
 
   return (
     <IonContent ref={contentRef} className="customers-content" data-testid="customers-scroll">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <ListRefresher onRefresh={() => store().fetchCustomers({ isRefresh: true })} />
       {tablet ? body : <ConstrainedContent maxWidth={960}>{body}</ConstrainedContent>}
       {children}
     </IonContent>
@@ -259,7 +238,7 @@ export default function CustomersScreen() {
               {mayCreate && (
                 <button
                   type="button"
-                  className="customers-create"
+                  className="od-filled-btn customers-create"
                   data-testid="customers-create"
                   onClick={createOnTablet}
                 >
@@ -294,14 +273,10 @@ export default function CustomersScreen() {
 
   return (
     <IonPage className="customers-screen" data-testid="customers-screen" data-layout="phone">
-      <IonHeader>
-        <IonToolbar className="customers-app-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle>{tr('Customers Management', 'إدارة العملاء')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ListScreenHeader
+        title={tr('Customers Management', 'إدارة العملاء')}
+        toolbarClassName="customers-app-bar"
+      />
       <div className="customers-search-band">
         <ConstrainedContent maxWidth={960} expandHeight={false}>
           <CustomersSearch compact={false} />
@@ -309,17 +284,12 @@ export default function CustomersScreen() {
       </div>
       <CustomersList tablet={false} selectedId={null} onSelect={openDetails} footerSpace={LIST_END_SPACE}>
         {mayCreate && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <button
-              type="button"
-              className="customers-fab"
-              data-testid="customers_fab"
-              onClick={createOnPhone}
-            >
-              <IonIcon icon={personAdd} aria-hidden="true" />
-              {tr('Create New Customer', 'إضافة عميل جديد')}
-            </button>
-          </IonFab>
+          <ListAddFab
+            testId="customers_fab"
+            icon={personAdd}
+            label={tr('Create New Customer', 'إضافة عميل جديد')}
+            onClick={createOnPhone}
+          />
         )}
       </CustomersList>
     </IonPage>

@@ -8,7 +8,8 @@ import { isJsonObject } from '@/core/json/json-readers';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { KEPT_UNTIL_INVALIDATED } from '@/core/providers/query-lifetimes';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import {
   parseDashboardMetrics,
   type DashboardMetricsModel,
@@ -32,20 +33,15 @@ export function dashboardMetricsProvider(tenantId: string | null, api: ApiClient
     queryKey: dashboardKeys.metrics(tenantId ?? ''),
     queryFn: () => fetchDashboardMetrics(api),
     enabled: tenantId !== null,
-    // Dropped as soon as no dashboard watches it; the next watch loads afresh.
-    gcTime: 0,
-    // The figures stay as loaded until a view or the session reloads them: no retries, no timers, no reloads
-    // on reconnect or focus.
-    staleTime: Infinity,
+    // The figures stay as loaded until a view or the session reloads them, with no retries.
+    ...KEPT_UNTIL_INVALIDATED,
     retry: false,
-    refetchOnReconnect: false,
-    refetchOnWindowFocus: false,
   });
 }
 
 /** The current workspace's figures, for the dashboard views. */
 export function useDashboardMetrics() {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   return useQuery(dashboardMetricsProvider(tenantId));
 }
 

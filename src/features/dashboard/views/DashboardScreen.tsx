@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { barChartOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '@/core/localization/localizations-context';
@@ -25,6 +25,7 @@ import { CaughtUpNotice, DashboardRefresher, NeedsAttentionHeading } from './wid
 import { DashboardErrorView } from './widgets/DashboardErrorView';
 import { DashboardSkeleton } from './widgets/DashboardSkeleton';
 import { DrawerMenuButton } from '@/core/widgets/DrawerMenuButton';
+import { IconButton } from '@/core/widgets/IconButton';
 import { ShopPipelineWidget } from './widgets/ShopPipeline';
 import { TabletDashboardView } from './widgets/TabletDashboardView';
 import { TriageTicketTile } from './widgets/TriageTicketTile';
@@ -128,16 +129,13 @@ function PhoneDashboardView({ metrics }: { readonly metrics: DashboardMetricsQue
                 </span>
               </div>
               {permissions.financials && (
-                <button
-                  type="button"
+                <IconButton
+                  icon={barChartOutline}
+                  label={tr('Financial Overview', 'نظرة عامة مالية')}
                   className="shell-menu-button"
-                  aria-label={tr('Financial Overview', 'نظرة عامة مالية')}
-                  title={tr('Financial Overview', 'نظرة عامة مالية')}
-                  data-testid="dashboard-financial-overview"
+                  testId="dashboard-financial-overview"
                   onClick={actions.openReports}
-                >
-                  <IonIcon icon={barChartOutline} aria-hidden="true" />
-                </button>
+                />
               )}
             </div>
           </ConstrainedContent>

@@ -9,7 +9,7 @@ import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient, retryStoreLoad } from '@/core/providers/query-client';
 import { reloadWorkspaceQueries } from '@/core/providers/query-cache-reset';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import type { ExpenseCategoryModel } from '@/features/expenses/models/expense-models';
 import {
   deleteCategory,
@@ -40,7 +40,7 @@ export function expenseCategoriesProvider(tenantId: string | null, api: ApiClien
 }
 
 export function useExpenseCategories() {
-  return useQuery(expenseCategoriesProvider(useAuth((state) => state.tenant?.id ?? null)));
+  return useQuery(expenseCategoriesProvider(useTenantId()));
 }
 
 export interface ExpenseCategoriesStore {

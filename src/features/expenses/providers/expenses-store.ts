@@ -6,10 +6,15 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
-import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { apiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import {
+  authStore,
+  onWorkspaceChange,
+  type AuthStore,
+  type WorkspaceDeps,
+} from '@/features/auth/providers/auth-store';
 import { EMPTY_EXPENSES_DATA, type ExpensesDataModel } from '@/features/expenses/models/expense-models';
 import { getExpenses, postExpense, type NewExpense } from '@/features/expenses/services/expenses-api';
 import {
@@ -19,9 +24,7 @@ import {
 import { treasuryKeys } from '@/features/treasuries/providers/treasury-keys';
 import { createLoadableStore, type Loadable, type LoadableStoreState } from './loadable-store';
 
-export interface ExpensesStoreDeps {
-  readonly api: ApiClient;
-  readonly auth: AuthStore;
+export interface ExpensesStoreDeps extends WorkspaceDeps {
   readonly queryClient: QueryClient;
   readonly treasuriesList: TreasuriesListProvider;
 }
@@ -55,9 +58,7 @@ export function createExpensesStore(deps: ExpensesStoreDeps): ExpensesStore {
     return loadable.reload(() => getExpenses(api), showLoading);
   };
 
-  const unsubscribe = auth.subscribe((state, previous) => {
-    if ((state.tenant?.id ?? null) !== (previous.tenant?.id ?? null)) void reload(true);
-  });
+  const unsubscribe = onWorkspaceChange(auth, () => void reload(true));
   void reload(true);
 
   return {

@@ -1,6 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, type RefresherEventDetail } from '@ionic/react';
-import { IonRefresher } from '@/core/ionic/ion-refresher';
-import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
+import { IonIcon } from '@ionic/react';
 import {
   add,
   createOutline,
@@ -15,6 +13,7 @@ import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { HeaderRefreshButton, ListAddFab, ListScreenFrame } from '@/core/widgets/ListScreenFrame';
 import { useConfirmDelete, useShown, useSnack } from '@/core/widgets/view-feedback';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import { localizedName, type ExpenseCategoryModel } from '@/features/expenses/models/expense-models';
@@ -25,7 +24,7 @@ import {
 import { cssWithOpacity, parseHex } from '@/features/expenses/utils/expense-colors';
 import { budgetText } from './category-form-model';
 import { ExpenseCategoryFormSheet } from './ExpenseCategoryFormSheet';
-import { AddFab, CentredLoading, ExpensesAppBar } from './widgets/ExpensesPageParts';
+import { CentredLoading } from './widgets/ExpensesPageParts';
 import './expenses-screen.css';
 import './expense-categories-screen.css';
 
@@ -123,10 +122,6 @@ export default function ExpenseCategoriesScreen() {
     }
   };
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void expenseCategoriesListStore.refreshCategories().finally(() => event.detail.complete());
-  };
-
   let body;
   if (categories.status === 'loading') {
     body = <CentredLoading testId="categories-loading" />;
@@ -151,7 +146,7 @@ export default function ExpenseCategoriesScreen() {
           )}
         </p>
         {canManage && (
-          <button type="button" className="categories-empty-add" onClick={addCategory}>
+          <button type="button" className="od-filled-btn categories-empty-add" onClick={addCategory}>
             <IonIcon icon={add} aria-hidden="true" />
             <span>{tr('Add Category', 'إضافة تصنيف')}</span>
           </button>
@@ -176,29 +171,39 @@ export default function ExpenseCategoriesScreen() {
   }
 
   return (
-    <IonPage className="expense-categories-screen" data-testid="expense-categories-screen">
-      <ExpensesAppBar title={tr('Expense Categories', 'تصنيفات المصروفات')} backHref="/expenses">
-        <IonButton
-          aria-label={tr('Refresh', 'تحديث')}
-          title={tr('Refresh', 'تحديث')}
+    <ListScreenFrame
+      pageClassName="expense-categories-screen"
+      testId="expense-categories-screen"
+      headerClassName="ion-no-border"
+      toolbarClassName="od-app-bar expenses-toolbar"
+      title={tr('Expense Categories', 'تصنيفات المصروفات')}
+      titleClassName="expenses-title"
+      backHref="/expenses"
+      end={
+        <HeaderRefreshButton
+          icon={refreshOutline}
           onClick={() => void expenseCategoriesListStore.refreshCategories()}
-        >
-          <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-        </IonButton>
-      </ExpensesAppBar>
-      <IonContent className="expenses-content">
-        {categories.status !== 'loading' && (
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
-        <ConstrainedContent maxWidth={840} expandHeight={categories.status !== 'data'}>
-          {body}
-        </ConstrainedContent>
-        {canManage && (
-          <AddFab label={tr('New Category', 'تصنيف جديد')} testId="categories-add" onClick={addCategory} />
-        )}
-      </IonContent>
-    </IonPage>
+        />
+      }
+      contentClassName="expenses-content"
+      onRefresh={
+        categories.status !== 'loading' ? () => expenseCategoriesListStore.refreshCategories() : undefined
+      }
+      fab={
+        canManage && (
+          <ListAddFab
+            className="expenses-fab"
+            testId="categories-add"
+            icon={add}
+            label={<span>{tr('New Category', 'تصنيف جديد')}</span>}
+            onClick={addCategory}
+          />
+        )
+      }
+    >
+      <ConstrainedContent maxWidth={840} expandHeight={categories.status !== 'data'}>
+        {body}
+      </ConstrainedContent>
+    </ListScreenFrame>
   );
 }

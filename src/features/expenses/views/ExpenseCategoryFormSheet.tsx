@@ -8,6 +8,7 @@ import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import { useSheetOpen, useSnack } from '@/core/widgets/view-feedback';
+import { SheetHandle } from '@/core/widgets/SheetFrame';
 import type { ExpenseCategoryModel } from '@/features/expenses/models/expense-models';
 import { expenseCategoriesListStore } from '@/features/expenses/providers/expense-categories-store';
 import { cssOf, cssWithOpacity, parseHex } from '@/features/expenses/utils/expense-colors';
@@ -82,7 +83,7 @@ export function ExpenseCategoryFormSheet({ category = null, onClose }: ExpenseCa
       data-testid="category-form-sheet"
       style={{ paddingBottom: 24 + keyboardInset }}
     >
-      <div className="expense-sheet-handle" aria-hidden="true" />
+      <SheetHandle />
       <div className="category-sheet-head">
         <h2 className="expense-sheet-title">
           {editing
@@ -187,7 +188,7 @@ export function ExpenseCategoryFormSheet({ category = null, onClose }: ExpenseCa
 
       <button
         type="button"
-        className="expense-sheet-save"
+        className="od-btn expense-sheet-save"
         data-testid="category-save"
         aria-busy={saving ? true : undefined}
         aria-label={saving ? saveLabel : undefined}

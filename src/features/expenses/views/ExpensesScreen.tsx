@@ -1,7 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonPage, type RefresherEventDetail } from '@ionic/react';
-import { IonRefresher } from '@/core/ionic/ion-refresher';
-import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
-import { bicycleOutline, handRightOutline, pricetagsOutline, receiptOutline } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
+import { add, bicycleOutline, handRightOutline, pricetagsOutline, receiptOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useL10n } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
@@ -10,6 +8,7 @@ import { appNavigator } from '@/core/router/app-navigator';
 import { ErrorHandler } from '@/core/utils/error-handler';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { ListAddFab, ListScreenFrame } from '@/core/widgets/ListScreenFrame';
 import { WindowedList } from '@/core/widgets/WindowedList';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
@@ -26,7 +25,7 @@ import { expensesStore, useExpenses } from '@/features/expenses/providers/expens
 import { cssWithOpacity, parseRowColor } from '@/features/expenses/utils/expense-colors';
 import { settleRunnersFromExpenses } from './open-runner-settlement';
 import { RecordExpenseBottomSheet } from './RecordExpenseBottomSheet';
-import { AddFab, CentredLoading, ExpensesAppBar } from './widgets/ExpensesPageParts';
+import { CentredLoading } from './widgets/ExpensesPageParts';
 import './expenses-screen.css';
 
 /** Room at the list's end, so that the floating button does not cover the last row. */
@@ -154,10 +153,6 @@ export default function ExpensesScreen() {
       backgroundColor: 'transparent',
     });
   };
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void expensesStore.fetchExpenses().finally(() => event.detail.complete());
-  };
-
   let body;
   if (expenses.status === 'loading') {
     body = <CentredLoading testId="expenses-loading" />;
@@ -176,7 +171,7 @@ export default function ExpensesScreen() {
         <div className="expenses-list" data-testid="expenses-empty">
           {alerts}
           <div style={{ height: 60 }} aria-hidden="true" />
-          <div className="expenses-empty">
+          <div className="od-empty expenses-empty">
             <IonIcon icon={receiptOutline} aria-hidden="true" />
             <p>{tr('No expenses found', 'لا توجد مصروفات')}</p>
           </div>
@@ -199,42 +194,51 @@ export default function ExpensesScreen() {
   }
 
   return (
-    <IonPage className="expenses-screen" data-testid="expenses-screen">
-      <ExpensesAppBar title={tr('Expenses', 'المصروفات')} backHref="/">
-        {canManage && (
+    <ListScreenFrame
+      pageClassName="expenses-screen"
+      testId="expenses-screen"
+      headerClassName="ion-no-border"
+      toolbarClassName="od-app-bar expenses-toolbar"
+      title={tr('Expenses', 'المصروفات')}
+      titleClassName="expenses-title"
+      end={
+        <>
+          {canManage && (
+            <IonButton
+              aria-label={tr('Expense Categories', 'تصنيفات المصروفات')}
+              title={tr('Expense Categories', 'تصنيفات المصروفات')}
+              data-testid="expenses-categories-button"
+              onClick={() => void appNavigator.push('/expenses/categories')}
+            >
+              <IonIcon slot="icon-only" icon={pricetagsOutline} aria-hidden="true" />
+            </IonButton>
+          )}
           <IonButton
-            aria-label={tr('Expense Categories', 'تصنيفات المصروفات')}
-            title={tr('Expense Categories', 'تصنيفات المصروفات')}
-            data-testid="expenses-categories-button"
-            onClick={() => void appNavigator.push('/expenses/categories')}
+            aria-label={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
+            title={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
+            data-testid="expenses-settlement-button"
+            onClick={settle}
           >
-            <IonIcon slot="icon-only" icon={pricetagsOutline} aria-hidden="true" />
+            <IonIcon slot="icon-only" icon={handRightOutline} aria-hidden="true" />
           </IonButton>
-        )}
-        <IonButton
-          aria-label={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
-          title={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
-          data-testid="expenses-settlement-button"
-          onClick={settle}
-        >
-          <IonIcon slot="icon-only" icon={handRightOutline} aria-hidden="true" />
-        </IonButton>
-      </ExpensesAppBar>
-      <IonContent ref={content} className="expenses-content">
-        {expenses.status === 'data' && (
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
-        <ConstrainedContent maxWidth={840} expandHeight={expenses.status !== 'data'}>
-          {body}
-        </ConstrainedContent>
-        <AddFab
-          label={tr('Record Expense', 'تسجيل مصروف')}
+        </>
+      }
+      contentRef={content}
+      contentClassName="expenses-content"
+      onRefresh={expenses.status === 'data' ? () => expensesStore.fetchExpenses() : undefined}
+      fab={
+        <ListAddFab
+          className="expenses-fab"
           testId="expenses-record-button"
+          icon={add}
+          label={<span>{tr('Record Expense', 'تسجيل مصروف')}</span>}
           onClick={recordExpense}
         />
-      </IonContent>
-    </IonPage>
+      }
+    >
+      <ConstrainedContent maxWidth={840} expandHeight={expenses.status !== 'data'}>
+        {body}
+      </ConstrainedContent>
+    </ListScreenFrame>
   );
 }

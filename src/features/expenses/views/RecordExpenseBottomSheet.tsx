@@ -7,6 +7,7 @@ import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import { usePlainSnack, useSheetOpen } from '@/core/widgets/view-feedback';
+import { SheetHandle } from '@/core/widgets/SheetFrame';
 import { localizedName } from '@/features/expenses/models/expense-models';
 import { useExpenseCategories } from '@/features/expenses/providers/expense-categories-store';
 import { expensesStore } from '@/features/expenses/providers/expenses-store';
@@ -134,7 +135,7 @@ export function RecordExpenseBottomSheet({ onClose }: { readonly onClose: () => 
       data-testid="record-expense-sheet"
       style={{ paddingBottom: 24 + keyboardInset }}
     >
-      <div className="expense-sheet-handle" aria-hidden="true" />
+      <SheetHandle />
       <h2 className="expense-sheet-title">{tr('Record Expense', 'تسجيل مصروف')}</h2>
       {treasuryPicker}
       {categoryPicker}
@@ -157,7 +158,7 @@ export function RecordExpenseBottomSheet({ onClose }: { readonly onClose: () => 
       />
       <button
         type="button"
-        className="expense-sheet-save"
+        className="od-btn expense-sheet-save"
         data-testid="record-expense-submit"
         aria-busy={submitting ? true : undefined}
         aria-label={submitting ? tr('Submit', 'تقديم') : undefined}

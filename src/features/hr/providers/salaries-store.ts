@@ -6,11 +6,11 @@
 // sets the list. A draft never touches the list; a payment reloads it, and the treasuries it paid from.
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { apiClient } from '@/core/api/api-client';
 import { registerAppCacheReset, resetAppCacheEntry } from '@/core/providers/app-cache-registry';
 import { createStoreProvider, useProvidedStore } from '@/core/providers/store-provider';
 import { appLogger } from '@/core/utils/app-logger';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, onWorkspaceChange, type WorkspaceDeps } from '@/features/auth/providers/auth-store';
 import type { SalaryRecordModel } from '@/features/hr/models/salary-record-model';
 import * as payrollApi from '@/features/hr/services/payroll-api';
 
@@ -36,9 +36,7 @@ export interface SalariesState extends SalariesActions {
 
 export type SalariesStore = StoreApi<SalariesState>;
 
-export interface SalariesStoreDeps {
-  readonly api: ApiClient;
-  readonly auth: AuthStore;
+export interface SalariesStoreDeps extends WorkspaceDeps {
   /** Called after a payment: the treasury it paid from has a new balance. */
   readonly invalidateTreasuries: () => void;
 }
@@ -96,9 +94,7 @@ export function createSalariesStore(
     };
   });
 
-  const unsubscribe = auth.subscribe((state, previous) => {
-    if ((state.tenant?.id ?? null) !== (previous.tenant?.id ?? null)) void store.getState().fetchSalaries();
-  });
+  const unsubscribe = onWorkspaceChange(auth, () => void store.getState().fetchSalaries());
   void store.getState().fetchSalaries();
   return store;
 }

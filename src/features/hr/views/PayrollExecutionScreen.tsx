@@ -1,15 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router-dom';
@@ -19,6 +8,7 @@ import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { useShown } from '@/core/widgets/view-feedback';
+import { BackToolbar } from '@/core/widgets/BackToolbar';
 import { isPaid, type SalaryRecordModel } from '@/features/hr/models/salary-record-model';
 import { salariesActions } from '@/features/hr/providers/salaries-store';
 import { PAYROLL_PAYMENT_METHODS } from '@/features/hr/services/payroll-api';
@@ -269,12 +259,7 @@ export default function PayrollExecutionScreen() {
   return (
     <IonPage data-testid="payroll-execution-screen">
       <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/payslips" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle>{tr('Payroll', 'الرواتب')}</IonTitle>
-        </IonToolbar>
+        <BackToolbar title={tr('Payroll', 'الرواتب')} defaultHref="/payslips" />
       </IonHeader>
       <IonContent className="payroll-content">
         <ConstrainedContent maxWidth={PAYROLL_MAX_WIDTH} expandHeight={false}>

@@ -1,18 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import { IonFab } from '@/core/ionic/ion-fab';
-import { IonRefresher } from '@/core/ionic/ion-refresher';
-import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
+import { IonSpinner } from '@ionic/react';
 import { play } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { appNavigator } from '@/core/router/app-navigator';
@@ -20,6 +6,7 @@ import { appLogger } from '@/core/utils/app-logger';
 import { textOf } from '@/core/utils/service-error-body';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { ListAddFab, ListScreenFrame } from '@/core/widgets/ListScreenFrame';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import { isPaid, type SalaryRecordModel } from '@/features/hr/models/salary-record-model';
 import { salariesActions, salariesProvider, useSalaries } from '@/features/hr/providers/salaries-store';
@@ -71,21 +58,21 @@ function PayslipsBody() {
   const value = useSalaries((state) => state.value);
   if (value.kind === 'loading') {
     return (
-      <div className="payroll-state" data-testid="payslips-loading">
+      <div className="od-state payroll-state" data-testid="payslips-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );
   }
   if (value.kind === 'error') {
     return (
-      <div className="payroll-state">
+      <div className="od-state payroll-state">
         <FriendlyErrorView error={textOf(value.error)} onRetry={() => salariesProvider.invalidate()} />
       </div>
     );
   }
   if (value.records.length === 0) {
     return (
-      <div className="payroll-state" data-testid="payslips-empty">
+      <div className="od-state payroll-state" data-testid="payslips-empty">
         {tr('No data found', 'لا توجد بيانات')}
       </div>
     );
@@ -104,12 +91,6 @@ export default function PayslipsScreen() {
   const tr = useTr();
   const mayExecute = usePermission('manage-payroll');
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void salariesActions()
-      .fetchSalaries()
-      .finally(() => event.detail.complete());
-  };
-
   const openExecution = () => {
     appNavigator.push(PAYROLL_EXECUTE_PATH).catch((error: unknown) => {
       appLogger.debug('Could not open the payroll run: ', error);
@@ -117,36 +98,27 @@ export default function PayslipsScreen() {
   };
 
   return (
-    <IonPage data-testid="payslips-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle className="ion-text-center">{tr('Payslips & Payroll', 'الرواتب')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="payroll-content">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <ConstrainedContent maxWidth={PAYSLIPS_MAX_WIDTH} expandHeight={false}>
-          <PayslipsBody />
-        </ConstrainedContent>
-        {mayExecute && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <button
-              type="button"
-              className="payroll-fab"
-              data-testid="payroll-execute-fab"
-              onClick={openExecution}
-            >
-              <IonIcon icon={play} aria-hidden="true" />
-              {tr('Execute Payroll', 'تنفيذ الرواتب')}
-            </button>
-          </IonFab>
-        )}
-      </IonContent>
-    </IonPage>
+    <ListScreenFrame
+      testId="payslips-screen"
+      title={tr('Payslips & Payroll', 'الرواتب')}
+      titleClassName="ion-text-center"
+      contentClassName="payroll-content"
+      onRefresh={() => salariesActions().fetchSalaries()}
+      fab={
+        mayExecute && (
+          <ListAddFab
+            className="payroll-fab"
+            testId="payroll-execute-fab"
+            icon={play}
+            label={tr('Execute Payroll', 'تنفيذ الرواتب')}
+            onClick={openExecution}
+          />
+        )
+      }
+    >
+      <ConstrainedContent maxWidth={PAYSLIPS_MAX_WIDTH} expandHeight={false}>
+        <PayslipsBody />
+      </ConstrainedContent>
+    </ListScreenFrame>
   );
 }

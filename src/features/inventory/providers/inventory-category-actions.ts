@@ -5,9 +5,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { apiClient } from '@/core/api/api-client';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, type WorkspaceDeps } from '@/features/auth/providers/auth-store';
 import { inventoryCategoriesApi } from '@/features/inventory/services/inventory-categories-api';
 import { invalidateInventoryCategories } from './inventory-category-queries';
 
@@ -38,9 +38,7 @@ export interface InventoryCategoryActionNotifier {
 
 export type InventoryCategoryActionStore = StoreApi<InventoryCategoryActionNotifier>;
 
-export interface InventoryCategoryActionDeps {
-  readonly api: ApiClient;
-  readonly auth: AuthStore;
+export interface InventoryCategoryActionDeps extends WorkspaceDeps {
   readonly queryClient: QueryClient;
 }
 

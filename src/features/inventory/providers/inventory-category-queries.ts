@@ -6,7 +6,7 @@ import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { reloadWorkspaceQueries } from '@/core/providers/query-cache-reset';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import { parseItemCategories, type ItemCategoryModel } from '@/features/inventory/models/item-category-model';
 import { inventoryCategoriesApi } from '@/features/inventory/services/inventory-categories-api';
 import { INVENTORY_CATEGORIES, inventoryKeys } from './inventory-keys';
@@ -24,7 +24,7 @@ export function inventoryCategoriesProvider(tenantId: string | null, api: ApiCli
 }
 
 export function useInventoryCategories() {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   return useQuery(inventoryCategoriesProvider(tenantId));
 }
 

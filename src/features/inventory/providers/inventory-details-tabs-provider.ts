@@ -4,7 +4,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { pathSegment } from '@/core/api/path';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import {
   parseInventoryAdjustment,
   parseInventoryTicketUsage,
@@ -14,8 +14,7 @@ import {
 } from '@/features/inventory/models/inventory-history-models';
 import { inventoryKeys } from './inventory-keys';
 import { retryStoreLoad } from '@/core/providers/query-client';
-
-const DROP_WHEN_UNWATCHED = 0;
+import { DROP_WHEN_UNWATCHED } from '@/core/providers/query-lifetimes';
 
 export async function fetchInventoryAdjustments(
   itemId: string,
@@ -64,11 +63,11 @@ export function inventoryTicketUsageProvider(
 }
 
 export function useInventoryAdjustments(itemId: string) {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   return useQuery(inventoryAdjustmentsProvider(tenantId, itemId));
 }
 
 export function useInventoryTicketUsage(itemId: string) {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   return useQuery(inventoryTicketUsageProvider(tenantId, itemId));
 }

@@ -11,7 +11,7 @@ import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { reloadWorkspaceQueries } from '@/core/providers/query-cache-reset';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import { fetchInventoryLots, type LotStatusFilter } from '@/features/inventory/services/inventory-ledger-api';
 import { INVENTORY_LOTS, inventoryLedgerKeys } from './inventory-ledger-keys';
 import { retryStoreLoad } from '@/core/providers/query-client';
@@ -59,7 +59,7 @@ export function inventoryLotsProvider(
 
 /** The lots of the current status and search; each change of either loads again at once. */
 export function useInventoryLots() {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   const filter = useInventoryLotsFilter();
   const search = useInventoryLotsSearch();
   return useQuery(inventoryLotsProvider(tenantId, filter, search));

@@ -7,13 +7,12 @@ import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient, retryStoreLoad } from '@/core/providers/query-client';
 import { reloadWorkspaceQueries } from '@/core/providers/query-cache-reset';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { DROP_WHEN_UNWATCHED } from '@/core/providers/query-lifetimes';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import type { InventorySearchArgs } from '@/features/inventory/models/inventory-search-args';
 import { inventoryApi, searchInventory } from '@/features/inventory/services/inventory-api';
 import { rememberInventoryItems } from './inventory-item-copies';
 import { INVENTORY_SUMMARY, inventoryKeys } from './inventory-keys';
-
-const DROP_WHEN_UNWATCHED = 0;
 
 /** One stock search of the current workspace; a key that asks for nothing gives an empty list at once. */
 export function inventorySearchProvider(
@@ -35,7 +34,7 @@ export function inventorySearchProvider(
 }
 
 export function useInventorySearch(args: InventorySearchArgs) {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   return useQuery(inventorySearchProvider(tenantId, args));
 }
 
@@ -51,7 +50,7 @@ export function inventorySummaryProvider(tenantId: string | null, api: ApiClient
 }
 
 export function useInventorySummary() {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   return useQuery(inventorySummaryProvider(tenantId));
 }
 

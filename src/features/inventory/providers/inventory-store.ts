@@ -14,7 +14,7 @@
 import axios, { type AxiosResponse } from 'axios';
 import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { apiClient } from '@/core/api/api-client';
 import { isJsonObject, textForm, type JsonObject } from '@/core/json/json-readers';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
@@ -22,7 +22,7 @@ import { createStoreProvider, useProvidedStore } from '@/core/providers/store-pr
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorHandler } from '@/core/utils/error-handler';
 import { textOf } from '@/core/utils/service-error-body';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, type WorkspaceDeps } from '@/features/auth/providers/auth-store';
 import {
   InventoryFailure,
   inventoryApi,
@@ -100,9 +100,7 @@ export interface InventoryNotifier {
 export type InventoryStoreState = InventoryState & InventoryNotifier;
 export type InventoryStore = StoreApi<InventoryStoreState>;
 
-export interface InventoryStoreDeps {
-  readonly api: ApiClient;
-  readonly auth: AuthStore;
+export interface InventoryStoreDeps extends WorkspaceDeps {
   readonly queryClient: QueryClient;
 }
 

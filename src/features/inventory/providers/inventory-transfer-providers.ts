@@ -12,7 +12,7 @@ import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { reloadWorkspaceQueries } from '@/core/providers/query-cache-reset';
-import { authStore, useAuth, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, type WorkspaceDeps, useTenantId } from '@/features/auth/providers/auth-store';
 import type { CreateTransferArgs } from '@/features/inventory/models/inventory-transfer-model';
 import {
   fetchInventoryTransfers,
@@ -33,7 +33,7 @@ export function inventoryTransfersProvider(tenantId: string | null, api: ApiClie
 }
 
 export function useInventoryTransfers() {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   return useQuery(inventoryTransfersProvider(tenantId));
 }
 
@@ -54,9 +54,7 @@ export interface InventoryTransferActionNotifier extends InventoryTransferAction
   createTransfer(args: CreateTransferArgs): Promise<boolean>;
 }
 
-export interface InventoryTransferActionDeps {
-  readonly api: ApiClient;
-  readonly auth: AuthStore;
+export interface InventoryTransferActionDeps extends WorkspaceDeps {
   readonly queryClient: QueryClient;
   /** Starts the stock list over. */
   readonly resetInventory: () => void;

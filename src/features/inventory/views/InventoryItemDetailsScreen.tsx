@@ -5,11 +5,7 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonPage,
-  IonPopover,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -43,6 +39,7 @@ import { hasPermission } from '@/core/models/user-model';
 import { AppRoutes } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
+import { DetailsActionsPopover, type DetailsActionEntry } from '@/core/widgets/DetailsMenu';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { useConfirmDelete, useShown, useSnack } from '@/core/widgets/view-feedback';
@@ -250,7 +247,7 @@ function BranchMatrixCard({ item }: { readonly item: InventoryItemModel }) {
           const name = stock.branchName || stock.branchCode || 'Branch';
           return (
             <li key={`${stock.id}-${index}`} className="inv-branch-row" data-testid="inventory-branch-row">
-              <span className="inv-branch-texts">
+              <span className="od-text-stack inv-branch-texts">
                 <span className="inv-branch-name">{name}</span>
                 {stock.binLocation !== null && stock.binLocation !== '' && (
                   <span className="inv-branch-bin">
@@ -349,7 +346,7 @@ function CompatibilityCard({ item }: { readonly item: InventoryItemModel }) {
       <span className="inv-usage-icon" aria-hidden="true">
         <IonIcon icon={ticketOutline} />
       </span>
-      <span className="inv-history-texts">
+      <span className="od-text-stack inv-history-texts">
         <span className="inv-history-title">{tr('Extracted From Ticket', 'مستخرجة من تذكرة')}</span>
         <span
           className="inv-history-notes"
@@ -381,7 +378,7 @@ function CompatibilityCard({ item }: { readonly item: InventoryItemModel }) {
       {fits && (
         <div className="inv-compat-row" data-testid="inventory-device-fit">
           <IonIcon icon={phonePortraitOutline} aria-hidden="true" className="inv-info-icon" />
-          <span className="inv-history-texts">
+          <span className="od-text-stack inv-history-texts">
             <span className="inv-history-title">{tr('Device Compatibility', 'توافق الجهاز')}</span>
             <span className="inv-history-notes">{device}</span>
           </span>
@@ -401,14 +398,14 @@ function TabBar({ tab, onSelect }: { readonly tab: Tab; readonly onSelect: (tab:
     { value: 2, icon: timeOutline, label: tr('Adjustments', 'التعديلات') },
   ];
   return (
-    <div className="inv-tabs" role="tablist" aria-label={tr('Item Details', 'تفاصيل القطعة')}>
+    <div className="od-tab-track inv-tabs" role="tablist" aria-label={tr('Item Details', 'تفاصيل القطعة')}>
       {tabs.map((entry) => (
         <button
           key={entry.value}
           type="button"
           role="tab"
           aria-selected={tab === entry.value}
-          className={tab === entry.value ? 'inv-tab inv-tab-selected' : 'inv-tab'}
+          className={tab === entry.value ? 'od-track-tab inv-tab inv-tab-selected' : 'od-track-tab inv-tab'}
           data-testid={`inventory-tab-${entry.value}`}
           onClick={() => onSelect(entry.value)}
         >
@@ -512,10 +509,16 @@ export default function InventoryItemDetailsScreen({
     else void remove();
   };
 
-  const menuTexts: Record<MenuAction, { text: string; icon: string }> = {
-    edit: { text: tr('Edit', 'تعديل'), icon: pencilOutline },
-    adjust: { text: tr('Adjust Quantity', 'تعديل الكمية'), icon: optionsOutline },
-    delete: { text: tr('Delete', 'حذف'), icon: trashOutline },
+  const menuTexts: Record<MenuAction, DetailsActionEntry<MenuAction>> = {
+    edit: { action: 'edit', text: tr('Edit', 'تعديل'), icon: pencilOutline },
+    adjust: { action: 'adjust', text: tr('Adjust Quantity', 'تعديل الكمية'), icon: optionsOutline },
+    delete: {
+      action: 'delete',
+      text: tr('Delete', 'حذف'),
+      icon: trashOutline,
+      iconColor: '#EF4444',
+      labelColor: '#EF4444',
+    },
   };
 
   const hasCompatibility = (item.sourceTicketId ?? '') !== '' || (item.deviceBrandName ?? '') !== '';
@@ -618,30 +621,13 @@ export default function InventoryItemDetailsScreen({
           </button>
         </div>
       )}
-      <IonPopover isOpen={menu !== null} event={menu ?? undefined} onDidDismiss={() => setMenu(null)}>
-        <IonList role="menu" aria-label={tr('Actions', 'الإجراءات')} lines="none">
-          {actions.map((action) => (
-            <IonItem
-              key={action}
-              button
-              role="menuitem"
-              detail={false}
-              data-testid={`inventory-menu-${action}`}
-              onClick={() => run(action)}
-            >
-              <IonIcon
-                slot="start"
-                icon={menuTexts[action].icon}
-                aria-hidden="true"
-                style={action === 'delete' ? { color: '#EF4444' } : undefined}
-              />
-              <IonLabel style={action === 'delete' ? { color: '#EF4444' } : undefined}>
-                {menuTexts[action].text}
-              </IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      <DetailsActionsPopover
+        event={menu}
+        onDismiss={() => setMenu(null)}
+        testIdPrefix="inventory-menu-"
+        entries={actions.map((action) => menuTexts[action])}
+        onSelect={run}
+      />
     </Frame>
   );
 }

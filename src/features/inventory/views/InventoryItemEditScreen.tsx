@@ -46,7 +46,7 @@ export function InventoryItemEditScreen({
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => form?.close()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="inv-back-icon" />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="od-back-icon" />
             </IonButton>
           </IonButtons>
           <IonTitle>
@@ -55,7 +55,7 @@ export function InventoryItemEditScreen({
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <p className="inv-state" role="alert">
+        <p className="od-state inv-state" role="alert">
           {tr('Item not found', 'العنصر غير موجود')}
         </p>
       </IonContent>

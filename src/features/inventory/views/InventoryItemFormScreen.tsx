@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { IonToggle } from '@/core/ionic/ion-toggle';
 import { useQueryClient } from '@tanstack/react-query';
@@ -74,6 +64,8 @@ import { showPartCatalogSearchSheet } from '@/features/inventory/widgets/PartCat
 import { REPEATED_SERIALS, scanCode } from '@/features/inventory/widgets/SerializedAdjustBottomSheet';
 import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import { useShown } from '@/core/widgets/view-feedback';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
+import { BackToolbar } from '@/core/widgets/BackToolbar';
 import './inventory-item-form.css';
 import { ItemPhotosCard, storedPhotosOf, type NewPhoto, type StoredPhoto } from './ItemPhotosCard';
 
@@ -105,6 +97,13 @@ function initialValues(item: InventoryItemModel | null): ItemFormValues {
 }
 
 const NO_ERRORS: ItemFormErrors = { fields: {}, serials: [] };
+
+const NUMBER_INPUT_MODES = {
+  quantity: 'numeric',
+  lowStock: 'numeric',
+  cost: 'decimal',
+  sellingPrice: 'decimal',
+} as const;
 
 export interface InventoryItemFormScreenProps {
   /** The item to edit; none creates a new one. */
@@ -155,6 +154,25 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
     if (error === 'invalid') return tr('Invalid', 'غير صالح');
     return null;
   };
+
+  /** One of the form's number fields; the quantity is set by stock adjustments once the item exists. */
+  const numberField = (
+    field: keyof typeof NUMBER_INPUT_MODES,
+    label: string,
+    testId: string,
+    onChange: (text: string) => void = (text) => set({ [field]: text }),
+  ) => (
+    <SheetTextField
+      label={label}
+      value={values[field]}
+      inputMode={NUMBER_INPUT_MODES[field]}
+      disabled={field === 'quantity' && editing}
+      error={fieldError(errors.fields[field])}
+      onChange={onChange}
+      testId={testId}
+      dir="ltr"
+    />
+  );
 
   // ---- Type, quantity and serials
 
@@ -433,15 +451,14 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
     values.type === 'part' && !editing ? (
       linked === null ? (
         <div className="inv-link-area">
-          <button
-            type="button"
-            className="inv-outline-button"
-            data-testid="item-link-part"
+          <IconTextButton
+            icon={linkOutline}
+            className="od-outline-btn inv-outline-button"
+            testId="item-link-part"
             onClick={() => void selectPart()}
           >
-            <IonIcon icon={linkOutline} aria-hidden="true" />
             {tr('Link to Catalog Part', 'ربط بقطعة من الدليل')}
-          </button>
+          </IconTextButton>
           <span className="inv-link-optional">{tr('Optional', 'اختياري')}</span>
         </div>
       ) : (
@@ -455,6 +472,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
     ) : null;
 
   const stocked = values.type !== 'service';
+  const priceField = numberField('sellingPrice', tr('Selling Price', 'سعر البيع'), 'item-price');
   const saveLabel = tr('Save', 'حفظ');
   const title = editing ? tr('Edit Item', 'تعديل') : tr('Add Item', 'إضافة صنف');
   const progressText = upload === null ? null : uploadProgressText(tr, upload.done, upload.total);
@@ -472,23 +490,22 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
       data-testid="item-form"
     >
       <IonHeader className="inv-form-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            {tablet ? (
+        <BackToolbar
+          className={tablet ? undefined : 'od-app-bar'}
+          title={<h1 className="inv-form-title">{title}</h1>}
+          start={
+            tablet ? (
               <IonButton onClick={() => form?.close()} data-testid="item-form-cancel">
                 {tr('Cancel', 'إلغاء')}
               </IonButton>
             ) : (
               <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => form?.close()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="inv-back-icon" />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="od-back-icon" />
               </IonButton>
-            )}
-          </IonButtons>
-          <IonTitle>
-            <h1 className="inv-form-title">{title}</h1>
-          </IonTitle>
-          {tablet && (
-            <IonButtons slot="end">
+            )
+          }
+          end={
+            tablet ? (
               <IonButton
                 disabled={saving}
                 data-testid="item-form-save"
@@ -504,9 +521,9 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                   </>
                 )}
               </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
+            ) : undefined
+          }
+        />
       </IonHeader>
       <IonContent className="inv-form-content">
         <ConstrainedContent maxWidth={640} expandHeight={false}>
@@ -535,16 +552,13 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                 />
                 <div className="inv-row-with-button">
                   <div className="inv-grow">{categoryField}</div>
-                  <button
-                    type="button"
+                  <IconButton
+                    icon={add}
+                    label={tr('New Category', 'قسم جديد')}
                     className="inv-square-button"
-                    aria-label={tr('New Category', 'قسم جديد')}
-                    title={tr('New Category', 'قسم جديد')}
-                    data-testid="item-new-category"
+                    testId="item-new-category"
                     onClick={() => void openCategories()}
-                  >
-                    <IonIcon icon={add} aria-hidden="true" />
-                  </button>
+                  />
                 </div>
                 {deviceArea}
                 <SheetTextField
@@ -565,16 +579,13 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                       dir="ltr"
                     />
                   </div>
-                  <button
-                    type="button"
+                  <IconButton
+                    icon={barcodeOutline}
+                    label={tr('Scan Barcode', 'مسح الباركود')}
                     className="inv-square-button"
-                    aria-label={tr('Scan Barcode', 'مسح الباركود')}
-                    title={tr('Scan Barcode', 'مسح الباركود')}
-                    data-testid="item-scan-sku"
+                    testId="item-scan-sku"
                     onClick={() => void scanSku()}
-                  >
-                    <IonIcon icon={barcodeOutline} aria-hidden="true" />
-                  </button>
+                  />
                 </div>
                 {linkArea}
               </>,
@@ -585,45 +596,16 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                   tr('Inventory & Pricing', 'المخزون والتسعير'),
                   <>
                     <div className="inv-two">
-                      <SheetTextField
-                        label={tr('Quantity', 'الكمية')}
-                        value={values.quantity}
-                        inputMode="numeric"
-                        disabled={editing}
-                        error={fieldError(errors.fields.quantity)}
-                        onChange={changeQuantity}
-                        testId="item-quantity"
-                        dir="ltr"
-                      />
-                      <SheetTextField
-                        label={tr('Low Stock Alert At', 'تنبيه انخفاض المخزون عند')}
-                        value={values.lowStock}
-                        inputMode="numeric"
-                        error={fieldError(errors.fields.lowStock)}
-                        onChange={(lowStock) => set({ lowStock })}
-                        testId="item-low-stock"
-                        dir="ltr"
-                      />
+                      {numberField('quantity', tr('Quantity', 'الكمية'), 'item-quantity', changeQuantity)}
+                      {numberField(
+                        'lowStock',
+                        tr('Low Stock Alert At', 'تنبيه انخفاض المخزون عند'),
+                        'item-low-stock',
+                      )}
                     </div>
                     <div className="inv-two">
-                      <SheetTextField
-                        label={tr('Cost', 'التكلفة')}
-                        value={values.cost}
-                        inputMode="decimal"
-                        error={fieldError(errors.fields.cost)}
-                        onChange={(cost) => set({ cost })}
-                        testId="item-cost"
-                        dir="ltr"
-                      />
-                      <SheetTextField
-                        label={tr('Selling Price', 'سعر البيع')}
-                        value={values.sellingPrice}
-                        inputMode="decimal"
-                        error={fieldError(errors.fields.sellingPrice)}
-                        onChange={(sellingPrice) => set({ sellingPrice })}
-                        testId="item-price"
-                        dir="ltr"
-                      />
+                      {numberField('cost', tr('Cost', 'التكلفة'), 'item-cost')}
+                      {priceField}
                     </div>
                     <SheetSelectField
                       label={tr('Condition', 'الحالة')}
@@ -669,15 +651,14 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                                 data-testid="item-serial"
                                 onChange={(event) => setSerial(index, event.target.value)}
                               />
-                              <button
-                                type="button"
-                                className="inv-icon-button"
-                                aria-label={`${tr('Scan Barcode', 'مسح الباركود')} ${index + 1}`}
-                                data-testid="item-serial-scan"
+                              <IconButton
+                                icon={barcodeOutline}
+                                label={`${tr('Scan Barcode', 'مسح الباركود')} ${index + 1}`}
+                                tooltip={false}
+                                className="od-icon-btn inv-icon-button"
+                                testId="item-serial-scan"
                                 onClick={() => void scanSerial(index)}
-                              >
-                                <IonIcon icon={barcodeOutline} aria-hidden="true" />
-                              </button>
+                              />
                             </div>
                             {errors.serials[index] && <span className="inv-error-line">Required</span>}
                           </div>
@@ -687,19 +668,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                   </>,
                   'item-card-stock',
                 )
-              : card(
-                  tr('Pricing', 'التسعير'),
-                  <SheetTextField
-                    label={tr('Selling Price', 'سعر البيع')}
-                    value={values.sellingPrice}
-                    inputMode="decimal"
-                    error={fieldError(errors.fields.sellingPrice)}
-                    onChange={(sellingPrice) => set({ sellingPrice })}
-                    testId="item-price"
-                    dir="ltr"
-                  />,
-                  'item-card-pricing',
-                )}
+              : card(tr('Pricing', 'التسعير'), priceField, 'item-card-pricing')}
             <ItemPhotosCard
               stored={stored}
               photos={photos}
@@ -711,7 +680,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
               <div className="inv-form-save-row">
                 <button
                   type="submit"
-                  className="inv-save"
+                  className="od-btn inv-save"
                   disabled={saving}
                   aria-label={saving ? saveLabel : undefined}
                   data-testid="item-form-save"

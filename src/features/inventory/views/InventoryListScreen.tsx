@@ -1,21 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import { IonFab } from '@/core/ionic/ion-fab';
-import { IonRefresher } from '@/core/ionic/ion-refresher';
-import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
-import { add, appsOutline, barcodeOutline, cubeOutline, optionsOutline } from 'ionicons/icons';
+import { appsOutline, barcodeOutline, cubeOutline, optionsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useTr } from '@/core/localization/pick-text';
@@ -24,9 +9,9 @@ import { AppRoutes } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
-import { DrawerMenuButton } from '@/core/widgets/DrawerMenuButton';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
+import { ListIconFab, ListRefresher, ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 import { SearchField } from '@/core/widgets/SearchField';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { WindowedList } from '@/core/widgets/WindowedList';
@@ -236,11 +221,9 @@ function ListArea({
   // Only a scroll asks for the next page: a first page shorter than the screen fetches nothing more by itself.
   useLoadMoreNearEnd(scrollElement, LOAD_MORE_WITHIN_PX, true, loadMoreItems, 0, { fillView: false });
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+  const refresh = () => {
     if (tenantId !== null) void invalidateInventorySummary(queryClient, tenantId);
-    void store()
-      .fetchItems({ isRefresh: true })
-      .finally(() => event.detail.complete());
+    return store().fetchItems({ isRefresh: true });
   };
 
   const renderItem = useCallback(
@@ -253,19 +236,19 @@ function ListArea({
   let body;
   if (isLoading && items.length === 0) {
     body = (
-      <div className="inv-fill" data-testid="inventory-loading">
+      <div className="od-state inv-fill" data-testid="inventory-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
   } else if (error !== null) {
     body = (
-      <div className="inv-fill">
+      <div className="od-state inv-fill">
         <FriendlyErrorView error={error} onRetry={() => void store().fetchItems({ isRefresh: true })} />
       </div>
     );
   } else if (items.length === 0) {
     body = (
-      <div className="inv-fill" data-testid="inventory-empty">
+      <div className="od-state inv-fill" data-testid="inventory-empty">
         <p className="inv-empty-text">{tr('No parts found', 'لم يتم العثور على قطع')}</p>
       </div>
     );
@@ -297,9 +280,7 @@ function ListArea({
   return (
     <div className="inv-list-area">
       <IonContent ref={contentRef} className="inv-list-content" data-testid="inventory-scroll">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <ListRefresher onRefresh={refresh} />
         {body}
       </IonContent>
     </div>
@@ -366,7 +347,7 @@ export default function InventoryListScreen() {
           <div className="inv-divider" aria-hidden="true" />
           <div className="inv-detail" data-testid="inventory-detail-pane">
             {selectedId === null ? (
-              <div className="inv-placeholder" data-testid="inventory-detail-placeholder">
+              <div className="od-state inv-placeholder" data-testid="inventory-detail-placeholder">
                 <IonIcon icon={cubeOutline} aria-hidden="true" />
                 <p>{tr('Inventory', 'المخزون')}</p>
               </div>
@@ -381,14 +362,7 @@ export default function InventoryListScreen() {
 
   return (
     <IonPage className="inventory-list-screen" data-testid="inventory-list-screen" data-layout="phone">
-      <IonHeader>
-        <IonToolbar className="inv-app-bar">
-          <IonButtons slot="start">
-            <DrawerMenuButton />
-          </IonButtons>
-          <IonTitle>{tr('Inventory', 'المخزون')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ListScreenHeader title={tr('Inventory', 'المخزون')} start="menu" toolbarClassName="od-app-bar" />
       <div className="inv-phone-body">
         <div className="inv-phone-column">
           {header}
@@ -396,15 +370,12 @@ export default function InventoryListScreen() {
         </div>
       </div>
       {mayOperate && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="inv-fab">
-          <IonFabButton
-            data-testid="inventory_fab"
-            aria-label={tr('Stock Operations', 'عمليات المخزون')}
-            onClick={openOperations}
-          >
-            <IonIcon icon={add} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+        <ListIconFab
+          label={tr('Stock Operations', 'عمليات المخزون')}
+          testId="inventory_fab"
+          className="inv-fab"
+          onClick={openOperations}
+        />
       )}
     </IonPage>
   );

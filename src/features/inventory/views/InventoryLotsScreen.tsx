@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   checkmarkCircleOutline,
   cubeOutline,
@@ -21,6 +12,7 @@ import { useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { LedgerListRegion, LedgerLoadState } from './widgets/LedgerListFrame';
 import { ChoiceChips } from '@/core/widgets/ChoiceChips';
+import { ListScreenFrame } from '@/core/widgets/ListScreenFrame';
 import { SearchField } from '@/core/widgets/SearchField';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { usePermission } from '@/features/auth/providers/use-permission';
@@ -237,7 +229,7 @@ function LotsBody() {
     >
       <SummaryCard summary={summary} showValue={showFinancials} />
       {list.length === 0 ? (
-        <div className="il-empty" data-testid="lots-empty">
+        <div className="od-empty il-empty" data-testid="lots-empty">
           <IonIcon icon={cubeOutline} aria-hidden="true" />
           <p>{tr('No results found.', 'لم يتم العثور على نتائج.')}</p>
         </div>
@@ -252,22 +244,22 @@ function LotsBody() {
 export default function InventoryLotsScreen() {
   const tr = useTr();
   return (
-    <IonPage className="inventory-ledger-screen" data-testid="inventory-lots-screen">
-      <IonHeader>
-        <IonToolbar className="il-app-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/inventory" text="" />
-          </IonButtons>
-          <IonTitle>{tr('Lots & Batches Ledger', 'حركة دفعات المخزون')}</IonTitle>
-        </IonToolbar>
+    <ListScreenFrame
+      pageClassName="inventory-ledger-screen"
+      testId="inventory-lots-screen"
+      title={tr('Lots & Batches Ledger', 'حركة دفعات المخزون')}
+      backHref="/inventory"
+      backNamed={false}
+      toolbarClassName="od-app-bar il-app-bar"
+      headerExtra={
         <div className="il-header-panel">
           <LotsSearch />
           <StatusChips />
         </div>
-      </IonHeader>
-      <IonContent className="il-content">
-        <LotsBody />
-      </IonContent>
-    </IonPage>
+      }
+      contentClassName="il-content"
+    >
+      <LotsBody />
+    </ListScreenFrame>
   );
 }

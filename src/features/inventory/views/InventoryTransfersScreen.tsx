@@ -1,19 +1,10 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { IonFab } from '@/core/ionic/ion-fab';
+import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowForward, arrowUp, swapHorizontal } from 'ionicons/icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTr } from '@/core/localization/pick-text';
 import { LedgerListRegion, LedgerLoadState } from './widgets/LedgerListFrame';
 import { hasPermission } from '@/core/models/user-model';
+import { ListAddFab, ListScreenFrame } from '@/core/widgets/ListScreenFrame';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { InventoryTransferModel } from '@/features/inventory/models/inventory-transfer-model';
 import {
@@ -87,7 +78,7 @@ function TransfersBody() {
     return <LedgerLoadState query={transfers} testIdPrefix="transfers" />;
   if (transfers.data.length === 0) {
     return (
-      <div className="il-fill il-empty it-empty" data-testid="transfers-empty">
+      <div className="od-empty il-fill il-empty it-empty" data-testid="transfers-empty">
         <IonIcon icon={swapHorizontal} aria-hidden="true" />
         <p>{tr('No stock transfers found', 'لا توجد تحويلات مخزنية')}</p>
       </div>
@@ -121,26 +112,27 @@ export default function InventoryTransfersScreen() {
       (hasPermission(state.user, 'update-inventory') || hasPermission(state.user, 'adjust-inventory-stock')),
   );
   return (
-    <IonPage className="inventory-ledger-screen" data-testid="inventory-transfers-screen">
-      <IonHeader>
-        <IonToolbar className="il-app-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/inventory" text="" />
-          </IonButtons>
-          <IonTitle>{tr('Stock Transfers', 'التحويلات بين الفروع')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="il-content">
-        <TransfersBody />
-        {canTransfer && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <button type="button" className="it-fab" data-testid="transfers-new" onClick={openNewTransfer}>
-              <IonIcon icon={swapHorizontal} aria-hidden="true" />
-              {tr('New Transfer', 'تحويل مخزني جديد')}
-            </button>
-          </IonFab>
-        )}
-      </IonContent>
-    </IonPage>
+    <ListScreenFrame
+      pageClassName="inventory-ledger-screen"
+      testId="inventory-transfers-screen"
+      title={tr('Stock Transfers', 'التحويلات بين الفروع')}
+      backHref="/inventory"
+      backNamed={false}
+      toolbarClassName="od-app-bar il-app-bar"
+      contentClassName="il-content"
+      fab={
+        canTransfer && (
+          <ListAddFab
+            className="it-fab"
+            testId="transfers-new"
+            icon={swapHorizontal}
+            label={tr('New Transfer', 'تحويل مخزني جديد')}
+            onClick={openNewTransfer}
+          />
+        )
+      }
+    >
+      <TransfersBody />
+    </ListScreenFrame>
   );
 }

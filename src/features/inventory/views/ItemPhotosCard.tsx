@@ -51,7 +51,12 @@ export function ItemPhotosCard({
       <h2>{heading}</h2>
       <div className="inv-photos-head">
         <span className="inv-label">{tr('Media Attachments', 'المرفقات')}</span>
-        <button type="button" className="inv-outline-button" data-testid="item-photos" onClick={onAdd}>
+        <button
+          type="button"
+          className="od-outline-btn inv-outline-button"
+          data-testid="item-photos"
+          onClick={onAdd}
+        >
           <IonIcon icon={imageOutline} aria-hidden="true" />
           {tr(`Images (${photoCount})`, `صور (${photoCount})`)}
         </button>

@@ -14,6 +14,7 @@ import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useSheetOpen, useSnack } from '@/core/widgets/view-feedback';
+import { SheetHandle, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import type { BranchModel } from '@/features/branches/models/branch-model';
 import { useBranches } from '@/features/branches/providers/branch-queries';
 import type { InventoryItemModel } from '@/features/inventory/models/inventory-item-model';
@@ -179,17 +180,17 @@ export function CreateTransferSheet({ onClose }: CreateTransferSheetProps) {
   let body;
   if (choice === null) {
     body = branches.isError ? (
-      <div className="ctx-centre" role="alert" data-testid="transfer-branches-error">
+      <div className="od-state ctx-centre" role="alert" data-testid="transfer-branches-error">
         {ErrorFormatter.format(branches.error, viewContext)}
       </div>
     ) : (
-      <div className="ctx-centre" data-testid="transfer-branches-loading">
+      <div className="od-state ctx-centre" data-testid="transfer-branches-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
   } else if (choice.kind === 'too-few') {
     body = (
-      <div className="ctx-centre" data-testid="transfer-too-few-branches">
+      <div className="od-state ctx-centre" data-testid="transfer-too-few-branches">
         At least 2 active branches are required for stock transfers.
       </div>
     );
@@ -226,7 +227,7 @@ export function CreateTransferSheet({ onClose }: CreateTransferSheetProps) {
           <h3>{tr('Items to Transfer', 'الأصناف المحولة')}</h3>
           <button
             type="button"
-            className="ctx-add"
+            className="od-text-btn ctx-add"
             data-testid="transfer-add-item"
             onClick={() => void addItem()}
           >
@@ -258,17 +259,14 @@ export function CreateTransferSheet({ onClose }: CreateTransferSheetProps) {
             onChange={(event) => setNotes(event.target.value)}
           />
         </div>
-        <button
+        <SheetSaveButton
           type="button"
-          className="ctx-submit"
-          disabled={busy || lines.length === 0}
-          aria-busy={busy}
-          aria-label={busy ? title : undefined}
-          data-testid="transfer-submit"
+          label={title}
+          busy={busy}
+          disabled={lines.length === 0}
+          testId="transfer-submit"
           onClick={() => void send()}
-        >
-          {busy ? <IonSpinner name="crescent" aria-hidden="true" /> : title}
-        </button>
+        />
       </>
     );
   }
@@ -281,7 +279,7 @@ export function CreateTransferSheet({ onClose }: CreateTransferSheetProps) {
       data-testid="create-transfer-sheet"
       style={style}
     >
-      <div className="ctx-handle" aria-hidden="true" />
+      <SheetHandle />
       <h2 id={titleId} className="ctx-title">
         {title}
       </h2>

@@ -87,7 +87,7 @@ export function InventoryAdjustBottomSheet({ item, onClose, isShown }: Inventory
         <div className="inv-stepper">
           <button
             type="button"
-            className="inv-icon-button"
+            className="od-icon-btn inv-icon-button"
             aria-label={tr('Decrease', 'إنقاص')}
             data-testid="adjust-minus"
             disabled={balance === null || balance <= 0}
@@ -108,7 +108,7 @@ export function InventoryAdjustBottomSheet({ item, onClose, isShown }: Inventory
           />
           <button
             type="button"
-            className="inv-icon-button"
+            className="od-icon-btn inv-icon-button"
             aria-label={tr('Increase', 'زيادة')}
             data-testid="adjust-plus"
             disabled={balance === null}

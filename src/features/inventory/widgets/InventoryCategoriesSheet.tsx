@@ -105,7 +105,7 @@ function CategoryFormDialog({
 
   const saveLabel = tr('Save', 'حفظ');
   return (
-    <div className="inv-dialog-body" data-testid="category-dialog">
+    <div className="od-dialog-body inv-dialog-body" data-testid="category-dialog">
       <h2>{category === null ? tr('New Category', 'قسم جديد') : tr('Edit Category', 'تعديل القسم')}</h2>
       {failure !== null && failureText !== null && (
         <p className="inv-banner" role="alert" data-testid="category-dialog-failure">
@@ -149,13 +149,18 @@ function CategoryFormDialog({
           {tr('Active', 'نشط')}
         </IonToggle>
       </div>
-      <div className="inv-dialog-actions">
-        <button type="button" className="inv-text-button" disabled={busy} onClick={() => onClose(false)}>
+      <div className="od-dialog-actions">
+        <button
+          type="button"
+          className="od-text-btn inv-text-button"
+          disabled={busy}
+          onClick={() => onClose(false)}
+        >
           {tr('Cancel', 'إلغاء')}
         </button>
         <button
           type="button"
-          className="inv-filled-button"
+          className="od-filled-btn inv-filled-button"
           disabled={busy}
           aria-label={busy ? saveLabel : undefined}
           data-testid="category-save"
@@ -194,7 +199,12 @@ export function InventoryCategoriesSheet({ onClose }: { readonly onClose: () => 
   );
 
   const colouredSnack = (message: string, cssClass: string) =>
-    void presentToast({ message, duration: 4000, position: 'bottom', cssClass: `snack-bar ${cssClass}` });
+    void presentToast({
+      message,
+      duration: 4000,
+      position: 'bottom',
+      cssClass: `od-snack od-snack-square ${cssClass}`,
+    });
 
   const confirmDelete = (category: ItemCategoryModel) =>
     new Promise<boolean>((resolve) => {
@@ -225,13 +235,13 @@ export function InventoryCategoriesSheet({ onClose }: { readonly onClose: () => 
   let listArea;
   if (categories.isPending) {
     listArea = (
-      <div className="inv-state">
+      <div className="od-state inv-state">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
       </div>
     );
   } else if (categories.isError) {
     listArea = (
-      <p className="inv-state" data-testid="categories-failure">
+      <p className="od-state inv-state" data-testid="categories-failure">
         {ErrorFormatter.format(categories.error, viewContext)}
       </p>
     );
@@ -239,7 +249,7 @@ export function InventoryCategoriesSheet({ onClose }: { readonly onClose: () => 
     const rows = categories.data.filter((category) => categoryMatches(category, search));
     listArea =
       rows.length === 0 ? (
-        <div className="inv-state" data-testid="categories-empty">
+        <div className="od-state inv-state" data-testid="categories-empty">
           <IonIcon icon={pricetagsOutline} aria-hidden="true" />
           <span>{tr('No results found.', 'لم يتم العثور على نتائج.')}</span>
         </div>
@@ -261,7 +271,7 @@ export function InventoryCategoriesSheet({ onClose }: { readonly onClose: () => 
               {canUpdate && (
                 <button
                   type="button"
-                  className="inv-icon-button"
+                  className="od-icon-btn inv-icon-button"
                   aria-label={`${tr('Edit Category', 'تعديل القسم')}: ${category.name}`}
                   data-testid="category-edit"
                   onClick={() => setEditing(category)}
@@ -272,7 +282,7 @@ export function InventoryCategoriesSheet({ onClose }: { readonly onClose: () => 
               {canDelete && (
                 <button
                   type="button"
-                  className="inv-icon-button inv-danger"
+                  className="od-icon-btn inv-icon-button inv-danger"
                   aria-label={`${tr('Delete Category', 'حذف القسم')}: ${category.name}`}
                   data-testid="category-delete"
                   disabled={busy}
@@ -298,7 +308,7 @@ export function InventoryCategoriesSheet({ onClose }: { readonly onClose: () => 
         canCreate && (
           <button
             type="button"
-            className="inv-cat-header-button"
+            className="od-outline-btn inv-cat-header-button"
             data-testid="category-new"
             onClick={() => setEditing(null)}
           >

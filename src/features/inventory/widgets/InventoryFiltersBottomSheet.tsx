@@ -1,7 +1,10 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { cashOutline, refreshOutline } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
+import { refreshOutline } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { IconTextButton } from '@/core/widgets/IconButton';
+import { ToggleButton } from '@/core/widgets/ToggleButton';
+import { AmountFilterField, type AmountFilterFieldProps } from '@/core/widgets/AmountFilterField';
 import { useDeviceCatalogValue } from '@/features/devices/providers/device-catalog-provider';
 import { inventoryStore } from '@/features/inventory/providers/inventory-store';
 import {
@@ -35,17 +38,16 @@ function Segmented<T>({
   return (
     <div className="inv-segmented" role="group" aria-label={label} data-testid={testId}>
       {segments.map((segment, index) => {
-        const selected = isSelected(segment.value);
         return (
-          <button
+          <ToggleButton
             key={index}
-            type="button"
-            className={selected ? 'inv-segment inv-segment-selected' : 'inv-segment'}
-            aria-pressed={selected}
+            pressed={isSelected(segment.value)}
+            className="inv-segment"
+            pressedClassName="inv-segment-selected"
             onClick={() => onTap(segment.value)}
           >
             {segment.label}
-          </button>
+          </ToggleButton>
         );
       })}
     </div>
@@ -101,32 +103,9 @@ function Dropdown({
   );
 }
 
-function PriceInput({
-  hint,
-  value,
-  onChange,
-  testId,
-}: {
-  readonly hint: string;
-  readonly value: string;
-  readonly onChange: (value: string) => void;
-  readonly testId: string;
-}) {
-  return (
-    <label className="inv-price-input">
-      <IonIcon icon={cashOutline} aria-hidden="true" />
-      <input
-        type="text"
-        inputMode="decimal"
-        value={value}
-        placeholder={hint}
-        aria-label={hint}
-        autoComplete="off"
-        data-testid={testId}
-        onChange={(event) => onChange(event.target.value)}
-      />
-    </label>
-  );
+/** A bound of the price range. */
+function PriceInput(field: Omit<AmountFilterFieldProps, 'className'>) {
+  return <AmountFilterField className="inv-price-input" {...field} />;
 }
 
 const ALL = '';
@@ -165,15 +144,14 @@ export function InventoryFiltersBottomSheet({ onClose }: { readonly onClose: () 
       <div className="inv-sheet-handle" aria-hidden="true" />
       <header className="inv-filters-header">
         <h2 id={titleId}>{tr('Filters', 'الفلاتر')}</h2>
-        <button
-          type="button"
+        <IconTextButton
+          icon={refreshOutline}
           className="inv-filters-clear"
-          data-testid="inventory-filters-clear"
+          testId="inventory-filters-clear"
           onClick={clear}
         >
-          <IonIcon icon={refreshOutline} aria-hidden="true" />
           {tr('Clear Filters', 'إعادة ضبط الفلاتر')}
-        </button>
+        </IconTextButton>
       </header>
       <div className="inv-filters-body">
         <Section title={tr('Stock Status', 'حالة المخزون')}>

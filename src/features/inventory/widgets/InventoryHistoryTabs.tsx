@@ -42,7 +42,7 @@ function Failed() {
 
 function Empty({ icon, text }: { readonly icon: string; readonly text: string }) {
   return (
-    <div className="inv-card-box inv-history-empty" data-testid="inventory-history-empty">
+    <div className="od-empty inv-card-box inv-history-empty" data-testid="inventory-history-empty">
       <IonIcon icon={icon} aria-hidden="true" />
       <p>{text}</p>
     </div>
@@ -62,7 +62,7 @@ function AdjustmentRow({ adjustment }: { readonly adjustment: InventoryAdjustmen
       >
         {adjustmentBadge(adjustment)}
       </span>
-      <span className="inv-history-texts">
+      <span className="od-text-stack inv-history-texts">
         <span className="inv-history-title">
           {adjustment.reason === '' ? tr('Adjust Quantity', 'تعديل الكمية') : adjustment.reason}
         </span>
@@ -142,7 +142,7 @@ function UsageRow({ usage }: { readonly usage: InventoryTicketUsageModel }) {
         <span className="inv-usage-icon" aria-hidden="true">
           <IonIcon icon={ticketOutline} />
         </span>
-        <span className="inv-history-texts">
+        <span className="od-text-stack inv-history-texts">
           <span className="inv-history-title-row">
             <span className="inv-history-title" dir="auto">
               {title}

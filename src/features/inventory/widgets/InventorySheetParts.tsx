@@ -1,10 +1,10 @@
 // The parts the inventory's sheets share: the white panel with its handle, title row and close button, labelled
 // fields with their error lines, and the full-width save button with its progress circle.
 
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
-import { useTr } from '@/core/localization/pick-text';
+import { SheetCloseButton } from '@/core/widgets/SheetFrame';
 import './inventory-sheets.css';
 
 export function SheetPanel({
@@ -32,7 +32,6 @@ export function SheetPanel({
   readonly headerEnd?: ReactNode;
   readonly children: ReactNode;
 }) {
-  const tr = useTr();
   const titleId = useId();
   return (
     <section
@@ -51,15 +50,7 @@ export function SheetPanel({
           {subtitle !== undefined && <div className="inv-sheet-subtitle">{subtitle}</div>}
         </div>
         {headerEnd}
-        <button
-          type="button"
-          className="inv-icon-button"
-          aria-label={tr('Close', 'إغلاق')}
-          data-testid={`${testId}-close`}
-          onClick={onClose}
-        >
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
+        <SheetCloseButton icon={closeOutline} testId={`${testId}-close`} onClick={onClose} />
       </header>
       {children}
     </section>
@@ -212,7 +203,7 @@ export function SheetSaveButton({
   return (
     <button
       type="button"
-      className="inv-save"
+      className="od-btn inv-save"
       disabled={busy || disabled}
       aria-busy={busy}
       aria-label={busy ? label : undefined}

@@ -30,7 +30,7 @@ export function LinkedPartBadge({
       <div className="inv-linked-actions">
         <button
           type="button"
-          className="inv-small-button"
+          className="od-text-btn inv-small-button"
           data-testid="linked-part-change"
           onClick={onChange}
         >
@@ -40,7 +40,7 @@ export function LinkedPartBadge({
         <span className="inv-linked-divider" aria-hidden="true" />
         <button
           type="button"
-          className="inv-small-button inv-danger"
+          className="od-text-btn inv-small-button inv-danger"
           data-testid="linked-part-unlink"
           onClick={onUnlink}
         >

@@ -38,19 +38,19 @@ export function PartCatalogSearchBottomSheet({
   let list;
   if (loading && parts.length === 0) {
     list = (
-      <div className="inv-state">
+      <div className="od-state inv-state">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
       </div>
     );
   } else if (error !== null) {
     list = (
-      <p className="inv-state inv-danger" data-testid="part-picker-error">
+      <p className="od-state inv-state inv-danger" data-testid="part-picker-error">
         {tr('An unknown error occurred.', 'حدث خطأ غير معروف.')}
       </p>
     );
   } else if (parts.length === 0) {
     list = (
-      <div className="inv-state" data-testid="part-picker-empty">
+      <div className="od-state inv-state" data-testid="part-picker-empty">
         <IonIcon icon={searchOutline} aria-hidden="true" />
         <span>{tr('No catalog parts found', 'لم يتم العثور على قطع في الدليل')}</span>
       </div>
@@ -114,7 +114,7 @@ export function PartCatalogSearchBottomSheet({
         {search !== '' && (
           <button
             type="button"
-            className="inv-icon-button"
+            className="od-icon-btn inv-icon-button"
             aria-label={tr('Clear', 'مسح')}
             data-testid="part-picker-clear"
             onClick={() => change('')}

@@ -170,7 +170,7 @@ export function SerializedAdjustBottomSheet({ item, onClose, isShown }: Serializ
         <div className="inv-stepper" role="group" aria-labelledby="serial-quantity-label">
           <button
             type="button"
-            className="inv-icon-button"
+            className="od-icon-btn inv-icon-button"
             aria-label={tr('Decrease', 'إنقاص')}
             data-testid="serial-minus"
             disabled={quantity <= 1}
@@ -187,7 +187,7 @@ export function SerializedAdjustBottomSheet({ item, onClose, isShown }: Serializ
           </output>
           <button
             type="button"
-            className="inv-icon-button"
+            className="od-icon-btn inv-icon-button"
             aria-label={tr('Increase', 'زيادة')}
             data-testid="serial-plus"
             onClick={() => changeQuantity(quantity + 1)}
@@ -218,7 +218,7 @@ export function SerializedAdjustBottomSheet({ item, onClose, isShown }: Serializ
                 />
                 <button
                   type="button"
-                  className="inv-icon-button"
+                  className="od-icon-btn inv-icon-button"
                   aria-label={`${tr('Scan Barcode', 'مسح الباركود')} ${index + 1}`}
                   data-testid="serial-scan"
                   onClick={() => void scanInto(index)}

@@ -8,6 +8,7 @@ import { useId, useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { SearchField } from '@/core/widgets/SearchField';
+import { SheetHandle } from '@/core/widgets/SheetFrame';
 import type { InventoryItemModel } from '@/features/inventory/models/inventory-item-model';
 import { inventorySearchArgs } from '@/features/inventory/models/inventory-search-args';
 import { useInventorySearch } from '@/features/inventory/providers/inventory-queries';
@@ -30,7 +31,7 @@ export function TransferItemPicker({ onPick }: { readonly onPick: (item: Invento
 
   return (
     <section className="ctx-picker" aria-labelledby={titleId} data-testid="transfer-item-picker">
-      <div className="ctx-handle" aria-hidden="true" />
+      <SheetHandle />
       <h2 id={titleId} className="ctx-title">
         {tr('Add Item', 'إضافة صنف')}
       </h2>
@@ -48,7 +49,7 @@ export function TransferItemPicker({ onPick }: { readonly onPick: (item: Invento
       <div className="ctx-picker-list">
         {matches.length === 0 ? (
           searching ? null : (
-            <div className="ctx-centre" data-testid="transfer-picker-empty">
+            <div className="od-state ctx-centre" data-testid="transfer-picker-empty">
               {tr('No results found.', 'لم يتم العثور على نتائج.')}
             </div>
           )

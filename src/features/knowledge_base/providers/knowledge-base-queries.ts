@@ -6,7 +6,8 @@ import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { DROP_WHEN_UNWATCHED } from '@/core/providers/query-lifetimes';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import {
   getDeviceModelDetails,
   getItemCategories,
@@ -26,9 +27,6 @@ export const knowledgeBaseKeys = {
 function isItemCategoriesKey(key: QueryKey): boolean {
   return key[1] === ITEM_CATEGORIES;
 }
-
-/** The per-id lookups are dropped as soon as no view watches them. */
-const DROP_WHEN_UNWATCHED = 0;
 
 /** The catalog's part categories, loaded once and kept until the session's cache clear. */
 export function itemCategoriesProvider(tenantId: string | null, api: ApiClient = apiClient) {
@@ -65,10 +63,6 @@ export function partCatalogDetailsProvider(
     enabled: tenantId !== null,
     gcTime: DROP_WHEN_UNWATCHED,
   });
-}
-
-function useTenantId(): string | null {
-  return useAuth((state) => state.tenant?.id ?? null);
 }
 
 export function useItemCategories() {

@@ -155,7 +155,7 @@ export default function AddPartScreen() {
   const _pickImages = async () => {
     const source = await showAdaptiveBottomSheet<PhotoSource>((choose) => (
       <div className="kbp-photo-sheet" data-testid="add-photo-sheet">
-        <h2 className="kbp-dialog-title">{tr('Add Photo', 'إضافة صورة')}</h2>
+        <h2 className="od-dialog-title">{tr('Add Photo', 'إضافة صورة')}</h2>
         <button type="button" className="kbp-sheet-row" onClick={() => choose('camera')}>
           <IonIcon icon={cameraOutline} aria-hidden="true" />
           {tr('Camera', 'الكاميرا')}
@@ -310,7 +310,7 @@ export default function AddPartScreen() {
   const categoryField = (() => {
     if (categories.isPending) {
       return (
-        <div className="kbp-category-loading" data-testid="category-loading">
+        <div className="od-state kbp-category-loading" data-testid="category-loading">
           <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
         </div>
       );
@@ -348,7 +348,7 @@ export default function AddPartScreen() {
               <IonButton onClick={() => form?.close()}>{tr('Cancel', 'إلغاء')}</IonButton>
             ) : (
               <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => form?.close()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="kbp-back-icon" />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="od-back-icon" />
               </IonButton>
             )}
           </IonButtons>
@@ -557,12 +557,12 @@ export default function AddPartScreen() {
         const dismiss = () => setSuggestions((shown) => shown.filter((entry) => entry.id !== suggestion.id));
         return (
           <PartDialog key={suggestion.id} open onClose={dismiss} testId="sku-suggestion">
-            <h2 className="kbp-dialog-title">{tr('Auto-extracted SKU', 'تم استخراج الكود تلقائياً')}</h2>
+            <h2 className="od-dialog-title">{tr('Auto-extracted SKU', 'تم استخراج الكود تلقائياً')}</h2>
             <p className="kbp-dialog-text">
               {`${tr('Part SKU / Barcode', 'كود الصنف / الباركود')}: `}
               <span dir="ltr">{suggestion.code}</span>
             </p>
-            <div className="kbp-dialog-actions">
+            <div className="od-dialog-actions kbp-dialog-actions">
               <IonButton fill="clear" onClick={dismiss}>
                 {tr('Cancel', 'إلغاء')}
               </IonButton>
@@ -591,7 +591,7 @@ export default function AddPartScreen() {
           <>
             <div className="kbp-dialog-heading">
               <IonIcon icon={warning} aria-hidden="true" className="kbp-warning-icon" />
-              <h2 className="kbp-dialog-title">{tr('Validation Error', 'خطأ في التحقق من البيانات')}</h2>
+              <h2 className="od-dialog-title">{tr('Validation Error', 'خطأ في التحقق من البيانات')}</h2>
             </div>
             <p className="kbp-dialog-text">
               {tr(
@@ -604,12 +604,12 @@ export default function AddPartScreen() {
           <>
             <div className="kbp-dialog-heading">
               <IonIcon icon={alertCircle} aria-hidden="true" className="kbp-error-icon" />
-              <h2 className="kbp-dialog-title">{tr('Error', 'خطأ')}</h2>
+              <h2 className="od-dialog-title">{tr('Error', 'خطأ')}</h2>
             </div>
             <p className="kbp-dialog-text">{failure?.kind === 'error' ? failure.message : ''}</p>
           </>
         )}
-        <div className="kbp-dialog-actions">
+        <div className="od-dialog-actions kbp-dialog-actions">
           <IonButton onClick={() => setFailureOpen(false)} data-testid="add-part-failure-ok">
             {tr('OK', 'حسنًا')}
           </IonButton>

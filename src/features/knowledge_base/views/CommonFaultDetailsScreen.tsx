@@ -5,11 +5,7 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonPage,
-  IonPopover,
   IonTitle,
   IonToolbar,
   useIonAlert,
@@ -70,6 +66,7 @@ import {
 } from '@/features/knowledge_base/utils/fault-labels';
 import { PaneFrame } from './widgets/PaneFrame';
 import './CommonFaultDetailsScreen.css';
+import { DetailsActionsPopover, type DetailsActionEntry } from '@/core/widgets/DetailsMenu';
 import { useReplacingToast } from '@/core/widgets/view-feedback';
 
 /** Rows of a media list shown before "Show All". */
@@ -101,7 +98,7 @@ function Tag({
 
 function InfoCard({ children, testId }: { readonly children: ReactNode; readonly testId?: string }) {
   return (
-    <section className="cfd-card" data-testid={testId}>
+    <section className="od-section-card cfd-card" data-testid={testId}>
       {children}
     </section>
   );
@@ -518,10 +515,21 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
       </IonButton>
     );
 
-  const items: Record<FaultAction, { text: string; icon: string; color: string }> = {
-    approve: { text: tr('Approve', 'اعتماد'), icon: checkmarkCircleOutline, color: '#4CAF50' },
-    edit: { text: tr('Edit', 'تعديل'), icon: pencilOutline, color: '#2196F3' },
-    delete: { text: tr('Delete', 'حذف'), icon: trashOutline, color: '#F44336' },
+  const items: Record<FaultAction, DetailsActionEntry<FaultAction>> = {
+    approve: {
+      action: 'approve',
+      text: tr('Approve', 'اعتماد'),
+      icon: checkmarkCircleOutline,
+      iconColor: '#4CAF50',
+    },
+    edit: { action: 'edit', text: tr('Edit', 'تعديل'), icon: pencilOutline, iconColor: '#2196F3' },
+    delete: {
+      action: 'delete',
+      text: tr('Delete', 'حذف'),
+      icon: trashOutline,
+      iconColor: '#F44336',
+      labelColor: '#F44336',
+    },
   };
 
   // Embedded in the list's pane, the screen is no page of the router's and takes no page transitions.
@@ -533,7 +541,7 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
       data-fault-id={fault.id}
     >
       <IonHeader className={scrolled && isEmbedded ? 'cfd-app-bar cfd-scrolled' : 'cfd-app-bar'}>
-        <IonToolbar>
+        <IonToolbar className={isEmbedded ? undefined : 'od-app-bar'}>
           {!isEmbedded && (
             <IonButtons slot="start">
               <IonBackButton defaultHref="/common-faults" text="" />
@@ -551,30 +559,13 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
         {!isEmbedded && <div className="cfd-band" aria-hidden="true" />}
         {content}
       </IonContent>
-      <IonPopover isOpen={menu !== null} event={menu ?? undefined} onDidDismiss={() => setMenu(null)}>
-        <IonList role="menu" aria-label={tr('Actions', 'الإجراءات')} lines="none">
-          {actions.map((action) => (
-            <IonItem
-              key={action}
-              button
-              role="menuitem"
-              detail={false}
-              data-testid={`cfd-action-${action}`}
-              onClick={() => void run(action)}
-            >
-              <IonIcon
-                slot="start"
-                icon={items[action].icon}
-                style={{ color: items[action].color }}
-                aria-hidden="true"
-              />
-              <IonLabel style={action === 'delete' ? { color: '#F44336' } : undefined}>
-                {items[action].text}
-              </IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      <DetailsActionsPopover
+        event={menu}
+        onDismiss={() => setMenu(null)}
+        testIdPrefix="cfd-action-"
+        entries={actions.map((action) => items[action])}
+        onSelect={(action) => void run(action)}
+      />
     </Frame>
   );
 }

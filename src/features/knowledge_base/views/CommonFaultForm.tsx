@@ -261,7 +261,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
   let deviceCard: ReactNode;
   if (catalog.status === 'pending') {
     deviceCard = (
-      <div className="cff-centre cff-device-loading">
+      <div className="od-state cff-centre cff-device-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
       </div>
     );
@@ -339,7 +339,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
       data-testid="common-fault-form"
     >
       <IonHeader className="cff-app-bar">
-        <IonToolbar>
+        <IonToolbar className={tablet ? undefined : 'od-app-bar'}>
           <IonButtons slot="start" className={tablet ? 'cff-leading' : undefined}>
             {tablet ? (
               <IonButton fill="clear" onClick={() => close()}>
@@ -347,7 +347,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
               </IonButton>
             ) : (
               <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => close()}>
-                <IonIcon slot="icon-only" icon={arrowBack} className="cff-back-icon" aria-hidden="true" />
+                <IonIcon slot="icon-only" icon={arrowBack} className="od-back-icon" aria-hidden="true" />
               </IonButton>
             )}
           </IonButtons>

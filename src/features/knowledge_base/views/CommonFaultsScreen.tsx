@@ -3,7 +3,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFabButton,
   IonHeader,
   IonIcon,
   IonPage,
@@ -11,20 +10,8 @@ import {
   IonTitle,
   IonToolbar,
   useIonViewDidEnter,
-  type RefresherEventDetail,
 } from '@ionic/react';
-import { IonFab } from '@/core/ionic/ion-fab';
-import { IonRefresher } from '@/core/ionic/ion-refresher';
-import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
-import {
-  add,
-  arrowBack,
-  bandageOutline,
-  closeCircle,
-  optionsOutline,
-  searchOutline,
-  warningOutline,
-} from 'ionicons/icons';
+import { add, arrowBack, bandageOutline, warningOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { hasPermission } from '@/core/models/user-model';
@@ -36,6 +23,8 @@ import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
+import { ListFilterButton, ListIconFab, ListRefresher } from '@/core/widgets/ListScreenFrame';
+import { SearchField } from '@/core/widgets/SearchField';
 import { useStableCallback } from '@/core/widgets/use-after-first-frame';
 import { useIsTablet, useWindowSize } from '@/core/widgets/window-size';
 import { WindowedList } from '@/core/widgets/WindowedList';
@@ -141,43 +130,25 @@ function SearchHeader({
   const tr = useTr();
   const hint = tr('Search common faults...', 'ابحث عن الأعطال الشائعة...');
   return (
-    <div className={tablet ? 'cfl-search cfl-search-tablet' : 'cfl-search cfl-search-phone'}>
-      <div className="cfl-search-field">
-        <IonIcon icon={searchOutline} aria-hidden="true" className="cfl-search-icon" />
-        <input
-          type="search"
-          data-testid="cfl-search"
-          className="cfl-search-input"
-          value={text}
-          placeholder={hint}
-          aria-label={hint}
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          enterKeyHint="search"
-          onChange={(event) => onText(event.target.value)}
-        />
-        {applied !== '' && (
-          <button
-            type="button"
-            className="cfl-search-clear"
-            aria-label={tr('Clear search', 'مسح البحث')}
-            onClick={onClear}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </button>
-        )}
-      </div>
-      <button
-        type="button"
-        className="cfl-filter-button"
-        data-testid="cfl-filters"
-        aria-label={tr('Filters', 'الفلاتر')}
+    <div className={tablet ? 'od-list-search-band cfl-search-tablet' : 'od-list-search-band'}>
+      <SearchField
+        look="pill"
+        className="cfl-search-field"
+        value={text}
+        hint={hint}
+        onChange={onText}
+        testId="cfl-search"
+        typing={{ autoCorrect: 'off', spellCheck: false, enterKeyHint: 'search' }}
+        showClear={applied !== ''}
+        clearLabel={tr('Clear search', 'مسح البحث')}
+        onClear={onClear}
+      />
+      <ListFilterButton
+        active={filtersActive}
         onClick={onFilters}
-      >
-        <IonIcon icon={optionsOutline} aria-hidden="true" />
-        {filtersActive && <span className="cfl-filter-dot" data-testid="cfl-filter-dot" aria-hidden="true" />}
-      </button>
+        testId="cfl-filters"
+        dotTestId="cfl-filter-dot"
+      />
       {tablet && showAdd && (
         <IonButton className="cfl-add-button" data-testid="cfl-add" onClick={onAdd}>
           <IonIcon slot="start" icon={add} aria-hidden="true" />
@@ -318,12 +289,6 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
   const scrollElement = useIonContentScrollElement(contentRef);
   useLoadMoreNearEnd(scrollElement, LOAD_MORE_WITHIN_PX, true, loadMoreFaults, 0, { fillView: false });
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void store()
-      .fetchFaults()
-      .finally(() => event.detail.complete());
-  };
-
   const renderFault = useCallback(
     (fault: CommonFaultModel) => (
       <CommonFaultCard
@@ -342,7 +307,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
   if (isLoading && faults.length === 0) {
     refreshable = false;
     body = (
-      <div className="cfl-centre" data-testid="cfl-loading">
+      <div className="od-state cfl-centre" data-testid="cfl-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
       </div>
     );
@@ -401,24 +366,18 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
       />
       <div className="cfl-list-area">
         <IonContent ref={contentRef} className="cfl-list-content">
-          {refreshable && (
-            <IonRefresher slot="fixed" onIonRefresh={refresh}>
-              <IonRefresherContent />
-            </IonRefresher>
-          )}
+          {refreshable && <ListRefresher onRefresh={() => store().fetchFaults()} />}
           {!tablet && <div className="cfl-band-tail" aria-hidden="true" />}
           {body}
         </IonContent>
         {!tablet && mayCreate && (
-          <IonFab vertical="bottom" horizontal="end" className="cfl-fab">
-            <IonFabButton
-              data-testid="common_faults_fab"
-              aria-label={tr('Add Common Fault', 'إضافة عطل شائع')}
-              onClick={addFault}
-            >
-              <IonIcon icon={add} aria-hidden="true" />
-            </IonFabButton>
-          </IonFab>
+          <ListIconFab
+            label={tr('Add Common Fault', 'إضافة عطل شائع')}
+            testId="common_faults_fab"
+            className="cfl-fab"
+            fixed={false}
+            onClick={addFault}
+          />
         )}
       </div>
     </div>
@@ -436,11 +395,11 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
     >
       {showAppBar && (
         <IonHeader className={tablet ? 'cfl-app-bar cfl-app-bar-tablet' : 'cfl-app-bar cfl-app-bar-phone'}>
-          <IonToolbar>
+          <IonToolbar className={tablet ? undefined : 'od-app-bar'}>
             <IonButtons slot="start">
               {picker ? (
                 <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => picker.close()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} className="cfl-back-icon" aria-hidden="true" />
+                  <IonIcon slot="icon-only" icon={arrowBack} className="od-back-icon" aria-hidden="true" />
                 </IonButton>
               ) : (
                 <IonBackButton defaultHref="/" text="" />
@@ -457,7 +416,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
             <div className="cfl-divider" aria-hidden="true" />
             <div className="cfl-detail">
               {shown === null ? (
-                <div className="cfl-placeholder" data-testid="cfl-no-selection">
+                <div className="od-state cfl-placeholder" data-testid="cfl-no-selection">
                   <IonIcon icon={bandageOutline} aria-hidden="true" />
                   <span>{title}</span>
                 </div>

@@ -156,7 +156,7 @@ function _buildServiceIntelligence(
   const replaced = mostReplacedParts.filter((entry) => entry.partCatalog !== null);
   return (
     <section key="intelligence" className="kbi-panel" data-testid="service-intelligence">
-      <div className="kbi-panel-title">
+      <div className="od-section-head kbi-panel-title">
         <IonIcon icon={analyticsOutline} aria-hidden="true" />
         <h2>{tr('Service Intelligence', 'تحليلات الخدمة')}</h2>
       </div>
@@ -183,14 +183,9 @@ function _buildServiceIntelligence(
             </div>
           ))}
           {topFaults.length > SHOWN_IN_PANEL && (
-            <IonButton
-              fill="clear"
-              className="kbi-view-all"
-              data-testid="view-all-faults"
-              onClick={() => open('faults')}
-            >
+            <ViewAllButton testId="view-all-faults" onClick={() => open('faults')}>
               {tr(`View All ${topFaults.length} Faults`, `عرض جميع الأعطال (${topFaults.length})`)}
-            </IonButton>
+            </ViewAllButton>
           )}
         </div>
       )}
@@ -232,18 +227,30 @@ function _buildServiceIntelligence(
             </div>
           ))}
           {recentTickets.length > SHOWN_IN_PANEL && (
-            <IonButton
-              fill="clear"
-              className="kbi-view-all"
-              data-testid="view-all-tickets"
-              onClick={() => open('tickets')}
-            >
+            <ViewAllButton testId="view-all-tickets" onClick={() => open('tickets')}>
               {tr(`View All ${recentTickets.length} Tickets`, `عرض جميع التذاكر (${recentTickets.length})`)}
-            </IonButton>
+            </ViewAllButton>
           )}
         </div>
       )}
     </section>
+  );
+}
+
+/** The panel's link to the full list, under its first rows. */
+function ViewAllButton({
+  testId,
+  onClick,
+  children,
+}: {
+  readonly testId: string;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <IonButton fill="clear" className="kbi-view-all" data-testid={testId} onClick={onClick}>
+      {children}
+    </IonButton>
   );
 }
 
@@ -265,7 +272,7 @@ function _buildCompatibleParts(details: DeviceModelDetailsModel, tr: Texts): Rea
               <div key={`${fitment.id}-${index}`} className="kbd-row" data-testid="compatible-row">
                 <div className="kbd-row-main">
                   <IonIcon icon={buildOutline} aria-hidden="true" />
-                  <div className="kbd-row-texts">
+                  <div className="od-text-stack kbd-row-texts">
                     <span className="kbd-row-name">{fitment.partCatalog.name}</span>
                     {fitment.partCatalog.sku !== null && (
                       <span className="kbd-sub-line" dir="auto">{`SKU: ${fitment.partCatalog.sku}`}</span>

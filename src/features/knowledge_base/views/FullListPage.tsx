@@ -24,7 +24,7 @@ export function FullListPage({
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={tr('Back', 'رجوع')} onClick={onBack}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="kbi-back-icon" />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="od-back-icon" />
             </IonButton>
           </IonButtons>
           <IonTitle>

@@ -64,7 +64,7 @@ export default function KnowledgeBaseScreen() {
       className={brandBar ? 'kb-app-bar kb-app-bar-phone' : 'kb-app-bar kb-app-bar-tablet'}
       data-testid="kb-app-bar"
     >
-      <IonToolbar>
+      <IonToolbar className={brandBar ? 'od-app-bar' : undefined}>
         {!tablet && (
           <IonButtons slot="start">
             <DrawerMenuButton />
@@ -95,7 +95,7 @@ export default function KnowledgeBaseScreen() {
           id={`kb-tab-${tab}`}
           type="button"
           role="tab"
-          className="kb-tab"
+          className="od-underline-tab kb-tab"
           data-testid={`kb-tab-${tab}`}
           aria-selected={tab === active}
           aria-controls="kb-tab-panel"

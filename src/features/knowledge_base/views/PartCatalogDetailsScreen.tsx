@@ -138,7 +138,7 @@ function StockCard({
           {rows.stock.map((item, index) => (
             <div key={index} className="kbd-row" data-testid="stock-row">
               <div className="kbd-row-main">
-                <div className="kbd-row-texts">
+                <div className="od-text-stack kbd-row-texts">
                   {item.branch !== null && <span className="kbd-row-name">{item.branch}</span>}
                   {item.sku !== null && (
                     <span className="kbd-sub-line" dir="auto">
@@ -156,7 +156,7 @@ function StockCard({
       {onAddToInventory !== null && (
         <button
           type="button"
-          className="kbd-add-stock"
+          className="od-outline-btn kbd-add-stock"
           data-testid="part-add-to-inventory"
           onClick={onAddToInventory}
         >
@@ -184,7 +184,7 @@ function _buildCompatibleDevices(fitments: readonly PartFitmentRow[], tr: Texts)
             <div key={index} className="kbd-row" data-testid="fitment-row">
               <div className="kbd-row-main">
                 <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
-                <div className="kbd-row-texts">
+                <div className="od-text-stack kbd-row-texts">
                   <span className="kbd-row-name">{fitment.model.name}</span>
                   {fitment.model.brand !== null && (
                     <span className="kbd-sub-line">{fitment.model.brand}</span>
@@ -213,7 +213,7 @@ function _buildSubstituteParts(substitutes: readonly PartSubstituteRow[], tr: Te
           <div key={index} className="kbd-row" data-testid="substitute-row">
             <div className="kbd-row-main">
               <IonIcon icon={buildOutline} aria-hidden="true" style={{ color: '#F97316' }} />
-              <div className="kbd-row-texts">
+              <div className="od-text-stack kbd-row-texts">
                 <span className="kbd-row-name">{substitute.name}</span>
                 {substitute.sku !== null && (
                   <span className="kbd-sub-line" dir="auto">

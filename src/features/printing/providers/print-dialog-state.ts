@@ -147,6 +147,17 @@ export function systemPrintFailedText(kind: PrintKind, isArabic: boolean): strin
 
 const NO_ACTIONS = { onRetry: null, onSystemPrint: null, onOpenSettings: null } as const;
 
+type DialogActions = Pick<_PrintDialogState, 'onRetry' | 'onSystemPrint' | 'onOpenSettings'>;
+
+/** One content of the dialog; it offers no way out unless `actions` gives some. */
+const content = (
+  phase: _PrintPhase,
+  title: string,
+  message: string,
+  detail: string | null,
+  actions: DialogActions = NO_ACTIONS,
+): _PrintDialogState => ({ phase, title, message, detail, ...actions });
+
 /** Millimetres as the dialog writes them: the whole number, the fraction dropped. */
 const whole = (mm: number): string => String(Math.trunc(mm));
 
@@ -155,21 +166,26 @@ function paperText(kind: PrintKind, widthMm: number, heightMm: number): string {
   return kind === 'label' ? `${whole(widthMm)}×${whole(heightMm)}` : whole(widthMm);
 }
 
+/** The chip of a direct print: the connection and the paper size. */
+const paperDetail = (badge: string, kind: PrintKind, widthMm: number, heightMm: number): string =>
+  `${badge} • ${paperText(kind, widthMm, heightMm)}mm`;
+
+const PRINTED_TITLE: Pair = ['Printed Successfully', 'تمت الطباعة بنجاح'];
+
 /** The catalogue of dialog contents. */
 export const PrintContents = {
   preparing(kind: PrintKind, isArabic: boolean): _PrintDialogState {
-    return {
-      phase: 'preparing',
-      title: printFlowTitle(kind, isArabic),
-      message: byKind(
+    return content(
+      'preparing',
+      printFlowTitle(kind, isArabic),
+      byKind(
         kind,
         ['Fetching and preparing label layout...', 'جاري جلب وتجهيز بيانات الملصق...'],
         ['Fetching and preparing receipt layout...', 'جاري جلب وتجهيز بيانات الإيصال...'],
         isArabic,
       ),
-      detail: null,
-      ...NO_ACTIONS,
-    };
+      null,
+    );
   },
 
   preparationFailed(
@@ -177,15 +193,15 @@ export const PrintContents = {
     isArabic: boolean,
     actions: Pick<FailureActions, 'onRetry' | 'onOpenSettings'>,
   ): _PrintDialogState {
-    return {
-      phase: 'error',
-      title: byKind(
+    return content(
+      'error',
+      byKind(
         kind,
         ['Error Preparing Label', 'خطأ في تجهيز الملصق'],
         ['Error Preparing Receipt', 'خطأ في تجهيز الإيصال'],
         isArabic,
       ),
-      message: byKind(
+      byKind(
         kind,
         [
           'Could not fetch label data from server. Check your connection and try again.',
@@ -197,36 +213,27 @@ export const PrintContents = {
         ],
         isArabic,
       ),
-      detail: null,
-      onRetry: actions.onRetry,
-      onSystemPrint: null,
-      onOpenSettings: actions.onOpenSettings,
-    };
+      null,
+      { onRetry: actions.onRetry, onSystemPrint: null, onOpenSettings: actions.onOpenSettings },
+    );
   },
 
   sendingToBridge(kind: PrintKind, isArabic: boolean, badge: string): _PrintDialogState {
-    return {
-      phase: 'printing',
-      title: printFlowTitle(kind, isArabic),
-      message: byKind(
+    return content(
+      'printing',
+      printFlowTitle(kind, isArabic),
+      byKind(
         kind,
         ['Sending label via OrvikDesk Print Bridge...', 'جاري إرسال الملصق عبر OrvikDesk Print Bridge...'],
         ['Sending receipt via OrvikDesk Print Bridge...', 'جاري إرسال الإيصال عبر OrvikDesk Print Bridge...'],
         isArabic,
       ),
-      detail: badge,
-      ...NO_ACTIONS,
-    };
+      badge,
+    );
   },
 
   bridgeProgress(kind: PrintKind, isArabic: boolean, progress: string, badge: string): _PrintDialogState {
-    return {
-      phase: 'printing',
-      title: printFlowTitle(kind, isArabic),
-      message: progress,
-      detail: badge,
-      ...NO_ACTIONS,
-    };
+    return content('printing', printFlowTitle(kind, isArabic), progress, badge);
   },
 
   bridgePrinted(
@@ -235,18 +242,17 @@ export const PrintContents = {
     badge: string,
     agentName: string | null,
   ): _PrintDialogState {
-    return {
-      phase: 'success',
-      title: pick(['Printed Successfully', 'تمت الطباعة بنجاح'], isArabic),
-      message: byKind(
+    return content(
+      'success',
+      pick(PRINTED_TITLE, isArabic),
+      byKind(
         kind,
         ['Label printed via desktop bridge.', 'تمت طباعة الملصق عبر الكمبيوتر بنجاح.'],
         ['Receipt printed via desktop bridge.', 'تمت طباعة الإيصال عبر الكمبيوتر بنجاح.'],
         isArabic,
       ),
-      detail: agentName !== null && agentName !== '' ? `${badge} • ${agentName}` : badge,
-      ...NO_ACTIONS,
-    };
+      agentName !== null && agentName !== '' ? `${badge} • ${agentName}` : badge,
+    );
   },
 
   bridgeFailed(
@@ -256,23 +262,22 @@ export const PrintContents = {
     badge: string,
     actions: FailureActions,
   ): _PrintDialogState {
-    return {
-      phase: 'error',
-      title: pick(['Cloud Print Failed', 'تعذرت الطباعة السحابية'], isArabic),
-      message: _connectionErrorMessage(config, isArabic, cloudError),
-      detail: badge,
-      ...actions,
-    };
+    return content(
+      'error',
+      pick(['Cloud Print Failed', 'تعذرت الطباعة السحابية'], isArabic),
+      _connectionErrorMessage(config, isArabic, cloudError),
+      badge,
+      actions,
+    );
   },
 
   connecting(kind: PrintKind, isArabic: boolean, badge: string): _PrintDialogState {
-    return {
-      phase: 'connecting',
-      title: printFlowTitle(kind, isArabic),
-      message: isArabic ? `جاري الاتصال بالطابعة عبر ${badge}...` : `Connecting to printer via ${badge}...`,
-      detail: badge,
-      ...NO_ACTIONS,
-    };
+    return content(
+      'connecting',
+      printFlowTitle(kind, isArabic),
+      isArabic ? `جاري الاتصال بالطابعة عبر ${badge}...` : `Connecting to printer via ${badge}...`,
+      badge,
+    );
   },
 
   notConnected(
@@ -281,13 +286,13 @@ export const PrintContents = {
     badge: string,
     actions: FailureActions,
   ): _PrintDialogState {
-    return {
-      phase: 'error',
-      title: pick(['Printer Not Connected', 'تعذر الاتصال بالطابعة'], isArabic),
-      message: _connectionErrorMessage(config, isArabic),
-      detail: badge,
-      ...actions,
-    };
+    return content(
+      'error',
+      pick(['Printer Not Connected', 'تعذر الاتصال بالطابعة'], isArabic),
+      _connectionErrorMessage(config, isArabic),
+      badge,
+      actions,
+    );
   },
 
   sendingToPrinter(
@@ -298,18 +303,17 @@ export const PrintContents = {
     heightMm: number,
   ): _PrintDialogState {
     const size = paperText(kind, widthMm, heightMm);
-    return {
-      phase: 'printing',
-      title: printFlowTitle(kind, isArabic),
-      message: byKind(
+    return content(
+      'printing',
+      printFlowTitle(kind, isArabic),
+      byKind(
         kind,
         [`Sending label to printer (${size}mm)...`, `جاري إرسال الملصق إلى الطابعة (${size}mm)...`],
         [`Sending receipt to printer (${size}mm)...`, `جاري إرسال الإيصال إلى الطابعة (${size}mm)...`],
         isArabic,
       ),
-      detail: `${badge} • ${size}mm`,
-      ...NO_ACTIONS,
-    };
+      paperDetail(badge, kind, widthMm, heightMm),
+    );
   },
 
   printed(
@@ -319,18 +323,17 @@ export const PrintContents = {
     widthMm: number,
     heightMm: number,
   ): _PrintDialogState {
-    return {
-      phase: 'success',
-      title: pick(['Printed Successfully', 'تمت الطباعة بنجاح'], isArabic),
-      message: byKind(
+    return content(
+      'success',
+      pick(PRINTED_TITLE, isArabic),
+      byKind(
         kind,
         ['Label has been sent to the printer.', 'تم إرسال الملصق إلى الطابعة بنجاح.'],
         ['Receipt has been sent to the printer.', 'تم إرسال الإيصال إلى الطابعة بنجاح.'],
         isArabic,
       ),
-      detail: `${badge} • ${paperText(kind, widthMm, heightMm)}mm`,
-      ...NO_ACTIONS,
-    };
+      paperDetail(badge, kind, widthMm, heightMm),
+    );
   },
 
   printFailed(
@@ -341,10 +344,10 @@ export const PrintContents = {
     heightMm: number,
     actions: FailureActions,
   ): _PrintDialogState {
-    return {
-      phase: 'error',
-      title: pick(['Print Failed', 'فشلت عملية الطباعة'], isArabic),
-      message: byKind(
+    return content(
+      'error',
+      pick(['Print Failed', 'فشلت عملية الطباعة'], isArabic),
+      byKind(
         kind,
         [
           'Failed to send label data to the printer. Check connection and label roll.',
@@ -356,18 +359,18 @@ export const PrintContents = {
         ],
         isArabic,
       ),
-      detail: `${badge} • ${paperText(kind, widthMm, heightMm)}mm`,
-      ...actions,
-    };
+      paperDetail(badge, kind, widthMm, heightMm),
+      actions,
+    );
   },
+
   openingSystemPrint(kind: PrintKind, isArabic: boolean): _PrintDialogState {
-    return {
-      phase: 'printing',
-      title: printFlowTitle(kind, isArabic),
-      message: pick(['Opening the system print dialog...', 'جاري فتح نافذة الطباعة عبر النظام...'], isArabic),
-      detail: null,
-      ...NO_ACTIONS,
-    };
+    return content(
+      'printing',
+      printFlowTitle(kind, isArabic),
+      pick(['Opening the system print dialog...', 'جاري فتح نافذة الطباعة عبر النظام...'], isArabic),
+      null,
+    );
   },
 
   systemPrintFailed(
@@ -375,17 +378,19 @@ export const PrintContents = {
     isArabic: boolean,
     actions: SystemPrintFailureActions,
   ): _PrintDialogState {
-    return {
-      phase: 'error',
-      title: pick(['System Print Failed', 'تعذرت الطباعة عبر النظام'], isArabic),
-      message: `${systemPrintFailedText(kind, isArabic)} ${pick(
+    return content(
+      'error',
+      pick(['System Print Failed', 'تعذرت الطباعة عبر النظام'], isArabic),
+      `${systemPrintFailedText(kind, isArabic)} ${pick(
         ['Try again or check Printer Settings.', 'حاول مرة أخرى أو تحقق من إعدادات الطابعة.'],
         isArabic,
       )}`,
-      detail: null,
-      onRetry: actions.onRetry,
-      onSystemPrint: actions.onSystemPrint,
-      onOpenSettings: actions.onOpenSettings,
-    };
+      null,
+      {
+        onRetry: actions.onRetry,
+        onSystemPrint: actions.onSystemPrint,
+        onOpenSettings: actions.onOpenSettings,
+      },
+    );
   },
 };

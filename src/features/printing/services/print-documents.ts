@@ -198,54 +198,33 @@ export function receiptStyleBlock(widthMm: number, heightMm: number): string {
   const page: Rule = ['@page', [`size: ${w}mm ${h}mm`, 'margin: 0']];
   const qrWrap: Rule = ['.qr-wrap', ['margin: 1.5mm 0']];
   const qrSvg: Rule = ['.qr-wrap svg', ['width: 25mm', 'height: 25mm']];
+  // The print rules repeat the page's box; on screen it also keeps its colours and a white paper.
+  const bodyBox = [`width: ${w}mm`, 'margin: 0', 'padding: 0', 'background: #ffffff', 'display: block'];
+  const receiptBox = [
+    `width: ${w}mm`,
+    `max-width: ${w}mm`,
+    'border: none',
+    'margin: 0',
+    'padding: 2mm 3mm',
+    'box-sizing: border-box',
+  ];
   return styleBlock(
     [
       page,
       [
         'html, body',
         [
-          `width: ${w}mm`,
-          'margin: 0',
-          'padding: 0',
-          'background: #ffffff',
-          'display: block',
+          ...bodyBox,
           'box-sizing: border-box',
           '-webkit-print-color-adjust: exact',
           'print-color-adjust: exact',
         ],
       ],
-      [
-        '.receipt',
-        [
-          `width: ${w}mm`,
-          `max-width: ${w}mm`,
-          'border: none',
-          'margin: 0',
-          'padding: 2mm 3mm',
-          'box-sizing: border-box',
-          'background: #ffffff',
-        ],
-      ],
+      ['.receipt', [...receiptBox, 'background: #ffffff']],
       qrWrap,
       qrSvg,
     ],
-    [
-      page,
-      ['html, body', [`width: ${w}mm`, 'margin: 0', 'padding: 0', 'background: #ffffff', 'display: block']],
-      [
-        '.receipt',
-        [
-          `width: ${w}mm`,
-          `max-width: ${w}mm`,
-          'border: none',
-          'margin: 0',
-          'padding: 2mm 3mm',
-          'box-sizing: border-box',
-        ],
-      ],
-      qrWrap,
-      qrSvg,
-    ],
+    [page, ['html, body', bodyBox], ['.receipt', receiptBox], qrWrap, qrSvg],
   );
 }
 

@@ -1,15 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { IonToggle } from '@/core/ionic/ion-toggle';
 import {
   bluetooth,
@@ -46,6 +35,8 @@ import { appLogger } from '@/core/utils/app-logger';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useReplacingToast } from '@/core/widgets/view-feedback';
+import { BackToolbar, ToolbarIconButton } from '@/core/widgets/BackToolbar';
+import { ToggleButton } from '@/core/widgets/ToggleButton';
 import { isAgentOnline } from '@/features/printing/models/bridge-status';
 import {
   createPrinterSettingsController,
@@ -70,7 +61,6 @@ import {
 } from '@/features/printing/views/printer-settings/printer-settings-texts';
 import { usbDeviceDisplayName } from '@/features/printing/models/usb-device-model';
 import { XprinterService } from '@/features/printing/services/xprinter-service';
-import '@/core/widgets/snack-bar.css';
 import './ThermalPrinterSettingsScreen.css';
 
 type Tr = (en: string, ar: string) => string;
@@ -92,9 +82,9 @@ const PROTOCOL_CHIPS: readonly { mode: Exclude<ProtocolMode, 'auto'>; label: str
 ];
 
 const NOTICE_CLASS: Readonly<Record<NoticeKind, string>> = {
-  success: 'snack-bar snack-bar-success',
-  error: 'snack-bar snack-bar-error',
-  neutral: 'snack-bar printer-snack-neutral',
+  success: 'od-snack od-snack-square od-snack-success',
+  error: 'od-snack od-snack-square od-snack-failure',
+  neutral: 'od-snack od-snack-square printer-snack-neutral',
 };
 
 function pick(tr: Tr, text: TextPair): string {
@@ -172,16 +162,16 @@ function PresetChip({
   testId?: string;
 }) {
   return (
-    <button
-      type="button"
-      className={`tps-chip${selected ? ' tps-chip-selected' : ''}${fullWidth ? ' tps-chip-full' : ''}`}
-      aria-pressed={selected}
+    <ToggleButton
+      pressed={selected}
+      className={fullWidth ? 'tps-chip tps-chip-full' : 'tps-chip'}
+      pressedClassName="tps-chip-selected"
       onClick={onTap}
-      data-testid={testId}
+      testId={testId}
     >
       {icon !== undefined && <IonIcon icon={icon} aria-hidden="true" />}
       <span>{label}</span>
-    </button>
+    </ToggleButton>
   );
 }
 
@@ -513,17 +503,17 @@ function ConnectionCard(props: ViewProps & { onScan: () => void }) {
         {TRANSPORTS.map((transport) => {
           const selected = state.connectionType === transport.type;
           return (
-            <button
+            <ToggleButton
               key={transport.type}
-              type="button"
-              className={`tps-segment${selected ? ' tps-segment-selected' : ''}`}
-              aria-pressed={selected}
+              pressed={selected}
+              className="tps-segment"
+              pressedClassName="tps-segment-selected"
               onClick={() => void controller.switchConnectionType(transport.type)}
-              data-testid={`transport-${transport.type}`}
+              testId={`transport-${transport.type}`}
             >
               <IonIcon icon={transport.icon} aria-hidden="true" />
               <span>{pick(tr, transport.text)}</span>
-            </button>
+            </ToggleButton>
           );
         })}
       </div>
@@ -587,13 +577,13 @@ function PaperCard({ state, controller, tr }: ViewProps) {
           ).map(([width, title, subtitle]) => {
             const selected = !state.isCustomSize && state.width === mmText(width);
             return (
-              <button
+              <ToggleButton
                 key={width}
-                type="button"
-                className={`tps-width-card${selected ? ' tps-width-card-selected' : ''}`}
-                aria-pressed={selected}
+                pressed={selected}
+                className="tps-width-card"
+                pressedClassName="tps-width-card-selected"
                 onClick={() => controller.selectReceiptWidth(width)}
-                data-testid={`receipt-width-${width}`}
+                testId={`receipt-width-${width}`}
               >
                 <IonIcon icon={receiptOutline} aria-hidden="true" />
                 <span className="tps-width-text">
@@ -601,7 +591,7 @@ function PaperCard({ state, controller, tr }: ViewProps) {
                   <span>{pick(tr, subtitle)}</span>
                 </span>
                 <IonIcon icon={selected ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
-              </button>
+              </ToggleButton>
             );
           })}
           <CustomSize state={state} controller={controller} tr={tr}>
@@ -833,22 +823,19 @@ export default function ThermalPrinterSettingsScreen({ bridge }: ThermalPrinterS
   return (
     <IonPage data-testid="printer-settings-screen">
       <IonHeader className="tps-header">
-        <IonToolbar className="tps-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/profile" text="" aria-label={pick(tr, T.back)} />
-          </IonButtons>
-          <IonTitle>{pick(tr, T.title)}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
+        <BackToolbar
+          title={pick(tr, T.title)}
+          defaultHref="/profile"
+          className="od-app-bar tps-toolbar"
+          end={
+            <ToolbarIconButton
+              icon={refresh}
+              label={pick(tr, T.refresh)}
+              testId="printer-refresh"
               onClick={() => void controller.refreshStatus()}
-              aria-label={pick(tr, T.refresh)}
-              title={pick(tr, T.refresh)}
-              data-testid="printer-refresh"
-            >
-              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+            />
+          }
+        />
         <div className="tps-header-band">
           <div className="tps-role-tabs" role="tablist" aria-label={pick(tr, T.roles)}>
             {roles.map((entry) => {
@@ -859,7 +846,7 @@ export default function ThermalPrinterSettingsScreen({ bridge }: ThermalPrinterS
                   type="button"
                   role="tab"
                   aria-selected={selected}
-                  className={`tps-role-tab${selected ? ' tps-role-tab-selected' : ''}`}
+                  className={`od-segment-tab tps-role-tab${selected ? ' tps-role-tab-selected' : ''}`}
                   onClick={() => void controller.switchRole(entry.role)}
                   data-testid={`role-${entry.role}`}
                 >

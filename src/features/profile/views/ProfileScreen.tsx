@@ -35,6 +35,7 @@ import { usePackageInfo } from '@/features/shell/providers/package-info';
 import { WorkspaceSwitcherSheet } from './widgets/WorkspaceSwitcherSheet';
 import './ProfileScreen.css';
 import { useReplacingToast } from '@/core/widgets/view-feedback';
+import { IconButton } from '@/core/widgets/IconButton';
 
 /** The pause between closing the workspace sheet and showing the switch's progress. */
 export const SWITCH_PAUSE_MS = 300;
@@ -71,6 +72,9 @@ function BlockingProgress({ label }: { readonly label: string }) {
     document.body,
   );
 }
+
+/** The arrow at the end of a row that opens another screen. */
+const ROW_ARROW = <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="profile-row-arrow" />;
 
 function SettingsRow({
   icon,
@@ -244,15 +248,15 @@ export default function ProfileScreen() {
             {isTablet ? (
               <span className="profile-top-space" />
             ) : (
-              <button
-                type="button"
+              <IconButton
+                icon={arrowBack}
+                label={tr('Back', 'رجوع')}
+                tooltip={false}
+                flipRtl
                 className="profile-back"
-                aria-label={tr('Back', 'رجوع')}
-                data-testid="profile-back"
+                testId="profile-back"
                 onClick={() => goBranch(0, { initialLocation: true })}
-              >
-                <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
-              </button>
+              />
             )}
             <h1 className="profile-title">{tr('Profile', 'الملف الشخصي')}</h1>
             <span className="profile-top-space" />
@@ -313,9 +317,7 @@ export default function ProfileScreen() {
                 icon={swapHorizontalOutline}
                 title={tr('Switch Workspace', 'تغيير مساحة العمل')}
                 testId="profile-switch-workspace"
-                trailing={
-                  <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="profile-row-arrow" />
-                }
+                trailing={ROW_ARROW}
                 onTap={() => void showWorkspaceSwitcher()}
               />
               <hr className="profile-divider" />
@@ -346,9 +348,7 @@ export default function ProfileScreen() {
                   `إعداد طابعة الملصقات وطابعة الفواتير ${asLtr('(Bluetooth / USB / Wi-Fi)')}`,
                 )}
                 testId="profile-printers"
-                trailing={
-                  <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="profile-row-arrow" />
-                }
+                trailing={ROW_ARROW}
                 onTap={() => push(PRINTER_SETTINGS_PATH)}
               />
               {showsShopSettings && (
@@ -362,14 +362,7 @@ export default function ProfileScreen() {
                       'بيانات المركز، الشعار ورسوم الانتقال للزيارات الميدانية',
                     )}
                     testId="profile-shop-settings"
-                    trailing={
-                      <IonIcon
-                        icon={chevronForward}
-                        flipRtl
-                        aria-hidden="true"
-                        className="profile-row-arrow"
-                      />
-                    }
+                    trailing={ROW_ARROW}
                     onTap={() => push(SHOP_SETTINGS_PATH)}
                   />
                 </>

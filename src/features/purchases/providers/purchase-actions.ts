@@ -13,11 +13,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { apiClient } from '@/core/api/api-client';
 import { resetAppCacheEntry, type AppCacheEntry } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { appLogger } from '@/core/utils/app-logger';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, type WorkspaceDeps } from '@/features/auth/providers/auth-store';
 import {
   parsePurchaseBillAnswer,
   type PurchaseBillModel,
@@ -50,9 +50,7 @@ export interface PurchaseActionNotifier extends PurchaseActionState {
   cancelPurchase(billId: string, reason: string): Promise<boolean>;
 }
 
-export interface PurchaseActionDeps {
-  readonly api: ApiClient;
-  readonly auth: AuthStore;
+export interface PurchaseActionDeps extends WorkspaceDeps {
   readonly queryClient: QueryClient;
   /** Invalidates another feature's holder by its cache-clear entry. */
   readonly resetHolder: (name: AppCacheEntry) => void;

@@ -4,7 +4,8 @@
 
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { KEPT_UNTIL_INVALIDATED } from '@/core/providers/query-lifetimes';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import {
   getPurchaseDetails,
   getPurchasesHub,
@@ -12,13 +13,6 @@ import {
 } from '@/features/purchases/services/purchases-api';
 import { usePurchasesFilter, usePurchasesSearch } from './purchase-holders';
 import { purchaseKeys } from './purchase-keys';
-
-const CACHED = {
-  gcTime: 0,
-  staleTime: Infinity,
-  refetchOnReconnect: false,
-  refetchOnWindowFocus: false,
-} as const;
 
 /** The bills and totals for a status filter and a search text (as typed: the query trims it). */
 export function purchasesHubProvider(
@@ -32,7 +26,7 @@ export function purchasesHubProvider(
     queryKey: purchaseKeys.hub(tenantId ?? '', query),
     queryFn: () => getPurchasesHub(query, api),
     enabled: tenantId !== null,
-    ...CACHED,
+    ...KEPT_UNTIL_INVALIDATED,
   });
 }
 
@@ -41,11 +35,9 @@ export function purchaseDetailsProvider(tenantId: string | null, billId: string,
     queryKey: purchaseKeys.detail(tenantId ?? '', billId),
     queryFn: () => getPurchaseDetails(billId, api),
     enabled: tenantId !== null,
-    ...CACHED,
+    ...KEPT_UNTIL_INVALIDATED,
   });
 }
-
-const useTenantId = () => useAuth((state) => state.tenant?.id ?? null);
 
 /** The list of the held filter and search: each change of either loads again at once. */
 export function usePurchasesHub() {

@@ -1,16 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import {
   add,
@@ -55,6 +43,7 @@ import { ItemPickerSheet, SupplierPickerSheet } from './widgets/PurchasePickerSh
 import { useLiveView } from './use-live-view';
 import { usePurchaseSnack } from './use-purchase-snack';
 import './create-purchase.css';
+import { ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 
 const PAYMENT_OPTIONS: readonly { readonly value: PaymentType; readonly en: string; readonly ar: string }[] =
   [
@@ -348,14 +337,11 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/purchases" text="" />
-          </IonButtons>
-          <IonTitle>{tr('New Purchase Bill', 'فاتورة توريد وشراء جديدة')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ListScreenHeader
+        backHref="/purchases"
+        backNamed={false}
+        title={tr('New Purchase Bill', 'فاتورة توريد وشراء جديدة')}
+      />
       <IonContent className="create-purchase-content">
         <div className="create-purchase-column">
           <Card
@@ -397,7 +383,7 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
             action={
               <button
                 type="button"
-                className="create-purchase-add-item"
+                className="od-text-btn create-purchase-add-item"
                 aria-haspopup="dialog"
                 onClick={() => setSheet('item')}
               >
@@ -503,7 +489,7 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
           </div>
           <button
             type="button"
-            className="create-purchase-confirm"
+            className="od-btn create-purchase-confirm"
             data-testid="purchase-confirm"
             disabled={!canConfirm(values, writeRunning)}
             onClick={() => void confirm()}

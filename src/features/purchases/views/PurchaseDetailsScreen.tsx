@@ -1,15 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonAlert,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner, useIonAlert } from '@ionic/react';
 import { closeCircleOutline, storefrontOutline } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
@@ -25,6 +14,7 @@ import { PurchaseStatusBadge } from './widgets/PurchaseStatusBadge';
 import { useLiveView } from './use-live-view';
 import { usePurchaseSnack } from './use-purchase-snack';
 import './purchase-details.css';
+import { ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 
 const CANCEL_TEXTS = {
   title: { en: 'Cancel Bill', ar: 'إلغاء الفاتورة' },
@@ -65,7 +55,7 @@ function AmountColumn({
 function HeaderCard({ bill }: { readonly bill: PurchaseBillModel }) {
   const tr = useTr();
   return (
-    <section className="purchase-card" data-testid="purchase-header-card">
+    <section className="od-section-card purchase-card" data-testid="purchase-header-card">
       <div className="purchase-header-row">
         <h2 className="purchase-header-title" style={{ color: PURCHASE_MAIN_COLOR }} dir="auto">
           {purchaseBillTitle(bill)}
@@ -114,7 +104,7 @@ function HeaderCard({ bill }: { readonly bill: PurchaseBillModel }) {
 function ItemsCard({ bill }: { readonly bill: PurchaseBillModel }) {
   const tr = useTr();
   return (
-    <section className="purchase-card" data-testid="purchase-items-card">
+    <section className="od-section-card purchase-card" data-testid="purchase-items-card">
       <h3 className="purchase-items-title">
         {`${tr('Purchased Items', 'الأصناف المشتراة')} (${bill.items.length})`}
       </h3>
@@ -197,12 +187,14 @@ export default function PurchaseDetailsScreen({ billId }: { readonly billId: str
     body = (
       <PurchaseLoadFailure
         error={details.error}
-        className="purchase-details-centred"
+        className="od-state purchase-details-centred"
         testId="purchase-details-error"
       />
     );
   } else if (details.data === undefined) {
-    body = <PurchaseLoading className="purchase-details-centred" testId="purchase-details-loading" />;
+    body = (
+      <PurchaseLoading className="od-state purchase-details-centred" testId="purchase-details-loading" />
+    );
   } else {
     const bill = details.data;
     body = (
@@ -231,14 +223,11 @@ export default function PurchaseDetailsScreen({ billId }: { readonly billId: str
 
   return (
     <IonPage className="purchase-details-screen" data-testid="purchase-details-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/purchases" text="" />
-          </IonButtons>
-          <IonTitle>{tr('Purchase Bill Details', 'تفاصيل فاتورة الشراء')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ListScreenHeader
+        backHref="/purchases"
+        backNamed={false}
+        title={tr('Purchase Bill Details', 'تفاصيل فاتورة الشراء')}
+      />
       <IonContent className="purchase-details-content">{body}</IonContent>
     </IonPage>
   );

@@ -1,11 +1,10 @@
-import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
-import { IonRefresher } from '@/core/ionic/ion-refresher';
-import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
+import { IonContent, IonIcon } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { receiptOutline } from 'ionicons/icons';
 import { useCallback, useRef } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { ChoiceChips } from '@/core/widgets/ChoiceChips';
+import { ListRefresher } from '@/core/widgets/ListScreenFrame';
 import { ListSearchField } from '@/core/widgets/ListSearchField';
 import { AppRoutes } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
@@ -59,10 +58,9 @@ function PurchasesSearchField() {
   const tr = useTr();
   return (
     <ListSearchField
+      look="compact"
       className="purchases-search-field"
-      iconClassName="purchases-search-icon"
-      clearClassName="purchases-search-clear"
-      enterKeyHint="search"
+      typing={{ enterKeyHint: 'search' }}
       hint={tr('Search...', 'بحث...')}
       clearLabel={tr('Clear search', 'مسح البحث')}
       testId="purchases-search-input"
@@ -175,9 +173,8 @@ function PurchasesBody() {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonContentScrollElement(contentRef);
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+  const refresh = () => {
     if (tenantId !== null) void queryClient.invalidateQueries({ queryKey: purchaseKeys.hubs(tenantId) });
-    event.detail.complete();
   };
 
   const renderBill = useCallback((bill: PurchaseBillModel) => <BillCard bill={bill} />, []);
@@ -187,12 +184,12 @@ function PurchasesBody() {
     body = (
       <PurchaseLoadFailure
         error={hub.error}
-        className="purchases-centred purchases-error"
+        className="od-state purchases-centred purchases-error"
         testId="purchases-error"
       />
     );
   } else if (hub.data === undefined) {
-    body = <PurchaseLoading className="purchases-centred" testId="purchases-loading" />;
+    body = <PurchaseLoading className="od-state purchases-centred" testId="purchases-loading" />;
   } else {
     const { summary, bills } = hub.data;
     body = (
@@ -209,7 +206,7 @@ function PurchasesBody() {
             <>
               <SummaryCard summary={summary} />
               {bills.length === 0 && (
-                <div className="purchases-empty" data-testid="purchases-empty">
+                <div className="od-empty purchases-empty" data-testid="purchases-empty">
                   <IonIcon icon={receiptOutline} aria-hidden="true" />
                   <p>{tr('No purchase bills found', 'لا توجد فواتير شراء')}</p>
                 </div>
@@ -224,11 +221,7 @@ function PurchasesBody() {
 
   return (
     <IonContent ref={contentRef} className="purchases-list-scroll">
-      {hub.isSuccess && (
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
+      {hub.isSuccess && <ListRefresher onRefresh={refresh} />}
       {body}
     </IonContent>
   );

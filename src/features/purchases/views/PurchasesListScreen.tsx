@@ -1,9 +1,10 @@
-import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { hasPermission } from '@/core/models/user-model';
 import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
+import { ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { PurchasesListContent } from './PurchasesListContent';
 import './purchases-screens.css';
@@ -24,20 +25,18 @@ export default function PurchasesListScreen() {
   );
   return (
     <IonPage className="purchases-screen" data-testid="purchases-list-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="purchases-app-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>{tr('Purchases & Stock-In', 'المشتريات والتوريد')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ListScreenHeader
+        title={tr('Purchases & Stock-In', 'المشتريات والتوريد')}
+        backNamed={false}
+        className="ion-no-border"
+        toolbarClassName="od-app-bar"
+      />
       <div className="purchases-screen-body">
         <PurchasesListContent embedded={false} />
         {mayCreate && (
           <button
             type="button"
-            className="purchases-new-bill"
+            className="od-list-fab purchases-new-bill"
             data-testid="purchases-new-bill"
             onClick={openNewBill}
           >

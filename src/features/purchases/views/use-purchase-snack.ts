@@ -16,6 +16,6 @@ function showPurchaseSnack(message: string, tone: PurchaseSnackTone): void {
     message,
     duration: 3500,
     position: 'bottom',
-    cssClass: `purchase-snack purchase-snack-${tone}`,
+    cssClass: `od-snack od-snack-square purchase-snack purchase-snack-${tone}`,
   });
 }

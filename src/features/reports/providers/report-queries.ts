@@ -6,7 +6,7 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { retryStoreLoad } from '@/core/providers/query-client';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import { reportDates, type ReportDateState } from '@/features/reports/models/report-period';
 import { getExpenseReport, getFinancialReport } from '@/features/reports/services/reports-api';
 import { useReportDateState } from './report-date-store';
@@ -50,8 +50,6 @@ export function expenseReportProvider(
     retry: retryStoreLoad,
   });
 }
-
-const useTenantId = () => useAuth((state) => state.tenant?.id ?? null);
 
 export function useFinancialReport() {
   return useQuery(financialReportProvider(useTenantId(), useReportDateState()));

@@ -33,6 +33,8 @@ import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { showDateRangePicker } from '@/core/widgets/DateRangePickerSheet';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useIsTablet } from '@/core/widgets/window-size';
+import { IconButton } from '@/core/widgets/IconButton';
+import { ToggleButton } from '@/core/widgets/ToggleButton';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { cssWithOpacity, parseHex } from '@/features/expenses/utils/expense-colors';
 import {
@@ -108,26 +110,23 @@ function DateFilters() {
   };
   return (
     <div className="reports-chips" role="group" aria-label={tr('Period', 'الفترة')}>
-      {REPORT_DATE_FILTERS.map((kind) => {
-        const isSelected = kind === selected;
-        return (
-          <button
-            key={kind}
-            type="button"
-            className={isSelected ? 'reports-chip is-selected' : 'reports-chip'}
-            aria-pressed={isSelected}
-            data-testid={`reports-chip-${kind}`}
-            onClick={() => {
-              choose(kind).catch((error: unknown) =>
-                appLogger.debug('Could not open the date-range picker: ', error),
-              );
-            }}
-          >
-            {kind === 'custom' && <IonIcon icon={calendar} aria-hidden="true" />}
-            {tr(...CHIP_LABELS[kind])}
-          </button>
-        );
-      })}
+      {REPORT_DATE_FILTERS.map((kind) => (
+        <ToggleButton
+          key={kind}
+          pressed={kind === selected}
+          className="reports-chip"
+          pressedClassName="is-selected"
+          testId={`reports-chip-${kind}`}
+          onClick={() => {
+            choose(kind).catch((error: unknown) =>
+              appLogger.debug('Could not open the date-range picker: ', error),
+            );
+          }}
+        >
+          {kind === 'custom' && <IonIcon icon={calendar} aria-hidden="true" />}
+          {tr(...CHIP_LABELS[kind])}
+        </ToggleButton>
+      ))}
     </div>
   );
 }
@@ -148,7 +147,7 @@ function SegmentedTab(props: {
         id={props.tabIds[index]}
         aria-selected={selected}
         aria-controls={props.panelId}
-        className={selected ? 'reports-tab is-selected' : 'reports-tab'}
+        className={selected ? 'od-track-tab reports-tab is-selected' : 'od-track-tab reports-tab'}
         data-testid={`reports-tab-${index}`}
         onClick={() => props.onSelect(index)}
       >
@@ -158,7 +157,7 @@ function SegmentedTab(props: {
     );
   };
   return (
-    <div className="reports-tabs" role="tablist" aria-label={tr('Reports', 'التقارير')}>
+    <div className="od-tab-track reports-tabs" role="tablist" aria-label={tr('Reports', 'التقارير')}>
       {button(0, statsChart, tr('Financial Performance', 'الأداء المالي'))}
       {button(1, pieChart, tr('Expense Breakdown', 'تحليل المصروفات'))}
     </div>
@@ -208,10 +207,14 @@ function LargeCard(props: {
 }) {
   const tr = useTr();
   return (
-    <section className="reports-large-card" data-testid={props.testId} aria-label={props.title}>
+    <section
+      className="od-section-card od-section-card-raised reports-large-card"
+      data-testid={props.testId}
+      aria-label={props.title}
+    >
       <div className="reports-card-top">
         <div className="reports-card-heading">
-          <h2 className="reports-card-title">{props.title}</h2>
+          <h2 className="od-section-title reports-card-title">{props.title}</h2>
           {props.subtitle !== '' && (
             <p className="reports-card-subtitle" dir="auto" data-testid="reports-card-subtitle">
               {props.subtitle}
@@ -252,7 +255,11 @@ function SmallCard(props: {
   readonly testId: string;
 }) {
   return (
-    <section className="reports-small-card" data-testid={props.testId} aria-label={props.title}>
+    <section
+      className="od-section-card od-section-card-raised reports-small-card"
+      data-testid={props.testId}
+      aria-label={props.title}
+    >
       <div className="reports-card-top">
         <span
           className="reports-card-icon"
@@ -278,7 +285,7 @@ function SectionHeader({ title, icon }: { readonly title: string; readonly icon:
       <span className="reports-section-icon" aria-hidden="true">
         <IonIcon icon={icon} />
       </span>
-      <h2>{title}</h2>
+      <h2 className="od-section-title">{title}</h2>
     </div>
   );
 }
@@ -299,7 +306,10 @@ function StatusBreakdownCard({ rows }: { readonly rows: readonly StatusBreakdown
   const tr = useTr();
   if (rows.length === 0) return <EmptySectionCard icon={pieChartOutline} testId="reports-status-empty" />;
   return (
-    <ul className="reports-list-card" data-testid="reports-status-list">
+    <ul
+      className="od-section-card od-section-card-raised reports-list-card"
+      data-testid="reports-status-list"
+    >
       {rows.map((row, index) => (
         <li key={index} className="reports-list-row" data-testid="reports-status-row">
           <span className="reports-row-name">
@@ -315,7 +325,10 @@ function StatusBreakdownCard({ rows }: { readonly rows: readonly StatusBreakdown
 function BrandsBreakdownCard({ rows }: { readonly rows: readonly BrandBreakdown[] }) {
   if (rows.length === 0) return <EmptySectionCard icon={phonePortrait} testId="reports-brands-empty" />;
   return (
-    <ul className="reports-list-card" data-testid="reports-brands-list">
+    <ul
+      className="od-section-card od-section-card-raised reports-list-card"
+      data-testid="reports-brands-list"
+    >
       {rows.map((row, index) => (
         <li key={index} className="reports-list-row" data-testid="reports-brand-row">
           <span className="reports-row-icon is-blue" aria-hidden="true">
@@ -340,7 +353,10 @@ const RANK_BADGES = [
 function TechnicianLeaderboard({ rows }: { readonly rows: readonly TechnicianBreakdown[] }) {
   if (rows.length === 0) return <EmptySectionCard icon={construct} testId="reports-technicians-empty" />;
   return (
-    <ol className="reports-list-card" data-testid="reports-technicians-list">
+    <ol
+      className="od-section-card od-section-card-raised reports-list-card"
+      data-testid="reports-technicians-list"
+    >
       {rows.map((row, index) => {
         const badge = RANK_BADGES[index] ?? { kind: 'other', icon: person };
         return (
@@ -367,6 +383,34 @@ function TechnicianLeaderboard({ rows }: { readonly rows: readonly TechnicianBre
   );
 }
 
+/** The small cards of figures that carry their change against the period before. */
+const TREND_CARDS = [
+  {
+    figure: 'grossProfit',
+    color: CARD_COLORS.green,
+    icon: trendingUp,
+    en: 'Gross Profit',
+    ar: 'إجمالي الربح',
+    testId: 'reports-gross-profit',
+  },
+  {
+    figure: 'cashCollected',
+    color: CARD_COLORS.teal,
+    icon: business,
+    en: 'Cash Collected',
+    ar: 'النقد المحصل',
+    testId: 'reports-cash-collected',
+  },
+  {
+    figure: 'atv',
+    color: CARD_COLORS.orange,
+    icon: cart,
+    en: 'Avg Transaction Value',
+    ar: 'متوسط قيمة المعاملة',
+    testId: 'reports-atv',
+  },
+] as const;
+
 function FinancialView({ report }: { readonly report: FinancialReportModel }) {
   const tr = useTr();
   const tablet = useIsTablet();
@@ -383,30 +427,17 @@ function FinancialView({ report }: { readonly report: FinancialReportModel }) {
         testId="reports-revenue-card"
       />
       <div className={tablet ? 'reports-grid is-tablet' : 'reports-grid'} data-testid="reports-grid">
-        <SmallCard
-          color={CARD_COLORS.green}
-          icon={trendingUp}
-          title={tr('Gross Profit', 'إجمالي الربح')}
-          value={report.grossProfit.formatted}
-          corner={<CompactTrend trend={report.grossProfit.trend} />}
-          testId="reports-gross-profit"
-        />
-        <SmallCard
-          color={CARD_COLORS.teal}
-          icon={business}
-          title={tr('Cash Collected', 'النقد المحصل')}
-          value={report.cashCollected.formatted}
-          corner={<CompactTrend trend={report.cashCollected.trend} />}
-          testId="reports-cash-collected"
-        />
-        <SmallCard
-          color={CARD_COLORS.orange}
-          icon={cart}
-          title={tr('Avg Transaction Value', 'متوسط قيمة المعاملة')}
-          value={report.atv.formatted}
-          corner={<CompactTrend trend={report.atv.trend} />}
-          testId="reports-atv"
-        />
+        {TREND_CARDS.map((card) => (
+          <SmallCard
+            key={card.testId}
+            color={card.color}
+            icon={card.icon}
+            title={tr(card.en, card.ar)}
+            value={report[card.figure].formatted}
+            corner={<CompactTrend trend={report[card.figure].trend} />}
+            testId={card.testId}
+          />
+        ))}
         <SmallCard
           color={CARD_COLORS.indigo}
           icon={checkmarkCircle}
@@ -437,7 +468,7 @@ function CategoryCard({ item }: { readonly item: ExpenseCategoryBreakdownItem })
   const solid = cssWithOpacity(color, color.a / 255);
   const name = localizedName(item, useLanguage());
   return (
-    <li className="reports-category" data-testid="reports-category">
+    <li className="od-section-card od-section-card-raised reports-category" data-testid="reports-category">
       <div className="reports-category-row">
         <span
           className="reports-category-icon"
@@ -446,7 +477,7 @@ function CategoryCard({ item }: { readonly item: ExpenseCategoryBreakdownItem })
         >
           {item.icon}
         </span>
-        <div className="reports-category-text">
+        <div className="od-text-stack reports-category-text">
           <span className="reports-category-name">
             <bdi>{name}</bdi>
           </span>
@@ -506,7 +537,10 @@ function ExpenseView({ report }: { readonly report: ExpenseReportModel }) {
         testId="reports-expenses-card"
       />
       {report.monthlyTrend.length > 0 && (
-        <section className="reports-trend-card" aria-label={trendTitle}>
+        <section
+          className="od-section-card od-section-card-raised reports-trend-card"
+          aria-label={trendTitle}
+        >
           <div className="reports-trend-head">
             <IonIcon icon={analytics} aria-hidden="true" />
             <h2>{trendTitle}</h2>
@@ -544,14 +578,14 @@ function TabBody<T>(props: {
   const { query } = props;
   if (query.status === 'error') {
     return (
-      <div className="reports-state" data-testid={`${props.testId}-error`}>
+      <div className="od-page-state" data-testid={`${props.testId}-error`}>
         <FriendlyErrorView error={props.errorText} onRetry={props.onRetry} />
       </div>
     );
   }
   if (query.status === 'pending') {
     return (
-      <div className="reports-state" data-testid={`${props.testId}-loading`}>
+      <div className="od-page-state" data-testid={`${props.testId}-loading`}>
         <IonSpinner name="crescent" color="primary" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );
@@ -590,19 +624,16 @@ export default function ReportsScreen() {
                 ? tr('Financial Overview', 'نظرة عامة مالية')
                 : tr('Expense Breakdown', 'تقرير وتوزيع المصروفات')}
             </h1>
-            <button
-              type="button"
+            <IconButton
+              icon={refresh}
+              label={tr('Refresh', 'تحديث البيانات')}
               className="reports-refresh"
-              aria-label={tr('Refresh', 'تحديث البيانات')}
-              title={tr('Refresh', 'تحديث البيانات')}
-              data-testid="reports-refresh"
+              testId="reports-refresh"
               onClick={() => {
                 reloadFinancial();
                 reloadExpenses();
               }}
-            >
-              <IonIcon icon={refresh} aria-hidden="true" />
-            </button>
+            />
           </div>
           <DateFilters />
           <SegmentedTab selected={selectedTab} panelId={panelId} tabIds={tabIds} onSelect={setSelectedTab} />

@@ -15,7 +15,7 @@ import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { reloadWorkspaceQueries } from '@/core/providers/query-cache-reset';
 import { queryClient as appQueryClient, retryStoreLoad } from '@/core/providers/query-client';
 import { appLogger } from '@/core/utils/app-logger';
-import { authStore, useAuth, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, type AuthStore, useTenantId } from '@/features/auth/providers/auth-store';
 import {
   copySettingsSummary,
   copyTenantSettingsWithLogo,
@@ -200,7 +200,7 @@ registerAppCacheReset('settingsSummaryProvider', () =>
 
 /** The selected workspace's summary, for the views. */
 export function useSettingsSummary() {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   // The store's client, whichever one the view tree provides: the writes land where the views read.
   return useQuery(settingsSummaryProvider(tenantId, settingsService), settingsSummaryStore.client);
 }
@@ -214,7 +214,7 @@ export interface SettingsShopLogo {
 
 /** The shop logo of the held summary; undefined while no summary is held. */
 export function useSettingsShopLogo(): SettingsShopLogo | undefined {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   const { data } = useSettingsSummary();
   const changedHere = useStore(
     settingsSummaryStore.logoChanges,

@@ -1,14 +1,10 @@
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
   IonPage,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { IonRefresher } from '@/core/ionic/ion-refresher';
@@ -44,6 +40,7 @@ import { asLtr } from '@/core/utils/string-extensions';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { BackToolbar, ToolbarIconButton } from '@/core/widgets/BackToolbar';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { SettingsSummaryModel } from '@/features/settings/models/settings-models';
 import {
@@ -453,7 +450,7 @@ export default function ShopSettingsScreen() {
 
   let body: ReactNode;
   if (tenantId === null) {
-    body = <p className="settings-centred">{tr('No results found', 'لا توجد نتائج')}</p>;
+    body = <p className="od-state settings-centred">{tr('No results found', 'لا توجد نتائج')}</p>;
   } else if (query.status === 'error') {
     body = (
       <FriendlyErrorView
@@ -463,7 +460,7 @@ export default function ShopSettingsScreen() {
     );
   } else if (query.data === undefined) {
     body = (
-      <div className="settings-centred">
+      <div className="od-state settings-centred">
         <IonSpinner
           name="crescent"
           aria-label={tr('Loading', 'جاري التحميل')}
@@ -482,22 +479,18 @@ export default function ShopSettingsScreen() {
   return (
     <IonPage className="shop-settings-page" data-testid="shop-settings-screen">
       <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle>{tr('Shop & Operations Settings', 'إعدادات المركز والعمليات')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              title={tr('Refresh', 'تحديث')}
-              aria-label={tr('Refresh', 'تحديث')}
-              data-testid="settings-refresh"
+        <BackToolbar
+          title={tr('Shop & Operations Settings', 'إعدادات المركز والعمليات')}
+          defaultHref="/"
+          end={
+            <ToolbarIconButton
+              icon={refresh}
+              label={tr('Refresh', 'تحديث')}
+              testId="settings-refresh"
               onClick={() => void settingsSummaryStore.refresh()}
-            >
-              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+            />
+          }
+        />
       </IonHeader>
       <IonContent className="shop-settings-content">
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>

@@ -4,7 +4,7 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
-import { authStore } from '@/features/auth/providers/auth-store';
+import { authStore, onWorkspaceChange } from '@/features/auth/providers/auth-store';
 
 export interface EmployeeFilterState {
   /** Free text sent as "search". */
@@ -81,8 +81,6 @@ export function useEmployeeFilters(): EmployeeFilterState {
 }
 
 // Another workspace starts with no filters.
-authStore.subscribe((state, previous) => {
-  if ((state.tenant?.id ?? null) !== (previous.tenant?.id ?? null)) resetEmployeeFilters();
-});
+onWorkspaceChange(authStore, () => resetEmployeeFilters());
 
 registerAppCacheReset('employeeFilterProvider', () => resetEmployeeFilters());

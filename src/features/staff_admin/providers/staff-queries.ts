@@ -11,7 +11,7 @@ import type { JsonObject } from '@/core/json/json-readers';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient, retryStoreLoad } from '@/core/providers/query-client';
 import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
-import { authStore, useAuth } from '@/features/auth/providers/auth-store';
+import { authStore, useTenantId } from '@/features/auth/providers/auth-store';
 import {
   EMPTY_EMPLOYEES_RESPONSE,
   EMPTY_PERMISSIONS_CATALOG,
@@ -171,10 +171,6 @@ export function invalidateEmployees(client: QueryClient = appQueryClient): Promi
 
 // ---------------------------------------------------------------------------------------------------------------
 // In views
-
-function useTenantId(): string | null {
-  return useAuth((state) => state.tenant?.id ?? null);
-}
 
 /** The employee list of the current filters; `enabled` false leaves it unrequested (no right to view it). */
 export function useEmployees(enabled = true) {

@@ -282,7 +282,7 @@ export function EmployeeFormSheet({ employee, roles, branches, onClose }: Employ
         end={
           <button
             type="button"
-            className="sf-icon-button"
+            className="od-icon-btn sf-icon-button"
             aria-label={
               passwordHidden
                 ? tr('Show password', 'إظهار كلمة المرور')

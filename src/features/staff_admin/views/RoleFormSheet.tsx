@@ -58,7 +58,7 @@ function CategoryGroup({
         </button>
         <button
           type="button"
-          className="rf-text-button"
+          className="od-text-btn rf-text-button"
           aria-label={`${everything ? tr('Deselect All', 'إلغاء تحديد الكل') : tr('Select All', 'تحديد الكل')} ${category.label}`}
           onClick={() => onToggleAll(!everything)}
         >
@@ -156,13 +156,13 @@ export function RoleFormSheet({ role, onClose }: RoleFormSheetProps) {
   let catalogView;
   if (catalog.isPending) {
     catalogView = (
-      <div className="rf-state">
+      <div className="od-state rf-state">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
   } else if (catalog.isError) {
     catalogView = (
-      <div className="rf-state rf-state-error" role="alert">
+      <div className="od-state rf-state rf-state-error" role="alert">
         {tr('Failed to load permissions: ', 'فشل تحميل الصلاحيات: ') +
           ErrorFormatter.format(catalog.error, viewContext)}
       </div>

@@ -1,26 +1,12 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFabButton, IonIcon, IonLabel, IonPage, IonToolbar } from '@ionic/react';
 import { IonFab } from '@/core/ionic/ion-fab';
-import { IonRefresher } from '@/core/ionic/ion-refresher';
-import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { IonSegment } from '@/core/ionic/ion-segment';
 import { IonSegmentButton } from '@/core/ionic/ion-segment-button';
 import { personAddOutline, refreshOutline, shieldOutline } from 'ionicons/icons';
 import { useRef, useState, type TouchEvent } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
+import { ListRefresher, ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import type { EmployeeItemModel, RoleItemModel } from '@/features/staff_admin/models/staff-models';
@@ -91,10 +77,7 @@ export default function StaffManagementScreen() {
     if (canViewRoles) void rolesNotifier.refresh();
   };
 
-  const pullToRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    const done = tab === 'roles' ? rolesNotifier.refresh() : employeesNotifier.refresh();
-    void done.finally(() => event.detail.complete());
-  };
+  const pullToRefresh = () => (tab === 'roles' ? rolesNotifier.refresh() : employeesNotifier.refresh());
 
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
@@ -116,22 +99,19 @@ export default function StaffManagementScreen() {
 
   return (
     <IonPage className="staff-screen" data-testid="staff-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle className="staff-title">{tr('Staff & Permissions', 'الموظفين والصلاحيات')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label={tr('Retry', 'إعادة المحاولة')}
-              title={tr('Retry', 'إعادة المحاولة')}
-              onClick={refreshAll}
-            >
-              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+      <ListScreenHeader
+        title={tr('Staff & Permissions', 'الموظفين والصلاحيات')}
+        titleClassName="staff-title"
+        end={
+          <IonButton
+            aria-label={tr('Retry', 'إعادة المحاولة')}
+            title={tr('Retry', 'إعادة المحاولة')}
+            onClick={refreshAll}
+          >
+            <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
+          </IonButton>
+        }
+      >
         {tabs.length > 0 && (
           <IonToolbar className="staff-tabs-bar">
             <IonSegment
@@ -154,11 +134,9 @@ export default function StaffManagementScreen() {
             </IonSegment>
           </IonToolbar>
         )}
-      </IonHeader>
+      </ListScreenHeader>
       <IonContent className="staff-content">
-        <IonRefresher slot="fixed" onIonRefresh={pullToRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <ListRefresher onRefresh={pullToRefresh} />
         <div className="staff-swipe-area" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
           <ConstrainedContent maxWidth={960} expandHeight={false}>
             {tab === 'employees' && <EmployeesTab query={employees} onOpenEmployee={openEmployeeSheet} />}

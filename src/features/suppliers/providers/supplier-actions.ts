@@ -11,12 +11,12 @@ import type { AxiosResponse } from 'axios';
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { apiClient } from '@/core/api/api-client';
 import { DEFAULT_CURRENCY } from '@/core/models/money';
 import { resetAppCacheEntry } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { appLogger } from '@/core/utils/app-logger';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, type WorkspaceDeps } from '@/features/auth/providers/auth-store';
 import type { SupplierModel } from '@/features/suppliers/models/supplier-model';
 import {
   billBody,
@@ -83,9 +83,7 @@ export interface RunnerSettlementNotifier extends SupplierActionState {
   ): Promise<true>;
 }
 
-export interface SupplierActionDeps {
-  readonly api: ApiClient;
-  readonly auth: AuthStore;
+export interface SupplierActionDeps extends WorkspaceDeps {
   readonly queryClient: QueryClient;
   /** Invalidates the treasuries, whose balances a payment changes. */
   readonly invalidateTreasuries: () => void;

@@ -13,6 +13,7 @@ import type { TenantModel } from '@/core/models/tenant-model';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
+import { KEPT_UNTIL_INVALIDATED } from '@/core/providers/query-lifetimes';
 import { textOf } from '@/core/utils/service-error-body';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import {
@@ -52,14 +53,6 @@ async function loading<T>(failureText: string, load: () => Promise<T>): Promise<
   }
 }
 
-/** Kept while watched until invalidated, dropped when no longer watched. */
-const CACHED = {
-  gcTime: 0,
-  staleTime: Infinity,
-  refetchOnReconnect: false,
-  refetchOnWindowFocus: false,
-} as const;
-
 const tenantOf = (workspace: SupplierWorkspace): string => workspace?.id ?? '';
 const currencyOf = (workspace: SupplierWorkspace): string => workspace?.currency ?? DEFAULT_CURRENCY;
 
@@ -75,7 +68,7 @@ export function suppliersHubProvider(
     queryKey: supplierKeys.hub(tenantOf(workspace), query),
     queryFn: () => loading(SupplierLoadTexts.hub, () => getSuppliersHub(query, currencyOf(workspace), api)),
     enabled: workspace !== null,
-    ...CACHED,
+    ...KEPT_UNTIL_INVALIDATED,
   });
 }
 
@@ -100,7 +93,7 @@ export function supplierDetailsProvider(
     queryFn: () =>
       loading(SupplierLoadTexts.details, () => getSupplierDetails(supplierId, currencyOf(workspace), api)),
     enabled: workspace !== null,
-    ...CACHED,
+    ...KEPT_UNTIL_INVALIDATED,
   });
 }
 
@@ -115,7 +108,7 @@ function perSupplierProvider<T>(
       queryKey: key(tenantOf(workspace), supplierId),
       queryFn: () => loading(failureText, () => load(supplierId, api)),
       enabled: workspace !== null,
-      ...CACHED,
+      ...KEPT_UNTIL_INVALIDATED,
     });
 }
 
@@ -142,7 +135,7 @@ export function pendingRunnersProvider(workspace: SupplierWorkspace, api: ApiCli
     queryKey: supplierKeys.pendingRunners(tenantOf(workspace)),
     queryFn: () => loading(SupplierLoadTexts.pendingRunners, () => getPendingRunners(api)),
     enabled: workspace !== null,
-    ...CACHED,
+    ...KEPT_UNTIL_INVALIDATED,
   });
 }
 

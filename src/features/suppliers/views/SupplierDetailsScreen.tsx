@@ -5,11 +5,7 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonPage,
-  IonPopover,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -22,7 +18,6 @@ import {
   call,
   cardOutline,
   createOutline,
-  ellipsisVertical,
   logoWhatsapp,
   trashOutline,
 } from 'ionicons/icons';
@@ -35,6 +30,7 @@ import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { callPhone, openWhatsAppChat } from '@/core/utils/phone-links';
 import { asLtr } from '@/core/utils/string-extensions';
+import { DetailsMoreMenu } from '@/core/widgets/DetailsMenu';
 import { useSnackBar } from '@/core/widgets/snack-bar';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { SupplierModel } from '@/features/suppliers/models/supplier-model';
@@ -69,7 +65,7 @@ function SupplierHeader({ supplier }: { readonly supplier: SupplierModel }) {
         <span className="sd-avatar" aria-hidden="true">
           {avatarLetter(supplier.name)}
         </span>
-        <div className="sd-names">
+        <div className="od-text-stack sd-names">
           <h1 className="sd-name">{supplier.name}</h1>
           {present(supplier.companyName) && <span className="sd-muted">{supplier.companyName}</span>}
           {phone !== null && <span className="sd-muted">{asLtr(phone)}</span>}
@@ -216,7 +212,6 @@ export default function SupplierDetailsScreen() {
   const [presentAlert] = useIonAlert();
   const ionRouter = useIonRouter();
   const navigate = useNavigate();
-  const [menu, setMenu] = useState<Event | null>(null);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -245,7 +240,6 @@ export default function SupplierDetailsScreen() {
     });
 
   const confirmDelete = async (target: SupplierModel) => {
-    setMenu(null);
     const yes = await askDelete();
     if (!yes || !shown.current) return;
     try {
@@ -264,7 +258,7 @@ export default function SupplierDetailsScreen() {
   if (details.isPending) {
     body = (
       <IonContent>
-        <div className="sd-center sd-fill">
+        <div className="od-state sd-center sd-fill">
           <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
         </div>
       </IonContent>
@@ -272,7 +266,7 @@ export default function SupplierDetailsScreen() {
   } else if (details.isError) {
     body = (
       <IonContent>
-        <div className="sd-center sd-fill">
+        <div className="od-state sd-center sd-fill">
           <LoadFailureView
             error={details.error}
             onRetry={() =>
@@ -289,7 +283,7 @@ export default function SupplierDetailsScreen() {
   return (
     <IonPage className="supplier-details-screen" data-testid="supplier-details-screen">
       <IonHeader>
-        <IonToolbar className="suppliers-app-bar">
+        <IonToolbar className="od-app-bar suppliers-app-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="/suppliers" text="" />
           </IonButtons>
@@ -304,33 +298,18 @@ export default function SupplierDetailsScreen() {
               >
                 <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
               </IonButton>
-              <IonButton
-                aria-label={tr('More', 'المزيد')}
-                aria-haspopup="menu"
-                data-testid="supplier-menu"
-                onClick={(event) => setMenu(event.nativeEvent)}
-              >
-                <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-              </IonButton>
-              <IonPopover
-                isOpen={menu !== null}
-                event={menu ?? undefined}
-                htmlAttributes={{ role: 'dialog', 'aria-label': tr('More', 'المزيد') }}
-                onDidDismiss={() => setMenu(null)}
-              >
-                <IonList lines="none">
-                  <IonItem
-                    button
-                    detail={false}
-                    className="sd-delete-item"
-                    data-testid="supplier-delete"
-                    onClick={() => void confirmDelete(supplier)}
-                  >
-                    <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-                    <IonLabel>{tr('Delete', 'حذف')}</IonLabel>
-                  </IonItem>
-                </IonList>
-              </IonPopover>
+              <DetailsMoreMenu
+                testId="supplier-menu"
+                entries={[
+                  {
+                    label: tr('Delete', 'حذف'),
+                    icon: trashOutline,
+                    testId: 'supplier-delete',
+                    className: 'sd-delete-item',
+                    onSelect: () => void confirmDelete(supplier),
+                  },
+                ]}
+              />
             </IonButtons>
           )}
         </IonToolbar>

@@ -1,25 +1,11 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import { IonFab } from '@/core/ionic/ion-fab';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
-import { IonRefresher } from '@/core/ionic/ion-refresher';
-import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { bicycleOutline, cartOutline, peopleOutline, personAddOutline, receiptOutline } from 'ionicons/icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { ChoiceChips } from '@/core/widgets/ChoiceChips';
+import { ListAddFab, ListRefresher, ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 import { ListSearchField } from '@/core/widgets/ListSearchField';
 import { AppRoutes } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
@@ -78,6 +64,7 @@ function SuppliersSearchField() {
   const tr = useTr();
   return (
     <ListSearchField
+      look="plain"
       frame="div"
       className="sh-search"
       clearClassName="sh-search-clear"
@@ -121,10 +108,9 @@ function SuppliersTab({ rights }: { readonly rights: ReturnType<typeof hubRights
   const scrollElement = useIonContentScrollElement(contentRef);
 
   const retry = () => void queryClient.invalidateQueries({ queryKey: supplierKeys.hubs(tenantId) });
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+  const refresh = () => {
     void queryClient.invalidateQueries({ queryKey: supplierKeys.hubs(tenantId) });
     void queryClient.invalidateQueries({ queryKey: supplierKeys.pendingRunners(tenantId) });
-    event.detail.complete();
   };
 
   const renderCard = useCallback(
@@ -162,19 +148,19 @@ function SuppliersTab({ rights }: { readonly rights: ReturnType<typeof hubRights
   let body;
   if (hub.isPending) {
     body = (
-      <div className="sh-fill" data-testid="suppliers-loading">
+      <div className="od-state sh-fill" data-testid="suppliers-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
   } else if (hub.isError) {
     body = (
-      <div className="sh-fill">
+      <div className="od-state sh-fill">
         <LoadFailureView error={hub.error} onRetry={retry} />
       </div>
     );
   } else if (hub.data.suppliers.length === 0) {
     body = (
-      <div className="sh-fill sh-empty" data-testid="suppliers-empty">
+      <div className="od-state od-empty sh-fill sh-empty" data-testid="suppliers-empty">
         <IonIcon icon={peopleOutline} aria-hidden="true" />
         <p>{tr('No suppliers match the selected filter', 'لا يوجد موردين يطابقون الفلتر المختار')}</p>
       </div>
@@ -196,9 +182,7 @@ function SuppliersTab({ rights }: { readonly rights: ReturnType<typeof hubRights
 
   return (
     <IonContent ref={contentRef} className="sh-content" data-testid="suppliers-tab">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <ListRefresher onRefresh={refresh} />
       <div
         className="sh-column sh-list"
         data-testid="suppliers-list"
@@ -210,17 +194,13 @@ function SuppliersTab({ rights }: { readonly rights: ReturnType<typeof hubRights
         {body}
       </div>
       {rights.addSupplier && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <button
-            type="button"
-            className="sh-fab"
-            data-testid="suppliers-add-fab"
-            onClick={() => showSupplierFormSheet(null)}
-          >
-            <IonIcon icon={personAddOutline} aria-hidden="true" />
-            {tr('Add Supplier', 'إضافة مورد جديد')}
-          </button>
-        </IonFab>
+        <ListAddFab
+          className="sh-fab"
+          testId="suppliers-add-fab"
+          icon={personAddOutline}
+          label={tr('Add Supplier', 'إضافة مورد جديد')}
+          onClick={() => showSupplierFormSheet(null)}
+        />
       )}
     </IonContent>
   );
@@ -239,12 +219,13 @@ function PurchasesTab({
     <IonContent className="sh-content" data-testid="purchases-tab">
       <Suspense fallback={null}>{purchasesList}</Suspense>
       {canPurchase && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <button type="button" className="sh-fab" data-testid="purchases-new-fab" onClick={openPurchaseForm}>
-            <IonIcon icon={cartOutline} aria-hidden="true" />
-            {tr('New Purchase Bill', 'فاتورة توريد وشراء جديدة')}
-          </button>
-        </IonFab>
+        <ListAddFab
+          className="sh-fab"
+          testId="purchases-new-fab"
+          icon={cartOutline}
+          label={tr('New Purchase Bill', 'فاتورة توريد وشراء جديدة')}
+          onClick={openPurchaseForm}
+        />
       )}
     </IonContent>
   );
@@ -270,29 +251,27 @@ export default function SuppliersHubScreen({ purchasesList = null }: SuppliersHu
   ];
   return (
     <IonPage className="suppliers-hub-screen" data-testid="suppliers-hub-screen">
-      <IonHeader>
-        <IonToolbar className="suppliers-app-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>{tr('Suppliers & Purchasing', 'الموردين والتوريد')}</IonTitle>
-          {rights.settle && (
-            <IonButtons slot="end">
-              <IonButton
-                title={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
-                aria-label={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
-                data-testid="suppliers-settlement-action"
-                onClick={settleAll}
-              >
-                <IonIcon slot="icon-only" icon={bicycleOutline} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-        <IonToolbar className="suppliers-tab-bar">
+      <ListScreenHeader
+        title={tr('Suppliers & Purchasing', 'الموردين والتوريد')}
+        backNamed={false}
+        toolbarClassName="od-app-bar suppliers-app-bar"
+        end={
+          rights.settle && (
+            <IonButton
+              title={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
+              aria-label={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
+              data-testid="suppliers-settlement-action"
+              onClick={settleAll}
+            >
+              <IonIcon slot="icon-only" icon={bicycleOutline} aria-hidden="true" />
+            </IonButton>
+          )
+        }
+      >
+        <IonToolbar className="od-app-bar">
           <TabStrip tabs={tabs} selected={tab} onSelect={setTab} look="sh" testIdPrefix="suppliers-tab" />
         </IonToolbar>
-      </IonHeader>
+      </ListScreenHeader>
       {tab === 'suppliers' ? (
         <SuppliersTab rights={rights} />
       ) : (

@@ -5,7 +5,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { createStoreProvider, useProvidedStore } from '@/core/providers/store-provider';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, onWorkspaceChange, type AuthStore } from '@/features/auth/providers/auth-store';
 import { ScheduleFilterState } from '@/features/technicians/models/schedule-filter-state';
 
 export interface ScheduleFilterNotifier extends ScheduleFilterState {
@@ -32,11 +32,7 @@ export function createScheduleFilterStore(auth: AuthStore = authStore): Schedule
       unsubscribe();
     },
   }));
-  const unsubscribe = auth.subscribe((state, previous) => {
-    if ((state.tenant?.id ?? null) !== (previous.tenant?.id ?? null)) {
-      store.setState({ ...ScheduleFilterState.initial });
-    }
-  });
+  const unsubscribe = onWorkspaceChange(auth, () => store.setState({ ...ScheduleFilterState.initial }));
   return store;
 }
 

@@ -11,7 +11,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { createStoreProvider, useProvidedStore, type StoreProvider } from '@/core/providers/store-provider';
 import { appLogger } from '@/core/utils/app-logger';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, onWorkspaceChange, type AuthStore } from '@/features/auth/providers/auth-store';
 import { ScheduleFilterState } from '@/features/technicians/models/schedule-filter-state';
 import { ScheduleDataModel } from '@/features/technicians/models/schedule-models';
 import {
@@ -145,9 +145,7 @@ export function createTechnicianScheduleStore(
     unfollowFilter = filters.read().subscribe(rebuild);
     rebuild();
   });
-  const unfollowAuth = auth.subscribe((state, previous) => {
-    if ((state.tenant?.id ?? null) !== (previous.tenant?.id ?? null)) rebuild();
-  });
+  const unfollowAuth = onWorkspaceChange(auth, () => rebuild());
 
   rebuild();
   return store;

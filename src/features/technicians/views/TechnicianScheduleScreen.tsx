@@ -1,16 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import {
   calendarOutline,
   call,
@@ -38,6 +26,9 @@ import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
+import { BackToolbar, ToolbarIconButton } from '@/core/widgets/BackToolbar';
+import { ToggleButton } from '@/core/widgets/ToggleButton';
 import {
   formatDurationHours,
   ScheduleDeviceModel,
@@ -114,39 +105,57 @@ function _StatItem({
   );
 }
 
+/** The counters card's figures, in their order. */
+const STATS = [
+  {
+    counter: 'total',
+    icon: clipboardOutline,
+    en: 'Total',
+    ar: 'الإجمالي',
+    color: '#6236FF',
+    testId: 'schedule-stat-total',
+  },
+  {
+    counter: 'scheduled',
+    icon: timeOutline,
+    en: 'Scheduled',
+    ar: 'مجدول',
+    color: '#1976D2',
+    testId: 'schedule-stat-scheduled',
+  },
+  {
+    counter: 'enRoute',
+    icon: car,
+    en: 'En Route',
+    ar: 'في الطريق',
+    color: '#FF8F00',
+    testId: 'schedule-stat-en-route',
+  },
+  {
+    counter: 'completed',
+    icon: checkmarkCircle,
+    en: 'Completed',
+    ar: 'مكتمل',
+    color: '#388E3C',
+    testId: 'schedule-stat-completed',
+  },
+] as const;
+
 function CountersCard({ schedule }: { readonly schedule: ScheduleDataModel }) {
   const tr = useTr();
   const counters = countersOf(schedule);
   return (
     <section className="od-card tsch-card tsch-counters" aria-label={tr('Counters', 'العدادات')}>
-      <_StatItem
-        icon={clipboardOutline}
-        value={counters.total}
-        label={tr('Total', 'الإجمالي')}
-        color="#6236FF"
-        testId="schedule-stat-total"
-      />
-      <_StatItem
-        icon={timeOutline}
-        value={counters.scheduled}
-        label={tr('Scheduled', 'مجدول')}
-        color="#1976D2"
-        testId="schedule-stat-scheduled"
-      />
-      <_StatItem
-        icon={car}
-        value={counters.enRoute}
-        label={tr('En Route', 'في الطريق')}
-        color="#FF8F00"
-        testId="schedule-stat-en-route"
-      />
-      <_StatItem
-        icon={checkmarkCircle}
-        value={counters.completed}
-        label={tr('Completed', 'مكتمل')}
-        color="#388E3C"
-        testId="schedule-stat-completed"
-      />
+      {STATS.map((stat) => (
+        <_StatItem
+          key={stat.counter}
+          icon={stat.icon}
+          value={counters[stat.counter]}
+          label={tr(stat.en, stat.ar)}
+          color={stat.color}
+          testId={stat.testId}
+        />
+      ))}
     </section>
   );
 }
@@ -196,16 +205,16 @@ function _buildTechFilterChip(
   testId: string,
 ) {
   return (
-    <button
+    <ToggleButton
       key={key}
-      type="button"
-      className={selected ? 'tsch-chip is-selected' : 'tsch-chip'}
-      aria-pressed={selected}
-      data-testid={testId}
+      pressed={selected}
+      className="tsch-chip"
+      pressedClassName="is-selected"
+      testId={testId}
       onClick={onTap}
     >
       {label}
-    </button>
+    </ToggleButton>
   );
 }
 
@@ -298,15 +307,14 @@ function AppointmentCard({
             {appointment.serviceType.toUpperCase()}
           </span>
           {hasPhone && (
-            <button
-              type="button"
+            <IconTextButton
+              icon={call}
               className="tsch-call"
-              data-testid="schedule-call"
+              testId="schedule-call"
               onClick={() => _makePhoneCall(phone)}
             >
-              <IonIcon icon={call} aria-hidden="true" />
               Call
-            </button>
+            </IconTextButton>
           )}
         </div>
       </div>
@@ -337,19 +345,21 @@ function AppointmentCard({
         </span>
         <span className="tsch-spacer" />
         {mapsUrl !== null && (
-          <button
-            type="button"
+          <IconButton
+            icon={mapOutline}
+            label={tr('Open in Maps', 'فتح في الخرائط')}
             className="tsch-icon-button"
-            title={tr('Open in Maps', 'فتح في الخرائط')}
-            aria-label={tr('Open in Maps', 'فتح في الخرائط')}
-            data-testid="schedule-maps"
+            testId="schedule-maps"
             onClick={() => _openMaps(mapsUrl)}
-          >
-            <IonIcon icon={mapOutline} aria-hidden="true" />
-          </button>
+          />
         )}
         {mayDispatch && (
-          <button type="button" className="tsch-dispatch" data-testid="schedule-dispatch" onClick={open}>
+          <button
+            type="button"
+            className="od-outline-btn tsch-dispatch"
+            data-testid="schedule-dispatch"
+            onClick={open}
+          >
             <IonIcon icon={calendarOutline} aria-hidden="true" />
             {tr('Dispatch', 'إسناد')}
           </button>
@@ -420,13 +430,13 @@ export default function TechnicianScheduleScreen() {
   let body;
   if (value.kind === 'loading') {
     body = (
-      <div className="tsch-state" data-testid="schedule-loading">
+      <div className="od-state tsch-state" data-testid="schedule-loading">
         <IonSpinner name="crescent" className="tsch-spinner" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );
   } else if (value.kind === 'error') {
     body = (
-      <div className="tsch-state" data-testid="schedule-error">
+      <div className="od-state tsch-state" data-testid="schedule-error">
         <FriendlyErrorView
           error={ErrorHandler.handle(value.error)}
           onRetry={() => void actions().refresh()}
@@ -440,22 +450,19 @@ export default function TechnicianScheduleScreen() {
   return (
     <IonPage className="technician-schedule-screen" data-testid="technician-schedule-screen">
       <IonHeader className="ion-no-border">
-        <IonToolbar className="tsch-app-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle>{tr('Technician Dispatch & Workload', 'جدول ومواعيد الفنيين')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              title={tr('Retry', 'إعادة المحاولة')}
-              aria-label={tr('Retry', 'إعادة المحاولة')}
-              data-testid="schedule-refresh"
+        <BackToolbar
+          title={tr('Technician Dispatch & Workload', 'جدول ومواعيد الفنيين')}
+          defaultHref="/"
+          className="od-app-bar tsch-app-bar"
+          end={
+            <ToolbarIconButton
+              icon={refresh}
+              label={tr('Retry', 'إعادة المحاولة')}
+              testId="schedule-refresh"
               onClick={() => void actions().refresh()}
-            >
-              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+            />
+          }
+        />
         {value.kind === 'data' && value.data.days.length > 0 && <DayStrip schedule={value.data} />}
       </IonHeader>
       <IonContent className="tsch-content">

@@ -16,11 +16,11 @@ import axios from 'axios';
 import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { apiClient } from '@/core/api/api-client';
 import { isJsonObject, textForm, type JsonObject } from '@/core/json/json-readers';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { appLogger } from '@/core/utils/app-logger';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, type WorkspaceDeps } from '@/features/auth/providers/auth-store';
 import { parseTicket, type TicketModel } from '@/features/tickets/models/ticket-model';
 import {
   bodyObject,
@@ -107,9 +107,7 @@ export interface TicketActions {
 export type TicketActionStoreState = TicketActionState & TicketActions;
 export type TicketActionStore = StoreApi<TicketActionStoreState>;
 
-export interface TicketActionStoreDeps {
-  readonly api: ApiClient;
-  readonly auth: AuthStore;
+export interface TicketActionStoreDeps extends WorkspaceDeps {
   readonly tickets: TicketsStoreReader;
   readonly queryClient: QueryClient;
 }

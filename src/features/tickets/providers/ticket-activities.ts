@@ -4,10 +4,9 @@
 
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
-import { authStore, useAuth } from '@/features/auth/providers/auth-store';
+import { DROP_WHEN_UNWATCHED } from '@/core/providers/query-lifetimes';
+import { authStore, useTenantId } from '@/features/auth/providers/auth-store';
 import { getTicketActivities } from '@/features/tickets/services/ticket-activities-api';
-
-const DROP_WHEN_UNWATCHED = 0;
 
 export const ticketActivitiesKeys = {
   /** One ticket's log. */
@@ -25,7 +24,7 @@ export function ticketActivitiesProvider(tenantId: string | null, ticketId: stri
 }
 
 export function useTicketActivities(ticketId: string) {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   return useQuery(ticketActivitiesProvider(tenantId, ticketId));
 }
 

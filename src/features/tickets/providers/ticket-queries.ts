@@ -2,12 +2,10 @@
 
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useLocale } from '@/core/localization/locale-store';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { DROP_WHEN_UNWATCHED } from '@/core/providers/query-lifetimes';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import { getTechnicians, getTicketDetails } from '@/features/tickets/services/tickets-api';
 import { ticketKeys } from './ticket-keys';
-
-/** Both lookups are dropped as soon as no view watches them. */
-const DROP_WHEN_UNWATCHED = 0;
 
 /** One ticket by id, while a workspace is selected. */
 export function ticketDetailsProvider(tenantId: string | null, ticketId: string) {
@@ -21,7 +19,7 @@ export function ticketDetailsProvider(tenantId: string | null, ticketId: string)
 
 /** The ticket details screen's fetch: the previous ticket stays shown while it reloads and after a failed reload. */
 export function useTicketDetails(ticketId: string) {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   return useQuery(ticketDetailsProvider(tenantId, ticketId));
 }
 
@@ -36,7 +34,7 @@ export function techniciansProvider(tenantId: string | null, language: string, b
 }
 
 export function useTechnicians(branchId: string | null = null) {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   const language = useLocale();
   return useQuery(techniciansProvider(tenantId, language, branchId));
 }

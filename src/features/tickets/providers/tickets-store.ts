@@ -17,12 +17,12 @@
 import { useSyncExternalStore } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { apiClient } from '@/core/api/api-client';
 import { createStoreProvider, type StoreProvider } from '@/core/providers/store-provider';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorHandler } from '@/core/utils/error-handler';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, type WorkspaceDeps } from '@/features/auth/providers/auth-store';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { getFilterCounts, getTickets } from '@/features/tickets/services/tickets-api';
 import {
@@ -137,10 +137,7 @@ export interface TicketsActions {
 export type TicketsStoreState = TicketsState & TicketsActions;
 export type TicketsStore = StoreApi<TicketsStoreState>;
 
-export interface TicketsStoreDeps {
-  readonly api: ApiClient;
-  readonly auth: AuthStore;
-}
+export type TicketsStoreDeps = WorkspaceDeps;
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

@@ -3,13 +3,13 @@
 // empty, and an answer for an earlier workspace is dropped.
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { apiClient } from '@/core/api/api-client';
 import type { JsonObject } from '@/core/json/json-readers';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { ErrorHandler } from '@/core/utils/error-handler';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, type WorkspaceDeps } from '@/features/auth/providers/auth-store';
 import { parseWorkOrder, type WorkOrderModel } from '@/features/tickets/models/work-order-model';
 import { bodyObject, getWorkOrders, postWorkOrder } from '@/features/tickets/services/tickets-api';
 
@@ -45,10 +45,7 @@ export interface WorkOrdersActions {
 export type WorkOrdersStoreState = WorkOrdersState & WorkOrdersActions;
 export type WorkOrdersStore = StoreApi<WorkOrdersStoreState>;
 
-export interface WorkOrdersStoreDeps {
-  readonly api: ApiClient;
-  readonly auth: AuthStore;
-}
+export type WorkOrdersStoreDeps = WorkspaceDeps;
 
 export function createWorkOrdersStore(
   deps: WorkOrdersStoreDeps = { api: apiClient, auth: authStore },

@@ -1,13 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { cashOutline } from 'ionicons/icons';
+import { AmountFilterField } from '@/core/widgets/AmountFilterField';
 
 /** A bound of the total cost, in the shop's currency. */
 export function FilterCostField({
-  hint,
-  value,
   currency,
-  onChange,
-  testId,
+  ...field
 }: {
   readonly hint: string;
   readonly value: string;
@@ -16,19 +12,10 @@ export function FilterCostField({
   readonly testId: string;
 }) {
   return (
-    <label className="tf-input">
-      <IonIcon icon={cashOutline} aria-hidden="true" />
-      <input
-        type="text"
-        inputMode="decimal"
-        value={value}
-        placeholder={hint}
-        aria-label={hint}
-        autoComplete="off"
-        data-testid={testId}
-        onChange={(event) => onChange(event.target.value)}
-      />
-      <span className="tf-input-suffix">{currency}</span>
-    </label>
+    <AmountFilterField
+      className="tf-input"
+      {...field}
+      suffix={<span className="tf-input-suffix">{currency}</span>}
+    />
   );
 }

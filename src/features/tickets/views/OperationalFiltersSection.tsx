@@ -6,6 +6,7 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
+import { ToggleButton } from '@/core/widgets/ToggleButton';
 import { TicketColors } from './widgets/ticket-colors';
 import { type FilterSectionProps, FilterSectionCard } from './FilterSectionCard';
 import { FilterToggleTile } from './FilterToggleTile';
@@ -58,20 +59,17 @@ export function OperationalFiltersSection({ working, change, count }: FilterSect
       />
       <div className="tf-label">{tr('Aging Tickets:', 'تذاكر قديمة:')}</div>
       <div className="tf-segments" role="group" aria-label={tr('Aging Tickets:', 'تذاكر قديمة:')}>
-        {AGING_SEGMENTS.map((segment) => {
-          const selected = working.agingFilter === segment.value;
-          return (
-            <button
-              key={segment.en}
-              type="button"
-              className={selected ? 'tf-segment tf-segment-selected' : 'tf-segment'}
-              aria-pressed={selected}
-              onClick={() => change({ agingFilter: segment.value })}
-            >
-              {tr(segment.en, segment.ar)}
-            </button>
-          );
-        })}
+        {AGING_SEGMENTS.map((segment) => (
+          <ToggleButton
+            key={segment.en}
+            pressed={working.agingFilter === segment.value}
+            className="tf-segment"
+            pressedClassName="tf-segment-selected"
+            onClick={() => change({ agingFilter: segment.value })}
+          >
+            {tr(segment.en, segment.ar)}
+          </ToggleButton>
+        ))}
       </div>
     </FilterSectionCard>
   );

@@ -45,7 +45,7 @@ export function StatusFiltersSection({ working, change, count }: FilterSectionPr
         {working.statusesFilter.length > 0 && (
           <button
             type="button"
-            className="tf-text-button"
+            className="od-text-btn tf-text-button"
             data-testid="statuses-all"
             onClick={() => change({ statusesFilter: [] })}
           >

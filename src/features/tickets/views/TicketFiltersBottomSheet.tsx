@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import { checkmark, close } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { DEFAULT_CURRENCY } from '@/core/models/money';
+import { SheetCloseButton, SheetHandle } from '@/core/widgets/SheetFrame';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { ticketsStore } from '@/features/tickets/providers/tickets-store';
 import {
@@ -89,7 +90,7 @@ export function TicketFiltersBottomSheet({ onClose }: TicketFiltersBottomSheetPr
   return (
     <div className="ticket-filters-sheet" data-testid="ticket-filters-sheet">
       <header className="tf-header">
-        <div className="tf-handle" aria-hidden="true" />
+        <SheetHandle />
         <div className="tf-header-row">
           <h2>{tr('Advanced Filters', 'تصفية متقدمة')}</h2>
           {total > 0 && (
@@ -101,22 +102,14 @@ export function TicketFiltersBottomSheet({ onClose }: TicketFiltersBottomSheetPr
           {total > 0 && (
             <button
               type="button"
-              className="tf-text-button"
+              className="od-text-btn tf-text-button"
               data-testid="filters-clear-local"
               onClick={clearLocal}
             >
               {tr('Clear All Filters', 'مسح جميع التصفيات')}
             </button>
           )}
-          <button
-            type="button"
-            className="tf-close"
-            aria-label={tr('Close', 'إغلاق')}
-            data-testid="filters-close"
-            onClick={onClose}
-          >
-            <IonIcon icon={close} aria-hidden="true" />
-          </button>
+          <SheetCloseButton filled testId="filters-close" onClick={onClose} />
         </div>
       </header>
 

@@ -1,19 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import { IonFab } from '@/core/ionic/ion-fab';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
-import { IonRefresher } from '@/core/ionic/ion-refresher';
-import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { add, helpCircleOutline, ticketOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
@@ -25,6 +11,7 @@ import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
+import { ListIconFab, ListRefresher, ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { WindowedList } from '@/core/widgets/WindowedList';
@@ -33,7 +20,6 @@ import { useAuth } from '@/features/auth/providers/auth-store';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { TICKETS_PER_PAGE } from '@/features/tickets/providers/tickets-state';
 import { ticketsStore, useTickets } from '@/features/tickets/providers/tickets-store';
-import { DrawerMenuButton } from '@/core/widgets/DrawerMenuButton';
 import { NoTicketSelected, TicketDetailsPane } from './TicketDetailsPane';
 import type { FaultPickerOpener } from './widgets/fault-import';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
@@ -112,11 +98,7 @@ function TicketsListArea({
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonContentScrollElement(contentRef);
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void Promise.all([store().fetchTickets({ isRefresh: true }), store().fetchFilterCounts()]).finally(() =>
-      event.detail.complete(),
-    );
-  };
+  const refresh = () => Promise.all([store().fetchTickets({ isRefresh: true }), store().fetchFilterCounts()]);
 
   const renderTicket = useCallback(
     (ticket: TicketModel) =>
@@ -190,20 +172,10 @@ function TicketsListArea({
   return (
     <div className="tickets-list-area">
       <IonContent ref={contentRef} className="tickets-list-content">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <ListRefresher onRefresh={refresh} />
         {body}
         {showFab && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton
-              data-testid="tickets_fab"
-              aria-label={tr('New Ticket', 'تذكرة جديدة')}
-              onClick={onCreate}
-            >
-              <IonIcon icon={add} aria-hidden="true" />
-            </IonFabButton>
-          </IonFab>
+          <ListIconFab label={tr('New Ticket', 'تذكرة جديدة')} testId="tickets_fab" onClick={onCreate} />
         )}
       </IonContent>
       {isLoading && tickets.length > 0 && (
@@ -360,19 +332,16 @@ export default function TicketsListScreen({ openFaultPicker }: TicketsListScreen
 
   return (
     <IonPage className="tickets-list-screen" data-testid="tickets-list-screen" data-layout="phone">
-      <IonHeader>
-        <IonToolbar className="tickets-app-bar">
-          <IonButtons slot="start">
-            <DrawerMenuButton />
-          </IonButtons>
-          <IonTitle>{tr('Tickets', 'التذاكر')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label={tr('Help', 'مساعدة')}>
-              <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ListScreenHeader
+        title={tr('Tickets', 'التذاكر')}
+        start="menu"
+        toolbarClassName="od-app-bar"
+        end={
+          <IonButton aria-label={tr('Help', 'مساعدة')}>
+            <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
+          </IonButton>
+        }
+      />
       <div className="tickets-phone-body">{column}</div>
     </IonPage>
   );

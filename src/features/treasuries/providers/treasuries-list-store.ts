@@ -8,11 +8,16 @@
 
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { apiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { appLogger } from '@/core/utils/app-logger';
 import { textOf } from '@/core/utils/service-error-body';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import {
+  authStore,
+  onWorkspaceChange,
+  type AuthStore,
+  type WorkspaceDeps,
+} from '@/features/auth/providers/auth-store';
 import { getTreasuries } from '@/features/treasuries/services/treasuries-api';
 import {
   copyTreasuriesState,
@@ -40,10 +45,7 @@ export interface TreasuriesListActions {
 export type TreasuriesListStoreState = TreasuriesState & TreasuriesListActions;
 export type TreasuriesListStore = StoreApi<TreasuriesListStoreState>;
 
-export interface TreasuriesListStoreDeps {
-  readonly api: ApiClient;
-  readonly auth: AuthStore;
-}
+export type TreasuriesListStoreDeps = WorkspaceDeps;
 
 const tenantOf = (auth: AuthStore): string | null => auth.getState().tenant?.id ?? null;
 
@@ -105,9 +107,7 @@ export function createTreasuriesListStore(
     };
   });
 
-  const unsubscribe = auth.subscribe((state, previous) => {
-    if ((state.tenant?.id ?? null) !== (previous.tenant?.id ?? null)) store.getState().build();
-  });
+  const unsubscribe = onWorkspaceChange(auth, () => store.getState().build());
   store.getState().build();
   return store;
 }

@@ -10,10 +10,10 @@ import type { AxiosResponse } from 'axios';
 import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { apiClient } from '@/core/api/api-client';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { appLogger } from '@/core/utils/app-logger';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, type WorkspaceDeps } from '@/features/auth/providers/auth-store';
 import { parseTreasury, type TreasuryModel } from '@/features/treasuries/models/treasury-model';
 import {
   answerRecord,
@@ -59,9 +59,7 @@ export interface TreasuryActions {
 export type TreasuryActionStoreState = TreasuryActionState & TreasuryActions;
 export type TreasuryActionStore = StoreApi<TreasuryActionStoreState>;
 
-export interface TreasuryActionStoreDeps {
-  readonly api: ApiClient;
-  readonly auth: AuthStore;
+export interface TreasuryActionStoreDeps extends WorkspaceDeps {
   readonly treasuriesList: TreasuriesListProvider;
   readonly queryClient: QueryClient;
 }

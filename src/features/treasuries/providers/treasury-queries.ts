@@ -13,7 +13,7 @@ import { queryClient as appQueryClient, retryStoreLoad } from '@/core/providers/
 import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
 import { requestFailureKind } from '@/core/utils/error-handler';
 import { textOf } from '@/core/utils/service-error-body';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import type { TreasuryModel } from '@/features/treasuries/models/treasury-model';
 import {
   getPaymentMethods,
@@ -149,8 +149,6 @@ export function paymentMethodsProvider(tenantId: string | null, api: ApiClient =
 
 // ---------------------------------------------------------------------------------------------------------------
 // In views
-
-const useTenantId = () => useAuth((state) => state.tenant?.id ?? null);
 
 export function useTreasuries() {
   return useQuery(treasuriesProvider(useTenantId()));

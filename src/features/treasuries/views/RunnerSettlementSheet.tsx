@@ -1,10 +1,11 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { bicycleOutline, checkmarkCircle, close as closeIcon } from 'ionicons/icons';
+import { bicycleOutline, checkmarkCircle } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { openModalBottomSheet, useSheetSave, type IsShown } from '@/core/widgets/modal-bottom-sheet';
+import { SheetCloseButton, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import { treasuriesListNotifierProvider } from '@/features/treasuries/providers/treasuries-list-store';
 import { useTreasuries } from '@/features/treasuries/providers/treasury-queries';
 import {
@@ -125,7 +126,7 @@ export function RunnerSettlementSheet({
             {tr("You're all caught up! Great job!", 'أنجزت جميع مهامك، عمل رائع!')}
           </p>
           <p className="rs-muted">{tr('0 items pending settlement (0)', '0 قطع بانتظار المحاسبة (0)')}</p>
-          <button type="button" className="rs-text-button" onClick={onClose}>
+          <button type="button" className="od-text-btn rs-text-button" onClick={onClose}>
             {tr('Cancel', 'إلغاء')}
           </button>
         </div>
@@ -165,14 +166,7 @@ export function RunnerSettlementSheet({
             <IonIcon icon={bicycleOutline} />
           </span>
           <h2>{tr('Supplier Settlement', 'تسوية مستحقات الموردين')}</h2>
-          <button
-            type="button"
-            className="rs-icon-button"
-            aria-label={tr('Close', 'إغلاق')}
-            onClick={onClose}
-          >
-            <IonIcon icon={closeIcon} aria-hidden="true" />
-          </button>
+          <SheetCloseButton onClick={onClose} />
         </div>
 
         <span className="rs-label" id={supplierLabelId}>
@@ -226,21 +220,14 @@ export function RunnerSettlementSheet({
           labelId={treasuryLabelId}
         />
 
-        <button
+        <SheetSaveButton
           type="button"
-          className="rs-submit"
-          data-testid="settlement-submit"
-          disabled={submitting || treasury === null}
-          aria-busy={submitting}
-          aria-label={submitting ? settleLabel : undefined}
+          label={settleLabel}
+          busy={submitting}
+          disabled={treasury === null}
+          testId="settlement-submit"
           onClick={() => void settle()}
-        >
-          {submitting ? (
-            <IonSpinner name="crescent" aria-hidden="true" className="rs-spinner" />
-          ) : (
-            settleLabel
-          )}
-        </button>
+        />
       </div>
     </div>
   );

@@ -1,20 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import { IonFab } from '@/core/ionic/ion-fab';
-import { IonRefresher } from '@/core/ionic/ion-refresher';
-import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
-import { add, checkmarkCircle, refresh, swapHorizontal, wallet, walletOutline } from 'ionicons/icons';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { add, checkmarkCircle, swapHorizontal, wallet, walletOutline } from 'ionicons/icons';
 import { useCallback, useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useLanguageCode } from './use-language-code';
@@ -27,6 +12,7 @@ import { appLogger } from '@/core/utils/app-logger';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { HeaderRefreshButton, ListAddFab, ListScreenFrame } from '@/core/widgets/ListScreenFrame';
 import { SearchField } from '@/core/widgets/SearchField';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { usePermission } from '@/features/auth/providers/use-permission';
@@ -86,7 +72,7 @@ function BranchChips() {
       <button
         key={id ?? ''}
         type="button"
-        className={selected ? 'treasuries-chip is-selected' : 'treasuries-chip'}
+        className={selected ? 'od-list-chip treasuries-chip is-selected' : 'od-list-chip treasuries-chip'}
         aria-pressed={selected}
         data-testid={id === null ? 'treasuries-chip-all' : 'treasuries-chip'}
         onClick={() => store().setBranchFilter(selected || id === null ? null : id)}
@@ -202,19 +188,19 @@ function TreasuriesBody({
   let body;
   if (state.isLoading && shown.length === 0) {
     body = (
-      <div className="treasuries-state" data-testid="treasuries-loading">
+      <div className="od-state treasuries-state" data-testid="treasuries-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );
   } else if (state.error !== null && shown.length === 0) {
     body = (
-      <div className="treasuries-state">
+      <div className="od-state treasuries-state">
         <FriendlyErrorView error={state.error} onRetry={() => void store().fetchTreasuries()} />
       </div>
     );
   } else if (shown.length === 0) {
     body = (
-      <div className="treasuries-state" data-testid="treasuries-empty">
+      <div className="od-state treasuries-state" data-testid="treasuries-empty">
         <EmptyStateView
           icon={walletOutline}
           title={tr('No treasuries found', 'لم يتم العثور على خزائن')}
@@ -262,71 +248,51 @@ export default function TreasuriesScreen() {
   // The field shows the store's search text, so a reopened screen shows what still filters it.
   const searchQuery = useTreasuriesList((state) => state.searchQuery);
 
-  const pullToRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void store()
-      .fetchTreasuries()
-      .finally(() => event.detail.complete());
-  };
-
   return (
-    <IonPage className="treasuries-screen" data-testid="treasuries-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle>{tr('Treasuries', 'الخزائن')}</IonTitle>
-          <IonButtons slot="end">
-            {mayTransfer && (
-              <IonButton
-                aria-label={tr('Internal Transfer', 'التحويل الداخلي')}
-                title={tr('Internal Transfer', 'التحويل الداخلي')}
-                data-testid="treasuries-transfer"
-                onClick={() => openTransfer()}
-              >
-                <IonIcon slot="icon-only" icon={swapHorizontal} aria-hidden="true" />
-              </IonButton>
-            )}
+    <ListScreenFrame
+      pageClassName="treasuries-screen"
+      testId="treasuries-screen"
+      title={tr('Treasuries', 'الخزائن')}
+      end={
+        <>
+          {mayTransfer && (
             <IonButton
-              aria-label={tr('Refresh', 'تحديث')}
-              title={tr('Refresh', 'تحديث')}
-              data-testid="treasuries-refresh"
-              onClick={() => void store().fetchTreasuries()}
+              aria-label={tr('Internal Transfer', 'التحويل الداخلي')}
+              title={tr('Internal Transfer', 'التحويل الداخلي')}
+              data-testid="treasuries-transfer"
+              onClick={() => openTransfer()}
             >
-              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+              <IonIcon slot="icon-only" icon={swapHorizontal} aria-hidden="true" />
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="treasuries-content">
-        <IonRefresher slot="fixed" onIonRefresh={pullToRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <ConstrainedContent maxWidth={TREASURIES_MAX_WIDTH}>
-          <div className="treasuries-column">
-            <SearchField
-              value={searchQuery}
-              hint={tr('Search...', 'بحث...')}
-              className="treasuries-search"
-              onChange={(text) => store().setSearchQuery(text)}
-            />
-            <TreasuriesBody mayCreate={mayCreate} mayTransfer={mayTransfer} />
-          </div>
-        </ConstrainedContent>
-        {mayCreate && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <button
-              type="button"
-              className="treasuries-fab"
-              data-testid="treasuries-fab"
-              onClick={openCreate}
-            >
-              <IonIcon icon={add} aria-hidden="true" />
-              {tr('Create Treasury', 'إنشاء خزينة')}
-            </button>
-          </IonFab>
-        )}
-      </IonContent>
-    </IonPage>
+          )}
+          <HeaderRefreshButton testId="treasuries-refresh" onClick={() => void store().fetchTreasuries()} />
+        </>
+      }
+      contentClassName="treasuries-content"
+      onRefresh={() => store().fetchTreasuries()}
+      fab={
+        mayCreate && (
+          <ListAddFab
+            className="treasuries-fab"
+            testId="treasuries-fab"
+            icon={add}
+            label={tr('Create Treasury', 'إنشاء خزينة')}
+            onClick={openCreate}
+          />
+        )
+      }
+    >
+      <ConstrainedContent maxWidth={TREASURIES_MAX_WIDTH}>
+        <div className="treasuries-column">
+          <SearchField
+            value={searchQuery}
+            hint={tr('Search...', 'بحث...')}
+            className="treasuries-search"
+            onChange={(text) => store().setSearchQuery(text)}
+          />
+          <TreasuriesBody mayCreate={mayCreate} mayTransfer={mayTransfer} />
+        </div>
+      </ConstrainedContent>
+    </ListScreenFrame>
   );
 }

@@ -135,7 +135,7 @@ export default function TreasuryDetailsScreen() {
   let body: ReactNode;
   if (failed) {
     body = (
-      <div className="td-state td-state-page" data-testid="treasury-details-error">
+      <div className="od-page-state" data-testid="treasury-details-error">
         <FriendlyErrorView
           error={ErrorFormatter.format(details.error, viewContext)}
           onRetry={() => void details.refetch()}
@@ -144,7 +144,7 @@ export default function TreasuryDetailsScreen() {
     );
   } else if (treasury === null) {
     body = (
-      <div className="td-state td-state-page" data-testid="treasury-details-loading">
+      <div className="od-page-state" data-testid="treasury-details-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );
@@ -154,13 +154,18 @@ export default function TreasuryDetailsScreen() {
         <TreasuryBalanceCard treasury={treasury} />
         <TreasuryStatsRow treasury={treasury} />
         {mayTransfer && (
-          <button type="button" className="td-transfer" data-testid="treasury-transfer" onClick={transfer}>
+          <button
+            type="button"
+            className="od-btn td-transfer"
+            data-testid="treasury-transfer"
+            onClick={transfer}
+          >
             <IonIcon icon={swapHorizontal} aria-hidden="true" />
             {tr('Internal Transfer', 'التحويل الداخلي')}
           </button>
         )}
         <div className="td-history-head">
-          <h2>{tr('Transaction History', 'سجل المعاملات')}</h2>
+          <h2 className="od-section-title">{tr('Transaction History', 'سجل المعاملات')}</h2>
           {active && (
             <button
               type="button"
@@ -208,7 +213,7 @@ export default function TreasuryDetailsScreen() {
     <IonPage className="treasury-details-screen" data-testid="treasury-details-screen">
       <DetailsHeader
         headerClassName="ion-no-border"
-        toolbarClassName="td-toolbar"
+        toolbarClassName="od-app-bar td-toolbar"
         titleClassName="td-title"
         backHref={treasuryRoutes.list}
         title={title}

@@ -3,8 +3,9 @@
 
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
+import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
-import { authStore, useAuth } from '@/features/auth/providers/auth-store';
+import { authStore, useTenantId } from '@/features/auth/providers/auth-store';
 import {
   isInstanceConnected,
   type WhatsAppInstanceModel,
@@ -13,7 +14,6 @@ import {
   whatsAppRepositoryProvider,
   type WhatsAppRepository,
 } from '@/features/whatsapp/repositories/whatsapp-repository';
-import { invalidateQueriesOf } from './invalidate-queries';
 import { isConnectedInstancesKey, whatsAppKeys } from './whatsapp-keys';
 
 export function connectedInstancesProvider(
@@ -32,7 +32,7 @@ export function connectedInstancesProvider(
 
 /** The connected numbers of the current workspace, watched by a view. */
 export function useConnectedInstances() {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   return useQuery(connectedInstancesProvider(tenantId));
 }
 
@@ -49,5 +49,5 @@ export function fetchConnectedInstances(
 }
 
 registerAppCacheReset('connectedInstancesProvider', () =>
-  invalidateQueriesOf(appQueryClient, isConnectedInstancesKey),
+  reloadQueriesAfterCacheClear(appQueryClient, isConnectedInstancesKey),
 );

@@ -2,13 +2,13 @@
 
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
+import { reloadQueriesAfterCacheClear } from '@/core/providers/query-cache-reset';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import {
   whatsAppRepositoryProvider,
   type WhatsAppRepository,
 } from '@/features/whatsapp/repositories/whatsapp-repository';
-import { invalidateQueriesOf } from './invalidate-queries';
 import { isQuickRepliesKey, whatsAppKeys } from './whatsapp-keys';
 
 export function quickRepliesProvider(
@@ -24,8 +24,10 @@ export function quickRepliesProvider(
 }
 
 export function useQuickReplies() {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   return useQuery(quickRepliesProvider(tenantId));
 }
 
-registerAppCacheReset('quickRepliesProvider', () => invalidateQueriesOf(appQueryClient, isQuickRepliesKey));
+registerAppCacheReset('quickRepliesProvider', () =>
+  reloadQueriesAfterCacheClear(appQueryClient, isQuickRepliesKey),
+);

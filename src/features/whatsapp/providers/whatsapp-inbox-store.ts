@@ -89,7 +89,6 @@ export function createWhatsAppInboxStore(
 ): WhatsAppInboxStore {
   const { repository, auth } = deps;
   const tenantOf = () => auth.getState().tenant?.id ?? null;
-  let tenantId = tenantOf();
 
   const store = createStore<WhatsAppInboxStoreState>()((set, get) => {
     const change = (changes: WhatsAppInboxStateChanges) => set(copyInboxState(get(), changes));
@@ -102,14 +101,12 @@ export function createWhatsAppInboxStore(
       idOf: (chat) => chat.id,
       loadPage: (page, state) => repository.getChats(state.searchQuery, page, state.unreadOnly),
       perPage: CHATS_PER_PAGE,
+      subscribeToSession: (listener) => auth.subscribe(listener),
     });
     return {
       ...INITIAL_INBOX_STATE,
 
-      build() {
-        tenantId = tenantOf();
-        loads.build();
-      },
+      build: () => loads.build(),
 
       fetchChats: (options) => loads.fetch(options),
 
@@ -129,16 +126,10 @@ export function createWhatsAppInboxStore(
         return loads.fetch({ isRefresh: true });
       },
 
-      dispose() {
-        loads.dispose();
-        unsubscribe();
-      },
+      dispose: () => loads.dispose(),
     };
   });
 
-  const unsubscribe = auth.subscribe(() => {
-    if (tenantOf() !== tenantId) store.getState().build();
-  });
   store.getState().build();
   return store;
 }

@@ -22,6 +22,7 @@ import { useSnackBar } from '@/core/widgets/snack-bar';
 import { useShown } from '@/core/widgets/view-feedback';
 import { useWindowSize } from '@/core/widgets/window-size';
 import { WindowedList } from '@/core/widgets/WindowedList';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import { chatDisplayName, type WhatsAppChatModel } from '@/features/whatsapp/models/whatsapp-chat-model';
 import type { WhatsAppInstanceModel } from '@/features/whatsapp/models/whatsapp-instance-model';
 import {
@@ -169,7 +170,7 @@ export function WhatsAppChatScreen({ chat, embedded = false }: WhatsAppChatScree
   let body;
   if (entry.isLoading || resolving) {
     body = (
-      <div className="wa-fill" data-testid="chat-loading">
+      <div className="od-state wa-fill" data-testid="chat-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
@@ -179,7 +180,7 @@ export function WhatsAppChatScreen({ chat, embedded = false }: WhatsAppChatScree
     );
   } else if (entry.messages.length === 0) {
     body = (
-      <div className="wa-fill wa-chat-empty" data-testid="chat-empty">
+      <div className="od-state wa-fill wa-chat-empty" data-testid="chat-empty">
         <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
         <p>{tr('No WhatsApp conversations', 'لا توجد محادثات واتساب')}</p>
       </div>
@@ -221,15 +222,14 @@ export function WhatsAppChatScreen({ chat, embedded = false }: WhatsAppChatScree
           </span>
         </div>
         {maySeePhones && (
-          <button
-            type="button"
+          <IconTextButton
+            icon={logoWhatsapp}
             className="wa-click-to-chat"
-            data-testid="chat-click-to-chat"
+            testId="chat-click-to-chat"
             onClick={() => void openClickToChat(chat.phone)}
           >
-            <IonIcon icon={logoWhatsapp} aria-hidden="true" />
             {tr('WhatsApp Chat', 'مراسلة واتساب')}
-          </button>
+          </IconTextButton>
         )}
       </div>
     );
@@ -307,16 +307,13 @@ export function WhatsAppChatScreen({ chat, embedded = false }: WhatsAppChatScree
             </span>
           )}
         </div>
-        <button
-          type="button"
+        <IconButton
+          icon={refresh}
+          label={tr('Refresh', 'تحديث')}
           className="wa-icon-button"
-          aria-label={tr('Refresh', 'تحديث')}
-          title={tr('Refresh', 'تحديث')}
-          data-testid="chat-refresh"
+          testId="chat-refresh"
           onClick={() => void chatStore().loadInitial(resolvedChatId)}
-        >
-          <IonIcon icon={refresh} aria-hidden="true" />
-        </button>
+        />
       </header>
       <div className="wa-messages" ref={attachScroller} data-testid="chat-messages">
         {body}

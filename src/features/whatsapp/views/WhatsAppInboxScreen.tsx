@@ -1,6 +1,5 @@
 import {
   IonBackButton,
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -8,14 +7,12 @@ import {
   IonPage,
   IonSpinner,
   IonToolbar,
-  type RefresherEventDetail,
 } from '@ionic/react';
-import { chatbubblesOutline, logoWhatsapp, refresh, warningOutline } from 'ionicons/icons';
+import { chatbubblesOutline, logoWhatsapp, warningOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { IonRefresher } from '@/core/ionic/ion-refresher';
-import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { useL10n } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
+import { HeaderRefreshButton, ListRefresher } from '@/core/widgets/ListScreenFrame';
 import { ListSearchField } from '@/core/widgets/ListSearchField';
 import { appLogger } from '@/core/utils/app-logger';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
@@ -57,6 +54,7 @@ function InboxSearchField() {
   const tr = useTr();
   return (
     <ListSearchField
+      look="plain"
       className="wa-search"
       clearClassName="wa-search-clear"
       hint={tr('Search messages, phones, customer names...', 'بحث في الرسائل، الأرقام، أسماء العملاء...')}
@@ -98,12 +96,6 @@ function InboxList({ selectedId, onOpen, maxWidth }: InboxListProps) {
 
   useLoadMoreNearEnd(scrollElement, NEXT_PAGE_MARGIN, true, loadMoreChats, 0, { fillView: false });
 
-  const pull = (event: CustomEvent<RefresherEventDetail>) => {
-    void inbox()
-      .fetchChats({ isRefresh: true })
-      .finally(() => event.detail.complete());
-  };
-
   const renderTile = useCallback(
     (chat: WhatsAppChatModel) => (
       <ChatTile
@@ -121,7 +113,7 @@ function InboxList({ selectedId, onOpen, maxWidth }: InboxListProps) {
   let body;
   if (isLoading && chats.length === 0) {
     body = (
-      <div className="wa-fill" data-testid="inbox-loading">
+      <div className="od-state wa-fill" data-testid="inbox-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
@@ -129,7 +121,7 @@ function InboxList({ selectedId, onOpen, maxWidth }: InboxListProps) {
     body = <FriendlyErrorView error={error} onRetry={() => void inbox().fetchChats({ isRefresh: true })} />;
   } else if (chats.length === 0) {
     body = (
-      <div className="wa-fill" data-testid="inbox-empty">
+      <div className="od-state wa-fill" data-testid="inbox-empty">
         <EmptyStateView
           icon={chatbubblesOutline}
           title={tr('No WhatsApp conversations', 'لا توجد محادثات واتساب')}
@@ -174,9 +166,7 @@ function InboxList({ selectedId, onOpen, maxWidth }: InboxListProps) {
   );
   return (
     <IonContent ref={contentRef} className="wa-inbox-content" data-testid="inbox-list">
-      <IonRefresher slot="fixed" onIonRefresh={pull}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <ListRefresher onRefresh={() => inbox().fetchChats({ isRefresh: true })} />
       {maxWidth === undefined ? (
         content
       ) : (
@@ -224,14 +214,10 @@ export default function WhatsAppInboxScreen() {
           <h1>{tr('WhatsApp Inbox', 'محادثات واتساب')}</h1>
         </div>
         <IonButtons slot="end">
-          <IonButton
-            title={tr('Refresh', 'تحديث')}
-            aria-label={tr('Refresh', 'تحديث')}
-            data-testid="inbox-refresh"
+          <HeaderRefreshButton
+            testId="inbox-refresh"
             onClick={() => void inbox().fetchChats({ isRefresh: true })}
-          >
-            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-          </IonButton>
+          />
         </IonButtons>
       </IonToolbar>
       <IonToolbar className="wa-toolbar wa-filter-bar">
@@ -239,7 +225,9 @@ export default function WhatsAppInboxScreen() {
           <InboxSearchField />
           <button
             type="button"
-            className={unreadOnly ? 'wa-filter-chip wa-filter-chip-on' : 'wa-filter-chip'}
+            className={
+              unreadOnly ? 'od-list-chip wa-filter-chip wa-filter-chip-on' : 'od-list-chip wa-filter-chip'
+            }
             aria-pressed={unreadOnly}
             data-testid="inbox-unread-only"
             onClick={() => void inbox().toggleUnreadOnly()}
@@ -272,7 +260,7 @@ export default function WhatsAppInboxScreen() {
           {shownSelection !== null ? (
             <WhatsAppChatScreen key={shownSelection.id} chat={shownSelection} embedded />
           ) : (
-            <div className="wa-fill wa-pane-empty" data-testid="inbox-pane-empty">
+            <div className="od-state wa-fill wa-pane-empty" data-testid="inbox-pane-empty">
               <span className="wa-pane-circle" aria-hidden="true">
                 <IonIcon icon={chatbubblesOutline} />
               </span>

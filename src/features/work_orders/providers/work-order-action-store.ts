@@ -6,11 +6,11 @@
 
 import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { apiClient } from '@/core/api/api-client';
 import { resetAppCacheEntry } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { appLogger } from '@/core/utils/app-logger';
-import { authStore, type AuthStore } from '@/features/auth/providers/auth-store';
+import { authStore, type WorkspaceDeps } from '@/features/auth/providers/auth-store';
 import { ticketKeys } from '@/features/tickets/providers/ticket-keys';
 import type { WorkOrderModel } from '@/features/work_orders/models/work-order-model';
 import {
@@ -42,9 +42,7 @@ export interface WorkOrderActionNotifier {
 
 export type WorkOrderActionStore = StoreApi<WorkOrderActionState & WorkOrderActionNotifier>;
 
-export interface WorkOrderActionDeps {
-  readonly api: ApiClient;
-  readonly auth: AuthStore;
+export interface WorkOrderActionDeps extends WorkspaceDeps {
   readonly queryClient: QueryClient;
   /** Starts a holder of another feature over (the treasuries). */
   readonly resetHolder: (name: 'treasuriesProvider' | 'treasuriesListNotifierProvider') => void;

@@ -1,11 +1,10 @@
 // The cached fetch of one work order, keyed by workspace and id. It loads when the screen first shows the work
 // order, keeps the last figures on screen while it reloads, and is dropped as soon as no view watches it.
 
+import { DROP_WHEN_UNWATCHED } from '@/core/providers/query-lifetimes';
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useAuth } from '@/features/auth/providers/auth-store';
+import { useTenantId } from '@/features/auth/providers/auth-store';
 import { getWorkOrder } from '@/features/work_orders/services/work-orders-api';
-
-const DROP_WHEN_UNWATCHED = 0;
 
 export const workOrderKeys = {
   detail: (tenantId: string, workOrderId: string) => [tenantId, 'workOrder', workOrderId] as const,
@@ -21,6 +20,6 @@ export function workOrderDetailsProvider(tenantId: string | null, workOrderId: s
 }
 
 export function useWorkOrderDetails(workOrderId: string) {
-  const tenantId = useAuth((state) => state.tenant?.id ?? null);
+  const tenantId = useTenantId();
   return useQuery(workOrderDetailsProvider(tenantId, workOrderId));
 }

@@ -96,7 +96,7 @@ function HeaderCard({ order }: { readonly order: WorkOrderModel }) {
     borderColor: withAlpha(state.color, 0.3),
   };
   return (
-    <section className="wo-card" data-testid="work-order-header">
+    <section className="od-section-card wo-card" data-testid="work-order-header">
       <div className="wo-header-row">
         <span className="wo-pill" style={pill} data-testid="work-order-state" data-state={state.key}>
           {tr(state.en, state.ar)}
@@ -135,12 +135,12 @@ function CustomerCard({ customer, seesPhone, mayWhatsApp, onCall, onWhatsApp }: 
   const showCall = phone !== null && seesPhone;
   const showWhatsApp = showCall && mayWhatsApp;
   return (
-    <section className="wo-card wo-customer" data-testid="work-order-customer">
+    <section className="od-section-card wo-card wo-customer" data-testid="work-order-customer">
       <div className="wo-customer-main">
         <span className="wo-avatar" aria-hidden="true">
           <IonIcon icon={personOutline} />
         </span>
-        <div className="wo-customer-texts">
+        <div className="od-text-stack wo-customer-texts">
           <span className="wo-customer-name">
             <bdi>{customer.name}</bdi>
           </span>
@@ -226,8 +226,10 @@ function MoneyCard({
   const showRefund = mayHandle && order.totalPaidMinor > 0;
   const percent = Math.round(share * 100);
   return (
-    <section className="wo-card" data-testid="work-order-money">
-      <h2 className="wo-card-title">{tr('Work Order Financials', 'الحساب المالي لأمر العمل')}</h2>
+    <section className="od-section-card wo-card" data-testid="work-order-money">
+      <h2 className="od-section-title wo-card-title">
+        {tr('Work Order Financials', 'الحساب المالي لأمر العمل')}
+      </h2>
       <div className="wo-figures">
         <Figure
           caption={tr('Total Cost', 'الإجمالي')}
@@ -339,7 +341,7 @@ function DevicesSection({ order }: { readonly order: WorkOrderModel }) {
   return (
     <section className="wo-devices" data-testid="work-order-devices">
       <div className="wo-devices-title-row">
-        <h2 className="wo-card-title">
+        <h2 className="od-section-title wo-card-title">
           {`${tr('Devices in Order', 'الأجهزة المتضمنة')} (${order.tickets.length})`}
         </h2>
         <span className="wo-devices-hint">
@@ -428,13 +430,13 @@ export default function WorkOrderDetailsScreen({ workOrderId }: WorkOrderDetails
   let body;
   if (failed) {
     body = (
-      <div className="wo-state" data-testid="work-order-error">
+      <div className="od-page-state" data-testid="work-order-error">
         <FriendlyErrorView error={ErrorFormatter.format(details.error, viewContext)} onRetry={refetch} />
       </div>
     );
   } else if (order === undefined) {
     body = (
-      <div className="wo-state" data-testid="work-order-loading">
+      <div className="od-page-state" data-testid="work-order-loading">
         <IonSpinner name="crescent" className="wo-spinner" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );
@@ -472,7 +474,7 @@ export default function WorkOrderDetailsScreen({ workOrderId }: WorkOrderDetails
   return (
     <IonPage className="wo-screen" data-testid="work-order-screen" data-work-order-id={workOrderId}>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="wo-toolbar">
+        <IonToolbar className="od-app-bar wo-toolbar">
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" />
           </IonButtons>

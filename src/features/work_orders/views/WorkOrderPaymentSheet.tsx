@@ -1,14 +1,8 @@
 // The form that records one payment or refund for a whole work order: amount, treasury, payment method and notes.
 // A refund starts empty and may not exceed what was paid; a collection starts at the balance due.
 
-import { IonIcon, IonSpinner } from '@ionic/react';
-import {
-  cardOutline,
-  cashOutline,
-  close as closeIcon,
-  documentTextOutline,
-  walletOutline,
-} from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { cardOutline, cashOutline, documentTextOutline, walletOutline } from 'ionicons/icons';
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { useL10n, useViewContext } from '@/core/localization/localizations-context';
@@ -16,6 +10,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
+import { SheetCloseButton, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import { useSnackBar } from '@/core/widgets/snack-bar';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { usePlainSnack, useSheetOpen } from '@/core/widgets/view-feedback';
@@ -176,9 +171,7 @@ export function WorkOrderPaymentSheetView({ order, isRefund, onClose }: WorkOrde
             ? tr('Refund Work Order Payment', 'استرداد دفعة لأمر العمل')
             : tr('Collect Work Order Payment', 'تحصيل دفعة لأمر العمل')}
         </h2>
-        <button type="button" className="wop-close" aria-label={tr('Close', 'إغلاق')} onClick={() => close()}>
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
+        <SheetCloseButton onClick={() => close()} />
       </div>
       <div className="wop-summary">
         <bdi className="wop-summary-id" dir="ltr">
@@ -272,16 +265,7 @@ export function WorkOrderPaymentSheetView({ order, isRefund, onClose }: WorkOrde
           onChange={(event) => setNotes(event.target.value)}
         />
       </Field>
-      <button
-        type="submit"
-        className="wop-submit"
-        disabled={busy}
-        aria-busy={busy}
-        aria-label={busy ? submitLabel : undefined}
-        data-testid="work-order-payment-submit"
-      >
-        {busy ? <IonSpinner name="crescent" className="wop-spinner" aria-hidden="true" /> : submitLabel}
-      </button>
+      <SheetSaveButton label={submitLabel} busy={busy} testId="work-order-payment-submit" />
     </form>
   );
 }

@@ -79,7 +79,7 @@ export function ProfileGate({
   if (profile.data === undefined) {
     return (
       <div className="cd-tab-scroll">
-        <div className="cd-center" data-testid="customer-profile-loading">
+        <div className="od-state cd-center" data-testid="customer-profile-loading">
           <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
         </div>
       </div>
@@ -106,7 +106,7 @@ function StatCard({
   readonly testId: string;
 }) {
   return (
-    <div className="cd-stat" data-testid={testId}>
+    <div className="od-section-card cd-stat" data-testid={testId}>
       <span className="cd-stat-head">
         <span className="cd-stat-icon" style={{ color, background: `${color}1F` }} aria-hidden="true">
           <IonIcon icon={icon} />
@@ -167,7 +167,7 @@ function PhoneItemRow({
       {row.isWhatsapp && chatRoute !== null && (
         <button
           type="button"
-          className="cd-icon-button cd-whatsapp"
+          className="od-icon-btn cd-icon-button cd-whatsapp"
           title={tr('WhatsApp Chat', 'مراسلة واتساب')}
           aria-label={tr('WhatsApp Chat', 'مراسلة واتساب')}
           data-testid="customer-phone-whatsapp"
@@ -179,7 +179,7 @@ function PhoneItemRow({
       {maySeePhones && (
         <button
           type="button"
-          className="cd-icon-button cd-call"
+          className="od-icon-btn cd-icon-button cd-call"
           title={tr('Call Customer', 'اتصال بالعميل')}
           aria-label={tr('Call Customer', 'اتصال بالعميل')}
           data-testid="customer-phone-call"
@@ -207,8 +207,8 @@ function DetailsSection({ customer }: { readonly customer: CustomerModel }) {
   const rows = detailRowsOf(customer);
   return (
     <section className="cd-section" aria-label={tr('Customer Details', 'تفاصيل العميل')}>
-      <h3 className="cd-section-title">{tr('Customer Details', 'تفاصيل العميل')}</h3>
-      <div className="cd-card">
+      <h3 className="od-section-title cd-section-title">{tr('Customer Details', 'تفاصيل العميل')}</h3>
+      <div className="od-section-card cd-card">
         {rows.map((row) => (
           <div
             key={row.key}
@@ -280,8 +280,8 @@ export function CustomerOverviewTab({ id, embedded }: { readonly id: string; rea
               </div>
               <div className="cd-sections">
                 <section className="cd-section" aria-label={tr('Phone', 'رقم الهاتف')}>
-                  <h3 className="cd-section-title">{tr('Phone', 'رقم الهاتف')}</h3>
-                  <div className="cd-card">
+                  <h3 className="od-section-title cd-section-title">{tr('Phone', 'رقم الهاتف')}</h3>
+                  <div className="od-section-card cd-card">
                     {phones.map((row, index) => (
                       <PhoneItemRow
                         key={`${row.phone}#${index}`}
@@ -314,7 +314,7 @@ export function CustomerWhatsAppTab({ id }: { readonly id: string }) {
         return (
           <div className="cd-tab-scroll" data-testid="customer-whatsapp-tab" tabIndex={0}>
             <div className="cd-whatsapp-page">
-              <div className="cd-whatsapp-card">
+              <div className="od-section-card cd-whatsapp-card">
                 <div className="cd-whatsapp-head">
                   <span className="cd-whatsapp-mark" aria-hidden="true">
                     <IonIcon icon={logoWhatsapp} />
@@ -345,7 +345,9 @@ export function CustomerWhatsAppTab({ id }: { readonly id: string }) {
               </div>
               {customer.phones.length > 0 && (
                 <>
-                  <h3 className="cd-section-title">{tr('Additional Phone Numbers', 'أرقام هواتف إضافية')}</h3>
+                  <h3 className="od-section-title cd-section-title">
+                    {tr('Additional Phone Numbers', 'أرقام هواتف إضافية')}
+                  </h3>
                   {onWhatsApp.map((phone, index) => (
                     <div
                       className="cd-whatsapp-row"
@@ -363,7 +365,7 @@ export function CustomerWhatsAppTab({ id }: { readonly id: string }) {
                       </span>
                       <button
                         type="button"
-                        className="cd-text-button"
+                        className="od-text-btn cd-text-button"
                         onClick={() =>
                           openCustomerChat({
                             chatId: '',

@@ -70,7 +70,7 @@ function PagedTab<T>({
   let body;
   if (entry.isLoading && entry.items.length === 0) {
     body = (
-      <div className="cd-center" data-testid={`customer-${name}-loading`}>
+      <div className="od-state cd-center" data-testid={`customer-${name}-loading`}>
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
@@ -144,7 +144,7 @@ function TransactionRow({ transaction }: { readonly transaction: TransactionMode
       <span className="cd-transaction-arrow" aria-hidden="true">
         <IonIcon icon={incoming ? arrowDown : arrowUp} />
       </span>
-      <span className="cd-transaction-text">
+      <span className="od-text-stack cd-transaction-text">
         <span className="cd-transaction-title">{transactionTitle(transaction)}</span>
         <span className="cd-muted">{formatTabTimestamp(transaction.createdAt)}</span>
       </span>

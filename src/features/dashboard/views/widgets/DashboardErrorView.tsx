@@ -13,12 +13,12 @@ export interface DashboardErrorViewProps {
 export function DashboardErrorView({ error, onRetry }: DashboardErrorViewProps) {
   const context = useViewContext();
   return (
-    <div className="dash-error" data-testid="dashboard-error" role="alert">
+    <div className="od-state dash-error" data-testid="dashboard-error" role="alert">
       <span className="dash-error-icon" aria-hidden="true">
         <IonIcon icon={alertCircleOutline} />
       </span>
       <p className="dash-error-text">{ErrorFormatter.format(error, context)}</p>
-      <button type="button" className="dash-filled-button" onClick={onRetry}>
+      <button type="button" className="od-filled-btn dash-filled-button" onClick={onRetry}>
         <IonIcon icon={refreshOutline} aria-hidden="true" />
         <span>{pickText(context.l10n, 'Retry', 'إعادة المحاولة')}</span>
       </button>

@@ -14,6 +14,7 @@ import {
 } from '@/features/dashboard/views/use-dashboard-actions';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { withAlpha } from '@/core/utils/color-utils';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import { useDashboardCards } from '@/features/dashboard/views/use-dashboard-cards';
 import { AMBER } from './DashboardCards';
 import { CaughtUpNotice, DashboardRefresher, NeedsAttentionHeading } from './DashboardSections';
@@ -187,26 +188,22 @@ export function TabletDashboardView({ metrics }: { readonly metrics: DashboardMe
             </span>
           </div>
           {permissions.financials && (
-            <button
-              type="button"
+            <IconTextButton
+              icon={barChartOutline}
               className="dash-header-pill"
-              data-testid="dashboard-financial-overview"
+              testId="dashboard-financial-overview"
               onClick={actions.openReports}
             >
-              <IonIcon icon={barChartOutline} aria-hidden="true" />
               <span>{tr('Financial Overview', 'نظرة عامة مالية')}</span>
-            </button>
+            </IconTextButton>
           )}
-          <button
-            type="button"
+          <IconButton
+            icon={refreshOutline}
+            label={tr('Retry', 'إعادة المحاولة')}
             className="dash-round-button"
-            title={tr('Retry', 'إعادة المحاولة')}
-            aria-label={tr('Retry', 'إعادة المحاولة')}
-            data-testid="dashboard-refresh"
+            testId="dashboard-refresh"
             onClick={() => void metrics.refetch()}
-          >
-            <IonIcon icon={refreshOutline} aria-hidden="true" />
-          </button>
+          />
         </div>
       </IonHeader>
       <IonContent className="dash-content">

@@ -119,7 +119,10 @@ export function DetailCard({
   readonly className?: string;
 }) {
   return (
-    <section className={className ? `kbd-card ${className}` : 'kbd-card'} data-testid={testId}>
+    <section
+      className={className ? `od-section-card kbd-card ${className}` : 'od-section-card kbd-card'}
+      data-testid={testId}
+    >
       {children}
     </section>
   );
@@ -137,9 +140,14 @@ export function CardTitle({
   readonly accent?: string;
 }) {
   return (
-    <div className="kbd-card-title">
-      <IonIcon icon={icon} aria-hidden="true" style={accent ? { color: accent } : undefined} />
-      <h2>{title}</h2>
+    <div className="od-section-head kbd-card-title">
+      <IonIcon
+        icon={icon}
+        aria-hidden="true"
+        className="od-section-icon"
+        style={accent ? { color: accent } : undefined}
+      />
+      <h2 className="od-section-title">{title}</h2>
       {end}
     </div>
   );
@@ -148,7 +156,7 @@ export function CardTitle({
 /** A count at the end of a card title. */
 export function CountBadge({ count, testId }: { readonly count: number; readonly testId?: string }) {
   return (
-    <span className="kbd-count" data-testid={testId}>
+    <span className="od-count-badge kbd-count" data-testid={testId}>
       {count}
     </span>
   );
@@ -238,7 +246,7 @@ export function SpecificationsCard({
         onClick={() => setOpen((value) => !value)}
       >
         <IonIcon icon={hardwareChipOutline} aria-hidden="true" />
-        <h2>{tr('Technical Specifications', 'المواصفات الفنية')}</h2>
+        <h2 className="od-section-title">{tr('Technical Specifications', 'المواصفات الفنية')}</h2>
         <IonIcon
           icon={chevronDown}
           aria-hidden="true"
@@ -273,7 +281,7 @@ export function SpecificationsCard({
 export function LoadingBand({ testId }: { readonly testId: string }) {
   const tr = useTr();
   return (
-    <div className="kbd-loading-band" data-testid={testId}>
+    <div className="od-state kbd-loading-band" data-testid={testId}>
       <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
     </div>
   );

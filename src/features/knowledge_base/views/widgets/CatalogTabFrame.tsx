@@ -1,7 +1,4 @@
-import { useIonViewDidEnter, IonContent, IonIcon, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { IonRefresher } from '@/core/ionic/ion-refresher';
-import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
-import { closeCircle, optionsOutline, searchOutline } from 'ionicons/icons';
+import { useIonViewDidEnter, IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { appNavigator } from '@/core/router/app-navigator';
@@ -11,6 +8,8 @@ import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
+import { ListFilterButton, ListRefresher } from '@/core/widgets/ListScreenFrame';
+import { SearchField } from '@/core/widgets/SearchField';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useStableCallback } from '@/core/widgets/use-after-first-frame';
 import { KnowledgeBaseFiltersBottomSheet } from './KnowledgeBaseFiltersBottomSheet';
@@ -89,61 +88,33 @@ export function CatalogTabFrame(props: CatalogTabFrameProps) {
   const nearEnd = useStableCallback(props.onNearEnd);
   useLoadMoreNearEnd(scrollElement, LOAD_MORE_WITHIN_PX, true, nearEnd, 0, { fillView: false });
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void props.onRefresh().finally(() => event.detail.complete());
-  };
-
   return (
     <div className={tablet ? 'kbc-tab kbc-tablet' : 'kbc-tab kbc-phone'} data-testid={`${name}-tab`}>
-      <div className="kbc-search" data-testid={`${name}-search-bar`}>
-        <div className="kbc-search-field">
-          <IonIcon icon={searchOutline} aria-hidden="true" className="kbc-search-icon" />
-          <input
-            type="search"
-            data-testid={`${name}-search`}
-            className="kbc-search-input"
-            value={props.text}
-            placeholder={hint}
-            aria-label={hint}
-            autoComplete="off"
-            autoCorrect="off"
-            spellCheck={false}
-            enterKeyHint="search"
-            onChange={(event) => props.onText(event.target.value)}
-          />
-          {props.showClear && (
-            <button
-              type="button"
-              className="kbc-search-clear"
-              data-testid={`${name}-search-clear`}
-              aria-label={tr('Clear search', 'مسح البحث')}
-              onClick={props.onClear}
-            >
-              <IonIcon icon={closeCircle} aria-hidden="true" />
-            </button>
-          )}
-        </div>
-        <button
-          type="button"
-          className="kbc-filter-button"
-          data-testid={`${name}-filters`}
-          aria-label={tr('Filters', 'الفلاتر')}
+      <div className="od-list-search-band kbc-search" data-testid={`${name}-search-bar`}>
+        <SearchField
+          look="pill"
+          value={props.text}
+          hint={hint}
+          onChange={props.onText}
+          testId={`${name}-search`}
+          typing={{ autoCorrect: 'off', spellCheck: false, enterKeyHint: 'search' }}
+          showClear={props.showClear}
+          clearClassName="kbc-search-clear"
+          clearTestId={`${name}-search-clear`}
+          clearLabel={tr('Clear search', 'مسح البحث')}
+          onClear={props.onClear}
+        />
+        <ListFilterButton
+          active={props.filtersActive}
           onClick={props.onFilters}
-        >
-          <IonIcon icon={optionsOutline} aria-hidden="true" />
-          {props.filtersActive && (
-            <span className="kbc-filter-dot" data-testid={`${name}-filter-dot`} aria-hidden="true" />
-          )}
-        </button>
+          testId={`${name}-filters`}
+          dotTestId={`${name}-filter-dot`}
+        />
         {tablet && props.barAction}
       </div>
       <div className="kbc-list-area">
         <IonContent ref={contentRef} className="kbc-list-content">
-          {props.refreshable && (
-            <IonRefresher slot="fixed" onIonRefresh={refresh}>
-              <IonRefresherContent />
-            </IonRefresher>
-          )}
+          {props.refreshable && <ListRefresher onRefresh={props.onRefresh} />}
           {!tablet && <div className="kbc-band-tail" aria-hidden="true" />}
           {props.children}
         </IonContent>
@@ -169,7 +140,7 @@ export function MoreSpinners({ count, testId }: { readonly count: number; readon
   return (
     <>
       {Array.from({ length: count }, (_, index) => (
-        <div key={index} className="kbc-more" data-testid={testId}>
+        <div key={index} className="od-state kbc-more" data-testid={testId}>
           <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
         </div>
       ))}
@@ -210,7 +181,7 @@ export function catalogListContent({
   if (count === 0) {
     return {
       body: (
-        <div className="kbc-empty" data-testid={`${name}-empty`}>
+        <div className="od-state kbc-empty" data-testid={`${name}-empty`}>
           <EmptyStateView icon={emptyIcon} title={emptyTitle} />
         </div>
       ),

@@ -59,8 +59,8 @@ export function AddModelDialog({
   const brand = brandId === null ? undefined : brands.find((candidate) => candidate.id === brandId);
   const models = brand?.models ?? [];
   return (
-    <div className="kbp-model-dialog" data-testid="add-model-dialog">
-      <h2 className="kbp-dialog-title">{tr('Add Compatible Model', 'إضافة موديل متوافق')}</h2>
+    <div className="od-dialog-body kbp-model-dialog" data-testid="add-model-dialog">
+      <h2 className="od-dialog-title">{tr('Add Compatible Model', 'إضافة موديل متوافق')}</h2>
       <SearchableDropdownWithAdd
         label={tr('Select Type', 'اختر النوع')}
         icon={hardwareChipOutline}
@@ -94,7 +94,7 @@ export function AddModelDialog({
         initialText={model?.name ?? null}
         onChanged={(item) => setModel(item === null ? null : { id: item.id, name: item.name })}
       />
-      <div className="kbp-dialog-actions">
+      <div className="od-dialog-actions kbp-dialog-actions">
         <IonButton fill="clear" onClick={onClose}>
           {tr('Cancel', 'إلغاء')}
         </IonButton>

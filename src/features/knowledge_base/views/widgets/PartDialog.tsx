@@ -25,7 +25,7 @@ export function PartDialog({
       onDidDismiss={onClose}
       data-testid={testId}
     >
-      <div className="kbp-dialog-body" role="dialog" aria-modal="true">
+      <div className="od-dialog-body kbp-dialog-body" role="dialog" aria-modal="true">
         {children}
       </div>
     </IonModal>

@@ -57,7 +57,7 @@ export function SparePartsPicker({
   let list;
   if (isLoading && parts.length === 0) {
     list = (
-      <div className="cff-centre">
+      <div className="od-state cff-centre">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
       </div>
     );
@@ -82,7 +82,7 @@ export function SparePartsPicker({
       </ul>
     );
   } else {
-    list = <div className="cff-centre cff-parts-error">{error}</div>;
+    list = <div className="od-state cff-centre cff-parts-error">{error}</div>;
   }
 
   return (

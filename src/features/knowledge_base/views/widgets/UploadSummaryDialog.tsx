@@ -24,7 +24,7 @@ export function UploadSummaryDialog({
     <PartDialog open={summary !== null} dismissible={false} onClose={() => undefined} testId="upload-summary">
       {summary !== null && (
         <>
-          <h2 className="kbp-dialog-title">{tr('Upload Complete', 'اكتمل الرفع')}</h2>
+          <h2 className="od-dialog-title">{tr('Upload Complete', 'اكتمل الرفع')}</h2>
           <p className="kbp-dialog-text">
             {tr('Spare part added successfully', 'تم إضافة قطعة الغيار بنجاح')}
           </p>
@@ -42,7 +42,7 @@ export function UploadSummaryDialog({
               ))}
             </>
           )}
-          <div className="kbp-dialog-actions">
+          <div className="od-dialog-actions kbp-dialog-actions">
             <IonButton data-testid="upload-summary-done" onClick={onDone}>
               {tr('Done', 'تم')}
             </IonButton>

@@ -9,7 +9,6 @@ const pair = (en: string, ar: string): TextPair => ({ en, ar });
 
 export const PrinterTexts = {
   title: pair('Thermal Printers Setup', 'إعدادات الطابعات الحرارية'),
-  back: pair('Back', 'رجوع'),
   refresh: pair('Refresh Status', 'تحديث الحالة'),
   labelRole: pair('Label Printer', 'طابعة الملصقات'),
   receiptRole: pair('Receipt Printer', 'طابعة الإيصالات'),

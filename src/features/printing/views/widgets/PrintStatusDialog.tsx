@@ -13,6 +13,7 @@ import { memo, useEffect, useId } from 'react';
 import { useStore } from 'zustand';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useSnack } from '@/core/widgets/view-feedback';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import {
   BUSY_PHASES,
   dialogText,
@@ -162,14 +163,13 @@ export const _PrintStatusDialog = memo(function PrintStatusDialog({
             </button>
           )}
           {state.onOpenSettings && (
-            <button
-              type="button"
+            <IconTextButton
+              icon={settingsOutline}
               className="print-button print-button-outlined"
               onClick={state.onOpenSettings}
             >
-              <IonIcon icon={settingsOutline} aria-hidden="true" />
               <span>{dialogText('printerSettings', isArabic)}</span>
-            </button>
+            </IconTextButton>
           )}
           {state.onSystemPrint && (
             <button type="button" className="print-button print-button-accent" onClick={state.onSystemPrint}>

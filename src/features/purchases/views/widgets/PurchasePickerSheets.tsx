@@ -85,7 +85,7 @@ function PickerSheet({
 
 function Centred({ children, testId }: { readonly children: ReactNode; readonly testId?: string }) {
   return (
-    <div className="purchase-picker-centred" data-testid={testId}>
+    <div className="od-state purchase-picker-centred" data-testid={testId}>
       {children}
     </div>
   );

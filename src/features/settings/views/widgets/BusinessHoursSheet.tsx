@@ -5,6 +5,7 @@ import { useState } from 'react';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useTr } from '@/core/localization/pick-text';
 import { asLtr } from '@/core/utils/string-extensions';
+import { IconButton } from '@/core/widgets/IconButton';
 import {
   copyDaySchedule,
   dayScheduleToJson,
@@ -174,16 +175,13 @@ export function BusinessHoursSheet({
             <div className="hours-day-head">
               <span className="hours-day-name">{name}</span>
               {!day.closed && (
-                <button
-                  type="button"
+                <IconButton
+                  icon={copyOutline}
+                  label={tr('Copy hours to all open days', 'نسخ المواعيد لجميع أيام العمل')}
                   className="hours-copy"
-                  title={tr('Copy hours to all open days', 'نسخ المواعيد لجميع أيام العمل')}
-                  aria-label={tr('Copy hours to all open days', 'نسخ المواعيد لجميع أيام العمل')}
-                  data-testid={`copy-${key}`}
+                  testId={`copy-${key}`}
                   onClick={() => copyToAllDays(key)}
-                >
-                  <IonIcon icon={copyOutline} aria-hidden="true" />
-                </button>
+                />
               )}
               <span
                 className="hours-chip"

@@ -46,24 +46,21 @@ interface Row {
   readonly ar: string;
 }
 
+/** The ticket events that may send a message, by WhatsApp and by email alike. */
+const TICKET_EVENTS = {
+  created: { en: 'Ticket Created Confirmation', ar: 'تأكيد استلام الجهاز وإنشاء التذكرة' },
+  status: { en: 'Ticket Status Transitions', ar: 'تحديثات تغيير حالة الصيانة' },
+  approval: { en: 'Quote Approval Required', ar: 'طلب اعتماد تكلفة المقايسة' },
+  pickup: { en: 'Ready for Pickup / Delivered', ar: 'جاهزية الجهاز للاستلام / التسليم' },
+  review: { en: 'Review Request (Google / Trust)', ar: 'طلب تقييم الخدمة (Google / التقييمات)' },
+} as const;
+
 const WHATSAPP_EVENTS: readonly Row[] = [
-  {
-    field: 'whatsappOnTicketCreated',
-    en: 'Ticket Created Confirmation',
-    ar: 'تأكيد استلام الجهاز وإنشاء التذكرة',
-  },
-  { field: 'whatsappOnStatusChange', en: 'Ticket Status Transitions', ar: 'تحديثات تغيير حالة الصيانة' },
-  { field: 'whatsappOnApprovalRequired', en: 'Quote Approval Required', ar: 'طلب اعتماد تكلفة المقايسة' },
-  {
-    field: 'whatsappOnCompletedPickup',
-    en: 'Ready for Pickup / Delivered',
-    ar: 'جاهزية الجهاز للاستلام / التسليم',
-  },
-  {
-    field: 'whatsappReviewRequestEnabled',
-    en: 'Review Request (Google / Trust)',
-    ar: 'طلب تقييم الخدمة (Google / التقييمات)',
-  },
+  { field: 'whatsappOnTicketCreated', ...TICKET_EVENTS.created },
+  { field: 'whatsappOnStatusChange', ...TICKET_EVENTS.status },
+  { field: 'whatsappOnApprovalRequired', ...TICKET_EVENTS.approval },
+  { field: 'whatsappOnCompletedPickup', ...TICKET_EVENTS.pickup },
+  { field: 'whatsappReviewRequestEnabled', ...TICKET_EVENTS.review },
 ];
 
 const WHATSAPP_HOME_EVENTS: readonly Row[] = [
@@ -73,24 +70,12 @@ const WHATSAPP_HOME_EVENTS: readonly Row[] = [
 ];
 
 const EMAIL_EVENTS: readonly Row[] = [
-  {
-    field: 'emailOnTicketCreated',
-    en: 'Ticket Created Confirmation',
-    ar: 'تأكيد استلام الجهاز وإنشاء التذكرة',
-  },
-  { field: 'emailOnStatusChange', en: 'Ticket Status Transitions', ar: 'تحديثات تغيير حالة الصيانة' },
-  { field: 'emailOnApprovalRequired', en: 'Quote Approval Required', ar: 'طلب اعتماد تكلفة المقايسة' },
-  {
-    field: 'emailOnCompletedPickup',
-    en: 'Ready for Pickup / Delivered',
-    ar: 'جاهزية الجهاز للاستلام / التسليم',
-  },
+  { field: 'emailOnTicketCreated', ...TICKET_EVENTS.created },
+  { field: 'emailOnStatusChange', ...TICKET_EVENTS.status },
+  { field: 'emailOnApprovalRequired', ...TICKET_EVENTS.approval },
+  { field: 'emailOnCompletedPickup', ...TICKET_EVENTS.pickup },
   { field: 'emailOnWarrantySent', en: 'Warranty Certificate Sent', ar: 'إرسال شهادة الضمان' },
-  {
-    field: 'emailReviewRequestEnabled',
-    en: 'Review Request (Google / Trust)',
-    ar: 'طلب تقييم الخدمة (Google / التقييمات)',
-  },
+  { field: 'emailReviewRequestEnabled', ...TICKET_EVENTS.review },
 ];
 
 function IntervalRow({

@@ -16,6 +16,7 @@ import { getPlatform } from '@/core/platform/registry';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { ImageOptimizer } from '@/core/utils/image-optimizer';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import type { TenantSettingsModel } from '@/features/settings/models/settings-models';
 import { settingsSummaryStore } from '@/features/settings/providers/settings-summary-store';
 import {
@@ -189,27 +190,25 @@ export function TenantSettingsSheet({ tenant, onClose }: TenantSettingsSheetProp
           )}
         </span>
         <div className="tenant-logo-actions">
-          <button
-            type="button"
+          <IconTextButton
+            icon={imagesOutline}
             className="tenant-logo-button"
+            testId="tenant-logo-upload"
             disabled={logoBusy}
-            data-testid="tenant-logo-upload"
             onClick={() => void pickAndUploadLogo()}
           >
-            <IonIcon icon={imagesOutline} aria-hidden="true" />
             {logoUrl === null ? tr('Upload Logo', 'رفع الشعار') : tr('Change Logo', 'تغيير الشعار')}
-          </button>
+          </IconTextButton>
           {hasLogo && (
-            <button
-              type="button"
+            <IconTextButton
+              icon={trashOutline}
               className="tenant-logo-remove"
+              testId="tenant-logo-remove"
               disabled={logoBusy}
-              data-testid="tenant-logo-remove"
               onClick={() => void removeLogo()}
             >
-              <IonIcon icon={trashOutline} aria-hidden="true" />
               {tr('Remove', 'حذف')}
-            </button>
+            </IconTextButton>
           )}
         </div>
       </div>

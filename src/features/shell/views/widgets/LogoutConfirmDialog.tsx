@@ -54,7 +54,7 @@ function LogoutConfirmCard() {
           'هل أنت متأكد من رغبتك في تسجيل الخروج من التطبيق؟',
         )}
       </p>
-      <div className="shell-confirm-buttons">
+      <div className="od-dialog-actions">
         <button type="button" className="shell-confirm-cancel" onClick={close('cancel')}>
           {tr('Cancel', 'إلغاء')}
         </button>

@@ -267,7 +267,7 @@ export function PhoneDrawer({
         {newTicket && (
           <button
             type="button"
-            className="shell-drawer-action is-primary"
+            className="od-outline-btn shell-drawer-action is-primary"
             data-testid="drawer-new-ticket"
             onClick={onNewTicket}
           >
@@ -277,7 +277,7 @@ export function PhoneDrawer({
         )}
         <button
           type="button"
-          className="shell-drawer-action"
+          className="od-outline-btn shell-drawer-action"
           data-testid="drawer-quick-scan"
           onClick={onQuickScan}
         >

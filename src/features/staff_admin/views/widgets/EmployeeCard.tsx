@@ -129,7 +129,7 @@ export function EmployeeCard({
           {phone !== null && (
             <button
               type="button"
-              className="staff-icon-button"
+              className="od-icon-btn staff-icon-button"
               aria-label={`${tr('Call', 'اتصال')} ${employee.name}`}
               onClick={() => callEmployee(phone)}
             >
@@ -139,7 +139,7 @@ export function EmployeeCard({
           {employee.canEdit && (
             <button
               type="button"
-              className="staff-icon-button"
+              className="od-icon-btn staff-icon-button"
               aria-label={`${tr('Edit', 'تعديل')} ${employee.name}`}
               onClick={onEdit}
             >
@@ -149,7 +149,7 @@ export function EmployeeCard({
           {employee.canDelete && (
             <button
               type="button"
-              className="staff-icon-button staff-icon-danger"
+              className="od-icon-btn staff-icon-button staff-icon-danger"
               aria-label={`${tr('Delete', 'حذف')} ${employee.name}`}
               onClick={onDelete}
             >

@@ -26,7 +26,11 @@ function FilterChip({
   return (
     <button
       type="button"
-      className={active ? 'staff-filter-chip staff-filter-chip-on' : 'staff-filter-chip'}
+      className={
+        active
+          ? 'od-list-chip od-list-chip-iconed staff-filter-chip staff-filter-chip-on'
+          : 'od-list-chip od-list-chip-iconed staff-filter-chip'
+      }
       aria-haspopup={dropdown ? 'dialog' : undefined}
       data-testid={testId}
       onClick={onClick}

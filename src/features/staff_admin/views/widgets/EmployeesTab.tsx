@@ -60,13 +60,13 @@ export function EmployeesTab({ query, onOpenEmployee }: EmployeesTabProps) {
   let body;
   if (query.isPending) {
     body = (
-      <div className="staff-state" data-testid="employees-loading">
+      <div className="od-state staff-state" data-testid="employees-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
   } else if (query.isError) {
     body = (
-      <div className="staff-state">
+      <div className="od-state staff-state">
         <FriendlyErrorView
           error={ErrorHandler.handle(query.error)}
           onRetry={() => void employeesNotifier.refresh()}
@@ -80,7 +80,7 @@ export function EmployeesTab({ query, onOpenEmployee }: EmployeesTabProps) {
         <MetricsCard answer={answer} />
         <FilterRow answer={answer} />
         {answer.employees.length === 0 ? (
-          <div className="staff-state">
+          <div className="od-state staff-state">
             <EmptyStateView
               icon={peopleOutline}
               title={tr('No employees found', 'لم يتم العثور على موظفين')}

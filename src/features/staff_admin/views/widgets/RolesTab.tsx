@@ -18,6 +18,7 @@ import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import type { RoleItemModel, RolesResponseModel } from '@/features/staff_admin/models/staff-models';
 import { rolesNotifier } from '@/features/staff_admin/providers/staff-queries';
 import { useConfirmDelete, useShown, useSnack } from '@/core/widgets/view-feedback';
+import { IconButton } from '@/core/widgets/IconButton';
 import { STAFF_COLORS } from './staff-colors';
 import '@/core/widgets/covered-card.css';
 
@@ -68,24 +69,22 @@ function RoleCard({
             {tr(`${role.usersCount} staff members`, `${role.usersCount} موظف`)}
           </span>
           {role.access.canEdit && (
-            <button
-              type="button"
-              className="staff-icon-button"
-              aria-label={`${tr('Edit', 'تعديل')} ${role.displayName}`}
+            <IconButton
+              icon={createOutline}
+              label={`${tr('Edit', 'تعديل')} ${role.displayName}`}
+              tooltip={false}
+              className="od-icon-btn staff-icon-button"
               onClick={onEdit}
-            >
-              <IonIcon icon={createOutline} aria-hidden="true" />
-            </button>
+            />
           )}
           {role.access.canDelete && (
-            <button
-              type="button"
-              className="staff-icon-button staff-icon-danger"
-              aria-label={`${tr('Delete', 'حذف')} ${role.displayName}`}
+            <IconButton
+              icon={trashOutline}
+              label={`${tr('Delete', 'حذف')} ${role.displayName}`}
+              tooltip={false}
+              className="od-icon-btn staff-icon-button staff-icon-danger"
               onClick={onDelete}
-            >
-              <IonIcon icon={trashOutline} aria-hidden="true" />
-            </button>
+            />
           )}
         </div>
       </div>
@@ -155,14 +154,14 @@ export function RolesTab({ query, onOpenRole }: RolesTabProps) {
 
   if (query.isPending) {
     return (
-      <div className="staff-state" data-testid="roles-loading">
+      <div className="od-state staff-state" data-testid="roles-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
   }
   if (query.isError) {
     return (
-      <div className="staff-state">
+      <div className="od-state staff-state">
         <FriendlyErrorView
           error={ErrorHandler.handle(query.error)}
           onRetry={() => void rolesNotifier.refresh()}
@@ -173,7 +172,7 @@ export function RolesTab({ query, onOpenRole }: RolesTabProps) {
   const { roles } = query.data;
   if (roles.length === 0) {
     return (
-      <div className="staff-state">
+      <div className="od-state staff-state">
         <EmptyStateView
           icon={shieldOutline}
           title={tr('No roles found', 'لم يتم العثور على أدوار')}

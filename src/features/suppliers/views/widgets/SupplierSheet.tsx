@@ -1,14 +1,12 @@
-// The frame every supplier sheet shares (the supplier form, the bill and the payment sheets): a header with the
-// title and a close button, an optional tinted band naming the supplier, the fields, and a full-width button that
-// shows a small white progress circle while a save runs. The sheets open as bottom sheets on white with top
-// corners rounded by 20, on tablets too (`openModalBottomSheet`), and rise above the on-screen keyboard.
+// The frame every supplier sheet shares (the supplier form, the bill and the payment sheets): the column sheet with
+// an optional tinted band naming the supplier, the fields, and the save button. The sheets open as bottom sheets on
+// white with top corners rounded by 20, on tablets too (`openModalBottomSheet`).
 
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { cashOutline, close as closeIcon, closeCircle, documentTextOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { cashOutline, closeCircle, documentTextOutline } from 'ionicons/icons';
 import { useId, type FormEvent, type HTMLInputTypeAttribute, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
-import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
-import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { SheetColumn, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import { AMOUNT_ERROR_TEXTS, type AmountError } from '@/features/suppliers/utils/supplier-amounts';
 import './supplier-sheet.css';
 
@@ -34,57 +32,24 @@ export function SupplierSheet({
   testId,
   children,
 }: SupplierSheetProps) {
-  const tr = useTr();
-  const keyboard = useKeyboardInset();
-  const titleId = useId();
-  const style: StyleWithVars = { '--keyboard-offset': `${keyboard}px` };
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!busy) onSubmit();
   };
   return (
-    <form
-      className="supplier-sheet"
-      data-testid={testId}
-      aria-labelledby={titleId}
-      noValidate
-      onSubmit={submit}
-      style={style}
-    >
-      <div className="ss-inner">
-        <div className="ss-header">
-          <h2 id={titleId}>{title}</h2>
-          <button
-            type="button"
-            className="ss-icon-button"
-            aria-label={tr('Close', 'إغلاق')}
-            onClick={onClose}
-          >
-            <IonIcon icon={closeIcon} aria-hidden="true" />
-          </button>
-        </div>
-        {band && (
-          <div className="ss-band">
-            <IonIcon icon={band.icon} aria-hidden="true" />
-            <div>
-              <div className="ss-band-title">{band.title}</div>
-              {band.subtitle !== undefined && <div className="ss-band-subtitle">{band.subtitle}</div>}
-            </div>
+    <SheetColumn className="supplier-sheet" testId={testId} title={title} onClose={onClose} onSubmit={submit}>
+      {band && (
+        <div className="ss-band">
+          <IonIcon icon={band.icon} aria-hidden="true" />
+          <div>
+            <div className="ss-band-title">{band.title}</div>
+            {band.subtitle !== undefined && <div className="ss-band-subtitle">{band.subtitle}</div>}
           </div>
-        )}
-        {children}
-        <button
-          type="submit"
-          className="ss-submit"
-          disabled={busy}
-          aria-busy={busy}
-          aria-label={busy ? submitLabel : undefined}
-          data-testid={`${testId}-submit`}
-        >
-          {busy ? <IonSpinner name="crescent" aria-hidden="true" className="ss-spinner" /> : submitLabel}
-        </button>
-      </div>
-    </form>
+        </div>
+      )}
+      {children}
+      <SheetSaveButton label={submitLabel} busy={busy} testId={`${testId}-submit`} />
+    </SheetColumn>
   );
 }
 
@@ -277,7 +242,7 @@ export function SheetDateField({
         {value !== null && (
           <button
             type="button"
-            className="ss-icon-button ss-clear"
+            className="od-icon-btn ss-icon-button ss-clear"
             aria-label={clearLabel}
             data-testid={testId ? `${testId}-clear` : undefined}
             onClick={onClear}

@@ -51,13 +51,13 @@ function ListTab<T>({ query, emptyIcon, emptyText, onRefresh, testId, children }
   let body: ReactNode;
   if (query.isPending) {
     body = (
-      <div className="sd-center">
+      <div className="od-state sd-center">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
   } else if (query.isError) {
     body = (
-      <div className="sd-center">
+      <div className="od-state sd-center">
         <p className="sd-error" role="alert">
           {ErrorFormatter.format(query.error, viewContext)}
         </p>
@@ -65,7 +65,7 @@ function ListTab<T>({ query, emptyIcon, emptyText, onRefresh, testId, children }
     );
   } else if (query.data.length === 0) {
     body = (
-      <div className="sd-center sd-empty" data-testid={`${testId}-empty`}>
+      <div className="od-state sd-center sd-empty" data-testid={`${testId}-empty`}>
         <IonIcon icon={emptyIcon} aria-hidden="true" />
         <p>{emptyText}</p>
       </div>

@@ -27,7 +27,11 @@ export function TabStrip<T extends string>({
           type="button"
           role="tab"
           aria-selected={selected === entry.value}
-          className={selected === entry.value ? `${look}-tab ${look}-tab-selected` : `${look}-tab`}
+          className={
+            selected === entry.value
+              ? `od-underline-tab ${look}-tab ${look}-tab-selected`
+              : `od-underline-tab ${look}-tab`
+          }
           data-testid={`${testIdPrefix}-${entry.value}`}
           onClick={() => onSelect(entry.value)}
         >

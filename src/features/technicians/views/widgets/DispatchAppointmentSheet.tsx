@@ -1,5 +1,5 @@
 import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
-import { alertCircle, calendarOutline, close, construct, send, timeOutline } from 'ionicons/icons';
+import { alertCircle, calendarOutline, construct, send, timeOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { IonDatetime } from '@/core/ionic/ion-datetime';
 import { useL10n, useViewContext } from '@/core/localization/localizations-context';
@@ -9,6 +9,7 @@ import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useSnackBar } from '@/core/widgets/snack-bar';
+import { SheetCloseButton, SheetHandle } from '@/core/widgets/SheetFrame';
 import type {
   ScheduleAppointmentModel,
   TechnicianModel,
@@ -83,12 +84,12 @@ function PickerBody({ mode, initial, min, max, label, onPick, onDismiss }: Picke
         }}
       />
       <div className="das-picker-actions">
-        <button type="button" className="das-text-button" onClick={onDismiss}>
+        <button type="button" className="od-text-btn das-text-button" onClick={onDismiss}>
           {tr('Cancel', 'إلغاء')}
         </button>
         <button
           type="button"
-          className="das-text-button"
+          className="od-text-btn das-text-button"
           data-testid={`dispatch-${mode}-ok`}
           onClick={() => onPick(pending)}
         >
@@ -196,7 +197,7 @@ export function DispatchAppointmentSheet({
       aria-labelledby={`${ids}-title`}
       data-testid="dispatch-sheet"
     >
-      <div className="das-handle" aria-hidden="true" />
+      <SheetHandle />
       <header className="das-header">
         <div className="das-titles">
           <h2 id={`${ids}-title`}>{tr('Dispatch / Reschedule', 'إسناد / إعادة جدولة')}</h2>
@@ -205,15 +206,7 @@ export function DispatchAppointmentSheet({
             <bdi>{`#${appointment.shortId}`}</bdi>
           </p>
         </div>
-        <button
-          type="button"
-          className="das-close"
-          aria-label={tr('Close', 'إغلاق')}
-          data-testid="dispatch-close"
-          onClick={onClose}
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
+        <SheetCloseButton filled testId="dispatch-close" onClick={onClose} />
       </header>
       <div className="das-body">
         {_errorMessage !== null && (
@@ -325,7 +318,7 @@ export function DispatchAppointmentSheet({
 
         <button
           type="button"
-          className="das-submit"
+          className="od-btn das-submit"
           disabled={_isSubmitting}
           data-testid="dispatch-submit"
           onClick={() => void _submit()}

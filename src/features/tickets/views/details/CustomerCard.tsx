@@ -77,7 +77,7 @@ export function CustomerCard({ ticket, can, multipleBranches, actions }: Details
           {can('update-tickets') && (
             <button
               type="button"
-              className="td-link-button td-indigo"
+              className="od-text-btn td-link-button td-indigo"
               data-testid="transfer-branch"
               onClick={actions.transferBranch}
             >

@@ -20,7 +20,7 @@ export function DetailsIconButton({
   return (
     <button
       type="button"
-      className="td-icon-button"
+      className="od-icon-btn td-icon-button"
       aria-label={label}
       title={label}
       data-testid={testId}

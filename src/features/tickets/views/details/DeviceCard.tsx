@@ -36,7 +36,7 @@ export function PasswordTableRow({ label, password }: { readonly label: string; 
       trailing={
         <button
           type="button"
-          className="td-icon-button td-eye"
+          className="od-icon-btn td-icon-button td-eye"
           aria-label={
             revealed ? tr('Hide password', 'إخفاء كلمة المرور') : tr('Show password', 'إظهار كلمة المرور')
           }
@@ -71,7 +71,7 @@ export function DeviceCard({ ticket, can, busy, actions }: DetailsSectionProps) 
           claimable ? (
             <button
               type="button"
-              className="td-link-button td-violet"
+              className="od-text-btn td-link-button td-violet"
               data-testid="create-warranty-claim"
               disabled={busy}
               onClick={actions.createWarrantyClaim}
@@ -141,7 +141,7 @@ export function DeviceCard({ ticket, can, busy, actions }: DetailsSectionProps) 
               {actions.importFault !== undefined && (
                 <button
                   type="button"
-                  className="td-link-button"
+                  className="od-text-btn td-link-button"
                   data-testid="import-fault"
                   onClick={actions.importFault}
                 >

@@ -89,7 +89,7 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
       <div className="tas-dialog-stack" data-testid={testId}>
         <h2>{title}</h2>
         <p>{message}</p>
-        <div className="tas-dialog-actions">
+        <div className="od-dialog-actions tas-dialog-actions">
           <button
             type="button"
             className="tas-button tas-button-text"
@@ -207,7 +207,12 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
           </ul>
         )}
         {rules.editable && (
-          <button type="button" className="tdc-text-button" data-testid="add-part" onClick={addPart}>
+          <button
+            type="button"
+            className="od-text-btn tdc-text-button"
+            data-testid="add-part"
+            onClick={addPart}
+          >
             <IonIcon icon={addCircleOutline} aria-hidden="true" />
             {tr('Add Part/Service', 'إضافة قطعة/خدمة')}
           </button>
@@ -220,7 +225,7 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
               {rules.travelFee && (
                 <button
                   type="button"
-                  className="tdc-small-button"
+                  className="od-outline-btn tdc-small-button"
                   data-testid="add-travel-fee"
                   disabled={busy}
                   onClick={addTravelFee}
@@ -231,7 +236,7 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
               )}
               <button
                 type="button"
-                className="tdc-small-button"
+                className="od-outline-btn tdc-small-button"
                 data-testid="add-charge"
                 disabled={!rules.canAddCharges}
                 onClick={addCharge}
@@ -260,7 +265,7 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
                 {rules.canRemoveCharges ? (
                   <button
                     type="button"
-                    className="tdc-icon-button tdc-remove"
+                    className="od-icon-btn tdc-icon-button tdc-remove"
                     aria-label={`${tr('Remove Charge', 'إزالة الرسوم')} ${charge.description}`}
                     data-testid={`charge-${charge.id}-remove`}
                     disabled={busy}
@@ -339,7 +344,7 @@ function ItemLine({
           </div>
           <button
             type="button"
-            className="tdc-icon-button tdc-remove"
+            className="od-icon-btn tdc-icon-button tdc-remove"
             aria-label={`${tr('Remove Part', 'إزالة القطعة')} ${item.name}`}
             data-testid={`part-${item.id}-remove`}
             disabled={busy}

@@ -103,24 +103,16 @@ function BadgeRow({ ticket, can, actions }: DetailsSectionProps) {
   const claimable = statusKey(ticket) === 'delivered' && can('create-tickets');
   return (
     <div className="td-badge-row" data-testid="ticket-badges">
-      {row.warranty === 'active' && (
+      {(row.warranty === 'active' || row.warranty === 'expired') && (
         <Badge
-          color={BADGE_COLORS.warrantyActive}
-          icon={shieldCheckmark}
+          color={row.warranty === 'active' ? BADGE_COLORS.warrantyActive : BADGE_COLORS.warrantyExpired}
+          icon={row.warranty === 'active' ? shieldCheckmark : shieldOutline}
           testId="badge-warranty"
           onClick={claimable ? actions.createWarrantyClaim : undefined}
         >
-          {tr('Under Warranty', 'تحت الضمان')}
-        </Badge>
-      )}
-      {row.warranty === 'expired' && (
-        <Badge
-          color={BADGE_COLORS.warrantyExpired}
-          icon={shieldOutline}
-          testId="badge-warranty"
-          onClick={claimable ? actions.createWarrantyClaim : undefined}
-        >
-          {tr('Warranty Expired', 'انتهى الضمان')}
+          {row.warranty === 'active'
+            ? tr('Under Warranty', 'تحت الضمان')
+            : tr('Warranty Expired', 'انتهى الضمان')}
         </Badge>
       )}
       {row.balance === 'balance_due' && (
@@ -145,14 +137,14 @@ function DatesRow({ ticket, can, actions, isEmbedded }: DetailsSectionProps) {
   const due = ticket.estimatedCompletionDate;
   return (
     <div className={isEmbedded ? 'td-dates td-dates-dark' : 'td-dates'} data-testid="ticket-dates">
-      <div className="td-date">
+      <div className="od-text-stack td-date">
         <span className="td-date-label">{tr('Created On', 'تاريخ الإنشاء')}</span>
         <bdi dir="ltr" className="td-date-value" data-testid="ticket-created-on">
           {ticket.createdAt === null ? 'N/A' : datePart(ticket.createdAt)}
         </bdi>
       </div>
       {due !== null && (
-        <div className="td-date td-date-end">
+        <div className="od-text-stack td-date td-date-end">
           <span className="td-date-label">{tr('Estimated Completion', 'التسليم المتوقع')}</span>
           <span className="td-date-line">
             <bdi dir="ltr" className="td-date-value" data-testid="ticket-due-date">
@@ -161,7 +153,7 @@ function DatesRow({ ticket, can, actions, isEmbedded }: DetailsSectionProps) {
             {can('update-tickets') && (
               <button
                 type="button"
-                className="td-icon-button td-date-edit"
+                className="od-icon-btn td-icon-button td-date-edit"
                 aria-label={tr('Edit', 'تعديل')}
                 data-testid="edit-due-date"
                 onClick={actions.editDueDate}

@@ -280,7 +280,7 @@ function DeleteTicketDialog({
           'هل أنت متأكد من رغبتك في حذف هذه التذكرة؟ لا يمكن التراجع عن هذا الإجراء.',
         )}
       </p>
-      <div className="tas-dialog-actions">
+      <div className="od-dialog-actions tas-dialog-actions">
         <button
           type="button"
           className="tas-button tas-button-text tdc-grey-text"
@@ -343,7 +343,7 @@ function DeleteRefusalDialog({
           </div>
         )}
       </div>
-      <div className="tas-dialog-actions">
+      <div className="od-dialog-actions tas-dialog-actions">
         <button
           type="button"
           className="tas-button tas-button-text"

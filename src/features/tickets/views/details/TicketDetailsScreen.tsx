@@ -98,7 +98,7 @@ interface KeptTicket {
 function ErrorState({ message, onRetry }: { readonly message: string; readonly onRetry: () => void }) {
   const tr = useTr();
   return (
-    <div className="td-error" role="alert" data-testid="ticket-details-error">
+    <div className="od-state td-error" role="alert" data-testid="ticket-details-error">
       <IonIcon icon={alertCircle} aria-hidden="true" className="td-error-icon" />
       <p className="td-error-text">{message}</p>
       <button type="button" className="td-retry" data-testid="ticket-details-retry" onClick={onRetry}>

@@ -133,7 +133,7 @@ export function useQuickEdits(host: QuickEditsHost) {
             `هذا العطل يتطلب ${count} قطع غيار متوفرة في المخزن. هل ترغب في إضافتها إلى هذه التذكرة؟`,
           )}
         </p>
-        <div className="tas-dialog-actions">
+        <div className="od-dialog-actions tas-dialog-actions">
           <ActionButton
             label={tr('No', 'لا')}
             tone="text"

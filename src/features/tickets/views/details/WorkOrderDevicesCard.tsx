@@ -62,7 +62,7 @@ export function WorkOrderDevicesCard({ ticket, actions }: DetailsSectionProps) {
     <InfoCard label={title} testId="work-order-devices-card">
       <div className="td-wo-head">
         <div className="td-wo-titles">
-          <h2 className="td-section-title">{title}</h2>
+          <h2 className="od-section-title td-section-title">{title}</h2>
           <p className="td-subtitle">
             {tr('Tap any device to view its details', 'اضغط على أي جهاز للتنقل المباشر إليه')}
           </p>

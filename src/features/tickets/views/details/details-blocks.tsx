@@ -16,11 +16,13 @@ export interface InfoCardProps {
   readonly className?: string;
 }
 
+const CARD_CLASS = 'od-section-card od-section-card-raised td-info-card';
+
 /** A full-width white card with rounded corners and a light shadow; its children stack at the start. */
 export function InfoCard({ children, label, testId, className }: InfoCardProps) {
   return (
     <section
-      className={className === undefined ? 'td-info-card' : `td-info-card ${className}`}
+      className={className === undefined ? CARD_CLASS : `${CARD_CLASS} ${className}`}
       aria-label={label}
       data-testid={testId}
     >
@@ -40,9 +42,9 @@ export interface SectionHeaderProps {
 /** A card's title: an accent icon and a bold one-line title cut with an ellipsis, with optional controls at the end. */
 export function SectionHeader({ icon, title, trailing, testId }: SectionHeaderProps) {
   return (
-    <div className="td-section-header" data-testid={testId}>
-      <IonIcon icon={icon} aria-hidden="true" className="td-section-icon" />
-      <h2 className="td-section-title">{title}</h2>
+    <div className="od-section-head td-section-header" data-testid={testId}>
+      <IonIcon icon={icon} aria-hidden="true" className="od-section-icon td-section-icon" />
+      <h2 className="od-section-title td-section-title">{title}</h2>
       {trailing !== undefined && <div className="td-section-trailing">{trailing}</div>}
     </div>
   );

@@ -10,6 +10,15 @@ export type DetailsSnackTone = 'success' | 'error' | 'accent' | 'indigo' | 'oran
 
 export const DETAILS_SNACK_MS = 4000;
 
+/** Each tone's fill: the shared ones (feedback.css), then the details' own indigo and orange. */
+const TONE_FILLS: Readonly<Record<DetailsSnackTone, string>> = {
+  success: 'od-snack-success',
+  error: 'od-snack-failure',
+  accent: 'od-snack-accent',
+  indigo: 'tdc-snack-indigo',
+  orange: 'tdc-snack-orange',
+};
+
 /** `show(message, tone, durationMs)`: one snack bar at a time, a new one replaces the one shown. */
 export function useDetailsSnack(): (message: string, tone: DetailsSnackTone, durationMs?: number) => void {
   const show = useReplacingToast();
@@ -19,7 +28,7 @@ export function useDetailsSnack(): (message: string, tone: DetailsSnackTone, dur
         message,
         duration: durationMs,
         position: 'bottom',
-        cssClass: `tdc-snack tdc-snack-${tone}`,
+        cssClass: `od-snack od-snack-square ${TONE_FILLS[tone]}`,
         htmlAttributes: { 'data-testid': 'details-snack', 'data-tone': tone },
       }),
     [show],

@@ -64,7 +64,7 @@ export function useHandoverFlow(
               'هل أنت متأكد من تسليم الجهاز للعميل؟ سيتم تسجيل موعد الاستلام وخروج الجهاز من عهدة المحل دون أي مديونية أو ضمان.',
             )}
           </p>
-          <div className="tas-dialog-actions">
+          <div className="od-dialog-actions tas-dialog-actions">
             <button
               type="button"
               className="tas-button tas-button-text"
@@ -161,7 +161,7 @@ export function useWarrantyClaimFlow(
               )}
             </span>
           </div>
-          <div className="tas-dialog-actions">
+          <div className="od-dialog-actions tas-dialog-actions">
             <button
               type="button"
               className="tas-button tas-button-text"

@@ -4,6 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { businessOutline, checkmarkCircle, storefrontOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
+import { ToggleButton } from '@/core/widgets/ToggleButton';
 import { CreateTicketShared } from './CreateTicketShared';
 
 export function BranchSection({
@@ -25,17 +26,17 @@ export function BranchSection({
           {branches.map((branch) => {
             const selected = branch.id === branchId;
             return (
-              <button
+              <ToggleButton
                 key={branch.id}
-                type="button"
-                className={selected ? 'wo-branch-card is-selected' : 'wo-branch-card'}
-                aria-pressed={selected}
+                pressed={selected}
+                className="wo-branch-card"
+                pressedClassName="is-selected"
                 onClick={() => onChoose(branch.id)}
               >
                 <IonIcon icon={storefrontOutline} aria-hidden="true" />
                 <span className="wo-branch-name">{branch.name}</span>
                 {selected && <IonIcon className="ad-check-badge" icon={checkmarkCircle} aria-hidden="true" />}
-              </button>
+              </ToggleButton>
             );
           })}
         </div>

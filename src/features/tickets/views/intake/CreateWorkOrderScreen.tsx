@@ -1,14 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import {
   addOutline,
   calendarOutline,
@@ -38,6 +28,8 @@ import { DeviceOcrService } from '@/features/tickets/services/device-ocr-service
 import { useStickerScanContext } from '@/features/tickets/views/widgets/ScanningStickerDialog';
 import { useBranchTreasuries } from '@/features/treasuries/providers/treasury-queries';
 import { appLogger } from '@/core/utils/app-logger';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
+import { BackToolbar } from '@/core/widgets/BackToolbar';
 import { openAddDeviceSheet } from './AddDeviceBottomSheet';
 import { CreateTicketShared } from './CreateTicketShared';
 import { CustomerSection } from './CustomerSection';
@@ -410,19 +402,19 @@ export default function CreateWorkOrderScreen() {
   return (
     <IonPage className={tablet ? 'wo-page is-tablet' : 'wo-page'} data-testid="create-work-order-screen">
       <IonHeader className={tablet ? 'wo-header is-tablet' : 'wo-header'}>
-        <IonToolbar>
-          <IonButtons slot="start">
-            {tablet ? (
+        <BackToolbar
+          title={title}
+          start={
+            tablet ? (
               <button type="button" className="ad-link wo-cancel" onClick={() => formPage?.close()}>
                 {tr('Cancel', 'إلغاء')}
               </button>
             ) : (
               <IonBackButton defaultHref="/tickets" text="" />
-            )}
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-          {tablet && (
-            <IonButtons slot="end">
+            )
+          }
+          end={
+            tablet ? (
               <button
                 type="button"
                 className="ct-filled-button wo-create-tablet"
@@ -439,9 +431,9 @@ export default function CreateWorkOrderScreen() {
                   </>
                 )}
               </button>
-            </IonButtons>
-          )}
-        </IonToolbar>
+            ) : undefined
+          }
+        />
       </IonHeader>
       <IonContent className="wo-content">
         <ConstrainedContent maxWidth={640} expandHeight={false}>
@@ -478,23 +470,19 @@ export default function CreateWorkOrderScreen() {
               </div>
             ) : (
               <div className="wo-add-row">
-                <button
-                  type="button"
+                <IconTextButton
+                  icon={addOutline}
                   className="ct-outlined-button wo-add-another"
                   onClick={() => void addDevice()}
                 >
-                  <IonIcon icon={addOutline} aria-hidden="true" />
                   {tr('Add Another Device', 'إضافة جهاز آخر')}
-                </button>
-                <button
-                  type="button"
+                </IconTextButton>
+                <IconButton
+                  icon={scanOutline}
+                  label={tr('Scan Another Sticker', 'مسح ملصق إضافي')}
                   className="ct-tonal-button wo-scan-another"
-                  aria-label={tr('Scan Another Sticker', 'مسح ملصق إضافي')}
-                  title={tr('Scan Another Sticker', 'مسح ملصق إضافي')}
                   onClick={() => void scanNewDevice()}
-                >
-                  <IonIcon icon={scanOutline} aria-hidden="true" />
-                </button>
+                />
               </div>
             )}
 

@@ -112,19 +112,19 @@ export function CustomerSearchBottomSheet({ initialCustomer, onClose }: Customer
   let results;
   if (search.status === 'pending') {
     results = (
-      <div className="cs-centre">
+      <div className="od-state cs-centre">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
       </div>
     );
   } else if (search.status === 'error') {
     results = (
-      <div className="cs-centre cs-error" role="alert">
+      <div className="od-state cs-centre cs-error" role="alert">
         {`${tr('Error', 'خطأ')}: ${ErrorFormatter.format(search.error, context)}`}
       </div>
     );
   } else if (search.data.length === 0) {
     results = (
-      <div className="cs-centre">
+      <div className="od-state cs-centre">
         <p className="cs-empty">{tr('No customers found.', 'لم يتم العثور على عملاء.')}</p>
         {createButton(
           query === ''

@@ -136,7 +136,7 @@ function AllBrandsSheet({
       <SearchField value={search} label={tr('Search brands...', 'ابحث عن ماركة...')} onChange={setSearch} />
       <div className="ab-body">
         {shown.length === 0 && typed !== '' ? (
-          <div className="cs-centre">
+          <div className="od-state cs-centre">
             <p className="cs-empty">{tr('No matching devices found', 'لم يتم العثور على أجهزة مطابقة')}</p>
             <button
               type="button"

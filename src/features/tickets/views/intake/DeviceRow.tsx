@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { trashOutline, warningOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
+import { IconButton } from '@/core/widgets/IconButton';
 import { DEVICE_ICONS } from '@/features/tickets/views/widgets/device-icons';
 import { deviceRowTitle, INCOMPLETE_TITLE, type DeviceEntry } from './device-entry';
 
@@ -31,15 +32,12 @@ export function DeviceRow({ entry, index, count, onTap, onDelete }: DeviceRowPro
           <span className="od-ellipsis ct-device-subtitle">{subtitle}</span>
         </span>
       </button>
-      <button
-        type="button"
+      <IconButton
+        icon={trashOutline}
+        label={tr('Delete', 'حذف')}
         className="ct-icon-button ct-device-delete"
-        aria-label={tr('Delete', 'حذف')}
-        title={tr('Delete', 'حذف')}
         onClick={onDelete}
-      >
-        <IonIcon icon={trashOutline} aria-hidden="true" />
-      </button>
+      />
     </div>
   );
 }

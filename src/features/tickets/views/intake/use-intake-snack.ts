@@ -12,6 +12,14 @@ export interface SnackOptions {
 
 const DEFAULT_DURATION_MS = 4_000;
 
+/** Each tone's fill: the shared green and red (feedback.css), the intake's own ambers (intake.css). */
+const TONE_FILLS: Readonly<Record<Exclude<SnackTone, 'plain'>, string>> = {
+  success: 'od-snack-success',
+  failure: 'od-snack-failure',
+  captured: 'intake-snack-captured',
+  photosFailed: 'intake-snack-photosFailed',
+};
+
 /** Shows a snack bar at the bottom of the screen, in place of the one shown unless `queued`. */
 export function useIntakeSnack(): (message: string, options?: SnackOptions) => void {
   return showIntakeSnack;
@@ -25,7 +33,7 @@ function showIntakeSnack(
     message,
     duration: durationMs,
     position: 'bottom',
-    cssClass: `intake-snack intake-snack-${tone}`,
+    cssClass: tone === 'plain' ? 'od-snack' : `od-snack ${TONE_FILLS[tone]}`,
     htmlAttributes: { 'data-testid': 'intake-snack', 'data-tone': tone },
     queued,
   });

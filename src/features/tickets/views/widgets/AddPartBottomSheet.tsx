@@ -3,15 +3,13 @@ import { busOutline, cubeOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
-import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
-import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { SheetColumn } from '@/core/widgets/SheetFrame';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
 import type { InventoryItemModel } from '@/features/inventory/models/inventory-item-model';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import type { PaymentMode } from '@/features/tickets/utils/add-part-rules';
 import { AddPartOnDemandForm } from './AddPartOnDemandForm';
 import { AddPartStockSearch } from './AddPartStockSearch';
-import { TicketSheetHeader } from './TicketSheetParts';
 import './add-part-sheet.css';
 
 /** A search starts this long after the last keystroke. */
@@ -25,7 +23,6 @@ export interface AddPartBottomSheetProps {
 /** Puts a part on a ticket: from the shop's stock, or bought on demand from a supplier. */
 export function AddPartBottomSheet({ ticket, onClose }: AddPartBottomSheetProps) {
   const tr = useTr();
-  const keyboard = useKeyboardInset();
   const titleId = useId();
   const tabsId = useId();
   const sheet = useSheetOpen<TicketModel>(onClose);
@@ -83,97 +80,92 @@ export function AddPartBottomSheet({ ticket, onClose }: AddPartBottomSheetProps)
     { value: 1, icon: busOutline, label: tr('On-Demand (Supplier)', 'طلب فوري (من مورد)') },
   ];
 
-  const style: StyleWithVars = { '--keyboard-offset': `${keyboard}px` };
   return (
-    <section
+    <SheetColumn
       className="tks-sheet aps-sheet"
-      aria-labelledby={titleId}
-      data-testid="add-part-sheet"
-      style={style}
+      testId="add-part-sheet"
+      title={tr('Add Part', 'إضافة قطعة')}
+      titleId={titleId}
+      onClose={() => sheet.close()}
     >
-      <div className="tks-inner">
-        <TicketSheetHeader
-          title={tr('Add Part', 'إضافة قطعة')}
-          titleId={titleId}
-          onClose={() => sheet.close()}
-        />
-        <div className="aps-tabs" role="tablist" aria-labelledby={titleId}>
-          {tabs.map((entry) => (
-            <button
-              key={entry.value}
-              type="button"
-              role="tab"
-              id={`${tabsId}-tab-${entry.value}`}
-              aria-selected={tab === entry.value}
-              aria-controls={`${tabsId}-panel-${entry.value}`}
-              className={tab === entry.value ? 'aps-tab aps-tab-selected' : 'aps-tab'}
-              data-testid={`add-part-tab-${entry.value}`}
-              onClick={() => selectTab(entry.value)}
-            >
-              <IonIcon icon={entry.icon} aria-hidden="true" />
-              <span>{entry.label}</span>
-            </button>
-          ))}
-        </div>
-        <div
-          role="tabpanel"
-          id={`${tabsId}-panel-0`}
-          aria-labelledby={`${tabsId}-tab-0`}
-          hidden={tab !== 0}
-          className="aps-panel"
-        >
-          <AddPartStockSearch
-            ticket={ticket}
-            searchText={searchText}
-            onSearchChanged={onSearchChanged}
-            query={query}
-            modelId={modelId}
-            fitsDevice={fitsDevice}
-            onFitsDevice={(on) => {
-              setFitsDevice(on);
-              setSubstitutesOf(null);
-            }}
-            substitutesOf={substitutesOf}
-            onClearSubstitutes={() => setSubstitutesOf(null)}
-            onSearchSubstitutes={searchSubstitutes}
-            onSourceOnDemand={() => selectTab(1)}
-            sheet={sheet}
-          />
-        </div>
-        <div
-          role="tabpanel"
-          id={`${tabsId}-panel-1`}
-          aria-labelledby={`${tabsId}-tab-1`}
-          hidden={tab !== 1}
-          className="aps-panel aps-on-demand"
-        >
-          {tab === 1 && (
-            <AddPartOnDemandForm
-              ticket={ticket}
-              sheet={sheet}
-              fields={{
-                partName,
-                setPartName,
-                costPrice,
-                setCostPrice,
-                sellingPrice,
-                setSellingPrice,
-                notes,
-                setNotes,
-                supplierId,
-                setSupplierId,
-                treasuryId,
-                setTreasuryId,
-                paymentMode,
-                setPaymentMode,
-                submitting,
-                setSubmitting,
-              }}
-            />
-          )}
-        </div>
+      <div className="aps-tabs" role="tablist" aria-labelledby={titleId}>
+        {tabs.map((entry) => (
+          <button
+            key={entry.value}
+            type="button"
+            role="tab"
+            id={`${tabsId}-tab-${entry.value}`}
+            aria-selected={tab === entry.value}
+            aria-controls={`${tabsId}-panel-${entry.value}`}
+            className={
+              tab === entry.value ? 'od-segment-tab aps-tab aps-tab-selected' : 'od-segment-tab aps-tab'
+            }
+            data-testid={`add-part-tab-${entry.value}`}
+            onClick={() => selectTab(entry.value)}
+          >
+            <IonIcon icon={entry.icon} aria-hidden="true" />
+            <span>{entry.label}</span>
+          </button>
+        ))}
       </div>
-    </section>
+      <div
+        role="tabpanel"
+        id={`${tabsId}-panel-0`}
+        aria-labelledby={`${tabsId}-tab-0`}
+        hidden={tab !== 0}
+        className="aps-panel"
+      >
+        <AddPartStockSearch
+          ticket={ticket}
+          searchText={searchText}
+          onSearchChanged={onSearchChanged}
+          query={query}
+          modelId={modelId}
+          fitsDevice={fitsDevice}
+          onFitsDevice={(on) => {
+            setFitsDevice(on);
+            setSubstitutesOf(null);
+          }}
+          substitutesOf={substitutesOf}
+          onClearSubstitutes={() => setSubstitutesOf(null)}
+          onSearchSubstitutes={searchSubstitutes}
+          onSourceOnDemand={() => selectTab(1)}
+          sheet={sheet}
+        />
+      </div>
+      <div
+        role="tabpanel"
+        id={`${tabsId}-panel-1`}
+        aria-labelledby={`${tabsId}-tab-1`}
+        hidden={tab !== 1}
+        className="aps-panel aps-on-demand"
+      >
+        {tab === 1 && (
+          <AddPartOnDemandForm
+            ticket={ticket}
+            sheet={sheet}
+            fields={{
+              partName,
+              setPartName,
+              costPrice,
+              setCostPrice,
+              sellingPrice,
+              setSellingPrice,
+              notes,
+              setNotes,
+              supplierId,
+              setSupplierId,
+              treasuryId,
+              setTreasuryId,
+              paymentMode,
+              setPaymentMode,
+              submitting,
+              setSubmitting,
+            }}
+          />
+        )}
+      </div>
+    </SheetColumn>
   );
 }
 

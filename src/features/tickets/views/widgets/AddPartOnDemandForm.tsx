@@ -13,6 +13,7 @@ import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { SheetSaveButton } from '@/core/widgets/SheetFrame';
 import { displayName } from '@/features/suppliers/models/supplier-model';
 import { useSuppliers } from '@/features/suppliers/providers/supplier-queries';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
@@ -20,7 +21,7 @@ import { ticketActionStore } from '@/features/tickets/providers/ticket-action-st
 import { onDemandProblem, readPrice, type PaymentMode } from '@/features/tickets/utils/add-part-rules';
 import { useTreasuries } from '@/features/treasuries/providers/treasury-queries';
 import { QuickAddSupplierDialog } from './QuickAddSupplierDialog';
-import { TicketSelect, TicketSheetButton, TicketTextField } from './TicketSheetParts';
+import { TicketSelect, TicketTextField } from './TicketSheetParts';
 import { errorLine, type SheetControl } from './add-part-sheet-shared';
 import { useTicketSnack } from './ticket-sheet-snack';
 
@@ -134,7 +135,7 @@ export function AddPartOnDemandForm({
           <IonIcon icon={informationCircle} aria-hidden="true" />
           <span>{tr('No suppliers found', 'لا يوجد موردين مسجلين')}</span>
         </div>
-        <button type="button" className="aps-outline-button" onClick={() => setQuickAdd(true)}>
+        <button type="button" className="od-outline-btn aps-outline-button" onClick={() => setQuickAdd(true)}>
           <IonIcon icon={storefrontOutline} aria-hidden="true" />
           {tr('Add New Supplier', 'إضافة مورد جديد')}
         </button>
@@ -153,7 +154,7 @@ export function AddPartOnDemandForm({
         />
         <button
           type="button"
-          className="tks-icon-button aps-add-supplier"
+          className="od-icon-btn tks-icon-button aps-add-supplier"
           aria-label={tr('Add New Supplier', 'إضافة مورد جديد')}
           title={tr('Add New Supplier', 'إضافة مورد جديد')}
           onClick={() => setQuickAdd(true)}
@@ -252,7 +253,8 @@ export function AddPartOnDemandForm({
         onChange={fields.setNotes}
         testId="on-demand-notes"
       />
-      <TicketSheetButton
+      <SheetSaveButton
+        type="button"
         label={tr('Source Part On-Demand', 'طلب قطعة فورية (من مورد)')}
         busy={submitting}
         onClick={() => void submit()}

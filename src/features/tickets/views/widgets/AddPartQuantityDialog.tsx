@@ -73,7 +73,7 @@ export function AddPartQuantityDialog({
         onChange={setQuantity}
         testId="add-part-quantity"
       />
-      <div className="tks-dialog-actions">
+      <div className="od-dialog-actions tks-dialog-actions">
         <button type="button" disabled={busy} onClick={() => setOpen(false)}>
           {tr('Cancel', 'إلغاء')}
         </button>

@@ -56,24 +56,24 @@ export function AddPartStockSearch({
 
   let results: ReactNode;
   if (isEmptySearch(args)) {
-    results = <p className="aps-centered aps-grey">{tr('Type to search...', 'اكتب للبحث...')}</p>;
+    results = <p className="od-state aps-centered aps-grey">{tr('Type to search...', 'اكتب للبحث...')}</p>;
   } else if (search.isPending || (search.isFetching && search.data === undefined)) {
     results = (
-      <div className="aps-centered" role="status">
+      <div className="od-state aps-centered" role="status">
         <IonSpinner name="crescent" aria-label={tr('Searching', 'جارٍ البحث')} />
       </div>
     );
   } else if (search.isError) {
     results = (
-      <p className="aps-centered aps-red" role="alert">
+      <p className="od-state aps-centered aps-red" role="alert">
         {errorLine(tr, ErrorFormatter.format(search.error, viewContext))}
       </p>
     );
   } else if (search.data.length === 0) {
     results = (
-      <div className="aps-centered aps-empty">
+      <div className="od-state aps-centered aps-empty">
         <p className="aps-grey">{tr('No parts found', 'لم يتم العثور على قطع')}</p>
-        <button type="button" className="aps-outline-button" onClick={onSourceOnDemand}>
+        <button type="button" className="od-outline-btn aps-outline-button" onClick={onSourceOnDemand}>
           <IonIcon icon={busOutline} aria-hidden="true" />
           {tr('Source Part On-Demand', 'طلب قطعة فورية (من مورد)')}
         </button>
@@ -124,7 +124,7 @@ export function AddPartStockSearch({
       {substitutesOf !== null && (
         <div className="aps-substitutes" data-testid="add-part-substitutes">
           <span>{tr('Showing Substitutes', 'عرض البدائل')}</span>
-          <button type="button" className="tks-text-button" onClick={onClearSubstitutes}>
+          <button type="button" className="od-text-btn tks-text-button" onClick={onClearSubstitutes}>
             {tr('Clear', 'مسح')}
           </button>
         </div>

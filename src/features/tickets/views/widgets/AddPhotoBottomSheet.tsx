@@ -6,7 +6,7 @@ import {
   imagesOutline,
   pricetagsOutline,
 } from 'ionicons/icons';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import type { ImageSource } from '@/core/platform/image-picker';
@@ -14,12 +14,11 @@ import { getPlatform } from '@/core/platform/registry';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { optimizeImage } from '@/core/utils/image-optimizer';
-import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
-import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { SheetColumn, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
 import type { TicketPhotoType } from '@/features/tickets/models/ticket-parts';
 import { ticketActionStore } from '@/features/tickets/providers/ticket-action-store';
-import { TicketSelect, TicketSheetButton, TicketSheetHeader, TicketTextField } from './TicketSheetParts';
+import { TicketSelect, TicketTextField } from './TicketSheetParts';
 import { useTicketSnack } from './ticket-sheet-snack';
 import './ticket-photos.css';
 
@@ -48,8 +47,6 @@ export function AddPhotoBottomSheet({ ticketId, onClose }: AddPhotoBottomSheetPr
   const tr = useTr();
   const viewContext = useViewContext();
   const snack = useTicketSnack();
-  const keyboard = useKeyboardInset();
-  const titleId = useId();
   const { close, isOpen } = useSheetOpen<void>(onClose);
   const [picked, setPicked] = useState<PickedPhoto | null>(null);
   const [type, setType] = useState<TicketPhotoType>('condition');
@@ -100,64 +97,74 @@ export function AddPhotoBottomSheet({ ticketId, onClose }: AddPhotoBottomSheetPr
     }
   };
 
-  const style: StyleWithVars = { '--keyboard-offset': `${keyboard}px` };
   return (
-    <section className="tks-sheet" aria-labelledby={titleId} data-testid="add-photo-sheet" style={style}>
-      <div className="tks-inner">
-        <TicketSheetHeader title={tr('Add Photo', 'إضافة صورة')} titleId={titleId} onClose={() => close()} />
-        {picked === null ? (
-          <div className="tph-sources">
-            <button type="button" className="tph-source" onClick={() => void pickImage('camera')}>
-              <IonIcon icon={cameraOutline} aria-hidden="true" />
-              {tr('Camera', 'الكاميرا')}
-            </button>
-            <button type="button" className="tph-source" onClick={() => void pickImage('gallery')}>
-              <IonIcon icon={imagesOutline} aria-hidden="true" />
-              {tr('Gallery', 'المعرض')}
+    <SheetColumn
+      className="tks-sheet"
+      testId="add-photo-sheet"
+      title={tr('Add Photo', 'إضافة صورة')}
+      onClose={() => close()}
+    >
+      {picked === null ? (
+        <div className="tph-sources">
+          <button
+            type="button"
+            className="od-outline-btn tph-source"
+            onClick={() => void pickImage('camera')}
+          >
+            <IonIcon icon={cameraOutline} aria-hidden="true" />
+            {tr('Camera', 'الكاميرا')}
+          </button>
+          <button
+            type="button"
+            className="od-outline-btn tph-source"
+            onClick={() => void pickImage('gallery')}
+          >
+            <IonIcon icon={imagesOutline} aria-hidden="true" />
+            {tr('Gallery', 'المعرض')}
+          </button>
+        </div>
+      ) : (
+        <>
+          <div className="tph-preview">
+            <img
+              src={picked.previewUrl}
+              alt={tr('Photo Preview', 'معاينة الصورة')}
+              data-testid="add-photo-preview"
+            />
+            <button
+              type="button"
+              className="tph-preview-drop"
+              aria-label={tr('Remove Photo', 'إزالة الصورة')}
+              onClick={() => setPicked(null)}
+            >
+              <IonIcon icon={closeCircle} aria-hidden="true" />
             </button>
           </div>
-        ) : (
-          <>
-            <div className="tph-preview">
-              <img
-                src={picked.previewUrl}
-                alt={tr('Photo Preview', 'معاينة الصورة')}
-                data-testid="add-photo-preview"
-              />
-              <button
-                type="button"
-                className="tph-preview-drop"
-                aria-label={tr('Remove Photo', 'إزالة الصورة')}
-                onClick={() => setPicked(null)}
-              >
-                <IonIcon icon={closeCircle} aria-hidden="true" />
-              </button>
-            </div>
-            <TicketSelect
-              icon={pricetagsOutline}
-              label={tr('Photo Type', 'نوع الصورة')}
-              value={type}
-              options={PHOTO_TYPES.map((key) => ({ value: key, label: tr(...TYPE_LABELS[key]) }))}
-              onChange={(key) => setType(key as TicketPhotoType)}
-              testId="add-photo-type"
-            />
-            <TicketTextField
-              icon={documentTextOutline}
-              label={tr('Description (Optional)', 'الوصف (اختياري)')}
-              multiline={2}
-              value={description}
-              onChange={setDescription}
-              testId="add-photo-description"
-            />
-            <TicketSheetButton
-              label={tr('Upload Photo', 'رفع الصورة')}
-              busy={busy}
-              onClick={() => void submit()}
-              testId="add-photo-upload"
-            />
-          </>
-        )}
-      </div>
-    </section>
+          <TicketSelect
+            icon={pricetagsOutline}
+            label={tr('Photo Type', 'نوع الصورة')}
+            value={type}
+            options={PHOTO_TYPES.map((key) => ({ value: key, label: tr(...TYPE_LABELS[key]) }))}
+            onChange={(key) => setType(key as TicketPhotoType)}
+            testId="add-photo-type"
+          />
+          <TicketTextField
+            icon={documentTextOutline}
+            label={tr('Description (Optional)', 'الوصف (اختياري)')}
+            multiline={2}
+            value={description}
+            onChange={setDescription}
+            testId="add-photo-description"
+          />
+          <SheetSaveButton
+            type="button"
+            label={tr('Upload Photo', 'رفع الصورة')}
+            busy={busy}
+            onClick={() => void submit()}
+            testId="add-photo-upload"
+          />
+        </>
+      )}
+    </SheetColumn>
   );
 }

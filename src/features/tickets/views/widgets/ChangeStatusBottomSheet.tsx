@@ -108,7 +108,7 @@ function WarrantyDialog({ onAnswer }: { readonly onAnswer: (days: string | undef
         inputMode="numeric"
         testId="warranty-days"
       />
-      <div className="tas-dialog-actions">
+      <div className="od-dialog-actions tas-dialog-actions">
         <ActionButton
           label={tr('Cancel', 'إلغاء')}
           tone="text"
@@ -194,7 +194,7 @@ export function ChangeStatusBottomSheet({
               <bdi>{estimateText}</bdi>
               {tr(' as a Labor Fee?', ' كرسوم عمل؟')}
             </p>
-            <div className="tas-dialog-actions">
+            <div className="od-dialog-actions tas-dialog-actions">
               <ActionButton
                 label={tr('Cancel', 'إلغاء')}
                 tone="text"
@@ -251,7 +251,7 @@ export function ChangeStatusBottomSheet({
                 '. هل أنت متأكد من أنك تريد تسليم الجهاز دون تحصيل المبلغ الكامل؟',
               )}
             </p>
-            <div className="tas-dialog-actions">
+            <div className="od-dialog-actions tas-dialog-actions">
               <ActionButton
                 label={tr('Cancel', 'إلغاء')}
                 tone="text"

@@ -1,12 +1,11 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle, businessOutline, cardOutline, cashOutline, documentTextOutline } from 'ionicons/icons';
-import { useId, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { useL10n, useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
-import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
-import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { SheetColumn, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { ticketActionStore } from '@/features/tickets/providers/ticket-action-store';
@@ -19,7 +18,7 @@ import {
   stillListed,
 } from '@/features/tickets/utils/collect-payment-rules';
 import { TreasuryLoadFailure, usePickerTreasuries } from '@/features/treasuries/providers/treasury-queries';
-import { TicketSelect, TicketSheetButton, TicketSheetHeader, TicketTextField } from './TicketSheetParts';
+import { TicketSelect, TicketTextField } from './TicketSheetParts';
 import { useTicketSnack } from './ticket-sheet-snack';
 
 export interface CollectPaymentBottomSheetProps {
@@ -35,8 +34,6 @@ export function CollectPaymentBottomSheet({ ticketId, branchId, onClose }: Colle
   const languageCode = useL10n()?.localeName ?? 'ar';
   const viewContext = useViewContext();
   const snack = useTicketSnack();
-  const keyboard = useKeyboardInset();
-  const titleId = useId();
   const { close, isOpen } = useSheetOpen<TicketModel>(onClose);
   const treasuries = usePickerTreasuries(branchId === '' ? null : branchId);
   const [amount, setAmount] = useState('');
@@ -121,7 +118,7 @@ export function CollectPaymentBottomSheet({ ticketId, branchId, onClose }: Colle
             ? treasuries.error.message
             : ErrorFormatter.format(treasuries.error, viewContext)}
         </span>
-        <button type="button" className="tks-text-button" onClick={treasuries.retry}>
+        <button type="button" className="od-text-btn tks-text-button" onClick={treasuries.retry}>
           {tr('Retry', 'إعادة المحاولة')}
         </button>
       </div>
@@ -140,64 +137,54 @@ export function CollectPaymentBottomSheet({ ticketId, branchId, onClose }: Colle
     );
   }
 
-  const style: StyleWithVars = { '--keyboard-offset': `${keyboard}px` };
   return (
-    <form
+    <SheetColumn
       className="tks-sheet"
-      aria-labelledby={titleId}
-      noValidate
-      data-testid="collect-payment-sheet"
-      style={style}
+      testId="collect-payment-sheet"
+      title={tr('Collect Payment', 'تحصيل دفعة')}
+      onClose={() => close()}
       onSubmit={(event) => void submit(event)}
     >
-      <div className="tks-inner">
-        <TicketSheetHeader
-          title={tr('Collect Payment', 'تحصيل دفعة')}
-          titleId={titleId}
-          onClose={() => close()}
-        />
-        <TicketTextField
-          icon={cashOutline}
-          label={tr('Amount', 'المبلغ')}
-          inputMode="decimal"
-          ltr
-          value={amount}
-          onChange={setAmount}
-          error={amountError}
-          testId="payment-amount"
-        />
-        {treasuryArea}
-        <TicketSelect
-          icon={cardOutline}
-          label={tr('Payment Method', 'طريقة الدفع')}
-          value={method ?? ''}
-          options={methods.map((entry) => ({
-            value: entry.key,
-            label: paymentMethodLabel(entry, languageCode),
-          }))}
-          onChange={(key) => {
-            if (key !== '') setMethod(key);
-          }}
-          disabled={methods.length === 0}
-          error={methodError}
-          testId="payment-method"
-        />
-        <TicketTextField
-          icon={documentTextOutline}
-          label={tr('Description', 'الوصف')}
-          value={description}
-          onChange={setDescription}
-          testId="payment-description"
-        />
-        <TicketSheetButton
-          type="submit"
-          label={tr('Collect Payment', 'تحصيل دفعة')}
-          busy={submitting}
-          disabled={list === undefined}
-          testId="payment-submit"
-        />
-      </div>
-    </form>
+      <TicketTextField
+        icon={cashOutline}
+        label={tr('Amount', 'المبلغ')}
+        inputMode="decimal"
+        ltr
+        value={amount}
+        onChange={setAmount}
+        error={amountError}
+        testId="payment-amount"
+      />
+      {treasuryArea}
+      <TicketSelect
+        icon={cardOutline}
+        label={tr('Payment Method', 'طريقة الدفع')}
+        value={method ?? ''}
+        options={methods.map((entry) => ({
+          value: entry.key,
+          label: paymentMethodLabel(entry, languageCode),
+        }))}
+        onChange={(key) => {
+          if (key !== '') setMethod(key);
+        }}
+        disabled={methods.length === 0}
+        error={methodError}
+        testId="payment-method"
+      />
+      <TicketTextField
+        icon={documentTextOutline}
+        label={tr('Description', 'الوصف')}
+        value={description}
+        onChange={setDescription}
+        testId="payment-description"
+      />
+      <SheetSaveButton
+        label={tr('Collect Payment', 'تحصيل دفعة')}
+        busy={submitting}
+        disabled={list === undefined}
+        testId="payment-submit"
+      />
+    </SheetColumn>
   );
 }
 

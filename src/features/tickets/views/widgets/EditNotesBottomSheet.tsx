@@ -62,7 +62,7 @@ export function EditNotesBottomSheet({ ticket, openFaultPicker, onClose }: EditN
             'قطع غيار متوفرة في المخزن. هل ترغب في إضافتها إلى هذه التذكرة؟',
           )}
         </p>
-        <div className="tas-dialog-actions">
+        <div className="od-dialog-actions tas-dialog-actions">
           <ActionButton
             label={tr('Cancel', 'إلغاء')}
             tone="text"
@@ -111,7 +111,7 @@ export function EditNotesBottomSheet({ ticket, openFaultPicker, onClose }: EditN
         </label>
         <button
           type="button"
-          className="tas-link-button"
+          className="od-text-btn tas-link-button"
           data-testid="notes-import-fault"
           onClick={importFault}
         >

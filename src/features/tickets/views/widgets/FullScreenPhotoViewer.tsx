@@ -2,6 +2,7 @@ import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { arrowBack, imageOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { IconButton } from '@/core/widgets/IconButton';
 import { NO_ZOOM, panned, pinched, type ZoomState } from '@/features/tickets/utils/photo-zoom';
 import './ticket-photos.css';
 
@@ -80,16 +81,13 @@ function ViewerPage({ url, onBack, onDelete }: { url: string; onBack: () => void
         <button type="button" className="tph-viewer-button" aria-label={tr('Back', 'رجوع')} onClick={onBack}>
           <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
         </button>
-        <button
-          type="button"
+        <IconButton
+          icon={trashOutline}
+          label={tr('Delete Photo', 'حذف الصورة')}
           className="tph-viewer-button"
-          aria-label={tr('Delete Photo', 'حذف الصورة')}
-          title={tr('Delete Photo', 'حذف الصورة')}
-          data-testid="photo-viewer-delete"
+          testId="photo-viewer-delete"
           onClick={onDelete}
-        >
-          <IonIcon icon={trashOutline} aria-hidden="true" />
-        </button>
+        />
       </div>
       <div
         ref={area}

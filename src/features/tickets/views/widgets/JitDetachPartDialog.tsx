@@ -194,7 +194,7 @@ export function JitDetachPartDialog({ item, onClose }: JitDetachPartDialogProps)
         testId="detach-reason"
         onChange={setReason}
       />
-      <div className="tas-dialog-actions">
+      <div className="od-dialog-actions tas-dialog-actions">
         <ActionButton
           label={tr('Cancel', 'إلغاء')}
           tone="text"

@@ -95,7 +95,7 @@ export function QuickAddSupplierDialog({
           onChange={setPhone}
           testId="quick-add-phone"
         />
-        <div className="tks-dialog-actions">
+        <div className="od-dialog-actions tks-dialog-actions">
           <button type="button" disabled={busy} onClick={() => setOpen(false)}>
             {tr('Cancel', 'إلغاء')}
           </button>

@@ -292,7 +292,7 @@ export function useActionDialog(): {
           setTimeout(() => setPending((shown) => (shown === pending ? null : shown)), 0);
         }}
       >
-        <div className="tas-dialog-card" role="document">
+        <div className="od-dialog-body od-dialog-card tas-dialog-card" role="document">
           {pending.render(answer)}
         </div>
       </IonModal>,

@@ -116,7 +116,7 @@ export function TicketActivityTimeline({ ticketId }: TicketActivityTimelineProps
 
   if (activities.data === undefined && activities.isError) {
     return (
-      <div className="tat-state" role="alert" data-testid="activity-error">
+      <div className="od-state tat-state" role="alert" data-testid="activity-error">
         <IonIcon className="tat-state-icon tat-error-icon" icon={alertCircle} aria-hidden="true" />
         <p className="tat-error-text">
           {activities.error instanceof TicketActivitiesFailure
@@ -125,7 +125,7 @@ export function TicketActivityTimeline({ ticketId }: TicketActivityTimelineProps
         </p>
         <button
           type="button"
-          className="tat-retry"
+          className="od-outline-btn tat-retry"
           disabled={activities.isFetching}
           onClick={() => void activities.refetch()}
         >
@@ -137,7 +137,7 @@ export function TicketActivityTimeline({ ticketId }: TicketActivityTimelineProps
   }
   if (activities.data === undefined) {
     return (
-      <div className="tat-state" role="status" data-testid="activity-loading">
+      <div className="od-state tat-state" role="status" data-testid="activity-loading">
         <IonSpinner name="crescent" className="tat-spinner" aria-hidden="true" />
         <p className="tat-loading-text">{tr('Loading activities...', 'جاري تحميل الأنشطة...')}</p>
       </div>
@@ -146,7 +146,7 @@ export function TicketActivityTimeline({ ticketId }: TicketActivityTimelineProps
   const list = activities.data;
   if (list.length === 0) {
     return (
-      <div className="tat-state" data-testid="activity-empty">
+      <div className="od-state tat-state" data-testid="activity-empty">
         <IonIcon className="tat-state-icon tat-empty-icon" icon={timeOutline} aria-hidden="true" />
         <p className="tat-empty-text">{tr('No activities yet', 'لا توجد أنشطة بعد')}</p>
       </div>

@@ -52,11 +52,18 @@ export function TicketPhotosSection({ ticket }: { readonly ticket: TicketModel }
   };
 
   return (
-    <section className="tph-card" aria-label={title} data-testid="ticket-photos-section">
-      <div className="tph-header">
-        <IonIcon icon={imagesOutline} aria-hidden="true" className="tph-header-icon" />
-        <h3 className="tph-title">{photos.length > 0 ? `${title} (${photos.length})` : title}</h3>
-        <button type="button" className="tph-add" onClick={showAddPhoto} data-testid="ticket-photos-add">
+    <section className="od-section-card tph-card" aria-label={title} data-testid="ticket-photos-section">
+      <div className="od-section-head tph-header">
+        <IonIcon icon={imagesOutline} aria-hidden="true" className="od-section-icon tph-header-icon" />
+        <h3 className="od-section-title tph-title">
+          {photos.length > 0 ? `${title} (${photos.length})` : title}
+        </h3>
+        <button
+          type="button"
+          className="od-text-btn tph-add"
+          onClick={showAddPhoto}
+          data-testid="ticket-photos-add"
+        >
           <IonIcon icon={cameraOutline} aria-hidden="true" />
           {tr('Add Photo', 'إضافة صورة')}
         </button>

@@ -1,32 +1,10 @@
-// The pieces the ticket action sheets share: the header with its close button, outlined fields with an icon and
-// a label, drop-downs and the full-width button that shows a small white progress ring while busy.
+// The pieces the ticket sheets share inside the column sheet: outlined fields with an icon and a label, drop-downs
+// and the small dialog over a sheet.
 
-import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
-import { close as closeIcon } from 'ionicons/icons';
+import { IonIcon, IonModal } from '@ionic/react';
 import { useId, useRef, type HTMLInputTypeAttribute, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useTr } from '@/core/localization/pick-text';
 import './ticket-sheets.css';
-
-export function TicketSheetHeader({
-  title,
-  titleId,
-  onClose,
-}: {
-  readonly title: string;
-  readonly titleId: string;
-  readonly onClose: () => void;
-}) {
-  const tr = useTr();
-  return (
-    <div className="tks-header">
-      <h2 id={titleId}>{title}</h2>
-      <button type="button" className="tks-icon-button" aria-label={tr('Close', 'إغلاق')} onClick={onClose}>
-        <IonIcon icon={closeIcon} aria-hidden="true" />
-      </button>
-    </div>
-  );
-}
 
 export interface TicketTextFieldProps {
   readonly icon?: string;
@@ -161,46 +139,6 @@ export function TicketSelect({
   );
 }
 
-/** The full-width button of a sheet; while busy a small white progress ring in place of its label. */
-export function TicketSheetButton({
-  label,
-  busy,
-  disabled,
-  onClick,
-  icon,
-  testId,
-  type = 'button',
-}: {
-  readonly label: string;
-  readonly busy: boolean;
-  readonly disabled?: boolean;
-  readonly onClick?: () => void;
-  readonly icon?: ReactNode;
-  readonly testId?: string;
-  readonly type?: 'button' | 'submit';
-}) {
-  return (
-    <button
-      type={type}
-      className="tks-submit"
-      disabled={busy || disabled}
-      aria-busy={busy}
-      aria-label={busy ? label : undefined}
-      data-testid={testId}
-      onClick={onClick}
-    >
-      {busy ? (
-        <IonSpinner name="crescent" aria-hidden="true" className="tks-spinner" />
-      ) : (
-        <>
-          {icon}
-          {label}
-        </>
-      )}
-    </button>
-  );
-}
-
 /**
  * A small centred dialog over the sheet; dismissing it (a tap outside, back) calls `onDismiss`. It is drawn at the
  * app's root, so that the sheet's own layers cannot cover it, and it darkens the sheet beneath.
@@ -229,7 +167,7 @@ export function TicketDialog({
     >
       <div
         ref={body}
-        className="tks-dialog"
+        className="od-dialog-body od-dialog-card tks-dialog"
         role="dialog"
         aria-modal="true"
         aria-labelledby={labelledBy}

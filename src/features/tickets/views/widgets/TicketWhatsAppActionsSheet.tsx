@@ -1,7 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import {
   checkmarkCircleOutline,
-  close as closeIcon,
   alertCircle,
   homeOutline,
   locateOutline,
@@ -23,6 +22,7 @@ import { asLtr } from '@/core/utils/string-extensions';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
+import { SheetCloseButton, SheetHandle } from '@/core/widgets/SheetFrame';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import {
@@ -106,15 +106,13 @@ export function TicketWhatsAppSheet({ ticket, onClose }: TicketWhatsAppSheetProp
       data-testid="ticket-whatsapp-sheet"
       style={{ paddingBottom: keyboard }}
     >
-      <div className="twa-handle" aria-hidden="true" />
+      <SheetHandle />
       <div className="twa-header">
         <span className="twa-brand" aria-hidden="true">
           <IonIcon icon={logoWhatsapp} />
         </span>
         <h2 id={titleId}>{tr('WhatsApp Quick Actions', 'إجراءات واتساب السريعة')}</h2>
-        <button type="button" className="twa-close" aria-label={tr('Close', 'إغلاق')} onClick={() => close()}>
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
+        <SheetCloseButton onClick={() => close()} />
       </div>
       <hr className="twa-divider" />
       {phone !== null ? (

@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import { closeCircle, optionsOutline, scanOutline, searchOutline } from 'ionicons/icons';
+import { optionsOutline, scanOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
+import { SearchField } from '@/core/widgets/SearchField';
 import { ticketsStore, useTickets } from '@/features/tickets/providers/tickets-store';
 import './tickets-search-row.css';
 
@@ -62,42 +63,31 @@ export function TicketsSearchRow({ onScan, onFilters }: TicketsSearchRowProps) {
   const hint = tr('Search tickets...', 'البحث في التذاكر...');
   return (
     <div className="tickets-search-row">
-      <label className="tickets-search-field">
-        <IonIcon icon={searchOutline} aria-hidden="true" className="tickets-search-icon" />
-        <input
-          type="search"
-          value={text}
-          placeholder={hint}
-          aria-label={hint}
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          enterKeyHint="search"
-          data-testid="tickets-search-input"
-          onChange={(event) => onChange(event.target.value)}
-        />
-        {searchQuery !== '' && (
-          <button
-            type="button"
-            className="tickets-search-action"
-            aria-label={tr('Clear search', 'مسح البحث')}
-            data-testid="tickets-search-clear"
-            onClick={clear}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </button>
-        )}
+      <SearchField
+        look="compact"
+        frame="label"
+        className="tickets-search-field"
+        value={text}
+        hint={hint}
+        onChange={onChange}
+        testId="tickets-search-input"
+        typing={{ autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false, enterKeyHint: 'search' }}
+        showClear={searchQuery !== ''}
+        clearClassName="tickets-search-action"
+        clearTestId="tickets-search-clear"
+        clearLabel={tr('Clear search', 'مسح البحث')}
+        onClear={clear}
+      >
         <button
           type="button"
-          className="tickets-search-action"
+          className="search-field-round tickets-search-action"
           aria-label={tr('Scan', 'مسح الرمز')}
           data-testid="tickets-scan-button"
           onClick={onScan}
         >
           <IonIcon icon={scanOutline} aria-hidden="true" />
         </button>
-      </label>
+      </SearchField>
       <button
         type="button"
         className="tickets-filter-button"

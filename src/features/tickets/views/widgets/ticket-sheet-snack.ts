@@ -18,7 +18,7 @@ export function useTicketSnack(): (message: string, tone?: TicketSnackTone) => v
         message,
         duration: SNACK_MS,
         position: 'bottom',
-        cssClass: `ticket-snack ticket-snack-${tone}`,
+        cssClass: `od-snack-square ticket-snack-${tone}`,
         htmlAttributes: { 'data-testid': 'ticket-snack', 'data-tone': tone },
       }),
     [show],

@@ -59,7 +59,10 @@ function StatTile(props: {
 }) {
   const tr = useTr();
   return (
-    <div className={`td-stat td-stat-${props.kind}`} data-testid={`treasury-stat-${props.kind}`}>
+    <div
+      className={`od-section-card td-stat td-stat-${props.kind}`}
+      data-testid={`treasury-stat-${props.kind}`}
+    >
       <div className="td-stat-head">
         <IonIcon icon={props.kind === 'in' ? arrowDown : arrowUp} aria-hidden="true" />
         <span>{props.heading}</span>

@@ -121,7 +121,7 @@ export const TreasuryCard = memo(function TreasuryCard({
         {mayTransfer && (
           <button
             type="button"
-            className="treasury-card-transfer"
+            className="od-filled-btn treasury-card-transfer"
             disabled={!hasMoney}
             data-testid="treasury-card-transfer"
             aria-label={`${tr('Transfer', 'تحويل')} ${treasury.name}`}

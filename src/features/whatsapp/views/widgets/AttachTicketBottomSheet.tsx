@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { attachOutline, close as closeIcon, warningOutline } from 'ionicons/icons';
+import { attachOutline, warningOutline } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
 import { useL10n } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
@@ -7,6 +7,7 @@ import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useSnackBar } from '@/core/widgets/snack-bar';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
+import { SheetCloseButton, SheetHandle } from '@/core/widgets/SheetFrame';
 import { failedWithNothing } from '@/features/customers/models/paginated-state';
 import {
   customerTicketsProvider,
@@ -71,7 +72,7 @@ export function AttachTicketSheet({ messageId, customerId, onClose }: AttachTick
   const list = tickets.items.slice(0, CUSTOMER_TAB_PER_PAGE);
   if (!loaded || tickets.isLoading) {
     ticketSection = (
-      <div className="wa-fill" data-testid="attach-tickets-loading">
+      <div className="od-state wa-fill" data-testid="attach-tickets-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
@@ -114,18 +115,11 @@ export function AttachTicketSheet({ messageId, customerId, onClose }: AttachTick
 
   return (
     <section className="wa-sheet wa-attach-sheet" aria-labelledby={titleId} data-testid="attach-ticket-sheet">
-      <div className="wa-handle" aria-hidden="true" />
+      <SheetHandle />
       <div className="wa-sheet-header">
         <IonIcon icon={attachOutline} className="wa-sheet-icon" aria-hidden="true" />
         <h2 id={titleId}>{tr('Attach Photo to Maintenance Ticket', 'إرفاق الصورة بتذكرة صيانة')}</h2>
-        <button
-          type="button"
-          className="wa-icon-button"
-          aria-label={tr('Close', 'إغلاق')}
-          onClick={() => close()}
-        >
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
+        <SheetCloseButton onClick={() => close()} />
       </div>
       <label className="wa-section-label" htmlFor={ticketFieldId}>
         {selectLabel}
@@ -151,7 +145,7 @@ export function AttachTicketSheet({ messageId, customerId, onClose }: AttachTick
       </div>
       <button
         type="button"
-        className="wa-assign"
+        className="od-btn wa-assign"
         disabled={ticketId === null || submitting}
         aria-busy={submitting}
         data-testid="attach-assign"

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { attachOutline, checkmark, checkmarkDone, imageOutline, mic, play } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import {
   isAudioMessage,
   isImageMessage,
@@ -74,15 +75,14 @@ export function MessageBubble({
       <>
         <Picture url={safeMediaUrl(message.mediaFullUrl)} />
         {!outbound && customerId !== null && (
-          <button
-            type="button"
+          <IconTextButton
+            icon={attachOutline}
             className="wa-attach"
-            data-testid="attach-photo-button"
+            testId="attach-photo-button"
             onClick={() => onAttach(message)}
           >
-            <IonIcon icon={attachOutline} aria-hidden="true" />
             {tr('Attach Photo to Maintenance Ticket', 'إرفاق الصورة بتذكرة صيانة')}
-          </button>
+          </IconTextButton>
         )}
       </>
     );
@@ -91,14 +91,13 @@ export function MessageBubble({
     media = (
       <span className="wa-voice" data-testid="voice-note">
         {url !== null ? (
-          <button
-            type="button"
+          <IconButton
+            icon={play}
+            label={tr('Play voice note', 'تشغيل الرسالة الصوتية')}
+            tooltip={false}
             className="wa-voice-play"
-            aria-label={tr('Play voice note', 'تشغيل الرسالة الصوتية')}
             onClick={() => onPlay(url)}
-          >
-            <IonIcon icon={play} aria-hidden="true" />
-          </button>
+          />
         ) : (
           <span className="wa-voice-play wa-voice-off" aria-hidden="true">
             <IonIcon icon={mic} />

@@ -1,12 +1,13 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { close as closeIcon, searchOutline } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 import { useId, useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
+import { SearchField } from '@/core/widgets/SearchField';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { SheetCloseButton, SheetHandle } from '@/core/widgets/SheetFrame';
 import { filterQuickReplies } from '@/features/whatsapp/models/whatsapp-quick-reply-model';
 import { useQuickReplies } from '@/features/whatsapp/providers/quick-replies';
 import '../whatsapp.css';
@@ -31,13 +32,13 @@ export function QuickRepliesSheet({ onSelected, onClose }: QuickRepliesSheetProp
   let list;
   if (replies.isPending && replies.fetchStatus !== 'idle') {
     list = (
-      <div className="wa-fill">
+      <div className="od-state wa-fill">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
       </div>
     );
   } else if (replies.isError) {
     list = (
-      <p className="wa-fill wa-sheet-message" role="alert">
+      <p className="od-state wa-fill wa-sheet-message" role="alert">
         {ErrorFormatter.format(replies.error, context)}
       </p>
     );
@@ -45,7 +46,9 @@ export function QuickRepliesSheet({ onSelected, onClose }: QuickRepliesSheetProp
     const shown = filterQuickReplies(replies.data ?? [], search);
     list =
       shown.length === 0 ? (
-        <p className="wa-fill wa-sheet-message">{tr('No results found.', 'لم يتم العثور على نتائج.')}</p>
+        <p className="od-state wa-fill wa-sheet-message">
+          {tr('No results found.', 'لم يتم العثور على نتائج.')}
+        </p>
       ) : (
         <ul className="wa-replies" aria-labelledby={titleId}>
           {shown.map((reply) => (
@@ -82,33 +85,24 @@ export function QuickRepliesSheet({ onSelected, onClose }: QuickRepliesSheetProp
       data-testid="quick-replies-sheet"
       style={{ paddingBottom: keyboard }}
     >
-      <div className="wa-handle" aria-hidden="true" />
+      <SheetHandle />
       <div className="wa-sheet-header">
         <span className="wa-sheet-tile" aria-hidden="true">
           ⚡
         </span>
         <h2 id={titleId}>{tr('Quick Replies', 'الردود السريعة')}</h2>
-        <button
-          type="button"
-          className="wa-icon-button"
-          aria-label={tr('Close', 'إغلاق')}
-          onClick={() => close()}
-        >
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
+        <SheetCloseButton onClick={() => close()} />
       </div>
-      <label className="wa-search wa-sheet-search">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          type="search"
-          value={search}
-          placeholder={hint}
-          aria-label={hint}
-          autoComplete="off"
-          data-testid="quick-replies-search"
-          onChange={(event) => setSearch(event.target.value)}
-        />
-      </label>
+      <SearchField
+        look="plain"
+        frame="label"
+        className="wa-search wa-sheet-search"
+        value={search}
+        hint={hint}
+        onChange={setSearch}
+        testId="quick-replies-search"
+        showClear={false}
+      />
       <div className="wa-sheet-scroll">{list}</div>
     </section>
   );

@@ -26,13 +26,13 @@ export function WhatsAppNotConnectedDialog({
   return createPortal(
     <IonModal isOpen={isOpen} className="wo-dialog-modal" onDidDismiss={onDismiss}>
       <div
-        className="wo-dialog"
+        className="od-dialog-body od-dialog-card wo-dialog"
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={titleId}
         data-testid="whatsapp-not-connected"
       >
-        <h2 id={titleId} className="wo-dialog-title">
+        <h2 id={titleId} className="od-dialog-title wo-dialog-title">
           <IonIcon icon={warning} className="wo-dialog-warning" aria-hidden="true" />
           <span>{tr('WhatsApp Not Connected', 'واتساب غير متصل')}</span>
         </h2>
@@ -42,7 +42,7 @@ export function WhatsAppNotConnectedDialog({
             'لا يوجد رقم واتساب متصل بالنظام حالياً لإرسال الرسائل من خلاله.\n\nهل ترغب في فتح محادثة العميل عبر تطبيق واتساب على جهازك؟',
           )}
         </p>
-        <div className="wo-dialog-actions">
+        <div className="od-dialog-actions wo-dialog-actions">
           <button type="button" className="wo-dialog-cancel" onClick={onDismiss}>
             {tr('Cancel', 'إلغاء')}
           </button>
