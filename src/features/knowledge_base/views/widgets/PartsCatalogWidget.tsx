@@ -213,12 +213,7 @@ export function PartsCatalogWidget() {
       }
       floating={
         mayAdd && (
-          <button
-            type="button"
-            className="od-list-fab kbc-fab"
-            data-testid="parts-add-fab"
-            onClick={addPart}
-          >
+          <button type="button" className="od-list-fab kbc-fab" data-testid="parts-add-fab" onClick={addPart}>
             <IonIcon icon={add} aria-hidden="true" />
             <span>{addLabel}</span>
           </button>
