@@ -43,7 +43,7 @@ function CategoryRow(props: {
   return (
     <div className="od-card od-card-row category-row" data-testid="category-row">
       <span
-        className="category-row-tile"
+        className="od-icon-tile category-row-tile"
         style={{ background: cssWithOpacity(colour, 0.12), borderColor: cssWithOpacity(colour, 0.3) }}
         aria-hidden="true"
       >

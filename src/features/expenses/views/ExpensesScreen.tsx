@@ -119,7 +119,7 @@ function ExpenseRow({
   const name = category ? localizedName(category, languageCode) : '';
   return (
     <div className="od-card od-card-row expense-row" data-testid="expense-row">
-      <span className="expense-row-tile" style={{ background: tint }} aria-hidden="true">
+      <span className="od-icon-tile expense-row-tile" style={{ background: tint }} aria-hidden="true">
         {category ? category.icon : NO_CATEGORY_ICON}
       </span>
       <div className="expense-row-text">

@@ -133,7 +133,11 @@ export const CustomerTabletCard = memo(function CustomerTabletCard({
   return (
     <button
       type="button"
-      className={selected ? 'customer-tablet-card ctc-selected' : 'customer-tablet-card'}
+      className={
+        selected
+          ? 'od-card od-card-button customer-tablet-card ctc-selected'
+          : 'od-card od-card-button customer-tablet-card'
+      }
       data-testid="customer-card"
       data-customer-id={customer.id}
       aria-pressed={selected}

@@ -150,7 +150,7 @@ export function WideLinkCard({ title, subtitle, icon, color, onTap, testId }: Wi
       style={{ '--accent': color, '--accent-soft': withAlpha(color, 0.12) } as CSSProperties}
     >
       <AccentTile icon={icon} />
-      <span className="dash-wide-text">
+      <span className="od-title-stack dash-wide-text">
         <span className="dash-wide-title">{title}</span>
         <span className="dash-wide-subtitle">{subtitle}</span>
       </span>

@@ -71,7 +71,7 @@ function PartCard({ part, onOpen }: { readonly part: PartCatalogModel; readonly 
       data-testid="part-card"
       onClick={onOpen}
     >
-      <span className="kbc-thumb">
+      <span className="od-icon-tile kbc-thumb">
         <CatalogImage
           src={image}
           fit="cover"
@@ -213,12 +213,7 @@ export function PartsCatalogWidget() {
       }
       floating={
         mayAdd && (
-          <button
-            type="button"
-            className="od-list-fab kbc-fab"
-            data-testid="parts-add-fab"
-            onClick={addPart}
-          >
+          <button type="button" className="od-list-fab kbc-fab" data-testid="parts-add-fab" onClick={addPart}>
             <IonIcon icon={add} aria-hidden="true" />
             <span>{addLabel}</span>
           </button>

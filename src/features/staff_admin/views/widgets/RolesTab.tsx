@@ -64,7 +64,7 @@ function RoleCard({
           <span className="staff-role-kind">{kind}</span>
         </div>
         <div className="staff-card-actions">
-          <span className="staff-users-chip">
+          <span className="od-badge staff-users-chip">
             <IonIcon icon={peopleOutline} aria-hidden="true" />
             {tr(`${role.usersCount} staff members`, `${role.usersCount} موظف`)}
           </span>

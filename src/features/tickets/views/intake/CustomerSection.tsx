@@ -58,7 +58,7 @@ export function CustomerSection({ customer, showError, onChanged }: CustomerSect
         </div>
       ) : (
         <div className="ct-customer-chosen" data-testid="chosen-customer">
-          <span className="ct-avatar" aria-hidden="true">
+          <span className="od-icon-tile ct-avatar" aria-hidden="true">
             {avatarLetter(customer.name)}
           </span>
           <span className="od-title-stack ct-customer-texts">

@@ -182,7 +182,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
             #{ticket.shortId}
           </span>
           {showBranch && ticket.branch && ticket.branch.name !== '' && (
-            <span className="tc-branch" dir="auto" data-testid="ticket-branch">
+            <span className="od-ellipsis tc-branch" dir="auto" data-testid="ticket-branch">
               {ticket.branch.name}
             </span>
           )}
@@ -193,7 +193,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
       </div>
 
       <div className="tc-line tc-iconed" style={PERSON_LINE}>
-        <span className="tc-name" dir="auto" data-testid="ticket-customer-name">
+        <span className="od-ellipsis tc-name" dir="auto" data-testid="ticket-customer-name">
           {customerName}
         </span>
         {maySeePhone && hasPhone && (
@@ -226,13 +226,13 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
       </div>
 
       <div className="tc-line tc-iconed" style={deviceLineOf(deviceKind)} data-device-kind={deviceKind}>
-        <span className="tc-device" dir="auto" data-testid="ticket-device">
+        <span className="od-ellipsis tc-device" dir="auto" data-testid="ticket-device">
           {deviceLabel ?? tr('Unknown Device', 'جهاز غير معروف')}
         </span>
         {issue !== '' && (
           <>
             <span className="tc-bullet">•</span>
-            <span className="tc-issue" dir="auto">
+            <span className="od-ellipsis tc-issue" dir="auto">
               {issue}
             </span>
           </>
@@ -241,7 +241,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
 
       {rejectionReason !== null && rejectionReason !== '' && (
         <div className="tc-line tc-iconed tc-rejection" style={REJECTION_LINE}>
-          <span className="tc-rejection-text" dir="auto">
+          <span className="od-ellipsis tc-rejection-text" dir="auto">
             {rejectionReason}
           </span>
         </div>
@@ -254,7 +254,7 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
           </span>
         </span>
         {ticket.createdAtHuman !== null && ticket.createdAtHuman !== '' && (
-          <span className="tc-created" dir="auto" data-testid="ticket-created">
+          <span className="od-ellipsis tc-created" dir="auto" data-testid="ticket-created">
             {ticket.createdAtHuman}
           </span>
         )}

@@ -34,7 +34,7 @@ export function ChatTile({ chat, maySeePhones, selected, now, language, onOpen }
       <ChatAvatar name={name} hasCustomer={chat.customer !== null} badge={chat.customer !== null} />
       <span className="wa-tile-text">
         <span className="wa-tile-line">
-          <span className="wa-tile-name" data-testid="chat-name">
+          <span className="od-ellipsis wa-tile-name" data-testid="chat-name">
             {asLtr(nameShown)}
           </span>
           <span className="wa-tile-time" data-testid="chat-time">
@@ -47,7 +47,7 @@ export function ChatTile({ chat, maySeePhones, selected, now, language, onOpen }
           </span>
         )}
         <span className="wa-tile-line">
-          <span className="wa-tile-preview" dir="auto">
+          <span className="od-ellipsis wa-tile-preview" dir="auto">
             {chat.lastMessagePreview ?? ''}
           </span>
           {unread && (
