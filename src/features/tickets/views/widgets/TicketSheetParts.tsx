@@ -3,9 +3,10 @@
 
 import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { useId, useRef, type HTMLInputTypeAttribute, type ReactNode } from 'react';
+import { useRef, type HTMLInputTypeAttribute, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTr } from '@/core/localization/pick-text';
+import { FormField } from '@/core/widgets/FormField';
 import './ticket-sheets.css';
 
 export function TicketSheetHeader({
@@ -58,32 +59,24 @@ export function TicketTextField({
   multiline,
   testId,
 }: TicketTextFieldProps) {
-  const id = useId();
-  const errorId = `${id}-error`;
-  const common = {
-    id,
-    // Typed text keeps its own direction; an empty field follows the page's.
-    dir: ltr ? 'ltr' : value === '' ? undefined : 'auto',
-    value,
-    placeholder,
-    autoComplete: 'off',
-    autoCorrect: 'off',
-    spellCheck: false,
-    autoFocus,
-    // A dialog takes the focus when it appears; it hands it on to this field then.
-    'data-autofocus': autoFocus ? true : undefined,
-    'aria-invalid': error ? true : undefined,
-    'aria-describedby': error ? errorId : undefined,
-    'data-testid': testId,
-  } as const;
   return (
-    <div className="tks-field">
-      <label htmlFor={id} className="tks-label">
-        {label}
-      </label>
-      <div className={error ? 'tks-input tks-input-error' : 'tks-input'}>
-        {icon && <IonIcon icon={icon} aria-hidden="true" className="tks-input-icon" />}
-        {multiline ? (
+    <FormField label={label} icon={icon} error={error} className="tks-field" boxClassName="tks-input">
+      {(control) => {
+        const common = {
+          ...control,
+          // Typed text keeps its own direction; an empty field follows the page's.
+          dir: ltr ? 'ltr' : value === '' ? undefined : 'auto',
+          value,
+          placeholder,
+          autoComplete: 'off',
+          autoCorrect: 'off',
+          spellCheck: false,
+          autoFocus,
+          // A dialog takes the focus when it appears; it hands it on to this field then.
+          'data-autofocus': autoFocus ? true : undefined,
+          'data-testid': testId,
+        } as const;
+        return multiline ? (
           <textarea {...common} rows={multiline} onChange={(event) => onChange(event.target.value)} />
         ) : (
           <input
@@ -92,14 +85,9 @@ export function TicketTextField({
             inputMode={inputMode}
             onChange={(event) => onChange(event.target.value)}
           />
-        )}
-      </div>
-      {error && (
-        <div id={errorId} className="tks-error">
-          {error}
-        </div>
-      )}
-    </div>
+        );
+      }}
+    </FormField>
   );
 }
 
@@ -126,21 +114,20 @@ export function TicketSelect({
   error,
   testId,
 }: TicketSelectProps) {
-  const id = useId();
-  const errorId = `${id}-error`;
   return (
-    <div className="tks-field">
-      <label htmlFor={id} className="tks-label">
-        {label}
-      </label>
-      <div className={`tks-input${error ? ' tks-input-error' : ''}${disabled ? ' tks-input-disabled' : ''}`}>
-        {icon && <IonIcon icon={icon} aria-hidden="true" className="tks-input-icon" />}
+    <FormField
+      label={label}
+      icon={icon}
+      error={error}
+      disabled={disabled}
+      className="tks-field"
+      boxClassName="tks-input"
+    >
+      {(control) => (
         <select
-          id={id}
+          {...control}
           value={value}
           disabled={disabled}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
           data-testid={testId}
           onChange={(event) => onChange(event.target.value)}
         >
@@ -151,13 +138,8 @@ export function TicketSelect({
             </option>
           ))}
         </select>
-      </div>
-      {error && (
-        <div id={errorId} className="tks-error">
-          {error}
-        </div>
       )}
-    </div>
+    </FormField>
   );
 }
 
