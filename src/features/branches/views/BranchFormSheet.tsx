@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonToggle } from '@/core/ionic/ion-toggle';
 import {
   add,
@@ -9,11 +8,12 @@ import {
   pencil,
   storefrontOutline,
 } from 'ionicons/icons';
-import { useId, useState, type FormEvent, type HTMLInputTypeAttribute } from 'react';
+import { useState, type FormEvent, type HTMLInputTypeAttribute } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { FormField } from '@/core/widgets/FormField';
 import { SheetFrame, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
 import type { BranchModel } from '@/features/branches/models/branch-model';
@@ -123,18 +123,17 @@ function TextField({
   readonly onChange: (text: string) => void;
 }) {
   const tr = useTr();
-  const id = useId();
-  const errorId = `${id}-error`;
   const hint = typeof look.hint === 'string' ? look.hint : tr(look.hint.en, look.hint.ar);
   return (
-    <div className="bf-field">
-      <label htmlFor={id} className="bf-label">
-        {tr(look.en, look.ar)}
-      </label>
-      <div className={error ? 'bf-input bf-input-error' : 'bf-input'}>
-        <IonIcon icon={look.icon} aria-hidden="true" className="bf-input-icon" />
+    <FormField
+      label={tr(look.en, look.ar)}
+      icon={look.icon}
+      error={error}
+      boxClassName="od-input-filled bf-input"
+    >
+      {(control) => (
         <input
-          id={id}
+          {...control}
           type={look.type}
           inputMode={look.inputMode}
           dir={look.ltr ? 'ltr' : 'auto'}
@@ -143,18 +142,11 @@ function TextField({
           autoComplete="off"
           autoCorrect="off"
           spellCheck={false}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
           data-testid={`branch-form-${look.key}`}
           onChange={(event) => onChange(event.target.value)}
         />
-      </div>
-      {error && (
-        <div id={errorId} className="bf-error">
-          {error}
-        </div>
       )}
-    </div>
+    </FormField>
   );
 }
 

@@ -21,6 +21,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { FormField } from '@/core/widgets/FormField';
 import { SheetFrame, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { usePermission } from '@/features/auth/providers/use-permission';
@@ -82,17 +83,11 @@ function TextField({
   ltr,
   testId,
 }: TextFieldProps) {
-  const id = useId();
-  const errorId = `${id}-error`;
   return (
-    <div className="cf-field">
-      <label htmlFor={id} className="cf-label">
-        {label}
-      </label>
-      <div className={error ? 'cf-input cf-input-error' : 'cf-input'}>
-        <IonIcon icon={icon} aria-hidden="true" className="cf-input-icon" />
+    <FormField label={label} icon={icon} error={error} boxClassName="od-input-filled cf-input">
+      {(control) => (
         <input
-          id={id}
+          {...control}
           type={type ?? 'text'}
           inputMode={inputMode}
           dir={ltr ? 'ltr' : 'auto'}
@@ -102,18 +97,11 @@ function TextField({
           autoCorrect="off"
           autoCapitalize="off"
           spellCheck={false}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
           data-testid={testId}
           onChange={(event) => onChange(event.target.value)}
         />
-      </div>
-      {error && (
-        <div id={errorId} className="cf-error">
-          {error}
-        </div>
       )}
-    </div>
+    </FormField>
   );
 }
 
@@ -293,8 +281,8 @@ export function CustomerFormBottomSheet({
       onSubmit={submit}
       footer={<SheetSaveButton label={tr('Save', 'حفظ')} busy={saving} testId="customer-form-save" />}
     >
-      <div className="cf-field">
-        <span className="cf-label" id={typeLabelId}>
+      <div className="od-field">
+        <span className="od-field-label" id={typeLabelId}>
           {tr('Customer Type', 'نوع العميل')}
         </span>
         <div className="cf-types" role="radiogroup" aria-labelledby={typeLabelId}>

@@ -179,7 +179,7 @@ export function ExpenseCategoryFormSheet({ category = null, onClose }: ExpenseCa
         <input
           type="checkbox"
           role="switch"
-          className="category-active-switch"
+          className="od-switch category-active-switch"
           checked={values.isActive}
           data-testid="category-active"
           onChange={(event) => change({ isActive: event.target.checked })}

@@ -632,7 +632,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                     </div>
                     {values.isSerialized && !editing && (
                       <div className="inv-serials" data-testid="item-serials">
-                        <span className="inv-label">
+                        <span className="od-field-label od-field-label-large">
                           {tr('Enter Serial Numbers / IMEIs', 'أدخل الأرقام التسلسلية / IMEI')}
                         </span>
                         {values.serials.map((serial, index) => (

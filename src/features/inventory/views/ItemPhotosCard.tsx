@@ -50,7 +50,7 @@ export function ItemPhotosCard({
     <section className="inv-form-card" data-testid="item-card-photos" aria-label={heading}>
       <h2>{heading}</h2>
       <div className="inv-photos-head">
-        <span className="inv-label">{tr('Media Attachments', 'المرفقات')}</span>
+        <span className="od-field-label od-field-label-large">{tr('Media Attachments', 'المرفقات')}</span>
         <button
           type="button"
           className="od-outline-btn inv-outline-button"

@@ -52,14 +52,14 @@ function BranchPicker({
   const id = useId();
   return (
     <div className="ctx-field">
-      <label htmlFor={id} className="ctx-label">
+      <label htmlFor={id} className="od-field-label od-field-label-large ctx-label">
         <IonIcon icon={icon} className={`ctx-arrow ctx-arrow-${tone}`} aria-hidden="true" />
         {label}
       </label>
       <select
         key={`${tone}_${value}`}
         id={id}
-        className="ctx-select"
+        className="od-input"
         value={value}
         data-testid={testId}
         onChange={(event) => {
@@ -247,12 +247,12 @@ export function CreateTransferSheet({ onClose }: CreateTransferSheetProps) {
           </ul>
         )}
         <div className="ctx-field">
-          <label htmlFor={notesId} className="ctx-label">
+          <label htmlFor={notesId} className="od-field-label od-field-label-large ctx-label">
             {tr('Notes', 'ملاحظات')}
           </label>
           <textarea
             id={notesId}
-            className="ctx-notes"
+            className="od-input"
             rows={2}
             value={notes}
             data-testid="transfer-notes-input"

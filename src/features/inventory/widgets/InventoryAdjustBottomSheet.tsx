@@ -81,7 +81,7 @@ export function InventoryAdjustBottomSheet({ item, onClose, isShown }: Inventory
         {`${tr('Current Quantity: ', 'الكمية الحالية: ')}${item.quantity}`}
       </span>
       <div className="inv-adjust-row">
-        <label htmlFor={balanceId} className="inv-label">
+        <label htmlFor={balanceId} className="od-field-label od-field-label-large">
           {tr('Actual Quantity', 'الكمية الفعلية')}
         </label>
         <div className="inv-stepper">

@@ -101,7 +101,7 @@ export function SheetTextField({
   };
   return (
     <div className="inv-field">
-      <label htmlFor={id} className="inv-label">
+      <label htmlFor={id} className="od-field-label od-field-label-large">
         {label}
       </label>
       <div className={error ? 'inv-input-row inv-input-error' : 'inv-input-row'}>
@@ -152,7 +152,7 @@ export function SheetSelectField({
   const errorId = `${id}-error`;
   return (
     <div className="inv-field">
-      <label htmlFor={id} className="inv-label">
+      <label htmlFor={id} className="od-field-label od-field-label-large">
         {label}
       </label>
       <div className={error ? 'inv-input-row inv-input-error' : 'inv-input-row'}>

@@ -164,7 +164,7 @@ export function SerializedAdjustBottomSheet({ item, onClose, isShown }: Serializ
         </button>
       </div>
       <div className="inv-adjust-row">
-        <span className="inv-label" id="serial-quantity-label">
+        <span className="od-field-label od-field-label-large" id="serial-quantity-label">
           {tr('Quantity', 'الكمية')}
         </span>
         <div className="inv-stepper" role="group" aria-labelledby="serial-quantity-label">
@@ -198,7 +198,7 @@ export function SerializedAdjustBottomSheet({ item, onClose, isShown }: Serializ
       </div>
       {adding ? (
         <div className="inv-serials">
-          <span className="inv-label">
+          <span className="od-field-label od-field-label-large">
             {tr('Enter Serial Numbers / IMEIs', 'أدخل الأرقام التسلسلية / IMEI')}
           </span>
           <div className="inv-serial-list">
@@ -231,7 +231,7 @@ export function SerializedAdjustBottomSheet({ item, onClose, isShown }: Serializ
         </div>
       ) : (
         <div className="inv-serials">
-          <span className="inv-label">
+          <span className="od-field-label od-field-label-large">
             {tr(`Select ${quantity} Serial(s) to Deduct`, `حدد ${quantity} أرقام تسلسلية للخصم`)}
           </span>
           {item.availableSerials.length === 0 ? (

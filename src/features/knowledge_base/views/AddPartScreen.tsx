@@ -375,7 +375,7 @@ export default function AddPartScreen() {
         >
           <section className="kbp-card">
             <label className="kbp-field" htmlFor={nameId}>
-              <span className="kbp-label">{tr('Part Name', 'اسم القطعة')}</span>
+              <span className="od-field-label">{tr('Part Name', 'اسم القطعة')}</span>
               <input
                 id={nameId}
                 ref={nameRef}
@@ -396,7 +396,7 @@ export default function AddPartScreen() {
               </span>
             )}
             <label className="kbp-field" htmlFor={skuId}>
-              <span className="kbp-label">{tr('Part Code (Optional)', 'كود الصنف (اختياري)')}</span>
+              <span className="od-field-label">{tr('Part Code (Optional)', 'كود الصنف (اختياري)')}</span>
               <input
                 id={skuId}
                 ref={skuRef}

@@ -397,7 +397,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
           </Card>
           {deviceCard}
           <Card title={tr('Metadata & Stats', 'بيانات وإحصائيات')}>
-            <span className="cff-label">{tr('Difficulty Level', 'مستوى الصعوبة')}</span>
+            <span className="od-field-label">{tr('Difficulty Level', 'مستوى الصعوبة')}</span>
             <CustomAnimatedToggle
               ariaLabel={tr('Difficulty Level', 'مستوى الصعوبة')}
               options={DIFFICULTY_LEVELS.map((level) => ({

@@ -146,6 +146,7 @@ function LineCard({
         <label className="create-purchase-field create-purchase-unit-cost">
           <span>{tr('Unit Cost', 'سعر التكلفة للوحدة')}</span>
           <input
+            className="od-input"
             type="text"
             inputMode="decimal"
             value={line.unitCostText}
@@ -281,7 +282,7 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
   } else {
     branchControl = (
       <select
-        className="create-purchase-select"
+        className="od-input"
         aria-label={tr('Receiving Branch', 'فرع استلام المخزون')}
         data-testid="purchase-branch-select"
         value={branchId ?? ''}
@@ -312,7 +313,7 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
     } else {
       control = (
         <select
-          className="create-purchase-select"
+          className="od-input"
           aria-label={label}
           data-testid="purchase-treasury-select"
           value={treasuryId ?? ''}
@@ -447,6 +448,7 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
               <label className="create-purchase-field">
                 <span>{tr('Paid Amount', 'المبلغ المدفوع')}</span>
                 <input
+                  className="od-input"
                   type="text"
                   inputMode="decimal"
                   value={paidText}
@@ -470,11 +472,21 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
           >
             <label className="create-purchase-field">
               <span>{tr('Bill Number', 'رقم الفاتورة')}</span>
-              <input type="text" value={billNumber} onChange={(event) => setBillNumber(event.target.value)} />
+              <input
+                className="od-input"
+                type="text"
+                value={billNumber}
+                onChange={(event) => setBillNumber(event.target.value)}
+              />
             </label>
             <label className="create-purchase-field">
               <span>{tr('Notes', 'ملاحظات')}</span>
-              <textarea rows={2} value={notes} onChange={(event) => setNotes(event.target.value)} />
+              <textarea
+                className="od-input"
+                rows={2}
+                value={notes}
+                onChange={(event) => setNotes(event.target.value)}
+              />
             </label>
           </Card>
         </div>

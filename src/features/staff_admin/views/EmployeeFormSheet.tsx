@@ -18,10 +18,11 @@ import {
   walletOutline,
   cashOutline,
 } from 'ionicons/icons';
-import { useId, useRef, useState, type FormEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, useState, type FormEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { FormField } from '@/core/widgets/FormField';
 import { SheetFrame } from '@/core/widgets/SheetFrame';
 import type { EmployeeItemModel } from '@/features/staff_admin/models/staff-models';
 import { employeesNotifier } from '@/features/staff_admin/providers/staff-queries';
@@ -49,24 +50,10 @@ interface FieldProps {
 
 /** An outlined field with its icon, label, optional end button and its message. */
 function Field({ icon, label, error, children, end }: FieldProps) {
-  const id = useId();
-  const errorId = `${id}-error`;
   return (
-    <div className="sf-field">
-      <label htmlFor={id} className="sf-label">
-        {label}
-      </label>
-      <div className={error ? 'sf-input sf-input-error' : 'sf-input'}>
-        <IonIcon icon={icon} aria-hidden="true" className="sf-input-icon" />
-        {children(id, error ? errorId : undefined)}
-        {end}
-      </div>
-      {error && (
-        <div id={errorId} className="sf-error">
-          {error}
-        </div>
-      )}
-    </div>
+    <FormField label={label} icon={icon} error={error} boxClassName="od-input-filled sf-input" trailing={end}>
+      {(control) => children(control.id, control['aria-describedby'])}
+    </FormField>
   );
 }
 
@@ -103,8 +90,6 @@ export function EmployeeFormSheet({ employee, roles, branches, onClose }: Employ
   const [saving, setSaving] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
-  const roleId = useId();
-  const branchId = useId();
   const editing = employee !== null;
 
   const change = (changes: Partial<EmployeeFormFields>) =>
@@ -311,17 +296,13 @@ export function EmployeeFormSheet({ employee, roles, branches, onClose }: Employ
           />
         )}
       </Field>
-      <div className="sf-field">
-        <label htmlFor={roleId} className="sf-label">
-          {tr('Role / Preset', 'الدور / الصلاحيات')}
-        </label>
-        <div className={roleError ? 'sf-input sf-input-error' : 'sf-input'}>
-          <IonIcon icon={shieldOutline} aria-hidden="true" className="sf-input-icon" />
+      <Field icon={shieldOutline} label={tr('Role / Preset', 'الدور / الصلاحيات')} error={roleError}>
+        {(id, describedBy) => (
           <select
-            id={roleId}
+            id={id}
             value={fields.role ?? ''}
-            aria-invalid={roleError ? true : undefined}
-            aria-describedby={roleError ? `${roleId}-error` : undefined}
+            aria-invalid={describedBy ? true : undefined}
+            aria-describedby={describedBy}
             onChange={(event) => change({ role: event.target.value === '' ? null : event.target.value })}
           >
             {fields.role === null && <option value="" disabled hidden />}
@@ -331,21 +312,12 @@ export function EmployeeFormSheet({ employee, roles, branches, onClose }: Employ
               </option>
             ))}
           </select>
-        </div>
-        {roleError && (
-          <div id={`${roleId}-error`} className="sf-error">
-            {roleError}
-          </div>
         )}
-      </div>
-      <div className="sf-field">
-        <label htmlFor={branchId} className="sf-label">
-          {tr('Primary Branch', 'الفرع الأساسي')}
-        </label>
-        <div className="sf-input">
-          <IonIcon icon={storefrontOutline} aria-hidden="true" className="sf-input-icon" />
+      </Field>
+      <Field icon={storefrontOutline} label={tr('Primary Branch', 'الفرع الأساسي')}>
+        {(id) => (
           <select
-            id={branchId}
+            id={id}
             value={fields.branchId ?? ''}
             onChange={(event) => change({ branchId: event.target.value === '' ? null : event.target.value })}
           >
@@ -358,8 +330,8 @@ export function EmployeeFormSheet({ employee, roles, branches, onClose }: Employ
               </option>
             ))}
           </select>
-        </div>
-      </div>
+        )}
+      </Field>
       <fieldset className="sf-box">
         <legend>
           <IonIcon icon={cashOutline} aria-hidden="true" />

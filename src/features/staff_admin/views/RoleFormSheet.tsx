@@ -4,6 +4,7 @@ import { useId, useState, type FormEvent } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { FormField } from '@/core/widgets/FormField';
 import { SheetFrame } from '@/core/widgets/SheetFrame';
 import type { PermissionCategoryModel, RoleItemModel } from '@/features/staff_admin/models/staff-models';
 import { rolesNotifier, usePermissionsCatalog } from '@/features/staff_admin/providers/staff-queries';
@@ -115,7 +116,6 @@ export function RoleFormSheet({ role, onClose }: RoleFormSheetProps) {
   const [nameError, setNameError] = useState(false);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const nameId = useId();
   const editing = role !== null;
 
   const submit = async (event: FormEvent) => {
@@ -218,28 +218,22 @@ export function RoleFormSheet({ role, onClose }: RoleFormSheetProps) {
         </>
       }
     >
-      <div className="sf-field">
-        <label htmlFor={nameId} className="sf-label">
-          {`${tr('Role Name', 'اسم الدور')} *`}
-        </label>
-        <div className={nameError ? 'sf-input sf-input-error' : 'sf-input'}>
-          <IonIcon icon={shieldOutline} aria-hidden="true" className="sf-input-icon" />
+      <FormField
+        label={`${tr('Role Name', 'اسم الدور')} *`}
+        icon={shieldOutline}
+        error={nameError ? tr('Role name is required', 'اسم الدور مطلوب') : null}
+        boxClassName="od-input-filled sf-input"
+      >
+        {(control) => (
           <input
-            id={nameId}
+            {...control}
             value={name}
             placeholder={tr('e.g., Workshop Manager, Inspector...', 'مثال: مدير ورشة، فاحص جودة...')}
             autoComplete="off"
-            aria-invalid={nameError || undefined}
-            aria-describedby={nameError ? `${nameId}-error` : undefined}
             onChange={(event) => setName(event.target.value)}
           />
-        </div>
-        {nameError && (
-          <div id={`${nameId}-error`} className="sf-error">
-            {tr('Role name is required', 'اسم الدور مطلوب')}
-          </div>
         )}
-      </div>
+      </FormField>
       <h3 className="rf-heading">{tr('Granular Permissions Catalog', 'دليل الصلاحيات التفصيلية')}</h3>
       <div className="rf-catalog">{catalogView}</div>
     </SheetFrame>

@@ -6,6 +6,7 @@ import { useLanguageCode } from './use-language-code';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { FormField } from '@/core/widgets/FormField';
 import { SheetFrame, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
 import { useBranches } from '@/features/branches/providers/branch-queries';
@@ -104,7 +105,6 @@ export function TreasuryForm({ treasury, onClose }: TreasuryFormProps) {
   const tr = useTr();
   const language = useLanguageCode();
   const viewContext = useViewContext();
-  const currencyId = useId();
   const { close, isOpen } = useSheetOpen(onClose);
   const branches = useBranches();
   const paymentMethods = usePaymentMethods();
@@ -186,14 +186,10 @@ export function TreasuryForm({ treasury, onClose }: TreasuryFormProps) {
       />
       {!editing && (
         <>
-          <div className="ts-field">
-            <label htmlFor={currencyId} className="ts-label">
-              {tr('EGP', 'جنيه')}
-            </label>
-            <div className="ts-input">
-              <IonIcon icon={cashOutline} aria-hidden="true" className="ts-input-icon" />
+          <FormField label={tr('EGP', 'جنيه')} icon={cashOutline} boxClassName="ts-input">
+            {({ id }) => (
               <select
-                id={currencyId}
+                id={id}
                 value={currency}
                 data-testid="treasury-form-currency"
                 onChange={(event) => setCurrency(event.target.value)}
@@ -204,8 +200,8 @@ export function TreasuryForm({ treasury, onClose }: TreasuryFormProps) {
                   </option>
                 ))}
               </select>
-            </div>
-          </div>
+            )}
+          </FormField>
           <TreasuryField
             label={tr('Initial Balance', 'الرصيد الافتتاحي')}
             icon={cashOutline}

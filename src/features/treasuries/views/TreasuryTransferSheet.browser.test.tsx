@@ -77,7 +77,7 @@ const optionIds = (testId: string) =>
     .map((option) => `${option.value}${option.disabled ? ' (disabled)' : ''}`);
 
 const fieldErrors = () =>
-  [...document.querySelectorAll('[data-testid="treasury-transfer-sheet"] .ts-field-error')].map(
+  [...document.querySelectorAll('[data-testid="treasury-transfer-sheet"] .od-field-error')].map(
     (el) => el.textContent,
   );
 

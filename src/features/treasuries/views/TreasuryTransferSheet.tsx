@@ -7,11 +7,12 @@ import {
   walletOutline,
   warning,
 } from 'ionicons/icons';
-import { useEffect, useId, useState, type FormEvent } from 'react';
+import { useEffect, useState, type FormEvent } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { FormField } from '@/core/widgets/FormField';
 import { SheetFrame, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
 import type { TreasuryModel } from '@/features/treasuries/models/treasury-model';
@@ -53,20 +54,12 @@ function TreasuryPicker({
   readonly testId: string;
   readonly onChange: (id: string) => void;
 }) {
-  const id = useId();
-  const errorId = `${id}-error`;
   return (
-    <div className="ts-field">
-      <label htmlFor={id} className="ts-label">
-        {label}
-      </label>
-      <div className={error ? 'ts-input ts-input-error' : 'ts-input'}>
-        <IonIcon icon={icon} aria-hidden="true" className="ts-input-icon" />
+    <FormField label={label} icon={icon} error={error} boxClassName="ts-input">
+      {(control) => (
         <select
-          id={id}
+          {...control}
           value={value ?? ''}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
           data-testid={testId}
           onChange={(event) => onChange(event.target.value)}
         >
@@ -83,13 +76,8 @@ function TreasuryPicker({
             </option>
           ))}
         </select>
-      </div>
-      {error && (
-        <div id={errorId} className="ts-field-error">
-          {error}
-        </div>
       )}
-    </div>
+    </FormField>
   );
 }
 

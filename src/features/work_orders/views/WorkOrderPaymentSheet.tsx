@@ -42,7 +42,7 @@ function Field({
 }) {
   return (
     <div className="wop-field">
-      <label htmlFor={id} className="wop-label">
+      <label htmlFor={id} className="od-field-label od-field-label-dark">
         {label}
       </label>
       <div className={error ? 'wop-input wop-input-error' : 'wop-input'}>

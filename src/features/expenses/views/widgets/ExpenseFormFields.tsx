@@ -12,7 +12,7 @@ interface FieldFrameProps {
 function FieldFrame({ id, label, error, children }: FieldFrameProps) {
   return (
     <div className="expense-field">
-      <label htmlFor={id} className="expense-field-label">
+      <label htmlFor={id} className="od-field-label od-field-label-dark">
         {label}
       </label>
       <div className={error ? 'expense-input has-error' : 'expense-input'}>{children}</div>

@@ -42,14 +42,14 @@ export function TextField({
   const errorId = `${id}-error`;
   return (
     <div className="cff-field">
-      <label htmlFor={id} className="cff-label">
+      <label htmlFor={id} className="od-field-label">
         {label}
       </label>
       {lines > 1 ? (
         <textarea
           id={id}
           data-testid={testId}
-          className="cff-input"
+          className="od-input od-input-filled cff-input"
           rows={lines}
           value={value}
           onChange={(event) => onChange(event.target.value)}
@@ -59,7 +59,11 @@ export function TextField({
           id={id}
           ref={inputRef}
           data-testid={testId}
-          className={error ? 'cff-input cff-input-error' : 'cff-input'}
+          className={
+            error
+              ? 'od-input od-input-filled cff-input cff-input-error'
+              : 'od-input od-input-filled cff-input'
+          }
           value={value}
           inputMode={inputMode}
           aria-invalid={error ? true : undefined}
@@ -90,13 +94,13 @@ export function TypeSelect({
   const known = value !== null && types.some((type) => type.id === value);
   return (
     <div className="cff-field">
-      <label htmlFor={id} className="cff-label">
+      <label htmlFor={id} className="od-field-label">
         {label}
       </label>
       <select
         id={id}
         data-testid="cff-type"
-        className="cff-input cff-select"
+        className="od-input od-input-filled cff-input cff-select"
         value={known ? value : ''}
         onChange={(event) => {
           if (event.target.value !== '') onChange(event.target.value);

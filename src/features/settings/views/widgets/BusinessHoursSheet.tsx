@@ -192,8 +192,8 @@ export function BusinessHoursSheet({
               <input
                 type="checkbox"
                 role="switch"
-                className="settings-switch"
-                style={{ ['--settings-switch-on' as string]: SettingsColors.financial }}
+                className="od-switch"
+                style={{ ['--switch-on-color' as string]: SettingsColors.financial }}
                 checked={!day.closed}
                 aria-checked={!day.closed}
                 aria-label={name}

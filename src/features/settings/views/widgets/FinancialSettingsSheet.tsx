@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { cardOutline, cashOutline, documentTextOutline, receiptOutline } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { FormField } from '@/core/widgets/FormField';
 import type { FinancialSettingsModel } from '@/features/settings/models/settings-models';
 import { settingsSummaryStore } from '@/features/settings/providers/settings-summary-store';
 import {
@@ -26,7 +27,6 @@ export interface FinancialSettingsSheetProps {
 export function FinancialSettingsSheet({ financial, onClose }: FinancialSettingsSheetProps) {
   const tr = useTr();
   const sheet = useSheetSave(onClose, useSettingsSnack());
-  const currencyId = useId();
   const [currency, setCurrency] = useState(() => currencyPrefill(financial.defaultCurrency));
   const [taxEnabled, setTaxEnabled] = useState(financial.taxEnabled);
   const [taxCustomCharges, setTaxCustomCharges] = useState(financial.taxCustomCharges);
@@ -64,14 +64,15 @@ export function FinancialSettingsSheet({ financial, onClose }: FinancialSettings
       onSave={() => void submit()}
     >
       <h3 className="settings-subheading">{tr('Default Currency', 'العملة الافتراضية')}</h3>
-      <div className="settings-field">
-        <label htmlFor={currencyId} className="settings-field-label">
-          {tr('Default Currency', 'العملة الافتراضية')}
-        </label>
-        <div className="settings-input">
-          <IonIcon icon={cashOutline} aria-hidden="true" />
+      <FormField
+        label={tr('Default Currency', 'العملة الافتراضية')}
+        icon={cashOutline}
+        className="settings-field"
+        boxClassName="settings-input"
+      >
+        {({ id }) => (
           <select
-            id={currencyId}
+            id={id}
             value={currency}
             dir="ltr"
             data-testid="financial-currency"
@@ -83,8 +84,8 @@ export function FinancialSettingsSheet({ financial, onClose }: FinancialSettings
               </option>
             ))}
           </select>
-        </div>
-      </div>
+        )}
+      </FormField>
 
       <div className="settings-box" data-testid="financial-vat-box">
         <div className="settings-box-head">

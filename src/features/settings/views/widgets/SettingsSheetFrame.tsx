@@ -159,7 +159,7 @@ export interface ToggleRowProps {
 
 /** One settings row: a title, an optional line below it and a switch at the end. */
 export function ToggleRow({ title, subtitle, checked, onChange, activeColor, testId }: ToggleRowProps) {
-  const style: StyleWithVars | undefined = activeColor ? { '--settings-switch-on': activeColor } : undefined;
+  const style: StyleWithVars | undefined = activeColor ? { '--switch-on-color': activeColor } : undefined;
   return (
     <label className="settings-toggle-row" style={style} data-testid={testId}>
       <span className="settings-toggle-texts">
@@ -169,7 +169,7 @@ export function ToggleRow({ title, subtitle, checked, onChange, activeColor, tes
       <input
         type="checkbox"
         role="switch"
-        className="settings-switch"
+        className="od-switch"
         checked={checked}
         aria-checked={checked}
         onChange={(event) => onChange(event.target.checked)}

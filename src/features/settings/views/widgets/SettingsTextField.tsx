@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { useId, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { FormField } from '@/core/widgets/FormField';
 
 export interface SettingsTextFieldProps {
   readonly label: string;
@@ -33,27 +33,27 @@ export function SettingsTextField({
   ltr = false,
   testId,
 }: SettingsTextFieldProps) {
-  const id = useId();
-  const errorId = `${id}-error`;
-  const common = {
-    id,
-    value,
-    placeholder: hint,
-    dir: ltr ? 'ltr' : 'auto',
-    autoComplete: 'off',
-    spellCheck: false,
-    'aria-invalid': error ? true : undefined,
-    'aria-describedby': error ? errorId : undefined,
-    'data-testid': testId,
-  } as const;
   return (
-    <div className="settings-field">
-      <label htmlFor={id} className="settings-field-label">
-        {label}
-      </label>
-      <div className={error ? 'settings-input has-error' : 'settings-input'}>
-        <IonIcon icon={icon} aria-hidden="true" />
-        {multiline ? (
+    <FormField
+      label={label}
+      icon={icon}
+      error={error}
+      className="settings-field"
+      boxClassName="settings-input"
+      trailing={suffix !== undefined && <span className="settings-input-suffix">{suffix}</span>}
+      errorTestId={testId ? `${testId}-error` : undefined}
+    >
+      {(control) => {
+        const common = {
+          ...control,
+          value,
+          placeholder: hint,
+          dir: ltr ? 'ltr' : 'auto',
+          autoComplete: 'off',
+          spellCheck: false,
+          'data-testid': testId,
+        } as const;
+        return multiline ? (
           <textarea {...common} rows={2} onChange={(event) => onChange(event.target.value)} />
         ) : (
           <input
@@ -62,18 +62,8 @@ export function SettingsTextField({
             inputMode={inputMode}
             onChange={(event) => onChange(event.target.value)}
           />
-        )}
-        {suffix !== undefined && <span className="settings-input-suffix">{suffix}</span>}
-      </div>
-      {error && (
-        <div
-          id={errorId}
-          className="settings-field-error"
-          data-testid={testId ? `${testId}-error` : undefined}
-        >
-          {error}
-        </div>
-      )}
-    </div>
+        );
+      }}
+    </FormField>
   );
 }

@@ -7,6 +7,7 @@ import { cashOutline, closeCircle, documentTextOutline } from 'ionicons/icons';
 import { useId, type FormEvent, type HTMLInputTypeAttribute, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { SheetColumn, SheetSaveButton } from '@/core/widgets/SheetFrame';
+import { FormField } from '@/core/widgets/FormField';
 import { AMOUNT_ERROR_TEXTS, type AmountError } from '@/features/suppliers/utils/supplier-amounts';
 import './supplier-sheet.css';
 
@@ -77,17 +78,11 @@ export function SheetTextField({
   ltr,
   testId,
 }: SheetTextFieldProps) {
-  const id = useId();
-  const errorId = `${id}-error`;
   return (
-    <div className="ss-field">
-      <label htmlFor={id} className="ss-label">
-        {label}
-      </label>
-      <div className={error ? 'ss-input ss-input-error' : 'ss-input'}>
-        <IonIcon icon={icon} aria-hidden="true" className="ss-input-icon" />
+    <FormField label={label} icon={icon} error={error} boxClassName="ss-input">
+      {(control) => (
         <input
-          id={id}
+          {...control}
           type={type ?? 'text'}
           inputMode={inputMode}
           dir={ltr ? 'ltr' : 'auto'}
@@ -95,18 +90,11 @@ export function SheetTextField({
           autoComplete="off"
           autoCorrect="off"
           spellCheck={false}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
           data-testid={testId}
           onChange={(event) => onChange(event.target.value)}
         />
-      </div>
-      {error && (
-        <div id={errorId} className="ss-error">
-          {error}
-        </div>
       )}
-    </div>
+    </FormField>
   );
 }
 
@@ -172,14 +160,9 @@ export interface SheetSelectProps {
 
 /** A drop-down with its icon and label; each entry on one line. */
 export function SheetSelect({ icon, label, value, options, onChange, testId }: SheetSelectProps) {
-  const id = useId();
   return (
-    <div className="ss-field">
-      <label htmlFor={id} className="ss-label">
-        {label}
-      </label>
-      <div className="ss-input">
-        <IonIcon icon={icon} aria-hidden="true" className="ss-input-icon" />
+    <FormField label={label} icon={icon} boxClassName="ss-input">
+      {({ id }) => (
         <select id={id} value={value} data-testid={testId} onChange={(event) => onChange(event.target.value)}>
           {options.map((option) => (
             <option key={option.value} value={option.value}>
@@ -187,8 +170,8 @@ export function SheetSelect({ icon, label, value, options, onChange, testId }: S
             </option>
           ))}
         </select>
-      </div>
-    </div>
+      )}
+    </FormField>
   );
 }
 
@@ -217,11 +200,11 @@ export function SheetDateField({
 }: SheetDateFieldProps) {
   const labelId = useId();
   return (
-    <div className="ss-field">
-      <span className="ss-label" id={labelId}>
+    <div className="od-field">
+      <span className="od-field-label" id={labelId}>
         {label}
       </span>
-      <div className="ss-input">
+      <div className="od-input-box ss-input">
         <button
           type="button"
           className="ss-date-button"
@@ -230,7 +213,7 @@ export function SheetDateField({
           data-testid={testId}
           onClick={onPick}
         >
-          <IonIcon icon={icon} aria-hidden="true" className="ss-input-icon" />
+          <IonIcon icon={icon} aria-hidden="true" className="od-input-box-icon" />
           <span
             id={`${labelId}-value`}
             className={value === null ? 'ss-date-empty' : 'ss-date-value'}

@@ -216,7 +216,7 @@ export function DispatchAppointmentSheet({
           </div>
         )}
 
-        <label className="das-label" htmlFor={`${ids}-technician`}>
+        <label className="od-field-label od-field-label-dark das-label" htmlFor={`${ids}-technician`}>
           {tr('Assign Technician', 'تعيين الفني')}
         </label>
         <div className="das-field das-select-field">
@@ -244,7 +244,7 @@ export function DispatchAppointmentSheet({
 
         <div className="das-pair">
           <div className="das-pair-item">
-            <span className="das-label" id={`${ids}-date-label`}>
+            <span className="od-field-label od-field-label-dark das-label" id={`${ids}-date-label`}>
               {tr('Date', 'التاريخ')}
             </span>
             <button
@@ -261,7 +261,7 @@ export function DispatchAppointmentSheet({
             </button>
           </div>
           <div className="das-pair-item">
-            <span className="das-label" id={`${ids}-time-label`}>
+            <span className="od-field-label od-field-label-dark das-label" id={`${ids}-time-label`}>
               {tr('Time', 'الوقت')}
             </span>
             <button
@@ -277,7 +277,7 @@ export function DispatchAppointmentSheet({
           </div>
         </div>
 
-        <label className="das-label" htmlFor={`${ids}-status`}>
+        <label className="od-field-label od-field-label-dark das-label" htmlFor={`${ids}-status`}>
           {tr('Status', 'الحالة')}
         </label>
         <div className="das-field das-select-field">
@@ -300,7 +300,7 @@ export function DispatchAppointmentSheet({
           </select>
         </div>
 
-        <label className="das-label" htmlFor={`${ids}-notes`}>
+        <label className="od-field-label od-field-label-dark das-label" htmlFor={`${ids}-notes`}>
           {tr('Dispatch / Reschedule Notes', 'ملاحظات التوجيه / إعادة الجدولة')}
         </label>
         <textarea

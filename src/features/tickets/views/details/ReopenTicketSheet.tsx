@@ -113,13 +113,13 @@ export function ReopenTicketSheet({ ticket, onClose }: ReopenTicketSheetProps) {
           </label>
         ))}
       </fieldset>
-      <div className="tas-field">
-        <label htmlFor={reasonId} className="tas-label">
+      <div className="od-field">
+        <label htmlFor={reasonId} className="od-field-label od-field-label-large">
           {tr('Reason (Optional)', 'السبب (اختياري)')}
         </label>
         <input
           id={reasonId}
-          className="tas-input"
+          className="od-input tas-input"
           type="text"
           value={reason}
           placeholder={tr('e.g. Forgot to add labor fee', 'مثال: نسيان إضافة رسوم الصيانة')}

@@ -226,7 +226,7 @@ export function AddPartOnDemandForm({
       </div>
       {supplierArea}
       <div className="aps-mode">
-        <span id={modeLabelId} className="tks-label">
+        <span id={modeLabelId} className="od-field-label">
           {tr('Payment Mode', 'طريقة الدفع')}
         </span>
         <div className="aps-mode-chips" role="radiogroup" aria-labelledby={modeLabelId}>

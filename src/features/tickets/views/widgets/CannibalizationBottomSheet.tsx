@@ -81,13 +81,13 @@ function PartEntry({
           onChange={(quantityText) => onChange({ ...row, quantityText })}
         />
       </div>
-      <div className="tas-field">
-        <label className="tas-label" htmlFor={conditionId}>
+      <div className="od-field">
+        <label className="od-field-label od-field-label-large" htmlFor={conditionId}>
           {tr('Condition', 'حالة الجهاز')}
         </label>
         <select
           id={conditionId}
-          className="tas-input"
+          className="od-input tas-input"
           value={row.condition}
           data-testid={`salvage-row-${index}-condition`}
           onChange={(event) => onChange({ ...row, condition: event.target.value as SalvageCondition })}

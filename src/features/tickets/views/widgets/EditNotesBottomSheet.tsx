@@ -106,7 +106,7 @@ export function EditNotesBottomSheet({ ticket, openFaultPicker, onClose }: EditN
       onSubmit={() => void save()}
     >
       <div className="tas-label-row">
-        <label className="tas-label" htmlFor={diagnosisId}>
+        <label className="od-field-label od-field-label-large" htmlFor={diagnosisId}>
           {tr('Diagnosis', 'التشخيص')}
         </label>
         <button
@@ -121,7 +121,7 @@ export function EditNotesBottomSheet({ ticket, openFaultPicker, onClose }: EditN
       </div>
       <textarea
         id={diagnosisId}
-        className="tas-input"
+        className="od-input tas-input"
         rows={4}
         value={diagnosis}
         data-testid="notes-diagnosis"

@@ -52,13 +52,13 @@ function CashDrawers({
     );
   }
   return (
-    <div className="tas-field">
-      <label className="tas-label" htmlFor={drawerId}>
+    <div className="od-field">
+      <label className="od-field-label od-field-label-large" htmlFor={drawerId}>
         {label}
       </label>
       <select
         id={drawerId}
-        className="tas-input"
+        className="od-input tas-input"
         value={treasuryId ?? first ?? ''}
         data-testid="detach-treasury"
         onChange={(event) => onChoose(event.target.value)}

@@ -117,28 +117,31 @@ export function ActionField({
     spellCheck: false,
   } as const;
   return (
-    <div className={className ? `tas-field ${className}` : 'tas-field'}>
-      <label htmlFor={id} className={hideLabel ? 'tas-label tas-visually-hidden' : 'tas-label'}>
+    <div className={className ? `od-field ${className}` : 'od-field'}>
+      <label
+        htmlFor={id}
+        className={`od-field-label od-field-label-large${hideLabel ? ' tas-visually-hidden' : ''}`}
+      >
         {required ? `${label} *` : label}
       </label>
       {lines !== undefined ? (
         <textarea
           {...common}
-          className={error ? 'tas-input tas-input-error' : 'tas-input'}
+          className={error ? 'od-input tas-input tas-input-error' : 'od-input tas-input'}
           rows={lines}
           onChange={(event) => onChange(event.target.value)}
         />
       ) : (
         <input
           {...common}
-          className={error ? 'tas-input tas-input-error' : 'tas-input'}
+          className={error ? 'od-input tas-input tas-input-error' : 'od-input tas-input'}
           type="text"
           inputMode={inputMode}
           onChange={(event) => onChange(event.target.value)}
         />
       )}
       {error && (
-        <div id={errorId} className="tas-field-error">
+        <div id={errorId} className="od-field-error tas-field-error">
           {error}
         </div>
       )}

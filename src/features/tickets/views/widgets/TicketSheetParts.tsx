@@ -1,9 +1,10 @@
 // The pieces the ticket sheets share inside the column sheet: outlined fields with an icon and a label, drop-downs
 // and the small dialog over a sheet.
 
-import { IonIcon, IonModal } from '@ionic/react';
-import { useId, useRef, type HTMLInputTypeAttribute, type ReactNode } from 'react';
+import { IonModal } from '@ionic/react';
+import { useRef, type HTMLInputTypeAttribute, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { FormField } from '@/core/widgets/FormField';
 import './ticket-sheets.css';
 
 export interface TicketTextFieldProps {
@@ -36,32 +37,24 @@ export function TicketTextField({
   multiline,
   testId,
 }: TicketTextFieldProps) {
-  const id = useId();
-  const errorId = `${id}-error`;
-  const common = {
-    id,
-    // Typed text keeps its own direction; an empty field follows the page's.
-    dir: ltr ? 'ltr' : value === '' ? undefined : 'auto',
-    value,
-    placeholder,
-    autoComplete: 'off',
-    autoCorrect: 'off',
-    spellCheck: false,
-    autoFocus,
-    // A dialog takes the focus when it appears; it hands it on to this field then.
-    'data-autofocus': autoFocus ? true : undefined,
-    'aria-invalid': error ? true : undefined,
-    'aria-describedby': error ? errorId : undefined,
-    'data-testid': testId,
-  } as const;
   return (
-    <div className="tks-field">
-      <label htmlFor={id} className="tks-label">
-        {label}
-      </label>
-      <div className={error ? 'tks-input tks-input-error' : 'tks-input'}>
-        {icon && <IonIcon icon={icon} aria-hidden="true" className="tks-input-icon" />}
-        {multiline ? (
+    <FormField label={label} icon={icon} error={error} className="tks-field" boxClassName="tks-input">
+      {(control) => {
+        const common = {
+          ...control,
+          // Typed text keeps its own direction; an empty field follows the page's.
+          dir: ltr ? 'ltr' : value === '' ? undefined : 'auto',
+          value,
+          placeholder,
+          autoComplete: 'off',
+          autoCorrect: 'off',
+          spellCheck: false,
+          autoFocus,
+          // A dialog takes the focus when it appears; it hands it on to this field then.
+          'data-autofocus': autoFocus ? true : undefined,
+          'data-testid': testId,
+        } as const;
+        return multiline ? (
           <textarea {...common} rows={multiline} onChange={(event) => onChange(event.target.value)} />
         ) : (
           <input
@@ -70,14 +63,9 @@ export function TicketTextField({
             inputMode={inputMode}
             onChange={(event) => onChange(event.target.value)}
           />
-        )}
-      </div>
-      {error && (
-        <div id={errorId} className="tks-error">
-          {error}
-        </div>
-      )}
-    </div>
+        );
+      }}
+    </FormField>
   );
 }
 
@@ -104,21 +92,20 @@ export function TicketSelect({
   error,
   testId,
 }: TicketSelectProps) {
-  const id = useId();
-  const errorId = `${id}-error`;
   return (
-    <div className="tks-field">
-      <label htmlFor={id} className="tks-label">
-        {label}
-      </label>
-      <div className={`tks-input${error ? ' tks-input-error' : ''}${disabled ? ' tks-input-disabled' : ''}`}>
-        {icon && <IonIcon icon={icon} aria-hidden="true" className="tks-input-icon" />}
+    <FormField
+      label={label}
+      icon={icon}
+      error={error}
+      disabled={disabled}
+      className="tks-field"
+      boxClassName="tks-input"
+    >
+      {(control) => (
         <select
-          id={id}
+          {...control}
           value={value}
           disabled={disabled}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
           data-testid={testId}
           onChange={(event) => onChange(event.target.value)}
         >
@@ -129,13 +116,8 @@ export function TicketSelect({
             </option>
           ))}
         </select>
-      </div>
-      {error && (
-        <div id={errorId} className="tks-error">
-          {error}
-        </div>
       )}
-    </div>
+    </FormField>
   );
 }
 

@@ -91,7 +91,7 @@ export function TransferBranchBottomSheet({ ticket, onClose }: TransferBranchBot
       ) : (
         <select
           id={targetId}
-          className="tas-input"
+          className="od-input tas-input"
           value={target ?? ''}
           data-testid="transfer-target"
           onChange={(event) => setTarget(event.target.value === '' ? null : event.target.value)}
@@ -129,8 +129,8 @@ export function TransferBranchBottomSheet({ ticket, onClose }: TransferBranchBot
           #{ticket.shortId}
         </bdi>
       </div>
-      <div className="tas-field">
-        <label className="tas-label" htmlFor={targetId}>
+      <div className="od-field">
+        <label className="od-field-label od-field-label-large" htmlFor={targetId}>
           {tr('Target Branch', 'الفرع المستهدف')}
         </label>
         {targetArea}

@@ -1,5 +1,6 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { useId, type ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { type ReactNode } from 'react';
+import { FormField } from '@/core/widgets/FormField';
 import '../treasury-sheets.css';
 
 export interface TreasuryFieldProps {
@@ -24,17 +25,11 @@ export function TreasuryField({
   testId,
   onChange,
 }: TreasuryFieldProps) {
-  const id = useId();
-  const errorId = `${id}-error`;
   return (
-    <div className="ts-field">
-      <label htmlFor={id} className="ts-label">
-        {label}
-      </label>
-      <div className={error ? 'ts-input ts-input-error' : 'ts-input'}>
-        <IonIcon icon={icon} aria-hidden="true" className="ts-input-icon" />
+    <FormField label={label} icon={icon} error={error} boxClassName="ts-input">
+      {(control) => (
         <input
-          id={id}
+          {...control}
           type="text"
           inputMode={decimal ? 'decimal' : 'text'}
           dir={decimal ? 'ltr' : 'auto'}
@@ -42,18 +37,11 @@ export function TreasuryField({
           placeholder={hint}
           autoComplete="off"
           spellCheck={false}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
           data-testid={testId}
           onChange={(event) => onChange(event.target.value)}
         />
-      </div>
-      {error && (
-        <div id={errorId} className="ts-field-error">
-          {error}
-        </div>
       )}
-    </div>
+    </FormField>
   );
 }
 
