@@ -82,8 +82,8 @@ const PROTOCOL_CHIPS: readonly { mode: Exclude<ProtocolMode, 'auto'>; label: str
 ];
 
 const NOTICE_CLASS: Readonly<Record<NoticeKind, string>> = {
-  success: 'od-snack od-snack-square od-snack-success',
-  error: 'od-snack od-snack-square od-snack-failure',
+  success: 'od-snack od-snack-square od-snack-success snack-bar-success',
+  error: 'od-snack od-snack-square od-snack-failure snack-bar-error',
   neutral: 'od-snack od-snack-square printer-snack-neutral',
 };
 
