@@ -114,7 +114,7 @@ function AssignBranchStaffSheetView({ branch, onClose }: AssignBranchStaffSheetP
                 {ticked ? (
                   <button
                     type="button"
-                    className={primary ? 'abs-star abs-star-on' : 'abs-star'}
+                    className={primary ? 'od-icon-btn abs-star abs-star-on' : 'od-icon-btn abs-star'}
                     aria-label={tr(`Primary manager: ${employee.name}`, `المدير الأساسي: ${employee.name}`)}
                     aria-pressed={primary}
                     onClick={() => setSelection((current) => makePrimary(current, employee.id))}
