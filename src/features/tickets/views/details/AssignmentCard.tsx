@@ -24,24 +24,18 @@ export function AssignmentCard({ ticket, can, actions }: DetailsSectionProps) {
               icon={personAddOutline}
               label={tr('Assign Technician', 'تحديد الفني المسؤول')}
               testId="assign-technician"
-              color="#6236FF"
               onClick={actions.assignTechnician}
             />
           ) : undefined
         }
       />
-      {technician === null ? (
-        <div className="td-technician" data-testid="technician">
-          <span className="td-avatar td-avatar-grey" aria-hidden="true">
-            <IonIcon icon={person} />
-          </span>
+      <div className="td-technician" data-testid="technician">
+        <span className={technician === null ? 'td-avatar td-avatar-grey' : 'td-avatar'} aria-hidden="true">
+          <IonIcon icon={person} />
+        </span>
+        {technician === null ? (
           <em className="td-unassigned">{tr('Unassigned', 'غير مسند')}</em>
-        </div>
-      ) : (
-        <div className="td-technician" data-testid="technician">
-          <span className="td-avatar" aria-hidden="true">
-            <IonIcon icon={person} />
-          </span>
+        ) : (
           <span className="td-technician-text">
             <strong>{technician.name}</strong>
             {technician.email !== null && technician.email !== '' && (
@@ -50,8 +44,8 @@ export function AssignmentCard({ ticket, can, actions }: DetailsSectionProps) {
               </bdi>
             )}
           </span>
-        </div>
-      )}
+        )}
+      </div>
       {(hasNotes || mayUpdate) && (
         <div data-testid="technician-notes">
           <hr className="td-divider" />
@@ -64,7 +58,6 @@ export function AssignmentCard({ ticket, can, actions }: DetailsSectionProps) {
                   icon={createOutline}
                   label={tr('Edit Technician Notes', 'تعديل ملاحظات الفني')}
                   testId="edit-notes"
-                  color="#6236FF"
                   onClick={actions.editNotes}
                 />
               ) : undefined

@@ -11,6 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import { InfoCard, SectionHeader, TableRow } from './details-blocks';
 import {
   datePart,
@@ -69,16 +70,15 @@ export function DeviceCard({ ticket, can, busy, actions }: DetailsSectionProps) 
         title={title}
         trailing={
           claimable ? (
-            <button
-              type="button"
+            <IconTextButton
+              icon={shieldOutline}
               className="od-text-btn td-link-button td-violet"
-              data-testid="create-warranty-claim"
+              testId="create-warranty-claim"
               disabled={busy}
               onClick={actions.createWarrantyClaim}
             >
-              <IonIcon icon={shieldOutline} aria-hidden="true" />
               {tr('Create Warranty Claim', 'إنشاء مطالبة ضمان')}
-            </button>
+            </IconTextButton>
           ) : undefined
         }
       />
@@ -135,19 +135,17 @@ export function DeviceCard({ ticket, can, busy, actions }: DetailsSectionProps) 
                 icon={createOutline}
                 label={tr('Edit Issue', 'تعديل المشكلة')}
                 testId="edit-issue"
-                color="#6236FF"
                 onClick={actions.editIssue}
               />
               {actions.importFault !== undefined && (
-                <button
-                  type="button"
+                <IconTextButton
+                  icon={cloudDownloadOutline}
                   className="od-text-btn td-link-button"
-                  data-testid="import-fault"
+                  testId="import-fault"
                   onClick={actions.importFault}
                 >
-                  <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
                   {tr('Import Fault', 'استيراد عطل')}
-                </button>
+                </IconTextButton>
               )}
             </>
           ) : undefined

@@ -15,6 +15,7 @@ import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
 import { parseHexColor, toCss, withAlpha } from '@/core/utils/color-utils';
 import { useShown } from '@/core/widgets/view-feedback';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { TicketPaymentModel, WorkOrderSiblingTicketModel } from '@/features/tickets/models/ticket-parts';
 import { CollectPaymentSheet } from '@/features/tickets/views/widgets/CollectPaymentBottomSheet';
@@ -72,13 +73,12 @@ export function FinancialSummaryCard({ ticket, busy, showTicket }: TicketDetails
         trailing={<Badge rules={rules} balanceText={balanceText} tr={tr} />}
       />
       {rules.workOrderLink && (
-        <button
-          type="button"
+        <IconTextButton
+          icon={cubeOutline}
           className="tdc-link-strip"
-          data-testid="work-order-link"
+          testId="work-order-link"
           onClick={openWorkOrder}
         >
-          <IonIcon icon={cubeOutline} aria-hidden="true" />
           <span>
             {financials?.groupedTotalCost ? (
               <>
@@ -90,7 +90,7 @@ export function FinancialSummaryCard({ ticket, busy, showTicket }: TicketDetails
             )}
           </span>
           <IonIcon icon={chevronForward} aria-hidden="true" className="tdc-flip" />
-        </button>
+        </IconTextButton>
       )}
       <div className="tdc-tiles">
         <div className="tdc-tile tdc-tile-total" data-testid="tile-total">
@@ -147,16 +147,15 @@ export function FinancialSummaryCard({ ticket, busy, showTicket }: TicketDetails
         </>
       )}
       {rules.canCollect && (
-        <button
-          type="button"
+        <IconTextButton
+          icon={cardOutline}
           className="tdc-collect"
-          data-testid="collect-payment"
+          testId="collect-payment"
           disabled={busy}
           onClick={collect}
         >
-          <IonIcon icon={cardOutline} aria-hidden="true" />
           {tr('Collect Payment', 'تحصيل دفعة')}
-        </button>
+        </IconTextButton>
       )}
     </InfoCard>
   );

@@ -6,6 +6,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { useShown } from '@/core/widgets/view-feedback';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import { calculateTotalCost, type TicketModel } from '@/features/tickets/models/ticket-model';
 import type { TicketCustomChargeModel, TicketItemModel } from '@/features/tickets/models/ticket-parts';
 import { ticketActionStore } from '@/features/tickets/providers/ticket-action-store';
@@ -17,7 +18,7 @@ import {
   type JitDetachPartDialogResult,
 } from '@/features/tickets/views/widgets/JitDetachPartDialog';
 import { removePartOptionsFor } from '@/features/tickets/views/widgets/remove-part-options';
-import { useActionDialog } from '@/features/tickets/views/widgets/TicketActionSheetParts';
+import { DialogAnswers, useActionDialog } from '@/features/tickets/views/widgets/TicketActionSheetParts';
 import { InfoCard, SectionHeader } from './details-blocks';
 import { useDetailsSnack } from './details-snack';
 import { itemSubtitleOf, partsAndServicesRules, sourcingChipOf } from './parts-services-rules';
@@ -89,24 +90,14 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
       <div className="tas-dialog-stack" data-testid={testId}>
         <h2>{title}</h2>
         <p>{message}</p>
-        <div className="od-dialog-actions tas-dialog-actions">
-          <button
-            type="button"
-            className="tas-button tas-button-text"
-            data-testid={`${testId}-cancel`}
-            onClick={() => answer(false)}
-          >
-            {tr('Cancel', 'إلغاء')}
-          </button>
-          <button
-            type="button"
-            className="tas-button tas-button-text tdc-remove"
-            data-testid={`${testId}-confirm`}
-            onClick={() => answer(true)}
-          >
-            {tr('Remove', 'إزالة')}
-          </button>
-        </div>
+        <DialogAnswers
+          cancelTestId={`${testId}-cancel`}
+          confirmLabel={tr('Remove', 'إزالة')}
+          confirmTestId={`${testId}-confirm`}
+          tone="text"
+          confirmClassName="tdc-remove"
+          onAnswer={answer}
+        />
       </div>
     ));
 
@@ -207,15 +198,14 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
           </ul>
         )}
         {rules.editable && (
-          <button
-            type="button"
+          <IconTextButton
+            icon={addCircleOutline}
             className="od-text-btn tdc-text-button"
-            data-testid="add-part"
+            testId="add-part"
             onClick={addPart}
           >
-            <IonIcon icon={addCircleOutline} aria-hidden="true" />
             {tr('Add Part/Service', 'إضافة قطعة/خدمة')}
-          </button>
+          </IconTextButton>
         )}
         <hr className="tdc-divider" />
         <div className="tdc-charges-title">
@@ -223,27 +213,25 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
           {rules.editable && (
             <div className="tdc-charge-buttons">
               {rules.travelFee && (
-                <button
-                  type="button"
+                <IconTextButton
+                  icon={carSport}
                   className="od-outline-btn tdc-small-button"
-                  data-testid="add-travel-fee"
+                  testId="add-travel-fee"
                   disabled={busy}
                   onClick={addTravelFee}
                 >
-                  <IonIcon icon={carSport} aria-hidden="true" />
                   {tr('Travel Fee', 'رسوم السفر')}
-                </button>
+                </IconTextButton>
               )}
-              <button
-                type="button"
+              <IconTextButton
+                icon={addCircleOutline}
                 className="od-outline-btn tdc-small-button"
-                data-testid="add-charge"
+                testId="add-charge"
                 disabled={!rules.canAddCharges}
                 onClick={addCharge}
               >
-                <IonIcon icon={addCircleOutline} aria-hidden="true" />
                 {tr('Add Charge', 'إضافة رسوم')}
-              </button>
+              </IconTextButton>
               {!rules.canAddCharges && <LockIcon tr={tr} color="#FB8C00" />}
             </div>
           )}

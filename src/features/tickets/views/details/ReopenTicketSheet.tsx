@@ -3,26 +3,20 @@ import { lockOpenOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
-import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { ticketActionStore, TicketActionTexts } from '@/features/tickets/providers/ticket-action-store';
 import { actionErrorText } from '@/features/tickets/views/widgets/action-error-text';
+import { showTicketSheet, type TicketSheetProps } from '@/features/tickets/views/widgets/show-ticket-sheet';
 import { useDetailsSnack } from './details-snack';
 import './ticket-details-cards.css';
 
 export type ReopenTarget = 'completed' | 'diagnosed';
 
-export interface ReopenTicketSheetProps {
-  readonly ticket: TicketModel;
-  /** With the re-opened ticket; with nothing on "Cancel". */
-  readonly onClose: (ticket?: TicketModel) => void;
-}
-
 /** Re-opens a delivered ticket as completed (to add fees) or as diagnosed (to work on it again). */
-export function ReopenTicketSheet({ ticket, onClose }: ReopenTicketSheetProps) {
+export function ReopenTicketSheet({ ticket, onClose }: TicketSheetProps) {
   const tr = useTr();
   const viewContext = useViewContext();
   const snack = useDetailsSnack();
@@ -162,6 +156,4 @@ export function ReopenTicketSheet({ ticket, onClose }: ReopenTicketSheetProps) {
 
 /** Opens the re-open sheet; the re-opened ticket, or undefined when it was closed without one. */
 ReopenTicketSheet.show = (ticket: TicketModel): Promise<TicketModel | undefined> =>
-  showAdaptiveBottomSheet<TicketModel>((close) => <ReopenTicketSheet ticket={ticket} onClose={close} />, {
-    backgroundColor: '#FFFFFF',
-  });
+  showTicketSheet(ReopenTicketSheet, ticket, { backgroundColor: '#FFFFFF' });

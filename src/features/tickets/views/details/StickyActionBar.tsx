@@ -3,6 +3,7 @@ import { constructOutline, exitOutline, swapHorizontal } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { appLogger } from '@/core/utils/app-logger';
 import { useShown } from '@/core/widgets/view-feedback';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import { isAwaitingHandover, isSalvageAllowed } from '@/features/tickets/views/actions/ticket-action-rules';
 import { CannibalizationBottomSheet } from '@/features/tickets/views/widgets/CannibalizationBottomSheet';
 import { ChangeStatusBottomSheet } from '@/features/tickets/views/widgets/ChangeStatusBottomSheet';
@@ -67,25 +68,23 @@ export function StickyActionBar({ ticket, showTicket, scrollToFees, openFaultPic
         )}
         <div className="tdc-bar-row">
           {isSalvageAllowed(ticket) && (
-            <button
-              type="button"
+            <IconTextButton
+              icon={constructOutline}
               className="tdc-bar-button tdc-bar-salvage"
-              data-testid="bar-salvage"
+              testId="bar-salvage"
               onClick={salvage}
             >
-              <IonIcon icon={constructOutline} aria-hidden="true" />
               {tr('Salvage', 'تفكيك')}
-            </button>
+            </IconTextButton>
           )}
-          <button
-            type="button"
+          <IconTextButton
+            icon={swapHorizontal}
             className="tdc-bar-button tdc-bar-status"
-            data-testid="bar-change-status"
+            testId="bar-change-status"
             onClick={changeStatus}
           >
-            <IonIcon icon={swapHorizontal} aria-hidden="true" />
             {tr('Change Status', 'تغيير الحالة')}
-          </button>
+          </IconTextButton>
         </div>
       </div>
       {handover.dialog}

@@ -29,7 +29,7 @@ import { effectiveTrackingUrl } from '@/features/tickets/models/ticket-model';
 import { ticketKeys } from '@/features/tickets/providers/ticket-keys';
 import { ticketActionStore } from '@/features/tickets/providers/ticket-action-store';
 import { TicketPrinterService } from '@/features/printing/services/ticket-printer-service';
-import { useActionDialog } from '@/features/tickets/views/widgets/TicketActionSheetParts';
+import { ActionButton, useActionDialog } from '@/features/tickets/views/widgets/TicketActionSheetParts';
 import { TransferBranchBottomSheet } from '@/features/tickets/views/widgets/TransferBranchBottomSheet';
 import { usePrintContext } from '@/features/printing/views/widgets/use-print-context';
 import { useDetailsSnack } from './details-snack';
@@ -281,14 +281,13 @@ function DeleteTicketDialog({
         )}
       </p>
       <div className="od-dialog-actions tas-dialog-actions">
-        <button
-          type="button"
-          className="tas-button tas-button-text tdc-grey-text"
-          data-testid="delete-ticket-cancel"
+        <ActionButton
+          label={tr('Cancel', 'إلغاء')}
+          tone="text"
+          className="tdc-grey-text"
+          testId="delete-ticket-cancel"
           onClick={onCancel}
-        >
-          {tr('Cancel', 'إلغاء')}
-        </button>
+        />
         <button
           type="button"
           className="tas-button tdc-button-danger"
@@ -344,14 +343,7 @@ function DeleteRefusalDialog({
         )}
       </div>
       <div className="od-dialog-actions tas-dialog-actions">
-        <button
-          type="button"
-          className="tas-button tas-button-text"
-          data-testid="delete-refusal-ok"
-          onClick={onClose}
-        >
-          {tr('OK', 'حسناً')}
-        </button>
+        <ActionButton label={tr('OK', 'حسناً')} tone="text" testId="delete-refusal-ok" onClick={onClose} />
       </div>
     </div>
   );

@@ -14,6 +14,7 @@ import type { FaultPickerOpener, ImportedFault } from '@/features/tickets/views/
 import {
   ActionButton,
   ActionSheetFrame,
+  DialogAnswers,
   type useActionDialog,
 } from '@/features/tickets/views/widgets/TicketActionSheetParts';
 import { useDetailsSnack } from './details-snack';
@@ -133,15 +134,13 @@ export function useQuickEdits(host: QuickEditsHost) {
             `هذا العطل يتطلب ${count} قطع غيار متوفرة في المخزن. هل ترغب في إضافتها إلى هذه التذكرة؟`,
           )}
         </p>
-        <div className="od-dialog-actions tas-dialog-actions">
-          <ActionButton
-            label={tr('No', 'لا')}
-            tone="text"
-            testId="suggested-parts-no"
-            onClick={() => answer(false)}
-          />
-          <ActionButton label={tr('Yes', 'نعم')} testId="suggested-parts-yes" onClick={() => answer(true)} />
-        </div>
+        <DialogAnswers
+          cancelLabel={tr('No', 'لا')}
+          cancelTestId="suggested-parts-no"
+          confirmLabel={tr('Yes', 'نعم')}
+          confirmTestId="suggested-parts-yes"
+          onAnswer={answer}
+        />
       </div>
     ));
 

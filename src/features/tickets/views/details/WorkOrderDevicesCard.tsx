@@ -72,7 +72,6 @@ export function WorkOrderDevicesCard({ ticket, actions }: DetailsSectionProps) {
             icon={openOutline}
             label={tr('View Work Order', 'عرض تفاصيل أمر العمل')}
             testId="view-work-order"
-            color="#6236FF"
             onClick={() => actions.openWorkOrder(workOrderId)}
           />
         )}

@@ -15,7 +15,11 @@ import { useShown } from '@/core/widgets/view-feedback';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { ticketActionStore } from '@/features/tickets/providers/ticket-action-store';
 import { actionErrorText } from '@/features/tickets/views/widgets/action-error-text';
-import { useActionDialog } from '@/features/tickets/views/widgets/TicketActionSheetParts';
+import {
+  ActionButton,
+  DialogAnswers,
+  useActionDialog,
+} from '@/features/tickets/views/widgets/TicketActionSheetParts';
 import { useDetailsSnack } from './details-snack';
 import './ticket-details-cards.css';
 
@@ -64,24 +68,13 @@ export function useHandoverFlow(
               'هل أنت متأكد من تسليم الجهاز للعميل؟ سيتم تسجيل موعد الاستلام وخروج الجهاز من عهدة المحل دون أي مديونية أو ضمان.',
             )}
           </p>
-          <div className="od-dialog-actions tas-dialog-actions">
-            <button
-              type="button"
-              className="tas-button tas-button-text"
-              data-testid="handover-cancel"
-              onClick={() => answer(false)}
-            >
-              {tr('Cancel', 'إلغاء')}
-            </button>
-            <button
-              type="button"
-              className="tas-button tdc-button-danger"
-              data-testid="handover-confirm"
-              onClick={() => answer(true)}
-            >
-              {tr('Confirm Handover', 'تأكيد التسليم')}
-            </button>
-          </div>
+          <DialogAnswers
+            cancelTestId="handover-cancel"
+            confirmLabel={tr('Confirm Handover', 'تأكيد التسليم')}
+            confirmTestId="handover-confirm"
+            confirmClassName="tdc-button-danger"
+            onAnswer={answer}
+          />
         </div>
       ));
       if (yes !== true || !shown.current) return;
@@ -162,14 +155,12 @@ export function useWarrantyClaimFlow(
             </span>
           </div>
           <div className="od-dialog-actions tas-dialog-actions">
-            <button
-              type="button"
-              className="tas-button tas-button-text"
-              data-testid="warranty-claim-cancel"
+            <ActionButton
+              label={tr('Cancel', 'إلغاء')}
+              tone="text"
+              testId="warranty-claim-cancel"
               onClick={() => answer(false)}
-            >
-              {tr('Cancel', 'إلغاء')}
-            </button>
+            />
             <button
               type="button"
               className="tas-button tdc-button-violet"

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { busOutline, cubeOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
-import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { SheetColumn } from '@/core/widgets/SheetFrame';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
 import type { InventoryItemModel } from '@/features/inventory/models/inventory-item-model';
@@ -10,18 +9,14 @@ import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import type { PaymentMode } from '@/features/tickets/utils/add-part-rules';
 import { AddPartOnDemandForm } from './AddPartOnDemandForm';
 import { AddPartStockSearch } from './AddPartStockSearch';
+import { showTicketSheet, type TicketSheetProps } from './show-ticket-sheet';
 import './add-part-sheet.css';
 
 /** A search starts this long after the last keystroke. */
 export const STOCK_SEARCH_DEBOUNCE_MS = 500;
 
-export interface AddPartBottomSheetProps {
-  readonly ticket: TicketModel;
-  readonly onClose: (ticket?: TicketModel) => void;
-}
-
 /** Puts a part on a ticket: from the shop's stock, or bought on demand from a supplier. */
-export function AddPartBottomSheet({ ticket, onClose }: AddPartBottomSheetProps) {
+export function AddPartBottomSheet({ ticket, onClose }: TicketSheetProps) {
   const tr = useTr();
   const titleId = useId();
   const tabsId = useId();
@@ -171,10 +166,5 @@ export function AddPartBottomSheet({ ticket, onClose }: AddPartBottomSheetProps)
 
 /** Opens the sheet; the updated ticket once a part was added, else undefined. */
 export function showAddPartSheet(ticket: TicketModel): Promise<TicketModel | undefined> {
-  return showAdaptiveBottomSheet<TicketModel>(
-    (close) => <AddPartBottomSheet ticket={ticket} onClose={close} />,
-    {
-      shape: '20px 20px 0 0',
-    },
-  );
+  return showTicketSheet(AddPartBottomSheet, ticket, { shape: '20px 20px 0 0' });
 }

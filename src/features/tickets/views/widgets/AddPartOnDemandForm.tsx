@@ -14,6 +14,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { SheetSaveButton } from '@/core/widgets/SheetFrame';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import { displayName } from '@/features/suppliers/models/supplier-model';
 import { useSuppliers } from '@/features/suppliers/providers/supplier-queries';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
@@ -135,10 +136,13 @@ export function AddPartOnDemandForm({
           <IonIcon icon={informationCircle} aria-hidden="true" />
           <span>{tr('No suppliers found', 'لا يوجد موردين مسجلين')}</span>
         </div>
-        <button type="button" className="od-outline-btn aps-outline-button" onClick={() => setQuickAdd(true)}>
-          <IonIcon icon={storefrontOutline} aria-hidden="true" />
+        <IconTextButton
+          icon={storefrontOutline}
+          className="od-outline-btn aps-outline-button"
+          onClick={() => setQuickAdd(true)}
+        >
           {tr('Add New Supplier', 'إضافة مورد جديد')}
-        </button>
+        </IconTextButton>
       </div>
     );
   } else if (supplierList !== undefined) {

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import type { InventoryItemModel } from '@/features/inventory/models/inventory-item-model';
 import { inventorySearchArgs, isEmptySearch } from '@/features/inventory/models/inventory-search-args';
 import { useInventorySearch } from '@/features/inventory/providers/inventory-queries';
@@ -73,10 +74,13 @@ export function AddPartStockSearch({
     results = (
       <div className="od-state aps-centered aps-empty">
         <p className="aps-grey">{tr('No parts found', 'لم يتم العثور على قطع')}</p>
-        <button type="button" className="od-outline-btn aps-outline-button" onClick={onSourceOnDemand}>
-          <IonIcon icon={busOutline} aria-hidden="true" />
+        <IconTextButton
+          icon={busOutline}
+          className="od-outline-btn aps-outline-button"
+          onClick={onSourceOnDemand}
+        >
           {tr('Source Part On-Demand', 'طلب قطعة فورية (من مورد)')}
-        </button>
+        </IconTextButton>
       </div>
     );
   } else {

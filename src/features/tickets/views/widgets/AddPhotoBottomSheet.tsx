@@ -16,6 +16,7 @@ import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { optimizeImage } from '@/core/utils/image-optimizer';
 import { SheetColumn, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import type { TicketPhotoType } from '@/features/tickets/models/ticket-parts';
 import { ticketActionStore } from '@/features/tickets/providers/ticket-action-store';
 import { TicketSelect, TicketTextField } from './TicketSheetParts';
@@ -106,22 +107,20 @@ export function AddPhotoBottomSheet({ ticketId, onClose }: AddPhotoBottomSheetPr
     >
       {picked === null ? (
         <div className="tph-sources">
-          <button
-            type="button"
+          <IconTextButton
+            icon={cameraOutline}
             className="od-outline-btn tph-source"
             onClick={() => void pickImage('camera')}
           >
-            <IonIcon icon={cameraOutline} aria-hidden="true" />
             {tr('Camera', 'الكاميرا')}
-          </button>
-          <button
-            type="button"
+          </IconTextButton>
+          <IconTextButton
+            icon={imagesOutline}
             className="od-outline-btn tph-source"
             onClick={() => void pickImage('gallery')}
           >
-            <IonIcon icon={imagesOutline} aria-hidden="true" />
             {tr('Gallery', 'المعرض')}
-          </button>
+          </IconTextButton>
         </div>
       ) : (
         <>

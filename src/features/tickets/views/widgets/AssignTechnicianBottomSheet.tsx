@@ -6,12 +6,12 @@ import { useTr } from '@/core/localization/pick-text';
 import type { UserModel } from '@/core/models/user-model';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
-import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { usePlainSnack, useSheetOpen } from '@/core/widgets/view-feedback';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { ticketActionStore } from '@/features/tickets/providers/ticket-action-store';
 import { useTechnicians } from '@/features/tickets/providers/ticket-queries';
 import { ActionButton, ActionSheetFrame } from './TicketActionSheetParts';
+import { showTicketSheet, type TicketSheetProps } from './show-ticket-sheet';
 
 function TechnicianList({
   technicians,
@@ -97,13 +97,8 @@ function BranchTechnicians({
   return <TechnicianList technicians={technicians.data} chosenId={chosenId} onChoose={onChoose} />;
 }
 
-export interface AssignTechnicianBottomSheetProps {
-  readonly ticket: TicketModel;
-  readonly onClose: (ticket?: TicketModel) => void;
-}
-
 /** Gives the ticket to a technician of its own branch. */
-export function AssignTechnicianBottomSheet({ ticket, onClose }: AssignTechnicianBottomSheetProps) {
+export function AssignTechnicianBottomSheet({ ticket, onClose }: TicketSheetProps) {
   const tr = useTr();
   const snack = usePlainSnack();
   const { close, isOpen } = useSheetOpen(onClose);
@@ -159,6 +154,4 @@ export function AssignTechnicianBottomSheet({ ticket, onClose }: AssignTechnicia
 
 /** Opens the assignment sheet: the updated ticket after an assignment, or nothing. */
 AssignTechnicianBottomSheet.show = (ticket: TicketModel): Promise<TicketModel | undefined> =>
-  showAdaptiveBottomSheet<TicketModel>((close) => (
-    <AssignTechnicianBottomSheet ticket={ticket} onClose={(updated) => close(updated)} />
-  ));
+  showTicketSheet(AssignTechnicianBottomSheet, ticket);

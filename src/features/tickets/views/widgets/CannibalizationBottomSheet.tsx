@@ -3,8 +3,8 @@ import { add, trashOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
-import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useSheetOpen, useSnack } from '@/core/widgets/view-feedback';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { ticketActionStore, useTicketAction } from '@/features/tickets/providers/ticket-action-store';
 import {
@@ -19,6 +19,7 @@ import {
 } from './salvage-parts';
 import { actionErrorText } from './action-error-text';
 import { ActionButton, ActionErrorBox, ActionField, ActionSheetFrame } from './TicketActionSheetParts';
+import { showTicketSheet, type TicketSheetProps } from './show-ticket-sheet';
 
 function PartEntry({
   row,
@@ -122,13 +123,8 @@ function PartEntry({
   );
 }
 
-export interface CannibalizationBottomSheetProps {
-  readonly ticket: TicketModel;
-  readonly onClose: (ticket?: TicketModel) => void;
-}
-
 /** The parts taken out of a device that will not be repaired, sent in one request for the shop's stock. */
-export function CannibalizationBottomSheet({ ticket, onClose }: CannibalizationBottomSheetProps) {
+export function CannibalizationBottomSheet({ ticket, onClose }: TicketSheetProps) {
   const tr = useTr();
   const viewContext = useViewContext();
   const snack = useSnack();
@@ -186,15 +182,14 @@ export function CannibalizationBottomSheet({ ticket, onClose }: CannibalizationB
           onRemove={() => removeRow(row.key)}
         />
       ))}
-      <button
-        type="button"
+      <IconTextButton
+        icon={add}
         className="tas-button tas-button-text"
-        data-testid="salvage-add-row"
+        testId="salvage-add-row"
         onClick={() => setRows((current) => [...current, newSalvageRow()])}
       >
-        <IonIcon icon={add} aria-hidden="true" />
         {tr('Add Another Part', 'إضافة قطعة أخرى')}
-      </button>
+      </IconTextButton>
       <ActionErrorBox message={storeError} testId="salvage-error" />
       <ActionButton
         label={tr('Submit to Inventory & Complete', 'إضافة للمخزون وإكمال')}
@@ -208,6 +203,4 @@ export function CannibalizationBottomSheet({ ticket, onClose }: CannibalizationB
 
 /** Opens the salvage sheet: the updated ticket after a submission, or nothing. */
 CannibalizationBottomSheet.show = (ticket: TicketModel): Promise<TicketModel | undefined> =>
-  showAdaptiveBottomSheet<TicketModel>((close) => (
-    <CannibalizationBottomSheet ticket={ticket} onClose={(updated) => close(updated)} />
-  ));
+  showTicketSheet(CannibalizationBottomSheet, ticket);

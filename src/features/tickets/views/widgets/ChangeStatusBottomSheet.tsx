@@ -20,7 +20,13 @@ import {
   type ZeroEstimateAnswer,
 } from './status-change-flow';
 import { actionErrorText } from './action-error-text';
-import { ActionButton, ActionField, ActionSheetFrame, useActionDialog } from './TicketActionSheetParts';
+import {
+  ActionButton,
+  ActionField,
+  ActionSheetFrame,
+  DialogAnswers,
+  useActionDialog,
+} from './TicketActionSheetParts';
 import { TicketRejectionSheet } from './TicketRejectionSheet';
 
 export type ChangeStatusResult = TicketModel | typeof SCROLL_TO_FEES;
@@ -194,19 +200,12 @@ export function ChangeStatusBottomSheet({
               <bdi>{estimateText}</bdi>
               {tr(' as a Labor Fee?', ' كرسوم عمل؟')}
             </p>
-            <div className="od-dialog-actions tas-dialog-actions">
-              <ActionButton
-                label={tr('Cancel', 'إلغاء')}
-                tone="text"
-                testId="labor-fee-cancel"
-                onClick={() => answer(false)}
-              />
-              <ActionButton
-                label={tr('Yes, Apply Fee', 'نعم، تطبيق الرسوم')}
-                testId="labor-fee-apply"
-                onClick={() => answer(true)}
-              />
-            </div>
+            <DialogAnswers
+              cancelTestId="labor-fee-cancel"
+              confirmLabel={tr('Yes, Apply Fee', 'نعم، تطبيق الرسوم')}
+              confirmTestId="labor-fee-apply"
+              onAnswer={answer}
+            />
           </div>
         ))) === true,
       askZeroCost: async () =>
@@ -251,20 +250,13 @@ export function ChangeStatusBottomSheet({
                 '. هل أنت متأكد من أنك تريد تسليم الجهاز دون تحصيل المبلغ الكامل؟',
               )}
             </p>
-            <div className="od-dialog-actions tas-dialog-actions">
-              <ActionButton
-                label={tr('Cancel', 'إلغاء')}
-                tone="text"
-                testId="unpaid-balance-cancel"
-                onClick={() => answer(false)}
-              />
-              <ActionButton
-                label={tr('Deliver Anyway', 'تسليم على أي حال')}
-                tone="orange"
-                testId="unpaid-balance-deliver"
-                onClick={() => answer(true)}
-              />
-            </div>
+            <DialogAnswers
+              cancelTestId="unpaid-balance-cancel"
+              confirmLabel={tr('Deliver Anyway', 'تسليم على أي حال')}
+              confirmTestId="unpaid-balance-deliver"
+              tone="orange"
+              onAnswer={answer}
+            />
           </div>
         ))) === true,
       askWarranty: () =>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { buildOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
@@ -6,6 +5,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { appLogger } from '@/core/utils/app-logger';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { ticketActionStore, useTicketAction } from '@/features/tickets/providers/ticket-action-store';
 import {
@@ -15,7 +15,13 @@ import {
   type ImportedFault,
 } from './fault-import';
 import { actionErrorText } from './action-error-text';
-import { ActionButton, ActionField, ActionSheetFrame, useActionDialog } from './TicketActionSheetParts';
+import {
+  ActionButton,
+  ActionField,
+  ActionSheetFrame,
+  DialogAnswers,
+  useActionDialog,
+} from './TicketActionSheetParts';
 
 export interface EditNotesBottomSheetProps {
   readonly ticket: TicketModel;
@@ -62,19 +68,12 @@ export function EditNotesBottomSheet({ ticket, openFaultPicker, onClose }: EditN
             'قطع غيار متوفرة في المخزن. هل ترغب في إضافتها إلى هذه التذكرة؟',
           )}
         </p>
-        <div className="od-dialog-actions tas-dialog-actions">
-          <ActionButton
-            label={tr('Cancel', 'إلغاء')}
-            tone="text"
-            testId="suggested-parts-cancel"
-            onClick={() => answer(false)}
-          />
-          <ActionButton
-            label={tr('Add Parts', 'إضافة القطع')}
-            testId="suggested-parts-add"
-            onClick={() => answer(true)}
-          />
-        </div>
+        <DialogAnswers
+          cancelTestId="suggested-parts-cancel"
+          confirmLabel={tr('Add Parts', 'إضافة القطع')}
+          confirmTestId="suggested-parts-add"
+          onAnswer={answer}
+        />
       </div>
     ));
     if (yes !== true) return;
@@ -109,15 +108,14 @@ export function EditNotesBottomSheet({ ticket, openFaultPicker, onClose }: EditN
         <label className="od-field-label od-field-label-large" htmlFor={diagnosisId}>
           {tr('Diagnosis', 'التشخيص')}
         </label>
-        <button
-          type="button"
+        <IconTextButton
+          icon={buildOutline}
           className="od-text-btn tas-link-button"
-          data-testid="notes-import-fault"
+          testId="notes-import-fault"
           onClick={importFault}
         >
-          <IonIcon icon={buildOutline} aria-hidden="true" />
           {tr('Import Fault', 'استيراد عطل')}
-        </button>
+        </IconTextButton>
       </div>
       <textarea
         id={diagnosisId}

@@ -12,7 +12,7 @@ import {
   type JitDetachPartDialogResult,
   type RefundMethod,
 } from './remove-part-options';
-import { ActionButton, ActionField } from './TicketActionSheetParts';
+import { ActionField, DialogAnswers } from './TicketActionSheetParts';
 
 export type { JitDetachPartDialogResult } from './remove-part-options';
 
@@ -194,20 +194,15 @@ export function JitDetachPartDialog({ item, onClose }: JitDetachPartDialogProps)
         testId="detach-reason"
         onChange={setReason}
       />
-      <div className="od-dialog-actions tas-dialog-actions">
-        <ActionButton
-          label={tr('Cancel', 'إلغاء')}
-          tone="text"
-          testId="detach-cancel"
-          onClick={() => onClose()}
-        />
-        <ActionButton
-          label={tr('Remove', 'إزالة')}
-          tone="red"
-          testId="detach-remove"
-          onClick={() => onClose({ action, refundMethod, treasuryId, reason: reason.trim() })}
-        />
-      </div>
+      <DialogAnswers
+        cancelTestId="detach-cancel"
+        confirmLabel={tr('Remove', 'إزالة')}
+        confirmTestId="detach-remove"
+        tone="red"
+        onAnswer={(yes) =>
+          onClose(yes ? { action, refundMethod, treasuryId, reason: reason.trim() } : undefined)
+        }
+      />
     </div>
   );
 }

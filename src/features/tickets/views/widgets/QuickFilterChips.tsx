@@ -16,6 +16,7 @@ import { hasActiveFilters, type TicketsState } from '@/features/tickets/provider
 import { ticketsStore, useTickets } from '@/features/tickets/providers/tickets-store';
 import { TicketColors } from './ticket-colors';
 import { withAlpha } from '@/core/utils/color-utils';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import './quick-filter-chips.css';
 
 interface QuickChip {
@@ -151,11 +152,10 @@ export function QuickFilterChips({ onMore }: QuickFilterChipsProps) {
           </button>
         );
       })}
-      <button type="button" className="quick-chip" data-testid="quick-chip-more" onClick={onMore}>
-        <IonIcon icon={optionsOutline} aria-hidden="true" />
+      <IconTextButton icon={optionsOutline} className="quick-chip" testId="quick-chip-more" onClick={onMore}>
         <span>{tr('More...', 'المزيد...')}</span>
         {anyFilter && <span className="filter-dot" data-testid="quick-chip-more-dot" aria-hidden="true" />}
-      </button>
+      </IconTextButton>
     </div>
   );
 }

@@ -149,6 +149,8 @@ export function ActionField({
   );
 }
 
+export type ActionTone = 'accent' | 'red' | 'teal' | 'orange' | 'outline' | 'outline-red' | 'text';
+
 /** The sheet's full-width main button; a white progress ring takes the label's place while busy. */
 export function ActionButton({
   label,
@@ -164,7 +166,7 @@ export function ActionButton({
   readonly busy?: boolean;
   readonly disabled?: boolean;
   readonly testId: string;
-  readonly tone?: 'accent' | 'red' | 'teal' | 'orange' | 'outline' | 'outline-red' | 'text';
+  readonly tone?: ActionTone;
   readonly submit?: boolean;
   readonly onClick?: () => void;
   readonly className?: string;
@@ -189,6 +191,46 @@ export function ActionButton({
         label
       )}
     </button>
+  );
+}
+
+/** The answers at the foot of a dialog: a text button that backs out ("Cancel" unless told), then the one that goes on. */
+export function DialogAnswers({
+  cancelLabel,
+  cancelTestId,
+  confirmLabel,
+  confirmTestId,
+  tone,
+  confirmClassName,
+  onAnswer,
+}: {
+  readonly cancelLabel?: string;
+  readonly cancelTestId: string;
+  readonly confirmLabel: string;
+  readonly confirmTestId: string;
+  readonly tone?: ActionTone;
+  /** Another class of the confirm button (a colour of its own). */
+  readonly confirmClassName?: string;
+  /** True from the confirm button, false from the other. */
+  readonly onAnswer: (yes: boolean) => void;
+}) {
+  const tr = useTr();
+  return (
+    <div className="od-dialog-actions tas-dialog-actions">
+      <ActionButton
+        label={cancelLabel ?? tr('Cancel', 'إلغاء')}
+        tone="text"
+        testId={cancelTestId}
+        onClick={() => onAnswer(false)}
+      />
+      <ActionButton
+        label={confirmLabel}
+        tone={tone}
+        className={confirmClassName}
+        testId={confirmTestId}
+        onClick={() => onAnswer(true)}
+      />
+    </div>
   );
 }
 

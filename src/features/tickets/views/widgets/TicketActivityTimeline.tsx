@@ -22,6 +22,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { formatRelativeTime } from '@/core/utils/relative-time';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import type { ActivityModel } from '@/features/tickets/models/activity-model';
 import { useTicketActivities } from '@/features/tickets/providers/ticket-activities';
 import { TicketActivitiesFailure } from '@/features/tickets/services/ticket-activities-api';
@@ -123,15 +124,14 @@ export function TicketActivityTimeline({ ticketId }: TicketActivityTimelineProps
             ? tr(activities.error.message, 'تعذر تحميل أنشطة التذكرة')
             : ErrorFormatter.format(activities.error, viewContext)}
         </p>
-        <button
-          type="button"
+        <IconTextButton
+          icon={refresh}
           className="od-outline-btn tat-retry"
           disabled={activities.isFetching}
           onClick={() => void activities.refetch()}
         >
-          <IonIcon icon={refresh} aria-hidden="true" />
           <span>{tr('Retry', 'إعادة المحاولة')}</span>
-        </button>
+        </IconTextButton>
       </div>
     );
   }

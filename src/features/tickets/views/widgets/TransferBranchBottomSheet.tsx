@@ -3,13 +3,13 @@ import { useId, useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
-import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { usePlainSnack, useSheetOpen } from '@/core/widgets/view-feedback';
 import type { BranchModel } from '@/features/branches/models/branch-model';
 import { useBranches } from '@/features/branches/providers/branch-queries';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { ticketActionStore } from '@/features/tickets/providers/ticket-action-store';
 import { ActionButton, ActionField, ActionSheetFrame } from './TicketActionSheetParts';
+import { showTicketSheet, type TicketSheetProps } from './show-ticket-sheet';
 
 /** The active branches other than the ticket's own, in list order. */
 export function transferCandidates(
@@ -19,13 +19,8 @@ export function transferCandidates(
   return branches.filter((branch) => branch.isActive && branch.id !== currentBranchId);
 }
 
-export interface TransferBranchBottomSheetProps {
-  readonly ticket: TicketModel;
-  readonly onClose: (ticket?: TicketModel) => void;
-}
-
 /** Moves the ticket to another active branch, with an optional reason and the technician's unassignment. */
-export function TransferBranchBottomSheet({ ticket, onClose }: TransferBranchBottomSheetProps) {
+export function TransferBranchBottomSheet({ ticket, onClose }: TicketSheetProps) {
   const tr = useTr();
   const viewContext = useViewContext();
   const snack = usePlainSnack();
@@ -171,7 +166,4 @@ export function TransferBranchBottomSheet({ ticket, onClose }: TransferBranchBot
 
 /** Opens the transfer sheet: the updated ticket after a transfer, or nothing. */
 TransferBranchBottomSheet.show = (ticket: TicketModel): Promise<TicketModel | undefined> =>
-  showAdaptiveBottomSheet<TicketModel>(
-    (close) => <TransferBranchBottomSheet ticket={ticket} onClose={(updated) => close(updated)} />,
-    { backgroundColor: 'transparent' },
-  );
+  showTicketSheet(TransferBranchBottomSheet, ticket, { backgroundColor: 'transparent' });
