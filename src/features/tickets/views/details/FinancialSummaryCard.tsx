@@ -118,7 +118,7 @@ export function FinancialSummaryCard({ ticket, busy, showTicket }: TicketDetails
       </div>
       {rules.severalDevices && (
         <div className="tdc-breakdown" data-testid="cost-breakdown">
-          <div className="tdc-breakdown-head">
+          <div className="od-spread-row tdc-breakdown-head">
             <strong>{tr('Work Order Devices Cost Breakdown', 'توزيع تكاليف أجهزة أمر العمل')}</strong>
             <span>{tr('Tap for details', 'اضغط للتفاصيل')}</span>
           </div>

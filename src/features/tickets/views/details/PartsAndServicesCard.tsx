@@ -268,7 +268,7 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
             ))}
           </ul>
         )}
-        <div className="tdc-grand-total" data-testid="grand-total">
+        <div className="od-spread-row tdc-grand-total" data-testid="grand-total">
           <span>{tr('GRAND TOTAL', 'المجموع الكلي')}</span>
           <bdi dir="ltr" className="tdc-ltr">
             <strong>{calculateTotalCost(ticket).formatted}</strong>

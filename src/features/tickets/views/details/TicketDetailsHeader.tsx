@@ -263,7 +263,7 @@ function NormalHeader(props: DetailsSectionProps) {
   return (
     <>
       <div className="td-header" data-testid="ticket-header">
-        <div className="td-header-top">
+        <div className="od-spread-row td-header-top">
           <button
             type="button"
             className="td-short-id"
@@ -297,7 +297,7 @@ function EmbeddedHeader(props: DetailsSectionProps) {
   const textColor = ticket.statusColor === '#FFFFFF' ? '#111827' : statusTextColor(ticket);
   return (
     <InfoCard testId="ticket-header" className="td-embedded-header">
-      <div className="td-header-top">
+      <div className="od-spread-row td-header-top">
         <h2 className="td-embedded-id">
           <bdi dir="ltr">#{ticket.shortId}</bdi>
         </h2>

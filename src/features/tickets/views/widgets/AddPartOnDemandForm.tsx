@@ -240,7 +240,11 @@ export function AddPartOnDemandForm({
               type="button"
               role="radio"
               aria-checked={fields.paymentMode === mode.value}
-              className={fields.paymentMode === mode.value ? 'aps-chip aps-chip-selected' : 'aps-chip'}
+              className={
+                fields.paymentMode === mode.value
+                  ? 'od-list-chip aps-chip aps-chip-selected'
+                  : 'od-list-chip aps-chip'
+              }
               data-testid={`on-demand-mode-${mode.value}`}
               onClick={() => fields.setPaymentMode(mode.value)}
             >

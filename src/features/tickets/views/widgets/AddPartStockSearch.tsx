@@ -116,7 +116,7 @@ export function AddPartStockSearch({
         {modelId !== null && (
           <button
             type="button"
-            className={fitsDevice ? 'aps-chip aps-chip-selected' : 'aps-chip'}
+            className={fitsDevice ? 'od-list-chip aps-chip aps-chip-selected' : 'od-list-chip aps-chip'}
             aria-pressed={fitsDevice}
             data-testid="add-part-fits-device"
             onClick={() => onFitsDevice(!fitsDevice)}
@@ -126,7 +126,7 @@ export function AddPartStockSearch({
         )}
       </div>
       {substitutesOf !== null && (
-        <div className="aps-substitutes" data-testid="add-part-substitutes">
+        <div className="od-spread-row aps-substitutes" data-testid="add-part-substitutes">
           <span>{tr('Showing Substitutes', 'عرض البدائل')}</span>
           <button type="button" className="od-text-btn tks-text-button" onClick={onClearSubstitutes}>
             {tr('Clear', 'مسح')}

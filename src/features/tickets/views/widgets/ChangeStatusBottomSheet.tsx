@@ -299,7 +299,7 @@ export function ChangeStatusBottomSheet({
               <li key={status}>
                 <button
                   type="button"
-                  className="tas-row tas-status-row"
+                  className="od-spread-row tas-row tas-status-row"
                   data-testid={`status-row-${status}`}
                   data-color={color}
                   aria-disabled={loading || running ? true : undefined}

@@ -104,7 +104,7 @@ export function EditNotesBottomSheet({ ticket, openFaultPicker, onClose }: EditN
       onClose={() => close()}
       onSubmit={() => void save()}
     >
-      <div className="tas-label-row">
+      <div className="od-spread-row">
         <label className="od-field-label od-field-label-large" htmlFor={diagnosisId}>
           {tr('Diagnosis', 'التشخيص')}
         </label>

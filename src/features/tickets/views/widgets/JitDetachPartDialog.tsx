@@ -122,7 +122,7 @@ export function JitDetachPartDialog({ item, onClose }: JitDetachPartDialogProps)
       </h2>
       <div className="tas-summary" data-testid="detach-summary">
         <strong>{item.name}</strong>
-        <div className="tas-summary-line">
+        <div className="od-spread-row tas-summary-line">
           <span>
             {tr('Sourced from ', 'تم التوريد من ')}
             <bdi>{supplier ?? tr('Supplier', 'المورد')}</bdi>

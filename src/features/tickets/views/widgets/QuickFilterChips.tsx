@@ -32,6 +32,8 @@ interface QuickChip {
 
 const store = () => ticketsStore.getState();
 
+const CHIP_CLASS = 'od-list-chip od-list-chip-iconed quick-chip';
+
 /** The quick filters in their row order. Turning one off clears every filter, so they are exclusive. */
 const QUICK_CHIPS: readonly QuickChip[] = [
   {
@@ -129,7 +131,7 @@ export function QuickFilterChips({ onMore }: QuickFilterChipsProps) {
           <button
             key={chip.key}
             type="button"
-            className={isSelected ? 'quick-chip quick-chip-selected' : 'quick-chip'}
+            className={isSelected ? `${CHIP_CLASS} quick-chip-selected` : CHIP_CLASS}
             aria-pressed={isSelected}
             data-testid={`quick-chip-${chip.key}`}
             onClick={() => chip.tap(ticketsStore.getState())}
@@ -152,7 +154,7 @@ export function QuickFilterChips({ onMore }: QuickFilterChipsProps) {
           </button>
         );
       })}
-      <IconTextButton icon={optionsOutline} className="quick-chip" testId="quick-chip-more" onClick={onMore}>
+      <IconTextButton icon={optionsOutline} className={CHIP_CLASS} testId="quick-chip-more" onClick={onMore}>
         <span>{tr('More...', 'المزيد...')}</span>
         {anyFilter && <span className="filter-dot" data-testid="quick-chip-more-dot" aria-hidden="true" />}
       </IconTextButton>

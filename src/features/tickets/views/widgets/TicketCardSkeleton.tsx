@@ -5,14 +5,14 @@ import './ticket-card.css';
 export function TicketCardSkeleton() {
   return (
     <div className="ticket-card ticket-card-skeleton" data-testid="ticket-card-skeleton" aria-hidden="true">
-      <div className="tcs-row">
+      <div className="od-spread-row">
         <div className="tcs-group">
           <ShimmerBox width={64} height={20} borderRadius={6} />
           <ShimmerBox width={72} height={12} borderRadius={4} />
         </div>
         <ShimmerBox width={80} height={22} borderRadius={8} />
       </div>
-      <div className="tcs-row">
+      <div className="od-spread-row">
         <div className="tcs-group">
           <ShimmerCircle radius={8} />
           <ShimmerBox width={110} height={14} borderRadius={4} />
@@ -23,7 +23,7 @@ export function TicketCardSkeleton() {
           <ShimmerBox width={24} height={24} borderRadius={6} />
         </div>
       </div>
-      <div className="tcs-row">
+      <div className="od-spread-row">
         <div className="tcs-group">
           <ShimmerCircle radius={8} />
           <ShimmerBox width={130} height={14} borderRadius={4} />
@@ -31,7 +31,7 @@ export function TicketCardSkeleton() {
         </div>
       </div>
       <div className="tcs-divider" />
-      <div className="tcs-row">
+      <div className="od-spread-row">
         <div className="tcs-group">
           <ShimmerBox width={84} height={22} borderRadius={11} />
           <ShimmerBox width={60} height={12} borderRadius={4} />

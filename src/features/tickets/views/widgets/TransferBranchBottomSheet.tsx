@@ -115,7 +115,7 @@ export function TransferBranchBottomSheet({ ticket, onClose }: TicketSheetProps)
       onClose={() => close()}
       onSubmit={() => void transfer()}
     >
-      <div className="tas-current-branch" data-testid="transfer-current">
+      <div className="od-spread-row tas-current-branch" data-testid="transfer-current">
         <div>
           <div className="tas-caption">{tr('Current Branch', 'الفرع الحالي')}</div>
           <div className="tas-current-name">{ticket.branch?.name ?? '—'}</div>
