@@ -122,7 +122,7 @@ export function FinancialSummaryCard({ ticket, busy, showTicket }: TicketDetails
             <strong>{tr('Work Order Devices Cost Breakdown', 'توزيع تكاليف أجهزة أمر العمل')}</strong>
             <span>{tr('Tap for details', 'اضغط للتفاصيل')}</span>
           </div>
-          <ul className="tdc-breakdown-rows">
+          <ul className="od-stack-list tdc-breakdown-rows">
             {ticket.workOrderTickets.map((sibling) => (
               <BreakdownRow
                 key={sibling.id}
@@ -139,7 +139,7 @@ export function FinancialSummaryCard({ ticket, busy, showTicket }: TicketDetails
         <>
           <hr className="tdc-divider" />
           <h3 className="tdc-payments-title">{tr('Payment History', 'سجل المدفوعات')}</h3>
-          <ul className="tdc-payments" data-testid="payment-history">
+          <ul className="od-stack-list tdc-payments" data-testid="payment-history">
             {ticket.payments.map((payment) => (
               <PaymentRow key={payment.id} payment={payment} tr={tr} />
             ))}

@@ -184,7 +184,7 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
             {tr('No parts or services added yet', 'لم تتم إضافة أي قطع غيار أو خدمات بعد')}
           </p>
         ) : (
-          <ul className="tdc-lines" aria-label={title}>
+          <ul className="od-stack-list" aria-label={title}>
             {ticket.items.map((item) => (
               <ItemLine
                 key={item.id}
@@ -241,7 +241,7 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
             {tr('No custom charges', 'لا توجد رسوم مخصصة')}
           </p>
         ) : (
-          <ul className="tdc-lines" aria-label={tr('Custom Charges', 'رسوم مخصصة')}>
+          <ul className="od-stack-list" aria-label={tr('Custom Charges', 'رسوم مخصصة')}>
             {ticket.customCharges.map((charge) => (
               <li key={charge.id} className="tdc-line" data-testid={`charge-${charge.id}`}>
                 <div className="tdc-line-main">

@@ -317,7 +317,7 @@ function DeleteRefusalDialog({
     refusal.reasons.length > 0 ? (
       <>
         <strong>{tr('Reasons:', 'الأسباب:')}</strong>
-        <ul className="tdc-reasons" data-testid="delete-refusal-reasons">
+        <ul className="od-stack-list tdc-reasons" data-testid="delete-refusal-reasons">
           {refusal.reasons.map((reason, index) => (
             <li key={index}>
               <IonIcon icon={alertCircle} aria-hidden="true" />

@@ -291,7 +291,7 @@ export function ChangeStatusBottomSheet({
           {tr('No further status changes available.', 'لا توجد تغييرات حالة إضافية متاحة.')}
         </p>
       ) : (
-        <ul className="tas-status-rows">
+        <ul className="od-stack-list tas-status-rows">
           {transitions.map((status) => {
             const color = statusSheetColor(status);
             const busyRow = loading && applying === status;
