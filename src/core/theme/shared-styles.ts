@@ -8,3 +8,4 @@ import './feedback.css';
 import './form-fields.css';
 import './list-screen.css';
 import './rows.css';
+import './notes.css';

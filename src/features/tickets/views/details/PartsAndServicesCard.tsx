@@ -169,7 +169,7 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
           }
         />
         {rules.estimateWarning && (
-          <div className="tdc-warning" role="note" data-testid="estimate-warning">
+          <div className="od-note tdc-warning" role="note" data-testid="estimate-warning">
             <IonIcon icon={warning} aria-hidden="true" />
             <span>
               {tr(

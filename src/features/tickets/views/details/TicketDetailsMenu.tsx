@@ -336,7 +336,7 @@ function DeleteRefusalDialog({
       <div className="tdc-refusal-body" tabIndex={0}>
         {reasons}
         {refusal.suggestion !== null && (
-          <div className="tdc-suggestion" data-testid="delete-refusal-suggestion">
+          <div className="od-note tdc-suggestion" data-testid="delete-refusal-suggestion">
             <IonIcon icon={bulbOutline} aria-hidden="true" />
             <span>{refusal.suggestion}</span>
           </div>

@@ -145,7 +145,7 @@ export function useWarrantyClaimFlow(
               'هل تريد إنشاء تذكرة مطالبة ضمان جديدة لهذا الجهاز؟',
             )}
           </p>
-          <div className="tdc-note-box">
+          <div className="od-note tdc-note-box">
             <IonIcon icon={informationCircle} aria-hidden="true" className="tdc-note-icon" />
             <span>
               {tr(

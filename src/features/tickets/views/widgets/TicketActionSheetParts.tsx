@@ -244,7 +244,7 @@ export function ActionErrorBox({
 }) {
   if (message === null) return null;
   return (
-    <div className="tas-error-box" role="alert" data-testid={testId}>
+    <div className="od-note tas-error-box" role="alert" data-testid={testId}>
       <IonIcon icon={alertCircle} aria-hidden="true" />
       <span>{message}</span>
     </div>
