@@ -15,11 +15,7 @@ import { useShown } from '@/core/widgets/view-feedback';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { ticketActionStore } from '@/features/tickets/providers/ticket-action-store';
 import { actionErrorText } from '@/features/tickets/views/widgets/action-error-text';
-import {
-  ActionButton,
-  DialogAnswers,
-  useActionDialog,
-} from '@/features/tickets/views/widgets/TicketActionSheetParts';
+import { DialogAnswers, useActionDialog } from '@/features/tickets/views/widgets/TicketActionSheetParts';
 import { useDetailsSnack } from './details-snack';
 import './ticket-details-cards.css';
 
@@ -154,23 +150,14 @@ export function useWarrantyClaimFlow(
               )}
             </span>
           </div>
-          <div className="od-dialog-actions tas-dialog-actions">
-            <ActionButton
-              label={tr('Cancel', 'إلغاء')}
-              tone="text"
-              testId="warranty-claim-cancel"
-              onClick={() => answer(false)}
-            />
-            <button
-              type="button"
-              className="tas-button tdc-button-violet"
-              data-testid="warranty-claim-confirm"
-              onClick={() => answer(true)}
-            >
-              <IonIcon icon={checkmark} aria-hidden="true" />
-              {tr('Confirm', 'تأكيد')}
-            </button>
-          </div>
+          <DialogAnswers
+            cancelTestId="warranty-claim-cancel"
+            confirmLabel={tr('Confirm', 'تأكيد')}
+            confirmTestId="warranty-claim-confirm"
+            confirmClassName="tdc-button-violet"
+            confirmIcon={checkmark}
+            onAnswer={answer}
+          />
         </div>
       ));
       if (yes !== true || !shown.current) return;

@@ -221,15 +221,12 @@ export function ChangeStatusBottomSheet({
                 "إجمالي تكلفة هذه التذكرة هو 0 (لم يتم إضافة أي قطع غيار أو رسوم). إذا نسيت إضافة الرسوم، اضغط على 'مراجعة التذكرة' قبل التسليم.",
               )}
             </p>
-            <button
-              type="button"
-              className="tas-button tas-button-accent"
-              data-testid="zero-cost-review"
+            <ActionButton
+              label={tr('Review Ticket / Add Fees', 'مراجعة التذكرة / إضافة رسوم')}
+              icon={documentTextOutline}
+              testId="zero-cost-review"
               onClick={() => answer(false)}
-            >
-              <IonIcon icon={documentTextOutline} aria-hidden="true" />
-              {tr('Review Ticket / Add Fees', 'مراجعة التذكرة / إضافة رسوم')}
-            </button>
+            />
             <ActionButton
               label={tr('Deliver with 0 Cost', 'تسليم بمبلغ 0')}
               tone="outline-red"

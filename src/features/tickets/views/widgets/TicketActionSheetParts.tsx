@@ -161,6 +161,7 @@ export function ActionButton({
   submit = false,
   onClick,
   className,
+  icon,
 }: {
   readonly label: string;
   readonly busy?: boolean;
@@ -170,6 +171,8 @@ export function ActionButton({
   readonly submit?: boolean;
   readonly onClick?: () => void;
   readonly className?: string;
+  /** Shown before the label. */
+  readonly icon?: string;
 }) {
   const tr = useTr();
   return (
@@ -188,7 +191,10 @@ export function ActionButton({
           <span className="tas-visually-hidden">{label}</span>
         </>
       ) : (
-        label
+        <>
+          {icon !== undefined && <IonIcon icon={icon} aria-hidden="true" />}
+          {label}
+        </>
       )}
     </button>
   );
@@ -202,6 +208,7 @@ export function DialogAnswers({
   confirmTestId,
   tone,
   confirmClassName,
+  confirmIcon,
   onAnswer,
 }: {
   readonly cancelLabel?: string;
@@ -211,6 +218,7 @@ export function DialogAnswers({
   readonly tone?: ActionTone;
   /** Another class of the confirm button (a colour of its own). */
   readonly confirmClassName?: string;
+  readonly confirmIcon?: string;
   /** True from the confirm button, false from the other. */
   readonly onAnswer: (yes: boolean) => void;
 }) {
@@ -227,6 +235,7 @@ export function DialogAnswers({
         label={confirmLabel}
         tone={tone}
         className={confirmClassName}
+        icon={confirmIcon}
         testId={confirmTestId}
         onClick={() => onAnswer(true)}
       />
