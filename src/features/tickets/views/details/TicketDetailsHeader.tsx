@@ -174,22 +174,27 @@ export function RejectionBanner({ ticket, actions, busy, handingOver }: DetailsS
   const rejection = ticket.rejection;
   const title = rejectionTitleOf(rejection?.rejectedByType ?? null);
   // Names and dates are isolated so that a Latin name or a date keeps its place in Arabic text.
-  const byLine: ReactElement[] = [];
-  if (rejection?.rejectedByName)
-    byLine.push(
-      <span key="by">
-        {tr('By', 'المسؤول')}: <bdi>{rejection.rejectedByName}</bdi>
-      </span>,
-    );
-  if (rejection?.rejectedAt) byLine.push(<bdi key="at">{rejectionDayText(rejection.rejectedAt)}</bdi>);
-  const collectedLine: ReactElement[] = [];
-  if (rejection?.collectedByName)
-    collectedLine.push(
-      <span key="by">
-        {tr('Handed over by', 'سُلمت بواسطة')}: <bdi>{rejection.collectedByName}</bdi>
-      </span>,
-    );
-  if (rejection?.collectedAtHuman) collectedLine.push(<bdi key="at">{rejection.collectedAtHuman}</bdi>);
+  const whoAndWhen = (label: string, name: string | null | undefined, when: string | null | undefined) => {
+    const parts: ReactElement[] = [];
+    if (name)
+      parts.push(
+        <span key="by">
+          {label}: <bdi>{name}</bdi>
+        </span>,
+      );
+    if (when) parts.push(<bdi key="at">{when}</bdi>);
+    return parts;
+  };
+  const byLine = whoAndWhen(
+    tr('By', 'المسؤول'),
+    rejection?.rejectedByName,
+    rejection?.rejectedAt ? rejectionDayText(rejection.rejectedAt) : null,
+  );
+  const collectedLine = whoAndWhen(
+    tr('Handed over by', 'سُلمت بواسطة'),
+    rejection?.collectedByName,
+    rejection?.collectedAtHuman,
+  );
   const joined = (parts: readonly ReactElement[]) =>
     parts.flatMap((part, index) => (index === 0 ? [part] : [<span key={`dot-${index}`}> • </span>, part]));
   return (
