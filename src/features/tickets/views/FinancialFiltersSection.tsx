@@ -4,8 +4,15 @@ import { COST_ERROR_TEXTS, type CostError } from './ticket-filters-model';
 import { TicketColors } from './widgets/ticket-colors';
 import type { Ref } from 'react';
 import { type FilterSectionProps, FilterSectionCard } from './FilterSectionCard';
-import { FilterChoiceChip } from './FilterChips';
+import { type FilterChoice, FilterChoiceChips } from './FilterChips';
 import { FilterCostField } from './FilterCostField';
+
+const PAYMENT_STATES: readonly FilterChoice<string | null>[] = [
+  [null, 'All', 'الكل', TicketColors.primary],
+  ['paid', 'Fully Paid', 'مدفوع بالكامل', TicketColors.green],
+  ['unpaid', 'Unpaid', 'غير مدفوعة', TicketColors.red],
+  ['partial', 'Partially Paid', 'مدفوعة جزئياً', TicketColors.amber],
+];
 
 /** The payment state and the total cost range. */
 export function FinancialFiltersSection({
@@ -38,24 +45,11 @@ export function FinancialFiltersSection({
       testId="financial"
     >
       <div className="tf-label">{tr('Payment Status:', 'حالة الدفع:')}</div>
-      <div className="tf-wrap">
-        {(
-          [
-            [null, 'All', 'الكل', TicketColors.primary],
-            ['paid', 'Fully Paid', 'مدفوع بالكامل', TicketColors.green],
-            ['unpaid', 'Unpaid', 'غير مدفوعة', TicketColors.red],
-            ['partial', 'Partially Paid', 'مدفوعة جزئياً', TicketColors.amber],
-          ] as const
-        ).map(([value, en, ar, color]) => (
-          <FilterChoiceChip
-            key={en}
-            text={tr(en, ar)}
-            color={color}
-            selected={working.paymentStatusFilter === value}
-            onClick={() => change({ paymentStatusFilter: value })}
-          />
-        ))}
-      </div>
+      <FilterChoiceChips
+        choices={PAYMENT_STATES}
+        chosen={working.paymentStatusFilter}
+        onChoose={(value) => change({ paymentStatusFilter: value })}
+      />
       <div className="tf-label">{tr('Total Cost:', 'التكلفة الإجمالية:')}</div>
       {costError !== null && (
         <div className="tf-error-text" role="alert" data-testid="cost-error" ref={costErrorRef}>

@@ -9,7 +9,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { ToggleButton } from '@/core/widgets/ToggleButton';
 import { TicketColors } from './widgets/ticket-colors';
 import { type FilterSectionProps, FilterSectionCard } from './FilterSectionCard';
-import { FilterToggleTile } from './FilterToggleTile';
+import { FilterToggleTiles, type OnOffFilterTile } from './FilterToggleTile';
 
 const AGING_SEGMENTS: readonly { readonly value: string | null; readonly en: string; readonly ar: string }[] =
   [
@@ -18,6 +18,37 @@ const AGING_SEGMENTS: readonly { readonly value: string | null; readonly en: str
     { value: '14', en: '14+ days', ar: '14+ يوم' },
     { value: '30', en: '30+ days', ar: '30+ يوم' },
   ];
+
+const TILES: readonly OnOffFilterTile[] = [
+  {
+    filter: 'showOverdueOnly',
+    accent: TicketColors.red,
+    icon: warningOutline,
+    en: 'Show Overdue Only',
+    ar: 'عرض المتأخرة فقط',
+  },
+  {
+    filter: 'showDueSoonOnly',
+    accent: TicketColors.amber,
+    icon: alarmOutline,
+    en: 'Show At Risk (Due in 2 days)',
+    ar: 'عرض المعرضة للخطر (مستحقة خلال يومين)',
+  },
+  {
+    filter: 'showReadyForPickupOnly',
+    accent: TicketColors.green,
+    icon: checkmarkCircleOutline,
+    en: 'Ready for Pickup (Completed status)',
+    ar: 'جاهزة للتسليم (حالة مكتملة)',
+  },
+  {
+    filter: 'showNoActivityOnly',
+    accent: TicketColors.indigo,
+    icon: timeOutline,
+    en: 'No Activity (7+ days)',
+    ar: 'بدون نشاط (7+ أيام)',
+  },
+];
 
 /** The overdue, at-risk, ready, idle and aging filters. */
 export function OperationalFiltersSection({ working, change, count }: FilterSectionProps) {
@@ -29,34 +60,7 @@ export function OperationalFiltersSection({ working, change, count }: FilterSect
       count={count}
       testId="operational"
     >
-      <FilterToggleTile
-        accent={TicketColors.red}
-        icon={warningOutline}
-        text={tr('Show Overdue Only', 'عرض المتأخرة فقط')}
-        value={working.showOverdueOnly}
-        onChange={(value) => change({ showOverdueOnly: value })}
-      />
-      <FilterToggleTile
-        accent={TicketColors.amber}
-        icon={alarmOutline}
-        text={tr('Show At Risk (Due in 2 days)', 'عرض المعرضة للخطر (مستحقة خلال يومين)')}
-        value={working.showDueSoonOnly}
-        onChange={(value) => change({ showDueSoonOnly: value })}
-      />
-      <FilterToggleTile
-        accent={TicketColors.green}
-        icon={checkmarkCircleOutline}
-        text={tr('Ready for Pickup (Completed status)', 'جاهزة للتسليم (حالة مكتملة)')}
-        value={working.showReadyForPickupOnly}
-        onChange={(value) => change({ showReadyForPickupOnly: value })}
-      />
-      <FilterToggleTile
-        accent={TicketColors.indigo}
-        icon={timeOutline}
-        text={tr('No Activity (7+ days)', 'بدون نشاط (7+ أيام)')}
-        value={working.showNoActivityOnly}
-        onChange={(value) => change({ showNoActivityOnly: value })}
-      />
+      <FilterToggleTiles tiles={TILES} working={working} change={change} />
       <div className="tf-label">{tr('Aging Tickets:', 'تذاكر قديمة:')}</div>
       <div className="tf-segments" role="group" aria-label={tr('Aging Tickets:', 'تذاكر قديمة:')}>
         {AGING_SEGMENTS.map((segment) => (

@@ -5,9 +5,32 @@ import { useBranches } from '@/features/branches/providers/branch-queries';
 import { useTechnicians } from '@/features/tickets/providers/ticket-queries';
 import { TicketColors } from './widgets/ticket-colors';
 import { type FilterSectionProps, FilterSectionCard } from './FilterSectionCard';
-import { FilterToggleTile } from './FilterToggleTile';
-import { FilterChoiceChip } from './FilterChips';
+import { FilterToggleTiles, type OnOffFilterTile } from './FilterToggleTile';
+import { type FilterChoice, FilterChoiceChips } from './FilterChips';
 import { FilterSelectField } from './FilterSelectField';
+
+const SERVICE_TYPES: readonly FilterChoice<string | null>[] = [
+  [null, 'All', 'الكل'],
+  ['in_shop', 'In-Shop', 'في المركز'],
+  ['home_service', 'Home Service', 'خدمة منزلية'],
+];
+
+const ASSIGNMENT_TILES: readonly OnOffFilterTile[] = [
+  {
+    filter: 'showMyTicketsOnly',
+    accent: TicketColors.primary,
+    icon: personOutline,
+    en: 'Show My Tickets Only',
+    ar: 'عرض تذاكري فقط',
+  },
+  {
+    filter: 'showUnassignedOnly',
+    accent: TicketColors.orange,
+    icon: personRemoveOutline,
+    en: 'Show Unassigned Only',
+    ar: 'عرض التذاكر بدون فني فقط',
+  },
+];
 
 /** The kind of service, and who (and which branch) the tickets are assigned to. */
 export function ServiceFiltersSection({ working, change, count }: FilterSectionProps) {
@@ -22,37 +45,12 @@ export function ServiceFiltersSection({ working, change, count }: FilterSectionP
       testId="service"
     >
       <div className="tf-label">{tr('Service', 'خدمة')}</div>
-      <div className="tf-wrap">
-        <FilterChoiceChip
-          text={tr('All', 'الكل')}
-          selected={working.serviceTypeFilter === null}
-          onClick={() => change({ serviceTypeFilter: null })}
-        />
-        <FilterChoiceChip
-          text={tr('In-Shop', 'في المركز')}
-          selected={working.serviceTypeFilter === 'in_shop'}
-          onClick={() => change({ serviceTypeFilter: 'in_shop' })}
-        />
-        <FilterChoiceChip
-          text={tr('Home Service', 'خدمة منزلية')}
-          selected={working.serviceTypeFilter === 'home_service'}
-          onClick={() => change({ serviceTypeFilter: 'home_service' })}
-        />
-      </div>
-      <FilterToggleTile
-        accent={TicketColors.primary}
-        icon={personOutline}
-        text={tr('Show My Tickets Only', 'عرض تذاكري فقط')}
-        value={working.showMyTicketsOnly}
-        onChange={(value) => change({ showMyTicketsOnly: value })}
+      <FilterChoiceChips
+        choices={SERVICE_TYPES}
+        chosen={working.serviceTypeFilter}
+        onChoose={(value) => change({ serviceTypeFilter: value })}
       />
-      <FilterToggleTile
-        accent={TicketColors.orange}
-        icon={personRemoveOutline}
-        text={tr('Show Unassigned Only', 'عرض التذاكر بدون فني فقط')}
-        value={working.showUnassignedOnly}
-        onChange={(value) => change({ showUnassignedOnly: value })}
-      />
+      <FilterToggleTiles tiles={ASSIGNMENT_TILES} working={working} change={change} />
       {technicians.isPending ? (
         <>
           <div className="tf-label">{tr('Assigned To:', 'الفني المختص:')}</div>
