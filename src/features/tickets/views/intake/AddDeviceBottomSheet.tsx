@@ -282,7 +282,7 @@ export function AddDeviceBottomSheet({ device, onClose }: AddDeviceBottomSheetPr
         <div className="ad-header-row">
           <button
             type="button"
-            className="ad-round-button"
+            className="od-icon-btn ad-round-button"
             aria-label={tr('Close', 'إغلاق')}
             onClick={() => onClose()}
           >
@@ -291,7 +291,7 @@ export function AddDeviceBottomSheet({ device, onClose }: AddDeviceBottomSheetPr
           <h2 className="ad-title">{title}</h2>
           <button
             type="button"
-            className="ad-round-button ad-accent"
+            className="od-icon-btn ad-round-button ad-accent"
             aria-label={tr('Scan Sticker (AI)', 'مسح ملصق الجهاز (AI)')}
             title={tr('Scan Sticker (AI)', 'مسح ملصق الجهاز (AI)')}
             onClick={() => void scan()}

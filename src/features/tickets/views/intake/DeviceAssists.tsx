@@ -69,7 +69,7 @@ export function OmnisearchSection({
             <ul className="ad-omni-list" aria-label={tr('Matching devices', 'الأجهزة المطابقة')}>
               {hits.map((hit) => (
                 <li key={`${hit.typeId}/${hit.brandId}/${hit.modelId}`}>
-                  <button type="button" className="ad-omni-hit" onClick={() => done(() => onHit(hit))}>
+                  <button type="button" className="od-row-button ad-omni-hit" onClick={() => done(() => onHit(hit))}>
                     <IonIcon
                       className="ad-omni-icon"
                       icon={getDeviceTypeIcon(hit.typeIcon, hit.typeSlug, hit.typeName)}
