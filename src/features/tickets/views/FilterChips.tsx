@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useTr } from '@/core/localization/pick-text';
+import { ToggleButton } from '@/core/widgets/ToggleButton';
 import { TicketColors } from './widgets/ticket-colors';
 
 /** One choice of a filter, in the choice's own colour while selected. */
@@ -49,15 +50,15 @@ export function FilterGroupChip({
   readonly onClick: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className={selected ? 'tf-group tf-group-selected' : 'tf-group'}
-      aria-pressed={selected}
+    <ToggleButton
+      pressed={selected}
+      className="tf-group"
+      pressedClassName="tf-group-selected"
       onClick={onClick}
     >
       <IonIcon icon={icon} aria-hidden="true" />
       {text}
-    </button>
+    </ToggleButton>
   );
 }
 

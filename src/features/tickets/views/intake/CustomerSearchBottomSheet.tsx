@@ -42,7 +42,7 @@ function CustomerRow({ customer, onTap }: { customer: CustomerModel; onTap: () =
         <span className="ct-avatar" aria-hidden="true">
           {avatarLetter(customer.name)}
         </span>
-        <span className="cs-row-texts">
+        <span className="od-text-stack">
           <span className="cs-row-name">{customer.name}</span>
           <span className="cs-row-phone">{asLtr(customer.phone)}</span>
           {others.length > 0 && (

@@ -2,6 +2,7 @@
 
 import { IonIcon } from '@ionic/react';
 import { chevronForwardOutline } from 'ionicons/icons';
+import { ToggleButton } from '@/core/widgets/ToggleButton';
 
 export function Field({
   label,
@@ -86,13 +87,13 @@ export function Chip({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className={selected ? `wo-chip is-selected${dark ? ' is-dark' : ''}` : 'wo-chip'}
-      aria-pressed={selected}
+    <ToggleButton
+      pressed={selected}
+      className="wo-chip"
+      pressedClassName={dark ? 'is-selected is-dark' : 'is-selected'}
       onClick={onTap}
     >
       {label}
-    </button>
+    </ToggleButton>
   );
 }
