@@ -1,6 +1,5 @@
-import { calendarOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
-import { type FilterSectionProps, FilterSectionCard } from './FilterSectionCard';
+import type { FilterSectionProps } from './FilterSectionCard';
 import { type FilterChoice, FilterChoiceChips } from './FilterChips';
 
 const DATE_RANGES: readonly FilterChoice<string | null>[] = [
@@ -11,21 +10,16 @@ const DATE_RANGES: readonly FilterChoice<string | null>[] = [
 ];
 
 /** When the tickets were created. */
-export function DateFiltersSection({ working, change, count }: FilterSectionProps) {
+export function DateFiltersSection({ working, change }: FilterSectionProps) {
   const tr = useTr();
   return (
-    <FilterSectionCard
-      icon={calendarOutline}
-      title={tr('Date & Time Filters', 'تصفية التاريخ والوقت')}
-      count={count}
-      testId="date"
-    >
+    <>
       <div className="tf-label">{tr('Created Date:', 'تاريخ الإنشاء:')}</div>
       <FilterChoiceChips
         choices={DATE_RANGES}
         chosen={working.dateRangeFilter}
         onChoose={(value) => change({ dateRangeFilter: value })}
       />
-    </FilterSectionCard>
+    </>
   );
 }

@@ -1,9 +1,8 @@
-import { cashOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { COST_ERROR_TEXTS, type CostError } from './ticket-filters-model';
 import { TicketColors } from './widgets/ticket-colors';
 import type { Ref } from 'react';
-import { type FilterSectionProps, FilterSectionCard } from './FilterSectionCard';
+import type { FilterSectionProps } from './FilterSectionCard';
 import { type FilterChoice, FilterChoiceChips } from './FilterChips';
 import { FilterCostField } from './FilterCostField';
 
@@ -18,7 +17,6 @@ const PAYMENT_STATES: readonly FilterChoice<string | null>[] = [
 export function FinancialFiltersSection({
   working,
   change,
-  count,
   currency,
   minText,
   maxText,
@@ -38,12 +36,7 @@ export function FinancialFiltersSection({
 }) {
   const tr = useTr();
   return (
-    <FilterSectionCard
-      icon={cashOutline}
-      title={tr('Financial Filters', 'تصفية مالية')}
-      count={count}
-      testId="financial"
-    >
+    <>
       <div className="tf-label">{tr('Payment Status:', 'حالة الدفع:')}</div>
       <FilterChoiceChips
         choices={PAYMENT_STATES}
@@ -72,6 +65,6 @@ export function FinancialFiltersSection({
           onChange={onMaxText}
         />
       </div>
-    </FilterSectionCard>
+    </>
   );
 }

@@ -1,14 +1,8 @@
-import {
-  alarmOutline,
-  checkmarkCircleOutline,
-  pulseOutline,
-  timeOutline,
-  warningOutline,
-} from 'ionicons/icons';
+import { alarmOutline, checkmarkCircleOutline, timeOutline, warningOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { ToggleButton } from '@/core/widgets/ToggleButton';
 import { TicketColors } from './widgets/ticket-colors';
-import { type FilterSectionProps, FilterSectionCard } from './FilterSectionCard';
+import type { FilterSectionProps } from './FilterSectionCard';
 import { FilterToggleTiles, type OnOffFilterTile } from './FilterToggleTile';
 
 const AGING_SEGMENTS: readonly { readonly value: string | null; readonly en: string; readonly ar: string }[] =
@@ -51,15 +45,10 @@ const TILES: readonly OnOffFilterTile[] = [
 ];
 
 /** The overdue, at-risk, ready, idle and aging filters. */
-export function OperationalFiltersSection({ working, change, count }: FilterSectionProps) {
+export function OperationalFiltersSection({ working, change }: FilterSectionProps) {
   const tr = useTr();
   return (
-    <FilterSectionCard
-      icon={pulseOutline}
-      title={tr('Operational Filters', 'تصفية العمليات')}
-      count={count}
-      testId="operational"
-    >
+    <>
       <FilterToggleTiles tiles={TILES} working={working} change={change} />
       <div className="tf-label">{tr('Aging Tickets:', 'تذاكر قديمة:')}</div>
       <div className="tf-segments" role="group" aria-label={tr('Aging Tickets:', 'تذاكر قديمة:')}>
@@ -75,6 +64,6 @@ export function OperationalFiltersSection({ working, change, count }: FilterSect
           </ToggleButton>
         ))}
       </div>
-    </FilterSectionCard>
+    </>
   );
 }

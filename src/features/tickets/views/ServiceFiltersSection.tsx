@@ -1,10 +1,10 @@
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
-import { constructOutline, personOutline, personRemoveOutline } from 'ionicons/icons';
+import { personOutline, personRemoveOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { useBranches } from '@/features/branches/providers/branch-queries';
 import { useTechnicians } from '@/features/tickets/providers/ticket-queries';
 import { TicketColors } from './widgets/ticket-colors';
-import { type FilterSectionProps, FilterSectionCard } from './FilterSectionCard';
+import type { FilterSectionProps } from './FilterSectionCard';
 import { FilterToggleTiles, type OnOffFilterTile } from './FilterToggleTile';
 import { type FilterChoice, FilterChoiceChips } from './FilterChips';
 import { FilterSelectField } from './FilterSelectField';
@@ -33,17 +33,12 @@ const ASSIGNMENT_TILES: readonly OnOffFilterTile[] = [
 ];
 
 /** The kind of service, and who (and which branch) the tickets are assigned to. */
-export function ServiceFiltersSection({ working, change, count }: FilterSectionProps) {
+export function ServiceFiltersSection({ working, change }: FilterSectionProps) {
   const tr = useTr();
   const branches = useBranches();
   const technicians = useTechnicians(working.branchFilter);
   return (
-    <FilterSectionCard
-      icon={constructOutline}
-      title={tr('Service & Assignment', 'الخدمة والفني')}
-      count={count}
-      testId="service"
-    >
+    <>
       <div className="tf-label">{tr('Service', 'خدمة')}</div>
       <FilterChoiceChips
         choices={SERVICE_TYPES}
@@ -85,6 +80,6 @@ export function ServiceFiltersSection({ working, change, count }: FilterSectionP
           onChange={(value) => change({ branchFilter: value, assignedTechnicianFilter: null })}
         />
       )}
-    </FilterSectionCard>
+    </>
   );
 }

@@ -1,23 +1,14 @@
-import {
-  businessOutline,
-  diamondOutline,
-  pricetagOutline,
-  shieldCheckmarkOutline,
-  starOutline,
-} from 'ionicons/icons';
-import { useTr } from '@/core/localization/pick-text';
+import { businessOutline, diamondOutline, pricetagOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { TicketColors } from './widgets/ticket-colors';
-import { type FilterSectionProps, FilterSectionCard } from './FilterSectionCard';
+import type { FilterSectionProps } from './FilterSectionCard';
 import { FilterToggleTiles, type OnOffFilterTile } from './FilterToggleTile';
 
 /** Warranty, no cost, high value and business customers. */
 export function SpecialFiltersSection({
   working,
   change,
-  count,
   currency,
 }: FilterSectionProps & { readonly currency: string }) {
-  const tr = useTr();
   const tiles: readonly OnOffFilterTile[] = [
     {
       filter: 'showWarrantyOnly',
@@ -48,14 +39,5 @@ export function SpecialFiltersSection({
       ar: 'عملاء أعمال',
     },
   ];
-  return (
-    <FilterSectionCard
-      icon={starOutline}
-      title={tr('Special Categories', 'فئات خاصة')}
-      count={count}
-      testId="special"
-    >
-      <FilterToggleTiles tiles={tiles} working={working} change={change} />
-    </FilterSectionCard>
-  );
+  return <FilterToggleTiles tiles={tiles} working={working} change={change} />;
 }
