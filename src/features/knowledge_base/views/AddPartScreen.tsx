@@ -1,19 +1,7 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonModal, IonPage, IonSpinner } from '@ionic/react';
 import {
   add,
   alertCircle,
-  arrowBack,
   cameraOutline,
   checkmark,
   close,
@@ -30,6 +18,7 @@ import { getPlatform } from '@/core/platform/registry';
 import { useFormPage } from '@/core/router/form-page';
 import { appLogger } from '@/core/utils/app-logger';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { BackToolbar, ToolbarBackButton } from '@/core/widgets/BackToolbar';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { useDeviceCatalogValue } from '@/features/devices/providers/device-catalog-provider';
 import type { ItemCategoryModel } from '@/features/knowledge_base/models/knowledge-base-models';
@@ -342,27 +331,23 @@ export default function AddPartScreen() {
       data-testid="add-part-screen"
     >
       <IonHeader className="kbp-app-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            {tablet ? (
+        <BackToolbar
+          title={<h1 className="kbp-title">{tr('Add Spare Part', 'إضافة قطعة غيار')}</h1>}
+          start={
+            tablet ? (
               <IonButton onClick={() => form?.close()}>{tr('Cancel', 'إلغاء')}</IonButton>
             ) : (
-              <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => form?.close()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="od-back-icon" />
-              </IonButton>
-            )}
-          </IonButtons>
-          <IonTitle>
-            <h1 className="kbp-title">{tr('Add Spare Part', 'إضافة قطعة غيار')}</h1>
-          </IonTitle>
-          {tablet && (
-            <IonButtons slot="end">
+              <ToolbarBackButton onClick={() => form?.close()} />
+            )
+          }
+          end={
+            tablet && (
               <IonButton disabled={busy} data-testid="add-part-save" onClick={() => void _submit()}>
                 {busy ? <IonSpinner name="crescent" aria-label={saveLabel} /> : saveLabel}
               </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
+            )
+          }
+        />
       </IonHeader>
       <IonContent className="kbp-content">
         <form

@@ -1,16 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonAlert,
-  useIonRouter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, useIonAlert, useIonRouter } from '@ionic/react';
 import {
   alertCircleOutline,
   barChartOutline,
@@ -66,6 +54,7 @@ import {
 } from '@/features/knowledge_base/utils/fault-labels';
 import { PaneFrame } from './widgets/PaneFrame';
 import './CommonFaultDetailsScreen.css';
+import { BackToolbar } from '@/core/widgets/BackToolbar';
 import { DetailsActionsPopover, type DetailsActionEntry } from '@/core/widgets/DetailsMenu';
 import { useReplacingToast } from '@/core/widgets/view-feedback';
 
@@ -541,15 +530,14 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
       data-fault-id={fault.id}
     >
       <IonHeader className={scrolled && isEmbedded ? 'cfd-app-bar cfd-scrolled' : 'cfd-app-bar'}>
-        <IonToolbar className={isEmbedded ? undefined : 'od-app-bar'}>
-          {!isEmbedded && (
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/common-faults" text="" />
-            </IonButtons>
-          )}
-          <IonTitle>{tr('Fault Details', 'تفاصيل العطل')}</IonTitle>
-          <IonButtons slot="end">{menuButton}</IonButtons>
-        </IonToolbar>
+        <BackToolbar
+          className={isEmbedded ? undefined : 'od-app-bar'}
+          noStart={isEmbedded}
+          defaultHref="/common-faults"
+          backNamed={false}
+          title={tr('Fault Details', 'تفاصيل العطل')}
+          end={menuButton}
+        />
       </IonHeader>
       <IonContent
         className="cfd-body"

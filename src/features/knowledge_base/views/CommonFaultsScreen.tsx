@@ -1,17 +1,13 @@
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
   IonPage,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
   useIonViewDidEnter,
 } from '@ionic/react';
-import { add, arrowBack, bandageOutline, warningOutline } from 'ionicons/icons';
+import { add, bandageOutline, warningOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { hasPermission } from '@/core/models/user-model';
@@ -19,6 +15,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
 import { keyedDebouncer } from '@/core/utils/keyed-debouncer';
+import { BackToolbar, ToolbarBackButton } from '@/core/widgets/BackToolbar';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
@@ -395,18 +392,12 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
     >
       {showAppBar && (
         <IonHeader className={tablet ? 'cfl-app-bar cfl-app-bar-tablet' : 'cfl-app-bar cfl-app-bar-phone'}>
-          <IonToolbar className={tablet ? undefined : 'od-app-bar'}>
-            <IonButtons slot="start">
-              {picker ? (
-                <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => picker.close()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} className="od-back-icon" aria-hidden="true" />
-                </IonButton>
-              ) : (
-                <IonBackButton defaultHref="/" text="" />
-              )}
-            </IonButtons>
-            <IonTitle>{title}</IonTitle>
-          </IonToolbar>
+          <BackToolbar
+            className={tablet ? undefined : 'od-app-bar'}
+            title={title}
+            backNamed={false}
+            start={picker ? <ToolbarBackButton onClick={() => picker.close()} /> : undefined}
+          />
         </IonHeader>
       )}
       <div className="cfl-body">

@@ -1,20 +1,11 @@
 // The pieces the part and device-model pages share: their page frame (a collapsing picture header on phones, a
 // white bar on tablets), the showcase and identity cards, the specifications grid and the card titles.
 
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronDown, hardwareChipOutline } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { BackToolbar } from '@/core/widgets/BackToolbar';
 import { useIsTablet, useWindowSize } from '@/core/widgets/window-size';
 import './catalog-details.css';
 
@@ -75,14 +66,7 @@ export function DetailsPage({
   return (
     <IonPage className="kbd-page kbd-tablet" data-testid={testId} data-layout={layout}>
       <IonHeader className="kbd-app-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/knowledge-base" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle>
-            <h1 className="kbd-bar-title">{title}</h1>
-          </IonTitle>
-        </IonToolbar>
+        <BackToolbar defaultHref="/knowledge-base" title={<h1 className="kbd-bar-title">{title}</h1>} />
       </IonHeader>
       <IonContent className="kbd-content">{children}</IonContent>
     </IonPage>
