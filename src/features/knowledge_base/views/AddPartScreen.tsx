@@ -19,6 +19,7 @@ import { useFormPage } from '@/core/router/form-page';
 import { appLogger } from '@/core/utils/app-logger';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { BackToolbar, ToolbarBackButton } from '@/core/widgets/BackToolbar';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { useDeviceCatalogValue } from '@/features/devices/providers/device-catalog-provider';
 import type { ItemCategoryModel } from '@/features/knowledge_base/models/knowledge-base-models';
@@ -145,14 +146,12 @@ export default function AddPartScreen() {
     const source = await showAdaptiveBottomSheet<PhotoSource>((choose) => (
       <div className="kbp-photo-sheet" data-testid="add-photo-sheet">
         <h2 className="od-dialog-title">{tr('Add Photo', 'إضافة صورة')}</h2>
-        <button type="button" className="kbp-sheet-row" onClick={() => choose('camera')}>
-          <IonIcon icon={cameraOutline} aria-hidden="true" />
+        <IconTextButton icon={cameraOutline} className="kbp-sheet-row" onClick={() => choose('camera')}>
           {tr('Camera', 'الكاميرا')}
-        </button>
-        <button type="button" className="kbp-sheet-row" onClick={() => choose('gallery')}>
-          <IonIcon icon={imagesOutline} aria-hidden="true" />
+        </IconTextButton>
+        <IconTextButton icon={imagesOutline} className="kbp-sheet-row" onClick={() => choose('gallery')}>
           {tr('Gallery', 'المعرض')}
-        </button>
+        </IconTextButton>
       </div>
     ));
     if (source === undefined || !mounted.current) return;
@@ -427,14 +426,13 @@ export default function AddPartScreen() {
                   <li key={model.id} className="kbp-model-row" data-testid="compatible-model">
                     <IonIcon icon={_getIconForDeviceType(model.typeName)} aria-hidden="true" />
                     <span className="kbp-model-name">{model.name}</span>
-                    <button
-                      type="button"
+                    <IconButton
+                      icon={trashOutline}
+                      label={`${tr('Remove', 'إزالة')} ${model.name}`}
                       className="kbp-remove-model"
-                      aria-label={`${tr('Remove', 'إزالة')} ${model.name}`}
+                      tooltip={false}
                       onClick={() => setModels((shown) => shown.filter((entry) => entry.id !== model.id))}
-                    >
-                      <IonIcon icon={trashOutline} aria-hidden="true" />
-                    </button>
+                    />
                   </li>
                 ))}
               </ul>
@@ -460,14 +458,13 @@ export default function AddPartScreen() {
                 {images.map((image, index) => (
                   <div key={image.previewUrl} className="kbp-tile" data-testid="image-tile">
                     <img src={image.previewUrl} alt="" />
-                    <button
-                      type="button"
+                    <IconButton
+                      icon={close}
+                      label={`${tr('Remove', 'إزالة')} ${tr('Images', 'صور')} ${index + 1}`}
                       className="kbp-tile-remove"
-                      aria-label={`${tr('Remove', 'إزالة')} ${tr('Images', 'صور')} ${index + 1}`}
+                      tooltip={false}
                       onClick={() => removeImage(index)}
-                    >
-                      <IonIcon icon={close} aria-hidden="true" />
-                    </button>
+                    />
                   </div>
                 ))}
                 {documents.map((document, index) => (
@@ -477,14 +474,13 @@ export default function AddPartScreen() {
                     data-testid="pdf-tile"
                   >
                     <IonIcon icon={documentTextOutline} aria-hidden="true" />
-                    <button
-                      type="button"
+                    <IconButton
+                      icon={close}
+                      label={`${tr('Remove', 'إزالة')} ${document.file.name}`}
                       className="kbp-tile-remove"
-                      aria-label={`${tr('Remove', 'إزالة')} ${document.file.name}`}
+                      tooltip={false}
                       onClick={() => setDocuments((shown) => shown.filter((_, at) => at !== index))}
-                    >
-                      <IonIcon icon={close} aria-hidden="true" />
-                    </button>
+                    />
                   </div>
                 ))}
               </div>

@@ -14,6 +14,7 @@ import { useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorHandler } from '@/core/utils/error-handler';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import type { PartCatalogModel } from '@/features/knowledge_base/models/knowledge-base-models';
@@ -154,15 +155,14 @@ function StockCard({
         </div>
       )}
       {onAddToInventory !== null && (
-        <button
-          type="button"
+        <IconTextButton
+          icon={addCircleOutline}
           className="od-outline-btn kbd-add-stock"
-          data-testid="part-add-to-inventory"
+          testId="part-add-to-inventory"
           onClick={onAddToInventory}
         >
-          <IonIcon icon={addCircleOutline} aria-hidden="true" />
           {tr('Add to Inventory', 'أضف إلى المخزون')}
-        </button>
+        </IconTextButton>
       )}
     </DetailCard>
   );
@@ -250,14 +250,13 @@ function PhotoViewer({ url, onClose }: { readonly url: string | null; readonly o
               </div>
             }
           />
-          <button
-            type="button"
+          <IconButton
+            icon={closeOutline}
+            label={tr('Close', 'إغلاق')}
             className="kbd-photo-close"
-            aria-label={tr('Close', 'إغلاق')}
+            tooltip={false}
             onClick={onClose}
-          >
-            <IonIcon icon={closeOutline} aria-hidden="true" />
-          </button>
+          />
         </div>
       )}
     </IonModal>
