@@ -7,3 +7,4 @@ import './details.css';
 import './feedback.css';
 import './form-fields.css';
 import './list-screen.css';
+import './stacks.css';

@@ -331,6 +331,7 @@ export default function AddPartScreen() {
     >
       <IonHeader className="kbp-app-bar">
         <BackToolbar
+          className="od-light-bar"
           title={<h1 className="kbp-title">{tr('Add Spare Part', 'إضافة قطعة غيار')}</h1>}
           start={
             tablet ? (
@@ -357,7 +358,7 @@ export default function AddPartScreen() {
             void _submit();
           }}
         >
-          <section className="kbp-card">
+          <section className="od-section-card od-column-stack kbp-card">
             <label className="kbp-field" htmlFor={nameId}>
               <span className="od-field-label">{tr('Part Name', 'اسم القطعة')}</span>
               <input
@@ -394,9 +395,9 @@ export default function AddPartScreen() {
             </label>
           </section>
 
-          <section className="kbp-card">{categoryField}</section>
+          <section className="od-section-card od-column-stack kbp-card">{categoryField}</section>
 
-          <section className="kbp-card">
+          <section className="od-section-card od-column-stack kbp-card">
             <div className="kbp-card-header">
               <h2>{tr('Compatible Models', 'الموديلات المتوافقة')}</h2>
               {catalog.status === 'pending' && (
@@ -439,7 +440,7 @@ export default function AddPartScreen() {
             )}
           </section>
 
-          <section className="kbp-card">
+          <section className="od-section-card od-column-stack kbp-card">
             <div className="kbp-card-header">
               <h2>{tr('Attach Technical Diagrams (COF, etc.)', 'إرفاق رسوم بيانية (مخططات COF، إلخ)')}</h2>
             </div>

@@ -143,7 +143,7 @@ function MediaListSection({
   if (attachments.length === 0) return null;
   const shown = all ? attachments : attachments.slice(0, MEDIA_ROWS_AT_FIRST);
   return (
-    <div className="cfd-media-list" data-testid={testId}>
+    <div className="od-column-stack cfd-media-list" data-testid={testId}>
       <h4 className="cfd-media-title">{title}</h4>
       {shown.map((attachment, index) => (
         <button
@@ -318,10 +318,13 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
   const white = '#FFFFFF';
 
   const header = (
-    <div className={onBand ? 'cfd-header cfd-header-band' : 'cfd-header'} data-testid="cfd-header">
+    <div
+      className={onBand ? 'od-column-stack cfd-header cfd-header-band' : 'od-column-stack cfd-header'}
+      data-testid="cfd-header"
+    >
       <h1 className="cfd-name">{fault.name}</h1>
       {model !== null && (
-        <div className="cfd-tags" data-testid="cfd-device-tags">
+        <div className="od-wrap-row" data-testid="cfd-device-tags">
           {model.deviceType && (
             <Tag text={model.deviceType.name} color={onBand ? white : '#6236FF'} icon={hardwareChipOutline} />
           )}
@@ -329,7 +332,7 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
           <Tag text={model.name} color={onBand ? white : '#111827'} />
         </div>
       )}
-      <div className="cfd-tags" data-testid="cfd-attribute-tags">
+      <div className="od-wrap-row" data-testid="cfd-attribute-tags">
         <Tag text={tr(scope.en, scope.ar)} color={onBand ? '#CE93D8' : SCOPE_COLOR} icon={globeOutline} />
         {difficulty && (
           <Tag text={tr(difficulty.en, difficulty.ar)} color={difficulty.color} icon={barChartOutline} />
@@ -391,8 +394,8 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
       {hasPartsOrMedia && (
         <InfoCard testId="cfd-parts-media">
           {fault.spareParts.length > 0 && (
-            <div className="cfd-parts">
-              <h3 className="cfd-heading">
+            <div className="od-column-stack">
+              <h3 className="od-section-head od-section-title">
                 <IonIcon icon={cubeOutline} aria-hidden="true" />
                 {tr('Parts & Items', 'قطع الغيار والعناصر')}
               </h3>
@@ -457,7 +460,7 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
         </InfoCard>
       )}
       <InfoCard testId="cfd-metadata">
-        <h3 className="cfd-heading">
+        <h3 className="od-section-head od-section-title">
           <IonIcon icon={statsChartOutline} aria-hidden="true" />
           {tr('Metadata & Stats', 'بيانات وإحصائيات')}
         </h3>
@@ -531,7 +534,7 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
     >
       <IonHeader className={scrolled && isEmbedded ? 'cfd-app-bar cfd-scrolled' : 'cfd-app-bar'}>
         <BackToolbar
-          className={isEmbedded ? undefined : 'od-app-bar'}
+          className={isEmbedded ? 'od-light-bar' : 'od-app-bar'}
           noStart={isEmbedded}
           defaultHref="/common-faults"
           backNamed={false}

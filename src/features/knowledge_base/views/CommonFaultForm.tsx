@@ -329,7 +329,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
     >
       <IonHeader className="cff-app-bar">
         <BackToolbar
-          className={tablet ? undefined : 'od-app-bar'}
+          className={tablet ? 'od-light-bar' : 'od-app-bar'}
           title={title}
           start={
             tablet ? (
@@ -439,7 +439,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
           <Card testId="cff-parts-card">
             <div className="cff-parts-row">
               <div>
-                <h2 className="cff-card-title">{tr('Required Spare Parts', 'قطع الغيار المطلوبة')}</h2>
+                <h2 className="od-section-title">{tr('Required Spare Parts', 'قطع الغيار المطلوبة')}</h2>
                 <span className="cff-count" data-testid="cff-parts-count">
                   {tr(`${count} parts selected`, `تم تحديد ${count} قطع`)}
                 </span>
@@ -450,7 +450,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
               </IonButton>
             </div>
             {count > 0 && (
-              <div className="cff-chips">
+              <div className="od-wrap-row">
                 {/* In the order the parts were chosen (an object would order numeric ids by value). */}
                 {values.sparePartIds.map((id) => (
                   <span key={id} className="cff-chip" data-testid="cff-part-chip">

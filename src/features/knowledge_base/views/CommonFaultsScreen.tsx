@@ -14,7 +14,6 @@ import { hasPermission } from '@/core/models/user-model';
 import { useTr } from '@/core/localization/pick-text';
 import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
-import { keyedDebouncer } from '@/core/utils/keyed-debouncer';
 import { BackToolbar, ToolbarBackButton } from '@/core/widgets/BackToolbar';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
@@ -37,6 +36,7 @@ import { onFaultPickerClosed, useFaultPicker } from './fault-picker';
 import { CommonFaultCard } from './widgets/CommonFaultCard';
 import { CatalogFiltersSheet, openCatalogFilters } from './widgets/CatalogTabFrame';
 import { PaneFrame } from './widgets/PaneFrame';
+import { useDebouncedSearch } from './use-debounced-search';
 import './CommonFaultsScreen.css';
 import { useLoadMoreNearEnd } from '@/core/widgets/use-load-more-near-end';
 
@@ -170,8 +170,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
   const pickerMode = onFaultSelected !== undefined;
   const masterDetail = tablet && !pickerMode;
 
-  const [searchText, setSearchText] = useState('');
-  const [searchQuery, setSearchQuery] = useState('');
+  const { text: searchText, query: searchQuery, onText, onClear } = useDebouncedSearch(SEARCH_DEBOUNCE);
   const [filters, setFilters] = useState<FaultFilters>(NO_FILTERS);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const mounted = useRef(false);
@@ -179,7 +178,6 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
     mounted.current = true;
     return () => {
       mounted.current = false;
-      keyedDebouncer.cancel(SEARCH_DEBOUNCE.name);
     };
   }, []);
 
@@ -217,18 +215,6 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
   useIonViewDidEnter(handOver);
   // A picker that closes leaves the lists below it in view again; the picker's own list is the one going.
   useEffect(() => (pickerMode ? undefined : onFaultPickerClosed(handOver)), [handOver, pickerMode]);
-
-  const onText = (text: string) => {
-    setSearchText(text);
-    keyedDebouncer.debounce(SEARCH_DEBOUNCE.name, SEARCH_DEBOUNCE.ms, () => {
-      if (mounted.current) setSearchQuery(text);
-    });
-  };
-  const onClear = () => {
-    keyedDebouncer.cancel(SEARCH_DEBOUNCE.name);
-    setSearchText('');
-    setSearchQuery('');
-  };
 
   const openFilters = () =>
     openCatalogFilters(
@@ -361,7 +347,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
         showAdd={mayCreate}
         onAdd={addFault}
       />
-      <div className="cfl-list-area">
+      <div className="od-fill-area cfl-list-area">
         <IonContent ref={contentRef} className="cfl-list-content">
           {refreshable && <ListRefresher onRefresh={() => store().fetchFaults()} />}
           {!tablet && <div className="cfl-band-tail" aria-hidden="true" />}
@@ -393,14 +379,14 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
       {showAppBar && (
         <IonHeader className={tablet ? 'cfl-app-bar cfl-app-bar-tablet' : 'cfl-app-bar cfl-app-bar-phone'}>
           <BackToolbar
-            className={tablet ? undefined : 'od-app-bar'}
+            className={tablet ? 'od-light-bar' : 'od-app-bar'}
             title={title}
             backNamed={false}
             start={picker ? <ToolbarBackButton onClick={() => picker.close()} /> : undefined}
           />
         </IonHeader>
       )}
-      <div className="cfl-body">
+      <div className="od-fill-area cfl-body">
         {masterDetail ? (
           <div className="cfl-master-detail">
             <div className="cfl-master">{column}</div>

@@ -20,6 +20,7 @@ export function FullListPage({
     <div className="kbi-full-page" data-testid={testId}>
       <IonHeader className="kbd-app-bar">
         <BackToolbar
+          className="od-light-bar"
           title={<h1 className="kbd-bar-title">{title}</h1>}
           start={<ToolbarBackButton onClick={onBack} />}
         />

@@ -66,7 +66,7 @@ export default function KnowledgeBaseScreen() {
       data-testid="kb-app-bar"
     >
       <BackToolbar
-        className={brandBar ? 'od-app-bar' : undefined}
+        className={brandBar ? 'od-app-bar' : 'od-light-bar'}
         noStart={tablet}
         start={<DrawerMenuButton />}
         title={tr('Knowledge Base', 'دليل الصيانة')}
@@ -133,7 +133,7 @@ export default function KnowledgeBaseScreen() {
       data-testid="knowledge-base-screen"
     >
       {header(tabBar)}
-      <div className="kb-body">
+      <div className="od-fill-area kb-body">
         {tablet ? view : <ConstrainedContent maxWidth={960}>{view}</ConstrainedContent>}
       </div>
     </IonPage>

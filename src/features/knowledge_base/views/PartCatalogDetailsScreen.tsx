@@ -135,7 +135,7 @@ function StockCard({
           {tr('No inventory items found', 'لم يتم العثور على عناصر في المخزون')}
         </p>
       ) : (
-        <div className="kbd-rows">
+        <div className="od-column-stack">
           {rows.stock.map((item, index) => (
             <div key={index} className="kbd-row" data-testid="stock-row">
               <div className="kbd-row-main">
@@ -178,7 +178,7 @@ function _buildCompatibleDevices(fitments: readonly PartFitmentRow[], tr: Texts)
         title={tr('Compatible Devices', 'الأجهزة المتوافقة')}
         end={<CountBadge count={fitments.length} testId="part-fitments-count" />}
       />
-      <div className="kbd-rows">
+      <div className="od-column-stack">
         {fitments.map((fitment, index) =>
           fitment.model === null ? null : (
             <div key={index} className="kbd-row" data-testid="fitment-row">
@@ -208,7 +208,7 @@ function _buildSubstituteParts(substitutes: readonly PartSubstituteRow[], tr: Te
         accent="#F97316"
         title={tr('Substitute Parts', 'قطع الغيار البديلة')}
       />
-      <div className="kbd-rows">
+      <div className="od-column-stack">
         {substitutes.map((substitute, index) => (
           <div key={index} className="kbd-row" data-testid="substitute-row">
             <div className="kbd-row-main">

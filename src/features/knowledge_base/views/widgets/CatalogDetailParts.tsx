@@ -66,7 +66,11 @@ export function DetailsPage({
   return (
     <IonPage className="kbd-page kbd-tablet" data-testid={testId} data-layout={layout}>
       <IonHeader className="kbd-app-bar">
-        <BackToolbar defaultHref="/knowledge-base" title={<h1 className="kbd-bar-title">{title}</h1>} />
+        <BackToolbar
+          className="od-light-bar"
+          defaultHref="/knowledge-base"
+          title={<h1 className="kbd-bar-title">{title}</h1>}
+        />
       </IonHeader>
       <IonContent className="kbd-content">{children}</IonContent>
     </IonPage>
@@ -245,10 +249,10 @@ export function SpecificationsCard({
             <div className="kbd-spec-grid">
               {rows.map((row, index) => (
                 <div key={index} className="kbd-spec-cell" data-testid="specification">
-                  <span className="kbd-spec-key" dir="auto">
+                  <span className="od-ellipsis kbd-spec-key" dir="auto">
                     {row.key.toUpperCase()}
                   </span>
-                  <span className="kbd-spec-value" dir="auto">
+                  <span className="od-ellipsis kbd-spec-value" dir="auto">
                     {row.value}
                   </span>
                 </div>
