@@ -144,7 +144,7 @@ export default function AddPartScreen() {
 
   const _pickImages = async () => {
     const source = await showAdaptiveBottomSheet<PhotoSource>((choose) => (
-      <div className="kbp-photo-sheet" data-testid="add-photo-sheet">
+      <div className="od-column-stack kbp-photo-sheet" data-testid="add-photo-sheet">
         <h2 className="od-dialog-title">{tr('Add Photo', 'إضافة صورة')}</h2>
         <IconTextButton icon={cameraOutline} className="kbp-sheet-row" onClick={() => choose('camera')}>
           {tr('Camera', 'الكاميرا')}
@@ -426,7 +426,7 @@ export default function AddPartScreen() {
                 {models.map((model) => (
                   <li key={model.id} className="kbp-model-row" data-testid="compatible-model">
                     <IonIcon icon={_getIconForDeviceType(model.typeName)} aria-hidden="true" />
-                    <span className="kbp-model-name">{model.name}</span>
+                    <span className="od-ellipsis kbp-model-name">{model.name}</span>
                     <IconButton
                       icon={trashOutline}
                       label={`${tr('Remove', 'إزالة')} ${model.name}`}

@@ -53,6 +53,7 @@ import {
   withOpacity,
 } from '@/features/knowledge_base/utils/fault-labels';
 import { PaneFrame } from './widgets/PaneFrame';
+import './widgets/thumb-strip.css';
 import './CommonFaultDetailsScreen.css';
 import { BackToolbar } from '@/core/widgets/BackToolbar';
 import { DetailsActionsPopover, type DetailsActionEntry } from '@/core/widgets/DetailsMenu';
@@ -154,7 +155,7 @@ function MediaListSection({
           onClick={() => openAttachment(attachment.url)}
         >
           <IonIcon icon={icon} style={{ color }} aria-hidden="true" />
-          <span className="cfd-media-name">{attachment.name}</span>
+          <span className="od-ellipsis cfd-media-name">{attachment.name}</span>
         </button>
       ))}
       {attachments.length > MEDIA_ROWS_AT_FIRST && (
@@ -424,12 +425,12 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
               <h4 className="cfd-media-title">
                 {tr(`Images (${fault.images.length})`, `صور (${fault.images.length})`)}
               </h4>
-              <div className="cfd-strip" data-testid="cfd-images">
+              <div className="kb-thumb-strip cfd-strip" data-testid="cfd-images">
                 {fault.images.map((image, index) => (
                   <button
                     type="button"
                     key={`${image.id}-${index}`}
-                    className="cfd-thumb"
+                    className="kb-thumb cfd-thumb"
                     aria-label={tr(`Image ${index + 1}`, `صورة ${index + 1}`)}
                     onClick={() =>
                       void appNavigator
@@ -566,7 +567,7 @@ function Thumbnail({ url }: { readonly url: string }) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   if (state === 'failed') {
     return (
-      <span className="cfd-thumb-failed">
+      <span className="kb-thumb-failed">
         <IonIcon icon={imageOutline} aria-hidden="true" />
       </span>
     );

@@ -334,7 +334,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
   }
 
   const column = (
-    <div className="cfl-column">
+    <div className="kbc-tab">
       {!tablet && <div className="cfl-band" aria-hidden="true" />}
       <SearchHeader
         tablet={tablet}
@@ -350,7 +350,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
       <div className="od-fill-area cfl-list-area">
         <IonContent ref={contentRef} className="cfl-list-content">
           {refreshable && <ListRefresher onRefresh={() => store().fetchFaults()} />}
-          {!tablet && <div className="cfl-band-tail" aria-hidden="true" />}
+          {!tablet && <div className="kbc-band-tail" aria-hidden="true" />}
           {body}
         </IonContent>
         {!tablet && mayCreate && (

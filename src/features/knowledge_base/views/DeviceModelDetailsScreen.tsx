@@ -136,7 +136,7 @@ function _buildMaintenanceManuals(model: DeviceModelModel, tr: Texts): ReactNode
               onClick={() => openHttpLink(manual.url, 'manual')}
             >
               <IonIcon icon={documentTextOutline} aria-hidden="true" className="kbi-pdf-icon" />
-              <span className="kbd-row-name">{manual.name === '' ? title : manual.name}</span>
+              <span className="od-ellipsis kbd-row-name">{manual.name === '' ? title : manual.name}</span>
               <IonIcon icon={cloudDownloadOutline} aria-hidden="true" className="kbi-download" />
             </button>
           ))}
@@ -273,7 +273,7 @@ function _buildCompatibleParts(details: DeviceModelDetailsModel, tr: Texts): Rea
                 <div className="kbd-row-main">
                   <IonIcon icon={buildOutline} aria-hidden="true" />
                   <div className="od-text-stack kbd-row-texts">
-                    <span className="kbd-row-name">{fitment.partCatalog.name}</span>
+                    <span className="od-ellipsis kbd-row-name">{fitment.partCatalog.name}</span>
                     {fitment.partCatalog.sku !== null && (
                       <span className="kbd-sub-line" dir="auto">{`SKU: ${fitment.partCatalog.sku}`}</span>
                     )}

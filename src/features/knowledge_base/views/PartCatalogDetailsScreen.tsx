@@ -45,6 +45,7 @@ import {
   useDetailsLayout,
 } from './widgets/CatalogDetailParts';
 import { StockBadge } from './widgets/StockBadge';
+import './widgets/thumb-strip.css';
 
 /**
  * What closing the stock sheet means for the page: a true result (an item was created) reloads the part's
@@ -140,7 +141,7 @@ function StockCard({
             <div key={index} className="kbd-row" data-testid="stock-row">
               <div className="kbd-row-main">
                 <div className="od-text-stack kbd-row-texts">
-                  {item.branch !== null && <span className="kbd-row-name">{item.branch}</span>}
+                  {item.branch !== null && <span className="od-ellipsis kbd-row-name">{item.branch}</span>}
                   {item.sku !== null && (
                     <span className="kbd-sub-line" dir="auto">
                       {`SKU: ${item.sku}`}
@@ -185,7 +186,7 @@ function _buildCompatibleDevices(fitments: readonly PartFitmentRow[], tr: Texts)
               <div className="kbd-row-main">
                 <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
                 <div className="od-text-stack kbd-row-texts">
-                  <span className="kbd-row-name">{fitment.model.name}</span>
+                  <span className="od-ellipsis kbd-row-name">{fitment.model.name}</span>
                   {fitment.model.brand !== null && (
                     <span className="kbd-sub-line">{fitment.model.brand}</span>
                   )}
@@ -214,7 +215,7 @@ function _buildSubstituteParts(substitutes: readonly PartSubstituteRow[], tr: Te
             <div className="kbd-row-main">
               <IonIcon icon={buildOutline} aria-hidden="true" style={{ color: '#F97316' }} />
               <div className="od-text-stack kbd-row-texts">
-                <span className="kbd-row-name">{substitute.name}</span>
+                <span className="od-ellipsis kbd-row-name">{substitute.name}</span>
                 {substitute.sku !== null && (
                   <span className="kbd-sub-line" dir="auto">
                     {`SKU: ${substitute.sku}`}
@@ -269,12 +270,12 @@ function PartPhotosCard({ images }: { readonly images: readonly PartMediaRow[] }
   return (
     <DetailCard testId="part-photos">
       <CardTitle icon={imagesOutline} title={tr('Photos & Attachments', 'الصور والمرفقات')} />
-      <div className="kbd-thumbs">
+      <div className="kb-thumb-strip kbd-thumbs">
         {images.map((image, index) => (
           <button
             key={index}
             type="button"
-            className="kbd-thumb"
+            className="kb-thumb"
             data-testid="part-photo"
             aria-label={`${tr('Photo', 'صورة')} ${index + 1}`}
             onClick={() => setOpen(image.url)}
@@ -285,7 +286,7 @@ function PartPhotosCard({ images }: { readonly images: readonly PartMediaRow[] }
               decodeWidth={300}
               loading={<ImageSpinner />}
               fallback={
-                <span className="kbd-thumb-broken">
+                <span className="kb-thumb-failed">
                   <IonIcon icon={imageOutline} aria-hidden="true" />
                 </span>
               }

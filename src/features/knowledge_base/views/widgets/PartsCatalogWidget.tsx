@@ -89,7 +89,7 @@ function PartCard({ part, onOpen }: { readonly part: PartCatalogModel; readonly 
         />
       </span>
       <span className="od-title-stack">
-        <span className="kbc-part-name">{part.name}</span>
+        <span className="kbc-card-name kbc-part-name">{part.name}</span>
         {part.sku !== null && (
           <span className="od-ellipsis kbc-part-line" dir="auto" data-testid="part-card-sku">
             {`SKU: ${part.sku}`}
