@@ -504,7 +504,7 @@ export default function AddPartScreen() {
       </IonContent>
 
       {busy && (
-        <div className="kbp-overlay" data-testid="add-part-overlay">
+        <div className="od-busy-layer kbp-overlay" data-testid="add-part-overlay">
           <div className="kbp-overlay-card">
             <IonSpinner name="crescent" aria-hidden="true" />
             <span role="status" aria-live="polite" data-testid="add-part-progress">

@@ -506,7 +506,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
         </form>
       </IonContent>
       {busy && (
-        <div className="cff-busy" data-testid="cff-busy" role="status">
+        <div className="od-busy-layer" data-testid="cff-busy" role="status">
           <div className="cff-busy-card">
             <IonSpinner name="crescent" aria-hidden="true" />
             <span>
