@@ -62,7 +62,7 @@ export function PartCatalogSearchBottomSheet({
           <li key={part.id}>
             <button
               type="button"
-              className="inv-part-card"
+              className="od-card od-card-row od-card-button inv-part-card"
               data-testid="part-picker-row"
               onClick={() => onClose(part)}
             >
