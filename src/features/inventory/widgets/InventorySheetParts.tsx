@@ -1,8 +1,8 @@
 // The parts the inventory's sheets share: the white panel with its handle, title row and close button, labelled
 // fields with their error lines, and the full-width save button with its progress circle.
 
-import { IonSpinner } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { closeOutline, searchOutline } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { SheetCloseButton } from '@/core/widgets/SheetFrame';
@@ -247,6 +247,50 @@ export function AdjustReasonFields({
         onChange={state.setNotes}
       />
     </>
+  );
+}
+
+/** A sheet's list still loading: the labelled spinner in the middle of the list's place. */
+export function SheetLoading() {
+  const tr = useTr();
+  return (
+    <div className="od-state inv-state">
+      <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
+    </div>
+  );
+}
+
+/** The rounded search box over a sheet's list; `end` follows the input (a clear button). */
+export function SheetSearchBox({
+  id,
+  value,
+  hint,
+  testId,
+  onChange,
+  end,
+}: {
+  readonly id?: string;
+  readonly value: string;
+  /** The placeholder, which also names the input. */
+  readonly hint: string;
+  readonly testId: string;
+  readonly onChange: (text: string) => void;
+  readonly end?: ReactNode;
+}) {
+  return (
+    <div className="inv-search">
+      <IonIcon icon={searchOutline} aria-hidden="true" />
+      <input
+        id={id}
+        type="search"
+        value={value}
+        placeholder={hint}
+        aria-label={hint}
+        data-testid={testId}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      {end}
+    </div>
   );
 }
 
