@@ -38,6 +38,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { hasPermission } from '@/core/models/user-model';
 import { AppRoutes } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
+import { goBackOr } from '@/core/router/go-back-or';
 import { appLogger } from '@/core/utils/app-logger';
 import { ToolbarIconButton } from '@/core/widgets/BackToolbar';
 import { DetailsActionsPopover, type DetailsActionEntry } from '@/core/widgets/DetailsMenu';
@@ -504,15 +505,7 @@ export default function InventoryItemDetailsScreen({
     const deleted = await inventoryStore.getState().deleteItem(shownItem.id);
     if (!shown.current) return;
     if (deleted) {
-      if (embedded) return;
-      let back = false;
-      try {
-        back = ionRouter.canGoBack();
-      } catch (error) {
-        appLogger.debug('No navigation stack to go back on: ', error);
-      }
-      if (back) ionRouter.goBack();
-      else appNavigator.replace('/inventory');
+      if (!embedded) goBackOr(ionRouter, '/inventory');
       return;
     }
     snack(

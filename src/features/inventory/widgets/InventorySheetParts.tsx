@@ -1,5 +1,6 @@
 // The parts the inventory's sheets share: the white panel with its handle, title row and close button, labelled
-// fields with their error lines, and the full-width save button with its progress circle.
+// fields with their error lines, an adjustment's reason and notes, the search box and loading state over a
+// sheet's list, and the full-width save button with its progress circle.
 
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeOutline, searchOutline } from 'ionicons/icons';
