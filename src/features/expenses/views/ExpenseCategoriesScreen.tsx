@@ -27,6 +27,7 @@ import { ExpenseCategoryFormSheet } from './ExpenseCategoryFormSheet';
 import { CentredLoading } from './widgets/ExpensesPageParts';
 import './expenses-screen.css';
 import './expense-categories-screen.css';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 
 function CategoryRow(props: {
   readonly category: ExpenseCategoryModel;
@@ -64,24 +65,18 @@ function CategoryRow(props: {
       </div>
       {props.canManage && (
         <div className="category-row-actions">
-          <button
-            type="button"
+          <IconButton
+            icon={createOutline}
+            label={tr('Edit', 'تعديل')}
             className="category-row-button"
-            aria-label={tr('Edit', 'تعديل')}
-            title={tr('Edit', 'تعديل')}
             onClick={() => void ExpenseCategoryFormSheet.show({ category })}
-          >
-            <IonIcon icon={createOutline} aria-hidden="true" />
-          </button>
-          <button
-            type="button"
+          />
+          <IconButton
+            icon={trashOutline}
+            label={tr('Delete', 'حذف')}
             className="category-row-button category-row-delete"
-            aria-label={tr('Delete', 'حذف')}
-            title={tr('Delete', 'حذف')}
             onClick={() => props.onDelete(category)}
-          >
-            <IonIcon icon={trashOutline} aria-hidden="true" />
-          </button>
+          />
         </div>
       )}
     </div>
@@ -146,10 +141,9 @@ export default function ExpenseCategoriesScreen() {
           )}
         </p>
         {canManage && (
-          <button type="button" className="od-filled-btn categories-empty-add" onClick={addCategory}>
-            <IonIcon icon={add} aria-hidden="true" />
+          <IconTextButton icon={add} className="od-filled-btn categories-empty-add" onClick={addCategory}>
             <span>{tr('Add Category', 'إضافة تصنيف')}</span>
-          </button>
+          </IconTextButton>
         )}
       </div>
     );

@@ -77,7 +77,7 @@ function ChoiceGroup({
             <button
               key={choice.id}
               type="button"
-              className="ts-chip"
+              className="od-list-chip ts-chip"
               aria-pressed={selected.includes(choice.id)}
               onClick={() => onChange(toggleId(selected, choice.id))}
             >

@@ -9,6 +9,7 @@ import { staffBadgeOf } from '@/features/branches/utils/branch-staff-badge';
 import { BranchCodeChip, BranchStatusBadge, PrimaryBranchBadge } from './BranchBadges';
 import './branch-card.css';
 import '@/core/widgets/covered-card.css';
+import { IconTextButton } from '@/core/widgets/IconButton';
 
 export interface BranchCardProps {
   readonly branch: BranchModel;
@@ -66,16 +67,15 @@ export const BranchCard = memo(function BranchCard({ branch, onOpen }: BranchCar
             </div>
           )}
           {phone !== '' && (
-            <button
-              type="button"
+            <IconTextButton
+              icon={callOutline}
               className="od-meta-line branch-card-line branch-card-phone"
-              aria-label={`${tr('Call', 'اتصال')} ${phone}`}
-              data-testid="branch-card-phone"
+              label={`${tr('Call', 'اتصال')} ${phone}`}
+              testId="branch-card-phone"
               onClick={() => void callBranch(phone)}
             >
-              <IonIcon icon={callOutline} aria-hidden="true" />
               <span className="od-ellipsis">{asLtr(phone)}</span>
-            </button>
+            </IconTextButton>
           )}
         </div>
       )}
