@@ -20,21 +20,17 @@ import { useConfirm, usePlainSnack } from './payroll-feedback';
 import { PayrollRow } from './PayrollRow';
 import './payroll.css';
 import './payroll-execution.css';
+import { SelectOptions, type SelectOptionsProps } from '@/core/widgets/SelectOptions';
 
 export const PAYROLL_MAX_WIDTH = 720;
 const MONTHS = Array.from({ length: 12 }, (_, index) => index + 1);
-
-interface SelectOption {
-  readonly value: string | number;
-  readonly label: string | number;
-}
 
 interface SelectFieldProps {
   readonly label: string;
   readonly value: string;
   readonly testId: string;
   readonly onChange: (value: string) => void;
-  readonly options: readonly SelectOption[];
+  readonly options: SelectOptionsProps['options'];
   /** Starts the list with a "—" that cannot be chosen, shown while nothing is. */
   readonly placeholder?: boolean;
 }
@@ -45,16 +41,7 @@ function SelectField({ label, value, testId, onChange, options, placeholder }: S
     <div className="payroll-field">
       <label htmlFor={id}>{label}</label>
       <select id={id} value={value} data-testid={testId} onChange={(event) => onChange(event.target.value)}>
-        {placeholder === true && (
-          <option value="" disabled>
-            —
-          </option>
-        )}
-        {options.map((option) => (
-          <option key={option.value} value={option.value}>
-            {option.label}
-          </option>
-        ))}
+        <SelectOptions placeholder={placeholder === true ? '—' : undefined} options={options} />
       </select>
     </div>
   );

@@ -1,6 +1,7 @@
 // The labelled fields of the expense sheets: a text field and a drop-down, each with its message below it.
 
 import { useId, type ReactNode } from 'react';
+import { SelectOptions } from '@/core/widgets/SelectOptions';
 
 interface FieldFrameProps {
   readonly id: string;
@@ -97,14 +98,7 @@ export function ExpenseSelectField(props: ExpenseSelectFieldProps) {
           if (event.target.value !== '') props.onChange(event.target.value);
         }}
       >
-        <option value="" disabled hidden>
-          {props.label}
-        </option>
-        {props.options.map((option) => (
-          <option key={option.value} value={option.value}>
-            {option.label}
-          </option>
-        ))}
+        <SelectOptions placeholder={props.label} hidePlaceholder options={props.options} />
       </select>
     </FieldFrame>
   );

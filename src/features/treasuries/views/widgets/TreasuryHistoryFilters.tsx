@@ -10,6 +10,7 @@ import {
   type TreasuryHistoryFilter,
 } from '@/features/treasuries/utils/treasury-details-rules';
 import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
+import { SelectOptions } from '@/core/widgets/SelectOptions';
 
 export function DateRangeChip(props: {
   readonly filter: TreasuryHistoryFilter;
@@ -57,12 +58,12 @@ export function BranchPicker(props: {
       data-testid="treasury-branch-filter"
       onChange={(event) => props.onChange(event.target.value === '' ? null : event.target.value)}
     >
-      <option value="">{tr('All Branches', 'جميع الفروع')}</option>
-      {props.treasury.branches.map((branch) => (
-        <option key={branch.id} value={branch.id}>
-          {branch.name}
-        </option>
-      ))}
+      <SelectOptions
+        options={[
+          { value: '', label: tr('All Branches', 'جميع الفروع') },
+          ...props.treasury.branches.map((branch) => ({ value: branch.id, label: branch.name })),
+        ]}
+      />
     </select>
   );
 }
