@@ -197,6 +197,31 @@ function StaffRow({ user, badge }: { readonly user: BranchUserModel; readonly ba
   );
 }
 
+/** A staff section of the branch: its icon, title and head count, what its head offers, then its rows. */
+function StaffSection(props: {
+  readonly title: string;
+  readonly icon: string;
+  readonly testId: string;
+  readonly count: number;
+  readonly countTestId: string;
+  readonly headEnd?: ReactNode;
+  readonly children: ReactNode;
+}) {
+  return (
+    <section className="od-section-card bd-section" data-testid={props.testId} aria-label={props.title}>
+      <div className="od-section-head bd-section-head">
+        <IonIcon icon={props.icon} aria-hidden="true" className="bd-section-icon" />
+        <h3 className="od-section-title">{props.title}</h3>
+        <span className="od-count-badge bd-count" data-testid={props.countTestId}>
+          {props.count}
+        </span>
+        {props.headEnd}
+      </div>
+      {props.children}
+    </section>
+  );
+}
+
 function AssignedStaff({
   branch,
   mayUpdate,
@@ -209,30 +234,29 @@ function AssignedStaff({
   const tr = useTr();
   const assignLabel = tr('Assign Staff', 'تعيين الموظفين');
   return (
-    <section
-      className="od-section-card bd-section"
-      data-testid="branch-assigned-staff"
-      aria-label={tr('Assigned Staff', 'الموظفون المعينون')}
+    <StaffSection
+      title={tr('Assigned Staff', 'الموظفون المعينون')}
+      icon={people}
+      testId="branch-assigned-staff"
+      count={branch.users.length}
+      countTestId="branch-assigned-count"
+      headEnd={
+        <>
+          <span className="bd-section-space" />
+          {mayUpdate && (
+            <button
+              type="button"
+              className="od-text-btn bd-text-button"
+              data-testid="branch-assign-head"
+              onClick={onAssign}
+            >
+              <BadgedIcon icon={people} badge={settingsSharp} />
+              {assignLabel}
+            </button>
+          )}
+        </>
+      }
     >
-      <div className="od-section-head bd-section-head">
-        <IonIcon icon={people} aria-hidden="true" className="bd-section-icon" />
-        <h3 className="od-section-title">{tr('Assigned Staff', 'الموظفون المعينون')}</h3>
-        <span className="od-count-badge bd-count" data-testid="branch-assigned-count">
-          {branch.users.length}
-        </span>
-        <span className="bd-section-space" />
-        {mayUpdate && (
-          <button
-            type="button"
-            className="od-text-btn bd-text-button"
-            data-testid="branch-assign-head"
-            onClick={onAssign}
-          >
-            <BadgedIcon icon={people} badge={settingsSharp} />
-            {assignLabel}
-          </button>
-        )}
-      </div>
       {branch.users.length > 0 ? (
         <ul className="bd-staff-list">
           {branch.users.map((user, index) => (
@@ -266,7 +290,7 @@ function AssignedStaff({
           )}
         </div>
       )}
-    </section>
+    </StaffSection>
   );
 }
 
@@ -274,18 +298,13 @@ function GlobalStaff({ branch }: { readonly branch: BranchModel }) {
   const tr = useTr();
   if (branch.floatingUsers.length === 0) return null;
   return (
-    <section
-      className="od-section-card bd-section"
-      data-testid="branch-global-staff"
-      aria-label={tr('Global Access Staff', 'فريق العمل بالوصول العام')}
+    <StaffSection
+      title={tr('Global Access Staff', 'فريق العمل بالوصول العام')}
+      icon={infinite}
+      testId="branch-global-staff"
+      count={branch.floatingUsers.length}
+      countTestId="branch-global-count"
     >
-      <div className="od-section-head bd-section-head">
-        <IonIcon icon={infinite} aria-hidden="true" className="bd-section-icon" />
-        <h3 className="od-section-title">{tr('Global Access Staff', 'فريق العمل بالوصول العام')}</h3>
-        <span className="od-count-badge bd-count" data-testid="branch-global-count">
-          {branch.floatingUsers.length}
-        </span>
-      </div>
       <p className="bd-note">{tr(STAFF_NOTE.en, STAFF_NOTE.ar)}</p>
       <ul className="bd-staff-list">
         {branch.floatingUsers.map((user, index) => (
@@ -296,7 +315,7 @@ function GlobalStaff({ branch }: { readonly branch: BranchModel }) {
           />
         ))}
       </ul>
-    </section>
+    </StaffSection>
   );
 }
 

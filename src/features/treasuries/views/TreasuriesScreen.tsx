@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, checkmarkCircle, swapHorizontal, wallet, walletOutline } from 'ionicons/icons';
 import { useCallback, useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';
@@ -31,6 +31,7 @@ import { TreasuryCard } from './widgets/TreasuryCard';
 import './treasury-hero.css';
 import './treasuries-screen.css';
 import { useReplacingToast } from '@/core/widgets/view-feedback';
+import { ToolbarIconButton } from '@/core/widgets/BackToolbar';
 
 export const TREASURIES_MAX_WIDTH = 960;
 const COPY_MESSAGE_MS = 2000;
@@ -257,14 +258,12 @@ export default function TreasuriesScreen() {
       end={
         <>
           {mayTransfer && (
-            <IonButton
-              aria-label={tr('Internal Transfer', 'التحويل الداخلي')}
-              title={tr('Internal Transfer', 'التحويل الداخلي')}
-              data-testid="treasuries-transfer"
+            <ToolbarIconButton
+              icon={swapHorizontal}
+              label={tr('Internal Transfer', 'التحويل الداخلي')}
+              testId="treasuries-transfer"
               onClick={() => openTransfer()}
-            >
-              <IonIcon slot="icon-only" icon={swapHorizontal} aria-hidden="true" />
-            </IonButton>
+            />
           )}
           <HeaderRefreshButton testId="treasuries-refresh" onClick={() => void store().fetchTreasuries()} />
         </>

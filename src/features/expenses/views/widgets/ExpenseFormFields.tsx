@@ -1,5 +1,6 @@
 // The labelled fields of the expense sheets: a text field and a drop-down, each with its message below it.
 
+import { IonSpinner } from '@ionic/react';
 import { useId, type ReactNode } from 'react';
 import { SelectOptions } from '@/core/widgets/SelectOptions';
 
@@ -102,4 +103,20 @@ export function ExpenseSelectField(props: ExpenseSelectFieldProps) {
       </select>
     </FieldFrame>
   );
+}
+
+/** What stands in a sheet's picker while its list loads or after it failed to load; null once the list is there. */
+export function pickerLoadState(
+  list: { readonly isPending: boolean; readonly isError: boolean },
+  loadingLabel: string,
+  errorText: string,
+): ReactNode {
+  if (list.isPending)
+    return (
+      <div className="expense-sheet-centre">
+        <IonSpinner name="crescent" aria-label={loadingLabel} />
+      </div>
+    );
+  if (list.isError) return <p className="expense-sheet-load-error">{errorText}</p>;
+  return null;
 }
