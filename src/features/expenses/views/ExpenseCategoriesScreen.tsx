@@ -42,7 +42,7 @@ function CategoryRow(props: {
   const currentName = arabic ? category.nameAr : category.nameEn;
   const otherName = arabic ? category.nameEn : category.nameAr;
   return (
-    <div className="od-card od-card-row category-row" data-testid="category-row">
+    <div className="od-card od-card-row expense-row category-row" data-testid="category-row">
       <span
         className="od-icon-tile category-row-tile"
         style={{ background: cssWithOpacity(colour, 0.12), borderColor: cssWithOpacity(colour, 0.3) }}
@@ -50,14 +50,16 @@ function CategoryRow(props: {
       >
         {category.icon}
       </span>
-      <div className="category-row-text">
-        <h2 className="category-row-title">
+      <div className="expense-row-text">
+        <h2 className="expense-row-title category-row-title">
           <span>{title}</span>
           {!category.isActive && <span className="category-row-inactive">{tr('Inactive', 'معطّل')}</span>}
         </h2>
-        {otherName !== '' && otherName !== currentName && <p className="category-row-other">{otherName}</p>}
+        {otherName !== '' && otherName !== currentName && (
+          <p className="expense-row-subtitle category-row-other">{otherName}</p>
+        )}
         {category.monthlyBudgetMinor !== null && (
-          <p className="category-row-budget">
+          <p className="expense-row-subtitle category-row-budget">
             <IonIcon icon={walletOutline} aria-hidden="true" />
             <span>{tr('Budget: ', 'الميزانية: ') + budgetText(category.monthlyBudgetMinor)}</span>
           </p>

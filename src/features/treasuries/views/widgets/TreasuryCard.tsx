@@ -21,8 +21,8 @@ import {
   type TreasuryKind,
 } from '@/features/treasuries/utils/treasury-visual-profile';
 import './treasury-card.css';
-import '@/core/widgets/covered-card.css';
 import { IconTextButton } from '@/core/widgets/IconButton';
+import { CoveredCardOpen } from '@/core/widgets/CoveredCardOpen';
 
 export const TREASURY_KIND_ICONS: Readonly<Record<TreasuryKind, string>> = {
   cashDrawer: cash,
@@ -76,13 +76,7 @@ export const TreasuryCard = memo(function TreasuryCard({
       data-treasury-id={treasury.id}
       data-kind={profile.kind}
     >
-      <button
-        type="button"
-        className="covered-card-open"
-        aria-label={treasury.name}
-        data-testid="treasury-card-open"
-        onClick={() => onOpen(treasury)}
-      />
+      <CoveredCardOpen label={treasury.name} testId="treasury-card-open" onOpen={() => onOpen(treasury)} />
       <div className="od-card-head">
         <span className="od-icon-tile treasury-card-badge" aria-hidden="true">
           <IonIcon icon={TREASURY_KIND_ICONS[profile.kind]} />
