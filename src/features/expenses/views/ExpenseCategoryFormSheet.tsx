@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark, close as closeIcon } from 'ionicons/icons';
 import { useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
@@ -6,7 +6,9 @@ import { useTr } from '@/core/localization/pick-text';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import { useSheetOpen, useSnack } from '@/core/widgets/view-feedback';
+import { SheetHandle } from '@/core/widgets/SheetFrame';
 import type { ExpenseCategoryModel } from '@/features/expenses/models/expense-models';
 import { expenseCategoriesListStore } from '@/features/expenses/providers/expense-categories-store';
 import { cssOf, cssWithOpacity, parseHex } from '@/features/expenses/utils/expense-colors';
@@ -19,7 +21,7 @@ import {
   type CategoryFormErrors,
   type CategoryFormValues,
 } from './category-form-model';
-import { ExpenseSheetPanel, ExpenseSheetSave, ExpenseTextField } from './widgets/ExpenseFormFields';
+import { ExpenseTextField } from './widgets/ExpenseFormFields';
 import './expense-sheets.css';
 import { IconButton } from '@/core/widgets/IconButton';
 
@@ -37,6 +39,7 @@ export function ExpenseCategoryFormSheet({ category = null, onClose }: ExpenseCa
   const viewContext = useViewContext();
   const snack = useSnack();
   const sheet = useSheetOpen<void>(onClose);
+  const keyboardInset = useKeyboardInset();
   const editing = category !== null;
   const [initial] = useState(() => initialCategoryForm(category));
   const [values, setValues] = useState<CategoryFormValues>(initial);
@@ -76,7 +79,12 @@ export function ExpenseCategoryFormSheet({ category = null, onClose }: ExpenseCa
 
   const saveLabel = editing ? tr('Save Changes', 'حفظ التعديلات') : tr('Create Category', 'إنشاء التصنيف');
   return (
-    <ExpenseSheetPanel className="category-sheet" testId="category-form-sheet">
+    <div
+      className="expense-sheet category-sheet"
+      data-testid="category-form-sheet"
+      style={{ paddingBottom: 24 + keyboardInset }}
+    >
+      <SheetHandle />
       <div className="category-sheet-head">
         <h2 className="expense-sheet-title">
           {editing
@@ -176,13 +184,17 @@ export function ExpenseCategoryFormSheet({ category = null, onClose }: ExpenseCa
         />
       </label>
 
-      <ExpenseSheetSave
-        label={saveLabel}
-        busy={saving}
-        testId="category-save"
+      <button
+        type="button"
+        className="od-btn expense-sheet-save"
+        data-testid="category-save"
+        aria-busy={saving ? true : undefined}
+        aria-label={saving ? saveLabel : undefined}
         onClick={() => void submit()}
-      />
-    </ExpenseSheetPanel>
+      >
+        {saving ? <IonSpinner name="crescent" className="expense-sheet-save-spinner" /> : saveLabel}
+      </button>
+    </div>
   );
 }
 

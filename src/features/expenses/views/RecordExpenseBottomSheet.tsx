@@ -1,21 +1,18 @@
+import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { useL10n, useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { typedMajorToMinor } from '@/core/models/money-convert';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import { usePlainSnack, useSheetOpen } from '@/core/widgets/view-feedback';
+import { SheetHandle } from '@/core/widgets/SheetFrame';
 import { localizedName } from '@/features/expenses/models/expense-models';
 import { useExpenseCategories } from '@/features/expenses/providers/expense-categories-store';
 import { expensesStore } from '@/features/expenses/providers/expenses-store';
 import { useTreasuries } from '@/features/treasuries/providers/treasury-queries';
-import {
-  ExpenseSelectField,
-  ExpenseSheetPanel,
-  ExpenseSheetSave,
-  ExpenseTextField,
-  pickerLoadState,
-} from './widgets/ExpenseFormFields';
+import { ExpenseSelectField, ExpenseTextField, pickerLoadState } from './widgets/ExpenseFormFields';
 import './expense-sheets.css';
 
 interface Errors {
@@ -35,6 +32,7 @@ export function RecordExpenseBottomSheet({ onClose }: { readonly onClose: () => 
   const languageCode = l10n?.localeName === 'en' ? 'en' : 'ar';
   const snack = usePlainSnack();
   const sheet = useSheetOpen<void>(onClose);
+  const keyboardInset = useKeyboardInset();
   const treasuries = useTreasuries();
   const categories = useExpenseCategories();
   const [amount, setAmount] = useState('');
@@ -114,7 +112,12 @@ export function RecordExpenseBottomSheet({ onClose }: { readonly onClose: () => 
   );
 
   return (
-    <ExpenseSheetPanel testId="record-expense-sheet">
+    <div
+      className="expense-sheet"
+      data-testid="record-expense-sheet"
+      style={{ paddingBottom: 24 + keyboardInset }}
+    >
+      <SheetHandle />
       <h2 className="expense-sheet-title">{tr('Record Expense', 'تسجيل مصروف')}</h2>
       {treasuryPicker}
       {categoryPicker}
@@ -135,12 +138,20 @@ export function RecordExpenseBottomSheet({ onClose }: { readonly onClose: () => 
         error={errors.description}
         testId="record-expense-description"
       />
-      <ExpenseSheetSave
-        label={tr('Submit', 'تقديم')}
-        busy={submitting}
-        testId="record-expense-submit"
+      <button
+        type="button"
+        className="od-btn expense-sheet-save"
+        data-testid="record-expense-submit"
+        aria-busy={submitting ? true : undefined}
+        aria-label={submitting ? tr('Submit', 'تقديم') : undefined}
         onClick={() => void submit()}
-      />
-    </ExpenseSheetPanel>
+      >
+        {submitting ? (
+          <IonSpinner name="crescent" className="expense-sheet-save-spinner" />
+        ) : (
+          tr('Submit', 'تقديم')
+        )}
+      </button>
+    </div>
   );
 }

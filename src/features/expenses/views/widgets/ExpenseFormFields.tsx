@@ -1,11 +1,8 @@
-// The parts of the expense sheets: their panel, the labelled fields (a text field and a drop-down, each with its
-// message below it) and the save button.
+// The labelled fields of the expense sheets: a text field and a drop-down, each with its message below it.
 
 import { IonSpinner } from '@ionic/react';
 import { useId, type ReactNode } from 'react';
-import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import { SelectOptions } from '@/core/widgets/SelectOptions';
-import { SheetHandle } from '@/core/widgets/SheetFrame';
 
 interface FieldFrameProps {
   readonly id: string;
@@ -122,44 +119,4 @@ export function pickerLoadState(
     );
   if (list.isError) return <p className="expense-sheet-load-error">{errorText}</p>;
   return null;
-}
-
-/** The panel of an expense sheet: the handle, then its content, kept above the keyboard. */
-export function ExpenseSheetPanel(props: {
-  readonly className?: string;
-  readonly testId: string;
-  readonly children: ReactNode;
-}) {
-  const keyboardInset = useKeyboardInset();
-  return (
-    <div
-      className={props.className === undefined ? 'expense-sheet' : `expense-sheet ${props.className}`}
-      data-testid={props.testId}
-      style={{ paddingBottom: 24 + keyboardInset }}
-    >
-      <SheetHandle />
-      {props.children}
-    </div>
-  );
-}
-
-/** The button that ends an expense sheet; a spinner in place of its label while it saves. */
-export function ExpenseSheetSave(props: {
-  readonly label: string;
-  readonly busy: boolean;
-  readonly testId: string;
-  readonly onClick: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="od-btn expense-sheet-save"
-      data-testid={props.testId}
-      aria-busy={props.busy ? true : undefined}
-      aria-label={props.busy ? props.label : undefined}
-      onClick={props.onClick}
-    >
-      {props.busy ? <IonSpinner name="crescent" className="expense-sheet-save-spinner" /> : props.label}
-    </button>
-  );
 }
