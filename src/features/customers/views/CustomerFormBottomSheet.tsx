@@ -24,6 +24,7 @@ import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { FormField } from '@/core/widgets/FormField';
 import { SheetFrame, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import type { CustomerModel, CustomerType } from '@/features/customers/models/customer-model';
 import {
@@ -123,14 +124,13 @@ function AdditionalPhoneCard({
     <section className="cf-entry" aria-label={badge} data-testid="customer-extra-phone">
       <div className="cf-entry-head">
         <span className="cf-badge">{badge}</span>
-        <button
-          type="button"
+        <IconButton
+          icon={trashOutline}
+          label={`${tr('Remove', 'حذف')} ${badge}`}
           className="od-icon-btn cf-icon-button cf-remove"
-          aria-label={`${tr('Remove', 'حذف')} ${badge}`}
+          tooltip={false}
           onClick={onRemove}
-        >
-          <IonIcon icon={trashOutline} aria-hidden="true" />
-        </button>
+        />
       </div>
       <TextField
         icon={callOutline}
@@ -362,14 +362,13 @@ export function CustomerFormBottomSheet({
           <IonIcon icon={cardOutline} aria-hidden="true" />
           {tr('Additional Phone Numbers', 'أرقام هواتف إضافية')}
         </h3>
-        <button
-          type="button"
+        <IconTextButton
+          icon={addOutline}
           className="cf-add"
           onClick={() => change({ additionalPhones: [...fields.additionalPhones, newAdditionalPhone()] })}
         >
-          <IonIcon icon={addOutline} aria-hidden="true" />
           {tr('Add Additional Phone', 'إضافة رقم إضافي')}
-        </button>
+        </IconTextButton>
       </div>
       {fields.additionalPhones.map((entry, index) => (
         <AdditionalPhoneCard

@@ -44,6 +44,7 @@ import { useLiveView } from './use-live-view';
 import { usePurchaseSnack } from './use-purchase-snack';
 import './create-purchase.css';
 import { ListScreenHeader } from '@/core/widgets/ListScreenFrame';
+import { IconButton } from '@/core/widgets/IconButton';
 
 const PAYMENT_OPTIONS: readonly { readonly value: PaymentType; readonly en: string; readonly ar: string }[] =
   [
@@ -112,14 +113,13 @@ function LineCard({
         <span className="create-purchase-line-name" dir="auto">
           {line.itemName}
         </span>
-        <button
-          type="button"
+        <IconButton
+          icon={close}
+          label={tr(`Remove ${line.itemName}`, `إزالة ${line.itemName}`)}
           className="create-purchase-line-remove"
-          aria-label={tr(`Remove ${line.itemName}`, `إزالة ${line.itemName}`)}
+          tooltip={false}
           onClick={onRemove}
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
+        />
       </div>
       <div className="create-purchase-line-body">
         <div className="create-purchase-stepper">

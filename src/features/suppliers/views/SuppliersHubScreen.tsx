@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { bicycleOutline, cartOutline, peopleOutline, personAddOutline, receiptOutline } from 'ionicons/icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { ToolbarIconButton } from '@/core/widgets/BackToolbar';
 import { ChoiceChips } from '@/core/widgets/ChoiceChips';
 import { ListAddFab, ListRefresher, ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 import { ListSearchField } from '@/core/widgets/ListSearchField';
@@ -257,14 +258,12 @@ export default function SuppliersHubScreen({ purchasesList = null }: SuppliersHu
         toolbarClassName="od-app-bar suppliers-app-bar"
         end={
           rights.settle && (
-            <IonButton
-              title={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
-              aria-label={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
-              data-testid="suppliers-settlement-action"
+            <ToolbarIconButton
+              icon={bicycleOutline}
+              label={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
+              testId="suppliers-settlement-action"
               onClick={settleAll}
-            >
-              <IonIcon slot="icon-only" icon={bicycleOutline} aria-hidden="true" />
-            </IonButton>
+            />
           )
         }
       >

@@ -108,13 +108,17 @@ function StatCard({
   return (
     <div className="od-section-card cd-stat" data-testid={testId}>
       <span className="cd-stat-head">
-        <span className="cd-stat-icon" style={{ color, background: `${color}1F` }} aria-hidden="true">
+        <span
+          className="od-icon-tile cd-stat-icon"
+          style={{ color, background: `${color}1F` }}
+          aria-hidden="true"
+        >
           <IonIcon icon={icon} />
         </span>
-        <span className="cd-stat-title">{title}</span>
+        <span className="cd-stat-title od-ellipsis">{title}</span>
       </span>
       <span
-        className="cd-stat-value"
+        className="cd-stat-value od-ellipsis"
         dir={isLtr ? 'ltr' : undefined}
         data-testid={`${testId}-value`}
         style={valueColor === undefined ? undefined : { color: valueColor }}
@@ -155,11 +159,14 @@ function PhoneItemRow({
     });
   return (
     <div className={last ? 'cd-phone-row' : 'cd-phone-row cd-divided'} data-testid="customer-phone-row">
-      <span className={row.isPrimary ? 'cd-phone-badge cd-primary' : 'cd-phone-badge'} aria-hidden="true">
+      <span
+        className={row.isPrimary ? 'od-icon-tile cd-phone-badge cd-primary' : 'od-icon-tile cd-phone-badge'}
+        aria-hidden="true"
+      >
         <IonIcon icon={row.isPrimary ? star : phonePortraitOutline} />
       </span>
       <span className="cd-phone-text">
-        <bdi className="cd-phone-number" dir="ltr">
+        <bdi className="cd-phone-number od-ellipsis" dir="ltr">
           {asLtr(shownPhone(row.phone, maySeePhones))}
         </bdi>
         <span className={row.isPrimary ? 'cd-phone-tag cd-primary-tag' : 'cd-phone-tag'}>{tag}</span>
@@ -245,7 +252,7 @@ export function CustomerOverviewTab({ id, embedded }: { readonly id: string; rea
                 <span className="cd-band-avatar" aria-hidden="true">
                   {avatarInitial(name)}
                 </span>
-                <h2 className="cd-band-name" dir="auto">
+                <h2 className="cd-band-name od-ellipsis" dir="auto">
                   {name}
                 </h2>
                 {customer.companyName !== null && customer.companyName !== '' && (

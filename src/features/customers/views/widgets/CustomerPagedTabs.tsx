@@ -141,11 +141,11 @@ function TransactionRow({ transaction }: { readonly transaction: TransactionMode
       data-direction={incoming ? 'in' : 'out'}
       style={{ color: incoming ? TX_GREEN : TX_RED }}
     >
-      <span className="cd-transaction-arrow" aria-hidden="true">
+      <span className="od-icon-tile cd-transaction-arrow" aria-hidden="true">
         <IonIcon icon={incoming ? arrowDown : arrowUp} />
       </span>
       <span className="od-text-stack cd-transaction-text">
-        <span className="cd-transaction-title">{transactionTitle(transaction)}</span>
+        <span className="cd-transaction-title od-ellipsis">{transactionTitle(transaction)}</span>
         <span className="cd-muted">{formatTabTimestamp(transaction.createdAt)}</span>
       </span>
       <bdi className="cd-transaction-amount" dir="ltr" data-testid="customer-transaction-amount">
