@@ -21,6 +21,7 @@ import { shownName, shownPhone } from '@/core/utils/phone-mask';
 import { asLtr } from '@/core/utils/string-extensions';
 import { BackToolbar } from '@/core/widgets/BackToolbar';
 import { DetailsMoreMenu } from '@/core/widgets/DetailsMenu';
+import { TabStrip } from '@/core/widgets/TabStrip';
 import { useSnackBar } from '@/core/widgets/snack-bar';
 import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import { authStore, useAuth } from '@/features/auth/providers/auth-store';
@@ -91,30 +92,16 @@ function TabBar({
 }) {
   const tr = useTr();
   return (
-    <div
-      className={embedded ? 'cd-tabs cd-tabs-embedded' : 'cd-tabs cd-tabs-routed'}
-      role="tablist"
-      data-testid="customer-tabs"
-    >
-      {tabs.map((tab) => (
-        <button
-          key={tab.key}
-          type="button"
-          role="tab"
-          id={`${idPrefix}-tab-${tab.key}`}
-          aria-selected={tab.key === selected}
-          aria-controls={`${idPrefix}-panel`}
-          className={
-            tab.key === selected ? 'od-underline-tab cd-tab cd-tab-selected' : 'od-underline-tab cd-tab'
-          }
-          data-testid={`customer-tab-${tab.key}`}
-          onClick={() => onSelect(tab.key)}
-        >
-          <IonIcon icon={tab.icon} aria-hidden="true" />
-          <span>{tr(tab.en, tab.ar)}</span>
-        </button>
-      ))}
-    </div>
+    <TabStrip
+      tabs={tabs.map((tab) => ({ value: tab.key, icon: tab.icon, label: tr(tab.en, tab.ar) }))}
+      selected={selected}
+      onSelect={onSelect}
+      look="cd"
+      className={embedded ? 'cd-tabs-embedded' : 'cd-tabs-routed'}
+      testId="customer-tabs"
+      testIdOf={(key) => `customer-tab-${key}`}
+      idPrefix={idPrefix}
+    />
   );
 }
 

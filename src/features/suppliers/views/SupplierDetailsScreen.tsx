@@ -21,6 +21,7 @@ import { BackToolbar, ToolbarIconButton } from '@/core/widgets/BackToolbar';
 import { DetailsMoreMenu } from '@/core/widgets/DetailsMenu';
 import { useSnackBar } from '@/core/widgets/snack-bar';
 import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
+import { TabStrip } from '@/core/widgets/TabStrip';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { SupplierModel } from '@/features/suppliers/models/supplier-model';
 import { supplierActionProvider } from '@/features/suppliers/providers/supplier-actions';
@@ -38,7 +39,6 @@ import { openRunnerSettlement } from './widgets/open-runner-settlement';
 import { showRecordPaymentSheet } from './widgets/RecordPaymentBottomSheet';
 import { showSupplierFormSheet } from './widgets/SupplierFormBottomSheet';
 import { BillsTab, RunnerItemsTab, StatementTab } from './widgets/SupplierStatementLists';
-import { TabStrip } from './widgets/TabStrip';
 import './suppliers.css';
 import './supplier-details.css';
 
@@ -167,7 +167,7 @@ function SupplierAccount({ supplier }: { readonly supplier: SupplierModel }) {
           selected={tab}
           onSelect={setTab}
           look="sd"
-          testIdPrefix="supplier-tab"
+          testIdOf={(value) => `supplier-tab-${value}`}
           className="sd-column"
         />
       </div>

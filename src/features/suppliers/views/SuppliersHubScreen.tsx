@@ -13,6 +13,7 @@ import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
 import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
 import { WindowedList } from '@/core/widgets/WindowedList';
+import { TabStrip } from '@/core/widgets/TabStrip';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { SupplierModel } from '@/features/suppliers/models/supplier-model';
 import {
@@ -30,7 +31,6 @@ import { showRecordPaymentSheet } from './widgets/RecordPaymentBottomSheet';
 import { SupplierCard } from './widgets/SupplierCard';
 import { showSupplierFormSheet } from './widgets/SupplierFormBottomSheet';
 import { SuppliersSummaryHeader } from './widgets/SuppliersSummaryHeader';
-import { TabStrip } from './widgets/TabStrip';
 import './suppliers.css';
 
 /** Up to this many suppliers the list is drawn whole; past it only the cards near the screen are. */
@@ -268,7 +268,13 @@ export default function SuppliersHubScreen({ purchasesList = null }: SuppliersHu
         }
       >
         <IonToolbar className="od-app-bar">
-          <TabStrip tabs={tabs} selected={tab} onSelect={setTab} look="sh" testIdPrefix="suppliers-tab" />
+          <TabStrip
+            tabs={tabs}
+            selected={tab}
+            onSelect={setTab}
+            look="sh"
+            testIdOf={(value) => `suppliers-tab-${value}`}
+          />
         </IonToolbar>
       </ListScreenHeader>
       {tab === 'suppliers' ? (

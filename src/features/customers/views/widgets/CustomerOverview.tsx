@@ -23,6 +23,7 @@ import { asLtr } from '@/core/utils/string-extensions';
 import { ErrorHandler } from '@/core/utils/error-handler';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useIsTablet } from '@/core/widgets/window-size';
+import { IconButton } from '@/core/widgets/IconButton';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { CustomerModel } from '@/features/customers/models/customer-model';
 import {
@@ -172,28 +173,22 @@ function PhoneItemRow({
         <span className={row.isPrimary ? 'cd-phone-tag cd-primary-tag' : 'cd-phone-tag'}>{tag}</span>
       </span>
       {row.isWhatsapp && chatRoute !== null && (
-        <button
-          type="button"
+        <IconButton
+          icon={logoWhatsapp}
+          label={tr('WhatsApp Chat', 'مراسلة واتساب')}
           className="od-icon-btn cd-icon-button cd-whatsapp"
-          title={tr('WhatsApp Chat', 'مراسلة واتساب')}
-          aria-label={tr('WhatsApp Chat', 'مراسلة واتساب')}
-          data-testid="customer-phone-whatsapp"
+          testId="customer-phone-whatsapp"
           onClick={openWhatsApp}
-        >
-          <IonIcon icon={logoWhatsapp} aria-hidden="true" />
-        </button>
+        />
       )}
       {maySeePhones && (
-        <button
-          type="button"
+        <IconButton
+          icon={call}
+          label={tr('Call Customer', 'اتصال بالعميل')}
           className="od-icon-btn cd-icon-button cd-call"
-          title={tr('Call Customer', 'اتصال بالعميل')}
-          aria-label={tr('Call Customer', 'اتصال بالعميل')}
-          data-testid="customer-phone-call"
+          testId="customer-phone-call"
           onClick={() => void callPhone(row.phone)}
-        >
-          <IonIcon icon={call} aria-hidden="true" />
-        </button>
+        />
       )}
     </div>
   );

@@ -136,7 +136,7 @@ function TransactionRow({ transaction }: { readonly transaction: TransactionMode
   const incoming = isIncoming(transaction);
   return (
     <div
-      className="cd-transaction"
+      className="od-card od-card-row cd-transaction"
       data-testid="customer-transaction"
       data-direction={incoming ? 'in' : 'out'}
       style={{ color: incoming ? TX_GREEN : TX_RED }}

@@ -9,6 +9,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { SheetColumn, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import { FormField } from '@/core/widgets/FormField';
 import { FormTextField } from '@/core/widgets/FormTextField';
+import { IconButton } from '@/core/widgets/IconButton';
 import { AMOUNT_ERROR_TEXTS, type AmountError } from '@/features/suppliers/utils/supplier-amounts';
 import './supplier-sheet.css';
 
@@ -182,15 +183,14 @@ export function SheetDateField({
           </span>
         </button>
         {value !== null && (
-          <button
-            type="button"
+          <IconButton
+            icon={closeCircle}
+            label={clearLabel}
             className="od-icon-btn ss-icon-button ss-clear"
-            aria-label={clearLabel}
-            data-testid={testId ? `${testId}-clear` : undefined}
+            testId={testId ? `${testId}-clear` : undefined}
+            tooltip={false}
             onClick={onClear}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </button>
+          />
         )}
       </div>
     </div>
