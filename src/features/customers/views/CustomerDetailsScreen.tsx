@@ -133,7 +133,12 @@ function EmbeddedHeader({ id, onEdit, onDelete }: CustomerActionsProps) {
   const name = shownName(customer.name, customer.phone, maySeePhones);
   const wide = width >= WIDE_HEADER_FROM;
   return (
-    <div ref={measure} className="cd-embedded-header" data-testid="customer-embedded-header" data-wide={wide}>
+    <div
+      ref={measure}
+      className="od-card-head cd-embedded-header"
+      data-testid="customer-embedded-header"
+      data-wide={wide}
+    >
       <span className="od-icon-tile cd-avatar" aria-hidden="true">
         {avatarInitial(name)}
       </span>

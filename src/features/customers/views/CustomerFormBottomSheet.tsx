@@ -78,7 +78,7 @@ function AdditionalPhoneCard({
   const badge = `${tr('Secondary Number', 'رقم إضافي')} #${position}`;
   const tint = entry.isWhatsapp ? WHATSAPP_GREEN : OFF_GREY;
   return (
-    <section className="cf-entry" aria-label={badge} data-testid="customer-extra-phone">
+    <section className="od-card cf-entry" aria-label={badge} data-testid="customer-extra-phone">
       <div className="cf-entry-head">
         <span className="cf-badge">{badge}</span>
         <IconButton

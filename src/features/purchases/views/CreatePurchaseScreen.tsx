@@ -73,10 +73,10 @@ function Card({
   readonly children: ReactNode;
 }) {
   return (
-    <section className="create-purchase-card" data-testid={testId} aria-label={title}>
-      <div className="create-purchase-card-head">
-        <IonIcon icon={icon} aria-hidden="true" />
-        <h2>{title}</h2>
+    <section className="od-section-card create-purchase-card" data-testid={testId} aria-label={title}>
+      <div className="od-section-head">
+        <IonIcon icon={icon} aria-hidden="true" className="od-section-icon" />
+        <h2 className="od-section-title create-purchase-card-title">{title}</h2>
         {action}
       </div>
       <hr />

@@ -111,7 +111,7 @@ function SummaryCard({ summary }: { readonly summary: PurchasesSummaryModel }) {
     },
   ];
   return (
-    <div className="purchases-summary" data-testid="purchases-summary">
+    <div className="od-section-card purchases-summary" data-testid="purchases-summary">
       {figures.map((figure, index) => (
         <Fragment key={figure.testId}>
           {index > 0 && <span className="purchases-metric-divider" aria-hidden="true" />}

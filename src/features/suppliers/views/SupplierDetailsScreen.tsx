@@ -50,7 +50,7 @@ function SupplierHeader({ supplier }: { readonly supplier: SupplierModel }) {
   const phone = present(supplier.phone) ? supplier.phone : null;
   return (
     <div className="sd-header sd-column" data-testid="supplier-header">
-      <div className="sd-identity">
+      <div className="od-card-head">
         <span className="od-icon-tile sd-avatar" aria-hidden="true">
           {avatarLetter(supplier.name)}
         </span>

@@ -153,7 +153,7 @@ export const CustomerTabletCard = memo(function CustomerTabletCard({
       onClick={() => onSelect(customer)}
     >
       <span className="ctc-head">
-        <span className="ctc-avatar" aria-hidden="true">
+        <span className="od-icon-tile ctc-avatar" aria-hidden="true">
           {avatarInitial(name)}
         </span>
         <span className="od-title-stack ctc-names">

@@ -166,7 +166,7 @@ function PhoneItemRow({
       >
         <IonIcon icon={row.isPrimary ? star : phonePortraitOutline} />
       </span>
-      <span className="cd-phone-text">
+      <span className="od-text-stack cd-phone-text">
         <bdi className="cd-phone-number od-ellipsis" dir="ltr">
           {asLtr(shownPhone(row.phone, maySeePhones))}
         </bdi>
@@ -317,8 +317,8 @@ export function CustomerWhatsAppTab({ id }: { readonly id: string }) {
           <div className="cd-tab-scroll" data-testid="customer-whatsapp-tab" tabIndex={0}>
             <div className="cd-whatsapp-page">
               <div className="od-section-card cd-whatsapp-card">
-                <div className="cd-whatsapp-head">
-                  <span className="cd-whatsapp-mark" aria-hidden="true">
+                <div className="od-card-head">
+                  <span className="od-icon-tile cd-whatsapp-mark" aria-hidden="true">
                     <IonIcon icon={logoWhatsapp} />
                   </span>
                   <span className="cd-whatsapp-names">
@@ -352,7 +352,7 @@ export function CustomerWhatsAppTab({ id }: { readonly id: string }) {
                   </h3>
                   {onWhatsApp.map((phone, index) => (
                     <div
-                      className="cd-whatsapp-row"
+                      className="od-card od-card-row cd-whatsapp-row"
                       key={`${phone.id}#${index}`}
                       data-testid="customer-whatsapp-number"
                     >

@@ -183,7 +183,7 @@ function ActivityRow({ activity, last }: { readonly activity: ActivityModel; rea
         <span className="cd-activity-dot" />
         {!last && <span className="cd-activity-line" data-testid="customer-activity-line" />}
       </span>
-      <div className="cd-activity-card">
+      <div className="od-card cd-activity-card">
         <span className="cd-activity-description">{activity.description}</span>
         <span className="cd-activity-meta">
           <span>{activity.causerName ?? 'System'}</span>
