@@ -314,7 +314,7 @@ export function CustomerFormBottomSheet({
         />
       )}
 
-      <div className="cf-extra-head">
+      <div className="od-section-head cf-extra-head">
         <h3>
           <IonIcon icon={cardOutline} aria-hidden="true" />
           {tr('Additional Phone Numbers', 'أرقام هواتف إضافية')}

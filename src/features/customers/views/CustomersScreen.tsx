@@ -234,7 +234,7 @@ export default function CustomersScreen() {
       <IonPage className="customers-screen" data-testid="customers-screen" data-layout="tablet">
         <div className="customers-master-detail">
           <div className="customers-master" data-testid="customers-master" style={{ width: masterWidth }}>
-            <div className="customers-master-header">
+            <div className="od-section-head customers-master-header">
               <h1 className="od-ellipsis">{tr('Customers Management', 'إدارة العملاء')}</h1>
               {mayCreate && (
                 <IconTextButton

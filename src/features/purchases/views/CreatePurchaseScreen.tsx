@@ -365,7 +365,11 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
               >
                 {supplierName ?? tr('Select Supplier', 'اختر المورد')}
               </span>
-              <IonIcon icon={chevronForward} aria-hidden="true" className="create-purchase-forward" />
+              <IonIcon
+                icon={chevronForward}
+                aria-hidden="true"
+                className="od-chevron create-purchase-forward"
+              />
             </button>
           </Card>
 

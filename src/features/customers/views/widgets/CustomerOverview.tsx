@@ -108,7 +108,7 @@ function StatCard({
 }) {
   return (
     <div className="od-section-card cd-stat" data-testid={testId}>
-      <span className="cd-stat-head">
+      <span className="od-section-head cd-stat-head">
         <span
           className="od-icon-tile cd-stat-icon"
           style={{ color, background: `${color}1F` }}

@@ -111,7 +111,7 @@ export const SupplierCard = memo(function SupplierCard({
       {panels.runner && (
         <div className="sc-panel sc-panel-runner" data-testid="supplier-runner-panel">
           <IonIcon icon={bicycleOutline} aria-hidden="true" className="sc-panel-icon" />
-          <div className="sc-panel-text">
+          <div className="od-text-stack sc-panel-text">
             <span className="sc-panel-label">{tr('Runner AP', 'توريد فوري معلق')}</span>
             <span className="sc-panel-value">{`${supplier.runnerDuesFormatted} (${supplier.runnerPendingCount})`}</span>
           </div>
@@ -131,7 +131,7 @@ export const SupplierCard = memo(function SupplierCard({
       {panels.formal && (
         <div className="sc-panel sc-panel-formal" data-testid="supplier-formal-panel">
           <IonIcon icon={receiptOutline} aria-hidden="true" className="sc-panel-icon" />
-          <div className="sc-panel-text">
+          <div className="od-text-stack sc-panel-text">
             <span className="sc-panel-label">{tr('Formal AP', 'رصيد دفتري آجل')}</span>
             <span className="sc-panel-value">{supplier.ledgerBalanceFormatted}</span>
           </div>

@@ -27,7 +27,7 @@ export function SuppliersSummaryHeader({
       data-testid="suppliers-summary"
       aria-label={tr('Accounts Payable Overview', 'ملخص مستحقات الموردين')}
     >
-      <div className="ssum-title-row">
+      <div className="od-section-head ssum-title-row">
         <h2>{tr('Accounts Payable Overview', 'ملخص مستحقات الموردين')}</h2>
         {canSettle && summary.totalRunnerDuesMinor > 0 && (
           <IconTextButton
