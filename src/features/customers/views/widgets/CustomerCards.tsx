@@ -152,7 +152,7 @@ export const CustomerTabletCard = memo(function CustomerTabletCard({
       aria-pressed={selected}
       onClick={() => onSelect(customer)}
     >
-      <span className="ctc-head">
+      <span className="od-card-head ctc-head">
         <span className="od-icon-tile ctc-avatar" aria-hidden="true">
           {avatarInitial(name)}
         </span>
