@@ -74,7 +74,9 @@ function BlockingProgress({ label }: { readonly label: string }) {
 }
 
 /** The arrow at the end of a row that opens another screen. */
-const ROW_ARROW = <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="profile-row-arrow" />;
+const ROW_ARROW = (
+  <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="od-chevron profile-row-arrow" />
+);
 
 function SettingsRow({
   icon,
@@ -82,6 +84,7 @@ function SettingsRow({
   subtitle,
   trailing,
   onTap,
+  danger = false,
   testId,
 }: {
   readonly icon: string;
@@ -89,14 +92,16 @@ function SettingsRow({
   readonly subtitle?: string;
   readonly trailing?: ReactNode;
   readonly onTap?: () => void;
+  /** Drawn in red: the row does something that cannot be taken back. */
+  readonly danger?: boolean;
   readonly testId: string;
 }) {
   const content = (
     <>
-      <span className="profile-row-icon" aria-hidden="true">
+      <span className="od-icon-tile profile-row-icon" aria-hidden="true">
         <IonIcon icon={icon} />
       </span>
-      <span className="profile-row-text">
+      <span className="od-title-stack profile-row-text">
         <span className="profile-row-title">{title}</span>
         {subtitle !== undefined && <span className="profile-row-subtitle">{subtitle}</span>}
       </span>
@@ -104,7 +109,12 @@ function SettingsRow({
     </>
   );
   return onTap ? (
-    <button type="button" className="profile-row is-tappable" data-testid={testId} onClick={onTap}>
+    <button
+      type="button"
+      className={danger ? 'profile-row is-tappable is-danger' : 'profile-row is-tappable'}
+      data-testid={testId}
+      onClick={onTap}
+    >
       {content}
     </button>
   ) : (
@@ -371,19 +381,13 @@ export default function ProfileScreen() {
 
             <div className="profile-gap" />
             <div className="profile-card">
-              <button
-                type="button"
-                className="profile-row is-tappable is-danger"
-                data-testid="profile-logout"
-                onClick={() => void authStore.getState().logout()}
-              >
-                <span className="profile-row-icon" aria-hidden="true">
-                  <IonIcon icon={logOutOutline} />
-                </span>
-                <span className="profile-row-text">
-                  <span className="profile-row-title">{tr('Logout', 'تسجيل الخروج')}</span>
-                </span>
-              </button>
+              <SettingsRow
+                icon={logOutOutline}
+                title={tr('Logout', 'تسجيل الخروج')}
+                danger
+                testId="profile-logout"
+                onTap={() => void authStore.getState().logout()}
+              />
             </div>
 
             <div className="profile-gap" />
