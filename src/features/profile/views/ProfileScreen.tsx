@@ -285,7 +285,7 @@ export default function ProfileScreen() {
           {tenant !== null && (
             <span className="profile-workspace-chip" data-testid="profile-workspace">
               <IonIcon icon={briefcaseOutline} aria-hidden="true" />
-              <span dir="auto" data-testid="profile-workspace-name">
+              <span className="od-ellipsis" dir="auto" data-testid="profile-workspace-name">
                 {tenant.name}
               </span>
             </span>
@@ -322,7 +322,7 @@ export default function ProfileScreen() {
                   </span>
                 }
               />
-              <hr className="profile-divider" />
+              <hr className="od-row-divider profile-divider" />
               <SettingsRow
                 icon={swapHorizontalOutline}
                 title={tr('Switch Workspace', 'تغيير مساحة العمل')}
@@ -330,7 +330,7 @@ export default function ProfileScreen() {
                 trailing={ROW_ARROW}
                 onTap={() => void showWorkspaceSwitcher()}
               />
-              <hr className="profile-divider" />
+              <hr className="od-row-divider profile-divider" />
               <SettingsRow
                 icon={fingerPrintOutline}
                 title={tr('Biometric Lock', 'قفل بالبصمة')}
@@ -348,7 +348,7 @@ export default function ProfileScreen() {
                   />
                 }
               />
-              <hr className="profile-divider" />
+              <hr className="od-row-divider profile-divider" />
               <SettingsRow
                 icon={printOutline}
                 title={tr('Thermal Printers Setup', 'إعدادات الطابعات الحرارية')}
@@ -363,7 +363,7 @@ export default function ProfileScreen() {
               />
               {showsShopSettings && (
                 <>
-                  <hr className="profile-divider" />
+                  <hr className="od-row-divider profile-divider" />
                   <SettingsRow
                     icon={storefrontOutline}
                     title={tr('Shop & Operations Settings', 'إعدادات المركز والعمليات')}

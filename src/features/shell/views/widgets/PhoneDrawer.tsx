@@ -55,7 +55,7 @@ export function DrawerGroupCard({ children }: { readonly children: ReactNode }) 
 }
 
 export function DrawerItemDivider() {
-  return <hr className="shell-drawer-divider" />;
+  return <hr className="od-row-divider shell-drawer-divider" />;
 }
 
 /** An entry's icon on its tinted tile; the active entry's tile is filled with `activeFill`, its icon white. */

@@ -49,7 +49,7 @@ function SidebarExpandedTile({ icon, label, color, isActive, onTap, testId }: Si
       onClick={onTap}
     >
       <IonIcon icon={icon} aria-hidden="true" style={isActive ? undefined : { color: color ?? NEUTRAL }} />
-      <span className="shell-sidebar-tile-label">{label}</span>
+      <span className="od-ellipsis shell-sidebar-tile-label">{label}</span>
       {isActive && <span className="shell-sidebar-dot" aria-hidden="true" />}
     </button>
   );

@@ -102,7 +102,7 @@ export function EmployeeCard({
         <div className="od-icon-tile staff-avatar" aria-hidden="true">
           {avatar ? <img src={avatar} alt="" /> : <span>{_getInitials(employee.name)}</span>}
           <span
-            className="staff-avatar-dot"
+            className="od-avatar-dot staff-avatar-dot"
             style={{ background: employee.isActive ? STAFF_COLORS.greenDot : STAFF_COLORS.grey }}
           />
         </div>
