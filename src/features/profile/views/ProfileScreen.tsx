@@ -36,6 +36,7 @@ import { WorkspaceSwitcherSheet } from './widgets/WorkspaceSwitcherSheet';
 import './ProfileScreen.css';
 import { useReplacingToast } from '@/core/widgets/view-feedback';
 import { IconButton } from '@/core/widgets/IconButton';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 
 /** The pause between closing the workspace sheet and showing the switch's progress. */
 export const SWITCH_PAUSE_MS = 300;
@@ -140,13 +141,7 @@ export default function ProfileScreen() {
   const presentToast = useReplacingToast();
   const [busy, setBusy] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
   const contextRef = useRef(context);
   useEffect(() => {
     contextRef.current = context;
@@ -172,23 +167,23 @@ export default function ProfileScreen() {
   const switchTo = useCallback(
     async (workspace: TenantModel) => {
       await sleep(SWITCH_PAUSE_MS);
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setBusy(true);
       try {
         await authStore.getState().switchWorkspace(workspace.id);
         // The session keeps a refused switch in its state instead of throwing; it is shown here all the same.
         const after = authStore.getState();
-        if (mounted.current && after.error !== null && after.tenant?.id !== workspace.id) {
+        if (mountedRef.current && after.error !== null && after.tenant?.id !== workspace.id) {
           showFailure(sessionErrorText(contextRef.current, after.error));
         }
       } catch (error) {
         appLogger.debug('Switching workspace failed', error);
-        if (mounted.current) showFailure(ErrorFormatter.format(error, contextRef.current));
+        if (mountedRef.current) showFailure(ErrorFormatter.format(error, contextRef.current));
       } finally {
-        if (mounted.current) setBusy(false);
+        if (mountedRef.current) setBusy(false);
       }
     },
-    [showFailure],
+    [mountedRef, showFailure],
   );
 
   const showWorkspaceSwitcher = useCallback(async () => {
@@ -197,13 +192,13 @@ export default function ProfileScreen() {
     try {
       workspaces = await authStore.getState().fetchWorkspaces();
     } catch (error) {
-      if (mounted.current) {
+      if (mountedRef.current) {
         setBusy(false);
         showFailure(ErrorFormatter.format(error, contextRef.current));
       }
       return;
     }
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setBusy(false);
     const currentId = authStore.getState().tenant?.id ?? null;
     const chosen = await showAdaptiveBottomSheet<TenantModel>((close) => (
@@ -214,7 +209,7 @@ export default function ProfileScreen() {
       />
     ));
     if (chosen !== undefined) await switchTo(chosen);
-  }, [showFailure, switchTo]);
+  }, [mountedRef, showFailure, switchTo]);
 
   const changeBiometric = useCallback(
     async (enable: boolean) => {
@@ -229,7 +224,7 @@ export default function ProfileScreen() {
       } catch (error) {
         appLogger.debug('Changing the biometric lock failed', error);
       }
-      if (!changed && enable && mounted.current) {
+      if (!changed && enable && mountedRef.current) {
         snack(
           pickText(
             contextRef.current.l10n,
@@ -240,7 +235,7 @@ export default function ProfileScreen() {
         );
       }
     },
-    [snack],
+    [mountedRef, snack],
   );
 
   const setLanguage = (code: string) => {

@@ -30,6 +30,7 @@ import {
   type ShownEntry,
 } from '@/features/shell/models/shell-menu';
 import { withAlpha } from '@/core/utils/color-utils';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import { ACCENT, DANGER, ENTRY_LOOKS } from './menu-looks';
 import { ShopLogo } from './ShopLogo';
 
@@ -277,25 +278,23 @@ export function PhoneDrawer({
 
       <div className="shell-drawer-actions">
         {newTicket && (
-          <button
-            type="button"
+          <IconTextButton
+            icon={addCircleOutline}
             className="od-outline-btn shell-drawer-action is-primary"
-            data-testid="drawer-new-ticket"
+            testId="drawer-new-ticket"
             onClick={onNewTicket}
           >
-            <IonIcon icon={addCircleOutline} aria-hidden="true" />
             <span>{tr('New Ticket', 'تذكرة جديدة')}</span>
-          </button>
+          </IconTextButton>
         )}
-        <button
-          type="button"
+        <IconTextButton
+          icon={qrCodeOutline}
           className="od-outline-btn shell-drawer-action"
-          data-testid="drawer-quick-scan"
+          testId="drawer-quick-scan"
           onClick={onQuickScan}
         >
-          <IonIcon icon={qrCodeOutline} aria-hidden="true" />
           <span>{tr('Quick Scan', 'مسح سريع')}</span>
-        </button>
+        </IconTextButton>
       </div>
 
       <nav className="shell-drawer-list" aria-label={tr('Menu', 'القائمة')}>
