@@ -66,7 +66,7 @@ import {
   trendDirection,
   trendText,
 } from '@/features/reports/utils/report-view-rules';
-import { FitText } from './widgets/FitText';
+import { FitText } from '@/core/widgets/FitText';
 import { MonthlyExpenseBars } from './widgets/MonthlyExpenseBars';
 import { PercentageBar } from './widgets/PercentageBar';
 import './reports-screen.css';
@@ -222,14 +222,14 @@ function LargeCard(props: {
           )}
         </div>
         <span
-          className="reports-card-icon"
+          className="od-icon-tile reports-card-icon"
           style={{ color: props.color, background: cssWithOpacity(parseHex(props.color), 0.12) }}
           aria-hidden="true"
         >
           <IonIcon icon={props.icon} />
         </span>
       </div>
-      <FitText className="reports-large-value" testId="reports-card-value">
+      <FitText className="reports-large-value" dir="auto" testId="reports-card-value">
         {props.value}
       </FitText>
       <div className="reports-card-bottom">
@@ -262,7 +262,7 @@ function SmallCard(props: {
     >
       <div className="reports-card-top">
         <span
-          className="reports-card-icon"
+          className="od-icon-tile reports-card-icon"
           style={{ color: props.color, background: cssWithOpacity(parseHex(props.color), 0.12) }}
           aria-hidden="true"
         >
@@ -271,7 +271,7 @@ function SmallCard(props: {
         {props.corner}
       </div>
       <h3 className="reports-small-title">{props.title}</h3>
-      <FitText className="reports-small-value" testId="reports-card-value">
+      <FitText className="reports-small-value" dir="auto" testId="reports-card-value">
         {props.value}
       </FitText>
       <IonIcon icon={props.icon} className="reports-card-watermark" aria-hidden="true" />
@@ -471,7 +471,7 @@ function CategoryCard({ item }: { readonly item: ExpenseCategoryBreakdownItem })
     <li className="od-section-card od-section-card-raised reports-category" data-testid="reports-category">
       <div className="reports-category-row">
         <span
-          className="reports-category-icon"
+          className="od-icon-tile reports-category-icon"
           style={{ background: cssWithOpacity(color, 0.12) }}
           aria-hidden="true"
         >

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { FitText } from './FitText';
+import { FitText } from '@/core/widgets/FitText';
 import { withAlpha } from '@/core/utils/color-utils';
 
 export const BRAND = '#6236FF';
@@ -93,7 +93,7 @@ export function MetricCard({ value, progress, ltrValue = false, ...card }: Metri
         <FitText
           className="dash-metric-value"
           dir={ltrValue ? 'ltr' : undefined}
-          testId={card.testId && `${card.testId}-value`}
+          textTestId={card.testId && `${card.testId}-value`}
         >
           {value}
         </FitText>
