@@ -302,6 +302,24 @@ function EmptySectionCard({ icon, testId }: { readonly icon: string; readonly te
   );
 }
 
+/** A row of a breakdown list: what starts it (an icon, a rank), the name, and its figure at the end. */
+function BreakdownRow(props: {
+  readonly testId: string;
+  readonly name: string;
+  readonly start?: ReactNode;
+  readonly end: ReactNode;
+}) {
+  return (
+    <li className="reports-list-row" data-testid={props.testId}>
+      {props.start}
+      <span className="reports-row-name">
+        <bdi>{props.name}</bdi>
+      </span>
+      {props.end}
+    </li>
+  );
+}
+
 function StatusBreakdownCard({ rows }: { readonly rows: readonly StatusBreakdown[] }) {
   const tr = useTr();
   if (rows.length === 0) return <EmptySectionCard icon={pieChartOutline} testId="reports-status-empty" />;
@@ -311,12 +329,12 @@ function StatusBreakdownCard({ rows }: { readonly rows: readonly StatusBreakdown
       data-testid="reports-status-list"
     >
       {rows.map((row, index) => (
-        <li key={index} className="reports-list-row" data-testid="reports-status-row">
-          <span className="reports-row-name">
-            <bdi>{translateStatus(row.status, tr)}</bdi>
-          </span>
-          <span className="reports-count-pill">{String(row.count)}</span>
-        </li>
+        <BreakdownRow
+          key={index}
+          testId="reports-status-row"
+          name={translateStatus(row.status, tr)}
+          end={<span className="reports-count-pill">{String(row.count)}</span>}
+        />
       ))}
     </ul>
   );
@@ -330,15 +348,17 @@ function BrandsBreakdownCard({ rows }: { readonly rows: readonly BrandBreakdown[
       data-testid="reports-brands-list"
     >
       {rows.map((row, index) => (
-        <li key={index} className="reports-list-row" data-testid="reports-brand-row">
-          <span className="reports-row-icon is-blue" aria-hidden="true">
-            <IonIcon icon={phonePortrait} />
-          </span>
-          <span className="reports-row-name">
-            <bdi>{row.name}</bdi>
-          </span>
-          <span className="reports-row-count">{String(row.count)}</span>
-        </li>
+        <BreakdownRow
+          key={index}
+          testId="reports-brand-row"
+          name={row.name}
+          start={
+            <span className="reports-row-icon is-blue" aria-hidden="true">
+              <IonIcon icon={phonePortrait} />
+            </span>
+          }
+          end={<span className="reports-row-count">{String(row.count)}</span>}
+        />
       ))}
     </ul>
   );
@@ -360,23 +380,27 @@ function TechnicianLeaderboard({ rows }: { readonly rows: readonly TechnicianBre
       {rows.map((row, index) => {
         const badge = RANK_BADGES[index] ?? { kind: 'other', icon: person };
         return (
-          <li key={index} className="reports-list-row" data-testid="reports-technician-row">
-            <span
-              className={`reports-rank is-${badge.kind}`}
-              aria-hidden="true"
-              data-testid="reports-rank"
-              data-rank={badge.kind}
-            >
-              <IonIcon icon={badge.icon} />
-            </span>
-            <span className="reports-row-name">
-              <bdi>{row.name}</bdi>
-            </span>
-            <span className="reports-done-pill">
-              {String(row.ticketsCompleted)}
-              <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-            </span>
-          </li>
+          <BreakdownRow
+            key={index}
+            testId="reports-technician-row"
+            name={row.name}
+            start={
+              <span
+                className={`reports-rank is-${badge.kind}`}
+                aria-hidden="true"
+                data-testid="reports-rank"
+                data-rank={badge.kind}
+              >
+                <IonIcon icon={badge.icon} />
+              </span>
+            }
+            end={
+              <span className="reports-done-pill">
+                {String(row.ticketsCompleted)}
+                <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+              </span>
+            }
+          />
         );
       })}
     </ol>
