@@ -185,7 +185,7 @@ function TypeChips() {
       {filterCount > 0 && (
         <button
           type="button"
-          className="inv-chip inv-chip-clear"
+          className="od-list-chip inv-chip inv-chip-clear"
           data-testid="inventory-chip-clear"
           onClick={() => store().clearFilters()}
         >
@@ -194,7 +194,7 @@ function TypeChips() {
       )}
       <button
         type="button"
-        className={type === null ? 'inv-chip inv-chip-selected' : 'inv-chip'}
+        className={type === null ? 'od-list-chip inv-chip inv-chip-selected' : 'od-list-chip inv-chip'}
         aria-pressed={type === null}
         data-testid="inventory-chip-all"
         onClick={() => store().setTypeFilter(null)}
@@ -205,7 +205,9 @@ function TypeChips() {
         <button
           key={chip.value}
           type="button"
-          className={type === chip.value ? 'inv-chip inv-chip-selected' : 'inv-chip'}
+          className={
+            type === chip.value ? 'od-list-chip inv-chip inv-chip-selected' : 'od-list-chip inv-chip'
+          }
           aria-pressed={type === chip.value}
           data-testid={`inventory-chip-${chip.value}`}
           onClick={() => store().setTypeFilter(chip.value)}
