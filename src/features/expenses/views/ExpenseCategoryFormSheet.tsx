@@ -85,7 +85,7 @@ export function ExpenseCategoryFormSheet({ category = null, onClose }: ExpenseCa
       style={{ paddingBottom: 24 + keyboardInset }}
     >
       <SheetHandle />
-      <div className="category-sheet-head">
+      <div className="od-spread-row category-sheet-head">
         <h2 className="expense-sheet-title">
           {editing
             ? tr('Edit Expense Category', 'تعديل تصنيف مصروف')

@@ -49,7 +49,7 @@ function ChoiceGroup({
   const headingId = useId();
   return (
     <TreasurySheetSection>
-      <div className="ts-section-head">
+      <div className="od-spread-row ts-section-head">
         <h3 id={headingId}>{title}</h3>
         {state === 'success' && (
           <span className="ts-links">
@@ -73,7 +73,7 @@ function ChoiceGroup({
         <p className="ts-note">{emptyText}</p>
       )}
       {state === 'success' && choices.length > 0 && (
-        <div className="ts-chips" role="group" aria-labelledby={headingId} data-testid={testId}>
+        <div className="od-wrap-row" role="group" aria-labelledby={headingId} data-testid={testId}>
           {choices.map((choice) => (
             <button
               key={choice.id}

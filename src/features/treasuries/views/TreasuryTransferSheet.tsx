@@ -190,7 +190,7 @@ export function TreasuryTransfer({ initialSourceId, onClose }: TreasuryTransferP
             {tr('Source treasury has no funds to transfer', 'الخزينة المصدر لا تحتوي على رصيد للتحويل')}
           </div>
         ) : (
-          <div className="ts-available" data-testid="transfer-available">
+          <div className="od-spread-row ts-available" data-testid="transfer-available">
             <span>
               {tr('Available Balance', 'الرصيد المتاح')}: <bdi>{source.balance.formatted}</bdi>
             </span>

@@ -55,5 +55,5 @@ export function TreasurySheetLoading({ label }: { readonly label: string }) {
 }
 
 export function TreasurySheetSection({ children }: { readonly children: ReactNode }) {
-  return <div className="ts-section">{children}</div>;
+  return <div className="od-column-stack">{children}</div>;
 }
