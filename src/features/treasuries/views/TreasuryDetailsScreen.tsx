@@ -169,7 +169,7 @@ export default function TreasuryDetailsScreen() {
           {active && (
             <button
               type="button"
-              className="td-clear"
+              className="od-text-btn td-clear"
               data-testid="treasury-clear-filters"
               onClick={clearAll}
             >
