@@ -79,7 +79,7 @@ export function ReopenTicketSheet({ ticket, onClose }: TicketSheetProps) {
       }}
     >
       <div className="od-card-head">
-        <span className="tdc-icon-square tdc-icon-square-indigo" aria-hidden="true">
+        <span className="od-icon-tile tdc-icon-square tdc-icon-square-indigo" aria-hidden="true">
           <IonIcon icon={lockOpenOutline} />
         </span>
         <h2 className="od-dialog-title">{title}</h2>

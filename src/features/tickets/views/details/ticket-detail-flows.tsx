@@ -132,7 +132,7 @@ export function useWarrantyClaimFlow(
       const yes = await ask<boolean>(title, (answer) => (
         <div className="tas-dialog-stack" data-testid="warranty-claim-dialog">
           <h2>
-            <span className="tdc-icon-square tdc-icon-square-violet" aria-hidden="true">
+            <span className="od-icon-tile tdc-icon-square tdc-icon-square-violet" aria-hidden="true">
               <IonIcon icon={shieldCheckmark} />
             </span>
             {title}
