@@ -111,7 +111,7 @@ export function DrawerItem({
   return (
     <button
       type="button"
-      className={`shell-drawer-item${isActive ? ' is-active' : ''}${isNested ? ' is-nested' : ''}`}
+      className={`od-row-button shell-drawer-item${isActive ? ' is-active' : ''}${isNested ? ' is-nested' : ''}`}
       aria-current={isActive ? 'page' : undefined}
       data-testid={testId}
       onClick={onTap}
