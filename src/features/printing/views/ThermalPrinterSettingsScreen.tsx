@@ -256,7 +256,7 @@ function UsbView({ state, controller, tr }: ViewProps) {
   }
   if (state.usbDevices.length > 0) {
     return (
-      <ul className="tps-list" data-testid="usb-devices">
+      <ul className="od-stack-list" data-testid="usb-devices">
         {state.usbDevices.map((device, index) => (
           <li
             key={`${device.vendorId}:${device.productId}:${device.deviceName}:${index}`}
@@ -334,7 +334,7 @@ function BluetoothView({ state, controller, tr }: ViewProps) {
               {pick(tr, T.openBluetoothSettings)}
             </IonButton>
           </div>
-          <ul className="tps-list" data-testid="bluetooth-devices">
+          <ul className="od-stack-list" data-testid="bluetooth-devices">
             {shown.map((device, index) => {
               const address = typeof device['address'] === 'string' ? device['address'] : '';
               const name =
@@ -700,7 +700,7 @@ function AdvancedCard({ state, controller, tr }: ViewProps) {
       <span className="tps-card-bar" aria-hidden="true" />
       <button
         type="button"
-        className="tps-advanced-head"
+        className="od-row-button tps-advanced-head"
         aria-expanded={state.showAdvanced}
         aria-controls={bodyId}
         onClick={() => controller.toggleAdvanced()}

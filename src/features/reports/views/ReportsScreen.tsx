@@ -573,7 +573,7 @@ function ExpenseView({ report }: { readonly report: ExpenseReportModel }) {
         </section>
       )}
       <SectionHeader title={tr('Expenses by Category', 'توزيع المصروفات حسب التصنيف')} icon={grid} />
-      <ul className="reports-categories">
+      <ul className="od-stack-list reports-categories">
         {report.breakdown.map((item, index) => (
           <CategoryCard key={index} item={item} />
         ))}
