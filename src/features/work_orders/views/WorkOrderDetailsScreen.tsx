@@ -330,7 +330,7 @@ function DevicesSection({ order }: { readonly order: WorkOrderModel }) {
     void appNavigator.push(AppRoutes.ticketDetails(ticketId)).catch(logged('open the ticket'));
   return (
     <section className="wo-devices" data-testid="work-order-devices">
-      <div className="wo-devices-title-row">
+      <div className="od-spread-row wo-devices-title-row">
         <h2 className="od-section-title wo-card-title">
           {`${tr('Devices in Order', 'الأجهزة المتضمنة')} (${order.tickets.length})`}
         </h2>

@@ -41,7 +41,7 @@ function Field({
   readonly children: ReactNode;
 }) {
   return (
-    <div className="wop-field">
+    <div className="od-column-stack wop-field">
       <label htmlFor={id} className="od-field-label od-field-label-dark">
         {label}
       </label>
