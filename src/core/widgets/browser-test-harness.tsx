@@ -1,7 +1,7 @@
 // Test-only: renders views the way the app root does, in a chosen language and window size.
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { Route, useNavigate } from 'react-router-dom';
 import { expect } from 'vitest';
@@ -33,19 +33,29 @@ export function renderInApp(ui: ReactNode, locale: 'ar' | 'en' | null) {
   return render(locale ? <LocalizationsProvider locale={locale}>{app}</LocalizationsProvider> : app);
 }
 
-/** `renderInApp` under the app's own query client, as the app root provides it. */
-export function renderWithQueries(ui: ReactNode, locale: 'ar' | 'en') {
-  applyDocumentLocale(locale);
-  return render(
-    <QueryClientProvider client={queryClient}>
+/** `ui` inside what the app root provides: the queries' client (the app's own unless given), the texts of
+ * `locale`, IonApp and the sheet host. */
+export function inAppRoot(
+  ui: ReactNode,
+  locale: 'ar' | 'en',
+  client: QueryClient = queryClient,
+): ReactElement {
+  return (
+    <QueryClientProvider client={client}>
       <LocalizationsProvider locale={locale}>
         <IonApp>
           {ui}
           <AdaptiveSheetHost />
         </IonApp>
       </LocalizationsProvider>
-    </QueryClientProvider>,
+    </QueryClientProvider>
   );
+}
+
+/** `renderInApp` under the app's own query client, as the app root provides it. */
+export function renderWithQueries(ui: ReactNode, locale: 'ar' | 'en') {
+  applyDocumentLocale(locale);
+  return render(inAppRoot(ui, locale));
 }
 
 /** Inside a memory router: the app's navigator pushes and replaces in that router. */

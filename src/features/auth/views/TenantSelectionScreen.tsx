@@ -114,7 +114,7 @@ export default function TenantSelectionScreen() {
                   <li key={`${index}:${workspace.id}`}>
                     <button
                       type="button"
-                      className="tenant-selection-card"
+                      className="od-row-button tenant-selection-card"
                       data-testid={`tenant-card-${workspace.id}`}
                       onClick={() => void authStore.getState().switchWorkspace(workspace.id)}
                     >

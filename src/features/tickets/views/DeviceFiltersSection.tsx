@@ -1,21 +1,15 @@
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
-import { phonePortraitOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { brandsForType, useDeviceCatalog } from './device-catalog-source';
-import { type FilterSectionProps, FilterSectionCard } from './FilterSectionCard';
+import type { FilterSectionProps } from './FilterSectionCard';
 import { FilterSelectField } from './FilterSelectField';
 
 /** The device type and brand, from the device catalogue. */
-export function DeviceFiltersSection({ working, change, count }: FilterSectionProps) {
+export function DeviceFiltersSection({ working, change }: FilterSectionProps) {
   const tr = useTr();
   const catalog = useDeviceCatalog();
   return (
-    <FilterSectionCard
-      icon={phonePortraitOutline}
-      title={tr('Device Filters', 'تصفية الأجهزة')}
-      count={count}
-      testId="device"
-    >
+    <>
       {catalog.status === 'pending' ? (
         <IonProgressBar
           type="indeterminate"
@@ -48,6 +42,6 @@ export function DeviceFiltersSection({ working, change, count }: FilterSectionPr
           />
         </>
       )}
-    </FilterSectionCard>
+    </>
   );
 }

@@ -1,4 +1,6 @@
 import { IonIcon } from '@ionic/react';
+import { useTr } from '@/core/localization/pick-text';
+import { ToggleButton } from '@/core/widgets/ToggleButton';
 import { TicketColors } from './widgets/ticket-colors';
 
 /** One choice of a filter, in the choice's own colour while selected. */
@@ -48,14 +50,43 @@ export function FilterGroupChip({
   readonly onClick: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className={selected ? 'tf-group tf-group-selected' : 'tf-group'}
-      aria-pressed={selected}
+    <ToggleButton
+      pressed={selected}
+      className="tf-group"
+      pressedClassName="tf-group-selected"
       onClick={onClick}
     >
       <IonIcon icon={icon} aria-hidden="true" />
       {text}
-    </button>
+    </ToggleButton>
+  );
+}
+
+/** One choice of a single-choice filter: its value, its texts and, where it has one, its colour while selected. */
+export type FilterChoice<T> = readonly [value: T, en: string, ar: string, color?: string];
+
+/** A single-choice filter as a wrapping row of chips, the chosen one selected. */
+export function FilterChoiceChips<T>({
+  choices,
+  chosen,
+  onChoose,
+}: {
+  readonly choices: readonly FilterChoice<T>[];
+  readonly chosen: T;
+  readonly onChoose: (value: T) => void;
+}) {
+  const tr = useTr();
+  return (
+    <div className="tf-wrap">
+      {choices.map(([value, en, ar, color]) => (
+        <FilterChoiceChip
+          key={en}
+          text={tr(en, ar)}
+          color={color}
+          selected={chosen === value}
+          onClick={() => onChoose(value)}
+        />
+      ))}
+    </div>
   );
 }

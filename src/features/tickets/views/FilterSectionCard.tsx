@@ -2,12 +2,10 @@ import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { WorkingFilters } from './ticket-filters-model';
 
-/** What every section of the filters sheet is given: the filters being edited, a way to change them, and how
- * many of its own filters are on. */
+/** What every section of the filters sheet is given: the filters being edited and a way to change them. */
 export interface FilterSectionProps {
   readonly working: WorkingFilters;
   readonly change: (changes: Partial<WorkingFilters>) => void;
-  readonly count: number;
 }
 
 /** A card of the filters sheet: its icon, title and, while any of its filters is on, their count. */

@@ -1,17 +1,22 @@
-import { cashOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { COST_ERROR_TEXTS, type CostError } from './ticket-filters-model';
 import { TicketColors } from './widgets/ticket-colors';
 import type { Ref } from 'react';
-import { type FilterSectionProps, FilterSectionCard } from './FilterSectionCard';
-import { FilterChoiceChip } from './FilterChips';
+import type { FilterSectionProps } from './FilterSectionCard';
+import { type FilterChoice, FilterChoiceChips } from './FilterChips';
 import { FilterCostField } from './FilterCostField';
+
+const PAYMENT_STATES: readonly FilterChoice<string | null>[] = [
+  [null, 'All', 'الكل', TicketColors.primary],
+  ['paid', 'Fully Paid', 'مدفوع بالكامل', TicketColors.green],
+  ['unpaid', 'Unpaid', 'غير مدفوعة', TicketColors.red],
+  ['partial', 'Partially Paid', 'مدفوعة جزئياً', TicketColors.amber],
+];
 
 /** The payment state and the total cost range. */
 export function FinancialFiltersSection({
   working,
   change,
-  count,
   currency,
   minText,
   maxText,
@@ -31,31 +36,13 @@ export function FinancialFiltersSection({
 }) {
   const tr = useTr();
   return (
-    <FilterSectionCard
-      icon={cashOutline}
-      title={tr('Financial Filters', 'تصفية مالية')}
-      count={count}
-      testId="financial"
-    >
+    <>
       <div className="tf-label">{tr('Payment Status:', 'حالة الدفع:')}</div>
-      <div className="tf-wrap">
-        {(
-          [
-            [null, 'All', 'الكل', TicketColors.primary],
-            ['paid', 'Fully Paid', 'مدفوع بالكامل', TicketColors.green],
-            ['unpaid', 'Unpaid', 'غير مدفوعة', TicketColors.red],
-            ['partial', 'Partially Paid', 'مدفوعة جزئياً', TicketColors.amber],
-          ] as const
-        ).map(([value, en, ar, color]) => (
-          <FilterChoiceChip
-            key={en}
-            text={tr(en, ar)}
-            color={color}
-            selected={working.paymentStatusFilter === value}
-            onClick={() => change({ paymentStatusFilter: value })}
-          />
-        ))}
-      </div>
+      <FilterChoiceChips
+        choices={PAYMENT_STATES}
+        chosen={working.paymentStatusFilter}
+        onChoose={(value) => change({ paymentStatusFilter: value })}
+      />
       <div className="tf-label">{tr('Total Cost:', 'التكلفة الإجمالية:')}</div>
       {costError !== null && (
         <div className="tf-error-text" role="alert" data-testid="cost-error" ref={costErrorRef}>
@@ -78,6 +65,6 @@ export function FinancialFiltersSection({
           onChange={onMaxText}
         />
       </div>
-    </FilterSectionCard>
+    </>
   );
 }

@@ -1,15 +1,9 @@
-import {
-  alarmOutline,
-  checkmarkCircleOutline,
-  pulseOutline,
-  timeOutline,
-  warningOutline,
-} from 'ionicons/icons';
+import { alarmOutline, checkmarkCircleOutline, timeOutline, warningOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { ToggleButton } from '@/core/widgets/ToggleButton';
 import { TicketColors } from './widgets/ticket-colors';
-import { type FilterSectionProps, FilterSectionCard } from './FilterSectionCard';
-import { FilterToggleTile } from './FilterToggleTile';
+import type { FilterSectionProps } from './FilterSectionCard';
+import { FilterToggleTiles, type OnOffFilterTile } from './FilterToggleTile';
 
 const AGING_SEGMENTS: readonly { readonly value: string | null; readonly en: string; readonly ar: string }[] =
   [
@@ -19,44 +13,43 @@ const AGING_SEGMENTS: readonly { readonly value: string | null; readonly en: str
     { value: '30', en: '30+ days', ar: '30+ يوم' },
   ];
 
+const TILES: readonly OnOffFilterTile[] = [
+  {
+    filter: 'showOverdueOnly',
+    accent: TicketColors.red,
+    icon: warningOutline,
+    en: 'Show Overdue Only',
+    ar: 'عرض المتأخرة فقط',
+  },
+  {
+    filter: 'showDueSoonOnly',
+    accent: TicketColors.amber,
+    icon: alarmOutline,
+    en: 'Show At Risk (Due in 2 days)',
+    ar: 'عرض المعرضة للخطر (مستحقة خلال يومين)',
+  },
+  {
+    filter: 'showReadyForPickupOnly',
+    accent: TicketColors.green,
+    icon: checkmarkCircleOutline,
+    en: 'Ready for Pickup (Completed status)',
+    ar: 'جاهزة للتسليم (حالة مكتملة)',
+  },
+  {
+    filter: 'showNoActivityOnly',
+    accent: TicketColors.indigo,
+    icon: timeOutline,
+    en: 'No Activity (7+ days)',
+    ar: 'بدون نشاط (7+ أيام)',
+  },
+];
+
 /** The overdue, at-risk, ready, idle and aging filters. */
-export function OperationalFiltersSection({ working, change, count }: FilterSectionProps) {
+export function OperationalFiltersSection({ working, change }: FilterSectionProps) {
   const tr = useTr();
   return (
-    <FilterSectionCard
-      icon={pulseOutline}
-      title={tr('Operational Filters', 'تصفية العمليات')}
-      count={count}
-      testId="operational"
-    >
-      <FilterToggleTile
-        accent={TicketColors.red}
-        icon={warningOutline}
-        text={tr('Show Overdue Only', 'عرض المتأخرة فقط')}
-        value={working.showOverdueOnly}
-        onChange={(value) => change({ showOverdueOnly: value })}
-      />
-      <FilterToggleTile
-        accent={TicketColors.amber}
-        icon={alarmOutline}
-        text={tr('Show At Risk (Due in 2 days)', 'عرض المعرضة للخطر (مستحقة خلال يومين)')}
-        value={working.showDueSoonOnly}
-        onChange={(value) => change({ showDueSoonOnly: value })}
-      />
-      <FilterToggleTile
-        accent={TicketColors.green}
-        icon={checkmarkCircleOutline}
-        text={tr('Ready for Pickup (Completed status)', 'جاهزة للتسليم (حالة مكتملة)')}
-        value={working.showReadyForPickupOnly}
-        onChange={(value) => change({ showReadyForPickupOnly: value })}
-      />
-      <FilterToggleTile
-        accent={TicketColors.indigo}
-        icon={timeOutline}
-        text={tr('No Activity (7+ days)', 'بدون نشاط (7+ أيام)')}
-        value={working.showNoActivityOnly}
-        onChange={(value) => change({ showNoActivityOnly: value })}
-      />
+    <>
+      <FilterToggleTiles tiles={TILES} working={working} change={change} />
       <div className="tf-label">{tr('Aging Tickets:', 'تذاكر قديمة:')}</div>
       <div className="tf-segments" role="group" aria-label={tr('Aging Tickets:', 'تذاكر قديمة:')}>
         {AGING_SEGMENTS.map((segment) => (
@@ -71,6 +64,6 @@ export function OperationalFiltersSection({ working, change, count }: FilterSect
           </ToggleButton>
         ))}
       </div>
-    </FilterSectionCard>
+    </>
   );
 }

@@ -1,58 +1,51 @@
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
-import { constructOutline, personOutline, personRemoveOutline } from 'ionicons/icons';
+import { personOutline, personRemoveOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { useBranches } from '@/features/branches/providers/branch-queries';
 import { useTechnicians } from '@/features/tickets/providers/ticket-queries';
 import { TicketColors } from './widgets/ticket-colors';
-import { type FilterSectionProps, FilterSectionCard } from './FilterSectionCard';
-import { FilterToggleTile } from './FilterToggleTile';
-import { FilterChoiceChip } from './FilterChips';
+import type { FilterSectionProps } from './FilterSectionCard';
+import { FilterToggleTiles, type OnOffFilterTile } from './FilterToggleTile';
+import { type FilterChoice, FilterChoiceChips } from './FilterChips';
 import { FilterSelectField } from './FilterSelectField';
 
+const SERVICE_TYPES: readonly FilterChoice<string | null>[] = [
+  [null, 'All', 'الكل'],
+  ['in_shop', 'In-Shop', 'في المركز'],
+  ['home_service', 'Home Service', 'خدمة منزلية'],
+];
+
+const ASSIGNMENT_TILES: readonly OnOffFilterTile[] = [
+  {
+    filter: 'showMyTicketsOnly',
+    accent: TicketColors.primary,
+    icon: personOutline,
+    en: 'Show My Tickets Only',
+    ar: 'عرض تذاكري فقط',
+  },
+  {
+    filter: 'showUnassignedOnly',
+    accent: TicketColors.orange,
+    icon: personRemoveOutline,
+    en: 'Show Unassigned Only',
+    ar: 'عرض التذاكر بدون فني فقط',
+  },
+];
+
 /** The kind of service, and who (and which branch) the tickets are assigned to. */
-export function ServiceFiltersSection({ working, change, count }: FilterSectionProps) {
+export function ServiceFiltersSection({ working, change }: FilterSectionProps) {
   const tr = useTr();
   const branches = useBranches();
   const technicians = useTechnicians(working.branchFilter);
   return (
-    <FilterSectionCard
-      icon={constructOutline}
-      title={tr('Service & Assignment', 'الخدمة والفني')}
-      count={count}
-      testId="service"
-    >
+    <>
       <div className="tf-label">{tr('Service', 'خدمة')}</div>
-      <div className="tf-wrap">
-        <FilterChoiceChip
-          text={tr('All', 'الكل')}
-          selected={working.serviceTypeFilter === null}
-          onClick={() => change({ serviceTypeFilter: null })}
-        />
-        <FilterChoiceChip
-          text={tr('In-Shop', 'في المركز')}
-          selected={working.serviceTypeFilter === 'in_shop'}
-          onClick={() => change({ serviceTypeFilter: 'in_shop' })}
-        />
-        <FilterChoiceChip
-          text={tr('Home Service', 'خدمة منزلية')}
-          selected={working.serviceTypeFilter === 'home_service'}
-          onClick={() => change({ serviceTypeFilter: 'home_service' })}
-        />
-      </div>
-      <FilterToggleTile
-        accent={TicketColors.primary}
-        icon={personOutline}
-        text={tr('Show My Tickets Only', 'عرض تذاكري فقط')}
-        value={working.showMyTicketsOnly}
-        onChange={(value) => change({ showMyTicketsOnly: value })}
+      <FilterChoiceChips
+        choices={SERVICE_TYPES}
+        chosen={working.serviceTypeFilter}
+        onChoose={(value) => change({ serviceTypeFilter: value })}
       />
-      <FilterToggleTile
-        accent={TicketColors.orange}
-        icon={personRemoveOutline}
-        text={tr('Show Unassigned Only', 'عرض التذاكر بدون فني فقط')}
-        value={working.showUnassignedOnly}
-        onChange={(value) => change({ showUnassignedOnly: value })}
-      />
+      <FilterToggleTiles tiles={ASSIGNMENT_TILES} working={working} change={change} />
       {technicians.isPending ? (
         <>
           <div className="tf-label">{tr('Assigned To:', 'الفني المختص:')}</div>
@@ -87,6 +80,6 @@ export function ServiceFiltersSection({ working, change, count }: FilterSectionP
           onChange={(value) => change({ branchFilter: value, assignedTechnicianFilter: null })}
         />
       )}
-    </FilterSectionCard>
+    </>
   );
 }

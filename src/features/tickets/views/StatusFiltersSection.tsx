@@ -1,10 +1,4 @@
-import {
-  checkmarkDoneOutline,
-  closeCircleOutline,
-  flagOutline,
-  flashOutline,
-  hourglassOutline,
-} from 'ionicons/icons';
+import { checkmarkDoneOutline, closeCircleOutline, flashOutline, hourglassOutline } from 'ionicons/icons';
 import { useL10n } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import {
@@ -19,7 +13,7 @@ import {
   toggleStatus,
   type StatusGroupKey,
 } from './ticket-filters-model';
-import { type FilterSectionProps, FilterSectionCard } from './FilterSectionCard';
+import type { FilterSectionProps } from './FilterSectionCard';
 import { FilterChoiceChip, FilterGroupChip } from './FilterChips';
 
 const GROUP_ICONS: Readonly<Record<StatusGroupKey, string>> = {
@@ -30,16 +24,11 @@ const GROUP_ICONS: Readonly<Record<StatusGroupKey, string>> = {
 };
 
 /** The statuses shown: by group or one by one. */
-export function StatusFiltersSection({ working, change, count }: FilterSectionProps) {
+export function StatusFiltersSection({ working, change }: FilterSectionProps) {
   const tr = useTr();
   const l10n = useL10n();
   return (
-    <FilterSectionCard
-      icon={flagOutline}
-      title={tr('Status Filters', 'تصفية الحالات')}
-      count={count}
-      testId="status"
-    >
+    <>
       <div className="tf-line">
         <span className="tf-label">{tr('Status Groups', 'مجموعات الحالات')}</span>
         {working.statusesFilter.length > 0 && (
@@ -78,6 +67,6 @@ export function StatusFiltersSection({ working, change, count }: FilterSectionPr
           />
         ))}
       </div>
-    </FilterSectionCard>
+    </>
   );
 }

@@ -1,6 +1,15 @@
 import { IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import {
+  calendarOutline,
+  cashOutline,
+  checkmark,
+  constructOutline,
+  flagOutline,
+  phonePortraitOutline,
+  pulseOutline,
+  starOutline,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { DEFAULT_CURRENCY } from '@/core/models/money';
 import { SheetCloseButton, SheetHandle } from '@/core/widgets/SheetFrame';
@@ -15,8 +24,10 @@ import {
   totalActiveFiltersCount,
   validateCostRange,
   type CostError,
+  type SectionCounts,
   type WorkingFilters,
 } from './ticket-filters-model';
+import { FilterSectionCard } from './FilterSectionCard';
 import { OperationalFiltersSection } from './OperationalFiltersSection';
 import { StatusFiltersSection } from './StatusFiltersSection';
 import { ServiceFiltersSection } from './ServiceFiltersSection';
@@ -25,6 +36,41 @@ import { FinancialFiltersSection } from './FinancialFiltersSection';
 import { DeviceFiltersSection } from './DeviceFiltersSection';
 import { SpecialFiltersSection } from './SpecialFiltersSection';
 import './ticket-filters-sheet.css';
+
+/** The sheet's sections in their order: the count of active filters each shows, its test id, icon and title. */
+const SECTIONS: readonly {
+  readonly key: keyof SectionCounts;
+  readonly testId: string;
+  readonly icon: string;
+  readonly en: string;
+  readonly ar: string;
+}[] = [
+  {
+    key: 'operational',
+    testId: 'operational',
+    icon: pulseOutline,
+    en: 'Operational Filters',
+    ar: 'تصفية العمليات',
+  },
+  { key: 'status', testId: 'status', icon: flagOutline, en: 'Status Filters', ar: 'تصفية الحالات' },
+  {
+    key: 'serviceAndAssignment',
+    testId: 'service',
+    icon: constructOutline,
+    en: 'Service & Assignment',
+    ar: 'الخدمة والفني',
+  },
+  {
+    key: 'date',
+    testId: 'date',
+    icon: calendarOutline,
+    en: 'Date & Time Filters',
+    ar: 'تصفية التاريخ والوقت',
+  },
+  { key: 'financial', testId: 'financial', icon: cashOutline, en: 'Financial Filters', ar: 'تصفية مالية' },
+  { key: 'device', testId: 'device', icon: phonePortraitOutline, en: 'Device Filters', ar: 'تصفية الأجهزة' },
+  { key: 'special', testId: 'special', icon: starOutline, en: 'Special Categories', ar: 'فئات خاصة' },
+];
 
 export interface TicketFiltersBottomSheetProps {
   /** Closes the sheet (after Apply, after clearing, or when the user leaves it). */
@@ -87,6 +133,28 @@ export function TicketFiltersBottomSheet({ onClose }: TicketFiltersBottomSheetPr
     setCostError(null);
   };
 
+  const filters: Record<keyof SectionCounts, ReactNode> = {
+    operational: <OperationalFiltersSection working={working} change={change} />,
+    status: <StatusFiltersSection working={working} change={change} />,
+    serviceAndAssignment: <ServiceFiltersSection working={working} change={change} />,
+    date: <DateFiltersSection working={working} change={change} />,
+    financial: (
+      <FinancialFiltersSection
+        working={working}
+        change={change}
+        currency={currency}
+        minText={minText}
+        maxText={maxText}
+        onMinText={typeCost(setMinText)}
+        onMaxText={typeCost(setMaxText)}
+        costError={costError}
+        costErrorRef={costErrorRef}
+      />
+    ),
+    device: <DeviceFiltersSection working={working} change={change} />,
+    special: <SpecialFiltersSection working={working} change={change} currency={currency} />,
+  };
+
   return (
     <div className="ticket-filters-sheet" data-testid="ticket-filters-sheet">
       <header className="tf-header">
@@ -114,24 +182,17 @@ export function TicketFiltersBottomSheet({ onClose }: TicketFiltersBottomSheetPr
       </header>
 
       <div className="tf-body">
-        <OperationalFiltersSection working={working} change={change} count={counts.operational} />
-        <StatusFiltersSection working={working} change={change} count={counts.status} />
-        <ServiceFiltersSection working={working} change={change} count={counts.serviceAndAssignment} />
-        <DateFiltersSection working={working} change={change} count={counts.date} />
-        <FinancialFiltersSection
-          working={working}
-          change={change}
-          count={counts.financial}
-          currency={currency}
-          minText={minText}
-          maxText={maxText}
-          onMinText={typeCost(setMinText)}
-          onMaxText={typeCost(setMaxText)}
-          costError={costError}
-          costErrorRef={costErrorRef}
-        />
-        <DeviceFiltersSection working={working} change={change} count={counts.device} />
-        <SpecialFiltersSection working={working} change={change} count={counts.special} currency={currency} />
+        {SECTIONS.map((section) => (
+          <FilterSectionCard
+            key={section.key}
+            icon={section.icon}
+            title={tr(section.en, section.ar)}
+            count={counts[section.key]}
+            testId={section.testId}
+          >
+            {filters[section.key]}
+          </FilterSectionCard>
+        ))}
       </div>
 
       <footer className="tf-footer">

@@ -1,16 +1,14 @@
 // Test-only: renders the tickets views the way the app root does (queries, texts, sheet host), with a fake
 // platform, a fake service behind the REST client and a signed-in user.
 
-import { IonApp } from '@ionic/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import { applyDocumentLocale } from '@/core/localization/document-locale';
-import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider';
 import { parseUser, type UserModel } from '@/core/models/user-model';
 import { createFakePlatform, type FakePlatform } from '@/core/platform/fake-platform';
 import { setPlatform } from '@/core/platform/registry';
-import { AdaptiveSheetHost } from '@/core/widgets/AdaptiveSheetHost';
+import { inAppRoot } from '@/core/widgets/browser-test-harness';
 import { parseTicket, type TicketModel } from '@/features/tickets/models/ticket-model';
 import { ticketJson } from '@/features/tickets/testing/ticket-json';
 
@@ -21,16 +19,7 @@ export function renderTicketsView(
   client: QueryClient = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } }),
 ) {
   applyDocumentLocale(locale);
-  return render(
-    <QueryClientProvider client={client}>
-      <LocalizationsProvider locale={locale}>
-        <IonApp>
-          {ui}
-          <AdaptiveSheetHost />
-        </IonApp>
-      </LocalizationsProvider>
-    </QueryClientProvider>,
-  );
+  return render(inAppRoot(ui, locale, client));
 }
 
 export function installFakePlatform(): FakePlatform {

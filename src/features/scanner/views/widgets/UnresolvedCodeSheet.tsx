@@ -112,7 +112,7 @@ export function UnresolvedCodeSheet({ isOpen, code, onClose }: UnresolvedCodeShe
             <button
               key={tile.action}
               type="button"
-              className="code-scanned-tile"
+              className="od-row-button code-scanned-tile"
               data-testid={`unresolved-${tile.action}`}
               onClick={() => onClose(tile.action)}
             >

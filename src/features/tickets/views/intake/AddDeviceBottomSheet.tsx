@@ -38,6 +38,7 @@ import {
   PhotoArea,
 } from './DeviceAssists';
 import { useIntakeSnack } from './use-intake-snack';
+import { FieldBox } from './WorkOrderFields';
 import './intake.css';
 
 export interface AddDeviceBottomSheetProps {
@@ -86,16 +87,9 @@ function TextField({
     },
   };
   return (
-    <label className={error ? 'ct-field has-error' : 'ct-field'}>
-      <span className="ct-field-box">
-        <IonIcon className="ct-field-icon ad-field-icon" icon={icon} aria-hidden="true" />
-        <span className="ct-field-label" aria-hidden="true">
-          {label}
-        </span>
-        {multiline ? <textarea rows={lines} {...props} /> : <input {...props} />}
-      </span>
-      {error && <span className="ct-field-error">{error}</span>}
-    </label>
+    <FieldBox label={label} icon={icon} iconClassName="ct-field-icon ad-field-icon" error={error}>
+      {multiline ? <textarea rows={lines} {...props} /> : <input {...props} />}
+    </FieldBox>
   );
 }
 
@@ -282,7 +276,7 @@ export function AddDeviceBottomSheet({ device, onClose }: AddDeviceBottomSheetPr
         <div className="ad-header-row">
           <button
             type="button"
-            className="ad-round-button"
+            className="od-icon-btn ad-round-button"
             aria-label={tr('Close', 'إغلاق')}
             onClick={() => onClose()}
           >
@@ -291,7 +285,7 @@ export function AddDeviceBottomSheet({ device, onClose }: AddDeviceBottomSheetPr
           <h2 className="ad-title">{title}</h2>
           <button
             type="button"
-            className="ad-round-button ad-accent"
+            className="od-icon-btn ad-round-button ad-accent"
             aria-label={tr('Scan Sticker (AI)', 'مسح ملصق الجهاز (AI)')}
             title={tr('Scan Sticker (AI)', 'مسح ملصق الجهاز (AI)')}
             onClick={() => void scan()}

@@ -567,7 +567,12 @@ export default function CreateWorkOrderScreen() {
       </IonContent>
       {!tablet && (
         <div className="wo-bottom-bar">
-          <button type="button" className="wo-create-phone" disabled={busy} onClick={() => void submit()}>
+          <button
+            type="button"
+            className="od-btn wo-create-phone"
+            disabled={busy}
+            onClick={() => void submit()}
+          >
             {busy ? (
               <>
                 <IonSpinner name="crescent" aria-hidden="true" />

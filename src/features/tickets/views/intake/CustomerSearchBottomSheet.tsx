@@ -38,11 +38,11 @@ function CustomerRow({ customer, onTap }: { customer: CustomerModel; onTap: () =
   const others = customer.phones.length > 1 ? customer.phones.filter((phone) => !phone.isPrimary) : [];
   return (
     <li className="cs-row">
-      <button type="button" className="cs-row-button" onClick={onTap}>
+      <button type="button" className="od-row-button" onClick={onTap}>
         <span className="ct-avatar" aria-hidden="true">
           {avatarLetter(customer.name)}
         </span>
-        <span className="cs-row-texts">
+        <span className="od-text-stack">
           <span className="cs-row-name">{customer.name}</span>
           <span className="cs-row-phone">{asLtr(customer.phone)}</span>
           {others.length > 0 && (

@@ -9,6 +9,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { ToggleButton } from '@/core/widgets/ToggleButton';
 import type { PickedImage } from '@/core/platform/image-picker';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import type { CatalogSearchResult, DeviceTypeModel } from '@/features/devices/models/device-catalog-models';
@@ -69,7 +70,11 @@ export function OmnisearchSection({
             <ul className="ad-omni-list" aria-label={tr('Matching devices', 'الأجهزة المطابقة')}>
               {hits.map((hit) => (
                 <li key={`${hit.typeId}/${hit.brandId}/${hit.modelId}`}>
-                  <button type="button" className="ad-omni-hit" onClick={() => done(() => onHit(hit))}>
+                  <button
+                    type="button"
+                    className="od-row-button ad-omni-hit"
+                    onClick={() => done(() => onHit(hit))}
+                  >
                     <IonIcon
                       className="ad-omni-icon"
                       icon={getDeviceTypeIcon(hit.typeIcon, hit.typeSlug, hit.typeName)}
@@ -127,15 +132,15 @@ export function CommonIssuesSection({
         {chips.map((chip) => {
           const selected = isIssueSelected(issue, chip);
           return (
-            <button
+            <ToggleButton
               key={chip}
-              type="button"
-              className={selected ? 'ad-chip is-selected' : 'ad-chip'}
-              aria-pressed={selected}
+              pressed={selected}
+              className="ad-chip"
+              pressedClassName="is-selected"
               onClick={() => onIssue(toggleIssue(issue, chip))}
             >
               {chip}
-            </button>
+            </ToggleButton>
           );
         })}
       </div>

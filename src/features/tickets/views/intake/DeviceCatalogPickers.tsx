@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeOutline, phonePortraitOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { ToggleButton } from '@/core/widgets/ToggleButton';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { Breakpoints } from '@/core/widgets/breakpoints';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
@@ -80,11 +81,11 @@ export function TypeSelector({
         {types.map((type) => {
           const selected = type.id === entry.deviceTypeId;
           return (
-            <button
+            <ToggleButton
               key={type.id}
-              type="button"
-              className={selected ? 'ad-tile ad-type-tile is-selected' : 'ad-tile ad-type-tile'}
-              aria-pressed={selected}
+              pressed={selected}
+              className="ad-tile ad-type-tile"
+              pressedClassName="is-selected"
               onClick={() => {
                 chooseType(entry, type.id);
                 changed();
@@ -95,7 +96,7 @@ export function TypeSelector({
               </span>
               <span className="ad-tile-name">{type.name}</span>
               {selected && <CheckBadge />}
-            </button>
+            </ToggleButton>
           );
         })}
       </div>
@@ -151,17 +152,17 @@ function AllBrandsSheet({
             {shown.map((brand) => {
               const selected = selectedId !== null && brand.id === selectedId;
               return (
-                <button
+                <ToggleButton
                   key={brand.id}
-                  type="button"
-                  className={selected ? 'ad-tile ad-brand-tile is-selected' : 'ad-tile ad-brand-tile'}
-                  aria-pressed={selected}
+                  pressed={selected}
+                  className="ad-tile ad-brand-tile"
+                  pressedClassName="is-selected"
                   onClick={() => onClose({ id: brand.id, name: brand.name })}
                 >
                   <BrandLogoWidget slug={brand.slug} name={brand.name} logoUrl={brand.logoUrl} size={20} />
                   <span className="ad-tile-name">{brand.name}</span>
                   {selected && <CheckBadge />}
-                </button>
+                </ToggleButton>
               );
             })}
           </div>

@@ -27,7 +27,7 @@ export function DeviceRow({ entry, index, count, onTap, onDelete }: DeviceRowPro
         <span className="od-icon-tile ct-device-icon" aria-hidden="true">
           <IonIcon icon={complete ? DEVICE_ICONS.devices : warningOutline} />
         </span>
-        <span className="ct-device-texts">
+        <span className="od-text-stack">
           <span className="od-ellipsis ct-device-title">{title}</span>
           <span className="od-ellipsis ct-device-subtitle">{subtitle}</span>
         </span>

@@ -16,6 +16,30 @@ import { CreateTicketShared } from './CreateTicketShared';
 import type { HomeVisitFields, TimeOfDay, VisitErrors } from './work-order-body';
 import { Field, TapField } from './WorkOrderFields';
 
+/** A text of the visit: which one it edits, its icon and its label. */
+interface VisitTextField {
+  readonly key: 'address' | 'city' | 'district' | 'contactName' | 'contactPhone' | 'distance' | 'notes';
+  readonly icon: string;
+  readonly en: string;
+  readonly ar: string;
+  readonly decimal?: boolean;
+}
+
+/** Where the visit is and whom to reach, above the appointment. */
+const CONTACT_FIELDS: readonly VisitTextField[] = [
+  { key: 'address', icon: locationOutline, en: 'Address', ar: 'العنوان' },
+  { key: 'city', icon: businessOutline, en: 'City', ar: 'المدينة' },
+  { key: 'district', icon: mapOutline, en: 'District', ar: 'الحي' },
+  { key: 'contactName', icon: personOutline, en: 'Contact Name', ar: 'اسم جهة الاتصال' },
+  { key: 'contactPhone', icon: callOutline, en: 'Contact Phone', ar: 'رقم جهة الاتصال' },
+];
+
+/** The trip and the notes, below the appointment. */
+const TRIP_FIELDS: readonly VisitTextField[] = [
+  { key: 'distance', icon: navigateOutline, en: 'Distance (km)', ar: 'المسافة (كم)', decimal: true },
+  { key: 'notes', icon: documentTextOutline, en: 'Notes', ar: 'ملاحظات' },
+];
+
 export function HomeVisitSection({
   visit,
   errors,
@@ -34,45 +58,24 @@ export function HomeVisitSection({
   readonly onPickTime: () => void;
 }) {
   const tr = useTr();
+  const fieldErrors: Partial<Record<VisitTextField['key'], string>> = errors;
+  const textField = (field: VisitTextField) => (
+    <Field
+      key={field.key}
+      label={tr(field.en, field.ar)}
+      icon={field.icon}
+      value={visit[field.key]}
+      onChange={onChange(field.key)}
+      error={fieldErrors[field.key]}
+      decimal={field.decimal}
+    />
+  );
   return (
     <CreateTicketShared.buildSectionCard
       title={tr('Home Service Details', 'تفاصيل الخدمة المنزلية')}
       bordered={false}
     >
-      <Field
-        label={tr('Address', 'العنوان')}
-        icon={locationOutline}
-        value={visit.address}
-        onChange={onChange('address')}
-        error={errors.address}
-      />
-      <Field
-        label={tr('City', 'المدينة')}
-        icon={businessOutline}
-        value={visit.city}
-        onChange={onChange('city')}
-        error={errors.city}
-      />
-      <Field
-        label={tr('District', 'الحي')}
-        icon={mapOutline}
-        value={visit.district}
-        onChange={onChange('district')}
-      />
-      <Field
-        label={tr('Contact Name', 'اسم جهة الاتصال')}
-        icon={personOutline}
-        value={visit.contactName}
-        onChange={onChange('contactName')}
-        error={errors.contactName}
-      />
-      <Field
-        label={tr('Contact Phone', 'رقم جهة الاتصال')}
-        icon={callOutline}
-        value={visit.contactPhone}
-        onChange={onChange('contactPhone')}
-        error={errors.contactPhone}
-      />
+      {CONTACT_FIELDS.map(textField)}
       <TapField
         label={tr('Appointment Date', 'تاريخ الموعد')}
         icon={calendarOutline}
@@ -85,19 +88,7 @@ export function HomeVisitSection({
         value={visit.appointmentTime ? timeText(visit.appointmentTime) : ''}
         onTap={onPickTime}
       />
-      <Field
-        label={tr('Distance (km)', 'المسافة (كم)')}
-        icon={navigateOutline}
-        value={visit.distance}
-        onChange={onChange('distance')}
-        decimal
-      />
-      <Field
-        label={tr('Notes', 'ملاحظات')}
-        icon={documentTextOutline}
-        value={visit.notes}
-        onChange={onChange('notes')}
-      />
+      {TRIP_FIELDS.map(textField)}
     </CreateTicketShared.buildSectionCard>
   );
 }

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { constructOutline, storefrontOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
+import { ToggleButton } from '@/core/widgets/ToggleButton';
 import type { ServiceType } from './work-order-body';
 
 export interface ServiceTypeSelectorProps {
@@ -21,16 +22,16 @@ export function ServiceTypeSelector({ value, onChanged }: ServiceTypeSelectorPro
       {segments.map((segment) => {
         const selected = segment.key === value;
         return (
-          <button
+          <ToggleButton
             key={segment.key}
-            type="button"
-            className={selected ? 'ct-segment is-selected' : 'ct-segment'}
-            aria-pressed={selected}
+            pressed={selected}
+            className="ct-segment"
+            pressedClassName="is-selected"
             onClick={() => onChanged(segment.key)}
           >
             <IonIcon icon={segment.icon} aria-hidden="true" />
             <span>{segment.label}</span>
-          </button>
+          </ToggleButton>
         );
       })}
     </div>

@@ -2,6 +2,8 @@
 
 import { IonIcon } from '@ionic/react';
 import { chevronForwardOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { ToggleButton } from '@/core/widgets/ToggleButton';
 
 export function Field({
   label,
@@ -23,21 +25,42 @@ export function Field({
   testId?: string;
 }) {
   return (
+    <FieldBox label={label} icon={icon} error={error}>
+      <input
+        value={value}
+        aria-label={label}
+        aria-invalid={error ? true : undefined}
+        inputMode={decimal ? 'decimal' : undefined}
+        data-testid={testId}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      {suffix && <span className="ct-field-suffix">{suffix}</span>}
+    </FieldBox>
+  );
+}
+
+/** The outlined box of a typed field: its icon, its label floating over the control, then the check's text. */
+export function FieldBox({
+  label,
+  icon,
+  iconClassName = 'ct-field-icon',
+  error,
+  children,
+}: {
+  label: string;
+  icon: string;
+  iconClassName?: string;
+  error?: string | null;
+  children: ReactNode;
+}) {
+  return (
     <label className={error ? 'ct-field has-error' : 'ct-field'}>
       <span className="ct-field-box">
-        <IonIcon className="ct-field-icon" icon={icon} aria-hidden="true" />
+        <IonIcon className={iconClassName} icon={icon} aria-hidden="true" />
         <span className="ct-field-label" aria-hidden="true">
           {label}
         </span>
-        <input
-          value={value}
-          aria-label={label}
-          aria-invalid={error ? true : undefined}
-          inputMode={decimal ? 'decimal' : undefined}
-          data-testid={testId}
-          onChange={(event) => onChange(event.target.value)}
-        />
-        {suffix && <span className="ct-field-suffix">{suffix}</span>}
+        {children}
       </span>
       {error && <span className="ct-field-error">{error}</span>}
     </label>
@@ -86,13 +109,13 @@ export function Chip({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className={selected ? `wo-chip is-selected${dark ? ' is-dark' : ''}` : 'wo-chip'}
-      aria-pressed={selected}
+    <ToggleButton
+      pressed={selected}
+      className="wo-chip"
+      pressedClassName={dark ? 'is-selected is-dark' : 'is-selected'}
       onClick={onTap}
     >
       {label}
-    </button>
+    </ToggleButton>
   );
 }

@@ -1,16 +1,13 @@
 // Test-only: renders intake views the way the app root does (queries without retries, texts, sheet host), with a
 // fake service behind the REST client and a signed-in owner.
 
-import { IonApp } from '@ionic/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { applyDocumentLocale } from '@/core/localization/document-locale';
-import { LocalizationsProvider } from '@/core/localization/LocalizationsProvider';
-import { AdaptiveSheetHost } from '@/core/widgets/AdaptiveSheetHost';
-import { PHONE, TABLET } from '@/core/widgets/browser-test-harness';
+import { inAppRoot, PHONE, TABLET } from '@/core/widgets/browser-test-harness';
 import { parseCustomer, type CustomerModel } from '@/features/customers/models/customer-model';
 import { customerJson } from '@/features/customers/testing/customer-json';
 import type { DeviceBrandModel, DeviceTypeModel } from '@/features/devices/models/device-catalog-models';
@@ -26,16 +23,7 @@ export const SIZES = [
 export async function renderIntake(ui: ReactNode, locale: 'ar' | 'en') {
   applyDocumentLocale(locale);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, retryDelay: 0 } } });
-  const wrap = (content: ReactNode) => (
-    <QueryClientProvider client={client}>
-      <LocalizationsProvider locale={locale}>
-        <IonApp>
-          {content}
-          <AdaptiveSheetHost />
-        </IonApp>
-      </LocalizationsProvider>
-    </QueryClientProvider>
-  );
+  const wrap = (content: ReactNode) => inAppRoot(content, locale, client);
   const view = await render(wrap(ui));
   return { view, client, rerender: (next: ReactNode) => view.rerender(wrap(next)) };
 }
