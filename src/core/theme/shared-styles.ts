@@ -9,3 +9,4 @@ import './form-fields.css';
 import './list-screen.css';
 import './rows.css';
 import './notes.css';
+import './stacks.css';

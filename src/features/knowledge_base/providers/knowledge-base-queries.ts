@@ -39,17 +39,19 @@ export function itemCategoriesProvider(tenantId: string | null, api: ApiClient =
   });
 }
 
+/** The details of one record of a workspace, dropped as soon as no view watches them. */
+function watchedDetails<T, K extends QueryKey>(tenantId: string | null, queryKey: K, load: () => Promise<T>) {
+  return queryOptions({ queryKey, queryFn: load, enabled: tenantId !== null, gcTime: DROP_WHEN_UNWATCHED });
+}
+
 export function deviceModelDetailsProvider(
   tenantId: string | null,
   deviceModelId: string,
   api: ApiClient = apiClient,
 ) {
-  return queryOptions({
-    queryKey: knowledgeBaseKeys.deviceModelDetails(tenantId ?? '', deviceModelId),
-    queryFn: () => getDeviceModelDetails(deviceModelId, api),
-    enabled: tenantId !== null,
-    gcTime: DROP_WHEN_UNWATCHED,
-  });
+  return watchedDetails(tenantId, knowledgeBaseKeys.deviceModelDetails(tenantId ?? '', deviceModelId), () =>
+    getDeviceModelDetails(deviceModelId, api),
+  );
 }
 
 export function partCatalogDetailsProvider(
@@ -57,12 +59,9 @@ export function partCatalogDetailsProvider(
   partId: string,
   api: ApiClient = apiClient,
 ) {
-  return queryOptions({
-    queryKey: knowledgeBaseKeys.partCatalogDetails(tenantId ?? '', partId),
-    queryFn: () => getPartCatalogDetails(partId, api),
-    enabled: tenantId !== null,
-    gcTime: DROP_WHEN_UNWATCHED,
-  });
+  return watchedDetails(tenantId, knowledgeBaseKeys.partCatalogDetails(tenantId ?? '', partId), () =>
+    getPartCatalogDetails(partId, api),
+  );
 }
 
 export function useItemCategories() {

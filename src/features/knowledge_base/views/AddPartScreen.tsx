@@ -1,19 +1,7 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonModal, IonPage, IonSpinner } from '@ionic/react';
 import {
   add,
   alertCircle,
-  arrowBack,
   cameraOutline,
   checkmark,
   close,
@@ -30,6 +18,8 @@ import { getPlatform } from '@/core/platform/registry';
 import { useFormPage } from '@/core/router/form-page';
 import { appLogger } from '@/core/utils/app-logger';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { BackToolbar, ToolbarBackButton } from '@/core/widgets/BackToolbar';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { useDeviceCatalogValue } from '@/features/devices/providers/device-catalog-provider';
 import type { ItemCategoryModel } from '@/features/knowledge_base/models/knowledge-base-models';
@@ -154,16 +144,14 @@ export default function AddPartScreen() {
 
   const _pickImages = async () => {
     const source = await showAdaptiveBottomSheet<PhotoSource>((choose) => (
-      <div className="kbp-photo-sheet" data-testid="add-photo-sheet">
+      <div className="od-column-stack kbp-photo-sheet" data-testid="add-photo-sheet">
         <h2 className="od-dialog-title">{tr('Add Photo', 'إضافة صورة')}</h2>
-        <button type="button" className="kbp-sheet-row" onClick={() => choose('camera')}>
-          <IonIcon icon={cameraOutline} aria-hidden="true" />
+        <IconTextButton icon={cameraOutline} className="kbp-sheet-row" onClick={() => choose('camera')}>
           {tr('Camera', 'الكاميرا')}
-        </button>
-        <button type="button" className="kbp-sheet-row" onClick={() => choose('gallery')}>
-          <IonIcon icon={imagesOutline} aria-hidden="true" />
+        </IconTextButton>
+        <IconTextButton icon={imagesOutline} className="kbp-sheet-row" onClick={() => choose('gallery')}>
           {tr('Gallery', 'المعرض')}
-        </button>
+        </IconTextButton>
       </div>
     ));
     if (source === undefined || !mounted.current) return;
@@ -342,27 +330,24 @@ export default function AddPartScreen() {
       data-testid="add-part-screen"
     >
       <IonHeader className="kbp-app-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            {tablet ? (
+        <BackToolbar
+          className="od-light-bar"
+          title={<h1 className="kbp-title">{tr('Add Spare Part', 'إضافة قطعة غيار')}</h1>}
+          start={
+            tablet ? (
               <IonButton onClick={() => form?.close()}>{tr('Cancel', 'إلغاء')}</IonButton>
             ) : (
-              <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => form?.close()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="od-back-icon" />
-              </IonButton>
-            )}
-          </IonButtons>
-          <IonTitle>
-            <h1 className="kbp-title">{tr('Add Spare Part', 'إضافة قطعة غيار')}</h1>
-          </IonTitle>
-          {tablet && (
-            <IonButtons slot="end">
+              <ToolbarBackButton onClick={() => form?.close()} />
+            )
+          }
+          end={
+            tablet && (
               <IonButton disabled={busy} data-testid="add-part-save" onClick={() => void _submit()}>
                 {busy ? <IonSpinner name="crescent" aria-label={saveLabel} /> : saveLabel}
               </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
+            )
+          }
+        />
       </IonHeader>
       <IonContent className="kbp-content">
         <form
@@ -373,7 +358,7 @@ export default function AddPartScreen() {
             void _submit();
           }}
         >
-          <section className="kbp-card">
+          <section className="od-section-card od-column-stack kbp-card">
             <label className="kbp-field" htmlFor={nameId}>
               <span className="od-field-label">{tr('Part Name', 'اسم القطعة')}</span>
               <input
@@ -410,9 +395,9 @@ export default function AddPartScreen() {
             </label>
           </section>
 
-          <section className="kbp-card">{categoryField}</section>
+          <section className="od-section-card od-column-stack kbp-card">{categoryField}</section>
 
-          <section className="kbp-card">
+          <section className="od-section-card od-column-stack kbp-card">
             <div className="kbp-card-header">
               <h2>{tr('Compatible Models', 'الموديلات المتوافقة')}</h2>
               {catalog.status === 'pending' && (
@@ -441,22 +426,21 @@ export default function AddPartScreen() {
                 {models.map((model) => (
                   <li key={model.id} className="kbp-model-row" data-testid="compatible-model">
                     <IonIcon icon={_getIconForDeviceType(model.typeName)} aria-hidden="true" />
-                    <span className="kbp-model-name">{model.name}</span>
-                    <button
-                      type="button"
+                    <span className="od-ellipsis kbp-model-name">{model.name}</span>
+                    <IconButton
+                      icon={trashOutline}
+                      label={`${tr('Remove', 'إزالة')} ${model.name}`}
                       className="kbp-remove-model"
-                      aria-label={`${tr('Remove', 'إزالة')} ${model.name}`}
+                      tooltip={false}
                       onClick={() => setModels((shown) => shown.filter((entry) => entry.id !== model.id))}
-                    >
-                      <IonIcon icon={trashOutline} aria-hidden="true" />
-                    </button>
+                    />
                   </li>
                 ))}
               </ul>
             )}
           </section>
 
-          <section className="kbp-card">
+          <section className="od-section-card od-column-stack kbp-card">
             <div className="kbp-card-header">
               <h2>{tr('Attach Technical Diagrams (COF, etc.)', 'إرفاق رسوم بيانية (مخططات COF، إلخ)')}</h2>
             </div>
@@ -475,14 +459,13 @@ export default function AddPartScreen() {
                 {images.map((image, index) => (
                   <div key={image.previewUrl} className="kbp-tile" data-testid="image-tile">
                     <img src={image.previewUrl} alt="" />
-                    <button
-                      type="button"
+                    <IconButton
+                      icon={close}
+                      label={`${tr('Remove', 'إزالة')} ${tr('Images', 'صور')} ${index + 1}`}
                       className="kbp-tile-remove"
-                      aria-label={`${tr('Remove', 'إزالة')} ${tr('Images', 'صور')} ${index + 1}`}
+                      tooltip={false}
                       onClick={() => removeImage(index)}
-                    >
-                      <IonIcon icon={close} aria-hidden="true" />
-                    </button>
+                    />
                   </div>
                 ))}
                 {documents.map((document, index) => (
@@ -492,14 +475,13 @@ export default function AddPartScreen() {
                     data-testid="pdf-tile"
                   >
                     <IonIcon icon={documentTextOutline} aria-hidden="true" />
-                    <button
-                      type="button"
+                    <IconButton
+                      icon={close}
+                      label={`${tr('Remove', 'إزالة')} ${document.file.name}`}
                       className="kbp-tile-remove"
-                      aria-label={`${tr('Remove', 'إزالة')} ${document.file.name}`}
+                      tooltip={false}
                       onClick={() => setDocuments((shown) => shown.filter((_, at) => at !== index))}
-                    >
-                      <IonIcon icon={close} aria-hidden="true" />
-                    </button>
+                    />
                   </div>
                 ))}
               </div>
@@ -522,7 +504,7 @@ export default function AddPartScreen() {
       </IonContent>
 
       {busy && (
-        <div className="kbp-overlay" data-testid="add-part-overlay">
+        <div className="od-busy-layer kbp-overlay" data-testid="add-part-overlay">
           <div className="kbp-overlay-card">
             <IonSpinner name="crescent" aria-hidden="true" />
             <span role="status" aria-live="polite" data-testid="add-part-progress">

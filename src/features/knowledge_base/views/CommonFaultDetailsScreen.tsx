@@ -1,16 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonAlert,
-  useIonRouter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, useIonAlert, useIonRouter } from '@ionic/react';
 import {
   alertCircleOutline,
   barChartOutline,
@@ -65,7 +53,9 @@ import {
   withOpacity,
 } from '@/features/knowledge_base/utils/fault-labels';
 import { PaneFrame } from './widgets/PaneFrame';
+import './widgets/thumb-strip.css';
 import './CommonFaultDetailsScreen.css';
+import { BackToolbar } from '@/core/widgets/BackToolbar';
 import { DetailsActionsPopover, type DetailsActionEntry } from '@/core/widgets/DetailsMenu';
 import { useReplacingToast } from '@/core/widgets/view-feedback';
 
@@ -154,7 +144,7 @@ function MediaListSection({
   if (attachments.length === 0) return null;
   const shown = all ? attachments : attachments.slice(0, MEDIA_ROWS_AT_FIRST);
   return (
-    <div className="cfd-media-list" data-testid={testId}>
+    <div className="od-column-stack cfd-media-list" data-testid={testId}>
       <h4 className="cfd-media-title">{title}</h4>
       {shown.map((attachment, index) => (
         <button
@@ -165,7 +155,7 @@ function MediaListSection({
           onClick={() => openAttachment(attachment.url)}
         >
           <IonIcon icon={icon} style={{ color }} aria-hidden="true" />
-          <span className="cfd-media-name">{attachment.name}</span>
+          <span className="od-ellipsis cfd-media-name">{attachment.name}</span>
         </button>
       ))}
       {attachments.length > MEDIA_ROWS_AT_FIRST && (
@@ -329,10 +319,13 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
   const white = '#FFFFFF';
 
   const header = (
-    <div className={onBand ? 'cfd-header cfd-header-band' : 'cfd-header'} data-testid="cfd-header">
+    <div
+      className={onBand ? 'od-column-stack cfd-header cfd-header-band' : 'od-column-stack cfd-header'}
+      data-testid="cfd-header"
+    >
       <h1 className="cfd-name">{fault.name}</h1>
       {model !== null && (
-        <div className="cfd-tags" data-testid="cfd-device-tags">
+        <div className="od-wrap-row" data-testid="cfd-device-tags">
           {model.deviceType && (
             <Tag text={model.deviceType.name} color={onBand ? white : '#6236FF'} icon={hardwareChipOutline} />
           )}
@@ -340,7 +333,7 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
           <Tag text={model.name} color={onBand ? white : '#111827'} />
         </div>
       )}
-      <div className="cfd-tags" data-testid="cfd-attribute-tags">
+      <div className="od-wrap-row" data-testid="cfd-attribute-tags">
         <Tag text={tr(scope.en, scope.ar)} color={onBand ? '#CE93D8' : SCOPE_COLOR} icon={globeOutline} />
         {difficulty && (
           <Tag text={tr(difficulty.en, difficulty.ar)} color={difficulty.color} icon={barChartOutline} />
@@ -402,8 +395,8 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
       {hasPartsOrMedia && (
         <InfoCard testId="cfd-parts-media">
           {fault.spareParts.length > 0 && (
-            <div className="cfd-parts">
-              <h3 className="cfd-heading">
+            <div className="od-column-stack">
+              <h3 className="od-section-head od-section-title">
                 <IonIcon icon={cubeOutline} aria-hidden="true" />
                 {tr('Parts & Items', 'قطع الغيار والعناصر')}
               </h3>
@@ -432,12 +425,12 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
               <h4 className="cfd-media-title">
                 {tr(`Images (${fault.images.length})`, `صور (${fault.images.length})`)}
               </h4>
-              <div className="cfd-strip" data-testid="cfd-images">
+              <div className="kb-thumb-strip cfd-strip" data-testid="cfd-images">
                 {fault.images.map((image, index) => (
                   <button
                     type="button"
                     key={`${image.id}-${index}`}
-                    className="cfd-thumb"
+                    className="kb-thumb cfd-thumb"
                     aria-label={tr(`Image ${index + 1}`, `صورة ${index + 1}`)}
                     onClick={() =>
                       void appNavigator
@@ -468,7 +461,7 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
         </InfoCard>
       )}
       <InfoCard testId="cfd-metadata">
-        <h3 className="cfd-heading">
+        <h3 className="od-section-head od-section-title">
           <IonIcon icon={statsChartOutline} aria-hidden="true" />
           {tr('Metadata & Stats', 'بيانات وإحصائيات')}
         </h3>
@@ -541,15 +534,14 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
       data-fault-id={fault.id}
     >
       <IonHeader className={scrolled && isEmbedded ? 'cfd-app-bar cfd-scrolled' : 'cfd-app-bar'}>
-        <IonToolbar className={isEmbedded ? undefined : 'od-app-bar'}>
-          {!isEmbedded && (
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/common-faults" text="" />
-            </IonButtons>
-          )}
-          <IonTitle>{tr('Fault Details', 'تفاصيل العطل')}</IonTitle>
-          <IonButtons slot="end">{menuButton}</IonButtons>
-        </IonToolbar>
+        <BackToolbar
+          className={isEmbedded ? 'od-light-bar' : 'od-app-bar'}
+          noStart={isEmbedded}
+          defaultHref="/common-faults"
+          backNamed={false}
+          title={tr('Fault Details', 'تفاصيل العطل')}
+          end={menuButton}
+        />
       </IonHeader>
       <IonContent
         className="cfd-body"
@@ -575,7 +567,7 @@ function Thumbnail({ url }: { readonly url: string }) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   if (state === 'failed') {
     return (
-      <span className="cfd-thumb-failed">
+      <span className="kb-thumb-failed">
         <IonIcon icon={imageOutline} aria-hidden="true" />
       </span>
     );

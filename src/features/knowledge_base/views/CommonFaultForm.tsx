@@ -1,18 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonAlert,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, useIonAlert } from '@ionic/react';
 import {
   add,
-  arrowBack,
   documentTextOutline,
   hardwareChipOutline,
   imageOutline,
@@ -27,6 +15,7 @@ import { getPlatform } from '@/core/platform/registry';
 import { useFormPage } from '@/core/router/form-page';
 import { appLogger } from '@/core/utils/app-logger';
 import { textOf } from '@/core/utils/service-error-body';
+import { BackToolbar, ToolbarBackButton } from '@/core/widgets/BackToolbar';
 import { CustomAnimatedToggle } from '@/core/widgets/CustomAnimatedToggle';
 import { useIsTablet } from '@/core/widgets/window-size';
 import type { DeviceBrandModel, DeviceModelItem } from '@/features/devices/models/device-catalog-models';
@@ -339,21 +328,20 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
       data-testid="common-fault-form"
     >
       <IonHeader className="cff-app-bar">
-        <IonToolbar className={tablet ? undefined : 'od-app-bar'}>
-          <IonButtons slot="start" className={tablet ? 'cff-leading' : undefined}>
-            {tablet ? (
+        <BackToolbar
+          className={tablet ? 'od-light-bar' : 'od-app-bar'}
+          title={title}
+          start={
+            tablet ? (
               <IonButton fill="clear" onClick={() => close()}>
                 {tr('Cancel', 'إلغاء')}
               </IonButton>
             ) : (
-              <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => close()}>
-                <IonIcon slot="icon-only" icon={arrowBack} className="od-back-icon" aria-hidden="true" />
-              </IonButton>
-            )}
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-          {tablet && (
-            <IonButtons slot="end">
+              <ToolbarBackButton onClick={() => close()} />
+            )
+          }
+          end={
+            tablet && (
               <IonButton
                 fill="solid"
                 className="cff-save-small"
@@ -366,9 +354,9 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
                   tr('Save', 'حفظ')
                 )}
               </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
+            )
+          }
+        />
       </IonHeader>
       <IonContent className="cff-content">
         <form
@@ -451,7 +439,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
           <Card testId="cff-parts-card">
             <div className="cff-parts-row">
               <div>
-                <h2 className="cff-card-title">{tr('Required Spare Parts', 'قطع الغيار المطلوبة')}</h2>
+                <h2 className="od-section-title">{tr('Required Spare Parts', 'قطع الغيار المطلوبة')}</h2>
                 <span className="cff-count" data-testid="cff-parts-count">
                   {tr(`${count} parts selected`, `تم تحديد ${count} قطع`)}
                 </span>
@@ -462,7 +450,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
               </IonButton>
             </div>
             {count > 0 && (
-              <div className="cff-chips">
+              <div className="od-wrap-row">
                 {/* In the order the parts were chosen (an object would order numeric ids by value). */}
                 {values.sparePartIds.map((id) => (
                   <span key={id} className="cff-chip" data-testid="cff-part-chip">
@@ -518,7 +506,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
         </form>
       </IonContent>
       {busy && (
-        <div className="cff-busy" data-testid="cff-busy" role="status">
+        <div className="od-busy-layer" data-testid="cff-busy" role="status">
           <div className="cff-busy-card">
             <IonSpinner name="crescent" aria-hidden="true" />
             <span>

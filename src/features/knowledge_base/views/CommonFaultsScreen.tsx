@@ -1,24 +1,20 @@
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
   IonPage,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
   useIonViewDidEnter,
 } from '@ionic/react';
-import { add, arrowBack, bandageOutline, warningOutline } from 'ionicons/icons';
+import { add, bandageOutline, warningOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { hasPermission } from '@/core/models/user-model';
 import { useTr } from '@/core/localization/pick-text';
 import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
-import { keyedDebouncer } from '@/core/utils/keyed-debouncer';
+import { BackToolbar, ToolbarBackButton } from '@/core/widgets/BackToolbar';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
@@ -40,6 +36,7 @@ import { onFaultPickerClosed, useFaultPicker } from './fault-picker';
 import { CommonFaultCard } from './widgets/CommonFaultCard';
 import { CatalogFiltersSheet, openCatalogFilters } from './widgets/CatalogTabFrame';
 import { PaneFrame } from './widgets/PaneFrame';
+import { useDebouncedSearch } from './use-debounced-search';
 import './CommonFaultsScreen.css';
 import { useLoadMoreNearEnd } from '@/core/widgets/use-load-more-near-end';
 
@@ -173,8 +170,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
   const pickerMode = onFaultSelected !== undefined;
   const masterDetail = tablet && !pickerMode;
 
-  const [searchText, setSearchText] = useState('');
-  const [searchQuery, setSearchQuery] = useState('');
+  const { text: searchText, query: searchQuery, onText, onClear } = useDebouncedSearch(SEARCH_DEBOUNCE);
   const [filters, setFilters] = useState<FaultFilters>(NO_FILTERS);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const mounted = useRef(false);
@@ -182,7 +178,6 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
     mounted.current = true;
     return () => {
       mounted.current = false;
-      keyedDebouncer.cancel(SEARCH_DEBOUNCE.name);
     };
   }, []);
 
@@ -220,18 +215,6 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
   useIonViewDidEnter(handOver);
   // A picker that closes leaves the lists below it in view again; the picker's own list is the one going.
   useEffect(() => (pickerMode ? undefined : onFaultPickerClosed(handOver)), [handOver, pickerMode]);
-
-  const onText = (text: string) => {
-    setSearchText(text);
-    keyedDebouncer.debounce(SEARCH_DEBOUNCE.name, SEARCH_DEBOUNCE.ms, () => {
-      if (mounted.current) setSearchQuery(text);
-    });
-  };
-  const onClear = () => {
-    keyedDebouncer.cancel(SEARCH_DEBOUNCE.name);
-    setSearchText('');
-    setSearchQuery('');
-  };
 
   const openFilters = () =>
     openCatalogFilters(
@@ -351,7 +334,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
   }
 
   const column = (
-    <div className="cfl-column">
+    <div className="kbc-tab">
       {!tablet && <div className="cfl-band" aria-hidden="true" />}
       <SearchHeader
         tablet={tablet}
@@ -364,10 +347,10 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
         showAdd={mayCreate}
         onAdd={addFault}
       />
-      <div className="cfl-list-area">
+      <div className="od-fill-area cfl-list-area">
         <IonContent ref={contentRef} className="cfl-list-content">
           {refreshable && <ListRefresher onRefresh={() => store().fetchFaults()} />}
-          {!tablet && <div className="cfl-band-tail" aria-hidden="true" />}
+          {!tablet && <div className="kbc-band-tail" aria-hidden="true" />}
           {body}
         </IonContent>
         {!tablet && mayCreate && (
@@ -395,21 +378,15 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
     >
       {showAppBar && (
         <IonHeader className={tablet ? 'cfl-app-bar cfl-app-bar-tablet' : 'cfl-app-bar cfl-app-bar-phone'}>
-          <IonToolbar className={tablet ? undefined : 'od-app-bar'}>
-            <IonButtons slot="start">
-              {picker ? (
-                <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => picker.close()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} className="od-back-icon" aria-hidden="true" />
-                </IonButton>
-              ) : (
-                <IonBackButton defaultHref="/" text="" />
-              )}
-            </IonButtons>
-            <IonTitle>{title}</IonTitle>
-          </IonToolbar>
+          <BackToolbar
+            className={tablet ? 'od-light-bar' : 'od-app-bar'}
+            title={title}
+            backNamed={false}
+            start={picker ? <ToolbarBackButton onClick={() => picker.close()} /> : undefined}
+          />
         </IonHeader>
       )}
-      <div className="cfl-body">
+      <div className="od-fill-area cfl-body">
         {masterDetail ? (
           <div className="cfl-master-detail">
             <div className="cfl-master">{column}</div>

@@ -26,7 +26,7 @@ export function FaultShare({
   return (
     <>
       <div className="kbi-fault-head">
-        <span className="kbi-fault-name">{fault.name}</span>
+        <span className="od-ellipsis kbi-fault-name">{fault.name}</span>
         <span className="kbi-share" data-testid="fault-share">{`${share}%`}</span>
       </div>
       <div

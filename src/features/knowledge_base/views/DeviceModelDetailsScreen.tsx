@@ -136,7 +136,7 @@ function _buildMaintenanceManuals(model: DeviceModelModel, tr: Texts): ReactNode
               onClick={() => openHttpLink(manual.url, 'manual')}
             >
               <IonIcon icon={documentTextOutline} aria-hidden="true" className="kbi-pdf-icon" />
-              <span className="kbd-row-name">{manual.name === '' ? title : manual.name}</span>
+              <span className="od-ellipsis kbd-row-name">{manual.name === '' ? title : manual.name}</span>
               <IonIcon icon={cloudDownloadOutline} aria-hidden="true" className="kbi-download" />
             </button>
           ))}
@@ -168,7 +168,7 @@ function _buildServiceIntelligence(
       {topFaults.length === 0 ? (
         <p className="kbi-faint">{tr('No data found', 'لا توجد بيانات')}</p>
       ) : (
-        <div className="kbi-panel-rows">
+        <div className="od-column-stack kbi-panel-rows">
           {topFaults.slice(0, SHOWN_IN_PANEL).map((fault, index) => (
             <div key={`${fault.id}-${index}`} className="kbi-panel-row" data-testid="panel-fault">
               <FaultShare
@@ -196,7 +196,7 @@ function _buildServiceIntelligence(
             <IonIcon icon={buildOutline} aria-hidden="true" />
             {tr('Frequently Replaced Parts', 'القطع المستبدلة بشكل متكرر').toUpperCase()}
           </h3>
-          <div className="kbi-chips">
+          <div className="od-wrap-row">
             {replaced.map((entry, index) => (
               <span key={index} className="kbi-chip" data-testid="replaced-part">
                 <span>{entry.partCatalog?.name}</span>
@@ -219,7 +219,7 @@ function _buildServiceIntelligence(
           )}
         </p>
       ) : (
-        <div className="kbi-panel-rows">
+        <div className="od-column-stack kbi-panel-rows">
           {recentTickets.slice(0, SHOWN_IN_PANEL).map((ticket, index) => (
             <div key={`${ticket.id}-${index}`} className="kbi-panel-row" data-testid="panel-ticket">
               <TicketHead ticket={ticket} />
@@ -266,14 +266,14 @@ function _buildCompatibleParts(details: DeviceModelDetailsModel, tr: Texts): Rea
       {fitments.length === 0 ? (
         <NoData />
       ) : (
-        <div className="kbd-rows">
+        <div className="od-column-stack">
           {fitments.map((fitment, index) =>
             fitment.partCatalog === null ? null : (
               <div key={`${fitment.id}-${index}`} className="kbd-row" data-testid="compatible-row">
                 <div className="kbd-row-main">
                   <IonIcon icon={buildOutline} aria-hidden="true" />
                   <div className="od-text-stack kbd-row-texts">
-                    <span className="kbd-row-name">{fitment.partCatalog.name}</span>
+                    <span className="od-ellipsis kbd-row-name">{fitment.partCatalog.name}</span>
                     {fitment.partCatalog.sku !== null && (
                       <span className="kbd-sub-line" dir="auto">{`SKU: ${fitment.partCatalog.sku}`}</span>
                     )}

@@ -1,7 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useTr } from '@/core/localization/pick-text';
+import { BackToolbar, ToolbarBackButton } from '@/core/widgets/BackToolbar';
 
 /** A plain page over the device page: a back arrow, a centred title, the device's name, then the cards. */
 export function FullListPage({
@@ -17,20 +16,14 @@ export function FullListPage({
   readonly testId: string;
   readonly children: ReactNode;
 }) {
-  const tr = useTr();
   return (
     <div className="kbi-full-page" data-testid={testId}>
       <IonHeader className="kbd-app-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={tr('Back', 'رجوع')} onClick={onBack}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="od-back-icon" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
-            <h1 className="kbd-bar-title">{title}</h1>
-          </IonTitle>
-        </IonToolbar>
+        <BackToolbar
+          className="od-light-bar"
+          title={<h1 className="kbd-bar-title">{title}</h1>}
+          start={<ToolbarBackButton onClick={onBack} />}
+        />
       </IonHeader>
       <IonContent className="kbd-content">
         <div className="kbi-full-list">

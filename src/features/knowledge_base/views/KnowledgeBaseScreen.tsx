@@ -1,7 +1,8 @@
-import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { hasPermission, type UserModel } from '@/core/models/user-model';
+import { BackToolbar } from '@/core/widgets/BackToolbar';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { DrawerMenuButton } from '@/core/widgets/DrawerMenuButton';
 import { useIsTablet } from '@/core/widgets/window-size';
@@ -64,14 +65,12 @@ export default function KnowledgeBaseScreen() {
       className={brandBar ? 'kb-app-bar kb-app-bar-phone' : 'kb-app-bar kb-app-bar-tablet'}
       data-testid="kb-app-bar"
     >
-      <IonToolbar className={brandBar ? 'od-app-bar' : undefined}>
-        {!tablet && (
-          <IonButtons slot="start">
-            <DrawerMenuButton />
-          </IonButtons>
-        )}
-        <IonTitle>{tr('Knowledge Base', 'دليل الصيانة')}</IonTitle>
-      </IonToolbar>
+      <BackToolbar
+        className={brandBar ? 'od-app-bar' : 'od-light-bar'}
+        noStart={tablet}
+        start={<DrawerMenuButton />}
+        title={tr('Knowledge Base', 'دليل الصيانة')}
+      />
       {tabBar}
     </IonHeader>
   );
@@ -134,7 +133,7 @@ export default function KnowledgeBaseScreen() {
       data-testid="knowledge-base-screen"
     >
       {header(tabBar)}
-      <div className="kb-body">
+      <div className="od-fill-area kb-body">
         {tablet ? view : <ConstrainedContent maxWidth={960}>{view}</ConstrainedContent>}
       </div>
     </IonPage>

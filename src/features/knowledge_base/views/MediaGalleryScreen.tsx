@@ -1,18 +1,8 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { BackToolbar } from '@/core/widgets/BackToolbar';
 import { readMediaGalleryExtra } from '@/features/knowledge_base/utils/route-extras';
 import { clampPan, clampScale, type Pan } from './media-gallery-zoom';
 import './MediaGalleryScreen.css';
@@ -191,14 +181,10 @@ export function MediaGalleryScreen({ mediaUrls, initialIndex }: MediaGalleryScre
   return (
     <IonPage className="media-gallery-screen" data-testid="media-gallery">
       <IonHeader className="mg-app-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>
-            <span dir="ltr" data-testid="mg-title">{`${currentIndex + 1} / ${mediaUrls.length}`}</span>
-          </IonTitle>
-        </IonToolbar>
+        <BackToolbar
+          backNamed={false}
+          title={<span dir="ltr" data-testid="mg-title">{`${currentIndex + 1} / ${mediaUrls.length}`}</span>}
+        />
       </IonHeader>
       <IonContent className="mg-content" scrollY={false}>
         <div

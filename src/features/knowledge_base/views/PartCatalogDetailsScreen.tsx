@@ -14,6 +14,7 @@ import { useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorHandler } from '@/core/utils/error-handler';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import type { PartCatalogModel } from '@/features/knowledge_base/models/knowledge-base-models';
@@ -44,6 +45,7 @@ import {
   useDetailsLayout,
 } from './widgets/CatalogDetailParts';
 import { StockBadge } from './widgets/StockBadge';
+import './widgets/thumb-strip.css';
 
 /**
  * What closing the stock sheet means for the page: a true result (an item was created) reloads the part's
@@ -134,12 +136,12 @@ function StockCard({
           {tr('No inventory items found', 'لم يتم العثور على عناصر في المخزون')}
         </p>
       ) : (
-        <div className="kbd-rows">
+        <div className="od-column-stack">
           {rows.stock.map((item, index) => (
             <div key={index} className="kbd-row" data-testid="stock-row">
               <div className="kbd-row-main">
                 <div className="od-text-stack kbd-row-texts">
-                  {item.branch !== null && <span className="kbd-row-name">{item.branch}</span>}
+                  {item.branch !== null && <span className="od-ellipsis kbd-row-name">{item.branch}</span>}
                   {item.sku !== null && (
                     <span className="kbd-sub-line" dir="auto">
                       {`SKU: ${item.sku}`}
@@ -154,15 +156,14 @@ function StockCard({
         </div>
       )}
       {onAddToInventory !== null && (
-        <button
-          type="button"
+        <IconTextButton
+          icon={addCircleOutline}
           className="od-outline-btn kbd-add-stock"
-          data-testid="part-add-to-inventory"
+          testId="part-add-to-inventory"
           onClick={onAddToInventory}
         >
-          <IonIcon icon={addCircleOutline} aria-hidden="true" />
           {tr('Add to Inventory', 'أضف إلى المخزون')}
-        </button>
+        </IconTextButton>
       )}
     </DetailCard>
   );
@@ -178,14 +179,14 @@ function _buildCompatibleDevices(fitments: readonly PartFitmentRow[], tr: Texts)
         title={tr('Compatible Devices', 'الأجهزة المتوافقة')}
         end={<CountBadge count={fitments.length} testId="part-fitments-count" />}
       />
-      <div className="kbd-rows">
+      <div className="od-column-stack">
         {fitments.map((fitment, index) =>
           fitment.model === null ? null : (
             <div key={index} className="kbd-row" data-testid="fitment-row">
               <div className="kbd-row-main">
                 <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
                 <div className="od-text-stack kbd-row-texts">
-                  <span className="kbd-row-name">{fitment.model.name}</span>
+                  <span className="od-ellipsis kbd-row-name">{fitment.model.name}</span>
                   {fitment.model.brand !== null && (
                     <span className="kbd-sub-line">{fitment.model.brand}</span>
                   )}
@@ -208,13 +209,13 @@ function _buildSubstituteParts(substitutes: readonly PartSubstituteRow[], tr: Te
         accent="#F97316"
         title={tr('Substitute Parts', 'قطع الغيار البديلة')}
       />
-      <div className="kbd-rows">
+      <div className="od-column-stack">
         {substitutes.map((substitute, index) => (
           <div key={index} className="kbd-row" data-testid="substitute-row">
             <div className="kbd-row-main">
               <IonIcon icon={buildOutline} aria-hidden="true" style={{ color: '#F97316' }} />
               <div className="od-text-stack kbd-row-texts">
-                <span className="kbd-row-name">{substitute.name}</span>
+                <span className="od-ellipsis kbd-row-name">{substitute.name}</span>
                 {substitute.sku !== null && (
                   <span className="kbd-sub-line" dir="auto">
                     {`SKU: ${substitute.sku}`}
@@ -250,14 +251,13 @@ function PhotoViewer({ url, onClose }: { readonly url: string | null; readonly o
               </div>
             }
           />
-          <button
-            type="button"
+          <IconButton
+            icon={closeOutline}
+            label={tr('Close', 'إغلاق')}
             className="kbd-photo-close"
-            aria-label={tr('Close', 'إغلاق')}
+            tooltip={false}
             onClick={onClose}
-          >
-            <IonIcon icon={closeOutline} aria-hidden="true" />
-          </button>
+          />
         </div>
       )}
     </IonModal>
@@ -270,12 +270,12 @@ function PartPhotosCard({ images }: { readonly images: readonly PartMediaRow[] }
   return (
     <DetailCard testId="part-photos">
       <CardTitle icon={imagesOutline} title={tr('Photos & Attachments', 'الصور والمرفقات')} />
-      <div className="kbd-thumbs">
+      <div className="kb-thumb-strip kbd-thumbs">
         {images.map((image, index) => (
           <button
             key={index}
             type="button"
-            className="kbd-thumb"
+            className="kb-thumb"
             data-testid="part-photo"
             aria-label={`${tr('Photo', 'صورة')} ${index + 1}`}
             onClick={() => setOpen(image.url)}
@@ -286,7 +286,7 @@ function PartPhotosCard({ images }: { readonly images: readonly PartMediaRow[] }
               decodeWidth={300}
               loading={<ImageSpinner />}
               fallback={
-                <span className="kbd-thumb-broken">
+                <span className="kb-thumb-failed">
                   <IonIcon icon={imageOutline} aria-hidden="true" />
                 </span>
               }

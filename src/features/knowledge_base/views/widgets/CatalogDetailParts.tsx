@@ -1,20 +1,11 @@
 // The pieces the part and device-model pages share: their page frame (a collapsing picture header on phones, a
 // white bar on tablets), the showcase and identity cards, the specifications grid and the card titles.
 
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronDown, hardwareChipOutline } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { BackToolbar } from '@/core/widgets/BackToolbar';
 import { useIsTablet, useWindowSize } from '@/core/widgets/window-size';
 import './catalog-details.css';
 
@@ -75,14 +66,11 @@ export function DetailsPage({
   return (
     <IonPage className="kbd-page kbd-tablet" data-testid={testId} data-layout={layout}>
       <IonHeader className="kbd-app-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/knowledge-base" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle>
-            <h1 className="kbd-bar-title">{title}</h1>
-          </IonTitle>
-        </IonToolbar>
+        <BackToolbar
+          className="od-light-bar"
+          defaultHref="/knowledge-base"
+          title={<h1 className="kbd-bar-title">{title}</h1>}
+        />
       </IonHeader>
       <IonContent className="kbd-content">{children}</IonContent>
     </IonPage>
@@ -261,10 +249,10 @@ export function SpecificationsCard({
             <div className="kbd-spec-grid">
               {rows.map((row, index) => (
                 <div key={index} className="kbd-spec-cell" data-testid="specification">
-                  <span className="kbd-spec-key" dir="auto">
+                  <span className="od-ellipsis kbd-spec-key" dir="auto">
                     {row.key.toUpperCase()}
                   </span>
-                  <span className="kbd-spec-value" dir="auto">
+                  <span className="od-ellipsis kbd-spec-value" dir="auto">
                     {row.value}
                   </span>
                 </div>

@@ -112,7 +112,7 @@ export function CatalogTabFrame(props: CatalogTabFrameProps) {
         />
         {tablet && props.barAction}
       </div>
-      <div className="kbc-list-area">
+      <div className="od-fill-area">
         <IonContent ref={contentRef} className="kbc-list-content">
           {props.refreshable && <ListRefresher onRefresh={props.onRefresh} />}
           {!tablet && <div className="kbc-band-tail" aria-hidden="true" />}

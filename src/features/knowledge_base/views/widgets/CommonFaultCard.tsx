@@ -81,7 +81,7 @@ export const CommonFaultCard = memo(function CommonFaultCard({
         <IonIcon icon={bandageOutline} />
       </span>
       <span className="od-title-stack">
-        <span className="fault-card-name">{fault.name}</span>
+        <span className="kbc-card-name fault-card-name">{fault.name}</span>
         {device !== null && <span className="od-card-subtitle">{device}</span>}
         <span className="fault-card-badges">
           {status && (

@@ -12,8 +12,8 @@ export function Card({
   readonly testId?: string;
 }) {
   return (
-    <section className="cff-card" data-testid={testId}>
-      {title && <h2 className="cff-card-title">{title}</h2>}
+    <section className="od-section-card od-column-stack cff-card" data-testid={testId}>
+      {title && <h2 className="od-section-title">{title}</h2>}
       {children}
     </section>
   );

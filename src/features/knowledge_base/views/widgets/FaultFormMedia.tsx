@@ -13,6 +13,7 @@ import {
 } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { IconButton } from '@/core/widgets/IconButton';
 import { ZoomableImage } from '@/features/knowledge_base/views/MediaGalleryScreen';
 
 export type MediaKind = 'image' | 'video' | 'document';
@@ -95,14 +96,13 @@ export function MediaTile({
           {content}
         </div>
       )}
-      <button
-        type="button"
+      <IconButton
+        icon={closeCircle}
+        label={tr(`Remove ${name}`, `إزالة ${name}`)}
         className="cff-tile-remove"
-        aria-label={tr(`Remove ${name}`, `إزالة ${name}`)}
+        tooltip={false}
         onClick={onRemove}
-      >
-        <IonIcon icon={closeCircle} aria-hidden="true" />
-      </button>
+      />
     </div>
   );
 }
@@ -114,14 +114,13 @@ export function FullScreenImage({ url, onClose }: { readonly url: string; readon
     <IonModal ref={modal} isOpen className="cff-preview" data-testid="cff-preview" onDidDismiss={onClose}>
       <div className="cff-preview-body">
         <ZoomableImage url={url} active />
-        <button
-          type="button"
+        <IconButton
+          icon={closeOutline}
+          label={tr('Close', 'إغلاق')}
           className="cff-preview-close"
-          aria-label={tr('Close', 'إغلاق')}
+          tooltip={false}
           onClick={() => void modal.current?.dismiss()}
-        >
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
+        />
       </div>
     </IonModal>
   );

@@ -67,7 +67,7 @@ function Picker({
       <select
         id={id}
         data-testid={testId}
-        className="kbf-select"
+        className="od-filter-select"
         // A preset the catalog does not hold shows the first entry and stays chosen.
         value={known ? value : ''}
         disabled={disabled}

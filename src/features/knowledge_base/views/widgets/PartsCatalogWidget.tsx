@@ -1,10 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, cubeOutline, imageOutline, buildOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useTr } from '@/core/localization/pick-text';
 import { hasPermission } from '@/core/models/user-model';
-import { keyedDebouncer } from '@/core/utils/keyed-debouncer';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { PartCatalogModel } from '@/features/knowledge_base/models/knowledge-base-models';
@@ -24,6 +23,7 @@ import {
   useParamsHandOver,
 } from './CatalogTabFrame';
 import { StockBadge } from './StockBadge';
+import { useDebouncedSearch } from '@/features/knowledge_base/views/use-debounced-search';
 
 /** The name of the search's debounce, and its wait after the last key. */
 export const PARTS_SEARCH_DEBOUNCE = { name: 'search-parts', ms: 500 } as const;
@@ -89,7 +89,7 @@ function PartCard({ part, onOpen }: { readonly part: PartCatalogModel; readonly 
         />
       </span>
       <span className="od-title-stack">
-        <span className="kbc-part-name">{part.name}</span>
+        <span className="kbc-card-name kbc-part-name">{part.name}</span>
         {part.sku !== null && (
           <span className="od-ellipsis kbc-part-line" dir="auto" data-testid="part-card-sku">
             {`SKU: ${part.sku}`}
@@ -113,14 +113,11 @@ export function PartsCatalogWidget() {
   const mayAdd = useAuth(
     (state) => state.user !== null && hasPermission(state.user, 'create-knowledge-base'),
   );
-  const [text, setText] = useState('');
-  const [search, setSearch] = useState('');
+  const { text, query: search, onText, onClear } = useDebouncedSearch(PARTS_SEARCH_DEBOUNCE);
   const [filters, setFilters] = useState<PartFilters>(NO_FILTERS);
 
   const params = useMemo(() => knowledgeBasePartsParams({ search, ...filters }), [search, filters]);
   const mounted = useParamsHandOver(params, (next) => store().init(next));
-  // A search still waiting when the tab goes away has no effect.
-  useEffect(() => () => keyedDebouncer.cancel(PARTS_SEARCH_DEBOUNCE.name), []);
 
   const { parts, isLoading, isLoadingMore, error } = useKnowledgeBaseParts(
     useShallow((state) => ({
@@ -130,18 +127,6 @@ export function PartsCatalogWidget() {
       error: state.error,
     })),
   );
-
-  const onText = (value: string) => {
-    setText(value);
-    keyedDebouncer.debounce(PARTS_SEARCH_DEBOUNCE.name, PARTS_SEARCH_DEBOUNCE.ms, () => {
-      if (mounted.current) setSearch(value);
-    });
-  };
-  const onClear = () => {
-    keyedDebouncer.cancel(PARTS_SEARCH_DEBOUNCE.name);
-    setText('');
-    setSearch('');
-  };
 
   const openFilters = () =>
     openCatalogFilters(
