@@ -1,7 +1,7 @@
 // The two histories of one stock item, each a cached fetch per item id, dropped soon after no view shows it.
 // A failed request is tried again by the query client's retry policy; an answer that does not read is not.
 
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { pathSegment } from '@/core/api/path';
 import { useTenantId } from '@/features/auth/providers/auth-store';
@@ -13,23 +13,32 @@ import {
   type InventoryTicketUsageModel,
 } from '@/features/inventory/models/inventory-history-models';
 import { inventoryKeys } from './inventory-keys';
-import { retryStoreLoad } from '@/core/providers/query-client';
 import { DROP_WHEN_UNWATCHED } from '@/core/providers/query-lifetimes';
+import { workspaceQuery } from '@/core/providers/workspace-query';
 
-export async function fetchInventoryAdjustments(
+/** One history list of an item, read row by row with `parse`. */
+async function fetchItemHistory<T>(
+  itemId: string,
+  list: 'adjustments' | 'usage',
+  parse: (json: unknown) => T,
+  api: ApiClient,
+): Promise<T[]> {
+  const response = await api.get(`/inventory/${pathSegment(itemId)}/${list}`);
+  return readHistoryList(response.data, parse);
+}
+
+export function fetchInventoryAdjustments(
   itemId: string,
   api: ApiClient = apiClient,
 ): Promise<InventoryAdjustmentModel[]> {
-  const response = await api.get(`/inventory/${pathSegment(itemId)}/adjustments`);
-  return readHistoryList(response.data, parseInventoryAdjustment);
+  return fetchItemHistory(itemId, 'adjustments', parseInventoryAdjustment, api);
 }
 
-export async function fetchInventoryTicketUsage(
+export function fetchInventoryTicketUsage(
   itemId: string,
   api: ApiClient = apiClient,
 ): Promise<InventoryTicketUsageModel[]> {
-  const response = await api.get(`/inventory/${pathSegment(itemId)}/usage`);
-  return readHistoryList(response.data, parseInventoryTicketUsage);
+  return fetchItemHistory(itemId, 'usage', parseInventoryTicketUsage, api);
 }
 
 /** The recorded stock adjustments of one item, in the service's order. */
@@ -38,13 +47,8 @@ export function inventoryAdjustmentsProvider(
   itemId: string,
   api: ApiClient = apiClient,
 ) {
-  return queryOptions({
-    queryKey: inventoryKeys.adjustments(tenantId ?? '', itemId),
-    queryFn: () => fetchInventoryAdjustments(itemId, api),
-    enabled: tenantId !== null,
-    gcTime: DROP_WHEN_UNWATCHED,
-    retry: retryStoreLoad,
-  });
+  const key = inventoryKeys.adjustments(tenantId ?? '', itemId);
+  return workspaceQuery(tenantId, key, () => fetchInventoryAdjustments(itemId, api), DROP_WHEN_UNWATCHED);
 }
 
 /** The tickets that used one item, in the service's order. */
@@ -53,13 +57,8 @@ export function inventoryTicketUsageProvider(
   itemId: string,
   api: ApiClient = apiClient,
 ) {
-  return queryOptions({
-    queryKey: inventoryKeys.usage(tenantId ?? '', itemId),
-    queryFn: () => fetchInventoryTicketUsage(itemId, api),
-    enabled: tenantId !== null,
-    gcTime: DROP_WHEN_UNWATCHED,
-    retry: retryStoreLoad,
-  });
+  const key = inventoryKeys.usage(tenantId ?? '', itemId);
+  return workspaceQuery(tenantId, key, () => fetchInventoryTicketUsage(itemId, api), DROP_WHEN_UNWATCHED);
 }
 
 export function useInventoryAdjustments(itemId: string) {

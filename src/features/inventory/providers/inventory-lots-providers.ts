@@ -4,17 +4,17 @@
 // session's cache clear. The lots are loaded afresh for each change of either, only the newest answer is shown,
 // and they are dropped as soon as no view watches them.
 
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { reloadWorkspaceQueries } from '@/core/providers/query-cache-reset';
+import { workspaceQuery } from '@/core/providers/workspace-query';
 import { useTenantId } from '@/features/auth/providers/auth-store';
 import { fetchInventoryLots, type LotStatusFilter } from '@/features/inventory/services/inventory-ledger-api';
 import { INVENTORY_LOTS, inventoryLedgerKeys } from './inventory-ledger-keys';
-import { retryStoreLoad } from '@/core/providers/query-client';
 
 export interface InventoryLotsSearchNotifier {
   /** What the user typed, untrimmed. */
@@ -48,13 +48,8 @@ export function inventoryLotsProvider(
   search: string,
   api: ApiClient = apiClient,
 ) {
-  return queryOptions({
-    queryKey: inventoryLedgerKeys.lots(tenantId ?? '', filter, search),
-    queryFn: () => fetchInventoryLots(filter, search, api),
-    enabled: tenantId !== null,
-    gcTime: 0,
-    retry: retryStoreLoad,
-  });
+  const key = inventoryLedgerKeys.lots(tenantId ?? '', filter, search);
+  return workspaceQuery(tenantId, key, () => fetchInventoryLots(filter, search, api), 0);
 }
 
 /** The lots of the current status and search; each change of either loads again at once. */

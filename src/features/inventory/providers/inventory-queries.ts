@@ -2,12 +2,13 @@
 // fetch per search key, and the summary figures above the stock list. Both are dropped as soon as no view
 // watches them.
 
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
-import { queryClient as appQueryClient, retryStoreLoad } from '@/core/providers/query-client';
+import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { reloadWorkspaceQueries } from '@/core/providers/query-cache-reset';
 import { DROP_WHEN_UNWATCHED } from '@/core/providers/query-lifetimes';
+import { workspaceQuery } from '@/core/providers/workspace-query';
 import { useTenantId } from '@/features/auth/providers/auth-store';
 import type { InventorySearchArgs } from '@/features/inventory/models/inventory-search-args';
 import { inventoryApi, searchInventory } from '@/features/inventory/services/inventory-api';
@@ -20,17 +21,12 @@ export function inventorySearchProvider(
   args: InventorySearchArgs,
   api: ApiClient = apiClient,
 ) {
-  return queryOptions({
-    queryKey: inventoryKeys.search(tenantId ?? '', args),
-    queryFn: async () => {
-      const items = await searchInventory(args, api);
-      rememberInventoryItems(tenantId, items);
-      return items;
-    },
-    enabled: tenantId !== null,
-    gcTime: DROP_WHEN_UNWATCHED,
-    retry: retryStoreLoad,
-  });
+  const search = async () => {
+    const items = await searchInventory(args, api);
+    rememberInventoryItems(tenantId, items);
+    return items;
+  };
+  return workspaceQuery(tenantId, inventoryKeys.search(tenantId ?? '', args), search, DROP_WHEN_UNWATCHED);
 }
 
 export function useInventorySearch(args: InventorySearchArgs) {
@@ -40,13 +36,8 @@ export function useInventorySearch(args: InventorySearchArgs) {
 
 /** The stock summary of the current workspace: GET "/inventory/summary", the body itself. */
 export function inventorySummaryProvider(tenantId: string | null, api: ApiClient = apiClient) {
-  return queryOptions({
-    queryKey: inventoryKeys.summary(tenantId ?? ''),
-    queryFn: () => inventoryApi.summary(api),
-    enabled: tenantId !== null,
-    gcTime: DROP_WHEN_UNWATCHED,
-    retry: retryStoreLoad,
-  });
+  const key = inventoryKeys.summary(tenantId ?? '');
+  return workspaceQuery(tenantId, key, () => inventoryApi.summary(api), DROP_WHEN_UNWATCHED);
 }
 
 export function useInventorySummary() {

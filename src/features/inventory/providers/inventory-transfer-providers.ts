@@ -5,13 +5,14 @@
 // it alone). A transfer the service accepted loads the transfers again and starts the stock list over; a failed
 // one changes nothing and stays in the holder's state.
 
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
 import { reloadWorkspaceQueries } from '@/core/providers/query-cache-reset';
+import { workspaceQuery } from '@/core/providers/workspace-query';
 import { authStore, type WorkspaceDeps, useTenantId } from '@/features/auth/providers/auth-store';
 import type { CreateTransferArgs } from '@/features/inventory/models/inventory-transfer-model';
 import {
@@ -19,17 +20,15 @@ import {
   postInventoryTransfer,
 } from '@/features/inventory/services/inventory-ledger-api';
 import { INVENTORY_TRANSFERS, inventoryLedgerKeys } from './inventory-ledger-keys';
-import { retryStoreLoad } from '@/core/providers/query-client';
 import { inventoryProvider } from './inventory-store';
 
 export function inventoryTransfersProvider(tenantId: string | null, api: ApiClient = apiClient) {
-  return queryOptions({
-    queryKey: inventoryLedgerKeys.transfers(tenantId ?? ''),
-    queryFn: () => fetchInventoryTransfers(api),
-    enabled: tenantId !== null,
-    gcTime: 0,
-    retry: retryStoreLoad,
-  });
+  return workspaceQuery(
+    tenantId,
+    inventoryLedgerKeys.transfers(tenantId ?? ''),
+    () => fetchInventoryTransfers(api),
+    0,
+  );
 }
 
 export function useInventoryTransfers() {

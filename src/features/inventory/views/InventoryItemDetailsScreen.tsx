@@ -38,7 +38,9 @@ import { useTr } from '@/core/localization/pick-text';
 import { hasPermission } from '@/core/models/user-model';
 import { AppRoutes } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
+import { goBackOr } from '@/core/router/go-back-or';
 import { appLogger } from '@/core/utils/app-logger';
+import { ToolbarIconButton } from '@/core/widgets/BackToolbar';
 import { DetailsActionsPopover, type DetailsActionEntry } from '@/core/widgets/DetailsMenu';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
@@ -138,6 +140,26 @@ function InfoRow({
   );
 }
 
+/** A price's name over its figure. */
+function PriceBlock({
+  label,
+  figure,
+  testId,
+}: {
+  readonly label: string;
+  readonly figure: string;
+  readonly testId: string;
+}) {
+  return (
+    <div className="inv-price-block">
+      <span className="inv-info-label">{label}</span>
+      <span className="inv-price-figure" data-testid={testId}>
+        {figure}
+      </span>
+    </div>
+  );
+}
+
 function PricingCard({
   item,
   financials,
@@ -150,21 +172,19 @@ function PricingCard({
   return (
     <Card testId="inventory-pricing">
       <div className="inv-pricing">
-        <div className="inv-price-block">
-          <span className="inv-info-label">{tr('Selling Price', 'سعر البيع')}</span>
-          <span className="inv-price-figure" data-testid="inventory-selling-price">
-            {item.sellingPriceFormatted}
-          </span>
-        </div>
+        <PriceBlock
+          label={tr('Selling Price', 'سعر البيع')}
+          figure={item.sellingPriceFormatted}
+          testId="inventory-selling-price"
+        />
         {!service && financials && (
           <>
             <span className="inv-vertical-divider" aria-hidden="true" />
-            <div className="inv-price-block">
-              <span className="inv-info-label">{tr('Cost Price', 'سعر التكلفة')}</span>
-              <span className="inv-price-figure" data-testid="inventory-cost-price">
-                {item.costPriceFormatted}
-              </span>
-            </div>
+            <PriceBlock
+              label={tr('Cost Price', 'سعر التكلفة')}
+              figure={item.costPriceFormatted}
+              testId="inventory-cost-price"
+            />
           </>
         )}
       </div>
@@ -485,15 +505,7 @@ export default function InventoryItemDetailsScreen({
     const deleted = await inventoryStore.getState().deleteItem(shownItem.id);
     if (!shown.current) return;
     if (deleted) {
-      if (embedded) return;
-      let back = false;
-      try {
-        back = ionRouter.canGoBack();
-      } catch (error) {
-        appLogger.debug('No navigation stack to go back on: ', error);
-      }
-      if (back) ionRouter.goBack();
-      else appNavigator.replace('/inventory');
+      if (!embedded) goBackOr(ionRouter, '/inventory');
       return;
     }
     snack(
@@ -538,14 +550,12 @@ export default function InventoryItemDetailsScreen({
           )}
           <IonTitle className="inv-details-title">{tr('Item Details', 'تفاصيل القطعة')}</IonTitle>
           <IonButtons slot="end">
-            <IonButton
-              title={tr('Print Label', 'طباعة ملصق')}
-              aria-label={tr('Print Label', 'طباعة ملصق')}
-              data-testid="inventory-print-action"
+            <ToolbarIconButton
+              icon={printOutline}
+              label={tr('Print Label', 'طباعة ملصق')}
+              testId="inventory-print-action"
               onClick={print}
-            >
-              <IonIcon slot="icon-only" icon={printOutline} aria-hidden="true" />
-            </IonButton>
+            />
             <IonButton
               aria-label={tr('Actions', 'الإجراءات')}
               aria-haspopup="menu"

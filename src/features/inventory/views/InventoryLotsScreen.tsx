@@ -72,6 +72,13 @@ function StatusChips() {
   );
 }
 
+type MetricTone = 'total' | 'active' | 'depleted' | 'worth';
+
+/** The worth's figure keeps the test id it has always had. */
+function metricTestId(tone: MetricTone): string {
+  return tone === 'worth' ? 'lots-metric-value' : `lots-metric-${tone}`;
+}
+
 function Metric({
   icon,
   value,
@@ -82,7 +89,7 @@ function Metric({
   readonly icon: string;
   readonly value: string;
   readonly label: string;
-  readonly tone: 'total' | 'active' | 'depleted' | 'worth';
+  readonly tone: MetricTone;
   readonly testId: string;
 }) {
   return (
@@ -104,39 +111,36 @@ function SummaryCard({
   readonly showValue: boolean;
 }) {
   const tr = useTr();
-  const value = showValue ? summary.totalActiveValueFormatted : null;
+  const metrics: { icon: string; value: string; label: string; tone: MetricTone }[] = [
+    {
+      icon: layersOutline,
+      value: String(summary.totalLots),
+      label: tr('Total Lots', 'إجمالي الدفعات'),
+      tone: 'total',
+    },
+    {
+      icon: checkmarkCircleOutline,
+      value: String(summary.activeLots),
+      label: tr('Active Lots', 'دفعات نشطة'),
+      tone: 'active',
+    },
+    {
+      icon: removeCircleOutline,
+      value: String(summary.depletedLots),
+      label: tr('Depleted Lots', 'دفعات منتهية'),
+      tone: 'depleted',
+    },
+  ];
+  const worth = showValue ? summary.totalActiveValueFormatted : null;
+  if (worth !== null) {
+    const label = tr('Total Active Value', 'قيمة المخزون النشط');
+    metrics.push({ icon: walletOutline, value: worth, label, tone: 'worth' });
+  }
   return (
     <section className="il-summary" aria-label={tr('Summary', 'الملخص')} data-testid="lots-summary">
-      <Metric
-        icon={layersOutline}
-        value={String(summary.totalLots)}
-        label={tr('Total Lots', 'إجمالي الدفعات')}
-        tone="total"
-        testId="lots-metric-total"
-      />
-      <Metric
-        icon={checkmarkCircleOutline}
-        value={String(summary.activeLots)}
-        label={tr('Active Lots', 'دفعات نشطة')}
-        tone="active"
-        testId="lots-metric-active"
-      />
-      <Metric
-        icon={removeCircleOutline}
-        value={String(summary.depletedLots)}
-        label={tr('Depleted Lots', 'دفعات منتهية')}
-        tone="depleted"
-        testId="lots-metric-depleted"
-      />
-      {value !== null && (
-        <Metric
-          icon={walletOutline}
-          value={value}
-          label={tr('Total Active Value', 'قيمة المخزون النشط')}
-          tone="worth"
-          testId="lots-metric-value"
-        />
-      )}
+      {metrics.map((metric) => (
+        <Metric key={metric.tone} {...metric} testId={metricTestId(metric.tone)} />
+      ))}
     </section>
   );
 }

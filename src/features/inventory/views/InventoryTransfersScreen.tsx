@@ -17,6 +17,18 @@ import './inventory-ledger.css';
 /** Shown for a branch the service did not name, in English in both languages. */
 const UNKNOWN_BRANCH = 'Unknown';
 
+/** One end of a transfer's route: the arrow out of the branch it leaves or into the one it reaches, and its name. */
+function RouteBranch({ end, name }: { readonly end: 'from' | 'to'; readonly name: string | null }) {
+  return (
+    <span className="it-branch">
+      <IonIcon icon={end === 'from' ? arrowUp : arrowDown} className={`it-${end}-icon`} aria-hidden="true" />
+      <span className="it-branch-name" data-testid={`transfer-${end}`}>
+        {name ?? UNKNOWN_BRANCH}
+      </span>
+    </span>
+  );
+}
+
 function TransferCard({ transfer }: { readonly transfer: InventoryTransferModel }) {
   const tr = useTr();
   return (
@@ -35,19 +47,9 @@ function TransferCard({ transfer }: { readonly transfer: InventoryTransferModel 
         </span>
       </div>
       <div className="it-route">
-        <span className="it-branch">
-          <IonIcon icon={arrowUp} className="it-from-icon" aria-hidden="true" />
-          <span className="it-branch-name" data-testid="transfer-from">
-            {transfer.fromBranchName ?? UNKNOWN_BRANCH}
-          </span>
-        </span>
+        <RouteBranch end="from" name={transfer.fromBranchName} />
         <IonIcon icon={arrowForward} className="it-route-arrow" aria-hidden="true" />
-        <span className="it-branch">
-          <IonIcon icon={arrowDown} className="it-to-icon" aria-hidden="true" />
-          <span className="it-branch-name" data-testid="transfer-to">
-            {transfer.toBranchName ?? UNKNOWN_BRANCH}
-          </span>
-        </span>
+        <RouteBranch end="to" name={transfer.toBranchName} />
       </div>
       <div className="it-meta">
         <span data-testid="transfer-count">

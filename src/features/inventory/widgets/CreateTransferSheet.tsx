@@ -283,7 +283,7 @@ export function CreateTransferSheet({ onClose }: CreateTransferSheetProps) {
       <h2 id={titleId} className="ctx-title">
         {title}
       </h2>
-      <div className="ctx-body">{body}</div>
+      <div className="sheet-frame-body ctx-body">{body}</div>
     </section>
   );
 }

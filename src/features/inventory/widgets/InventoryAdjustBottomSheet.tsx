@@ -11,7 +11,7 @@ import type { InventoryItemModel } from '@/features/inventory/models/inventory-i
 import { inventoryStore } from '@/features/inventory/providers/inventory-store';
 import { countedAdjustment } from '@/features/inventory/utils/adjustment-bodies';
 import { readTypedWhole } from '@/features/inventory/utils/typed-numbers';
-import { SheetPanel, SheetSaveButton, SheetTextField } from './InventorySheetParts';
+import { AdjustReasonFields, SheetPanel, SheetSaveButton, useAdjustReason } from './InventorySheetParts';
 import { openInventorySheet } from './open-inventory-sheet';
 
 export interface InventoryAdjustBottomSheetProps {
@@ -32,10 +32,8 @@ export function InventoryAdjustBottomSheet({ item, onClose, isShown }: Inventory
   const snack = useSnackBar();
   const balanceId = useId();
   const [balanceText, setBalanceText] = useState(String(item.quantity));
-  const [reason, setReason] = useState('');
-  const [notes, setNotes] = useState('');
+  const why = useAdjustReason();
   const [saving, setSaving] = useState(false);
-  const [reasonError, setReasonError] = useState<string | null>(null);
 
   const balance = readTypedWhole(balanceText);
   const difference = balance === null ? 0 : balance - item.quantity;
@@ -47,10 +45,10 @@ export function InventoryAdjustBottomSheet({ item, onClose, isShown }: Inventory
 
   const submit = async () => {
     if (saving || balance === null) return;
-    setReasonError(null);
-    const check = countedAdjustment(item.quantity, balance, reason, notes);
+    why.setError(null);
+    const check = countedAdjustment(item.quantity, balance, why.reason, why.notes);
     if (check.kind === 'unchanged') return onClose(false);
-    if (check.kind === 'reasonRequired') return setReasonError(tr('Reason is required', 'السبب مطلوب'));
+    if (check.kind === 'reasonRequired') return why.setError(tr('Reason is required', 'السبب مطلوب'));
     if (check.kind === 'insufficientStock')
       return snack(tr('Insufficient stock', 'الكمية غير كافية'), 'error');
     if (check.kind !== 'send') return;
@@ -127,23 +125,11 @@ export function InventoryAdjustBottomSheet({ item, onClose, isShown }: Inventory
           <bdi>{`${tr('Difference: ', 'الفرق: ')}${difference > 0 ? '+' : ''}${difference}`}</bdi>
         </p>
       )}
-      <SheetTextField
-        label={`${tr('Reason', 'السبب')} *`}
-        value={reason}
-        hint={tr('e.g., Damaged, Returned, Received', 'مثال: استلام شحنة، تالف الخ، إرجاع')}
-        error={reasonError}
-        testId="adjust-reason"
-        onChange={(text) => {
-          setReason(text);
-          if (reasonError !== null) setReasonError(null);
-        }}
-      />
-      <SheetTextField
-        label={tr('Additional Notes (Optional)', 'ملاحظات إضافية (اختياري)')}
-        value={notes}
-        multiline={3}
-        testId="adjust-notes"
-        onChange={setNotes}
+      <AdjustReasonFields
+        testIdPrefix="adjust"
+        reasonHint={tr('e.g., Damaged, Returned, Received', 'مثال: استلام شحنة، تالف الخ، إرجاع')}
+        notesRows={3}
+        state={why}
       />
       <SheetSaveButton
         label={tr('Save Changes', 'حفظ التغييرات')}

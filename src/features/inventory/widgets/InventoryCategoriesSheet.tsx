@@ -10,7 +10,6 @@ import {
   gridOutline,
   languageOutline,
   pricetagsOutline,
-  searchOutline,
   trashOutline,
 } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
@@ -30,7 +29,13 @@ import {
   useInventoryCategoryAction,
 } from '@/features/inventory/providers/inventory-category-actions';
 import { useInventoryCategories } from '@/features/inventory/providers/inventory-category-queries';
-import { SheetPanel, SheetSelectField, SheetTextField } from './InventorySheetParts';
+import {
+  SheetLoading,
+  SheetPanel,
+  SheetSearchBox,
+  SheetSelectField,
+  SheetTextField,
+} from './InventorySheetParts';
 import { useReplacingToast } from '@/core/widgets/view-feedback';
 
 type Texts = (en: string, ar: string) => string;
@@ -234,11 +239,7 @@ export function InventoryCategoriesSheet({ onClose }: { readonly onClose: () => 
 
   let listArea;
   if (categories.isPending) {
-    listArea = (
-      <div className="od-state inv-state">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
-      </div>
-    );
+    listArea = <SheetLoading />;
   } else if (categories.isError) {
     listArea = (
       <p className="od-state inv-state" data-testid="categories-failure">
@@ -318,21 +319,16 @@ export function InventoryCategoriesSheet({ onClose }: { readonly onClose: () => 
         )
       }
     >
-      <div className="inv-search">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          id={searchId}
-          type="search"
-          value={typed}
-          placeholder={tr('Search...', 'بحث...')}
-          aria-label={tr('Search...', 'بحث...')}
-          data-testid="categories-search"
-          onChange={(event) => {
-            setTyped(event.target.value);
-            setSearch(event.target.value.trim());
-          }}
-        />
-      </div>
+      <SheetSearchBox
+        id={searchId}
+        value={typed}
+        hint={tr('Search...', 'بحث...')}
+        testId="categories-search"
+        onChange={(text) => {
+          setTyped(text);
+          setSearch(text.trim());
+        }}
+      />
       {busy && editing === undefined && (
         <IonProgressBar type="indeterminate" aria-label={tr('Deleting', 'جاري الحذف')} />
       )}

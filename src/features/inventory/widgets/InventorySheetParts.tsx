@@ -1,9 +1,11 @@
 // The parts the inventory's sheets share: the white panel with its handle, title row and close button, labelled
-// fields with their error lines, and the full-width save button with its progress circle.
+// fields with their error lines, an adjustment's reason and notes, the search box and loading state over a
+// sheet's list, and the full-width save button with its progress circle.
 
-import { IonSpinner } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
-import { useId, type ReactNode } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { closeOutline, searchOutline } from 'ionicons/icons';
+import { useId, useState, type ReactNode } from 'react';
+import { useTr } from '@/core/localization/pick-text';
 import { SheetCloseButton } from '@/core/widgets/SheetFrame';
 import './inventory-sheets.css';
 
@@ -57,6 +59,34 @@ export function SheetPanel({
   );
 }
 
+/** A field's label over its bordered row (the control and what ends it), with the error line under it. */
+function SheetFieldFrame({
+  id,
+  label,
+  error,
+  children,
+}: {
+  /** The control's id: the label points at it, the error line is `${id}-error`. */
+  readonly id: string;
+  readonly label: string;
+  readonly error?: string | null;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div className="inv-field">
+      <label htmlFor={id} className="od-field-label od-field-label-large">
+        {label}
+      </label>
+      <div className={error ? 'inv-input-row inv-input-error' : 'inv-input-row'}>{children}</div>
+      {error ? (
+        <span id={`${id}-error`} className="inv-error-line">
+          {error}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
 /** A labelled text input with its error line under it. */
 export function SheetTextField({
   label,
@@ -100,30 +130,20 @@ export function SheetTextField({
     dir,
   };
   return (
-    <div className="inv-field">
-      <label htmlFor={id} className="od-field-label od-field-label-large">
-        {label}
-      </label>
-      <div className={error ? 'inv-input-row inv-input-error' : 'inv-input-row'}>
-        {multiline > 0 ? (
-          <textarea {...common} rows={multiline} onChange={(event) => onChange(event.target.value)} />
-        ) : (
-          <input
-            {...common}
-            type="text"
-            inputMode={inputMode}
-            onChange={(event) => onChange(event.target.value)}
-          />
-        )}
-        {suffix !== undefined && <span className="inv-suffix">{suffix}</span>}
-        {end}
-      </div>
-      {error ? (
-        <span id={errorId} className="inv-error-line">
-          {error}
-        </span>
-      ) : null}
-    </div>
+    <SheetFieldFrame id={id} label={label} error={error}>
+      {multiline > 0 ? (
+        <textarea {...common} rows={multiline} onChange={(event) => onChange(event.target.value)} />
+      ) : (
+        <input
+          {...common}
+          type="text"
+          inputMode={inputMode}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      )}
+      {suffix !== undefined && <span className="inv-suffix">{suffix}</span>}
+      {end}
+    </SheetFieldFrame>
   );
 }
 
@@ -151,37 +171,126 @@ export function SheetSelectField({
   const id = useId();
   const errorId = `${id}-error`;
   return (
-    <div className="inv-field">
-      <label htmlFor={id} className="od-field-label od-field-label-large">
-        {label}
-      </label>
-      <div className={error ? 'inv-input-row inv-input-error' : 'inv-input-row'}>
-        <select
-          id={id}
-          value={value}
-          disabled={disabled}
-          data-testid={testId}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-          onChange={(event) => onChange(event.target.value)}
-        >
-          {placeholder !== undefined && (
-            <option value="" disabled>
-              {placeholder}
-            </option>
-          )}
-          {options.map((option) => (
-            <option key={option.value} value={option.value}>
-              {option.label}
-            </option>
-          ))}
-        </select>
-      </div>
-      {error ? (
-        <span id={errorId} className="inv-error-line">
-          {error}
-        </span>
-      ) : null}
+    <SheetFieldFrame id={id} label={label} error={error}>
+      <select
+        id={id}
+        value={value}
+        disabled={disabled}
+        data-testid={testId}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? errorId : undefined}
+        onChange={(event) => onChange(event.target.value)}
+      >
+        {placeholder !== undefined && (
+          <option value="" disabled>
+            {placeholder}
+          </option>
+        )}
+        {options.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.label}
+          </option>
+        ))}
+      </select>
+    </SheetFieldFrame>
+  );
+}
+
+/** An adjustment's typed reason and notes, and the reason's error line. */
+export interface AdjustReason {
+  readonly reason: string;
+  readonly notes: string;
+  readonly error: string | null;
+  readonly setReason: (text: string) => void;
+  readonly setNotes: (text: string) => void;
+  readonly setError: (error: string | null) => void;
+}
+
+export function useAdjustReason(): AdjustReason {
+  const [reason, setReason] = useState('');
+  const [notes, setNotes] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  return { reason, notes, error, setReason, setNotes, setError };
+}
+
+/** An adjustment's required reason, whose error goes as soon as it is typed in, and its optional notes. */
+export function AdjustReasonFields({
+  state,
+  testIdPrefix,
+  reasonHint,
+  notesRows,
+}: {
+  readonly state: AdjustReason;
+  /** "adjust" gives the test ids "adjust-reason" and "adjust-notes". */
+  readonly testIdPrefix: string;
+  readonly reasonHint?: string;
+  readonly notesRows: number;
+}) {
+  const tr = useTr();
+  return (
+    <>
+      <SheetTextField
+        label={`${tr('Reason', 'السبب')} *`}
+        value={state.reason}
+        hint={reasonHint}
+        error={state.error}
+        testId={`${testIdPrefix}-reason`}
+        onChange={(text) => {
+          state.setReason(text);
+          if (state.error !== null) state.setError(null);
+        }}
+      />
+      <SheetTextField
+        label={tr('Additional Notes (Optional)', 'ملاحظات إضافية (اختياري)')}
+        value={state.notes}
+        multiline={notesRows}
+        testId={`${testIdPrefix}-notes`}
+        onChange={state.setNotes}
+      />
+    </>
+  );
+}
+
+/** A sheet's list still loading: the labelled spinner in the middle of the list's place. */
+export function SheetLoading() {
+  const tr = useTr();
+  return (
+    <div className="od-state inv-state">
+      <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
+    </div>
+  );
+}
+
+/** The rounded search box over a sheet's list; `end` follows the input (a clear button). */
+export function SheetSearchBox({
+  id,
+  value,
+  hint,
+  testId,
+  onChange,
+  end,
+}: {
+  readonly id?: string;
+  readonly value: string;
+  /** The placeholder, which also names the input. */
+  readonly hint: string;
+  readonly testId: string;
+  readonly onChange: (text: string) => void;
+  readonly end?: ReactNode;
+}) {
+  return (
+    <div className="inv-search">
+      <IonIcon icon={searchOutline} aria-hidden="true" />
+      <input
+        id={id}
+        type="search"
+        value={value}
+        placeholder={hint}
+        aria-label={hint}
+        data-testid={testId}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      {end}
     </div>
   );
 }

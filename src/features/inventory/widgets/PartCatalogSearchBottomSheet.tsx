@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { buildOutline, chevronForward, closeCircle, searchOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
@@ -8,7 +8,7 @@ import {
   knowledgeBasePartsProvider,
   useKnowledgeBaseParts,
 } from '@/features/knowledge_base/providers/knowledge-base-stores';
-import { SheetPanel } from './InventorySheetParts';
+import { SheetLoading, SheetPanel, SheetSearchBox } from './InventorySheetParts';
 import { NetworkPicture } from './NetworkPicture';
 import { openInventorySheet } from './open-inventory-sheet';
 
@@ -37,11 +37,7 @@ export function PartCatalogSearchBottomSheet({
 
   let list;
   if (loading && parts.length === 0) {
-    list = (
-      <div className="od-state inv-state">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
-      </div>
-    );
+    list = <SheetLoading />;
   } else if (error !== null) {
     list = (
       <p className="od-state inv-state inv-danger" data-testid="part-picker-error">
@@ -62,7 +58,7 @@ export function PartCatalogSearchBottomSheet({
           <li key={part.id}>
             <button
               type="button"
-              className="inv-part-card"
+              className="od-card od-card-row od-card-button inv-part-card"
               data-testid="part-picker-row"
               onClick={() => onClose(part)}
             >
@@ -101,28 +97,25 @@ export function PartCatalogSearchBottomSheet({
       handle
       heightShare={0.85}
     >
-      <div className="inv-search">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          type="search"
-          value={search}
-          placeholder={tr('Search catalog parts...', 'البحث في دليل القطع...')}
-          aria-label={tr('Search catalog parts...', 'البحث في دليل القطع...')}
-          data-testid="part-picker-search"
-          onChange={(event) => change(event.target.value)}
-        />
-        {search !== '' && (
-          <button
-            type="button"
-            className="od-icon-btn inv-icon-button"
-            aria-label={tr('Clear', 'مسح')}
-            data-testid="part-picker-clear"
-            onClick={() => change('')}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </button>
-        )}
-      </div>
+      <SheetSearchBox
+        value={search}
+        hint={tr('Search catalog parts...', 'البحث في دليل القطع...')}
+        testId="part-picker-search"
+        onChange={change}
+        end={
+          search !== '' && (
+            <button
+              type="button"
+              className="od-icon-btn inv-icon-button"
+              aria-label={tr('Clear', 'مسح')}
+              data-testid="part-picker-clear"
+              onClick={() => change('')}
+            >
+              <IonIcon icon={closeCircle} aria-hidden="true" />
+            </button>
+          )
+        }
+      />
       {list}
     </SheetPanel>
   );

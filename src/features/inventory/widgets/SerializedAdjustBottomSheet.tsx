@@ -12,7 +12,7 @@ import type { InventoryItemModel } from '@/features/inventory/models/inventory-i
 import { inventoryStore } from '@/features/inventory/providers/inventory-store';
 import { serializedAdjustment } from '@/features/inventory/utils/adjustment-bodies';
 import { syncSerials } from '@/features/inventory/utils/item-form-body';
-import { SheetPanel, SheetSaveButton, SheetTextField } from './InventorySheetParts';
+import { AdjustReasonFields, SheetPanel, SheetSaveButton, useAdjustReason } from './InventorySheetParts';
 import { openInventorySheet } from './open-inventory-sheet';
 
 export interface SerializedAdjustBottomSheetProps {
@@ -50,9 +50,7 @@ export function SerializedAdjustBottomSheet({ item, onClose, isShown }: Serializ
   const [quantity, setQuantity] = useState(1);
   const [serials, setSerials] = useState<readonly string[]>(['']);
   const [selected, setSelected] = useState<readonly string[]>([]);
-  const [reason, setReason] = useState('');
-  const [notes, setNotes] = useState('');
-  const [reasonError, setReasonError] = useState<string | null>(null);
+  const why = useAdjustReason();
   const [submitting, setSubmitting] = useState(false);
 
   /** Keeps the serial fields (add mode) or the picks (deduct mode) in step with the quantity. */
@@ -93,14 +91,15 @@ export function SerializedAdjustBottomSheet({ item, onClose, isShown }: Serializ
 
   const submit = async () => {
     if (submitting) return;
-    setReasonError(null);
+    why.setError(null);
+    const { reason, notes } = why;
     const check = serializedAdjustment(
       { type, quantity, typedSerials: serials, selectedSerials: selected, reason, notes },
       item.quantity,
     );
     switch (check.kind) {
       case 'reasonRequired':
-        return setReasonError(tr('Reason is required', 'السبب مطلوب'));
+        return why.setError(tr('Reason is required', 'السبب مطلوب'));
       case 'insufficientStock':
         return snack(tr('Insufficient stock', 'الكمية غير كافية'), 'error');
       case 'fillAllSerials':
@@ -255,23 +254,7 @@ export function SerializedAdjustBottomSheet({ item, onClose, isShown }: Serializ
           )}
         </div>
       )}
-      <SheetTextField
-        label={`${tr('Reason', 'السبب')} *`}
-        value={reason}
-        error={reasonError}
-        testId="serial-reason"
-        onChange={(text) => {
-          setReason(text);
-          if (reasonError !== null) setReasonError(null);
-        }}
-      />
-      <SheetTextField
-        label={tr('Additional Notes (Optional)', 'ملاحظات إضافية (اختياري)')}
-        value={notes}
-        multiline={2}
-        testId="serial-notes"
-        onChange={setNotes}
-      />
+      <AdjustReasonFields testIdPrefix="serial" notesRows={2} state={why} />
       <SheetSaveButton
         label={tr('Save', 'حفظ')}
         busy={submitting}

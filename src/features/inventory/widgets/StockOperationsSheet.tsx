@@ -73,11 +73,11 @@ function StockOperationsContent({ onPick }: { readonly onPick: (operation: Stock
             <button
               key={operation}
               type="button"
-              className="inv-ops-tile"
+              className="od-card od-card-row od-card-button inv-ops-tile"
               data-testid={`inventory-operation-${operation}`}
               onClick={() => onPick(operation)}
             >
-              <span className="inv-ops-icon" aria-hidden="true">
+              <span className="od-icon-tile inv-ops-icon" aria-hidden="true">
                 <IonIcon icon={tile.icon} />
               </span>
               <span className="inv-ops-texts">
