@@ -41,6 +41,8 @@ export interface IconTextButtonProps {
   readonly children: ReactNode;
   readonly testId?: string;
   readonly disabled?: boolean;
+  /** Names the button for screen readers where its text alone would not (the action and what it acts on). */
+  readonly label?: string;
 }
 
 export function IconTextButton({
@@ -50,9 +52,17 @@ export function IconTextButton({
   children,
   testId,
   disabled,
+  label,
 }: IconTextButtonProps) {
   return (
-    <button type="button" className={className} data-testid={testId} disabled={disabled} onClick={onClick}>
+    <button
+      type="button"
+      className={className}
+      aria-label={label}
+      data-testid={testId}
+      disabled={disabled}
+      onClick={onClick}
+    >
       <IonIcon icon={icon} aria-hidden="true" />
       {children}
     </button>

@@ -12,6 +12,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { apiClient } from '@/core/api/api-client';
 import { localeStore, type LocaleStore } from '@/core/localization/locale-store';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
+import { wholeListLoads } from '@/core/providers/whole-list-loads';
 import { createStoreProvider, useProvidedStore, type StoreProvider } from '@/core/providers/store-provider';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorHandler } from '@/core/utils/error-handler';
@@ -55,43 +56,27 @@ export function createBranchesListStore(
   deps: BranchesListStoreDeps = { api: apiClient, auth: authStore, locale: localeStore },
 ): BranchesListStore {
   const { api, auth, locale } = deps;
-  /** Counts builds and fetches: only the answer to the newest fetch of the newest build is applied. */
-  let fetches = 0;
-  let tenantId: string | null = null;
-
   const store = createStore<BranchesListStoreState>()((set, get) => {
     const change = (changes: BranchesStateChanges) => set(copyBranchesState(get(), changes));
+    const loads = wholeListLoads({
+      tenantOf: () => tenantOf(auth),
+      reset: (loading) => set(newBranchesState(loading)),
+      started: () => change({ isLoading: true, clearError: true }),
+      load: () => getAllBranches(api),
+      loaded: (branches) => change({ isLoading: false, branches }),
+      failed: (error) => {
+        appLogger.debug('Error fetching branches: ', error);
+        change({ isLoading: false, error: ErrorHandler.handle(error) });
+      },
+      fetchAfterBuild: () => void get().fetchBranches(),
+    });
 
     return {
       ...newBranchesState(false),
 
-      build() {
-        fetches += 1;
-        tenantId = tenantOf(auth);
-        if (tenantId === null) {
-          set(newBranchesState(false));
-          return;
-        }
-        const built = fetches;
-        set(newBranchesState(true));
-        queueMicrotask(() => {
-          if (built === fetches) void get().fetchBranches();
-        });
-      },
+      build: () => loads.build(),
 
-      async fetchBranches() {
-        if (tenantId === null) return;
-        fetches += 1;
-        const fetch = fetches;
-        change({ isLoading: true, clearError: true });
-        try {
-          const branches = await getAllBranches(api);
-          if (fetch === fetches) change({ isLoading: false, branches });
-        } catch (error) {
-          appLogger.debug('Error fetching branches: ', error);
-          if (fetch === fetches) change({ isLoading: false, error: ErrorHandler.handle(error) });
-        }
-      },
+      fetchBranches: () => loads.fetch(),
 
       setSearchQuery(text) {
         change({ searchQuery: text });
@@ -102,7 +87,7 @@ export function createBranchesListStore(
       },
 
       dispose() {
-        fetches += 1;
+        loads.dispose();
         stopAuth();
         stopLocale();
       },

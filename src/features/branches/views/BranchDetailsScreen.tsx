@@ -53,6 +53,7 @@ import {
 } from './widgets/BranchBadges';
 import './branch-screens.css';
 import './BranchDetailsScreen.css';
+import { IconTextButton } from '@/core/widgets/IconButton';
 
 export const BRANCH_DETAILS_MAX_WIDTH = 840;
 const BRANCHES_PATH = '/branches';
@@ -68,67 +69,83 @@ export function staffInitial(name: string): string {
   return first === undefined ? '?' : first.toUpperCase();
 }
 
-function ContactRow({
-  icon,
-  label,
-  value,
-  ltr,
-  action,
-}: {
+/** One contact line of the branch, with the button that acts on it (call, send) where there is one. */
+interface ContactLine {
   readonly icon: string;
   readonly label: string;
   readonly value: string;
   readonly ltr?: boolean;
-  readonly action?: ReactNode;
-}) {
+  readonly action?: {
+    readonly icon: string;
+    readonly label: string;
+    readonly testId: string;
+    readonly run: () => void;
+  };
+}
+
+function ContactRow({ line }: { readonly line: ContactLine }) {
+  const { icon, label, value, ltr, action } = line;
   return (
     <div className="bd-contact">
-      <span className="bd-contact-icon" aria-hidden="true">
+      <span className="od-icon-tile bd-contact-icon" aria-hidden="true">
         <IonIcon icon={icon} />
       </span>
-      <div className="bd-contact-text">
+      <div className="od-title-stack bd-contact-text">
         <span className="bd-contact-label">{label}</span>
         <span className="bd-contact-value" dir={ltr ? undefined : 'auto'}>
           {ltr ? asLtr(value) : value}
         </span>
       </div>
-      {action}
+      {action !== undefined && (
+        <IconTextButton
+          icon={action.icon}
+          className="bd-pill"
+          label={`${action.label} ${value}`}
+          testId={action.testId}
+          onClick={action.run}
+        >
+          {action.label}
+        </IconTextButton>
+      )}
     </div>
-  );
-}
-
-function ActionPill({
-  icon,
-  label,
-  name,
-  testId,
-  onTap,
-}: {
-  readonly icon: string;
-  readonly label: string;
-  /** The accessible name: the action and what it acts on. */
-  readonly name: string;
-  readonly testId: string;
-  readonly onTap: () => void;
-}) {
-  return (
-    <button type="button" className="bd-pill" aria-label={name} data-testid={testId} onClick={onTap}>
-      <IonIcon icon={icon} aria-hidden="true" />
-      {label}
-    </button>
   );
 }
 
 function HeaderCard({ branch }: { readonly branch: BranchModel }) {
   const tr = useTr();
-  const address = branch.address?.trim() ?? '';
   const phone = branch.phone?.trim() ?? '';
   const email = branch.email?.trim() ?? '';
-  const hasContact = address !== '' || phone !== '' || email !== '';
+  const contacts: readonly ContactLine[] = [
+    { icon: locationOutline, label: tr('Address', 'العنوان'), value: branch.address?.trim() ?? '' },
+    {
+      icon: callOutline,
+      label: tr('Phone', 'الهاتف'),
+      value: phone,
+      ltr: true,
+      action: {
+        icon: call,
+        label: tr('Call', 'اتصال'),
+        testId: 'branch-call',
+        run: () => void callBranch(phone),
+      },
+    },
+    {
+      icon: mailOutline,
+      label: tr('Email', 'البريد الإلكتروني'),
+      value: email,
+      ltr: true,
+      action: {
+        icon: mail,
+        label: tr('Send', 'إرسال'),
+        testId: 'branch-mail',
+        run: () => void mailBranch(email),
+      },
+    },
+  ].filter((line) => line.value !== '');
   return (
     <section className="od-section-card bd-card bd-header-card" data-testid="branch-header">
       <div className="bd-identity">
-        <span className="bd-shop-icon" aria-hidden="true">
+        <span className="od-icon-tile bd-shop-icon" aria-hidden="true">
           <IonIcon icon={storefront} />
         </span>
         <div className="bd-identity-text">
@@ -142,46 +159,12 @@ function HeaderCard({ branch }: { readonly branch: BranchModel }) {
           </div>
         </div>
       </div>
-      {hasContact && (
+      {contacts.length > 0 && (
         <div className="bd-contacts">
           <hr />
-          {address !== '' && (
-            <ContactRow icon={locationOutline} label={tr('Address', 'العنوان')} value={address} />
-          )}
-          {phone !== '' && (
-            <ContactRow
-              icon={callOutline}
-              label={tr('Phone', 'الهاتف')}
-              value={phone}
-              ltr
-              action={
-                <ActionPill
-                  icon={call}
-                  label={tr('Call', 'اتصال')}
-                  name={`${tr('Call', 'اتصال')} ${phone}`}
-                  testId="branch-call"
-                  onTap={() => void callBranch(phone)}
-                />
-              }
-            />
-          )}
-          {email !== '' && (
-            <ContactRow
-              icon={mailOutline}
-              label={tr('Email', 'البريد الإلكتروني')}
-              value={email}
-              ltr
-              action={
-                <ActionPill
-                  icon={mail}
-                  label={tr('Send', 'إرسال')}
-                  name={`${tr('Send', 'إرسال')} ${email}`}
-                  testId="branch-mail"
-                  onTap={() => void mailBranch(email)}
-                />
-              }
-            />
-          )}
+          {contacts.map((line) => (
+            <ContactRow key={line.icon} line={line} />
+          ))}
         </div>
       )}
     </section>
@@ -190,7 +173,7 @@ function HeaderCard({ branch }: { readonly branch: BranchModel }) {
 
 function StaffAvatar({ name }: { readonly name: string }) {
   return (
-    <span className="bd-avatar" aria-hidden="true">
+    <span className="od-icon-tile bd-avatar" aria-hidden="true">
       {staffInitial(name)}
     </span>
   );
@@ -214,6 +197,31 @@ function StaffRow({ user, badge }: { readonly user: BranchUserModel; readonly ba
   );
 }
 
+/** A staff section of the branch: its icon, title and head count, what its head offers, then its rows. */
+function StaffSection(props: {
+  readonly title: string;
+  readonly icon: string;
+  readonly testId: string;
+  readonly count: number;
+  readonly countTestId: string;
+  readonly headEnd?: ReactNode;
+  readonly children: ReactNode;
+}) {
+  return (
+    <section className="od-section-card bd-section" data-testid={props.testId} aria-label={props.title}>
+      <div className="od-section-head bd-section-head">
+        <IonIcon icon={props.icon} aria-hidden="true" className="bd-section-icon" />
+        <h3 className="od-section-title">{props.title}</h3>
+        <span className="od-count-badge bd-count" data-testid={props.countTestId}>
+          {props.count}
+        </span>
+        {props.headEnd}
+      </div>
+      {props.children}
+    </section>
+  );
+}
+
 function AssignedStaff({
   branch,
   mayUpdate,
@@ -226,30 +234,29 @@ function AssignedStaff({
   const tr = useTr();
   const assignLabel = tr('Assign Staff', 'تعيين الموظفين');
   return (
-    <section
-      className="od-section-card bd-section"
-      data-testid="branch-assigned-staff"
-      aria-label={tr('Assigned Staff', 'الموظفون المعينون')}
+    <StaffSection
+      title={tr('Assigned Staff', 'الموظفون المعينون')}
+      icon={people}
+      testId="branch-assigned-staff"
+      count={branch.users.length}
+      countTestId="branch-assigned-count"
+      headEnd={
+        <>
+          <span className="bd-section-space" />
+          {mayUpdate && (
+            <button
+              type="button"
+              className="od-text-btn bd-text-button"
+              data-testid="branch-assign-head"
+              onClick={onAssign}
+            >
+              <BadgedIcon icon={people} badge={settingsSharp} />
+              {assignLabel}
+            </button>
+          )}
+        </>
+      }
     >
-      <div className="od-section-head bd-section-head">
-        <IonIcon icon={people} aria-hidden="true" className="bd-section-icon" />
-        <h3 className="od-section-title">{tr('Assigned Staff', 'الموظفون المعينون')}</h3>
-        <span className="od-count-badge bd-count" data-testid="branch-assigned-count">
-          {branch.users.length}
-        </span>
-        <span className="bd-section-space" />
-        {mayUpdate && (
-          <button
-            type="button"
-            className="od-text-btn bd-text-button"
-            data-testid="branch-assign-head"
-            onClick={onAssign}
-          >
-            <BadgedIcon icon={people} badge={settingsSharp} />
-            {assignLabel}
-          </button>
-        )}
-      </div>
       {branch.users.length > 0 ? (
         <ul className="bd-staff-list">
           {branch.users.map((user, index) => (
@@ -272,19 +279,18 @@ function AssignedStaff({
           </p>
           <p className="bd-note">{tr(STAFF_NOTE.en, STAFF_NOTE.ar)}</p>
           {mayUpdate && (
-            <button
-              type="button"
+            <IconTextButton
+              icon={personAddOutline}
               className="od-outline-btn bd-outlined"
-              data-testid="branch-assign-empty"
+              testId="branch-assign-empty"
               onClick={onAssign}
             >
-              <IonIcon icon={personAddOutline} aria-hidden="true" />
               {assignLabel}
-            </button>
+            </IconTextButton>
           )}
         </div>
       )}
-    </section>
+    </StaffSection>
   );
 }
 
@@ -292,18 +298,13 @@ function GlobalStaff({ branch }: { readonly branch: BranchModel }) {
   const tr = useTr();
   if (branch.floatingUsers.length === 0) return null;
   return (
-    <section
-      className="od-section-card bd-section"
-      data-testid="branch-global-staff"
-      aria-label={tr('Global Access Staff', 'فريق العمل بالوصول العام')}
+    <StaffSection
+      title={tr('Global Access Staff', 'فريق العمل بالوصول العام')}
+      icon={infinite}
+      testId="branch-global-staff"
+      count={branch.floatingUsers.length}
+      countTestId="branch-global-count"
     >
-      <div className="od-section-head bd-section-head">
-        <IonIcon icon={infinite} aria-hidden="true" className="bd-section-icon" />
-        <h3 className="od-section-title">{tr('Global Access Staff', 'فريق العمل بالوصول العام')}</h3>
-        <span className="od-count-badge bd-count" data-testid="branch-global-count">
-          {branch.floatingUsers.length}
-        </span>
-      </div>
       <p className="bd-note">{tr(STAFF_NOTE.en, STAFF_NOTE.ar)}</p>
       <ul className="bd-staff-list">
         {branch.floatingUsers.map((user, index) => (
@@ -314,7 +315,7 @@ function GlobalStaff({ branch }: { readonly branch: BranchModel }) {
           />
         ))}
       </ul>
-    </section>
+    </StaffSection>
   );
 }
 

@@ -27,6 +27,7 @@ import { ExpenseCategoryFormSheet } from './ExpenseCategoryFormSheet';
 import { CentredLoading } from './widgets/ExpensesPageParts';
 import './expenses-screen.css';
 import './expense-categories-screen.css';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 
 function CategoryRow(props: {
   readonly category: ExpenseCategoryModel;
@@ -41,7 +42,7 @@ function CategoryRow(props: {
   const currentName = arabic ? category.nameAr : category.nameEn;
   const otherName = arabic ? category.nameEn : category.nameAr;
   return (
-    <div className="od-card od-card-row category-row" data-testid="category-row">
+    <div className="od-card od-card-row expense-row category-row" data-testid="category-row">
       <span
         className="od-icon-tile category-row-tile"
         style={{ background: cssWithOpacity(colour, 0.12), borderColor: cssWithOpacity(colour, 0.3) }}
@@ -49,14 +50,16 @@ function CategoryRow(props: {
       >
         {category.icon}
       </span>
-      <div className="category-row-text">
-        <h2 className="category-row-title">
+      <div className="expense-row-text">
+        <h2 className="expense-row-title category-row-title">
           <span>{title}</span>
           {!category.isActive && <span className="category-row-inactive">{tr('Inactive', 'معطّل')}</span>}
         </h2>
-        {otherName !== '' && otherName !== currentName && <p className="category-row-other">{otherName}</p>}
+        {otherName !== '' && otherName !== currentName && (
+          <p className="expense-row-subtitle category-row-other">{otherName}</p>
+        )}
         {category.monthlyBudgetMinor !== null && (
-          <p className="category-row-budget">
+          <p className="expense-row-subtitle category-row-budget">
             <IonIcon icon={walletOutline} aria-hidden="true" />
             <span>{tr('Budget: ', 'الميزانية: ') + budgetText(category.monthlyBudgetMinor)}</span>
           </p>
@@ -64,24 +67,18 @@ function CategoryRow(props: {
       </div>
       {props.canManage && (
         <div className="category-row-actions">
-          <button
-            type="button"
+          <IconButton
+            icon={createOutline}
+            label={tr('Edit', 'تعديل')}
             className="category-row-button"
-            aria-label={tr('Edit', 'تعديل')}
-            title={tr('Edit', 'تعديل')}
             onClick={() => void ExpenseCategoryFormSheet.show({ category })}
-          >
-            <IonIcon icon={createOutline} aria-hidden="true" />
-          </button>
-          <button
-            type="button"
+          />
+          <IconButton
+            icon={trashOutline}
+            label={tr('Delete', 'حذف')}
             className="category-row-button category-row-delete"
-            aria-label={tr('Delete', 'حذف')}
-            title={tr('Delete', 'حذف')}
             onClick={() => props.onDelete(category)}
-          >
-            <IonIcon icon={trashOutline} aria-hidden="true" />
-          </button>
+          />
         </div>
       )}
     </div>
@@ -146,10 +143,9 @@ export default function ExpenseCategoriesScreen() {
           )}
         </p>
         {canManage && (
-          <button type="button" className="od-filled-btn categories-empty-add" onClick={addCategory}>
-            <IonIcon icon={add} aria-hidden="true" />
+          <IconTextButton icon={add} className="od-filled-btn categories-empty-add" onClick={addCategory}>
             <span>{tr('Add Category', 'إضافة تصنيف')}</span>
-          </button>
+          </IconTextButton>
         )}
       </div>
     );

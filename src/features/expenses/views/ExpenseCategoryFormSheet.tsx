@@ -23,6 +23,7 @@ import {
 } from './category-form-model';
 import { ExpenseTextField } from './widgets/ExpenseFormFields';
 import './expense-sheets.css';
+import { IconButton } from '@/core/widgets/IconButton';
 
 const NO_ERRORS: CategoryFormErrors = { nameAr: false, budget: false };
 
@@ -90,15 +91,12 @@ export function ExpenseCategoryFormSheet({ category = null, onClose }: ExpenseCa
             ? tr('Edit Expense Category', 'تعديل تصنيف مصروف')
             : tr('New Expense Category', 'إضافة تصنيف مصروف جديد')}
         </h2>
-        <button
-          type="button"
+        <IconButton
+          icon={closeIcon}
+          label={tr('Close', 'إغلاق')}
           className="category-sheet-close"
-          aria-label={tr('Close', 'إغلاق')}
-          title={tr('Close', 'إغلاق')}
           onClick={() => sheet.close()}
-        >
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
+        />
       </div>
 
       <div

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add, bicycleOutline, handRightOutline, pricetagsOutline, receiptOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useL10n } from '@/core/localization/localizations-context';
@@ -27,6 +27,7 @@ import { settleRunnersFromExpenses } from './open-runner-settlement';
 import { RecordExpenseBottomSheet } from './RecordExpenseBottomSheet';
 import { CentredLoading } from './widgets/ExpensesPageParts';
 import './expenses-screen.css';
+import { ToolbarIconButton } from '@/core/widgets/BackToolbar';
 
 /** Room at the list's end, so that the floating button does not cover the last row. */
 const END_ROOM = 80;
@@ -204,23 +205,19 @@ export default function ExpensesScreen() {
       end={
         <>
           {canManage && (
-            <IonButton
-              aria-label={tr('Expense Categories', 'تصنيفات المصروفات')}
-              title={tr('Expense Categories', 'تصنيفات المصروفات')}
-              data-testid="expenses-categories-button"
+            <ToolbarIconButton
+              icon={pricetagsOutline}
+              label={tr('Expense Categories', 'تصنيفات المصروفات')}
+              testId="expenses-categories-button"
               onClick={() => void appNavigator.push('/expenses/categories')}
-            >
-              <IonIcon slot="icon-only" icon={pricetagsOutline} aria-hidden="true" />
-            </IonButton>
+            />
           )}
-          <IonButton
-            aria-label={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
-            title={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
-            data-testid="expenses-settlement-button"
+          <ToolbarIconButton
+            icon={handRightOutline}
+            label={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
+            testId="expenses-settlement-button"
             onClick={settle}
-          >
-            <IonIcon slot="icon-only" icon={handRightOutline} aria-hidden="true" />
-          </IonButton>
+          />
         </>
       }
       contentRef={content}

@@ -12,7 +12,7 @@ import { localizedName } from '@/features/expenses/models/expense-models';
 import { useExpenseCategories } from '@/features/expenses/providers/expense-categories-store';
 import { expensesStore } from '@/features/expenses/providers/expenses-store';
 import { useTreasuries } from '@/features/treasuries/providers/treasury-queries';
-import { ExpenseSelectField, ExpenseTextField } from './widgets/ExpenseFormFields';
+import { ExpenseSelectField, ExpenseTextField, pickerLoadState } from './widgets/ExpenseFormFields';
 import './expense-sheets.css';
 
 interface Errors {
@@ -78,56 +78,38 @@ export function RecordExpenseBottomSheet({ onClose }: { readonly onClose: () => 
     }
   };
 
-  let treasuryPicker;
-  if (treasuries.isPending) {
-    treasuryPicker = (
-      <div className="expense-sheet-centre">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
-      </div>
-    );
-  } else if (treasuries.isError) {
-    treasuryPicker = (
-      <p className="expense-sheet-load-error">{tr('Error loading treasuries', 'خطأ في تحميل الخزن')}</p>
-    );
-  } else {
-    treasuryPicker = (
-      <ExpenseSelectField
-        label={tr('Treasury', 'الخزينة')}
-        value={treasuryId}
-        options={treasuries.data.map((treasury) => ({ value: treasury.id, label: treasury.name }))}
-        onChange={setTreasuryId}
-        error={errors.treasury}
-        testId="record-expense-treasury"
-      />
-    );
-  }
-
-  let categoryPicker;
-  if (categories.isPending) {
-    categoryPicker = (
-      <div className="expense-sheet-centre">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
-      </div>
-    );
-  } else if (categories.isError) {
-    categoryPicker = (
-      <p className="expense-sheet-load-error">{tr('Error loading categories', 'خطأ في تحميل الفئات')}</p>
-    );
-  } else {
-    categoryPicker = (
-      <ExpenseSelectField
-        label={tr('Category', 'الفئة')}
-        value={categoryId}
-        options={categories.data.map((category) => ({
-          value: category.id,
-          label: `${category.icon} ${localizedName(category, languageCode)}`,
-        }))}
-        onChange={setCategoryId}
-        error={errors.category}
-        testId="record-expense-category"
-      />
-    );
-  }
+  const loading = tr('Loading', 'جاري التحميل');
+  const treasuryPicker = pickerLoadState(
+    treasuries,
+    loading,
+    tr('Error loading treasuries', 'خطأ في تحميل الخزن'),
+  ) ?? (
+    <ExpenseSelectField
+      label={tr('Treasury', 'الخزينة')}
+      value={treasuryId}
+      options={(treasuries.data ?? []).map((treasury) => ({ value: treasury.id, label: treasury.name }))}
+      onChange={setTreasuryId}
+      error={errors.treasury}
+      testId="record-expense-treasury"
+    />
+  );
+  const categoryPicker = pickerLoadState(
+    categories,
+    loading,
+    tr('Error loading categories', 'خطأ في تحميل الفئات'),
+  ) ?? (
+    <ExpenseSelectField
+      label={tr('Category', 'الفئة')}
+      value={categoryId}
+      options={(categories.data ?? []).map((category) => ({
+        value: category.id,
+        label: `${category.icon} ${localizedName(category, languageCode)}`,
+      }))}
+      onChange={setCategoryId}
+      error={errors.category}
+      testId="record-expense-category"
+    />
+  );
 
   return (
     <div

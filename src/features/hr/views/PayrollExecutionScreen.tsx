@@ -20,6 +20,7 @@ import { useConfirm, usePlainSnack } from './payroll-feedback';
 import { PayrollRow } from './PayrollRow';
 import './payroll.css';
 import './payroll-execution.css';
+import { SelectOptions, type SelectOptionsProps } from '@/core/widgets/SelectOptions';
 
 export const PAYROLL_MAX_WIDTH = 720;
 const MONTHS = Array.from({ length: 12 }, (_, index) => index + 1);
@@ -29,23 +30,42 @@ interface SelectFieldProps {
   readonly value: string;
   readonly testId: string;
   readonly onChange: (value: string) => void;
-  readonly children: ReactNode;
+  readonly options: SelectOptionsProps['options'];
+  /** Starts the list with a "—" that cannot be chosen, shown while nothing is. */
+  readonly placeholder?: boolean;
 }
 
-function SelectField({ label, value, testId, onChange, children }: SelectFieldProps) {
+function SelectField({ label, value, testId, onChange, options, placeholder }: SelectFieldProps) {
   const id = useId();
   return (
     <div className="payroll-field">
       <label htmlFor={id}>{label}</label>
       <select id={id} value={value} data-testid={testId} onChange={(event) => onChange(event.target.value)}>
-        {children}
+        <SelectOptions placeholder={placeholder === true ? '—' : undefined} options={options} />
       </select>
     </div>
   );
 }
 
-function LoadingBar({ label }: { readonly label: string }) {
-  return <IonProgressBar type="indeterminate" aria-label={label} className="payroll-loading-bar" />;
+/** What a field that needs a list shows while the list loads or after it failed to load; null once it is there. */
+function listLoadState(props: {
+  readonly list: { readonly isPending: boolean; readonly isError: boolean; readonly fetchStatus: string };
+  readonly loadingLabel: string;
+  readonly errorText: string;
+  readonly errorTestId: string;
+}): ReactNode {
+  const { list } = props;
+  if (list.isPending && list.fetchStatus !== 'idle')
+    return (
+      <IonProgressBar type="indeterminate" aria-label={props.loadingLabel} className="payroll-loading-bar" />
+    );
+  if (list.isError)
+    return (
+      <p className="payroll-inline-error" data-testid={props.errorTestId}>
+        {props.errorText}
+      </p>
+    );
+  return null;
 }
 
 /** One employee's salary of one month: drafted by the service, reviewed here, then paid from a treasury. */
@@ -135,61 +155,42 @@ export default function PayrollExecutionScreen() {
     }
   };
 
-  const employeeField = () => {
-    if (technicians.isPending && technicians.fetchStatus !== 'idle')
-      return <LoadingBar label={tr('Loading staff', 'جارٍ تحميل الموظفين')} />;
-    if (technicians.isError)
-      return (
-        <p className="payroll-inline-error" data-testid="payroll-staff-error">
-          {tr('Error loading staff', 'خطأ في تحميل الموظفين')}
-        </p>
-      );
-    return (
+  const employeeField = () =>
+    listLoadState({
+      list: technicians,
+      loadingLabel: tr('Loading staff', 'جارٍ تحميل الموظفين'),
+      errorText: tr('Error loading staff', 'خطأ في تحميل الموظفين'),
+      errorTestId: 'payroll-staff-error',
+    }) ?? (
       <SelectField
         label={tr('Employee', 'الموظف')}
         value={employeeId ?? ''}
         testId="payroll-employee"
         onChange={(value) => choose(() => setEmployeeId(value === '' ? null : value))}
-      >
-        <option value="" disabled>
-          —
-        </option>
-        {(technicians.data ?? []).map((user) => (
-          <option key={user.id} value={user.id}>
-            {user.name}
-          </option>
-        ))}
-      </SelectField>
+        placeholder
+        options={(technicians.data ?? []).map((user) => ({ value: user.id, label: user.name }))}
+      />
     );
-  };
 
-  const treasuryField = () => {
-    if (treasuries.isPending && treasuries.fetchStatus !== 'idle')
-      return <LoadingBar label={tr('Loading treasuries', 'جارٍ تحميل الخزن')} />;
-    if (treasuries.isError)
-      return (
-        <p className="payroll-inline-error" data-testid="payroll-treasuries-error">
-          {tr('Error loading treasuries', 'خطأ في تحميل الخزن')}
-        </p>
-      );
-    return (
+  const treasuryField = () =>
+    listLoadState({
+      list: treasuries,
+      loadingLabel: tr('Loading treasuries', 'جارٍ تحميل الخزن'),
+      errorText: tr('Error loading treasuries', 'خطأ في تحميل الخزن'),
+      errorTestId: 'payroll-treasuries-error',
+    }) ?? (
       <SelectField
         label={tr('Pay from Treasury', 'الدفع من الخزينة')}
         value={treasuryId ?? ''}
         testId="payroll-treasury"
         onChange={(value) => setTreasuryId(value === '' ? null : value)}
-      >
-        <option value="" disabled>
-          —
-        </option>
-        {(treasuries.data ?? []).map((treasury) => (
-          <option key={treasury.id} value={treasury.id}>
-            {`${treasury.name} (${treasury.balance.formatted})`}
-          </option>
-        ))}
-      </SelectField>
+        placeholder
+        options={(treasuries.data ?? []).map((treasury) => ({
+          value: treasury.id,
+          label: `${treasury.name} (${treasury.balance.formatted})`,
+        }))}
+      />
     );
-  };
 
   const summary = (record: SalaryRecordModel) => (
     <>
@@ -227,13 +228,11 @@ export default function PayrollExecutionScreen() {
             value={paymentMethod}
             testId="payroll-method"
             onChange={setPaymentMethod}
-          >
-            {PAYROLL_PAYMENT_METHODS.map((method) => (
-              <option key={method} value={method}>
-                {method.toUpperCase()}
-              </option>
-            ))}
-          </SelectField>
+            options={PAYROLL_PAYMENT_METHODS.map((method) => ({
+              value: method,
+              label: method.toUpperCase(),
+            }))}
+          />
           <IonButton
             expand="block"
             className="payroll-pay-button"
@@ -271,25 +270,15 @@ export default function PayrollExecutionScreen() {
                 value={String(year)}
                 testId="payroll-year"
                 onChange={(value) => choose(() => setYear(Number(value)))}
-              >
-                {payrollYears(today.getFullYear()).map((entry) => (
-                  <option key={entry} value={entry}>
-                    {entry}
-                  </option>
-                ))}
-              </SelectField>
+                options={payrollYears(today.getFullYear()).map((entry) => ({ value: entry, label: entry }))}
+              />
               <SelectField
                 label={tr('Month', 'الشهر')}
                 value={String(month)}
                 testId="payroll-month"
                 onChange={(value) => choose(() => setMonth(Number(value)))}
-              >
-                {MONTHS.map((entry) => (
-                  <option key={entry} value={entry}>
-                    {entry}
-                  </option>
-                ))}
-              </SelectField>
+                options={MONTHS.map((entry) => ({ value: entry, label: entry }))}
+              />
             </div>
             <IonButton
               expand="block"

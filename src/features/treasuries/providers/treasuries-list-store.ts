@@ -10,6 +10,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { apiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
+import { wholeListLoads } from '@/core/providers/whole-list-loads';
 import { appLogger } from '@/core/utils/app-logger';
 import { textOf } from '@/core/utils/service-error-body';
 import {
@@ -53,43 +54,27 @@ export function createTreasuriesListStore(
   deps: TreasuriesListStoreDeps = { api: apiClient, auth: authStore },
 ): TreasuriesListStore {
   const { api, auth } = deps;
-  /** Counts builds and fetches: only the answer to the latest fetch of the latest build is applied. */
-  let fetches = 0;
-  let tenantId: string | null = null;
-
   const store = createStore<TreasuriesListStoreState>()((set, get) => {
     const change = (changes: TreasuriesStateChanges) => set(copyTreasuriesState(get(), changes));
+    const loads = wholeListLoads({
+      tenantOf: () => tenantOf(auth),
+      reset: (loading) => set(newTreasuriesState(loading)),
+      started: () => change({ isLoading: true, clearError: true }),
+      load: () => getTreasuries({ per_page: TREASURIES_LIST_SIZE }, undefined, api),
+      loaded: (treasuries) => change({ isLoading: false, treasuries }),
+      failed: (error) => {
+        appLogger.debug('Error fetching treasuries: ', error);
+        change({ isLoading: false, error: textOf(error) });
+      },
+      fetchAfterBuild: () => void get().fetchTreasuries(),
+    });
 
     return {
       ...newTreasuriesState(false),
 
-      build() {
-        fetches += 1;
-        tenantId = tenantOf(auth);
-        if (tenantId === null) {
-          set(newTreasuriesState(false));
-          return;
-        }
-        const built = fetches;
-        set(newTreasuriesState(true));
-        queueMicrotask(() => {
-          if (built === fetches) void get().fetchTreasuries();
-        });
-      },
+      build: () => loads.build(),
 
-      async fetchTreasuries() {
-        if (tenantId === null) return;
-        fetches += 1;
-        const fetch = fetches;
-        change({ isLoading: true, clearError: true });
-        try {
-          const treasuries = await getTreasuries({ per_page: TREASURIES_LIST_SIZE }, undefined, api);
-          if (fetch === fetches) change({ isLoading: false, treasuries });
-        } catch (error) {
-          appLogger.debug('Error fetching treasuries: ', error);
-          if (fetch === fetches) change({ isLoading: false, error: textOf(error) });
-        }
-      },
+      fetchTreasuries: () => loads.fetch(),
 
       setSearchQuery(text) {
         change({ searchQuery: text });
@@ -101,7 +86,7 @@ export function createTreasuriesListStore(
       },
 
       dispose() {
-        fetches += 1;
+        loads.dispose();
         unsubscribe();
       },
     };

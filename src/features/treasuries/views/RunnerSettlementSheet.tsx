@@ -20,6 +20,7 @@ import {
 } from './runner-settlement-rules';
 import type { RunnerSettlementSource } from '@/features/treasuries/models/runner-settlement-source';
 import './runner-settlement-sheet.css';
+import { SelectOptions } from '@/core/widgets/SelectOptions';
 
 export interface RunnerSettlementSheetProps {
   readonly source: RunnerSettlementSource;
@@ -67,11 +68,9 @@ function TreasuryChoice({
         if (event.target.value !== '') onSelect(event.target.value);
       }}
     >
-      {offered.map((treasury) => (
-        <option key={treasury.id} value={treasury.id}>
-          {treasuryLabel(treasury)}
-        </option>
-      ))}
+      <SelectOptions
+        options={offered.map((treasury) => ({ value: treasury.id, label: treasuryLabel(treasury) }))}
+      />
     </select>
   );
 }
@@ -181,11 +180,12 @@ export function RunnerSettlementSheet({
             if (event.target.value !== '') setSelectedSupplierId(event.target.value);
           }}
         >
-          {pending.data.runners.map((entry) => (
-            <option key={entry.supplierId} value={entry.supplierId}>
-              {groupLabel(entry)}
-            </option>
-          ))}
+          <SelectOptions
+            options={pending.data.runners.map((entry) => ({
+              value: entry.supplierId,
+              label: groupLabel(entry),
+            }))}
+          />
         </select>
 
         <section className="rs-parts" aria-label={tr('Parts & Services', 'قطع الغيار والخدمات')}>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, checkmarkCircle, swapHorizontal, wallet, walletOutline } from 'ionicons/icons';
 import { useCallback, useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';
@@ -28,8 +28,10 @@ import { treasurySums } from '@/features/treasuries/utils/treasury-sums';
 import { TreasuryFormSheet } from './TreasuryFormSheet';
 import { TreasuryTransferSheet } from './TreasuryTransferSheet';
 import { TreasuryCard } from './widgets/TreasuryCard';
+import './treasury-hero.css';
 import './treasuries-screen.css';
 import { useReplacingToast } from '@/core/widgets/view-feedback';
+import { ToolbarIconButton } from '@/core/widgets/BackToolbar';
 
 export const TREASURIES_MAX_WIDTH = 960;
 const COPY_MESSAGE_MS = 2000;
@@ -72,7 +74,7 @@ function BranchChips() {
       <button
         key={id ?? ''}
         type="button"
-        className={selected ? 'od-list-chip treasuries-chip is-selected' : 'od-list-chip treasuries-chip'}
+        className={selected ? 'od-list-chip od-list-chip-chosen' : 'od-list-chip'}
         aria-pressed={selected}
         data-testid={id === null ? 'treasuries-chip-all' : 'treasuries-chip'}
         onClick={() => store().setBranchFilter(selected || id === null ? null : id)}
@@ -82,7 +84,7 @@ function BranchChips() {
     );
   };
   return (
-    <div className="treasuries-chips" role="group" aria-label={tr('Branches', 'الفروع')}>
+    <div className="od-chip-row treasuries-chips" role="group" aria-label={tr('Branches', 'الفروع')}>
       {chip(null, tr('All', 'الكل'), treasuries.length)}
       {active.map((branch) =>
         chip(
@@ -108,14 +110,14 @@ function SummaryCard({
   const amount = (minor: number, code = currency) => formatTreasuryAmount(minor, code, language);
   return (
     <section
-      className="treasuries-summary"
+      className="treasury-hero"
       aria-labelledby="treasuries-summary-title"
       data-testid="treasuries-summary"
     >
-      <div className="treasuries-summary-head">
+      <div className="treasury-hero-head treasuries-summary-head">
         <IonIcon icon={wallet} aria-hidden="true" />
         <h2 id="treasuries-summary-title">{tr('Total Balance', 'إجمالي الأرصدة')}</h2>
-        <span className="treasuries-summary-badge" data-testid="treasuries-summary-count">
+        <span className="treasury-hero-pill" data-testid="treasuries-summary-count">
           {`${shown.length} ${tr('Treasuries', 'الخزائن')}`}
         </span>
       </div>
@@ -256,14 +258,12 @@ export default function TreasuriesScreen() {
       end={
         <>
           {mayTransfer && (
-            <IonButton
-              aria-label={tr('Internal Transfer', 'التحويل الداخلي')}
-              title={tr('Internal Transfer', 'التحويل الداخلي')}
-              data-testid="treasuries-transfer"
+            <ToolbarIconButton
+              icon={swapHorizontal}
+              label={tr('Internal Transfer', 'التحويل الداخلي')}
+              testId="treasuries-transfer"
               onClick={() => openTransfer()}
-            >
-              <IonIcon slot="icon-only" icon={swapHorizontal} aria-hidden="true" />
-            </IonButton>
+            />
           )}
           <HeaderRefreshButton testId="treasuries-refresh" onClick={() => void store().fetchTreasuries()} />
         </>

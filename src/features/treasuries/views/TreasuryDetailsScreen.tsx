@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '@/core/ionic/ion-refresher';
 import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import { useQueryClient } from '@tanstack/react-query';
@@ -42,6 +42,7 @@ import { useEntryReversal } from './widgets/TreasuryEntryReversal';
 import { BranchPicker, DateRangeChip, TypeChips } from './widgets/TreasuryHistoryFilters';
 import { TreasuryHistoryList } from './widgets/TreasuryHistoryList';
 import './treasury-details.css';
+import { IconTextButton } from '@/core/widgets/IconButton';
 
 export const TREASURY_DETAILS_MAX_WIDTH = 840;
 /** The first day the range picker offers. */
@@ -154,15 +155,14 @@ export default function TreasuryDetailsScreen() {
         <TreasuryBalanceCard treasury={treasury} />
         <TreasuryStatsRow treasury={treasury} />
         {mayTransfer && (
-          <button
-            type="button"
+          <IconTextButton
+            icon={swapHorizontal}
             className="od-btn td-transfer"
-            data-testid="treasury-transfer"
+            testId="treasury-transfer"
             onClick={transfer}
           >
-            <IonIcon icon={swapHorizontal} aria-hidden="true" />
             {tr('Internal Transfer', 'التحويل الداخلي')}
-          </button>
+          </IconTextButton>
         )}
         <div className="td-history-head">
           <h2 className="od-section-title">{tr('Transaction History', 'سجل المعاملات')}</h2>

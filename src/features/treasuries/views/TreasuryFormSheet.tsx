@@ -16,6 +16,7 @@ import { usePaymentMethods } from '@/features/treasuries/providers/treasury-quer
 import { treasuryActionStore } from '@/features/treasuries/providers/treasury-action-store';
 import { readOpeningBalance, toggleId } from '@/features/treasuries/utils/treasury-form';
 import { TreasuryField, TreasurySheetLoading, TreasurySheetSection } from './widgets/TreasurySheetParts';
+import { SelectOptions } from '@/core/widgets/SelectOptions';
 
 export const TREASURY_CURRENCIES = ['EGP', 'SAR', 'AED', 'USD', 'EUR', 'KWD'] as const;
 
@@ -77,7 +78,7 @@ function ChoiceGroup({
             <button
               key={choice.id}
               type="button"
-              className="ts-chip"
+              className="od-list-chip ts-chip"
               aria-pressed={selected.includes(choice.id)}
               onClick={() => onChange(toggleId(selected, choice.id))}
             >
@@ -194,11 +195,7 @@ export function TreasuryForm({ treasury, onClose }: TreasuryFormProps) {
                 data-testid="treasury-form-currency"
                 onChange={(event) => setCurrency(event.target.value)}
               >
-                {TREASURY_CURRENCIES.map((code) => (
-                  <option key={code} value={code}>
-                    {code}
-                  </option>
-                ))}
+                <SelectOptions options={TREASURY_CURRENCIES.map((code) => ({ value: code, label: code }))} />
               </select>
             )}
           </FormField>

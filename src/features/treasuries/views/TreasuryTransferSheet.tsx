@@ -28,6 +28,7 @@ import {
   type TransferFieldErrors,
 } from '@/features/treasuries/utils/treasury-transfer';
 import { TreasuryField } from './widgets/TreasurySheetParts';
+import { SelectOptions } from '@/core/widgets/SelectOptions';
 
 const NO_FIELD_ERRORS: TransferFieldErrors = { source: false, target: false, amount: null };
 
@@ -63,18 +64,14 @@ function TreasuryPicker({
           data-testid={testId}
           onChange={(event) => onChange(event.target.value)}
         >
-          <option value="" disabled>
-            {hint}
-          </option>
-          {treasuries.map((treasury) => (
-            <option
-              key={treasury.id}
-              value={treasury.id}
-              disabled={disabledWhenEmpty && treasuryBalanceMinor(treasury) <= 0}
-            >
-              {entryText(treasury)}
-            </option>
-          ))}
+          <SelectOptions
+            placeholder={hint}
+            options={treasuries.map((treasury) => ({
+              value: treasury.id,
+              label: entryText(treasury),
+              disabled: disabledWhenEmpty && treasuryBalanceMinor(treasury) <= 0,
+            }))}
+          />
         </select>
       )}
     </FormField>

@@ -8,7 +8,8 @@ import { callBranch } from '@/features/branches/utils/branch-contact';
 import { staffBadgeOf } from '@/features/branches/utils/branch-staff-badge';
 import { BranchCodeChip, BranchStatusBadge, PrimaryBranchBadge } from './BranchBadges';
 import './branch-card.css';
-import '@/core/widgets/covered-card.css';
+import { IconTextButton } from '@/core/widgets/IconButton';
+import { CoveredCardOpen } from '@/core/widgets/CoveredCardOpen';
 
 export interface BranchCardProps {
   readonly branch: BranchModel;
@@ -31,13 +32,7 @@ export const BranchCard = memo(function BranchCard({ branch, onOpen }: BranchCar
       data-branch-id={branch.id}
     >
       {/* Covers the whole card, so a tap anywhere but on the phone line opens the branch. */}
-      <button
-        type="button"
-        className="covered-card-open"
-        aria-label={branch.name}
-        data-testid="branch-card-open"
-        onClick={() => onOpen(branch)}
-      />
+      <CoveredCardOpen label={branch.name} testId="branch-card-open" onOpen={() => onOpen(branch)} />
       <div className="od-card-head branch-card-head">
         <span className="od-icon-tile" aria-hidden="true">
           <IonIcon icon={storefront} />
@@ -66,16 +61,15 @@ export const BranchCard = memo(function BranchCard({ branch, onOpen }: BranchCar
             </div>
           )}
           {phone !== '' && (
-            <button
-              type="button"
+            <IconTextButton
+              icon={callOutline}
               className="od-meta-line branch-card-line branch-card-phone"
-              aria-label={`${tr('Call', 'اتصال')} ${phone}`}
-              data-testid="branch-card-phone"
+              label={`${tr('Call', 'اتصال')} ${phone}`}
+              testId="branch-card-phone"
               onClick={() => void callBranch(phone)}
             >
-              <IonIcon icon={callOutline} aria-hidden="true" />
               <span className="od-ellipsis">{asLtr(phone)}</span>
-            </button>
+            </IconTextButton>
           )}
         </div>
       )}

@@ -1,6 +1,8 @@
 // The labelled fields of the expense sheets: a text field and a drop-down, each with its message below it.
 
+import { IonSpinner } from '@ionic/react';
 import { useId, type ReactNode } from 'react';
+import { SelectOptions } from '@/core/widgets/SelectOptions';
 
 interface FieldFrameProps {
   readonly id: string;
@@ -97,15 +99,24 @@ export function ExpenseSelectField(props: ExpenseSelectFieldProps) {
           if (event.target.value !== '') props.onChange(event.target.value);
         }}
       >
-        <option value="" disabled hidden>
-          {props.label}
-        </option>
-        {props.options.map((option) => (
-          <option key={option.value} value={option.value}>
-            {option.label}
-          </option>
-        ))}
+        <SelectOptions placeholder={props.label} hidePlaceholder options={props.options} />
       </select>
     </FieldFrame>
   );
+}
+
+/** What stands in a sheet's picker while its list loads or after it failed to load; null once the list is there. */
+export function pickerLoadState(
+  list: { readonly isPending: boolean; readonly isError: boolean },
+  loadingLabel: string,
+  errorText: string,
+): ReactNode {
+  if (list.isPending)
+    return (
+      <div className="expense-sheet-centre">
+        <IonSpinner name="crescent" aria-label={loadingLabel} />
+      </div>
+    );
+  if (list.isError) return <p className="expense-sheet-load-error">{errorText}</p>;
+  return null;
 }

@@ -6,15 +6,16 @@ import { useTr } from '@/core/localization/pick-text';
 import { localizedLabel } from '@/features/treasuries/models/payment-method-model';
 import type { TreasuryModel } from '@/features/treasuries/models/treasury-model';
 import { useLanguageCode } from '../use-language-code';
+import '../treasury-hero.css';
 
 export function TreasuryBalanceCard({ treasury }: { readonly treasury: TreasuryModel }) {
   const tr = useTr();
   const language = useLanguageCode();
   return (
-    <section className="td-balance" aria-label={treasury.name} data-testid="treasury-balance-card">
-      <div className="td-balance-head">
+    <section className="treasury-hero" aria-label={treasury.name} data-testid="treasury-balance-card">
+      <div className="treasury-hero-head">
         <h2 className="td-balance-name">{treasury.name}</h2>
-        <span className="td-balance-currency" data-testid="treasury-currency">
+        <span className="treasury-hero-pill td-balance-currency" data-testid="treasury-currency">
           {treasury.balance.currency}
         </span>
       </div>
@@ -24,7 +25,7 @@ export function TreasuryBalanceCard({ treasury }: { readonly treasury: TreasuryM
       {treasury.branches.length > 0 && (
         <ul className="td-chips" aria-label={tr('Branches', 'الفروع')} data-testid="treasury-branches">
           {treasury.branches.map((branch) => (
-            <li key={branch.id} className="td-chip">
+            <li key={branch.id} className="treasury-hero-pill td-chip">
               {branch.name}
             </li>
           ))}
@@ -37,13 +38,13 @@ export function TreasuryBalanceCard({ treasury }: { readonly treasury: TreasuryM
           data-testid="treasury-methods"
         >
           {treasury.paymentMethods.map((method) => (
-            <li key={method.id} className="td-chip td-chip-method">
+            <li key={method.id} className="treasury-hero-pill td-chip td-chip-method">
               {localizedLabel(method, language)}
             </li>
           ))}
         </ul>
       ) : (
-        <span className="td-all-methods" data-testid="treasury-all-methods">
+        <span className="treasury-hero-pill td-all-methods" data-testid="treasury-all-methods">
           {tr('Accepts all payment methods', 'تقبل جميع طرق الدفع')}
         </span>
       )}

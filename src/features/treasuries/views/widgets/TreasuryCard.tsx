@@ -21,7 +21,8 @@ import {
   type TreasuryKind,
 } from '@/features/treasuries/utils/treasury-visual-profile';
 import './treasury-card.css';
-import '@/core/widgets/covered-card.css';
+import { IconTextButton } from '@/core/widgets/IconButton';
+import { CoveredCardOpen } from '@/core/widgets/CoveredCardOpen';
 
 export const TREASURY_KIND_ICONS: Readonly<Record<TreasuryKind, string>> = {
   cashDrawer: cash,
@@ -75,13 +76,7 @@ export const TreasuryCard = memo(function TreasuryCard({
       data-treasury-id={treasury.id}
       data-kind={profile.kind}
     >
-      <button
-        type="button"
-        className="covered-card-open"
-        aria-label={treasury.name}
-        data-testid="treasury-card-open"
-        onClick={() => onOpen(treasury)}
-      />
+      <CoveredCardOpen label={treasury.name} testId="treasury-card-open" onOpen={() => onOpen(treasury)} />
       <div className="od-card-head">
         <span className="od-icon-tile treasury-card-badge" aria-hidden="true">
           <IonIcon icon={TREASURY_KIND_ICONS[profile.kind]} />
@@ -96,18 +91,17 @@ export const TreasuryCard = memo(function TreasuryCard({
         </div>
       </div>
       {number !== null && (
-        <button
-          type="button"
+        <IconTextButton
+          icon={copyOutline}
           className="treasury-card-copy"
-          data-testid="treasury-card-copy"
+          testId="treasury-card-copy"
           onClick={() => onCopyNumber(number)}
         >
-          <IonIcon icon={copyOutline} aria-hidden="true" />
           <span className="treasury-card-number" dir="ltr">
             {number}
           </span>
           <span>{tr('Copy', 'نسخ')}</span>
-        </button>
+        </IconTextButton>
       )}
       <div className="treasury-card-divider" aria-hidden="true" />
       <div className="treasury-card-foot">
@@ -119,17 +113,16 @@ export const TreasuryCard = memo(function TreasuryCard({
           <bdi>{formatTreasuryAmount(balanceMinor, treasury.balance.currency, languageCode)}</bdi>
         </span>
         {mayTransfer && (
-          <button
-            type="button"
+          <IconTextButton
+            icon={swapHorizontal}
             className="od-filled-btn treasury-card-transfer"
             disabled={!hasMoney}
-            data-testid="treasury-card-transfer"
-            aria-label={`${tr('Transfer', 'تحويل')} ${treasury.name}`}
+            testId="treasury-card-transfer"
+            label={`${tr('Transfer', 'تحويل')} ${treasury.name}`}
             onClick={() => onTransfer(treasury)}
           >
-            <IonIcon icon={swapHorizontal} aria-hidden="true" />
             {tr('Transfer', 'تحويل')}
-          </button>
+          </IconTextButton>
         )}
       </div>
     </article>

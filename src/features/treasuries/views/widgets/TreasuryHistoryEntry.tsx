@@ -32,7 +32,7 @@ export function TreasuryHistoryEntry(props: {
       data-testid="treasury-entry"
       data-entry-id={entry.id}
     >
-      <span className="td-entry-icon" aria-hidden="true">
+      <span className="od-icon-tile td-entry-icon" aria-hidden="true">
         <IonIcon icon={income ? arrowDown : arrowUp} />
       </span>
       <div className="td-entry-body">

@@ -1,7 +1,6 @@
 // The filters of a treasury's history: the date range, the branch (for a treasury of several branches) and the
 // transaction type.
 
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, close as closeIcon } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import type { TreasuryModel } from '@/features/treasuries/models/treasury-model';
@@ -10,6 +9,8 @@ import {
   TRANSACTION_TYPES,
   type TreasuryHistoryFilter,
 } from '@/features/treasuries/utils/treasury-details-rules';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
+import { SelectOptions } from '@/core/widgets/SelectOptions';
 
 export function DateRangeChip(props: {
   readonly filter: TreasuryHistoryFilter;
@@ -21,20 +22,23 @@ export function DateRangeChip(props: {
   const highlighted = dateFrom !== null;
   return (
     <div className={highlighted ? 'td-range is-set' : 'td-range'}>
-      <button type="button" className="td-range-open" data-testid="treasury-range" onClick={props.onPick}>
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
+      <IconTextButton
+        icon={calendarOutline}
+        className="td-range-open"
+        testId="treasury-range"
+        onClick={props.onPick}
+      >
         <span dir="auto">{rangeLabel(dateFrom, dateTo, tr('Custom Range', 'فترة مخصصة'))}</span>
-      </button>
+      </IconTextButton>
       {highlighted && (
-        <button
-          type="button"
+        <IconButton
+          icon={closeIcon}
+          label={tr('Clear', 'مسح')}
+          tooltip={false}
           className="td-range-clear"
-          aria-label={tr('Clear', 'مسح')}
-          data-testid="treasury-range-clear"
+          testId="treasury-range-clear"
           onClick={props.onClear}
-        >
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
+        />
       )}
     </div>
   );
@@ -54,12 +58,12 @@ export function BranchPicker(props: {
       data-testid="treasury-branch-filter"
       onChange={(event) => props.onChange(event.target.value === '' ? null : event.target.value)}
     >
-      <option value="">{tr('All Branches', 'جميع الفروع')}</option>
-      {props.treasury.branches.map((branch) => (
-        <option key={branch.id} value={branch.id}>
-          {branch.name}
-        </option>
-      ))}
+      <SelectOptions
+        options={[
+          { value: '', label: tr('All Branches', 'جميع الفروع') },
+          ...props.treasury.branches.map((branch) => ({ value: branch.id, label: branch.name })),
+        ]}
+      />
     </select>
   );
 }
@@ -67,14 +71,14 @@ export function BranchPicker(props: {
 export function TypeChips(props: { readonly selected: string; readonly onSelect: (type: string) => void }) {
   const tr = useTr();
   return (
-    <div className="td-types" role="group" aria-label={tr('Transaction type', 'نوع المعاملة')}>
+    <div className="od-chip-row" role="group" aria-label={tr('Transaction type', 'نوع المعاملة')}>
       {TRANSACTION_TYPES.map(([key, label]) => {
         const selected = key === props.selected;
         return (
           <button
             key={key}
             type="button"
-            className={selected ? 'td-type is-selected' : 'td-type'}
+            className={selected ? 'od-list-chip od-list-chip-chosen td-type' : 'od-list-chip td-type'}
             aria-pressed={selected}
             data-testid={`treasury-type-${key}`}
             onClick={() => props.onSelect(key)}
