@@ -1,15 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonAlert,
-  useIonRouter,
-} from '@ionic/react';
+import { IonHeader, IonIcon, IonPage, IonSpinner, useIonAlert, useIonRouter } from '@ionic/react';
 import {
   businessOutline,
   call,
@@ -30,8 +19,11 @@ import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { shownName, shownPhone } from '@/core/utils/phone-mask';
 import { asLtr } from '@/core/utils/string-extensions';
+import { BackToolbar } from '@/core/widgets/BackToolbar';
 import { DetailsMoreMenu } from '@/core/widgets/DetailsMenu';
+import { TabStrip } from '@/core/widgets/TabStrip';
 import { useSnackBar } from '@/core/widgets/snack-bar';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import { authStore, useAuth } from '@/features/auth/providers/auth-store';
 import type { CustomerModel } from '@/features/customers/models/customer-model';
 import { customerActionProvider } from '@/features/customers/providers/customer-action-store';
@@ -100,30 +92,16 @@ function TabBar({
 }) {
   const tr = useTr();
   return (
-    <div
-      className={embedded ? 'cd-tabs cd-tabs-embedded' : 'cd-tabs cd-tabs-routed'}
-      role="tablist"
-      data-testid="customer-tabs"
-    >
-      {tabs.map((tab) => (
-        <button
-          key={tab.key}
-          type="button"
-          role="tab"
-          id={`${idPrefix}-tab-${tab.key}`}
-          aria-selected={tab.key === selected}
-          aria-controls={`${idPrefix}-panel`}
-          className={
-            tab.key === selected ? 'od-underline-tab cd-tab cd-tab-selected' : 'od-underline-tab cd-tab'
-          }
-          data-testid={`customer-tab-${tab.key}`}
-          onClick={() => onSelect(tab.key)}
-        >
-          <IonIcon icon={tab.icon} aria-hidden="true" />
-          <span>{tr(tab.en, tab.ar)}</span>
-        </button>
-      ))}
-    </div>
+    <TabStrip
+      tabs={tabs.map((tab) => ({ value: tab.key, icon: tab.icon, label: tr(tab.en, tab.ar) }))}
+      selected={selected}
+      onSelect={onSelect}
+      look="cd"
+      className={embedded ? 'cd-tabs-embedded' : 'cd-tabs-routed'}
+      testId="customer-tabs"
+      testIdOf={(key) => `customer-tab-${key}`}
+      idPrefix={idPrefix}
+    />
   );
 }
 
@@ -155,19 +133,24 @@ function EmbeddedHeader({ id, onEdit, onDelete }: CustomerActionsProps) {
   const name = shownName(customer.name, customer.phone, maySeePhones);
   const wide = width >= WIDE_HEADER_FROM;
   return (
-    <div ref={measure} className="cd-embedded-header" data-testid="customer-embedded-header" data-wide={wide}>
-      <span className="cd-avatar" aria-hidden="true">
+    <div
+      ref={measure}
+      className="od-card-head cd-embedded-header"
+      data-testid="customer-embedded-header"
+      data-wide={wide}
+    >
+      <span className="od-icon-tile cd-avatar" aria-hidden="true">
         {avatarInitial(name)}
       </span>
       <div className="od-text-stack cd-embedded-names">
-        <h2 className="cd-embedded-name">
+        <h2 className="cd-embedded-name od-ellipsis">
           <bdi>{name}</bdi>
         </h2>
         <span className="cd-embedded-line">
           {customer.companyName !== null && customer.companyName !== '' && (
             <>
               <IonIcon icon={businessOutline} aria-hidden="true" />
-              <span className="cd-ellipsis" dir="auto">
+              <span className="od-ellipsis" dir="auto">
                 {customer.companyName}
               </span>
               <span aria-hidden="true">•</span>
@@ -179,38 +162,31 @@ function EmbeddedHeader({ id, onEdit, onDelete }: CustomerActionsProps) {
       </div>
       {mayEdit &&
         (wide ? (
-          <button
-            type="button"
+          <IconTextButton
+            icon={createOutline}
             className="od-outline-btn cd-edit-wide"
-            data-testid="customer-edit"
+            testId="customer-edit"
             onClick={() => onEdit(customer)}
           >
-            <IonIcon icon={createOutline} aria-hidden="true" />
             {tr('Edit', 'تعديل')}
-          </button>
+          </IconTextButton>
         ) : (
-          <button
-            type="button"
+          <IconButton
+            icon={createOutline}
+            label={tr('Edit Customer', 'تعديل بيانات العميل')}
             className="cd-square"
-            data-testid="customer-edit"
-            title={tr('Edit Customer', 'تعديل بيانات العميل')}
-            aria-label={tr('Edit Customer', 'تعديل بيانات العميل')}
+            testId="customer-edit"
             onClick={() => onEdit(customer)}
-          >
-            <IonIcon icon={createOutline} aria-hidden="true" />
-          </button>
+          />
         ))}
       {mayDelete && (
-        <button
-          type="button"
+        <IconButton
+          icon={trashOutline}
+          label={tr('Delete Customer', 'حذف العميل')}
           className="cd-square cd-square-danger"
-          data-testid="customer-delete"
-          title={tr('Delete Customer', 'حذف العميل')}
-          aria-label={tr('Delete Customer', 'حذف العميل')}
+          testId="customer-delete"
           onClick={() => onDelete(customer)}
-        >
-          <IonIcon icon={trashOutline} aria-hidden="true" />
-        </button>
+        />
       )}
     </div>
   );
@@ -364,15 +340,12 @@ export function CustomerDetailsScreen({ id, embedded = false, onDeleted }: Custo
   return (
     <IonPage className="customer-details" data-testid="customer-details-screen" data-tabs={tabs.length}>
       <IonHeader className="cd-header">
-        <IonToolbar className="od-app-bar cd-app-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/customers" text="" aria-label={tr('Back', 'رجوع')} />
-          </IonButtons>
-          <IonTitle>{tr('Customer Details', 'تفاصيل العميل')}</IonTitle>
-          <IonButtons slot="end">
-            <CustomerMenu id={id} onEdit={edit} onDelete={(customer) => void confirmDelete(customer)} />
-          </IonButtons>
-        </IonToolbar>
+        <BackToolbar
+          className="od-app-bar cd-app-bar"
+          defaultHref="/customers"
+          title={tr('Customer Details', 'تفاصيل العميل')}
+          end={<CustomerMenu id={id} onEdit={edit} onDelete={(customer) => void confirmDelete(customer)} />}
+        />
         <div className="cd-app-bar-tabs">
           <TabBar
             tabs={tabs}

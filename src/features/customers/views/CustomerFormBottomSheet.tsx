@@ -15,15 +15,16 @@ import {
   walletOutline,
   addOutline,
 } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type FormEvent, type HTMLInputTypeAttribute } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
-import { FormField } from '@/core/widgets/FormField';
+import { FormTextField, type FormTextFieldProps } from '@/core/widgets/FormTextField';
 import { SheetFrame, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import type { CustomerModel, CustomerType } from '@/features/customers/models/customer-model';
 import {
@@ -57,52 +58,9 @@ const TYPE_CHOICES: readonly { readonly value: CustomerType; readonly en: string
 /** The fields typed as text. */
 type TextKey = Exclude<keyof CustomerFormFields, 'customerType' | 'additionalPhones'>;
 
-interface TextFieldProps {
-  readonly icon: string;
-  readonly label: string;
-  readonly value: string;
-  readonly onChange: (text: string) => void;
-  readonly error?: string | null;
-  readonly hint?: string;
-  readonly type?: HTMLInputTypeAttribute;
-  readonly inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email';
-  readonly ltr?: boolean;
-  readonly testId?: string;
-}
-
-/** An outlined, filled field with its icon and label; suggestions and corrections are off. */
-function TextField({
-  icon,
-  label,
-  value,
-  onChange,
-  error,
-  hint,
-  type,
-  inputMode,
-  ltr,
-  testId,
-}: TextFieldProps) {
-  return (
-    <FormField label={label} icon={icon} error={error} boxClassName="od-input-filled cf-input">
-      {(control) => (
-        <input
-          {...control}
-          type={type ?? 'text'}
-          inputMode={inputMode}
-          dir={ltr ? 'ltr' : 'auto'}
-          value={value}
-          placeholder={hint}
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          data-testid={testId}
-          onChange={(event) => onChange(event.target.value)}
-        />
-      )}
-    </FormField>
-  );
+/** A field of this form: the filled look, and no capitals, suggestions or corrections from the keyboard. */
+function TextField(props: Omit<FormTextFieldProps, 'boxClassName' | 'noCapitals'>) {
+  return <FormTextField {...props} boxClassName="od-input-filled cf-input" noCapitals />;
 }
 
 function AdditionalPhoneCard({
@@ -120,17 +78,16 @@ function AdditionalPhoneCard({
   const badge = `${tr('Secondary Number', 'رقم إضافي')} #${position}`;
   const tint = entry.isWhatsapp ? WHATSAPP_GREEN : OFF_GREY;
   return (
-    <section className="cf-entry" aria-label={badge} data-testid="customer-extra-phone">
+    <section className="od-card cf-entry" aria-label={badge} data-testid="customer-extra-phone">
       <div className="cf-entry-head">
         <span className="cf-badge">{badge}</span>
-        <button
-          type="button"
+        <IconButton
+          icon={trashOutline}
+          label={`${tr('Remove', 'حذف')} ${badge}`}
           className="od-icon-btn cf-icon-button cf-remove"
-          aria-label={`${tr('Remove', 'حذف')} ${badge}`}
+          tooltip={false}
           onClick={onRemove}
-        >
-          <IonIcon icon={trashOutline} aria-hidden="true" />
-        </button>
+        />
       </div>
       <TextField
         icon={callOutline}
@@ -357,19 +314,18 @@ export function CustomerFormBottomSheet({
         />
       )}
 
-      <div className="cf-extra-head">
+      <div className="od-section-head cf-extra-head">
         <h3>
           <IonIcon icon={cardOutline} aria-hidden="true" />
           {tr('Additional Phone Numbers', 'أرقام هواتف إضافية')}
         </h3>
-        <button
-          type="button"
+        <IconTextButton
+          icon={addOutline}
           className="cf-add"
           onClick={() => change({ additionalPhones: [...fields.additionalPhones, newAdditionalPhone()] })}
         >
-          <IonIcon icon={addOutline} aria-hidden="true" />
           {tr('Add Additional Phone', 'إضافة رقم إضافي')}
-        </button>
+        </IconTextButton>
       </div>
       {fields.additionalPhones.map((entry, index) => (
         <AdditionalPhoneCard

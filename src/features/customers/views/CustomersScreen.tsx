@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { add, peopleOutline, personAdd, personOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
@@ -24,6 +24,7 @@ import { CustomerDetailsScreen } from './CustomerDetailsScreen';
 import { chatRouteFor, writeToCustomer } from './widgets/customer-chat';
 import { CustomerPhoneCard, CustomerTabletCard } from './widgets/CustomerCards';
 import { useLoadMoreNearEnd } from '@/core/widgets/use-load-more-near-end';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import './customers-screen.css';
 
 /** The master pane is this wide below 900 of window width, and 370 from there. */
@@ -233,18 +234,17 @@ export default function CustomersScreen() {
       <IonPage className="customers-screen" data-testid="customers-screen" data-layout="tablet">
         <div className="customers-master-detail">
           <div className="customers-master" data-testid="customers-master" style={{ width: masterWidth }}>
-            <div className="customers-master-header">
-              <h1>{tr('Customers Management', 'إدارة العملاء')}</h1>
+            <div className="od-section-head customers-master-header">
+              <h1 className="od-ellipsis">{tr('Customers Management', 'إدارة العملاء')}</h1>
               {mayCreate && (
-                <button
-                  type="button"
+                <IconTextButton
+                  icon={add}
                   className="od-filled-btn customers-create"
-                  data-testid="customers-create"
+                  testId="customers-create"
                   onClick={createOnTablet}
                 >
-                  <IonIcon icon={add} aria-hidden="true" />
                   {tr('Create New Customer', 'إضافة عميل جديد')}
-                </button>
+                </IconTextButton>
               )}
             </div>
             <CustomersSearch compact />

@@ -44,6 +44,7 @@ import { useLiveView } from './use-live-view';
 import { usePurchaseSnack } from './use-purchase-snack';
 import './create-purchase.css';
 import { ListScreenHeader } from '@/core/widgets/ListScreenFrame';
+import { IconButton } from '@/core/widgets/IconButton';
 
 const PAYMENT_OPTIONS: readonly { readonly value: PaymentType; readonly en: string; readonly ar: string }[] =
   [
@@ -72,10 +73,10 @@ function Card({
   readonly children: ReactNode;
 }) {
   return (
-    <section className="create-purchase-card" data-testid={testId} aria-label={title}>
-      <div className="create-purchase-card-head">
-        <IonIcon icon={icon} aria-hidden="true" />
-        <h2>{title}</h2>
+    <section className="od-section-card create-purchase-card" data-testid={testId} aria-label={title}>
+      <div className="od-section-head">
+        <IonIcon icon={icon} aria-hidden="true" className="od-section-icon" />
+        <h2 className="od-section-title create-purchase-card-title">{title}</h2>
         {action}
       </div>
       <hr />
@@ -112,14 +113,13 @@ function LineCard({
         <span className="create-purchase-line-name" dir="auto">
           {line.itemName}
         </span>
-        <button
-          type="button"
+        <IconButton
+          icon={close}
+          label={tr(`Remove ${line.itemName}`, `إزالة ${line.itemName}`)}
           className="create-purchase-line-remove"
-          aria-label={tr(`Remove ${line.itemName}`, `إزالة ${line.itemName}`)}
+          tooltip={false}
           onClick={onRemove}
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
+        />
       </div>
       <div className="create-purchase-line-body">
         <div className="create-purchase-stepper">
@@ -365,7 +365,11 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
               >
                 {supplierName ?? tr('Select Supplier', 'اختر المورد')}
               </span>
-              <IonIcon icon={chevronForward} aria-hidden="true" className="create-purchase-forward" />
+              <IonIcon
+                icon={chevronForward}
+                aria-hidden="true"
+                className="od-chevron create-purchase-forward"
+              />
             </button>
           </Card>
 

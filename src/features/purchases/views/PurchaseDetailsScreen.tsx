@@ -10,6 +10,7 @@ import { purchaseActionProvider } from '@/features/purchases/providers/purchase-
 import { usePurchaseDetails } from '@/features/purchases/providers/purchase-queries';
 import { PURCHASE_MAIN_COLOR, purchaseBillTitle } from '@/features/purchases/utils/purchase-bill-display';
 import { PurchaseLoadFailure, PurchaseLoading } from './widgets/PurchaseLoadStates';
+import { AmountFigure, type AmountFigureEntry } from './widgets/AmountFigure';
 import { PurchaseStatusBadge } from './widgets/PurchaseStatusBadge';
 import { useLiveView } from './use-live-view';
 import { usePurchaseSnack } from './use-purchase-snack';
@@ -31,29 +32,28 @@ const CANCEL_TEXTS = {
   },
 } as const;
 
-function AmountColumn({
-  label,
-  value,
-  color,
-  testId,
-}: {
-  readonly label: string;
-  readonly value: string;
-  readonly color: string;
-  readonly testId: string;
-}) {
-  return (
-    <div className="purchase-amount" data-testid={testId}>
-      <span className="purchase-amount-label">{label}</span>
-      <span className="purchase-amount-value" style={{ color }} dir="auto">
-        {value}
-      </span>
-    </div>
-  );
-}
-
 function HeaderCard({ bill }: { readonly bill: PurchaseBillModel }) {
   const tr = useTr();
+  const amounts: readonly AmountFigureEntry[] = [
+    {
+      label: tr('Total Bill Amount', 'إجمالي الفاتورة'),
+      value: bill.totalAmountFormatted,
+      color: '#212121',
+      testId: 'purchase-total',
+    },
+    {
+      label: tr('Paid Amount', 'المبلغ المدفوع'),
+      value: bill.paidAmountFormatted,
+      color: '#388E3C',
+      testId: 'purchase-paid',
+    },
+    {
+      label: tr('Remaining Amount', 'المبلغ المتبقي'),
+      value: bill.remainingAmountFormatted,
+      color: bill.remainingAmountMinor > 0 ? '#D32F2F' : '#9E9E9E',
+      testId: 'purchase-remaining',
+    },
+  ];
   return (
     <section className="od-section-card purchase-card" data-testid="purchase-header-card">
       <div className="purchase-header-row">
@@ -78,24 +78,15 @@ function HeaderCard({ bill }: { readonly bill: PurchaseBillModel }) {
       )}
       <hr className="purchase-divider" />
       <div className="purchase-amounts">
-        <AmountColumn
-          label={tr('Total Bill Amount', 'إجمالي الفاتورة')}
-          value={bill.totalAmountFormatted}
-          color="#212121"
-          testId="purchase-total"
-        />
-        <AmountColumn
-          label={tr('Paid Amount', 'المبلغ المدفوع')}
-          value={bill.paidAmountFormatted}
-          color="#388E3C"
-          testId="purchase-paid"
-        />
-        <AmountColumn
-          label={tr('Remaining Amount', 'المبلغ المتبقي')}
-          value={bill.remainingAmountFormatted}
-          color={bill.remainingAmountMinor > 0 ? '#D32F2F' : '#9E9E9E'}
-          testId="purchase-remaining"
-        />
+        {amounts.map((amount) => (
+          <AmountFigure
+            key={amount.testId}
+            {...amount}
+            className="purchase-amount"
+            valueClassName="purchase-amount-value"
+            labelFirst
+          />
+        ))}
       </div>
     </section>
   );

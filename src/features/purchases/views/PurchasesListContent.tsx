@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { receiptOutline } from 'ionicons/icons';
-import { useCallback, useRef } from 'react';
+import { Fragment, useCallback, useRef } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { ChoiceChips } from '@/core/widgets/ChoiceChips';
 import { ListRefresher } from '@/core/widgets/ListScreenFrame';
@@ -26,6 +26,7 @@ import { usePurchasesHub } from '@/features/purchases/providers/purchase-queries
 import type { PurchaseFilter } from '@/features/purchases/services/purchases-api';
 import { purchaseBillTitle } from '@/features/purchases/utils/purchase-bill-display';
 import { PurchaseLoadFailure, PurchaseLoading } from './widgets/PurchaseLoadStates';
+import { AmountFigure, type AmountFigureEntry } from './widgets/AmountFigure';
 import { PurchaseStatusBadge } from './widgets/PurchaseStatusBadge';
 import './purchases-list.css';
 
@@ -87,51 +88,40 @@ function StatusChips() {
   );
 }
 
-function Metric({
-  label,
-  value,
-  color,
-  testId,
-}: {
-  readonly label: string;
-  readonly value: string;
-  readonly color: string;
-  readonly testId: string;
-}) {
-  return (
-    <div className="purchases-metric" data-testid={testId}>
-      <span className="purchases-metric-value" style={{ color }} dir="auto">
-        {value}
-      </span>
-      <span className="purchases-metric-label">{label}</span>
-    </div>
-  );
-}
-
 function SummaryCard({ summary }: { readonly summary: PurchasesSummaryModel }) {
   const tr = useTr();
+  const figures: readonly AmountFigureEntry[] = [
+    {
+      label: tr('Total Purchases', 'إجمالي المشتريات'),
+      value: summary.totalAmountFormatted,
+      color: '#1565C0',
+      testId: 'purchases-total',
+    },
+    {
+      label: tr('Total Paid', 'المدفوع'),
+      value: summary.paidAmountFormatted,
+      color: '#388E3C',
+      testId: 'purchases-paid',
+    },
+    {
+      label: tr('Total Due', 'المستحق'),
+      value: summary.remainingAmountFormatted,
+      color: summary.remainingAmountMinor > 0 ? '#D32F2F' : '#757575',
+      testId: 'purchases-due',
+    },
+  ];
   return (
-    <div className="purchases-summary" data-testid="purchases-summary">
-      <Metric
-        label={tr('Total Purchases', 'إجمالي المشتريات')}
-        value={summary.totalAmountFormatted}
-        color="#1565C0"
-        testId="purchases-total"
-      />
-      <span className="purchases-metric-divider" aria-hidden="true" />
-      <Metric
-        label={tr('Total Paid', 'المدفوع')}
-        value={summary.paidAmountFormatted}
-        color="#388E3C"
-        testId="purchases-paid"
-      />
-      <span className="purchases-metric-divider" aria-hidden="true" />
-      <Metric
-        label={tr('Total Due', 'المستحق')}
-        value={summary.remainingAmountFormatted}
-        color={summary.remainingAmountMinor > 0 ? '#D32F2F' : '#757575'}
-        testId="purchases-due"
-      />
+    <div className="od-section-card purchases-summary" data-testid="purchases-summary">
+      {figures.map((figure, index) => (
+        <Fragment key={figure.testId}>
+          {index > 0 && <span className="purchases-metric-divider" aria-hidden="true" />}
+          <AmountFigure
+            {...figure}
+            className="purchases-metric"
+            valueClassName="purchases-metric-value od-ellipsis"
+          />
+        </Fragment>
+      ))}
     </div>
   );
 }

@@ -1,10 +1,11 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { hasPermission } from '@/core/models/user-model';
 import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
 import { ListScreenHeader } from '@/core/widgets/ListScreenFrame';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { PurchasesListContent } from './PurchasesListContent';
 import './purchases-screens.css';
@@ -34,15 +35,14 @@ export default function PurchasesListScreen() {
       <div className="purchases-screen-body">
         <PurchasesListContent embedded={false} />
         {mayCreate && (
-          <button
-            type="button"
+          <IconTextButton
+            icon={cartOutline}
             className="od-list-fab purchases-new-bill"
-            data-testid="purchases-new-bill"
+            testId="purchases-new-bill"
             onClick={openNewBill}
           >
-            <IonIcon icon={cartOutline} aria-hidden="true" />
             <span>{tr('New Purchase Bill', 'فاتورة توريد وشراء جديدة')}</span>
-          </button>
+          </IconTextButton>
         )}
       </div>
     </IonPage>

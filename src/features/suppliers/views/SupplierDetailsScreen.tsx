@@ -1,17 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonAlert,
-  useIonRouter,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSpinner, useIonAlert, useIonRouter } from '@ionic/react';
 import {
   addCircleOutline,
   bicycleOutline,
@@ -30,8 +17,11 @@ import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { callPhone, openWhatsAppChat } from '@/core/utils/phone-links';
 import { asLtr } from '@/core/utils/string-extensions';
+import { BackToolbar, ToolbarIconButton } from '@/core/widgets/BackToolbar';
 import { DetailsMoreMenu } from '@/core/widgets/DetailsMenu';
 import { useSnackBar } from '@/core/widgets/snack-bar';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
+import { TabStrip } from '@/core/widgets/TabStrip';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { SupplierModel } from '@/features/suppliers/models/supplier-model';
 import { supplierActionProvider } from '@/features/suppliers/providers/supplier-actions';
@@ -49,7 +39,6 @@ import { openRunnerSettlement } from './widgets/open-runner-settlement';
 import { showRecordPaymentSheet } from './widgets/RecordPaymentBottomSheet';
 import { showSupplierFormSheet } from './widgets/SupplierFormBottomSheet';
 import { BillsTab, RunnerItemsTab, StatementTab } from './widgets/SupplierStatementLists';
-import { TabStrip } from './widgets/TabStrip';
 import './suppliers.css';
 import './supplier-details.css';
 
@@ -61,8 +50,8 @@ function SupplierHeader({ supplier }: { readonly supplier: SupplierModel }) {
   const phone = present(supplier.phone) ? supplier.phone : null;
   return (
     <div className="sd-header sd-column" data-testid="supplier-header">
-      <div className="sd-identity">
-        <span className="sd-avatar" aria-hidden="true">
+      <div className="od-card-head">
+        <span className="od-icon-tile sd-avatar" aria-hidden="true">
           {avatarLetter(supplier.name)}
         </span>
         <div className="od-text-stack sd-names">
@@ -72,22 +61,20 @@ function SupplierHeader({ supplier }: { readonly supplier: SupplierModel }) {
         </div>
         {phone !== null && (
           <div className="sd-round-buttons">
-            <button
-              type="button"
+            <IconButton
+              icon={call}
+              label={tr('Call', 'اتصال')}
               className="sd-round sd-round-call"
-              aria-label={tr('Call', 'اتصال')}
+              tooltip={false}
               onClick={() => void callPhone(phone)}
-            >
-              <IonIcon icon={call} aria-hidden="true" />
-            </button>
-            <button
-              type="button"
+            />
+            <IconButton
+              icon={logoWhatsapp}
+              label={tr('WhatsApp', 'واتساب')}
               className="sd-round sd-round-whatsapp"
-              aria-label={tr('WhatsApp', 'واتساب')}
+              tooltip={false}
               onClick={() => void openWhatsAppChat(phone)}
-            >
-              <IonIcon icon={logoWhatsapp} aria-hidden="true" />
-            </button>
+            />
           </div>
         )}
       </div>
@@ -122,28 +109,29 @@ function SupplierHeader({ supplier }: { readonly supplier: SupplierModel }) {
       </section>
 
       <div className="sd-actions">
-        <button
-          type="button"
-          className="sd-action sd-action-pay"
+        <IconTextButton
+          icon={cardOutline}
+          className="supplier-action supplier-action-pay sd-action"
           onClick={() => showRecordPaymentSheet(supplier)}
         >
-          <IonIcon icon={cardOutline} aria-hidden="true" />
           {tr('Pay', 'سداد')}
-        </button>
+        </IconTextButton>
         {supplier.runnerDuesMinor > 0 && (
-          <button
-            type="button"
-            className="sd-action sd-action-settle"
+          <IconTextButton
+            icon={bicycleOutline}
+            className="supplier-action supplier-action-settle sd-action"
             onClick={() => openRunnerSettlement(supplier.id)}
           >
-            <IonIcon icon={bicycleOutline} aria-hidden="true" />
             {tr('Settle Runner', 'تسوية توريد')}
-          </button>
+          </IconTextButton>
         )}
-        <button type="button" className="sd-action sd-action-bill" onClick={() => showAddBillSheet(supplier)}>
-          <IonIcon icon={addCircleOutline} aria-hidden="true" />
+        <IconTextButton
+          icon={addCircleOutline}
+          className="supplier-action sd-action sd-action-bill"
+          onClick={() => showAddBillSheet(supplier)}
+        >
           {tr('Add Purchase Bill', 'إضافة فاتورة شراء')}
-        </button>
+        </IconTextButton>
       </div>
     </div>
   );
@@ -179,7 +167,7 @@ function SupplierAccount({ supplier }: { readonly supplier: SupplierModel }) {
           selected={tab}
           onSelect={setTab}
           look="sd"
-          testIdPrefix="supplier-tab"
+          testIdOf={(value) => `supplier-tab-${value}`}
           className="sd-column"
         />
       </div>
@@ -283,36 +271,36 @@ export default function SupplierDetailsScreen() {
   return (
     <IonPage className="supplier-details-screen" data-testid="supplier-details-screen">
       <IonHeader>
-        <IonToolbar className="od-app-bar suppliers-app-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/suppliers" text="" />
-          </IonButtons>
-          <IonTitle>{tr('Supplier Statement', 'كشف حساب المورد')}</IonTitle>
-          {supplier !== null && (
-            <IonButtons slot="end">
-              <IonButton
-                title={tr('Edit Supplier', 'تعديل بيانات المورد')}
-                aria-label={tr('Edit Supplier', 'تعديل بيانات المورد')}
-                data-testid="supplier-edit"
-                onClick={() => showSupplierFormSheet(supplier)}
-              >
-                <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
-              </IonButton>
-              <DetailsMoreMenu
-                testId="supplier-menu"
-                entries={[
-                  {
-                    label: tr('Delete', 'حذف'),
-                    icon: trashOutline,
-                    testId: 'supplier-delete',
-                    className: 'sd-delete-item',
-                    onSelect: () => void confirmDelete(supplier),
-                  },
-                ]}
-              />
-            </IonButtons>
-          )}
-        </IonToolbar>
+        <BackToolbar
+          className="od-app-bar suppliers-app-bar"
+          defaultHref="/suppliers"
+          backNamed={false}
+          title={tr('Supplier Statement', 'كشف حساب المورد')}
+          end={
+            supplier !== null && (
+              <>
+                <ToolbarIconButton
+                  icon={createOutline}
+                  label={tr('Edit Supplier', 'تعديل بيانات المورد')}
+                  testId="supplier-edit"
+                  onClick={() => showSupplierFormSheet(supplier)}
+                />
+                <DetailsMoreMenu
+                  testId="supplier-menu"
+                  entries={[
+                    {
+                      label: tr('Delete', 'حذف'),
+                      icon: trashOutline,
+                      testId: 'supplier-delete',
+                      className: 'sd-delete-item',
+                      onSelect: () => void confirmDelete(supplier),
+                    },
+                  ]}
+                />
+              </>
+            )
+          }
+        />
       </IonHeader>
       {body}
     </IonPage>

@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { bicycleOutline, cartOutline, peopleOutline, personAddOutline, receiptOutline } from 'ionicons/icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { ToolbarIconButton } from '@/core/widgets/BackToolbar';
 import { ChoiceChips } from '@/core/widgets/ChoiceChips';
 import { ListAddFab, ListRefresher, ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 import { ListSearchField } from '@/core/widgets/ListSearchField';
@@ -12,6 +13,7 @@ import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
 import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
 import { WindowedList } from '@/core/widgets/WindowedList';
+import { TabStrip } from '@/core/widgets/TabStrip';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { SupplierModel } from '@/features/suppliers/models/supplier-model';
 import {
@@ -29,7 +31,6 @@ import { showRecordPaymentSheet } from './widgets/RecordPaymentBottomSheet';
 import { SupplierCard } from './widgets/SupplierCard';
 import { showSupplierFormSheet } from './widgets/SupplierFormBottomSheet';
 import { SuppliersSummaryHeader } from './widgets/SuppliersSummaryHeader';
-import { TabStrip } from './widgets/TabStrip';
 import './suppliers.css';
 
 /** Up to this many suppliers the list is drawn whole; past it only the cards near the screen are. */
@@ -257,19 +258,23 @@ export default function SuppliersHubScreen({ purchasesList = null }: SuppliersHu
         toolbarClassName="od-app-bar suppliers-app-bar"
         end={
           rights.settle && (
-            <IonButton
-              title={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
-              aria-label={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
-              data-testid="suppliers-settlement-action"
+            <ToolbarIconButton
+              icon={bicycleOutline}
+              label={tr('Supplier Settlement', 'تسوية مستحقات الموردين')}
+              testId="suppliers-settlement-action"
               onClick={settleAll}
-            >
-              <IonIcon slot="icon-only" icon={bicycleOutline} aria-hidden="true" />
-            </IonButton>
+            />
           )
         }
       >
         <IonToolbar className="od-app-bar">
-          <TabStrip tabs={tabs} selected={tab} onSelect={setTab} look="sh" testIdPrefix="suppliers-tab" />
+          <TabStrip
+            tabs={tabs}
+            selected={tab}
+            onSelect={setTab}
+            look="sh"
+            testIdOf={(value) => `suppliers-tab-${value}`}
+          />
         </IonToolbar>
       </ListScreenHeader>
       {tab === 'suppliers' ? (

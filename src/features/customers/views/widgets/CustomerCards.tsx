@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { shownName, shownPhone } from '@/core/utils/phone-mask';
 import { asLtr } from '@/core/utils/string-extensions';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import type { CustomerModel } from '@/features/customers/models/customer-model';
 import {
   avatarInitial,
@@ -21,6 +22,22 @@ function PhoneLine({ phone, maySeePhones }: { readonly phone: string; readonly m
       <IonIcon icon={call} aria-hidden="true" />
       <bdi dir="ltr">{asLtr(shownPhone(phone, maySeePhones))}</bdi>
     </span>
+  );
+}
+
+/** The customer's name over the company's, each cut where it does not fit. */
+function NameLines({ name, company }: { readonly name: string; readonly company: string | null }) {
+  return (
+    <>
+      <span className="od-card-title cc-name">
+        <bdi>{name}</bdi>
+      </span>
+      {company !== null && (
+        <span className="od-card-subtitle">
+          <bdi>{company}</bdi>
+        </span>
+      )}
+    </>
   );
 }
 
@@ -56,14 +73,7 @@ export const CustomerPhoneCard = memo(function CustomerPhoneCard({
       />
       <div className="cc-layer cc-top">
         <div className="od-title-stack">
-          <span className="od-card-title cc-name">
-            <bdi>{name}</bdi>
-          </span>
-          {company !== null && (
-            <span className="od-card-subtitle">
-              <bdi>{company}</bdi>
-            </span>
-          )}
+          <NameLines name={name} company={company} />
           <span className="cc-phone-row">
             <PhoneLine phone={customer.phone} maySeePhones={maySeePhones} />
             {customer.phones.length >= 2 && (
@@ -76,22 +86,21 @@ export const CustomerPhoneCard = memo(function CustomerPhoneCard({
         <div className="cc-side">
           <CustomerTypeBadge type={customer.customerType} withIcon />
           {chatRoute !== null && (
-            <button
-              type="button"
+            <IconTextButton
+              icon={logoWhatsapp}
               className="cc-chat"
-              data-testid="customer-card-chat"
+              testId="customer-card-chat"
               onClick={() => onChat(customer)}
             >
-              <IonIcon icon={logoWhatsapp} aria-hidden="true" />
               Chat
-            </button>
+            </IconTextButton>
           )}
         </div>
       </div>
       <div className="cc-layer cc-figures">
         <div className="cc-box cc-box-tickets">
           <span className="cc-box-label">{tr('Active Tickets', 'تذاكر نشطة')}</span>
-          <span className="cc-box-value" data-testid="customer-card-tickets">
+          <span className="cc-box-value od-ellipsis" data-testid="customer-card-tickets">
             {customer.activeTicketsCount}
           </span>
         </div>
@@ -104,7 +113,7 @@ export const CustomerPhoneCard = memo(function CustomerPhoneCard({
             <IonIcon icon={owing ? walletOutline : checkmarkCircle} aria-hidden="true" />
             {tr('Outstanding Balance', 'الرصيد المستحق')}
           </span>
-          <bdi className="cc-box-value" dir="ltr">
+          <bdi className="cc-box-value od-ellipsis" dir="ltr">
             {formatBalanceBadge(customer, { withDecimals: true })}
           </bdi>
         </div>
@@ -143,19 +152,12 @@ export const CustomerTabletCard = memo(function CustomerTabletCard({
       aria-pressed={selected}
       onClick={() => onSelect(customer)}
     >
-      <span className="ctc-head">
-        <span className="ctc-avatar" aria-hidden="true">
+      <span className="od-card-head ctc-head">
+        <span className="od-icon-tile ctc-avatar" aria-hidden="true">
           {avatarInitial(name)}
         </span>
         <span className="od-title-stack ctc-names">
-          <span className="od-card-title cc-name">
-            <bdi>{name}</bdi>
-          </span>
-          {company !== null && (
-            <span className="od-card-subtitle">
-              <bdi>{company}</bdi>
-            </span>
-          )}
+          <NameLines name={name} company={company} />
         </span>
         <CustomerTypeBadge type={customer.customerType} tablet />
       </span>

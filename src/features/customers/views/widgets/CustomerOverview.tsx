@@ -23,6 +23,7 @@ import { asLtr } from '@/core/utils/string-extensions';
 import { ErrorHandler } from '@/core/utils/error-handler';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import { useIsTablet } from '@/core/widgets/window-size';
+import { IconButton } from '@/core/widgets/IconButton';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { CustomerModel } from '@/features/customers/models/customer-model';
 import {
@@ -107,14 +108,18 @@ function StatCard({
 }) {
   return (
     <div className="od-section-card cd-stat" data-testid={testId}>
-      <span className="cd-stat-head">
-        <span className="cd-stat-icon" style={{ color, background: `${color}1F` }} aria-hidden="true">
+      <span className="od-section-head cd-stat-head">
+        <span
+          className="od-icon-tile cd-stat-icon"
+          style={{ color, background: `${color}1F` }}
+          aria-hidden="true"
+        >
           <IonIcon icon={icon} />
         </span>
-        <span className="cd-stat-title">{title}</span>
+        <span className="cd-stat-title od-ellipsis">{title}</span>
       </span>
       <span
-        className="cd-stat-value"
+        className="cd-stat-value od-ellipsis"
         dir={isLtr ? 'ltr' : undefined}
         data-testid={`${testId}-value`}
         style={valueColor === undefined ? undefined : { color: valueColor }}
@@ -155,38 +160,35 @@ function PhoneItemRow({
     });
   return (
     <div className={last ? 'cd-phone-row' : 'cd-phone-row cd-divided'} data-testid="customer-phone-row">
-      <span className={row.isPrimary ? 'cd-phone-badge cd-primary' : 'cd-phone-badge'} aria-hidden="true">
+      <span
+        className={row.isPrimary ? 'od-icon-tile cd-phone-badge cd-primary' : 'od-icon-tile cd-phone-badge'}
+        aria-hidden="true"
+      >
         <IonIcon icon={row.isPrimary ? star : phonePortraitOutline} />
       </span>
-      <span className="cd-phone-text">
-        <bdi className="cd-phone-number" dir="ltr">
+      <span className="od-text-stack cd-phone-text">
+        <bdi className="cd-phone-number od-ellipsis" dir="ltr">
           {asLtr(shownPhone(row.phone, maySeePhones))}
         </bdi>
         <span className={row.isPrimary ? 'cd-phone-tag cd-primary-tag' : 'cd-phone-tag'}>{tag}</span>
       </span>
       {row.isWhatsapp && chatRoute !== null && (
-        <button
-          type="button"
+        <IconButton
+          icon={logoWhatsapp}
+          label={tr('WhatsApp Chat', 'مراسلة واتساب')}
           className="od-icon-btn cd-icon-button cd-whatsapp"
-          title={tr('WhatsApp Chat', 'مراسلة واتساب')}
-          aria-label={tr('WhatsApp Chat', 'مراسلة واتساب')}
-          data-testid="customer-phone-whatsapp"
+          testId="customer-phone-whatsapp"
           onClick={openWhatsApp}
-        >
-          <IonIcon icon={logoWhatsapp} aria-hidden="true" />
-        </button>
+        />
       )}
       {maySeePhones && (
-        <button
-          type="button"
+        <IconButton
+          icon={call}
+          label={tr('Call Customer', 'اتصال بالعميل')}
           className="od-icon-btn cd-icon-button cd-call"
-          title={tr('Call Customer', 'اتصال بالعميل')}
-          aria-label={tr('Call Customer', 'اتصال بالعميل')}
-          data-testid="customer-phone-call"
+          testId="customer-phone-call"
           onClick={() => void callPhone(row.phone)}
-        >
-          <IonIcon icon={call} aria-hidden="true" />
-        </button>
+        />
       )}
     </div>
   );
@@ -245,7 +247,7 @@ export function CustomerOverviewTab({ id, embedded }: { readonly id: string; rea
                 <span className="cd-band-avatar" aria-hidden="true">
                   {avatarInitial(name)}
                 </span>
-                <h2 className="cd-band-name" dir="auto">
+                <h2 className="cd-band-name od-ellipsis" dir="auto">
                   {name}
                 </h2>
                 {customer.companyName !== null && customer.companyName !== '' && (
@@ -315,8 +317,8 @@ export function CustomerWhatsAppTab({ id }: { readonly id: string }) {
           <div className="cd-tab-scroll" data-testid="customer-whatsapp-tab" tabIndex={0}>
             <div className="cd-whatsapp-page">
               <div className="od-section-card cd-whatsapp-card">
-                <div className="cd-whatsapp-head">
-                  <span className="cd-whatsapp-mark" aria-hidden="true">
+                <div className="od-card-head">
+                  <span className="od-icon-tile cd-whatsapp-mark" aria-hidden="true">
                     <IonIcon icon={logoWhatsapp} />
                   </span>
                   <span className="cd-whatsapp-names">
@@ -350,7 +352,7 @@ export function CustomerWhatsAppTab({ id }: { readonly id: string }) {
                   </h3>
                   {onWhatsApp.map((phone, index) => (
                     <div
-                      className="cd-whatsapp-row"
+                      className="od-card od-card-row cd-whatsapp-row"
                       key={`${phone.id}#${index}`}
                       data-testid="customer-whatsapp-number"
                     >

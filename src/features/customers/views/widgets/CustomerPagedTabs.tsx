@@ -136,16 +136,16 @@ function TransactionRow({ transaction }: { readonly transaction: TransactionMode
   const incoming = isIncoming(transaction);
   return (
     <div
-      className="cd-transaction"
+      className="od-card od-card-row cd-transaction"
       data-testid="customer-transaction"
       data-direction={incoming ? 'in' : 'out'}
       style={{ color: incoming ? TX_GREEN : TX_RED }}
     >
-      <span className="cd-transaction-arrow" aria-hidden="true">
+      <span className="od-icon-tile cd-transaction-arrow" aria-hidden="true">
         <IonIcon icon={incoming ? arrowDown : arrowUp} />
       </span>
       <span className="od-text-stack cd-transaction-text">
-        <span className="cd-transaction-title">{transactionTitle(transaction)}</span>
+        <span className="cd-transaction-title od-ellipsis">{transactionTitle(transaction)}</span>
         <span className="cd-muted">{formatTabTimestamp(transaction.createdAt)}</span>
       </span>
       <bdi className="cd-transaction-amount" dir="ltr" data-testid="customer-transaction-amount">
@@ -183,7 +183,7 @@ function ActivityRow({ activity, last }: { readonly activity: ActivityModel; rea
         <span className="cd-activity-dot" />
         {!last && <span className="cd-activity-line" data-testid="customer-activity-line" />}
       </span>
-      <div className="cd-activity-card">
+      <div className="od-card cd-activity-card">
         <span className="cd-activity-description">{activity.description}</span>
         <span className="cd-activity-meta">
           <span>{activity.causerName ?? 'System'}</span>

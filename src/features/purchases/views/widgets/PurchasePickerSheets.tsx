@@ -132,7 +132,7 @@ export function SupplierPickerSheet({
                   <span className="purchase-picker-avatar" aria-hidden="true">
                     <IonIcon icon={businessOutline} />
                   </span>
-                  <span className="purchase-picker-texts">
+                  <span className="od-text-stack purchase-picker-texts">
                     <span className="purchase-picker-name">
                       <bdi>{supplier.name}</bdi>
                     </span>
@@ -213,7 +213,7 @@ export function ItemPickerSheet({
                     <span className="purchase-picker-icon" aria-hidden="true">
                       <IonIcon icon={cubeOutline} />
                     </span>
-                    <span className="purchase-picker-texts">
+                    <span className="od-text-stack purchase-picker-texts">
                       <span className="purchase-picker-name">
                         <bdi>{item.name}</bdi>
                       </span>

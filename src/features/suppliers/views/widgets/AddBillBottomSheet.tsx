@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { openModalBottomSheet, useSheetSave, type IsShown } from '@/core/widgets/modal-bottom-sheet';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { FormTextField } from '@/core/widgets/FormTextField';
 import { displayName, type SupplierModel } from '@/features/suppliers/models/supplier-model';
 import { supplierActionProvider } from '@/features/suppliers/providers/supplier-actions';
 import {
@@ -14,13 +15,7 @@ import {
   parseDateText,
   type AmountError,
 } from '@/features/suppliers/utils/supplier-amounts';
-import {
-  SheetAmountField,
-  SheetDateField,
-  SheetNotesField,
-  SheetTextField,
-  SupplierSheet,
-} from './SupplierSheet';
+import { SheetAmountField, SheetDateField, SheetNotesField, SupplierSheet } from './SupplierSheet';
 
 export interface AddBillBottomSheetProps {
   readonly supplier: SupplierModel;
@@ -136,7 +131,8 @@ export function AddBillBottomSheet({ supplier, onClose, isShown }: AddBillBottom
         error={amountError}
         testId="bill-amount"
       />
-      <SheetTextField
+      <FormTextField
+        boxClassName="ss-input"
         icon={pricetagOutline}
         label={tr('Bill Number', 'رقم الفاتورة')}
         value={billNumber}

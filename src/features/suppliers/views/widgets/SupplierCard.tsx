@@ -13,6 +13,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { callPhone, openWhatsAppChat } from '@/core/utils/phone-links';
 import { asLtr } from '@/core/utils/string-extensions';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import type { SupplierModel } from '@/features/suppliers/models/supplier-model';
 import {
   avatarLetter,
@@ -97,34 +98,32 @@ export const SupplierCard = memo(function SupplierCard({
             <IonIcon icon={call} aria-hidden="true" />
             <span>{asLtr(phone)}</span>
           </button>
-          <button
-            type="button"
+          <IconTextButton
+            icon={logoWhatsapp}
             className="sc-chip sc-chip-whatsapp"
             onClick={() => void openWhatsAppChat(phone)}
           >
-            <IonIcon icon={logoWhatsapp} aria-hidden="true" />
             <span>{tr('WhatsApp', 'واتساب')}</span>
-          </button>
+          </IconTextButton>
         </div>
       )}
 
       {panels.runner && (
         <div className="sc-panel sc-panel-runner" data-testid="supplier-runner-panel">
           <IonIcon icon={bicycleOutline} aria-hidden="true" className="sc-panel-icon" />
-          <div className="sc-panel-text">
+          <div className="od-text-stack sc-panel-text">
             <span className="sc-panel-label">{tr('Runner AP', 'توريد فوري معلق')}</span>
             <span className="sc-panel-value">{`${supplier.runnerDuesFormatted} (${supplier.runnerPendingCount})`}</span>
           </div>
           {canSettle && (
-            <button
-              type="button"
-              className="sc-action sc-action-settle"
-              data-testid="supplier-card-settle"
+            <IconTextButton
+              icon={cashOutline}
+              className="supplier-action supplier-action-settle sc-action"
+              testId="supplier-card-settle"
               onClick={() => onSettle(supplier.id)}
             >
-              <IonIcon icon={cashOutline} aria-hidden="true" />
               {tr('Settle Runner', 'تسوية توريد')}
-            </button>
+            </IconTextButton>
           )}
         </div>
       )}
@@ -132,20 +131,19 @@ export const SupplierCard = memo(function SupplierCard({
       {panels.formal && (
         <div className="sc-panel sc-panel-formal" data-testid="supplier-formal-panel">
           <IonIcon icon={receiptOutline} aria-hidden="true" className="sc-panel-icon" />
-          <div className="sc-panel-text">
+          <div className="od-text-stack sc-panel-text">
             <span className="sc-panel-label">{tr('Formal AP', 'رصيد دفتري آجل')}</span>
             <span className="sc-panel-value">{supplier.ledgerBalanceFormatted}</span>
           </div>
           {canPay && (
-            <button
-              type="button"
-              className="sc-action sc-action-pay"
-              data-testid="supplier-card-pay"
+            <IconTextButton
+              icon={cardOutline}
+              className="supplier-action supplier-action-pay sc-action"
+              testId="supplier-card-pay"
               onClick={() => onPay(supplier)}
             >
-              <IonIcon icon={cardOutline} aria-hidden="true" />
               {tr('Pay', 'سداد')}
-            </button>
+            </IconTextButton>
           )}
         </div>
       )}

@@ -2,9 +2,10 @@ import { businessOutline, callOutline, idCardOutline, mailOutline, personOutline
 import { useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { openModalBottomSheet, useSheetSave, type IsShown } from '@/core/widgets/modal-bottom-sheet';
+import { FormTextField } from '@/core/widgets/FormTextField';
 import type { SupplierModel } from '@/features/suppliers/models/supplier-model';
 import { supplierActionProvider } from '@/features/suppliers/providers/supplier-actions';
-import { SheetTextField, SupplierSheet } from './SupplierSheet';
+import { SupplierSheet } from './SupplierSheet';
 
 export interface SupplierFormBottomSheetProps {
   /** The supplier to edit; none creates one. */
@@ -93,8 +94,9 @@ export function SupplierFormBottomSheet({ supplier = null, onClose, isShown }: S
       testId="supplier-form-sheet"
     >
       {FIELDS.map((entry) => (
-        <SheetTextField
+        <FormTextField
           key={entry.key}
+          boxClassName="ss-input"
           icon={entry.icon}
           label={tr(entry.en, entry.ar)}
           type={entry.type}

@@ -4,10 +4,12 @@
 
 import { IonIcon } from '@ionic/react';
 import { cashOutline, closeCircle, documentTextOutline } from 'ionicons/icons';
-import { useId, type FormEvent, type HTMLInputTypeAttribute, type ReactNode } from 'react';
+import { useId, type FormEvent, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { SheetColumn, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import { FormField } from '@/core/widgets/FormField';
+import { FormTextField } from '@/core/widgets/FormTextField';
+import { IconButton } from '@/core/widgets/IconButton';
 import { AMOUNT_ERROR_TEXTS, type AmountError } from '@/features/suppliers/utils/supplier-amounts';
 import './supplier-sheet.css';
 
@@ -54,50 +56,6 @@ export function SupplierSheet({
   );
 }
 
-export interface SheetTextFieldProps {
-  readonly icon: string;
-  readonly label: string;
-  readonly value: string;
-  readonly onChange: (text: string) => void;
-  readonly error?: string | null;
-  readonly type?: HTMLInputTypeAttribute;
-  readonly inputMode?: 'text' | 'decimal' | 'tel' | 'email';
-  readonly ltr?: boolean;
-  readonly testId?: string;
-}
-
-/** An outlined field with its icon and label, and the check's text under it. */
-export function SheetTextField({
-  icon,
-  label,
-  value,
-  onChange,
-  error,
-  type,
-  inputMode,
-  ltr,
-  testId,
-}: SheetTextFieldProps) {
-  return (
-    <FormField label={label} icon={icon} error={error} boxClassName="ss-input">
-      {(control) => (
-        <input
-          {...control}
-          type={type ?? 'text'}
-          inputMode={inputMode}
-          dir={ltr ? 'ltr' : 'auto'}
-          value={value}
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          data-testid={testId}
-          onChange={(event) => onChange(event.target.value)}
-        />
-      )}
-    </FormField>
-  );
-}
-
 /** The amount field of the bill and payment sheets, with the amount check's text under it. */
 export function SheetAmountField({
   label,
@@ -114,7 +72,8 @@ export function SheetAmountField({
 }) {
   const tr = useTr();
   return (
-    <SheetTextField
+    <FormTextField
+      boxClassName="ss-input"
       icon={cashOutline}
       label={label}
       inputMode="decimal"
@@ -139,7 +98,8 @@ export function SheetNotesField({
 }) {
   const tr = useTr();
   return (
-    <SheetTextField
+    <FormTextField
+      boxClassName="ss-input"
       icon={documentTextOutline}
       label={tr('Notes', 'ملاحظات')}
       value={value}
@@ -223,15 +183,14 @@ export function SheetDateField({
           </span>
         </button>
         {value !== null && (
-          <button
-            type="button"
+          <IconButton
+            icon={closeCircle}
+            label={clearLabel}
             className="od-icon-btn ss-icon-button ss-clear"
-            aria-label={clearLabel}
-            data-testid={testId ? `${testId}-clear` : undefined}
+            testId={testId ? `${testId}-clear` : undefined}
+            tooltip={false}
             onClick={onClear}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </button>
+          />
         )}
       </div>
     </div>

@@ -100,7 +100,7 @@ function StatementCard({ entry }: { readonly entry: SupplierTransactionModel }) 
   const label = tr(look.en, look.ar);
   const amount = statementAmountOf(entry, kind);
   return (
-    <article className="sd-card" data-testid="statement-entry" data-kind={kind}>
+    <article className="od-card sd-card" data-testid="statement-entry" data-kind={kind}>
       <div className="sd-row">
         <span className="sd-badge" style={{ color: look.text, background: look.background }}>
           {label}
@@ -126,7 +126,7 @@ function BillCard({ bill }: { readonly bill: SupplierBillModel }) {
   const tr = useTr();
   const status = billStatusLook(bill.status);
   return (
-    <article className="sd-card" data-testid="supplier-bill">
+    <article className="od-card sd-card" data-testid="supplier-bill">
       <div className="sd-row">
         <span className="sd-title" dir="auto">
           {billTitle(bill)}
@@ -164,7 +164,7 @@ function BillCard({ bill }: { readonly bill: SupplierBillModel }) {
 function RunnerItemCard({ item }: { readonly item: PendingRunnerItemModel }) {
   const tr = useTr();
   return (
-    <article className="sd-card" data-testid="runner-item">
+    <article className="od-card sd-card" data-testid="runner-item">
       <div className="sd-row">
         <span className="sd-ticket" dir="auto">
           {runnerItemTitle(item)}

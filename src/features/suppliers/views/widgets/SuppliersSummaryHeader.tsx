@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { bicycleOutline, cartOutline, cashOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import type { SuppliersSummaryModel } from '@/features/suppliers/models/supplier-model';
 
 export interface SuppliersSummaryHeaderProps {
@@ -27,13 +27,17 @@ export function SuppliersSummaryHeader({
       data-testid="suppliers-summary"
       aria-label={tr('Accounts Payable Overview', 'ملخص مستحقات الموردين')}
     >
-      <div className="ssum-title-row">
+      <div className="od-section-head ssum-title-row">
         <h2>{tr('Accounts Payable Overview', 'ملخص مستحقات الموردين')}</h2>
         {canSettle && summary.totalRunnerDuesMinor > 0 && (
-          <button type="button" className="ssum-pill" data-testid="summary-settle-pill" onClick={onSettle}>
-            <IonIcon icon={bicycleOutline} aria-hidden="true" />
+          <IconTextButton
+            icon={bicycleOutline}
+            className="supplier-action supplier-action-settle ssum-pill"
+            testId="summary-settle-pill"
+            onClick={onSettle}
+          >
             {tr('Settle Runner', 'تسوية توريد')}
-          </button>
+          </IconTextButton>
         )}
       </div>
       <p className="ssum-total" data-testid="summary-total">
@@ -56,16 +60,22 @@ export function SuppliersSummaryHeader({
       {(canSettle || canPurchase) && (
         <div className="ssum-buttons">
           {canSettle && (
-            <button type="button" className="ssum-button ssum-quick-settle" onClick={onSettle}>
-              <IonIcon icon={cashOutline} aria-hidden="true" />
+            <IconTextButton
+              icon={cashOutline}
+              className="supplier-action supplier-action-settle ssum-button"
+              onClick={onSettle}
+            >
               {tr('Quick Settle', 'تسوية مستحقات')}
-            </button>
+            </IconTextButton>
           )}
           {canPurchase && (
-            <button type="button" className="ssum-button ssum-receive" onClick={onReceiveStock}>
-              <IonIcon icon={cartOutline} aria-hidden="true" />
+            <IconTextButton
+              icon={cartOutline}
+              className="supplier-action ssum-button ssum-receive"
+              onClick={onReceiveStock}
+            >
               {tr('Receive Stock', 'توريد بضاعة')}
-            </button>
+            </IconTextButton>
           )}
         </div>
       )}
