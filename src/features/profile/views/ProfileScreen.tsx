@@ -36,6 +36,7 @@ import { WorkspaceSwitcherSheet } from './widgets/WorkspaceSwitcherSheet';
 import './ProfileScreen.css';
 import { useReplacingToast } from '@/core/widgets/view-feedback';
 import { IconButton } from '@/core/widgets/IconButton';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 
 /** The pause between closing the workspace sheet and showing the switch's progress. */
 export const SWITCH_PAUSE_MS = 300;
@@ -74,7 +75,9 @@ function BlockingProgress({ label }: { readonly label: string }) {
 }
 
 /** The arrow at the end of a row that opens another screen. */
-const ROW_ARROW = <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="profile-row-arrow" />;
+const ROW_ARROW = (
+  <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="od-chevron profile-row-arrow" />
+);
 
 function SettingsRow({
   icon,
@@ -82,6 +85,7 @@ function SettingsRow({
   subtitle,
   trailing,
   onTap,
+  danger = false,
   testId,
 }: {
   readonly icon: string;
@@ -89,14 +93,16 @@ function SettingsRow({
   readonly subtitle?: string;
   readonly trailing?: ReactNode;
   readonly onTap?: () => void;
+  /** Drawn in red: the row does something that cannot be taken back. */
+  readonly danger?: boolean;
   readonly testId: string;
 }) {
   const content = (
     <>
-      <span className="profile-row-icon" aria-hidden="true">
+      <span className="od-icon-tile profile-row-icon" aria-hidden="true">
         <IonIcon icon={icon} />
       </span>
-      <span className="profile-row-text">
+      <span className="od-title-stack profile-row-text">
         <span className="profile-row-title">{title}</span>
         {subtitle !== undefined && <span className="profile-row-subtitle">{subtitle}</span>}
       </span>
@@ -104,7 +110,12 @@ function SettingsRow({
     </>
   );
   return onTap ? (
-    <button type="button" className="profile-row is-tappable" data-testid={testId} onClick={onTap}>
+    <button
+      type="button"
+      className={danger ? 'profile-row is-tappable is-danger' : 'profile-row is-tappable'}
+      data-testid={testId}
+      onClick={onTap}
+    >
       {content}
     </button>
   ) : (
@@ -130,13 +141,7 @@ export default function ProfileScreen() {
   const presentToast = useReplacingToast();
   const [busy, setBusy] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
   const contextRef = useRef(context);
   useEffect(() => {
     contextRef.current = context;
@@ -162,23 +167,23 @@ export default function ProfileScreen() {
   const switchTo = useCallback(
     async (workspace: TenantModel) => {
       await sleep(SWITCH_PAUSE_MS);
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setBusy(true);
       try {
         await authStore.getState().switchWorkspace(workspace.id);
         // The session keeps a refused switch in its state instead of throwing; it is shown here all the same.
         const after = authStore.getState();
-        if (mounted.current && after.error !== null && after.tenant?.id !== workspace.id) {
+        if (mountedRef.current && after.error !== null && after.tenant?.id !== workspace.id) {
           showFailure(sessionErrorText(contextRef.current, after.error));
         }
       } catch (error) {
         appLogger.debug('Switching workspace failed', error);
-        if (mounted.current) showFailure(ErrorFormatter.format(error, contextRef.current));
+        if (mountedRef.current) showFailure(ErrorFormatter.format(error, contextRef.current));
       } finally {
-        if (mounted.current) setBusy(false);
+        if (mountedRef.current) setBusy(false);
       }
     },
-    [showFailure],
+    [mountedRef, showFailure],
   );
 
   const showWorkspaceSwitcher = useCallback(async () => {
@@ -187,13 +192,13 @@ export default function ProfileScreen() {
     try {
       workspaces = await authStore.getState().fetchWorkspaces();
     } catch (error) {
-      if (mounted.current) {
+      if (mountedRef.current) {
         setBusy(false);
         showFailure(ErrorFormatter.format(error, contextRef.current));
       }
       return;
     }
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setBusy(false);
     const currentId = authStore.getState().tenant?.id ?? null;
     const chosen = await showAdaptiveBottomSheet<TenantModel>((close) => (
@@ -204,7 +209,7 @@ export default function ProfileScreen() {
       />
     ));
     if (chosen !== undefined) await switchTo(chosen);
-  }, [showFailure, switchTo]);
+  }, [mountedRef, showFailure, switchTo]);
 
   const changeBiometric = useCallback(
     async (enable: boolean) => {
@@ -219,7 +224,7 @@ export default function ProfileScreen() {
       } catch (error) {
         appLogger.debug('Changing the biometric lock failed', error);
       }
-      if (!changed && enable && mounted.current) {
+      if (!changed && enable && mountedRef.current) {
         snack(
           pickText(
             contextRef.current.l10n,
@@ -230,7 +235,7 @@ export default function ProfileScreen() {
         );
       }
     },
-    [snack],
+    [mountedRef, snack],
   );
 
   const setLanguage = (code: string) => {
@@ -275,7 +280,7 @@ export default function ProfileScreen() {
           {tenant !== null && (
             <span className="profile-workspace-chip" data-testid="profile-workspace">
               <IonIcon icon={briefcaseOutline} aria-hidden="true" />
-              <span dir="auto" data-testid="profile-workspace-name">
+              <span className="od-ellipsis" dir="auto" data-testid="profile-workspace-name">
                 {tenant.name}
               </span>
             </span>
@@ -312,7 +317,7 @@ export default function ProfileScreen() {
                   </span>
                 }
               />
-              <hr className="profile-divider" />
+              <hr className="od-row-divider profile-divider" />
               <SettingsRow
                 icon={swapHorizontalOutline}
                 title={tr('Switch Workspace', 'تغيير مساحة العمل')}
@@ -320,7 +325,7 @@ export default function ProfileScreen() {
                 trailing={ROW_ARROW}
                 onTap={() => void showWorkspaceSwitcher()}
               />
-              <hr className="profile-divider" />
+              <hr className="od-row-divider profile-divider" />
               <SettingsRow
                 icon={fingerPrintOutline}
                 title={tr('Biometric Lock', 'قفل بالبصمة')}
@@ -338,7 +343,7 @@ export default function ProfileScreen() {
                   />
                 }
               />
-              <hr className="profile-divider" />
+              <hr className="od-row-divider profile-divider" />
               <SettingsRow
                 icon={printOutline}
                 title={tr('Thermal Printers Setup', 'إعدادات الطابعات الحرارية')}
@@ -353,7 +358,7 @@ export default function ProfileScreen() {
               />
               {showsShopSettings && (
                 <>
-                  <hr className="profile-divider" />
+                  <hr className="od-row-divider profile-divider" />
                   <SettingsRow
                     icon={storefrontOutline}
                     title={tr('Shop & Operations Settings', 'إعدادات المركز والعمليات')}
@@ -371,19 +376,13 @@ export default function ProfileScreen() {
 
             <div className="profile-gap" />
             <div className="profile-card">
-              <button
-                type="button"
-                className="profile-row is-tappable is-danger"
-                data-testid="profile-logout"
-                onClick={() => void authStore.getState().logout()}
-              >
-                <span className="profile-row-icon" aria-hidden="true">
-                  <IonIcon icon={logOutOutline} />
-                </span>
-                <span className="profile-row-text">
-                  <span className="profile-row-title">{tr('Logout', 'تسجيل الخروج')}</span>
-                </span>
-              </button>
+              <SettingsRow
+                icon={logOutOutline}
+                title={tr('Logout', 'تسجيل الخروج')}
+                danger
+                testId="profile-logout"
+                onTap={() => void authStore.getState().logout()}
+              />
             </div>
 
             <div className="profile-gap" />

@@ -140,7 +140,7 @@ function InfoRow({
   return (
     <div className="settings-info-row" data-testid={testId}>
       <IonIcon icon={icon} aria-hidden="true" className="settings-info-icon" />
-      <div className="settings-info-text">
+      <div className="od-text-stack settings-info-text">
         <span className="settings-info-label">{label}</span>
         <span
           className="settings-info-value"
@@ -180,12 +180,16 @@ function SectionCard({ section, onOpen, testId, children }: SectionCardProps) {
   const { icon, color, title, subtitle } = SETTINGS_SECTIONS[section];
   return (
     <div
-      className={`settings-card${onOpen ? ' is-tappable' : ''}`}
+      className={`od-card settings-card${onOpen ? ' is-tappable' : ''}`}
       data-testid={testId}
       {...tapTarget(onOpen)}
     >
-      <div className="settings-card-head">
-        <span className="settings-card-icon" style={{ color, background: `${color}1A` }} aria-hidden="true">
+      <div className="od-card-head settings-card-head">
+        <span
+          className="od-icon-tile settings-card-icon"
+          style={{ color, background: `${color}1A` }}
+          aria-hidden="true"
+        >
           <IonIcon icon={icon} />
         </span>
         <div className="settings-card-titles">
@@ -204,7 +208,7 @@ function ShopLogoCircle({ url }: { url: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
   const shown = url !== null && url !== '' && failed !== url;
   return (
-    <span className="settings-logo" data-testid="settings-logo">
+    <span className="od-icon-tile settings-logo" data-testid="settings-logo">
       {shown ? (
         <img src={url} alt="" onError={() => setFailed(url)} data-testid="settings-logo-image" />
       ) : (
@@ -251,14 +255,14 @@ function SettingsContent({
   return (
     <div className="settings-column">
       <div
-        className={`settings-card settings-header-card${openTenant ? ' is-tappable' : ''}`}
+        className={`od-card settings-card settings-header-card${openTenant ? ' is-tappable' : ''}`}
         data-testid="settings-header-card"
         {...tapTarget(openTenant)}
       >
         <ShopLogoCircle url={tenant.logoUrl} />
-        <div className="settings-header-text">
+        <div className="od-title-stack settings-header-text">
           {/* The name keeps its own direction but sits at the start of the line, with the e-mail below. */}
-          <span className="settings-header-name" data-testid="settings-shop-name">
+          <span className="od-ellipsis settings-header-name" data-testid="settings-shop-name">
             <bdi>{tenant.shopName !== '' ? tenant.shopName : tr('Shop Name', 'اسم المركز')}</bdi>
           </span>
           <span className="settings-header-email" data-testid="settings-shop-email">
@@ -401,9 +405,9 @@ function SettingsContent({
       </SectionCard>
 
       {mayManageStaff(user) && (
-        <div className="settings-card settings-staff-card" data-testid="settings-staff-card">
+        <div className="od-card settings-card settings-staff-card" data-testid="settings-staff-card">
           <span
-            className="settings-card-icon"
+            className="od-icon-tile settings-card-icon"
             style={{ color: SettingsColors.primary, background: `${SettingsColors.primary}1A` }}
             aria-hidden="true"
           >

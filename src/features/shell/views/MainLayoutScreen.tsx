@@ -1,9 +1,10 @@
 import { IonMenu, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useLocation } from 'react-router-dom';
 import { appNavigator } from '@/core/router/app-navigator';
 import { branchAtRoot, TAB_BRANCHES } from '@/core/router/tab-branches';
 import { useAfterFirstFrame } from '@/core/widgets/use-after-first-frame';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 import { useGuardSession } from '@/features/auth/providers/use-guard-session';
 import { appLogger } from '@/core/utils/app-logger';
 import { useIsTablet, useWindowSize } from '@/core/widgets/window-size';
@@ -68,16 +69,10 @@ export function MainLayoutScreen({ outlet }: MainLayoutScreenProps) {
   /** Counts the drawer's openings: its sections start expanded by where the user is at each opening. */
   const [drawerOpenings, setDrawerOpenings] = useState(0);
   const [confirmingLogout, setConfirmingLogout] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   useAfterFirstFrame(() => {
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     startUpdateCheck();
     preloadDeviceCatalog();
   });
@@ -94,12 +89,12 @@ export function MainLayoutScreen({ outlet }: MainLayoutScreenProps) {
   const onLogoutAnswer = useCallback(
     (yes: boolean) => {
       setConfirmingLogout(false);
-      if (!yes || !mounted.current) return;
+      if (!yes || !mountedRef.current) return;
       closeDrawer();
       // The guard shows the sign-in screen once the session is cleared.
       void authStore.getState().logout();
     },
-    [closeDrawer],
+    [closeDrawer, mountedRef],
   );
 
   const onEntry = useCallback(

@@ -32,6 +32,16 @@ import { EMPLOYEES, isStaffKey, PERMISSIONS_CATALOG, STAFF_ROLES, staffKeys } fr
 
 const LOADS = { retry: retryStoreLoad, gcTime: Infinity } as const;
 
+/** How a load of the workspace's staff data runs: not at all, answering `empty`, while no workspace is selected. */
+function workspaceLoad<T>(tenantId: string | null, empty: T, queryFn: () => Promise<T>) {
+  return {
+    queryFn,
+    enabled: tenantId !== null,
+    initialData: tenantId === null ? empty : undefined,
+    ...LOADS,
+  };
+}
+
 export function employeesProvider(
   tenantId: string | null,
   filters: EmployeeFilterState,
@@ -39,10 +49,7 @@ export function employeesProvider(
 ) {
   return queryOptions({
     queryKey: staffKeys.employees(tenantId ?? '', filters),
-    queryFn: () => service.getEmployees(filters),
-    enabled: tenantId !== null,
-    initialData: tenantId === null ? EMPTY_EMPLOYEES_RESPONSE : undefined,
-    ...LOADS,
+    ...workspaceLoad(tenantId, EMPTY_EMPLOYEES_RESPONSE, () => service.getEmployees(filters)),
   });
 }
 
@@ -52,10 +59,7 @@ export function rolesProvider(
 ) {
   return queryOptions({
     queryKey: staffKeys.roles(tenantId ?? ''),
-    queryFn: () => service.getRoles(),
-    enabled: tenantId !== null,
-    initialData: tenantId === null ? EMPTY_ROLES_RESPONSE : undefined,
-    ...LOADS,
+    ...workspaceLoad(tenantId, EMPTY_ROLES_RESPONSE, () => service.getRoles()),
   });
 }
 
@@ -66,11 +70,8 @@ export function permissionsCatalogProvider(
 ) {
   return queryOptions({
     queryKey: staffKeys.permissions(tenantId ?? ''),
-    queryFn: () => service.getPermissions(),
-    enabled: tenantId !== null,
-    initialData: tenantId === null ? EMPTY_PERMISSIONS_CATALOG : undefined,
+    ...workspaceLoad(tenantId, EMPTY_PERMISSIONS_CATALOG, () => service.getPermissions()),
     staleTime: Infinity,
-    ...LOADS,
   });
 }
 

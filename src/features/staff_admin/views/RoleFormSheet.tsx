@@ -5,6 +5,7 @@ import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { FormField } from '@/core/widgets/FormField';
+import { LoadingState } from '@/core/widgets/LoadingState';
 import { SheetFrame } from '@/core/widgets/SheetFrame';
 import type { PermissionCategoryModel, RoleItemModel } from '@/features/staff_admin/models/staff-models';
 import { rolesNotifier, usePermissionsCatalog } from '@/features/staff_admin/providers/staff-queries';
@@ -45,7 +46,7 @@ function CategoryGroup({
           aria-controls={panelId}
           onClick={() => setOpen(!open)}
         >
-          <span className="rf-group-texts">
+          <span className="od-title-stack rf-group-texts">
             <span className="rf-group-title">{category.label}</span>
             <span className="rf-group-subtitle">
               {tr(`${count} of ${total} active`, `${count} من ${total} مفعلة`)}
@@ -155,11 +156,7 @@ export function RoleFormSheet({ role, onClose }: RoleFormSheetProps) {
 
   let catalogView;
   if (catalog.isPending) {
-    catalogView = (
-      <div className="od-state rf-state">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-      </div>
-    );
+    catalogView = <LoadingState className="rf-state" />;
   } else if (catalog.isError) {
     catalogView = (
       <div className="od-state rf-state rf-state-error" role="alert">

@@ -18,6 +18,7 @@ import { openWhatsAppChat as openClickToChat } from '@/core/utils/phone-links';
 import { shownName, shownPhone } from '@/core/utils/phone-mask';
 import { asLtr } from '@/core/utils/string-extensions';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { LoadingState } from '@/core/widgets/LoadingState';
 import { useSnackBar } from '@/core/widgets/snack-bar';
 import { useShown } from '@/core/widgets/view-feedback';
 import { useWindowSize } from '@/core/widgets/window-size';
@@ -169,11 +170,7 @@ export function WhatsAppChatScreen({ chat, embedded = false }: WhatsAppChatScree
 
   let body;
   if (entry.isLoading || resolving) {
-    body = (
-      <div className="od-state wa-fill" data-testid="chat-loading">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-      </div>
-    );
+    body = <LoadingState className="wa-fill" testId="chat-loading" />;
   } else if (entry.error !== null && entry.messages.length === 0) {
     body = (
       <FriendlyErrorView error={entry.error} onRetry={() => void chatStore().loadInitial(resolvedChatId)} />
@@ -300,7 +297,9 @@ export function WhatsAppChatScreen({ chat, embedded = false }: WhatsAppChatScree
         />
         <ChatAvatar name={displayName} hasCustomer={chat.customer !== null} size={38} />
         <div className="wa-chat-title">
-          <h1 data-testid="chat-title">{asLtr(nameShown)}</h1>
+          <h1 className="od-ellipsis" data-testid="chat-title">
+            {asLtr(nameShown)}
+          </h1>
           {showsPhoneLine(chat.phone, displayName) && (
             <span className="wa-chat-phone" dir="ltr" data-testid="chat-phone">
               {shownPhone(chat.phone, maySeePhones)}
@@ -336,7 +335,7 @@ function NumberPicker({ instances, selectedId, onPick }: NumberPickerProps) {
   return (
     <label className="wa-number-chip" data-testid="chat-number-picker">
       <span className="wa-green-dot" aria-hidden="true" />
-      <span className="wa-number-name">{shown?.name ?? ''}</span>
+      <span className="od-ellipsis wa-number-name">{shown?.name ?? ''}</span>
       <span className="wa-number-arrow" aria-hidden="true">
         ▾
       </span>

@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { chatbubblesOutline, logoWhatsapp, warningOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useL10n } from '@/core/localization/localizations-context';
@@ -18,6 +9,7 @@ import { appLogger } from '@/core/utils/app-logger';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { LoadingState } from '@/core/widgets/LoadingState';
 import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { WindowedList } from '@/core/widgets/WindowedList';
@@ -112,11 +104,7 @@ function InboxList({ selectedId, onOpen, maxWidth }: InboxListProps) {
 
   let body;
   if (isLoading && chats.length === 0) {
-    body = (
-      <div className="od-state wa-fill" data-testid="inbox-loading">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-      </div>
-    );
+    body = <LoadingState className="wa-fill" testId="inbox-loading" />;
   } else if (error !== null && chats.length === 0) {
     body = <FriendlyErrorView error={error} onRetry={() => void inbox().fetchChats({ isRefresh: true })} />;
   } else if (chats.length === 0) {
@@ -211,7 +199,7 @@ export default function WhatsAppInboxScreen() {
         </IonButtons>
         <div className="wa-title">
           <IonIcon icon={logoWhatsapp} className="wa-title-mark" aria-hidden="true" />
-          <h1>{tr('WhatsApp Inbox', 'محادثات واتساب')}</h1>
+          <h1 className="od-ellipsis">{tr('WhatsApp Inbox', 'محادثات واتساب')}</h1>
         </div>
         <IonButtons slot="end">
           <HeaderRefreshButton

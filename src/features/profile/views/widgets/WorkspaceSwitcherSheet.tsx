@@ -34,7 +34,7 @@ export function WorkspaceSwitcherSheet({ workspaces, currentId, onPick }: Worksp
                   disabled={current}
                   onClick={() => onPick(workspace)}
                 >
-                  <span className="profile-workspace-name">{workspace.name}</span>
+                  <span className="od-ellipsis profile-workspace-name">{workspace.name}</span>
                   {current && (
                     <IonIcon icon={checkmarkCircle} aria-hidden="true" className="profile-workspace-check" />
                   )}

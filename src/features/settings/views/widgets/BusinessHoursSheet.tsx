@@ -26,7 +26,8 @@ import {
   type Weekday,
 } from '@/features/settings/utils/settings-format';
 import { SettingsColors } from './settings-colors';
-import { SettingsSheetFrame, useSettingsSnack, useSheetSave, useShownRef } from './SettingsSheetFrame';
+import { SettingsSheetFrame, useSettingsSnack, useSheetSave } from './SettingsSheetFrame';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 
 type Tile = 'open' | 'close';
 
@@ -95,7 +96,7 @@ export function BusinessHoursSheet({
   const tr = useTr();
   const snack = useSettingsSnack();
   const sheet = useSheetSave(onClose, snack);
-  const shown = useShownRef();
+  const shown = useMountedRef();
   const [presentAlert] = useIonAlert();
   const [schedule, setSchedule] = useState(() => weekSchedule(businessHours));
   const [picking, setPicking] = useState<Picking | null>(null);
@@ -168,7 +169,7 @@ export function BusinessHoursSheet({
         return (
           <section
             key={key}
-            className={`hours-day${day.closed ? ' is-closed' : ''}`}
+            className={`od-card hours-day${day.closed ? ' is-closed' : ''}`}
             aria-label={name}
             data-testid={`day-${key}`}
           >

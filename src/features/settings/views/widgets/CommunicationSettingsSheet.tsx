@@ -99,7 +99,7 @@ function IntervalRow({
   const listed = choices.includes(value);
   return (
     <div className="settings-choice-row">
-      <div className="settings-toggle-texts">
+      <div className="od-title-stack settings-toggle-texts">
         <label htmlFor={id} className="settings-toggle-title">
           {title}
         </label>
@@ -152,19 +152,19 @@ function ChannelCard({
 }) {
   return (
     <section
-      className="settings-box"
+      className="od-card settings-box"
       style={{ borderColor: checked ? `${color}80` : '#E5E7EB' }}
       data-testid={testId}
     >
       <div className="settings-box-head">
         <span
-          className="settings-box-icon"
+          className="od-icon-tile settings-box-icon"
           style={{ color: switchColor, background: `${color}1F` }}
           aria-hidden="true"
         >
           <IonIcon icon={icon} />
         </span>
-        <div className="settings-box-titles">
+        <div className="od-title-stack settings-box-titles">
           <ToggleRow
             title={title}
             subtitle={line}
@@ -229,7 +229,7 @@ export function CommunicationSettingsSheet({
       saving={sheet.saving}
       onSave={() => void submit()}
     >
-      <section className="settings-box" data-testid="communication-portal">
+      <section className="od-card settings-box" data-testid="communication-portal">
         <div className="settings-box-head">
           <IonIcon icon={globeOutline} aria-hidden="true" style={{ color: SettingsColors.primary }} />
           <h3 className="settings-box-title">{tr('Customer Online Portal', 'بوابة العميل الرقمية')}</h3>
@@ -256,13 +256,13 @@ export function CommunicationSettingsSheet({
       </section>
 
       <section
-        className="settings-box"
+        className="od-card settings-box"
         style={{ borderColor: `${SettingsColors.hours}80` }}
         data-testid="communication-reminders"
       >
         <div className="settings-box-head">
           <IonIcon icon={sparklesOutline} aria-hidden="true" style={{ color: SettingsColors.hoursText }} />
-          <div className="settings-box-titles">
+          <div className="od-title-stack settings-box-titles">
             <ToggleRow
               title={tr('Automated Smart Nudges', 'المتابعات والتذكيرات الذكية التلقائية')}
               activeColor={SettingsColors.hours}

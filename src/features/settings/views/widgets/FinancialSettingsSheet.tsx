@@ -87,16 +87,16 @@ export function FinancialSettingsSheet({ financial, onClose }: FinancialSettings
         )}
       </FormField>
 
-      <div className="settings-box" data-testid="financial-vat-box">
+      <div className="od-card settings-box" data-testid="financial-vat-box">
         <div className="settings-box-head">
           <span
-            className="settings-box-icon"
+            className="od-icon-tile settings-box-icon"
             style={{ color: vatColor, background: `${vatColor}1A` }}
             aria-hidden="true"
           >
             %
           </span>
-          <div className="settings-box-titles">
+          <div className="od-title-stack settings-box-titles">
             <ToggleRow
               title={tr('Value Added Tax (VAT)', 'ضريبة القيمة المضافة (VAT)')}
               subtitle={tr(

@@ -1,16 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type FormEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useCallback, useState, type FormEvent, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { SheetFrame, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
@@ -36,18 +29,6 @@ export function useSettingsSnack(): (message: string, tone: SnackTone) => void {
   );
 }
 
-/** True while the view is shown; checked after every wait before touching state or showing anything. */
-export function useShownRef(): RefObject<boolean> {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
 export interface SheetSave {
   readonly saving: boolean;
   readonly errorMessage: string | null;
@@ -66,7 +47,7 @@ export function useSheetSave(
   snack: (message: string, tone: SnackTone) => void,
 ): SheetSave {
   const context = useViewContext();
-  const shown = useShownRef();
+  const shown = useMountedRef();
   const [saving, setSaving] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const save = async (send: () => Promise<unknown>, success: string) => {
@@ -128,7 +109,7 @@ export function SettingsSheetFrame({
       subtitle={<p className="settings-sheet-subtitle">{tr(subtitle.en, subtitle.ar)}</p>}
       icon={
         <span
-          className="settings-sheet-header-icon"
+          className="od-icon-tile settings-sheet-header-icon"
           style={{ color: iconColor, background: `${iconColor}1F` }}
           aria-hidden="true"
         >
@@ -162,7 +143,7 @@ export function ToggleRow({ title, subtitle, checked, onChange, activeColor, tes
   const style: StyleWithVars | undefined = activeColor ? { '--switch-on-color': activeColor } : undefined;
   return (
     <label className="settings-toggle-row" style={style} data-testid={testId}>
-      <span className="settings-toggle-texts">
+      <span className="od-title-stack settings-toggle-texts">
         <span className="settings-toggle-title">{title}</span>
         {subtitle !== undefined && <span className="settings-toggle-subtitle">{subtitle}</span>}
       </span>

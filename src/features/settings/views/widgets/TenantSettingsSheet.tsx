@@ -27,7 +27,8 @@ import {
   validateTravelFee,
   type TextPair,
 } from '@/features/settings/utils/settings-format';
-import { SettingsSheetFrame, useSettingsSnack, useSheetSave, useShownRef } from './SettingsSheetFrame';
+import { SettingsSheetFrame, useSettingsSnack, useSheetSave } from './SettingsSheetFrame';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 import { SettingsTextField } from './SettingsTextField';
 
 /** The largest picture the gallery hands over, before compression. */
@@ -68,7 +69,7 @@ export function TenantSettingsSheet({ tenant, onClose }: TenantSettingsSheetProp
   const tr = useTr();
   const context = useViewContext();
   const snack = useSettingsSnack();
-  const shown = useShownRef();
+  const shown = useMountedRef();
   const confirmRemoval = useConfirmRemoval();
   const [name, setName] = useState(tenant.shopName);
   const [email, setEmail] = useState(tenant.contactEmail);
@@ -192,7 +193,7 @@ export function TenantSettingsSheet({ tenant, onClose }: TenantSettingsSheetProp
         <div className="tenant-logo-actions">
           <IconTextButton
             icon={imagesOutline}
-            className="tenant-logo-button"
+            className="od-outline-btn tenant-logo-button"
             testId="tenant-logo-upload"
             disabled={logoBusy}
             onClick={() => void pickAndUploadLogo()}
@@ -202,7 +203,7 @@ export function TenantSettingsSheet({ tenant, onClose }: TenantSettingsSheetProp
           {hasLogo && (
             <IconTextButton
               icon={trashOutline}
-              className="tenant-logo-remove"
+              className="od-text-btn tenant-logo-remove"
               testId="tenant-logo-remove"
               disabled={logoBusy}
               onClick={() => void removeLogo()}

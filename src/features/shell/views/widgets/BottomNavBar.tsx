@@ -33,7 +33,7 @@ export function BottomNavBar({ destinations, onNavigate, slot }: BottomNavBarPro
             <span className="shell-bottom-indicator">
               <IonIcon icon={ENTRY_LOOKS[entry.id].icon} aria-hidden="true" />
             </span>
-            <span className="shell-bottom-label">{pickText(l10n, entry.en, entry.ar)}</span>
+            <span className="od-ellipsis shell-bottom-label">{pickText(l10n, entry.en, entry.ar)}</span>
           </button>
         );
       })}

@@ -30,6 +30,7 @@ import {
   type ShownEntry,
 } from '@/features/shell/models/shell-menu';
 import { withAlpha } from '@/core/utils/color-utils';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import { ACCENT, DANGER, ENTRY_LOOKS } from './menu-looks';
 import { ShopLogo } from './ShopLogo';
 
@@ -55,7 +56,33 @@ export function DrawerGroupCard({ children }: { readonly children: ReactNode }) 
 }
 
 export function DrawerItemDivider() {
-  return <hr className="shell-drawer-divider" />;
+  return <hr className="od-row-divider shell-drawer-divider" />;
+}
+
+/** An entry's icon on its tinted tile; the active entry's tile is filled with `activeFill`, its icon white. */
+function EntryTile({
+  icon,
+  color,
+  activeFill,
+  isActive,
+}: {
+  readonly icon: string;
+  readonly color: string;
+  readonly activeFill: string;
+  readonly isActive: boolean;
+}) {
+  return (
+    <span
+      className="od-icon-tile shell-icon-tile"
+      style={
+        isActive
+          ? { background: activeFill, color: '#FFFFFF' }
+          : { background: withAlpha(color, 0.12), color }
+      }
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </span>
+  );
 }
 
 interface DrawerItemProps {
@@ -90,15 +117,8 @@ export function DrawerItem({
       onClick={onTap}
       style={customTextColor ? { color: customTextColor } : undefined}
     >
-      <span
-        className="shell-icon-tile"
-        style={
-          isActive ? { background: ACCENT, color: '#FFFFFF' } : { background: withAlpha(color, 0.12), color }
-        }
-      >
-        <IonIcon icon={icon} aria-hidden="true" />
-      </span>
-      <span className="shell-drawer-item-label">{label}</span>
+      <EntryTile icon={icon} color={color} activeFill={ACCENT} isActive={isActive} />
+      <span className="od-ellipsis shell-drawer-item-label">{label}</span>
       {isActive && <span className="shell-active-marker" aria-hidden="true" />}
     </button>
   );
@@ -133,21 +153,14 @@ export function DrawerSectionView({
         aria-expanded={expanded}
         onClick={() => setExpanded((open) => !open)}
       >
-        <span
-          className="shell-icon-tile"
-          style={
-            isActive ? { background: color, color: '#FFFFFF' } : { background: withAlpha(color, 0.12), color }
-          }
-        >
-          <IonIcon icon={icon} aria-hidden="true" />
-        </span>
-        <span className="shell-drawer-item-label" style={isActive ? { color } : undefined}>
+        <EntryTile icon={icon} color={color} activeFill={color} isActive={isActive} />
+        <span className="od-ellipsis shell-drawer-item-label" style={isActive ? { color } : undefined}>
           {title}
         </span>
         <IonIcon
           icon={chevronDown}
           aria-hidden="true"
-          className="shell-drawer-section-chevron"
+          className="od-chevron shell-drawer-section-chevron"
           style={{ transform: expanded ? 'rotate(180deg)' : undefined }}
         />
       </button>
@@ -232,9 +245,9 @@ export function PhoneDrawer({
         onClick={onOpenProfile}
       >
         <ShopLogo url={shopLogoUrl(tenant, settingsLogo, user)} size={44} />
-        <span className="shell-drawer-header-text">
+        <span className="od-title-stack shell-drawer-header-text">
           <span className="shell-drawer-name-row">
-            <span className="shell-drawer-name" dir="auto" data-testid="drawer-user-name">
+            <span className="od-ellipsis shell-drawer-name" dir="auto" data-testid="drawer-user-name">
               {headerDisplayName(user, l10n)}
             </span>
             <span className="shell-role-chip" dir="auto" data-testid="drawer-role">
@@ -265,25 +278,23 @@ export function PhoneDrawer({
 
       <div className="shell-drawer-actions">
         {newTicket && (
-          <button
-            type="button"
+          <IconTextButton
+            icon={addCircleOutline}
             className="od-outline-btn shell-drawer-action is-primary"
-            data-testid="drawer-new-ticket"
+            testId="drawer-new-ticket"
             onClick={onNewTicket}
           >
-            <IonIcon icon={addCircleOutline} aria-hidden="true" />
             <span>{tr('New Ticket', 'تذكرة جديدة')}</span>
-          </button>
+          </IconTextButton>
         )}
-        <button
-          type="button"
+        <IconTextButton
+          icon={qrCodeOutline}
           className="od-outline-btn shell-drawer-action"
-          data-testid="drawer-quick-scan"
+          testId="drawer-quick-scan"
           onClick={onQuickScan}
         >
-          <IonIcon icon={qrCodeOutline} aria-hidden="true" />
           <span>{tr('Quick Scan', 'مسح سريع')}</span>
-        </button>
+        </IconTextButton>
       </div>
 
       <nav className="shell-drawer-list" aria-label={tr('Menu', 'القائمة')}>

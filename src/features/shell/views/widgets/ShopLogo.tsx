@@ -46,7 +46,7 @@ function ShopSymbol({ size }: { readonly size: number }) {
 /** The circular shop picture: a spinner while it loads, the shop symbol without a picture or when it fails. */
 export function ShopLogo({ url, size }: ShopLogoProps) {
   return (
-    <span className="shell-logo" style={{ width: size, height: size }}>
+    <span className="od-icon-tile shell-logo" style={{ width: size, height: size }}>
       {url === null ? <ShopSymbol size={size} /> : <LogoPicture key={url} url={url} size={size} />}
     </span>
   );

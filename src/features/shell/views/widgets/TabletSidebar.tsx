@@ -49,7 +49,7 @@ function SidebarExpandedTile({ icon, label, color, isActive, onTap, testId }: Si
       onClick={onTap}
     >
       <IonIcon icon={icon} aria-hidden="true" style={isActive ? undefined : { color: color ?? NEUTRAL }} />
-      <span className="shell-sidebar-tile-label">{label}</span>
+      <span className="od-ellipsis shell-sidebar-tile-label">{label}</span>
       {isActive && <span className="shell-sidebar-dot" aria-hidden="true" />}
     </button>
   );
@@ -67,6 +67,36 @@ function SidebarCollapsedIcon({ icon, label, color, isActive, onTap, testId }: S
       onClick={onTap}
     >
       <IonIcon icon={icon} aria-hidden="true" style={isActive ? undefined : { color: color ?? NEUTRAL }} />
+    </button>
+  );
+}
+
+/** The header's button that collapses the expanded sidebar, or expands the collapsed one. */
+function SidebarToggle({
+  expanded,
+  onToggle,
+}: {
+  readonly expanded: boolean;
+  readonly onToggle: () => void;
+}) {
+  const l10n = useL10n();
+  const label = expanded
+    ? pickText(l10n, 'Collapse sidebar', 'طي الشريط الجانبي')
+    : pickText(l10n, 'Expand sidebar', 'توسيع الشريط الجانبي');
+  return (
+    <button
+      type="button"
+      className="shell-sidebar-toggle"
+      title={label}
+      aria-label={label}
+      data-testid="sidebar-toggle"
+      onClick={onToggle}
+    >
+      <IonIcon
+        icon={expanded ? chevronBack : chevronForward}
+        aria-hidden="true"
+        className="shell-sidebar-chevron"
+      />
     </button>
   );
 }
@@ -124,32 +154,14 @@ export function TabletSidebar({
         <div className="shell-sidebar-header">
           {isExpanded ? (
             <>
-              <span className="shell-sidebar-brand-mark" aria-hidden="true">
+              <span className="od-icon-tile shell-sidebar-brand-mark" aria-hidden="true">
                 <IonIcon icon={hardwareChipOutline} />
               </span>
-              <span className="shell-sidebar-brand">{tr('OrvikDesk', 'أورفيك ديسك')}</span>
-              <button
-                type="button"
-                className="shell-sidebar-toggle"
-                title={tr('Collapse sidebar', 'طي الشريط الجانبي')}
-                aria-label={tr('Collapse sidebar', 'طي الشريط الجانبي')}
-                data-testid="sidebar-toggle"
-                onClick={onToggle}
-              >
-                <IonIcon icon={chevronBack} aria-hidden="true" className="shell-sidebar-chevron" />
-              </button>
+              <span className="od-ellipsis shell-sidebar-brand">{tr('OrvikDesk', 'أورفيك ديسك')}</span>
+              <SidebarToggle expanded onToggle={onToggle} />
             </>
           ) : (
-            <button
-              type="button"
-              className="shell-sidebar-toggle"
-              title={tr('Expand sidebar', 'توسيع الشريط الجانبي')}
-              aria-label={tr('Expand sidebar', 'توسيع الشريط الجانبي')}
-              data-testid="sidebar-toggle"
-              onClick={onToggle}
-            >
-              <IonIcon icon={chevronForward} aria-hidden="true" className="shell-sidebar-chevron" />
-            </button>
+            <SidebarToggle expanded={false} onToggle={onToggle} />
           )}
         </div>
         <hr className="shell-sidebar-hairline" />
@@ -181,15 +193,23 @@ export function TabletSidebar({
             data-testid="sidebar-profile"
             onClick={() => navigateToBranch(9)}
           >
-            <span className="shell-avatar" aria-hidden="true">
+            <span className="od-icon-tile shell-avatar" aria-hidden="true">
               {account.initial}
             </span>
-            <span className="shell-sidebar-account">
-              <span className="shell-sidebar-account-name" dir="auto" data-testid="sidebar-user-name">
+            <span className="od-title-stack shell-sidebar-account">
+              <span
+                className="od-ellipsis shell-sidebar-account-name"
+                dir="auto"
+                data-testid="sidebar-user-name"
+              >
                 {account.displayName}
               </span>
               {account.email !== '' && (
-                <span className="shell-sidebar-account-email" dir="ltr" data-testid="sidebar-user-email">
+                <span
+                  className="od-ellipsis shell-sidebar-account-email"
+                  dir="ltr"
+                  data-testid="sidebar-user-email"
+                >
                   {account.email}
                 </span>
               )}
@@ -197,7 +217,7 @@ export function TabletSidebar({
             <IonIcon
               icon={chevronForward}
               aria-hidden="true"
-              className="shell-sidebar-chevron shell-sidebar-footer-chevron"
+              className="od-chevron shell-sidebar-chevron shell-sidebar-footer-chevron"
             />
           </button>
         ) : (
@@ -210,7 +230,7 @@ export function TabletSidebar({
             data-testid="sidebar-profile"
             onClick={() => navigateToBranch(9)}
           >
-            <span className="shell-avatar" aria-hidden="true">
+            <span className="od-icon-tile shell-avatar" aria-hidden="true">
               {account.initial}
             </span>
           </button>

@@ -16,6 +16,7 @@ import {
 import { useTr } from '@/core/localization/pick-text';
 import { getPlatform } from '@/core/platform/registry';
 import { safeLaunchUrl } from '@/core/platform/url-rules';
+import { IconButton } from '@/core/widgets/IconButton';
 import { asLtr } from '@/core/utils/string-extensions';
 import { appLogger } from '@/core/utils/app-logger';
 import type { EmployeeItemModel } from '@/features/staff_admin/models/staff-models';
@@ -102,7 +103,7 @@ export function EmployeeCard({
         <div className="od-icon-tile staff-avatar" aria-hidden="true">
           {avatar ? <img src={avatar} alt="" /> : <span>{_getInitials(employee.name)}</span>}
           <span
-            className="staff-avatar-dot"
+            className="od-avatar-dot staff-avatar-dot"
             style={{ background: employee.isActive ? STAFF_COLORS.greenDot : STAFF_COLORS.grey }}
           />
         </div>
@@ -127,34 +128,31 @@ export function EmployeeCard({
         </div>
         <div className="staff-card-actions">
           {phone !== null && (
-            <button
-              type="button"
+            <IconButton
+              icon={callOutline}
+              label={`${tr('Call', 'اتصال')} ${employee.name}`}
+              tooltip={false}
               className="od-icon-btn staff-icon-button"
-              aria-label={`${tr('Call', 'اتصال')} ${employee.name}`}
               onClick={() => callEmployee(phone)}
-            >
-              <IonIcon icon={callOutline} aria-hidden="true" />
-            </button>
+            />
           )}
           {employee.canEdit && (
-            <button
-              type="button"
+            <IconButton
+              icon={createOutline}
+              label={`${tr('Edit', 'تعديل')} ${employee.name}`}
+              tooltip={false}
               className="od-icon-btn staff-icon-button"
-              aria-label={`${tr('Edit', 'تعديل')} ${employee.name}`}
               onClick={onEdit}
-            >
-              <IonIcon icon={createOutline} aria-hidden="true" />
-            </button>
+            />
           )}
           {employee.canDelete && (
-            <button
-              type="button"
+            <IconButton
+              icon={trashOutline}
+              label={`${tr('Delete', 'حذف')} ${employee.name}`}
+              tooltip={false}
               className="od-icon-btn staff-icon-button staff-icon-danger"
-              aria-label={`${tr('Delete', 'حذف')} ${employee.name}`}
               onClick={onDelete}
-            >
-              <IonIcon icon={trashOutline} aria-hidden="true" />
-            </button>
+            />
           )}
         </div>
       </div>

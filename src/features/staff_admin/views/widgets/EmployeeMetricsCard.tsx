@@ -50,7 +50,7 @@ export function MetricsCard({ answer }: { readonly answer: EmployeesResponseMode
     ],
   ] as const;
   return (
-    <section className="staff-metrics" aria-label={tr('Staff metrics', 'مؤشرات الفريق')}>
+    <section className="od-card staff-metrics" aria-label={tr('Staff metrics', 'مؤشرات الفريق')}>
       {metrics.map(([icon, value, label, color], index) => (
         <Fragment key={label}>
           {index > 0 && <div className="staff-metric-divider" aria-hidden="true" />}

@@ -1,14 +1,10 @@
-import { IonSpinner } from '@ionic/react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { peopleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
-import { ErrorHandler } from '@/core/utils/error-handler';
-import { EmptyStateView } from '@/core/widgets/EmptyStateView';
 import { SearchField } from '@/core/widgets/SearchField';
-import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import type { EmployeeItemModel, EmployeesResponseModel } from '@/features/staff_admin/models/staff-models';
 import { useEmployeeFilters } from '@/features/staff_admin/providers/employee-filter-store';
 import { employeesNotifier } from '@/features/staff_admin/providers/staff-queries';
@@ -17,6 +13,7 @@ import '@/core/widgets/covered-card.css';
 import { MetricsCard } from './EmployeeMetricsCard';
 import { FilterRow } from './EmployeeFilterRow';
 import { EmployeeCard } from './EmployeeCard';
+import { StaffTabFailure, StaffTabLoading, StaffTabNothingFound } from './StaffTabStates';
 
 export interface EmployeesTabProps {
   readonly query: UseQueryResult<EmployeesResponseModel, unknown>;
@@ -59,20 +56,9 @@ export function EmployeesTab({ query, onOpenEmployee }: EmployeesTabProps) {
 
   let body;
   if (query.isPending) {
-    body = (
-      <div className="od-state staff-state" data-testid="employees-loading">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-      </div>
-    );
+    body = <StaffTabLoading testId="employees-loading" />;
   } else if (query.isError) {
-    body = (
-      <div className="od-state staff-state">
-        <FriendlyErrorView
-          error={ErrorHandler.handle(query.error)}
-          onRetry={() => void employeesNotifier.refresh()}
-        />
-      </div>
-    );
+    body = <StaffTabFailure error={query.error} onRetry={() => void employeesNotifier.refresh()} />;
   } else {
     const answer = query.data;
     body = (
@@ -80,16 +66,10 @@ export function EmployeesTab({ query, onOpenEmployee }: EmployeesTabProps) {
         <MetricsCard answer={answer} />
         <FilterRow answer={answer} />
         {answer.employees.length === 0 ? (
-          <div className="od-state staff-state">
-            <EmptyStateView
-              icon={peopleOutline}
-              title={tr('No employees found', 'لم يتم العثور على موظفين')}
-              message={tr(
-                'Please change your search or filter options and try again.',
-                'يرجى تغيير خيارات البحث أو التصفية للمحاولة مرة أخرى.',
-              )}
-            />
-          </div>
+          <StaffTabNothingFound
+            icon={peopleOutline}
+            title={tr('No employees found', 'لم يتم العثور على موظفين')}
+          />
         ) : (
           <div className="staff-cards">
             {answer.employees.map((employee) => (

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import {
   createOutline,
@@ -12,14 +12,12 @@ import {
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
-import { ErrorHandler } from '@/core/utils/error-handler';
-import { EmptyStateView } from '@/core/widgets/EmptyStateView';
-import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
 import type { RoleItemModel, RolesResponseModel } from '@/features/staff_admin/models/staff-models';
 import { rolesNotifier } from '@/features/staff_admin/providers/staff-queries';
 import { useConfirmDelete, useShown, useSnack } from '@/core/widgets/view-feedback';
 import { IconButton } from '@/core/widgets/IconButton';
 import { STAFF_COLORS } from './staff-colors';
+import { StaffTabFailure, StaffTabLoading, StaffTabNothingFound } from './StaffTabStates';
 import '@/core/widgets/covered-card.css';
 
 /** How many permission names a role card shows. */
@@ -153,35 +151,15 @@ export function RolesTab({ query, onOpenRole }: RolesTabProps) {
   };
 
   if (query.isPending) {
-    return (
-      <div className="od-state staff-state" data-testid="roles-loading">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-      </div>
-    );
+    return <StaffTabLoading testId="roles-loading" />;
   }
   if (query.isError) {
-    return (
-      <div className="od-state staff-state">
-        <FriendlyErrorView
-          error={ErrorHandler.handle(query.error)}
-          onRetry={() => void rolesNotifier.refresh()}
-        />
-      </div>
-    );
+    return <StaffTabFailure error={query.error} onRetry={() => void rolesNotifier.refresh()} />;
   }
   const { roles } = query.data;
   if (roles.length === 0) {
     return (
-      <div className="od-state staff-state">
-        <EmptyStateView
-          icon={shieldOutline}
-          title={tr('No roles found', 'لم يتم العثور على أدوار')}
-          message={tr(
-            'Please change your search or filter options and try again.',
-            'يرجى تغيير خيارات البحث أو التصفية للمحاولة مرة أخرى.',
-          )}
-        />
-      </div>
+      <StaffTabNothingFound icon={shieldOutline} title={tr('No roles found', 'لم يتم العثور على أدوار')} />
     );
   }
   return (

@@ -5,6 +5,7 @@ import { useL10n } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { LoadingState } from '@/core/widgets/LoadingState';
 import { useSnackBar } from '@/core/widgets/snack-bar';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
 import { SheetCloseButton, SheetHandle } from '@/core/widgets/SheetFrame';
@@ -71,11 +72,7 @@ export function AttachTicketSheet({ messageId, customerId, onClose }: AttachTick
   // The first page only: the customer's tickets tab may have paged further.
   const list = tickets.items.slice(0, CUSTOMER_TAB_PER_PAGE);
   if (!loaded || tickets.isLoading) {
-    ticketSection = (
-      <div className="od-state wa-fill" data-testid="attach-tickets-loading">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-      </div>
-    );
+    ticketSection = <LoadingState className="wa-fill" testId="attach-tickets-loading" />;
   } else if (failedWithNothing(tickets) && tickets.error !== null) {
     ticketSection = (
       <div className="wa-attach-error">

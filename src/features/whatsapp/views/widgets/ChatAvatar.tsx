@@ -18,7 +18,7 @@ export function ChatAvatar({ name, hasCustomer, badge = false, size = 44 }: Chat
       aria-hidden="true"
     >
       {avatarLetter(name)}
-      {badge && <span className="wa-avatar-dot" data-testid="chat-customer-dot" />}
+      {badge && <span className="od-avatar-dot wa-avatar-dot" data-testid="chat-customer-dot" />}
     </span>
   );
 }

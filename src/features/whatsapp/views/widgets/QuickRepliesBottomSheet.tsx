@@ -1,9 +1,9 @@
-import { IonSpinner } from '@ionic/react';
 import { useId, useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
+import { LoadingState } from '@/core/widgets/LoadingState';
 import { SearchField } from '@/core/widgets/SearchField';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
@@ -31,11 +31,7 @@ export function QuickRepliesSheet({ onSelected, onClose }: QuickRepliesSheetProp
 
   let list;
   if (replies.isPending && replies.fetchStatus !== 'idle') {
-    list = (
-      <div className="od-state wa-fill">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-      </div>
-    );
+    list = <LoadingState className="wa-fill" />;
   } else if (replies.isError) {
     list = (
       <p className="od-state wa-fill wa-sheet-message" role="alert">
