@@ -7,9 +7,9 @@
 // Usage: node scripts/faults-scroll-perf.mjs (PERF_PORT: the preview port, 4180 by default; PERF_RUNS: runs, 1 by
 // default)
 import {
-  buildApp,
   loadAllPages,
   measureScroll,
+  measureUncappedRuns,
   median,
   ms,
   openPath,
@@ -17,7 +17,6 @@ import {
   runsOr,
   signedInPhone,
   standIn,
-  withPreview,
 } from './perf/harness.mjs';
 
 const PAGES = 40;
@@ -93,18 +92,12 @@ async function measureFaultsList(browser, base) {
   return { ...scroll, drawn };
 }
 
-console.log('Building the app for production...');
-await buildApp();
-const results = [];
-await withPreview({ uncapped: true }, async (browser, base) => {
-  for (let run = 1; run <= runs; run += 1) {
-    const result = await measureFaultsList(browser, base);
-    results.push(result);
-    console.log(
-      `Run ${run} of ${runs}: ${FAULTS} faults (${PAGES} pages), ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}x slower, ` +
-        `${PHONE.width}x${PHONE.height}: median frame ${ms(result.median)}, p95 ${ms(result.p95)} ` +
-        `(${result.frames} frames, ${Math.round(result.height)} px, ${result.drawn} cards in the page at the end)`,
-    );
-  }
-  if (runs > 1) console.log(`Median of ${runs} runs: ${ms(median(results.map((r) => r.median)))}`);
-});
+const results = await measureUncappedRuns(
+  runs,
+  measureFaultsList,
+  (result, run) =>
+    `Run ${run} of ${runs}: ${FAULTS} faults (${PAGES} pages), ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}x slower, ` +
+    `${PHONE.width}x${PHONE.height}: median frame ${ms(result.median)}, p95 ${ms(result.p95)} ` +
+    `(${result.frames} frames, ${Math.round(result.height)} px, ${result.drawn} cards in the page at the end)`,
+);
+if (runs > 1) console.log(`Median of ${runs} runs: ${ms(median(results.map((r) => r.median)))}`);

@@ -5,16 +5,15 @@
 // its end, then scrolls it 40 px per animation frame from top to bottom and reports the median frame and p95.
 // Usage: node scripts/inventory-scroll-perf.mjs (PERF_PORT: the preview port, 4180 by default; PERF_RUNS: runs)
 import {
-  buildApp,
   loadAllPages,
   measureScroll,
+  measureUncappedRuns,
   median,
   ms,
   PHONE,
   runsOr,
   signedInPhone,
   standIn,
-  withPreview,
 } from './perf/harness.mjs';
 
 const PAGES = 40;
@@ -48,19 +47,13 @@ async function measureInventoryList(browser, base) {
   return { ...scroll, drawn };
 }
 
-console.log('Building the app for production...');
-await buildApp();
-const results = [];
-await withPreview({ uncapped: true }, async (browser, base) => {
-  for (let run = 1; run <= runs; run += 1) {
-    const result = await measureInventoryList(browser, base);
-    results.push(result);
-    console.log(
-      `Run ${run} of ${runs}: ${ITEMS} items (${PAGES} pages), ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}x slower, ` +
-        `${PHONE.width}x${PHONE.height}, no frame-rate cap: median frame ${ms(result.median)}, p95 ${ms(result.p95)}, ` +
-        `${(result.over * 100).toFixed(1)} % over ${FRAME_BUDGET_MS} ms (${result.frames} frames, ` +
-        `${Math.round(result.height)} px, ${result.drawn} cards in the page at the end)`,
-    );
-  }
-  if (runs > 1) console.log(`Median of ${runs} runs: ${ms(median(results.map((r) => r.median)))}`);
-});
+const results = await measureUncappedRuns(
+  runs,
+  measureInventoryList,
+  (result, run) =>
+    `Run ${run} of ${runs}: ${ITEMS} items (${PAGES} pages), ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}x slower, ` +
+    `${PHONE.width}x${PHONE.height}, no frame-rate cap: median frame ${ms(result.median)}, p95 ${ms(result.p95)}, ` +
+    `${(result.over * 100).toFixed(1)} % over ${FRAME_BUDGET_MS} ms (${result.frames} frames, ` +
+    `${Math.round(result.height)} px, ${result.drawn} cards in the page at the end)`,
+);
+if (runs > 1) console.log(`Median of ${runs} runs: ${ms(median(results.map((r) => r.median)))}`);

@@ -5,14 +5,13 @@
 // animation frame from top to bottom and reports the frame intervals and how many cards were in the page.
 // Usage: node scripts/suppliers-scroll-perf.mjs (PERF_PORT: the preview port, 4180 by default; PERF_RUNS: runs)
 import {
-  buildApp,
   measureScroll,
+  measureUncappedRuns,
   median,
   ms,
   PHONE,
   runsOr,
   signedInPhone,
-  withPreview,
 } from './perf/harness.mjs';
 
 const SUPPLIERS = 1000;
@@ -80,27 +79,19 @@ async function measureHub(browser, base) {
   return { ...scroll, count, drawn, firstCardMs };
 }
 
-console.log('Building the app for production...');
-await buildApp();
-const results = [];
-await withPreview({ uncapped: true }, async (browser, base) => {
-  for (let run = 1; run <= runs; run += 1) {
-    const r = await measureHub(browser, base);
-    results.push(r);
-    console.log(
-      `Run ${run} of ${runs}: ${r.count} suppliers, ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}x slower, ` +
-        `${PHONE.width}x${PHONE.height}, no frame-rate cap`,
-    );
-    console.log(
-      `  first card after ${r.firstCardMs} ms; scroll frames: median ${ms(r.median)}, p95 ${ms(r.p95)}, ` +
-        `${(r.over * 100).toFixed(1)} % over ${FRAME_BUDGET_MS} ms (${r.frames} frames, ${Math.round(r.height)} px, ` +
-        `${r.drawn} cards in the page at the end)`,
-    );
-  }
-  if (runs > 1) {
-    console.log(
-      `Medians of ${runs} runs: frame ${ms(median(results.map((r) => r.median)))}, ` +
-        `p95 ${ms(median(results.map((r) => r.p95)))}`,
-    );
-  }
-});
+const results = await measureUncappedRuns(
+  runs,
+  measureHub,
+  (r, run) =>
+    `Run ${run} of ${runs}: ${r.count} suppliers, ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}x slower, ` +
+    `${PHONE.width}x${PHONE.height}, no frame-rate cap\n` +
+    `  first card after ${r.firstCardMs} ms; scroll frames: median ${ms(r.median)}, p95 ${ms(r.p95)}, ` +
+    `${(r.over * 100).toFixed(1)} % over ${FRAME_BUDGET_MS} ms (${r.frames} frames, ${Math.round(r.height)} px, ` +
+    `${r.drawn} cards in the page at the end)`,
+);
+if (runs > 1) {
+  console.log(
+    `Medians of ${runs} runs: frame ${ms(median(results.map((r) => r.median)))}, ` +
+      `p95 ${ms(median(results.map((r) => r.p95)))}`,
+  );
+}

@@ -3,12 +3,13 @@
 // unless the query says otherwise. The demo workspace's first customer has 25 transactions and 25 activities;
 // the others a few or none.
 
-import { notFound, ok, type DevRequest, type DevResponse, type DevRoute, type StandIn } from '../http.ts';
+import { ok, type DevRoute, type StandIn } from '../http.ts';
 import type { SeedCustomerRecord } from '../seed-customers.ts';
 import type { DevState } from '../seed.ts';
 import { DEMO_TENANT_ID } from '../seed.ts';
 import { pageOf } from './paging.ts';
-import { can, langOf, moneyJson, type Access, type Json, guardFor } from './request-helpers.ts';
+import { customerGuardFor } from './customers.ts';
+import { can, langOf, moneyJson, type Json } from './request-helpers.ts';
 import { ticketJson } from './tickets.ts';
 
 /** The customer with a full history: 25 transactions and 25 activities. */
@@ -92,15 +93,6 @@ function historyOf(state: DevState, customer: SeedCustomerRecord): CustomerHisto
   return history;
 }
 
-function findCustomer(service: StandIn, who: Access, id: string | undefined): SeedCustomerRecord | null {
-  return (
-    service.state.customers.customers.find(
-      (customer) =>
-        customer.tenant_id === who.tenantId && (customer.uuid === id || String(customer.id) === id),
-    ) ?? null
-  );
-}
-
 function transactionJson(transaction: SeedTransaction, lang: 'ar' | 'en'): Json {
   const incoming = transaction.type === 'payment' || transaction.type === 'deposit';
   const json: Json = {
@@ -118,20 +110,13 @@ function transactionJson(transaction: SeedTransaction, lang: 'ar' | 'en'): Json 
 }
 
 export function customerTabRoutes(service: StandIn): DevRoute[] {
-  const guarded = guardFor(service);
-  const withCustomer = (
-    handler: (req: DevRequest, who: Access, customer: SeedCustomerRecord) => DevResponse,
-  ) =>
-    guarded(null, (req, who) => {
-      const customer = findCustomer(service, who, req.params['id']);
-      return customer ? handler(req, who, customer) : notFound('Customer not found.');
-    });
+  const withCustomer = customerGuardFor(service);
 
   return [
     {
       method: 'GET',
       pattern: '/v1/customers/:id/tickets',
-      handler: withCustomer((req, who, customer) => {
+      handler: withCustomer(null, (req, who, customer) => {
         const all = can(who.user, 'view-all-tickets');
         const rows = service.state.ticketing.tickets
           .filter(
@@ -149,7 +134,7 @@ export function customerTabRoutes(service: StandIn): DevRoute[] {
     {
       method: 'GET',
       pattern: '/v1/customers/:id/transactions',
-      handler: withCustomer((req, _who, customer) => {
+      handler: withCustomer(null, (req, _who, customer) => {
         const { rows, meta } = pageOf(historyOf(service.state, customer).transactions, req.query, PER_PAGE);
         const lang = langOf(req);
         return ok({ data: rows.map((row) => transactionJson(row, lang)), meta });
@@ -158,7 +143,7 @@ export function customerTabRoutes(service: StandIn): DevRoute[] {
     {
       method: 'GET',
       pattern: '/v1/customers/:id/activities',
-      handler: withCustomer((req, _who, customer) => {
+      handler: withCustomer(null, (req, _who, customer) => {
         const { rows, meta } = pageOf(historyOf(service.state, customer).activities, req.query, PER_PAGE);
         return ok({
           data: rows.map((row) => ({

@@ -164,10 +164,13 @@ function apply(service: StandIn, customer: SeedCustomerRecord, body: Json, write
 
 // ---------------------------------------------------------------------------------------------------------------
 
-export function customerRoutes(service: StandIn): DevRoute[] {
-  /** Runs a handler for a request of a signed-in member of the workspace holding `permission`. */
+/**
+ * Runs a handler for a request of a signed-in member of the workspace holding `permission` (any member for null),
+ * with the workspace's customer that the path names by its id or uuid; 404 when there is none.
+ */
+export function customerGuardFor(service: StandIn) {
   const allowed = guardFor(service);
-  const withCustomer = (
+  return (
     permission: string | null,
     handler: (req: DevRequest, who: Access, customer: SeedCustomerRecord) => DevResponse,
   ) =>
@@ -175,6 +178,12 @@ export function customerRoutes(service: StandIn): DevRoute[] {
       const customer = findCustomer(service, who, req.params['id']);
       return customer ? handler(req, who, customer) : notFound('Customer not found.');
     });
+}
+
+export function customerRoutes(service: StandIn): DevRoute[] {
+  /** Runs a handler for a request of a signed-in member of the workspace holding `permission`. */
+  const allowed = guardFor(service);
+  const withCustomer = customerGuardFor(service);
 
   return [
     {

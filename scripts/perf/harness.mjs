@@ -207,6 +207,24 @@ export async function withPreview({ uncapped = false } = {}, measure) {
   }
 }
 
+/**
+ * Builds the app, serves it with the stand-in to a Chromium without its frame-rate cap and runs
+ * `measure(browser, base)` `runs` times, logging `describe(result, run)` after each run; answers the results.
+ */
+export async function measureUncappedRuns(runs, measure, describe) {
+  console.log('Building the app for production...');
+  await buildApp();
+  const results = [];
+  await withPreview({ uncapped: true }, async (browser, base) => {
+    for (let run = 1; run <= runs; run += 1) {
+      const result = await measure(browser, base);
+      results.push(result);
+      console.log(describe(result, run));
+    }
+  });
+  return results;
+}
+
 /** The phone size every scroll measurement runs at. */
 export const PHONE = { width: 412, height: 915 };
 

@@ -66,7 +66,7 @@ import {
   trendDirection,
   trendText,
 } from '@/features/reports/utils/report-view-rules';
-import { FitText } from './widgets/FitText';
+import { FitText } from '@/core/widgets/FitText';
 import { MonthlyExpenseBars } from './widgets/MonthlyExpenseBars';
 import { PercentageBar } from './widgets/PercentageBar';
 import './reports-screen.css';
@@ -222,14 +222,14 @@ function LargeCard(props: {
           )}
         </div>
         <span
-          className="reports-card-icon"
+          className="od-icon-tile reports-card-icon"
           style={{ color: props.color, background: cssWithOpacity(parseHex(props.color), 0.12) }}
           aria-hidden="true"
         >
           <IonIcon icon={props.icon} />
         </span>
       </div>
-      <FitText className="reports-large-value" testId="reports-card-value">
+      <FitText className="reports-large-value" dir="auto" testId="reports-card-value">
         {props.value}
       </FitText>
       <div className="reports-card-bottom">
@@ -262,7 +262,7 @@ function SmallCard(props: {
     >
       <div className="reports-card-top">
         <span
-          className="reports-card-icon"
+          className="od-icon-tile reports-card-icon"
           style={{ color: props.color, background: cssWithOpacity(parseHex(props.color), 0.12) }}
           aria-hidden="true"
         >
@@ -271,7 +271,7 @@ function SmallCard(props: {
         {props.corner}
       </div>
       <h3 className="reports-small-title">{props.title}</h3>
-      <FitText className="reports-small-value" testId="reports-card-value">
+      <FitText className="reports-small-value" dir="auto" testId="reports-card-value">
         {props.value}
       </FitText>
       <IonIcon icon={props.icon} className="reports-card-watermark" aria-hidden="true" />
@@ -302,6 +302,24 @@ function EmptySectionCard({ icon, testId }: { readonly icon: string; readonly te
   );
 }
 
+/** A row of a breakdown list: what starts it (an icon, a rank), the name, and its figure at the end. */
+function BreakdownRow(props: {
+  readonly testId: string;
+  readonly name: string;
+  readonly start?: ReactNode;
+  readonly end: ReactNode;
+}) {
+  return (
+    <li className="reports-list-row" data-testid={props.testId}>
+      {props.start}
+      <span className="reports-row-name">
+        <bdi>{props.name}</bdi>
+      </span>
+      {props.end}
+    </li>
+  );
+}
+
 function StatusBreakdownCard({ rows }: { readonly rows: readonly StatusBreakdown[] }) {
   const tr = useTr();
   if (rows.length === 0) return <EmptySectionCard icon={pieChartOutline} testId="reports-status-empty" />;
@@ -311,12 +329,12 @@ function StatusBreakdownCard({ rows }: { readonly rows: readonly StatusBreakdown
       data-testid="reports-status-list"
     >
       {rows.map((row, index) => (
-        <li key={index} className="reports-list-row" data-testid="reports-status-row">
-          <span className="reports-row-name">
-            <bdi>{translateStatus(row.status, tr)}</bdi>
-          </span>
-          <span className="reports-count-pill">{String(row.count)}</span>
-        </li>
+        <BreakdownRow
+          key={index}
+          testId="reports-status-row"
+          name={translateStatus(row.status, tr)}
+          end={<span className="reports-count-pill">{String(row.count)}</span>}
+        />
       ))}
     </ul>
   );
@@ -330,15 +348,17 @@ function BrandsBreakdownCard({ rows }: { readonly rows: readonly BrandBreakdown[
       data-testid="reports-brands-list"
     >
       {rows.map((row, index) => (
-        <li key={index} className="reports-list-row" data-testid="reports-brand-row">
-          <span className="reports-row-icon is-blue" aria-hidden="true">
-            <IonIcon icon={phonePortrait} />
-          </span>
-          <span className="reports-row-name">
-            <bdi>{row.name}</bdi>
-          </span>
-          <span className="reports-row-count">{String(row.count)}</span>
-        </li>
+        <BreakdownRow
+          key={index}
+          testId="reports-brand-row"
+          name={row.name}
+          start={
+            <span className="reports-row-icon is-blue" aria-hidden="true">
+              <IonIcon icon={phonePortrait} />
+            </span>
+          }
+          end={<span className="reports-row-count">{String(row.count)}</span>}
+        />
       ))}
     </ul>
   );
@@ -360,23 +380,27 @@ function TechnicianLeaderboard({ rows }: { readonly rows: readonly TechnicianBre
       {rows.map((row, index) => {
         const badge = RANK_BADGES[index] ?? { kind: 'other', icon: person };
         return (
-          <li key={index} className="reports-list-row" data-testid="reports-technician-row">
-            <span
-              className={`reports-rank is-${badge.kind}`}
-              aria-hidden="true"
-              data-testid="reports-rank"
-              data-rank={badge.kind}
-            >
-              <IonIcon icon={badge.icon} />
-            </span>
-            <span className="reports-row-name">
-              <bdi>{row.name}</bdi>
-            </span>
-            <span className="reports-done-pill">
-              {String(row.ticketsCompleted)}
-              <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-            </span>
-          </li>
+          <BreakdownRow
+            key={index}
+            testId="reports-technician-row"
+            name={row.name}
+            start={
+              <span
+                className={`reports-rank is-${badge.kind}`}
+                aria-hidden="true"
+                data-testid="reports-rank"
+                data-rank={badge.kind}
+              >
+                <IonIcon icon={badge.icon} />
+              </span>
+            }
+            end={
+              <span className="reports-done-pill">
+                {String(row.ticketsCompleted)}
+                <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+              </span>
+            }
+          />
         );
       })}
     </ol>
@@ -471,7 +495,7 @@ function CategoryCard({ item }: { readonly item: ExpenseCategoryBreakdownItem })
     <li className="od-section-card od-section-card-raised reports-category" data-testid="reports-category">
       <div className="reports-category-row">
         <span
-          className="reports-category-icon"
+          className="od-icon-tile reports-category-icon"
           style={{ background: cssWithOpacity(color, 0.12) }}
           aria-hidden="true"
         >

@@ -208,7 +208,7 @@ function _buildTechFilterChip(
     <ToggleButton
       key={key}
       pressed={selected}
-      className="tsch-chip"
+      className="od-list-chip tsch-chip"
       pressedClassName="is-selected"
       testId={testId}
       onClick={onTap}
@@ -354,15 +354,14 @@ function AppointmentCard({
           />
         )}
         {mayDispatch && (
-          <button
-            type="button"
+          <IconTextButton
+            icon={calendarOutline}
             className="od-outline-btn tsch-dispatch"
-            data-testid="schedule-dispatch"
+            testId="schedule-dispatch"
             onClick={open}
           >
-            <IonIcon icon={calendarOutline} aria-hidden="true" />
             {tr('Dispatch', 'إسناد')}
-          </button>
+          </IconTextButton>
         )}
       </div>
     </article>

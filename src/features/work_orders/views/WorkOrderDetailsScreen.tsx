@@ -2,19 +2,7 @@
 // call and WhatsApp shortcuts, the money figures with the paid share, collecting and refunding for the whole
 // work order, and its device tickets, each leading to the ticket's details.
 
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import {
   callOutline,
   cashOutline,
@@ -39,12 +27,14 @@ import { hasPermission, isOwner } from '@/core/models/user-model';
 import { appNavigator } from '@/core/router/app-navigator';
 import { AppRoutes } from '@/core/router/app-routes';
 import { appLogger } from '@/core/utils/app-logger';
-import { parseHexColor } from '@/core/utils/color-utils';
+import { parseHexColor, withAlpha } from '@/core/utils/color-utils';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { callPhone, openWhatsAppChat as openWhatsAppApp } from '@/core/utils/phone-links';
 import { asLtr } from '@/core/utils/string-extensions';
+import { BackToolbar, ToolbarIconButton } from '@/core/widgets/BackToolbar';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useShown } from '@/core/widgets/view-feedback';
 import { useAuth } from '@/features/auth/providers/auth-store';
@@ -75,12 +65,6 @@ import './work-order-details.css';
 const CONTENT_MAX_WIDTH = 840;
 
 const logged = (what: string) => (error: unknown) => appLogger.debug(`Could not ${what}: `, error);
-
-/** A colour code of the service with an opacity, for tints of a status colour. */
-function withAlpha(colorText: string, alpha: number): string {
-  const { r, g, b } = parseHexColor(colorText);
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-}
 
 function cssColor(colorText: string): string {
   const { r, g, b } = parseHexColor(colorText);
@@ -136,8 +120,8 @@ function CustomerCard({ customer, seesPhone, mayWhatsApp, onCall, onWhatsApp }: 
   const showWhatsApp = showCall && mayWhatsApp;
   return (
     <section className="od-section-card wo-card wo-customer" data-testid="work-order-customer">
-      <div className="wo-customer-main">
-        <span className="wo-avatar" aria-hidden="true">
+      <div className="od-card-head wo-customer-main">
+        <span className="od-icon-tile wo-avatar" aria-hidden="true">
           <IonIcon icon={personOutline} />
         </span>
         <div className="od-text-stack wo-customer-texts">
@@ -159,26 +143,24 @@ function CustomerCard({ customer, seesPhone, mayWhatsApp, onCall, onWhatsApp }: 
       {(showCall || showWhatsApp) && (
         <div className="wo-customer-actions">
           {showCall && (
-            <button
-              type="button"
+            <IconTextButton
+              icon={callOutline}
               className="wo-contact wo-contact-call"
-              data-testid="work-order-call"
+              testId="work-order-call"
               onClick={() => onCall(phone)}
             >
-              <IonIcon icon={callOutline} aria-hidden="true" />
               <span>{tr('Call Phone', 'اتصال هاتف')}</span>
-            </button>
+            </IconTextButton>
           )}
           {showWhatsApp && (
-            <button
-              type="button"
+            <IconTextButton
+              icon={logoWhatsapp}
               className="wo-contact wo-contact-whatsapp"
-              data-testid="work-order-whatsapp"
+              testId="work-order-whatsapp"
               onClick={() => onWhatsApp(customer)}
             >
-              <IonIcon icon={logoWhatsapp} aria-hidden="true" />
               <span>{tr('WhatsApp Chat', 'مراسلة واتساب')}</span>
-            </button>
+            </IconTextButton>
           )}
         </div>
       )}
@@ -265,16 +247,24 @@ function MoneyCard({
       {(showCollect || showRefund) && (
         <div className="wo-money-actions">
           {showCollect && (
-            <button type="button" className="wo-collect" data-testid="work-order-collect" onClick={onCollect}>
-              <IonIcon icon={cashOutline} aria-hidden="true" />
+            <IconTextButton
+              icon={cashOutline}
+              className="wo-collect"
+              testId="work-order-collect"
+              onClick={onCollect}
+            >
               <span>{tr('Collect Payment', 'تحصيل دفعة')}</span>
-            </button>
+            </IconTextButton>
           )}
           {showRefund && (
-            <button type="button" className="wo-refund" data-testid="work-order-refund" onClick={onRefund}>
-              <IonIcon icon={reloadOutline} aria-hidden="true" />
+            <IconTextButton
+              icon={reloadOutline}
+              className="wo-refund"
+              testId="work-order-refund"
+              onClick={onRefund}
+            >
               <span>{tr('Refund', 'استرداد')}</span>
-            </button>
+            </IconTextButton>
           )}
         </div>
       )}
@@ -300,16 +290,16 @@ function TicketRow({
     <li>
       <button
         type="button"
-        className="wo-ticket"
+        className="od-card od-card-row od-card-button wo-ticket"
         data-testid="work-order-ticket"
         data-ticket-id={ticket.id}
         onClick={() => onOpen(ticket.id)}
       >
-        <span className="wo-ticket-icon" aria-hidden="true">
+        <span className="od-icon-tile wo-ticket-icon" aria-hidden="true">
           <IonIcon icon={phonePortraitOutline} />
         </span>
-        <span className="wo-ticket-texts">
-          <span className="wo-ticket-name">
+        <span className="od-title-stack">
+          <span className="od-card-title wo-ticket-name">
             <bdi>{ticketRowName(ticket)}</bdi>
           </span>
           <span className="wo-ticket-meta">
@@ -474,36 +464,34 @@ export default function WorkOrderDetailsScreen({ workOrderId }: WorkOrderDetails
   return (
     <IonPage className="wo-screen" data-testid="work-order-screen" data-work-order-id={workOrderId}>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="od-app-bar wo-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle className="wo-title">
+        <BackToolbar
+          title={
             <bdi dir="ltr" data-testid="work-order-title">
               {title}
             </bdi>
-          </IonTitle>
-          <IonButtons slot="end">
-            {firstTicket !== undefined && can('print-tickets') && (
-              <IonButton
-                aria-label={tr('Print Receipt', 'طباعة الإيصال')}
-                title={tr('Print Receipt', 'طباعة الإيصال')}
-                data-testid="work-order-print"
-                onClick={() => void printReceipt(firstTicket).catch(logged('print the receipt'))}
-              >
-                <IonIcon slot="icon-only" icon={printOutline} aria-hidden="true" />
-              </IonButton>
-            )}
-            <IonButton
-              aria-label={tr('Refresh', 'تحديث')}
-              title={tr('Refresh', 'تحديث')}
-              data-testid="work-order-refresh"
-              onClick={refetch}
-            >
-              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+          }
+          className="od-app-bar wo-toolbar"
+          titleClassName="wo-title"
+          backNamed={false}
+          end={
+            <>
+              {firstTicket !== undefined && can('print-tickets') && (
+                <ToolbarIconButton
+                  icon={printOutline}
+                  label={tr('Print Receipt', 'طباعة الإيصال')}
+                  testId="work-order-print"
+                  onClick={() => void printReceipt(firstTicket).catch(logged('print the receipt'))}
+                />
+              )}
+              <ToolbarIconButton
+                icon={refreshOutline}
+                label={tr('Refresh', 'تحديث')}
+                testId="work-order-refresh"
+                onClick={refetch}
+              />
+            </>
+          }
+        />
       </IonHeader>
       <IonContent className="wo-content">{body}</IonContent>
       <WhatsAppNotConnectedDialog

@@ -50,7 +50,7 @@ function Field({
         {children}
       </div>
       {error !== null && (
-        <div id={`${id}-error`} className="wop-error">
+        <div id={`${id}-error`} className="od-field-error">
           {error}
         </div>
       )}

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { FitText } from './FitText';
+import { FitText } from '@/core/widgets/FitText';
 import { withAlpha } from '@/core/utils/color-utils';
 
 export const BRAND = '#6236FF';
@@ -17,6 +17,30 @@ export function SectionHeader({ title }: { readonly title: string }) {
 }
 
 /** The icon in its tinted tile. */
+/** A figure's share (0 to 1) as a thin bar named by the figure's title; `animated` grows the fill in. */
+export function FigureProgress(props: {
+  readonly progress: number;
+  readonly label: string;
+  readonly className: string;
+  readonly animated?: boolean;
+}) {
+  return (
+    <span
+      className={props.className}
+      role="progressbar"
+      aria-label={props.label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(props.progress * 100)}
+    >
+      <span
+        className={props.animated === true ? 'dash-progress-fill is-animated' : 'dash-progress-fill'}
+        style={{ width: `${props.progress * 100}%` }}
+      />
+    </span>
+  );
+}
+
 function AccentTile({ icon }: { readonly icon: string }) {
   return (
     <span className="od-icon-tile dash-tile" aria-hidden="true">
@@ -93,23 +117,14 @@ export function MetricCard({ value, progress, ltrValue = false, ...card }: Metri
         <FitText
           className="dash-metric-value"
           dir={ltrValue ? 'ltr' : undefined}
-          testId={card.testId && `${card.testId}-value`}
+          textTestId={card.testId && `${card.testId}-value`}
         >
           {value}
         </FitText>
       }
     >
       {progress !== undefined && (
-        <span
-          className="dash-progress"
-          role="progressbar"
-          aria-label={card.title}
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(progress * 100)}
-        >
-          <span className="dash-progress-fill is-animated" style={{ width: `${progress * 100}%` }} />
-        </span>
+        <FigureProgress progress={progress} label={card.title} className="dash-progress" animated />
       )}
     </FigureCardFrame>
   );

@@ -16,7 +16,7 @@ import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { withAlpha } from '@/core/utils/color-utils';
 import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import { useDashboardCards } from '@/features/dashboard/views/use-dashboard-cards';
-import { AMBER } from './DashboardCards';
+import { AMBER, FigureProgress } from './DashboardCards';
 import { CaughtUpNotice, DashboardRefresher, NeedsAttentionHeading } from './DashboardSections';
 import { DashboardErrorView } from './DashboardErrorView';
 import { TabletDashboardSkeleton } from './DashboardSkeleton';
@@ -68,16 +68,7 @@ function AppleMetricCard({
         {value}
       </span>
       {progress !== undefined && (
-        <span
-          className="dash-progress is-kpi"
-          role="progressbar"
-          aria-label={title}
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(progress * 100)}
-        >
-          <span className="dash-progress-fill" style={{ width: `${progress * 100}%` }} />
-        </span>
+        <FigureProgress progress={progress} label={title} className="dash-progress is-kpi" />
       )}
     </button>
   );
