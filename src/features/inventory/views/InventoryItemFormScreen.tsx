@@ -58,7 +58,11 @@ import {
 } from '@/features/inventory/utils/item-form-body';
 import { conditionLabel } from '@/features/inventory/utils/condition-label';
 import { showInventoryCategoriesSheet } from '@/features/inventory/widgets/InventoryCategoriesSheet';
-import { SheetSelectField, SheetTextField } from '@/features/inventory/widgets/InventorySheetParts';
+import {
+  SerialEntryRow,
+  SheetSelectField,
+  SheetTextField,
+} from '@/features/inventory/widgets/InventorySheetParts';
 import { LinkedPartBadge } from '@/features/inventory/widgets/LinkedPartBadge';
 import { showPartCatalogSearchSheet } from '@/features/inventory/widgets/PartCatalogSearchBottomSheet';
 import { REPEATED_SERIALS, scanCode } from '@/features/inventory/widgets/SerializedAdjustBottomSheet';
@@ -637,29 +641,15 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                         </span>
                         {values.serials.map((serial, index) => (
                           <div key={index} className="inv-field">
-                            <div
-                              className={
-                                errors.serials[index] ? 'inv-input-row inv-input-error' : 'inv-input-row'
-                              }
-                            >
-                              <input
-                                type="text"
-                                dir="ltr"
-                                value={serial}
-                                placeholder={`Serial #${index + 1}`}
-                                aria-label={`Serial #${index + 1}`}
-                                data-testid="item-serial"
-                                onChange={(event) => setSerial(index, event.target.value)}
-                              />
-                              <IconButton
-                                icon={barcodeOutline}
-                                label={`${tr('Scan Barcode', 'مسح الباركود')} ${index + 1}`}
-                                tooltip={false}
-                                className="od-icon-btn inv-icon-button"
-                                testId="item-serial-scan"
-                                onClick={() => void scanSerial(index)}
-                              />
-                            </div>
+                            <SerialEntryRow
+                              index={index}
+                              value={serial}
+                              error={Boolean(errors.serials[index])}
+                              testId="item-serial"
+                              scanTestId="item-serial-scan"
+                              onChange={(text) => setSerial(index, text)}
+                              onScan={() => void scanSerial(index)}
+                            />
                             {errors.serials[index] && <span className="inv-error-line">Required</span>}
                           </div>
                         ))}

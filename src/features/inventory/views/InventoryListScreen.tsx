@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { appsOutline, barcodeOutline, cubeOutline, optionsOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useTr } from '@/core/localization/pick-text';
 import { hasPermission } from '@/core/models/user-model';
@@ -78,6 +78,34 @@ function openFilters(): void {
   }).catch((error: unknown) => appLogger.debug('Could not open the filters: ', error));
 }
 
+/** A grey square button beside the search box: its icon, and a mark over it where it has one. */
+function SquareButton({
+  icon,
+  label,
+  testId,
+  onClick,
+  children,
+}: {
+  readonly icon: string;
+  readonly label: string;
+  readonly testId: string;
+  readonly onClick: () => void;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="inv-square-button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onClick}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+      {children}
+    </button>
+  );
+}
+
 /** The search field with its pause before searching, the barcode button and the filters button. */
 function SearchRow() {
   const tr = useTr();
@@ -120,29 +148,24 @@ function SearchRow() {
         hint={tr('Search by part name or SKU...', 'بحث بالاسم أو SKU...')}
         onChange={change}
       />
-      <button
-        type="button"
-        className="inv-square-button"
-        aria-label={tr('Scan barcode', 'مسح الباركود')}
-        data-testid="inventory-scan"
+      <SquareButton
+        icon={barcodeOutline}
+        label={tr('Scan barcode', 'مسح الباركود')}
+        testId="inventory-scan"
         onClick={scan}
-      >
-        <IonIcon icon={barcodeOutline} aria-hidden="true" />
-      </button>
-      <button
-        type="button"
-        className="inv-square-button"
-        aria-label={tr('Filters', 'الفلاتر')}
-        data-testid="inventory-filters"
+      />
+      <SquareButton
+        icon={optionsOutline}
+        label={tr('Filters', 'الفلاتر')}
+        testId="inventory-filters"
         onClick={openFilters}
       >
-        <IonIcon icon={optionsOutline} aria-hidden="true" />
         {filterCount > 0 && (
           <span className="inv-filter-badge" data-testid="inventory-filters-badge">
             {filterCount}
           </span>
         )}
-      </button>
+      </SquareButton>
     </div>
   );
 }
@@ -162,7 +185,7 @@ function TypeChips() {
       {filterCount > 0 && (
         <button
           type="button"
-          className="inv-chip inv-chip-clear"
+          className="od-list-chip inv-chip inv-chip-clear"
           data-testid="inventory-chip-clear"
           onClick={() => store().clearFilters()}
         >
@@ -171,7 +194,7 @@ function TypeChips() {
       )}
       <button
         type="button"
-        className={type === null ? 'inv-chip inv-chip-selected' : 'inv-chip'}
+        className={type === null ? 'od-list-chip inv-chip inv-chip-selected' : 'od-list-chip inv-chip'}
         aria-pressed={type === null}
         data-testid="inventory-chip-all"
         onClick={() => store().setTypeFilter(null)}
@@ -182,7 +205,9 @@ function TypeChips() {
         <button
           key={chip.value}
           type="button"
-          className={type === chip.value ? 'inv-chip inv-chip-selected' : 'inv-chip'}
+          className={
+            type === chip.value ? 'od-list-chip inv-chip inv-chip-selected' : 'od-list-chip inv-chip'
+          }
           aria-pressed={type === chip.value}
           data-testid={`inventory-chip-${chip.value}`}
           onClick={() => store().setTypeFilter(chip.value)}

@@ -16,6 +16,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useSnackBar } from '@/core/widgets/snack-bar';
 import { usePermission } from '@/features/auth/providers/use-permission';
@@ -307,15 +308,14 @@ export function InventoryCategoriesSheet({ onClose }: { readonly onClose: () => 
       maxHeightShare={0.85}
       headerEnd={
         canCreate && (
-          <button
-            type="button"
+          <IconTextButton
+            icon={add}
             className="od-outline-btn inv-cat-header-button"
-            data-testid="category-new"
+            testId="category-new"
             onClick={() => setEditing(null)}
           >
-            <IonIcon icon={add} aria-hidden="true" />
             {tr('New Category', 'قسم جديد')}
-          </button>
+          </IconTextButton>
         )
       }
     >

@@ -22,35 +22,38 @@ interface Segment<T> {
   readonly label: string;
 }
 
-function Segmented<T>({
-  label,
+/** A filter section whose only control is one row of choices; its title also names the row. */
+function SegmentedSection<T>({
+  title,
   segments,
   isSelected,
   onTap,
   testId,
 }: {
-  readonly label: string;
+  readonly title: string;
   readonly segments: readonly Segment<T>[];
   readonly isSelected: (value: T) => boolean;
   readonly onTap: (value: T) => void;
   readonly testId: string;
 }) {
   return (
-    <div className="inv-segmented" role="group" aria-label={label} data-testid={testId}>
-      {segments.map((segment, index) => {
-        return (
-          <ToggleButton
-            key={index}
-            pressed={isSelected(segment.value)}
-            className="inv-segment"
-            pressedClassName="inv-segment-selected"
-            onClick={() => onTap(segment.value)}
-          >
-            {segment.label}
-          </ToggleButton>
-        );
-      })}
-    </div>
+    <Section title={title}>
+      <div className="inv-segmented" role="group" aria-label={title} data-testid={testId}>
+        {segments.map((segment, index) => {
+          return (
+            <ToggleButton
+              key={index}
+              pressed={isSelected(segment.value)}
+              className="inv-segment"
+              pressedClassName="inv-segment-selected"
+              onClick={() => onTap(segment.value)}
+            >
+              {segment.label}
+            </ToggleButton>
+          );
+        })}
+      </div>
+    </Section>
   );
 }
 
@@ -154,51 +157,45 @@ export function InventoryFiltersBottomSheet({ onClose }: { readonly onClose: () 
         </IconTextButton>
       </header>
       <div className="inv-filters-body">
-        <Section title={tr('Stock Status', 'حالة المخزون')}>
-          <Segmented<string | null>
-            label={tr('Stock Status', 'حالة المخزون')}
-            testId="inventory-filter-stock"
-            segments={[
-              { value: null, label: all },
-              { value: 'low_stock', label: tr('Low Stock', 'مخزون منخفض') },
-              { value: 'out_of_stock', label: tr('Out of Stock', 'نفذت الكمية') },
-            ]}
-            isSelected={(value) => draft.stockStatus === value}
-            onTap={(value) => change({ stockStatus: value })}
-          />
-        </Section>
-        <Section title={tr('Item Properties', 'خصائص العنصر')}>
-          <Segmented<boolean | null>
-            label={tr('Item Properties', 'خصائص العنصر')}
-            testId="inventory-filter-serialized"
-            segments={[
-              { value: null, label: all },
-              { value: true, label: tr('Serialized', 'مسلسل') },
-              { value: false, label: tr('Non-Serialized', 'غير مسلسل') },
-            ]}
-            isSelected={(value) => draft.isSerialized === value}
-            onTap={(value) => change({ isSerialized: value })}
-          />
-        </Section>
-        <Section title={tr('Condition', 'الحالة')}>
-          <Segmented<string | null>
-            label={tr('Condition', 'الحالة')}
-            testId="inventory-filter-condition"
-            segments={[
-              { value: null, label: all },
-              ...STOCK_CONDITIONS.map((condition) => ({
-                value: condition,
-                label: conditionLabel(condition, tr),
-              })),
-            ]}
-            isSelected={(value) =>
-              value === null ? draft.conditions.length === 0 : draft.conditions.includes(value)
-            }
-            onTap={(value) =>
-              change({ conditions: value === null ? [] : toggleCondition(draft.conditions, value) })
-            }
-          />
-        </Section>
+        <SegmentedSection<string | null>
+          title={tr('Stock Status', 'حالة المخزون')}
+          testId="inventory-filter-stock"
+          segments={[
+            { value: null, label: all },
+            { value: 'low_stock', label: tr('Low Stock', 'مخزون منخفض') },
+            { value: 'out_of_stock', label: tr('Out of Stock', 'نفذت الكمية') },
+          ]}
+          isSelected={(value) => draft.stockStatus === value}
+          onTap={(value) => change({ stockStatus: value })}
+        />
+        <SegmentedSection<boolean | null>
+          title={tr('Item Properties', 'خصائص العنصر')}
+          testId="inventory-filter-serialized"
+          segments={[
+            { value: null, label: all },
+            { value: true, label: tr('Serialized', 'مسلسل') },
+            { value: false, label: tr('Non-Serialized', 'غير مسلسل') },
+          ]}
+          isSelected={(value) => draft.isSerialized === value}
+          onTap={(value) => change({ isSerialized: value })}
+        />
+        <SegmentedSection<string | null>
+          title={tr('Condition', 'الحالة')}
+          testId="inventory-filter-condition"
+          segments={[
+            { value: null, label: all },
+            ...STOCK_CONDITIONS.map((condition) => ({
+              value: condition,
+              label: conditionLabel(condition, tr),
+            })),
+          ]}
+          isSelected={(value) =>
+            value === null ? draft.conditions.length === 0 : draft.conditions.includes(value)
+          }
+          onTap={(value) =>
+            change({ conditions: value === null ? [] : toggleCondition(draft.conditions, value) })
+          }
+        />
         <Section title={tr('Pricing & Cost', 'التسعير والتكلفة')}>
           <div className="inv-price-row">
             <PriceInput

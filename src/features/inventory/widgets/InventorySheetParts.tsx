@@ -1,11 +1,13 @@
 // The parts the inventory's sheets share: the white panel with its handle, title row and close button, labelled
 // fields with their error lines, an adjustment's reason and notes, the search box and loading state over a
-// sheet's list, and the full-width save button with its progress circle.
+// sheet's list, the row where a serial number is typed or scanned, and the full-width save button with its progress
+// circle.
 
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { closeOutline, searchOutline } from 'ionicons/icons';
+import { barcodeOutline, closeOutline, searchOutline } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { IconButton } from '@/core/widgets/IconButton';
 import { SheetCloseButton } from '@/core/widgets/SheetFrame';
 import './inventory-sheets.css';
 
@@ -77,7 +79,9 @@ function SheetFieldFrame({
       <label htmlFor={id} className="od-field-label od-field-label-large">
         {label}
       </label>
-      <div className={error ? 'inv-input-row inv-input-error' : 'inv-input-row'}>{children}</div>
+      <div className={error ? 'od-input-box inv-input-row inv-input-error' : 'od-input-box inv-input-row'}>
+        {children}
+      </div>
       {error ? (
         <span id={`${id}-error`} className="inv-error-line">
           {error}
@@ -321,5 +325,49 @@ export function SheetSaveButton({
     >
       {busy ? <IonSpinner name="crescent" className="inv-save-spinner" aria-hidden="true" /> : label}
     </button>
+  );
+}
+
+/** The bordered row of one serial number: typed left to right, or read by the camera with the scan button. */
+export function SerialEntryRow({
+  index,
+  value,
+  error = false,
+  testId,
+  scanTestId,
+  onChange,
+  onScan,
+}: {
+  /** Where the serial stands in the list, from 0 (shown from 1 in the hint and the scan button's name). */
+  readonly index: number;
+  readonly value: string;
+  readonly error?: boolean;
+  readonly testId: string;
+  readonly scanTestId: string;
+  readonly onChange: (text: string) => void;
+  readonly onScan: () => void;
+}) {
+  const tr = useTr();
+  const hint = `Serial #${index + 1}`;
+  return (
+    <div className={error ? 'od-input-box inv-input-row inv-input-error' : 'od-input-box inv-input-row'}>
+      <input
+        type="text"
+        dir="ltr"
+        value={value}
+        placeholder={hint}
+        aria-label={hint}
+        data-testid={testId}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      <IconButton
+        icon={barcodeOutline}
+        label={`${tr('Scan Barcode', 'مسح الباركود')} ${index + 1}`}
+        tooltip={false}
+        className="od-icon-btn inv-icon-button"
+        testId={scanTestId}
+        onClick={onScan}
+      />
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { add, barcodeOutline, remove } from 'ionicons/icons';
+import { add, remove } from 'ionicons/icons';
 import { useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
@@ -12,7 +12,13 @@ import type { InventoryItemModel } from '@/features/inventory/models/inventory-i
 import { inventoryStore } from '@/features/inventory/providers/inventory-store';
 import { serializedAdjustment } from '@/features/inventory/utils/adjustment-bodies';
 import { syncSerials } from '@/features/inventory/utils/item-form-body';
-import { AdjustReasonFields, SheetPanel, SheetSaveButton, useAdjustReason } from './InventorySheetParts';
+import {
+  AdjustReasonFields,
+  SerialEntryRow,
+  SheetPanel,
+  SheetSaveButton,
+  useAdjustReason,
+} from './InventorySheetParts';
 import { openInventorySheet } from './open-inventory-sheet';
 
 export interface SerializedAdjustBottomSheetProps {
@@ -202,29 +208,17 @@ export function SerializedAdjustBottomSheet({ item, onClose, isShown }: Serializ
           </span>
           <div className="inv-serial-list">
             {serials.map((serial, index) => (
-              <div key={index} className="inv-input-row">
-                <input
-                  type="text"
-                  dir="ltr"
-                  value={serial}
-                  placeholder={`Serial #${index + 1}`}
-                  aria-label={`Serial #${index + 1}`}
-                  data-testid="serial-input"
-                  onChange={(event) => {
-                    const text = event.target.value;
-                    setSerials((typed) => typed.map((entry, at) => (at === index ? text : entry)));
-                  }}
-                />
-                <button
-                  type="button"
-                  className="od-icon-btn inv-icon-button"
-                  aria-label={`${tr('Scan Barcode', 'مسح الباركود')} ${index + 1}`}
-                  data-testid="serial-scan"
-                  onClick={() => void scanInto(index)}
-                >
-                  <IonIcon icon={barcodeOutline} aria-hidden="true" />
-                </button>
-              </div>
+              <SerialEntryRow
+                key={index}
+                index={index}
+                value={serial}
+                testId="serial-input"
+                scanTestId="serial-scan"
+                onChange={(text) =>
+                  setSerials((typed) => typed.map((entry, at) => (at === index ? text : entry)))
+                }
+                onScan={() => void scanInto(index)}
+              />
             ))}
           </div>
         </div>
