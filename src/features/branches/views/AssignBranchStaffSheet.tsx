@@ -6,6 +6,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { queryClient } from '@/core/providers/query-client';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { EmptyStateView } from '@/core/widgets/EmptyStateView';
+import { LoadingState } from '@/core/widgets/LoadingState';
 import { SearchField } from '@/core/widgets/SearchField';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { SheetFrame } from '@/core/widgets/SheetFrame';
@@ -80,11 +81,7 @@ function AssignBranchStaffSheetView({ branch, onClose }: AssignBranchStaffSheetP
 
   let list;
   if (employees.isPending) {
-    list = (
-      <div className="od-state abs-state">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-      </div>
-    );
+    list = <LoadingState className="abs-state" />;
   } else if (employees.isError) {
     list = (
       <div className="od-state abs-state abs-state-error" role="alert">

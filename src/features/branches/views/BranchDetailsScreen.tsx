@@ -396,7 +396,7 @@ export default function BranchDetailsScreen() {
     );
   } else {
     body = (
-      <div className="bd-column" data-testid="branch-details">
+      <div className="od-column-stack bd-column" data-testid="branch-details">
         <HeaderCard branch={branch} />
         <AssignedStaff branch={branch} mayUpdate={mayUpdate} onAssign={() => assign(branch)} />
         <GlobalStaff branch={branch} />

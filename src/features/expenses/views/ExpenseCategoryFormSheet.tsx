@@ -85,7 +85,7 @@ export function ExpenseCategoryFormSheet({ category = null, onClose }: ExpenseCa
       style={{ paddingBottom: 24 + keyboardInset }}
     >
       <SheetHandle />
-      <div className="category-sheet-head">
+      <div className="od-spread-row category-sheet-head">
         <h2 className="expense-sheet-title">
           {editing
             ? tr('Edit Expense Category', 'تعديل تصنيف مصروف')
@@ -167,7 +167,7 @@ export function ExpenseCategoryFormSheet({ category = null, onClose }: ExpenseCa
         testId="category-budget"
       />
 
-      <label className="category-active">
+      <label className="od-spread-row category-active">
         <span className="category-active-text">
           <span className="category-active-title">{tr('Active Category', 'تصنيف نشط')}</span>
           <span className="category-active-line">

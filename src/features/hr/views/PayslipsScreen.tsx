@@ -22,7 +22,7 @@ function PayslipCard({ record }: { readonly record: SalaryRecordModel }) {
   const paid = isPaid(record);
   return (
     <article className="payslip-card" data-testid="payslip-card" aria-label={record.month}>
-      <div className="payslip-header">
+      <div className="od-spread-row">
         <span className="payslip-month">{record.month}</span>
         <span className={`payslip-badge ${paid ? 'is-paid' : 'is-draft'}`} data-testid="payslip-status">
           {record.status.toUpperCase()}

@@ -151,7 +151,7 @@ export default function TreasuryDetailsScreen() {
     );
   } else {
     body = (
-      <div className="td-column" data-testid="treasury-details">
+      <div className="od-column-stack td-column" data-testid="treasury-details">
         <TreasuryBalanceCard treasury={treasury} />
         <TreasuryStatsRow treasury={treasury} />
         {mayTransfer && (
@@ -164,12 +164,12 @@ export default function TreasuryDetailsScreen() {
             {tr('Internal Transfer', 'التحويل الداخلي')}
           </IconTextButton>
         )}
-        <div className="td-history-head">
+        <div className="od-spread-row td-history-head">
           <h2 className="od-section-title">{tr('Transaction History', 'سجل المعاملات')}</h2>
           {active && (
             <button
               type="button"
-              className="td-clear"
+              className="od-text-btn td-clear"
               data-testid="treasury-clear-filters"
               onClick={clearAll}
             >

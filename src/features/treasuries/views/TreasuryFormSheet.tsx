@@ -15,7 +15,8 @@ import type { TreasuryModel } from '@/features/treasuries/models/treasury-model'
 import { usePaymentMethods } from '@/features/treasuries/providers/treasury-queries';
 import { treasuryActionStore } from '@/features/treasuries/providers/treasury-action-store';
 import { readOpeningBalance, toggleId } from '@/features/treasuries/utils/treasury-form';
-import { TreasuryField, TreasurySheetLoading, TreasurySheetSection } from './widgets/TreasurySheetParts';
+import { TreasurySheetLoading, TreasurySheetSection } from './widgets/TreasurySheetParts';
+import { FormTextField } from '@/core/widgets/FormTextField';
 import { SelectOptions } from '@/core/widgets/SelectOptions';
 
 export const TREASURY_CURRENCIES = ['EGP', 'SAR', 'AED', 'USD', 'EUR', 'KWD'] as const;
@@ -49,19 +50,25 @@ function ChoiceGroup({
   const headingId = useId();
   return (
     <TreasurySheetSection>
-      <div className="ts-section-head">
+      <div className="od-spread-row ts-section-head">
         <h3 id={headingId}>{title}</h3>
         {state === 'success' && (
           <span className="ts-links">
             <button
               type="button"
+              className="od-text-btn"
               data-testid={`${testId}-select-all`}
               onClick={() => onChange(choices.map((choice) => choice.id))}
             >
               {tr('Select All', 'تحديد الكل')}
             </button>
             <span aria-hidden="true">|</span>
-            <button type="button" data-testid={`${testId}-deselect-all`} onClick={() => onChange([])}>
+            <button
+              type="button"
+              className="od-text-btn"
+              data-testid={`${testId}-deselect-all`}
+              onClick={() => onChange([])}
+            >
               {tr('Deselect All', 'إلغاء تحديد الكل')}
             </button>
           </span>
@@ -73,7 +80,7 @@ function ChoiceGroup({
         <p className="ts-note">{emptyText}</p>
       )}
       {state === 'success' && choices.length > 0 && (
-        <div className="ts-chips" role="group" aria-labelledby={headingId} data-testid={testId}>
+        <div className="od-wrap-row" role="group" aria-labelledby={headingId} data-testid={testId}>
           {choices.map((choice) => (
             <button
               key={choice.id}
@@ -176,7 +183,7 @@ export function TreasuryForm({ treasury, onClose }: TreasuryFormProps) {
       errorTestId="treasury-sheet-error"
       onSubmit={submit}
     >
-      <TreasuryField
+      <FormTextField
         label={tr('Treasury Name', 'اسم الخزينة')}
         icon={ribbonOutline}
         hint={tr('Enter details', 'أدخل التفاصيل')}
@@ -184,6 +191,7 @@ export function TreasuryForm({ treasury, onClose }: TreasuryFormProps) {
         error={nameMissing ? tr('Required', 'مطلوب') : null}
         testId="treasury-form-name"
         onChange={setName}
+        boxClassName="ts-input"
       />
       {!editing && (
         <>
@@ -199,15 +207,17 @@ export function TreasuryForm({ treasury, onClose }: TreasuryFormProps) {
               </select>
             )}
           </FormField>
-          <TreasuryField
+          <FormTextField
             label={tr('Initial Balance', 'الرصيد الافتتاحي')}
             icon={cashOutline}
             hint="0.00"
-            decimal
+            inputMode="decimal"
+            ltr
             value={openingBalance}
             error={balanceInvalid ? tr('Invalid format', 'تنسيق غير صالح') : null}
             testId="treasury-form-balance"
             onChange={setOpeningBalance}
+            boxClassName="ts-input"
           />
         </>
       )}

@@ -27,7 +27,7 @@ import {
   TRANSFER_PROBLEM_TEXTS,
   type TransferFieldErrors,
 } from '@/features/treasuries/utils/treasury-transfer';
-import { TreasuryField } from './widgets/TreasurySheetParts';
+import { FormTextField } from '@/core/widgets/FormTextField';
 import { SelectOptions } from '@/core/widgets/SelectOptions';
 
 const NO_FIELD_ERRORS: TransferFieldErrors = { source: false, target: false, amount: null };
@@ -190,7 +190,7 @@ export function TreasuryTransfer({ initialSourceId, onClose }: TreasuryTransferP
             {tr('Source treasury has no funds to transfer', 'الخزينة المصدر لا تحتوي على رصيد للتحويل')}
           </div>
         ) : (
-          <div className="ts-available" data-testid="transfer-available">
+          <div className="od-spread-row ts-available" data-testid="transfer-available">
             <span>
               {tr('Available Balance', 'الرصيد المتاح')}: <bdi>{source.balance.formatted}</bdi>
             </span>
@@ -199,17 +199,19 @@ export function TreasuryTransfer({ initialSourceId, onClose }: TreasuryTransferP
             </button>
           </div>
         ))}
-      <TreasuryField
+      <FormTextField
         label={tr('Transfer Amount', 'مبلغ التحويل')}
         icon={cashOutline}
         hint="0.00"
-        decimal
+        inputMode="decimal"
+        ltr
         value={amount}
         error={amountError}
         testId="transfer-amount"
         onChange={setAmount}
+        boxClassName="ts-input"
       />
-      <TreasuryField
+      <FormTextField
         label={tr('Notes / Reason', 'ملاحظات / سبب التحويل')}
         icon={documentTextOutline}
         hint={tr('e.g. End of shift safe drop', 'مثال: إيداع نهاية الوردية')}
@@ -217,6 +219,7 @@ export function TreasuryTransfer({ initialSourceId, onClose }: TreasuryTransferP
         error={null}
         testId="transfer-notes"
         onChange={setNotes}
+        boxClassName="ts-input"
       />
       <SheetSaveButton
         label={tr('Execute Transfer', 'تنفيذ التحويل')}

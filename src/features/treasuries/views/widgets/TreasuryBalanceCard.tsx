@@ -23,7 +23,11 @@ export function TreasuryBalanceCard({ treasury }: { readonly treasury: TreasuryM
         <bdi>{treasury.balance.formatted}</bdi>
       </div>
       {treasury.branches.length > 0 && (
-        <ul className="td-chips" aria-label={tr('Branches', 'الفروع')} data-testid="treasury-branches">
+        <ul
+          className="od-wrap-row td-chips"
+          aria-label={tr('Branches', 'الفروع')}
+          data-testid="treasury-branches"
+        >
           {treasury.branches.map((branch) => (
             <li key={branch.id} className="treasury-hero-pill td-chip">
               {branch.name}
@@ -33,7 +37,7 @@ export function TreasuryBalanceCard({ treasury }: { readonly treasury: TreasuryM
       )}
       {treasury.paymentMethodIds.length > 0 ? (
         <ul
-          className="td-chips"
+          className="od-wrap-row td-chips"
           aria-label={tr('Payment methods', 'طرق الدفع')}
           data-testid="treasury-methods"
         >

@@ -104,7 +104,7 @@ export const TreasuryCard = memo(function TreasuryCard({
         </IconTextButton>
       )}
       <div className="treasury-card-divider" aria-hidden="true" />
-      <div className="treasury-card-foot">
+      <div className="od-spread-row">
         <span
           className={hasMoney ? 'treasury-card-balance has-money' : 'treasury-card-balance'}
           data-testid="treasury-card-balance"

@@ -36,7 +36,7 @@ export function TreasuryHistoryEntry(props: {
         <IonIcon icon={income ? arrowDown : arrowUp} />
       </span>
       <div className="td-entry-body">
-        <div className="td-entry-line">
+        <div className="od-spread-row td-entry-line">
           <span className="td-entry-type" data-testid="treasury-entry-type">
             {label}
           </span>
