@@ -30,7 +30,10 @@ export function AssignmentCard({ ticket, can, actions }: DetailsSectionProps) {
         }
       />
       <div className="td-technician" data-testid="technician">
-        <span className={technician === null ? 'td-avatar td-avatar-grey' : 'td-avatar'} aria-hidden="true">
+        <span
+          className={technician === null ? 'od-icon-tile td-avatar td-avatar-grey' : 'od-icon-tile td-avatar'}
+          aria-hidden="true"
+        >
           <IonIcon icon={person} />
         </span>
         {technician === null ? (

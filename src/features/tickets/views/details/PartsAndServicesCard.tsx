@@ -18,7 +18,7 @@ import {
   type JitDetachPartDialogResult,
 } from '@/features/tickets/views/widgets/JitDetachPartDialog';
 import { removePartOptionsFor } from '@/features/tickets/views/widgets/remove-part-options';
-import { DialogAnswers, useActionDialog } from '@/features/tickets/views/widgets/TicketActionSheetParts';
+import { QuestionDialog, useActionDialog } from '@/features/tickets/views/widgets/TicketActionSheetParts';
 import { InfoCard, SectionHeader } from './details-blocks';
 import { useDetailsSnack } from './details-snack';
 import { itemSubtitleOf, partsAndServicesRules, sourcingChipOf } from './parts-services-rules';
@@ -87,18 +87,18 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
 
   const confirm = (title: string, message: string, testId: string) =>
     ask<boolean>(title, (answer) => (
-      <div className="tas-dialog-stack" data-testid={testId}>
-        <h2>{title}</h2>
-        <p>{message}</p>
-        <DialogAnswers
-          cancelTestId={`${testId}-cancel`}
-          confirmLabel={tr('Remove', 'إزالة')}
-          confirmTestId={`${testId}-confirm`}
-          tone="text"
-          confirmClassName="tdc-remove"
-          onAnswer={answer}
-        />
-      </div>
+      <QuestionDialog
+        testId={testId}
+        title={title}
+        cancelTestId={`${testId}-cancel`}
+        confirmLabel={tr('Remove', 'إزالة')}
+        confirmTestId={`${testId}-confirm`}
+        tone="text"
+        confirmClassName="tdc-remove"
+        onAnswer={answer}
+      >
+        {message}
+      </QuestionDialog>
     ));
 
   const removeFailed = (error: unknown) => {

@@ -78,11 +78,11 @@ export function ReopenTicketSheet({ ticket, onClose }: TicketSheetProps) {
         void submit();
       }}
     >
-      <div className="tdc-reopen-head">
-        <span className="tdc-icon-square tdc-icon-square-indigo" aria-hidden="true">
+      <div className="od-card-head">
+        <span className="od-icon-tile tdc-icon-square tdc-icon-square-indigo" aria-hidden="true">
           <IonIcon icon={lockOpenOutline} />
         </span>
-        <h2>{title}</h2>
+        <h2 className="od-dialog-title">{title}</h2>
       </div>
       <p>{question}</p>
       <fieldset className="tdc-choices" aria-label={question}>

@@ -14,7 +14,7 @@ import type { FaultPickerOpener, ImportedFault } from '@/features/tickets/views/
 import {
   ActionButton,
   ActionSheetFrame,
-  DialogAnswers,
+  QuestionDialog,
   type useActionDialog,
 } from '@/features/tickets/views/widgets/TicketActionSheetParts';
 import { useDetailsSnack } from './details-snack';
@@ -126,22 +126,20 @@ export function useQuickEdits(host: QuickEditsHost) {
 
   const askAboutParts = (count: number) =>
     ask<boolean>(tr('Add Suggested Parts?', 'إضافة القطع المقترحة؟'), (answer) => (
-      <div className="tas-dialog-stack" data-testid="suggested-parts-dialog">
-        <h2>{tr('Add Suggested Parts?', 'إضافة القطع المقترحة؟')}</h2>
-        <p>
-          {tr(
-            `This fault requires ${count} parts which are in stock. Would you like to add them to this ticket?`,
-            `هذا العطل يتطلب ${count} قطع غيار متوفرة في المخزن. هل ترغب في إضافتها إلى هذه التذكرة؟`,
-          )}
-        </p>
-        <DialogAnswers
-          cancelLabel={tr('No', 'لا')}
-          cancelTestId="suggested-parts-no"
-          confirmLabel={tr('Yes', 'نعم')}
-          confirmTestId="suggested-parts-yes"
-          onAnswer={answer}
-        />
-      </div>
+      <QuestionDialog
+        testId="suggested-parts-dialog"
+        title={tr('Add Suggested Parts?', 'إضافة القطع المقترحة؟')}
+        cancelLabel={tr('No', 'لا')}
+        cancelTestId="suggested-parts-no"
+        confirmLabel={tr('Yes', 'نعم')}
+        confirmTestId="suggested-parts-yes"
+        onAnswer={answer}
+      >
+        {tr(
+          `This fault requires ${count} parts which are in stock. Would you like to add them to this ticket?`,
+          `هذا العطل يتطلب ${count} قطع غيار متوفرة في المخزن. هل ترغب في إضافتها إلى هذه التذكرة؟`,
+        )}
+      </QuestionDialog>
     ));
 
   const applyFault = async (ticket: TicketModel, fault: ImportedFault) => {

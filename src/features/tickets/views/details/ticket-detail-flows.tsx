@@ -15,7 +15,11 @@ import { useShown } from '@/core/widgets/view-feedback';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { ticketActionStore } from '@/features/tickets/providers/ticket-action-store';
 import { actionErrorText } from '@/features/tickets/views/widgets/action-error-text';
-import { DialogAnswers, useActionDialog } from '@/features/tickets/views/widgets/TicketActionSheetParts';
+import {
+  DialogAnswers,
+  QuestionDialog,
+  useActionDialog,
+} from '@/features/tickets/views/widgets/TicketActionSheetParts';
 import { useDetailsSnack } from './details-snack';
 import './ticket-details-cards.css';
 
@@ -56,22 +60,20 @@ export function useHandoverFlow(
     void (async () => {
       const title = tr('Hand Over Device Without Repair', 'تسليم الجهاز بدون إصلاح');
       const yes = await ask<boolean>(title, (answer) => (
-        <div className="tas-dialog-stack" data-testid="handover-dialog">
-          <h2>{title}</h2>
-          <p>
-            {tr(
-              'Are you sure you want to hand over the unrepaired device to the customer? This records custody exit with 0 charges and no warranty.',
-              'هل أنت متأكد من تسليم الجهاز للعميل؟ سيتم تسجيل موعد الاستلام وخروج الجهاز من عهدة المحل دون أي مديونية أو ضمان.',
-            )}
-          </p>
-          <DialogAnswers
-            cancelTestId="handover-cancel"
-            confirmLabel={tr('Confirm Handover', 'تأكيد التسليم')}
-            confirmTestId="handover-confirm"
-            confirmClassName="tdc-button-danger"
-            onAnswer={answer}
-          />
-        </div>
+        <QuestionDialog
+          testId="handover-dialog"
+          title={title}
+          cancelTestId="handover-cancel"
+          confirmLabel={tr('Confirm Handover', 'تأكيد التسليم')}
+          confirmTestId="handover-confirm"
+          confirmClassName="tdc-button-danger"
+          onAnswer={answer}
+        >
+          {tr(
+            'Are you sure you want to hand over the unrepaired device to the customer? This records custody exit with 0 charges and no warranty.',
+            'هل أنت متأكد من تسليم الجهاز للعميل؟ سيتم تسجيل موعد الاستلام وخروج الجهاز من عهدة المحل دون أي مديونية أو ضمان.',
+          )}
+        </QuestionDialog>
       ));
       if (yes !== true || !shown.current) return;
       if (handoverRunning.getState().ids.has(ticketId)) return;
@@ -130,7 +132,7 @@ export function useWarrantyClaimFlow(
       const yes = await ask<boolean>(title, (answer) => (
         <div className="tas-dialog-stack" data-testid="warranty-claim-dialog">
           <h2>
-            <span className="tdc-icon-square tdc-icon-square-violet" aria-hidden="true">
+            <span className="od-icon-tile tdc-icon-square tdc-icon-square-violet" aria-hidden="true">
               <IonIcon icon={shieldCheckmark} />
             </span>
             {title}

@@ -35,11 +35,11 @@ export function AddPartStockRow({
   return (
     <li className="aps-row" data-testid="add-part-row" data-item-id={item.id}>
       {canAddItem(item) ? (
-        <button type="button" className="aps-row-main" onClick={() => onAdd(item)}>
+        <button type="button" className="od-row-button aps-row-main" onClick={() => onAdd(item)}>
           {body}
         </button>
       ) : (
-        <div className="aps-row-main aps-row-inert">{body}</div>
+        <div className="od-row-button aps-row-main aps-row-inert">{body}</div>
       )}
       {isOutOfStock(item) && (
         <button type="button" className="aps-row-substitutes" onClick={() => onSubstitutes(item)}>

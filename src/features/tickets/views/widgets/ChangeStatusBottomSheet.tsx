@@ -3,7 +3,6 @@ import { arrowForward, cashOutline, documentTextOutline, warning } from 'ionicon
 import { useMemo, useRef, useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
-import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { usePlainSnack, useSheetOpen } from '@/core/widgets/view-feedback';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { ticketActionStore, useTicketAction } from '@/features/tickets/providers/ticket-action-store';
@@ -25,9 +24,11 @@ import {
   ActionField,
   ActionSheetFrame,
   DialogAnswers,
+  QuestionDialog,
   useActionDialog,
 } from './TicketActionSheetParts';
 import { TicketRejectionSheet } from './TicketRejectionSheet';
+import { showFaultPickerSheet } from './show-ticket-sheet';
 
 export type ChangeStatusResult = TicketModel | typeof SCROLL_TO_FEES;
 
@@ -188,25 +189,21 @@ export function ChangeStatusBottomSheet({
         ),
       askLaborFee: async (estimateText) =>
         (await ask<boolean>(tr('Labor Fee', 'رسوم عمل'), (answer) => (
-          <div data-testid="labor-fee-dialog" className="tas-dialog-stack">
-            <h2>
-              {tr(
-                'Estimated cost is > 0 but actual cost is 0. Please add parts or custom charges to match the estimate.',
-                'التكلفة التقديرية أكبر من صفر بينما التكلفة الفعلية صفر. يرجى إضافة قطع غيار أو رسوم لتطابق التكلفة التقديرية.',
-              )}
-            </h2>
-            <p>
-              {tr('Do you want to apply the estimated cost of ', 'هل تريد تطبيق التكلفة المقدرة البالغة ')}
-              <bdi>{estimateText}</bdi>
-              {tr(' as a Labor Fee?', ' كرسوم عمل؟')}
-            </p>
-            <DialogAnswers
-              cancelTestId="labor-fee-cancel"
-              confirmLabel={tr('Yes, Apply Fee', 'نعم، تطبيق الرسوم')}
-              confirmTestId="labor-fee-apply"
-              onAnswer={answer}
-            />
-          </div>
+          <QuestionDialog
+            testId="labor-fee-dialog"
+            title={tr(
+              'Estimated cost is > 0 but actual cost is 0. Please add parts or custom charges to match the estimate.',
+              'التكلفة التقديرية أكبر من صفر بينما التكلفة الفعلية صفر. يرجى إضافة قطع غيار أو رسوم لتطابق التكلفة التقديرية.',
+            )}
+            cancelTestId="labor-fee-cancel"
+            confirmLabel={tr('Yes, Apply Fee', 'نعم، تطبيق الرسوم')}
+            confirmTestId="labor-fee-apply"
+            onAnswer={answer}
+          >
+            {tr('Do you want to apply the estimated cost of ', 'هل تريد تطبيق التكلفة المقدرة البالغة ')}
+            <bdi>{estimateText}</bdi>
+            {tr(' as a Labor Fee?', ' كرسوم عمل؟')}
+          </QuestionDialog>
         ))) === true,
       askZeroCost: async () =>
         (await ask<boolean>(tr('Zero Total Cost Warning', 'تحذير: إجمالي التكلفة صفر'), (answer) => (
@@ -330,10 +327,4 @@ ChangeStatusBottomSheet.show = (
   ticket: TicketModel,
   openFaultPicker?: FaultPickerOpener,
 ): Promise<ChangeStatusResult | undefined> =>
-  showAdaptiveBottomSheet<ChangeStatusResult>((close) => (
-    <ChangeStatusBottomSheet
-      ticket={ticket}
-      openFaultPicker={openFaultPicker}
-      onClose={(result) => close(result)}
-    />
-  ));
+  showFaultPickerSheet(ChangeStatusBottomSheet, ticket, openFaultPicker);

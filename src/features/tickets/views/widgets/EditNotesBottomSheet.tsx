@@ -3,7 +3,6 @@ import { useId, useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { appLogger } from '@/core/utils/app-logger';
-import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
 import { IconTextButton } from '@/core/widgets/IconButton';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
@@ -15,11 +14,12 @@ import {
   type ImportedFault,
 } from './fault-import';
 import { actionErrorText } from './action-error-text';
+import { showFaultPickerSheet } from './show-ticket-sheet';
 import {
   ActionButton,
   ActionField,
   ActionSheetFrame,
-  DialogAnswers,
+  QuestionDialog,
   useActionDialog,
 } from './TicketActionSheetParts';
 
@@ -59,22 +59,20 @@ export function EditNotesBottomSheet({ ticket, openFaultPicker, onClose }: EditN
     const ids = qualifyingPartIds(fault);
     if (ids.length === 0 || !isOpen()) return;
     const yes = await ask<boolean>(tr('Add Suggested Parts?', 'إضافة القطع المقترحة؟'), (answer) => (
-      <div className="tas-dialog-stack" data-testid="suggested-parts-dialog">
-        <h2>{tr('Add Suggested Parts?', 'إضافة القطع المقترحة؟')}</h2>
-        <p>
-          {tr('This fault requires', 'هذا العطل يتطلب')} {ids.length}{' '}
-          {tr(
-            'parts which are in stock. Would you like to add them to this ticket?',
-            'قطع غيار متوفرة في المخزن. هل ترغب في إضافتها إلى هذه التذكرة؟',
-          )}
-        </p>
-        <DialogAnswers
-          cancelTestId="suggested-parts-cancel"
-          confirmLabel={tr('Add Parts', 'إضافة القطع')}
-          confirmTestId="suggested-parts-add"
-          onAnswer={answer}
-        />
-      </div>
+      <QuestionDialog
+        testId="suggested-parts-dialog"
+        title={tr('Add Suggested Parts?', 'إضافة القطع المقترحة؟')}
+        cancelTestId="suggested-parts-cancel"
+        confirmLabel={tr('Add Parts', 'إضافة القطع')}
+        confirmTestId="suggested-parts-add"
+        onAnswer={answer}
+      >
+        {tr('This fault requires', 'هذا العطل يتطلب')} {ids.length}{' '}
+        {tr(
+          'parts which are in stock. Would you like to add them to this ticket?',
+          'قطع غيار متوفرة في المخزن. هل ترغب في إضافتها إلى هذه التذكرة؟',
+        )}
+      </QuestionDialog>
     ));
     if (yes !== true) return;
     for (const id of ids) {
@@ -147,11 +145,4 @@ export function EditNotesBottomSheet({ ticket, openFaultPicker, onClose }: EditN
 EditNotesBottomSheet.show = (
   ticket: TicketModel,
   openFaultPicker?: FaultPickerOpener,
-): Promise<TicketModel | undefined> =>
-  showAdaptiveBottomSheet<TicketModel>((close) => (
-    <EditNotesBottomSheet
-      ticket={ticket}
-      openFaultPicker={openFaultPicker}
-      onClose={(updated) => close(updated)}
-    />
-  ));
+): Promise<TicketModel | undefined> => showFaultPickerSheet(EditNotesBottomSheet, ticket, openFaultPicker);

@@ -115,7 +115,7 @@ export function JitDetachPartDialog({ item, onClose }: JitDetachPartDialogProps)
   return (
     <div className="tas-dialog-stack" data-testid="detach-dialog">
       <h2>
-        <span className="tas-icon-square tas-icon-square-red" aria-hidden="true">
+        <span className="od-icon-tile tas-icon-square tas-icon-square-red" aria-hidden="true">
           <IonIcon icon={trashOutline} />
         </span>
         {tr('Remove Sourced Part', 'إزالة قطعة فورية')}

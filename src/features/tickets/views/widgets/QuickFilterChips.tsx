@@ -123,7 +123,11 @@ export function QuickFilterChips({ onMore }: QuickFilterChipsProps) {
   const anyFilter = useTickets((state) => state.hasActiveFilters());
 
   return (
-    <div className="quick-filter-chips" role="toolbar" aria-label={tr('Quick filters', 'تصفية سريعة')}>
+    <div
+      className="od-chip-row quick-filter-chips"
+      role="toolbar"
+      aria-label={tr('Quick filters', 'تصفية سريعة')}
+    >
       {QUICK_CHIPS.map((chip, index) => {
         const isSelected = selected[index] ?? false;
         const count = chip.count ? (counts?.[chip.count.key] ?? 0) : 0;

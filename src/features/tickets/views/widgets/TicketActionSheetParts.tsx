@@ -201,16 +201,7 @@ export function ActionButton({
 }
 
 /** The answers at the foot of a dialog: a text button that backs out ("Cancel" unless told), then the one that goes on. */
-export function DialogAnswers({
-  cancelLabel,
-  cancelTestId,
-  confirmLabel,
-  confirmTestId,
-  tone,
-  confirmClassName,
-  confirmIcon,
-  onAnswer,
-}: {
+export interface DialogAnswersProps {
   readonly cancelLabel?: string;
   readonly cancelTestId: string;
   readonly confirmLabel: string;
@@ -221,7 +212,18 @@ export function DialogAnswers({
   readonly confirmIcon?: string;
   /** True from the confirm button, false from the other. */
   readonly onAnswer: (yes: boolean) => void;
-}) {
+}
+
+export function DialogAnswers({
+  cancelLabel,
+  cancelTestId,
+  confirmLabel,
+  confirmTestId,
+  tone,
+  confirmClassName,
+  confirmIcon,
+  onAnswer,
+}: DialogAnswersProps) {
   const tr = useTr();
   return (
     <div className="od-dialog-actions tas-dialog-actions">
@@ -239,6 +241,26 @@ export function DialogAnswers({
         testId={confirmTestId}
         onClick={() => onAnswer(true)}
       />
+    </div>
+  );
+}
+
+/** A yes-or-no question in a dialog: its title, what it asks (the children), then the two answers. */
+export function QuestionDialog({
+  testId,
+  title,
+  children,
+  ...answers
+}: DialogAnswersProps & {
+  readonly testId: string;
+  readonly title: ReactNode;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div className="tas-dialog-stack" data-testid={testId}>
+      <h2>{title}</h2>
+      <p>{children}</p>
+      <DialogAnswers {...answers} />
     </div>
   );
 }

@@ -92,7 +92,7 @@ function ActivityTimelineItem({
         <div className="tat-meta">
           {causer !== null && (
             <>
-              <span className="tat-badge" aria-hidden="true">
+              <span className="od-icon-tile tat-badge" aria-hidden="true">
                 {initialOf(causer.name)}
               </span>
               <span className="tat-causer" data-testid="activity-causer">

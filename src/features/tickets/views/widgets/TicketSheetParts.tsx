@@ -5,6 +5,7 @@ import { IonModal } from '@ionic/react';
 import { useRef, type HTMLInputTypeAttribute, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { FormField } from '@/core/widgets/FormField';
+import { SelectOptions } from '@/core/widgets/SelectOptions';
 import './ticket-sheets.css';
 
 export interface TicketTextFieldProps {
@@ -109,12 +110,7 @@ export function TicketSelect({
           data-testid={testId}
           onChange={(event) => onChange(event.target.value)}
         >
-          {value === '' && <option value="" disabled hidden />}
-          {options.map((option) => (
-            <option key={option.value} value={option.value}>
-              {option.label}
-            </option>
-          ))}
+          <SelectOptions options={options} placeholder={value === '' ? '' : undefined} hidePlaceholder />
         </select>
       )}
     </FormField>

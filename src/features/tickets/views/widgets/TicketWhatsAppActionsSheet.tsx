@@ -107,11 +107,13 @@ export function TicketWhatsAppSheet({ ticket, onClose }: TicketWhatsAppSheetProp
       style={{ paddingBottom: keyboard }}
     >
       <SheetHandle />
-      <div className="twa-header">
+      <div className="od-card-head twa-header">
         <span className="twa-brand" aria-hidden="true">
           <IonIcon icon={logoWhatsapp} />
         </span>
-        <h2 id={titleId}>{tr('WhatsApp Quick Actions', 'إجراءات واتساب السريعة')}</h2>
+        <h2 id={titleId} className="od-dialog-title">
+          {tr('WhatsApp Quick Actions', 'إجراءات واتساب السريعة')}
+        </h2>
         <SheetCloseButton onClick={() => close()} />
       </div>
       <hr className="twa-divider" />
@@ -136,7 +138,7 @@ export function TicketWhatsAppSheet({ ticket, onClose }: TicketWhatsAppSheetProp
         </div>
       )}
       <div className="twa-scroll">
-        <div className="twa-rows">
+        <div className="od-column-stack">
           {templateKeysFor(ticket).map((key) => {
             const title = tr(...TEMPLATE_TITLES[key]);
             const active = sending === key;
@@ -144,7 +146,7 @@ export function TicketWhatsAppSheet({ ticket, onClose }: TicketWhatsAppSheetProp
               <button
                 key={key}
                 type="button"
-                className={`twa-row${active ? ' twa-row-active' : ''}${busy && !active ? ' twa-row-idle' : ''}`}
+                className={`od-row-button twa-row${active ? ' twa-row-active' : ''}${busy && !active ? ' twa-row-idle' : ''}`}
                 data-testid={`whatsapp-template-${key}`}
                 disabled={busy}
                 aria-busy={active}

@@ -3,6 +3,7 @@ import { useId, useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { SelectOptions } from '@/core/widgets/SelectOptions';
 import { usePlainSnack, useSheetOpen } from '@/core/widgets/view-feedback';
 import type { BranchModel } from '@/features/branches/models/branch-model';
 import { useBranches } from '@/features/branches/providers/branch-queries';
@@ -91,14 +92,10 @@ export function TransferBranchBottomSheet({ ticket, onClose }: TicketSheetProps)
           data-testid="transfer-target"
           onChange={(event) => setTarget(event.target.value === '' ? null : event.target.value)}
         >
-          <option value="" disabled>
-            {tr('Select destination branch', 'اختر الفرع المحول إليه')}
-          </option>
-          {candidates.map((branch) => (
-            <option key={branch.id} value={branch.id}>
-              {branch.name}
-            </option>
-          ))}
+          <SelectOptions
+            placeholder={tr('Select destination branch', 'اختر الفرع المحول إليه')}
+            options={candidates.map((branch) => ({ value: branch.id, label: branch.name }))}
+          />
         </select>
       );
   }
