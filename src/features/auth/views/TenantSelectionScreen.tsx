@@ -109,7 +109,7 @@ export default function TenantSelectionScreen() {
                 {tr('No other workspaces available', 'لا توجد مساحات عمل أخرى متاحة')}
               </p>
             ) : (
-              <ul className="tenant-selection-list">
+              <ul className="tenant-selection-list od-stack-list">
                 {workspaces.map((workspace, index) => (
                   <li key={`${index}:${workspace.id}`}>
                     <button

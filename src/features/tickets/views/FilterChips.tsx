@@ -77,7 +77,7 @@ export function FilterChoiceChips<T>({
 }) {
   const tr = useTr();
   return (
-    <div className="tf-wrap">
+    <div className="od-wrap-row">
       {choices.map(([value, en, ar, color]) => (
         <FilterChoiceChip
           key={en}

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { SelectOptions } from '@/core/widgets/SelectOptions';
 
 /** A filter picked from a list, with an entry for all of them first. */
 export function FilterSelectField({
@@ -26,18 +27,14 @@ export function FilterSelectField({
       </label>
       <select
         id={id}
-        className="tf-select"
+        className="od-filter-select"
         value={value ?? ''}
         disabled={disabled}
         title={hint}
         onChange={(event) => onChange(event.target.value === '' ? null : event.target.value)}
       >
         <option value="">{allText}</option>
-        {options.map((option) => (
-          <option key={option.id} value={option.id}>
-            {option.name}
-          </option>
-        ))}
+        <SelectOptions options={options.map((option) => ({ value: option.id, label: option.name }))} />
       </select>
     </div>
   );

@@ -42,7 +42,7 @@ export function StatusFiltersSection({ working, change }: FilterSectionProps) {
           </button>
         )}
       </div>
-      <div className="tf-wrap">
+      <div className="od-wrap-row">
         {STATUS_GROUPS.map((group) => (
           <FilterGroupChip
             key={group.key}
@@ -54,7 +54,7 @@ export function StatusFiltersSection({ working, change }: FilterSectionProps) {
         ))}
       </div>
       <div className="tf-label">{tr('Individual Statuses', 'حالات فردية')}</div>
-      <div className="tf-wrap">
+      <div className="od-wrap-row">
         {TICKET_STATUSES.map((status) => (
           <FilterChoiceChip
             key={status.key}

@@ -4,6 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { businessOutline, checkmarkCircle, storefrontOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
+import { SelectOptions } from '@/core/widgets/SelectOptions';
 import { ToggleButton } from '@/core/widgets/ToggleButton';
 import { CreateTicketShared } from './CreateTicketShared';
 
@@ -56,12 +57,10 @@ export function BranchSection({
             value={branchId ?? ''}
             onChange={(event) => onChoose(event.target.value)}
           >
-            {branchId === null && <option value="" disabled />}
-            {branches.map((branch) => (
-              <option key={branch.id} value={branch.id}>
-                {branch.name}
-              </option>
-            ))}
+            <SelectOptions
+              options={branches.map((branch) => ({ value: branch.id, label: branch.name }))}
+              placeholder={branchId === null ? '' : undefined}
+            />
           </select>
         </span>
       </label>

@@ -22,7 +22,7 @@ function SectionCard({ title, children, bordered = true, testId }: SectionCardPr
         <span className="ct-card-bar" aria-hidden="true" />
         <h2 className="ct-card-title">{title}</h2>
       </header>
-      <div className="ct-card-body">{children}</div>
+      <div className="ct-card-body od-column-stack">{children}</div>
     </section>
   );
 }

@@ -16,6 +16,7 @@ import { showCustomerFormBottomSheet } from '@/features/customers/views/Customer
 import { avatarLetter } from './customer-avatar';
 import { IconButton, SearchField, sheetsDownTo } from './SheetParts';
 import { isPhoneQuery } from './work-order-body';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 
 /** How long the search waits after the last key. */
 export const CUSTOMER_SEARCH_DEBOUNCE_MS = 300;
@@ -46,7 +47,7 @@ function CustomerRow({ customer, onTap }: { customer: CustomerModel; onTap: () =
           <span className="cs-row-name">{customer.name}</span>
           <span className="cs-row-phone">{asLtr(customer.phone)}</span>
           {others.length > 0 && (
-            <span className="cs-chips">
+            <span className="cs-chips od-wrap-row">
               {others.map((phone) => (
                 <span className="cs-chip" key={phone.id || phone.phone}>
                   {`${phone.label ? phone.label : tr('Secondary Number', 'رقم إضافي')}: ${asLtr(phone.phone)}`}
@@ -70,16 +71,15 @@ export function CustomerSearchBottomSheet({ initialCustomer, onClose }: Customer
   const [text, setText] = useState(initialCustomer?.name ?? '');
   const [query, setQuery] = useState(initialCustomer?.name ?? '');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const search = useCustomerSearch(query);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const onSearchChanged = (value: string) => {
     setText(value);
