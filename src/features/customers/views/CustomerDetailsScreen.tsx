@@ -1,4 +1,4 @@
-import { IonHeader, IonIcon, IonPage, IonSpinner, useIonAlert, useIonRouter } from '@ionic/react';
+import { IonHeader, IonIcon, IonPage, useIonAlert, useIonRouter } from '@ionic/react';
 import {
   businessOutline,
   call,
@@ -47,6 +47,7 @@ import {
 } from './widgets/CustomerPagedTabs';
 import { useElementWidth } from './widgets/use-element-width';
 import './customer-details.css';
+import { LoadingState } from '@/core/widgets/LoadingState';
 
 /** From this width of the embedded header, the edit control is a labelled button. */
 export const WIDE_HEADER_FROM = 520;
@@ -124,11 +125,7 @@ function EmbeddedHeader({ id, onEdit, onDelete }: CustomerActionsProps) {
   }
   const customer = profile.data;
   if (customer === undefined) {
-    return (
-      <div className="od-state cd-embedded-loading" data-testid="customer-header-loading">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-      </div>
-    );
+    return <LoadingState className="cd-embedded-loading" testId="customer-header-loading" />;
   }
   const name = shownName(customer.name, customer.phone, maySeePhones);
   const wide = width >= WIDE_HEADER_FROM;

@@ -242,7 +242,7 @@ export function CustomerFormBottomSheet({
         <span className="od-field-label" id={typeLabelId}>
           {tr('Customer Type', 'نوع العميل')}
         </span>
-        <div className="cf-types" role="radiogroup" aria-labelledby={typeLabelId}>
+        <div className="cf-types od-wrap-row" role="radiogroup" aria-labelledby={typeLabelId}>
           {TYPE_CHOICES.map((choice) => (
             <button
               key={choice.value}

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { add, peopleOutline, personAdd, personOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
@@ -26,6 +26,7 @@ import { CustomerPhoneCard, CustomerTabletCard } from './widgets/CustomerCards';
 import { useLoadMoreNearEnd } from '@/core/widgets/use-load-more-near-end';
 import { IconTextButton } from '@/core/widgets/IconButton';
 import './customers-screen.css';
+import { LoadingState } from '@/core/widgets/LoadingState';
 
 /** The master pane is this wide below 900 of window width, and 370 from there. */
 export const MASTER_NARROW = 330;
@@ -117,11 +118,7 @@ function CustomersList({
 
   let body;
   if (isLoading && customers.length === 0) {
-    body = (
-      <div className="od-state customers-center" data-testid="customers-loading">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-      </div>
-    );
+    body = <LoadingState className="customers-center" testId="customers-loading" />;
   } else if (customers.length === 0 && error !== null && !isLoading) {
     body = (
       <FriendlyErrorView error={error} onRetry={() => void store().fetchCustomers({ isRefresh: true })} />

@@ -109,7 +109,7 @@ function LineCard({
   const errorId = `purchase-line-${line.key}-error`;
   return (
     <div className="create-purchase-line" data-testid="purchase-form-line">
-      <div className="create-purchase-line-head">
+      <div className="create-purchase-line-head od-spread-row">
         <span className="create-purchase-line-name" dir="auto">
           {line.itemName}
         </span>
@@ -422,7 +422,7 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
 
           <Card icon={cardOutline} title={tr('Payment Terms', 'طريقة السداد')} testId="purchase-payment-card">
             <div
-              className="create-purchase-options"
+              className="create-purchase-options od-column-stack"
               role="radiogroup"
               aria-label={tr('Payment Terms', 'طريقة السداد')}
             >

@@ -56,7 +56,7 @@ function HeaderCard({ bill }: { readonly bill: PurchaseBillModel }) {
   ];
   return (
     <section className="od-section-card purchase-card" data-testid="purchase-header-card">
-      <div className="purchase-header-row">
+      <div className="purchase-header-row od-spread-row">
         <h2 className="purchase-header-title" style={{ color: PURCHASE_MAIN_COLOR }} dir="auto">
           {purchaseBillTitle(bill)}
         </h2>

@@ -135,7 +135,7 @@ function BillCard({ bill }: { readonly bill: PurchaseBillModel }) {
       data-testid="purchase-bill-card"
       onClick={() => openBill(bill)}
     >
-      <span className="purchase-bill-card-row">
+      <span className="purchase-bill-card-row od-spread-row">
         <span className="od-card-title purchase-bill-card-title" dir="auto">
           {purchaseBillTitle(bill)}
         </span>
@@ -144,7 +144,7 @@ function BillCard({ bill }: { readonly bill: PurchaseBillModel }) {
       <span className="purchase-bill-card-supplier">
         <bdi>{bill.supplierName ?? 'Unknown Supplier'}</bdi>
       </span>
-      <span className="purchase-bill-card-row">
+      <span className="purchase-bill-card-row od-spread-row">
         <span className="purchase-bill-card-count">{`${bill.itemsCount} ${tr('items', 'أصناف')}`}</span>
         <span className="purchase-bill-card-total" dir="auto">
           {bill.totalAmountFormatted}

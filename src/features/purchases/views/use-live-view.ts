@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { pickText } from '@/core/localization/pick-text';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 
 /**
  * What a screen needs after a wait: whether it is still shown, and its language as it is now (a text picked
@@ -8,13 +9,7 @@ import { pickText } from '@/core/localization/pick-text';
  */
 export function useLiveView() {
   const context = useViewContext();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const contextRef = useRef(context);
   useEffect(() => {
     contextRef.current = context;

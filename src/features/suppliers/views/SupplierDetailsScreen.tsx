@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonSpinner, useIonAlert, useIonRouter } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, useIonAlert, useIonRouter } from '@ionic/react';
 import {
   addCircleOutline,
   bicycleOutline,
@@ -41,6 +41,7 @@ import { showSupplierFormSheet } from './widgets/SupplierFormBottomSheet';
 import { BillsTab, RunnerItemsTab, StatementTab } from './widgets/SupplierStatementLists';
 import './suppliers.css';
 import './supplier-details.css';
+import { LoadingState } from '@/core/widgets/LoadingState';
 
 type DetailsTab = 'statement' | 'bills' | 'runner';
 
@@ -85,7 +86,7 @@ function SupplierHeader({ supplier }: { readonly supplier: SupplierModel }) {
         data-owing={owing ? 'true' : 'false'}
         aria-label={tr('Total Combined Dues', 'إجمالي المستحقات الكلية')}
       >
-        <div className="sd-row">
+        <div className="sd-row od-spread-row">
           <span>{tr('Total Combined Dues', 'إجمالي المستحقات الكلية')}</span>
           <span className="sd-dues-badge">
             {owing ? tr('With Dues', 'عليهم مستحقات') : tr('Settled (Zero Balance)', 'خالص (لا مستحقات)')}
@@ -246,9 +247,7 @@ export default function SupplierDetailsScreen() {
   if (details.isPending) {
     body = (
       <IonContent>
-        <div className="od-state sd-center sd-fill">
-          <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-        </div>
+        <LoadingState className="sd-center sd-fill" />
       </IonContent>
     );
   } else if (details.isError) {

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { bicycleOutline, cartOutline, peopleOutline, personAddOutline, receiptOutline } from 'ionicons/icons';
 import { useQueryClient } from '@tanstack/react-query';
@@ -32,6 +32,7 @@ import { SupplierCard } from './widgets/SupplierCard';
 import { showSupplierFormSheet } from './widgets/SupplierFormBottomSheet';
 import { SuppliersSummaryHeader } from './widgets/SuppliersSummaryHeader';
 import './suppliers.css';
+import { LoadingState } from '@/core/widgets/LoadingState';
 
 /** Up to this many suppliers the list is drawn whole; past it only the cards near the screen are. */
 export const DRAW_WHOLE_UP_TO = 40;
@@ -148,11 +149,7 @@ function SuppliersTab({ rights }: { readonly rights: ReturnType<typeof hubRights
   // keeps its focus while the hub loads for each typed change.
   let body;
   if (hub.isPending) {
-    body = (
-      <div className="od-state sh-fill" data-testid="suppliers-loading">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-      </div>
-    );
+    body = <LoadingState className="sh-fill" testId="suppliers-loading" />;
   } else if (hub.isError) {
     body = (
       <div className="od-state sh-fill">

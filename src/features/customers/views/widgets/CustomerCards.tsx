@@ -161,7 +161,7 @@ export const CustomerTabletCard = memo(function CustomerTabletCard({
         </span>
         <CustomerTypeBadge type={customer.customerType} tablet />
       </span>
-      <span className="ctc-line">
+      <span className="ctc-line od-spread-row">
         <PhoneLine phone={customer.phone} maySeePhones={maySeePhones} />
         <span className="ctc-badges">
           <span className="od-badge ctc-badge ctc-tickets" data-testid="customer-card-tickets">

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   businessOutline,
   call,
@@ -40,6 +40,7 @@ import {
   type PhoneRow,
 } from '@/features/customers/utils/customer-view-rules';
 import { chatRouteFor, openCustomerChat, writeToCustomer } from './customer-chat';
+import { LoadingState } from '@/core/widgets/LoadingState';
 
 /** The red of a balance owed and the green of a settled one or a credit. */
 export const BALANCE_RED = '#DC2626';
@@ -65,7 +66,6 @@ export function ProfileGate({
   readonly id: string;
   readonly children: (customer: CustomerModel) => React.ReactNode;
 }) {
-  const tr = useTr();
   const profile = useCustomerProfile(id);
   if (profile.isError) {
     return (
@@ -80,9 +80,7 @@ export function ProfileGate({
   if (profile.data === undefined) {
     return (
       <div className="cd-tab-scroll">
-        <div className="od-state cd-center" data-testid="customer-profile-loading">
-          <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-        </div>
+        <LoadingState className="cd-center" testId="customer-profile-loading" />
       </div>
     );
   }
@@ -262,7 +260,10 @@ export function CustomerOverviewTab({ id, embedded }: { readonly id: string; rea
                 </span>
               </div>
             )}
-            <div className="cd-overview-content" style={{ padding: embedded || tablet ? 24 : 16 }}>
+            <div
+              className="cd-overview-content od-column-stack"
+              style={{ padding: embedded || tablet ? 24 : 16 }}
+            >
               <div className="cd-stats">
                 <StatCard
                   color={TICKETS_BLUE}

@@ -24,6 +24,7 @@ import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { TicketCard } from '@/features/tickets/views/widgets/TicketCard';
 import type { TransactionModel } from '@/features/treasuries/models/transaction-model';
 import { useLoadMoreNearEnd } from '@/core/widgets/use-load-more-near-end';
+import { LoadingState } from '@/core/widgets/LoadingState';
 
 /** Scrolled this close (px) to the end of a tab's list, its next page is asked for. */
 export const TAB_LOAD_MORE_WITHIN = 200;
@@ -69,11 +70,7 @@ function PagedTab<T>({
 
   let body;
   if (entry.isLoading && entry.items.length === 0) {
-    body = (
-      <div className="od-state cd-center" data-testid={`customer-${name}-loading`}>
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-      </div>
-    );
+    body = <LoadingState className="cd-center" testId={`customer-${name}-loading`} />;
   } else if (failedWithNothing(entry) && entry.error !== null) {
     body = (
       <FriendlyErrorView error={entry.error} onRetry={() => void store.getState().loadInitial(customerId)} />

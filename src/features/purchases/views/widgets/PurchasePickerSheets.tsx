@@ -128,8 +128,12 @@ export function SupplierPickerSheet({
           <ul className="purchase-picker-list">
             {rows.map((supplier) => (
               <li key={supplier.id}>
-                <button type="button" className="purchase-picker-row" onClick={() => onPick(supplier)}>
-                  <span className="purchase-picker-avatar" aria-hidden="true">
+                <button
+                  type="button"
+                  className="purchase-picker-row od-row-button"
+                  onClick={() => onPick(supplier)}
+                >
+                  <span className="od-icon-tile purchase-picker-avatar" aria-hidden="true">
                     <IonIcon icon={businessOutline} />
                   </span>
                   <span className="od-text-stack purchase-picker-texts">
@@ -209,8 +213,12 @@ export function ItemPickerSheet({
             <ul className="purchase-picker-list">
               {rows.map((item) => (
                 <li key={item.id}>
-                  <button type="button" className="purchase-picker-row" onClick={() => onPick(item)}>
-                    <span className="purchase-picker-icon" aria-hidden="true">
+                  <button
+                    type="button"
+                    className="purchase-picker-row od-row-button"
+                    onClick={() => onPick(item)}
+                  >
+                    <span className="od-icon-tile purchase-picker-icon" aria-hidden="true">
                       <IonIcon icon={cubeOutline} />
                     </span>
                     <span className="od-text-stack purchase-picker-texts">

@@ -88,7 +88,7 @@ export const SupplierCard = memo(function SupplierCard({
       </div>
 
       {phone !== null && (
-        <div className="sc-chips">
+        <div className="sc-chips od-wrap-row">
           <button
             type="button"
             className="sc-chip sc-chip-call"

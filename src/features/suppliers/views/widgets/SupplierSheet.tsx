@@ -10,6 +10,7 @@ import { SheetColumn, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import { FormField } from '@/core/widgets/FormField';
 import { FormTextField } from '@/core/widgets/FormTextField';
 import { IconButton } from '@/core/widgets/IconButton';
+import { SelectOptions } from '@/core/widgets/SelectOptions';
 import { AMOUNT_ERROR_TEXTS, type AmountError } from '@/features/suppliers/utils/supplier-amounts';
 import './supplier-sheet.css';
 
@@ -124,11 +125,7 @@ export function SheetSelect({ icon, label, value, options, onChange, testId }: S
     <FormField label={label} icon={icon} boxClassName="ss-input">
       {({ id }) => (
         <select id={id} value={value} data-testid={testId} onChange={(event) => onChange(event.target.value)}>
-          {options.map((option) => (
-            <option key={option.value} value={option.value}>
-              {option.label}
-            </option>
-          ))}
+          <SelectOptions options={options} />
         </select>
       )}
     </FormField>

@@ -2,7 +2,7 @@
 // to settle. Each shows a spinner while it loads, its failure in red (no retry: it loads again when its store is
 // invalidated), an icon and a line when empty, and otherwise its cards with pull-to-refresh.
 
-import { IonContent, IonIcon, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '@/core/ionic/ion-refresher';
 import { IonRefresherContent } from '@/core/ionic/ion-refresher-content';
 import {
@@ -34,6 +34,7 @@ import {
   statementAmountOf,
   statementKindOf,
 } from '@/features/suppliers/views/supplier-view-rules';
+import { LoadingState } from '@/core/widgets/LoadingState';
 
 interface ListTabProps<T> {
   readonly query: UseQueryResult<readonly T[]>;
@@ -46,15 +47,10 @@ interface ListTabProps<T> {
 }
 
 function ListTab<T>({ query, emptyIcon, emptyText, onRefresh, testId, children }: ListTabProps<T>) {
-  const tr = useTr();
   const viewContext = useViewContext();
   let body: ReactNode;
   if (query.isPending) {
-    body = (
-      <div className="od-state sd-center">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-      </div>
-    );
+    body = <LoadingState className="sd-center" />;
   } else if (query.isError) {
     body = (
       <div className="od-state sd-center">
@@ -72,7 +68,7 @@ function ListTab<T>({ query, emptyIcon, emptyText, onRefresh, testId, children }
     );
   } else {
     body = (
-      <div className="sd-rows" data-testid={`${testId}-rows`}>
+      <div className="sd-rows od-column-stack" data-testid={`${testId}-rows`}>
         {children(query.data)}
       </div>
     );
@@ -101,7 +97,7 @@ function StatementCard({ entry }: { readonly entry: SupplierTransactionModel }) 
   const amount = statementAmountOf(entry, kind);
   return (
     <article className="od-card sd-card" data-testid="statement-entry" data-kind={kind}>
-      <div className="sd-row">
+      <div className="sd-row od-spread-row">
         <span className="sd-badge" style={{ color: look.text, background: look.background }}>
           {label}
         </span>
@@ -109,13 +105,13 @@ function StatementCard({ entry }: { readonly entry: SupplierTransactionModel }) 
           {entryDate(entry.createdAt)}
         </span>
       </div>
-      <div className="sd-row">
+      <div className="sd-row od-spread-row">
         <span className="sd-title">{present(entry.description) ? entry.description : label}</span>
         <span className="sd-amount" style={{ color: amount.color }} dir="ltr" data-testid="statement-amount">
           {amount.text}
         </span>
       </div>
-      <div className="sd-row sd-row-end">
+      <div className="sd-row od-spread-row sd-row-end">
         <span className="sd-muted">{`${tr('Balance After', 'الرصيد بعد')}: ${entry.balanceAfterFormatted}`}</span>
       </div>
     </article>
@@ -127,7 +123,7 @@ function BillCard({ bill }: { readonly bill: SupplierBillModel }) {
   const status = billStatusLook(bill.status);
   return (
     <article className="od-card sd-card" data-testid="supplier-bill">
-      <div className="sd-row">
+      <div className="sd-row od-spread-row">
         <span className="sd-title" dir="auto">
           {billTitle(bill)}
         </span>
@@ -139,7 +135,7 @@ function BillCard({ bill }: { readonly bill: SupplierBillModel }) {
           {tr(status.en, status.ar)}
         </span>
       </div>
-      <div className="sd-row">
+      <div className="sd-row od-spread-row">
         <span className="sd-strong">{bill.totalAmountFormatted}</span>
         {bill.remainingAmountMinor > 0 && (
           <span className="sd-red" data-testid="bill-remaining">
@@ -165,7 +161,7 @@ function RunnerItemCard({ item }: { readonly item: PendingRunnerItemModel }) {
   const tr = useTr();
   return (
     <article className="od-card sd-card" data-testid="runner-item">
-      <div className="sd-row">
+      <div className="sd-row od-spread-row">
         <span className="sd-ticket" dir="auto">
           {runnerItemTitle(item)}
         </span>
