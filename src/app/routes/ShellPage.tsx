@@ -9,6 +9,7 @@ import { HOME_PATH } from '@/core/router/app-routes';
 import { resolveRedirect } from '@/core/router/route-guard';
 import { formOf, type AppRoute } from '@/core/router/route-types';
 import { useFinalUnmount } from '@/core/widgets/use-final-unmount';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 import { useGuardSession } from '@/features/auth/providers/use-guard-session';
 
 /** The path of a route for its parameters; a pattern that cannot be filled gives null. */
@@ -114,17 +115,11 @@ function PagePresenceFrame({
   const navigationType = useNavigationType();
   const atPage = trimmed(location.pathname) === trimmed(path);
   const [tracker] = useState(() => new PageVisitTracker(atPage));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
   useLayoutEffect(() => {
     tracker.moved(location.key, atPage, navigationType);
   }, [tracker, location.key, atPage, navigationType]);
-  const presence = useCallback(() => mounted.current && !tracker.isLeft, [tracker]);
+  const presence = useCallback(() => mountedRef.current && !tracker.isLeft, [mountedRef, tracker]);
   return <PagePresenceContext.Provider value={presence}>{children}</PagePresenceContext.Provider>;
 }
 

@@ -208,8 +208,8 @@ function _buildTechFilterChip(
     <ToggleButton
       key={key}
       pressed={selected}
-      className="od-list-chip tsch-chip"
-      pressedClassName="is-selected"
+      className="od-list-chip"
+      pressedClassName="od-list-chip-chosen"
       testId={testId}
       onClick={onTap}
     >
@@ -223,7 +223,7 @@ function TechnicianChips({ technicians }: { readonly technicians: readonly Techn
   const filter = useScheduleFilter(useShallow(filterOf));
   if (technicians.length === 0) return null;
   return (
-    <div className="tsch-chips" role="group" aria-label={tr('Technicians', 'الفنيون')}>
+    <div className="od-chip-row" role="group" aria-label={tr('Technicians', 'الفنيون')}>
       {_buildTechFilterChip(
         '',
         filter.technicianId === null,
