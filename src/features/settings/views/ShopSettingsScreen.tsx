@@ -199,7 +199,7 @@ function SectionCard({ section, onOpen, testId, children }: SectionCardProps) {
         {onOpen && <EditMark />}
       </div>
       <hr className="settings-card-divider" />
-      <div className="settings-card-body">{children}</div>
+      <div className="od-column-stack settings-card-body">{children}</div>
     </div>
   );
 }
@@ -253,7 +253,7 @@ function SettingsContent({
   const today = todayScheduleText(businessHours, new Date(), tr);
 
   return (
-    <div className="settings-column">
+    <div className="od-column-stack settings-column">
       <div
         className={`od-card settings-card settings-header-card${openTenant ? ' is-tappable' : ''}`}
         data-testid="settings-header-card"
@@ -299,7 +299,7 @@ function SettingsContent({
       </SectionCard>
 
       <SectionCard section="financial" onOpen={openFinancial} testId="settings-financial-card">
-        <div className="settings-badges">
+        <div className="od-wrap-row">
           <Badge icon={cashOutline} color={SettingsColors.primary} text={financial.defaultCurrency} />
           {financial.taxEnabled ? (
             <Badge
@@ -347,7 +347,7 @@ function SettingsContent({
       </SectionCard>
 
       <SectionCard section="communication" onOpen={openCommunication} testId="settings-communication-card">
-        <div className="settings-badges">
+        <div className="od-wrap-row">
           <Badge
             icon={logoWhatsapp}
             color={communication.whatsappNotificationsEnabled ? SettingsColors.whatsapp : SettingsColors.grey}
@@ -382,7 +382,7 @@ function SettingsContent({
       </SectionCard>
 
       <SectionCard section="hours" onOpen={openHours} testId="settings-hours-card">
-        <div className="settings-badges">
+        <div className="od-wrap-row">
           <Badge
             icon={today.closed ? closeCircleOutline : checkmarkCircleOutline}
             color={today.closed ? SettingsColors.red : SettingsColors.financial}

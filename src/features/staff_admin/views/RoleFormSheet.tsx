@@ -41,7 +41,7 @@ function CategoryGroup({
       <div className="rf-group-head">
         <button
           type="button"
-          className="rf-group-toggle"
+          className="od-row-button rf-group-toggle"
           aria-expanded={open}
           aria-controls={panelId}
           onClick={() => setOpen(!open)}
@@ -232,7 +232,7 @@ export function RoleFormSheet({ role, onClose }: RoleFormSheetProps) {
         )}
       </FormField>
       <h3 className="rf-heading">{tr('Granular Permissions Catalog', 'دليل الصلاحيات التفصيلية')}</h3>
-      <div className="rf-catalog">{catalogView}</div>
+      <div className="od-column-stack">{catalogView}</div>
     </SheetFrame>
   );
 }

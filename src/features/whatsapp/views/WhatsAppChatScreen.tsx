@@ -211,7 +211,7 @@ export function WhatsAppChatScreen({ chat, embedded = false }: WhatsAppChatScree
     );
   } else if (connected !== null && connected.length === 0) {
     bottom = (
-      <div className="wa-no-numbers" data-testid="chat-no-numbers">
+      <div className="od-column-stack" data-testid="chat-no-numbers">
         <div className="wa-notice" role="status">
           <IonIcon icon={warningOutline} aria-hidden="true" />
           <span>
@@ -232,7 +232,7 @@ export function WhatsAppChatScreen({ chat, embedded = false }: WhatsAppChatScree
     );
   } else {
     bottom = (
-      <div className="wa-composer" data-testid="chat-composer" data-snack-anchor>
+      <div className="od-column-stack wa-composer" data-testid="chat-composer" data-snack-anchor>
         <div className="wa-composer-tools">
           {connected !== null && connected.length > 0 && (
             <NumberPicker

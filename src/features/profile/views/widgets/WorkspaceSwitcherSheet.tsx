@@ -28,7 +28,7 @@ export function WorkspaceSwitcherSheet({ workspaces, currentId, onPick }: Worksp
               <li key={`${index}:${workspace.id}`}>
                 <button
                   type="button"
-                  className={`profile-workspace-row${current ? ' is-current' : ''}`}
+                  className={`od-row-button profile-workspace-row${current ? ' is-current' : ''}`}
                   data-testid={`workspace-row-${workspace.id}`}
                   aria-current={current ? 'true' : undefined}
                   disabled={current}

@@ -150,12 +150,12 @@ export function FinancialSettingsSheet({ financial, onClose }: FinancialSettings
       </div>
 
       {financial.paymentMethods.length > 0 && (
-        <section className="financial-methods" data-testid="financial-methods">
-          <div className="financial-methods-head">
+        <section className="od-column-stack financial-methods" data-testid="financial-methods">
+          <div className="od-spread-row financial-methods-head">
             <h3 className="settings-subheading">{tr('Accepted Payment Methods', 'طرق الدفع المقبولة')}</h3>
             <span className="financial-methods-count">{financial.paymentMethods.length}</span>
           </div>
-          <div className="financial-chips">
+          <div className="od-wrap-row">
             {financial.paymentMethods.map((method, index) => (
               <span key={`${method.id}-${index}`} className="financial-chip" data-testid="financial-method">
                 <IonIcon icon={cardOutline} aria-hidden="true" />

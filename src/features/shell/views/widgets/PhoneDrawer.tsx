@@ -149,7 +149,7 @@ export function DrawerSectionView({
     <div className="shell-drawer-section" data-testid={testId}>
       <button
         type="button"
-        className={`shell-drawer-section-header${isActive ? ' is-active' : ''}`}
+        className={`od-row-button shell-drawer-section-header${isActive ? ' is-active' : ''}`}
         aria-expanded={expanded}
         onClick={() => setExpanded((open) => !open)}
       >
@@ -240,7 +240,7 @@ export function PhoneDrawer({
     <div className="shell-drawer" data-testid="shell-drawer">
       <button
         type="button"
-        className="shell-drawer-header"
+        className="od-row-button shell-drawer-header"
         data-testid="drawer-header"
         onClick={onOpenProfile}
       >

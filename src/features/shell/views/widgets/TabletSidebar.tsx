@@ -43,7 +43,7 @@ function SidebarExpandedTile({ icon, label, color, isActive, onTap, testId }: Si
   return (
     <button
       type="button"
-      className={`shell-sidebar-tile${isActive ? ' is-active' : ''}`}
+      className={`od-row-button shell-sidebar-tile${isActive ? ' is-active' : ''}`}
       aria-current={isActive ? 'page' : undefined}
       data-testid={testId}
       onClick={onTap}

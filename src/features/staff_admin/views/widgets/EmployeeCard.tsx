@@ -16,6 +16,7 @@ import {
 import { useTr } from '@/core/localization/pick-text';
 import { getPlatform } from '@/core/platform/registry';
 import { safeLaunchUrl } from '@/core/platform/url-rules';
+import { CoveredCardOpen } from '@/core/widgets/CoveredCardOpen';
 import { IconButton } from '@/core/widgets/IconButton';
 import { asLtr } from '@/core/utils/string-extensions';
 import { appLogger } from '@/core/utils/app-logger';
@@ -91,13 +92,7 @@ export function EmployeeCard({
       aria-label={employee.name}
     >
       {employee.canEdit && (
-        <button
-          type="button"
-          className="covered-card-open"
-          aria-label={employee.name}
-          data-testid="employee-card-open"
-          onClick={onEdit}
-        />
+        <CoveredCardOpen label={employee.name} testId="employee-card-open" onOpen={onEdit} />
       )}
       <div className="staff-card-row">
         <div className="od-icon-tile staff-avatar" aria-hidden="true">
@@ -109,7 +104,7 @@ export function EmployeeCard({
         </div>
         <div className="od-title-stack staff-card-main">
           <h3 className="od-card-title staff-card-name">{employee.name}</h3>
-          <div className="staff-card-chips">
+          <div className="od-wrap-row staff-card-chips">
             <SmallChip
               icon={employee.isOwner ? shieldCheckmarkOutline : idCardOutline}
               text={roleChipText(employee)}

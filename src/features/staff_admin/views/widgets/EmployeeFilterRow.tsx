@@ -28,7 +28,7 @@ function FilterChip({
       type="button"
       className={
         active
-          ? 'od-list-chip od-list-chip-iconed staff-filter-chip staff-filter-chip-on'
+          ? 'od-list-chip od-list-chip-iconed staff-filter-chip od-list-chip-chosen'
           : 'od-list-chip od-list-chip-iconed staff-filter-chip'
       }
       aria-haspopup={dropdown ? 'dialog' : undefined}
@@ -75,7 +75,7 @@ export function FilterRow({ answer }: { readonly answer: EmployeesResponseModel 
   const allBranches = tr('All Branches', 'جميع الفروع');
   const branchName = branchFilterName(filters.branchId, answer.branches);
   return (
-    <div className="staff-filter-row" role="group" aria-label={tr('Filters', 'عوامل التصفية')}>
+    <div className="od-chip-row staff-filter-row" role="group" aria-label={tr('Filters', 'عوامل التصفية')}>
       <FilterChip
         testId="staff-status-chip"
         label={statusLabel}

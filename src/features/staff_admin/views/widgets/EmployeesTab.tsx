@@ -71,7 +71,7 @@ export function EmployeesTab({ query, onOpenEmployee }: EmployeesTabProps) {
             title={tr('No employees found', 'لم يتم العثور على موظفين')}
           />
         ) : (
-          <div className="staff-cards">
+          <div className="od-column-stack staff-cards">
             {answer.employees.map((employee) => (
               <EmployeeCard
                 key={employee.id}
@@ -88,7 +88,7 @@ export function EmployeesTab({ query, onOpenEmployee }: EmployeesTabProps) {
 
   const hint = tr('Search by name, email, phone, or ID...', 'بحث بالاسم، البريد، الهاتف، أو الرقم القومي...');
   return (
-    <div className="staff-tab" data-testid="employees-tab">
+    <div className="od-column-stack staff-tab" data-testid="employees-tab">
       <SearchField value={search} hint={hint} onChange={changeSearch} />
       {body}
     </div>

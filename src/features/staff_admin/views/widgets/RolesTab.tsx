@@ -15,6 +15,7 @@ import { ErrorFormatter } from '@/core/utils/error-formatter';
 import type { RoleItemModel, RolesResponseModel } from '@/features/staff_admin/models/staff-models';
 import { rolesNotifier } from '@/features/staff_admin/providers/staff-queries';
 import { useConfirmDelete, useShown, useSnack } from '@/core/widgets/view-feedback';
+import { CoveredCardOpen } from '@/core/widgets/CoveredCardOpen';
 import { IconButton } from '@/core/widgets/IconButton';
 import { STAFF_COLORS } from './staff-colors';
 import { StaffTabFailure, StaffTabLoading, StaffTabNothingFound } from './StaffTabStates';
@@ -41,13 +42,7 @@ function RoleCard({
       aria-label={role.displayName}
     >
       {role.access.canEdit && (
-        <button
-          type="button"
-          className="covered-card-open"
-          aria-label={role.displayName}
-          data-testid="role-card-open"
-          onClick={onEdit}
-        />
+        <CoveredCardOpen label={role.displayName} testId="role-card-open" onOpen={onEdit} />
       )}
       <div className="staff-card-row">
         <div
@@ -96,7 +91,7 @@ function RoleCard({
         </span>
       </div>
       {role.permissionNames.length > 0 && (
-        <div className="staff-permission-chips">
+        <div className="od-wrap-row staff-permission-chips">
           {role.permissionNames.slice(0, ROLE_CARD_PERMISSION_CHIPS).map((name) => (
             <span key={name} className="staff-permission-chip" dir="ltr">
               {name}
@@ -163,7 +158,7 @@ export function RolesTab({ query, onOpenRole }: RolesTabProps) {
     );
   }
   return (
-    <div className="staff-tab staff-cards" data-testid="roles-tab">
+    <div className="od-column-stack staff-tab staff-cards" data-testid="roles-tab">
       {roles.map((role) => (
         <RoleCard
           key={role.id}

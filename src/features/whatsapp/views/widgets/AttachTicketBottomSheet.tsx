@@ -125,7 +125,7 @@ export function AttachTicketSheet({ messageId, customerId, onClose }: AttachTick
       <span className="wa-section-label" id={`${titleId}-category`}>
         {tr('Photo Category', 'تصنيف الصورة')}
       </span>
-      <div className="wa-chips" role="radiogroup" aria-labelledby={`${titleId}-category`}>
+      <div className="od-wrap-row" role="radiogroup" aria-labelledby={`${titleId}-category`}>
         {PHOTO_CATEGORIES.map((category) => (
           <button
             key={category.value}

@@ -19,7 +19,7 @@ export function ChatTile({ chat, maySeePhones, selected, now, language, onOpen }
   const nameShown = shownName(name, chat.phone, maySeePhones);
   const unread = chat.unreadCount > 0;
   const time = formatRowTime(chat.lastMessageAt, now, language);
-  const classes = ['wa-tile'];
+  const classes = ['od-row-button', 'wa-tile'];
   if (unread) classes.push('wa-tile-unread');
   if (selected) classes.push('wa-tile-selected');
   return (

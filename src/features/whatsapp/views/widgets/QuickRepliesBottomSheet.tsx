@@ -51,7 +51,7 @@ export function QuickRepliesSheet({ onSelected, onClose }: QuickRepliesSheetProp
             <li key={reply.id}>
               <button
                 type="button"
-                className="wa-reply"
+                className="od-row-button wa-reply"
                 data-testid="quick-reply"
                 onClick={() => {
                   onSelected(reply.body);
