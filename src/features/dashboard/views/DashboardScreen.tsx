@@ -89,7 +89,7 @@ function PhoneContent({
     blocks.push(<CaughtUpNotice className="dash-caught-up" />);
   }
   return (
-    <div className="dash-phone-list" data-testid="dashboard-content">
+    <div className="od-column-stack dash-phone-list" data-testid="dashboard-content">
       {blocks.map((block, index) => (
         <Block key={index} position={index}>
           {block}

@@ -256,7 +256,7 @@ function UsbView({ state, controller, tr }: ViewProps) {
   }
   if (state.usbDevices.length > 0) {
     return (
-      <ul className="tps-list" data-testid="usb-devices">
+      <ul className="od-stack-list" data-testid="usb-devices">
         {state.usbDevices.map((device, index) => (
           <li
             key={`${device.vendorId}:${device.productId}:${device.deviceName}:${index}`}
@@ -317,7 +317,7 @@ function BluetoothView({ state, controller, tr }: ViewProps) {
   const shown = state.showAllBluetooth ? state.bluetoothDevices : printers;
   const heading = pick(tr, T.pairedDevices);
   return (
-    <div className="tps-stack">
+    <div className="od-column-stack tps-stack">
       {state.isConnected && state.btName !== '' && (
         <ConnectedCard
           icon={bluetooth}
@@ -328,13 +328,13 @@ function BluetoothView({ state, controller, tr }: ViewProps) {
       )}
       {shown.length > 0 ? (
         <>
-          <div className="tps-list-head">
+          <div className="od-spread-row tps-list-head">
             <h3>{heading}</h3>
             <IonButton fill="clear" size="small" onClick={() => void controller.openBluetoothSettings()}>
               {pick(tr, T.openBluetoothSettings)}
             </IonButton>
           </div>
-          <ul className="tps-list" data-testid="bluetooth-devices">
+          <ul className="od-stack-list" data-testid="bluetooth-devices">
             {shown.map((device, index) => {
               const address = typeof device['address'] === 'string' ? device['address'] : '';
               const name =
@@ -397,7 +397,7 @@ function WifiView({ state, controller, tr, onScan }: ViewProps & { onScan: () =>
   const ipId = useId();
   const portId = useId();
   return (
-    <div className="tps-stack">
+    <div className="od-column-stack tps-stack">
       <div className="tps-wifi-fields">
         <div className="tps-wifi-ip">
           <label htmlFor={ipId} className="tps-field-label">
@@ -450,7 +450,7 @@ function CloudView({ state, controller, tr }: ViewProps) {
   const agent = shownAgent(state.bridgeAgents);
   const name = agent !== null && typeof agent['name'] === 'string' ? agent['name'] : pick(tr, T.bridgeName);
   return (
-    <div className="tps-stack">
+    <div className="od-column-stack tps-stack">
       <div
         className={`tps-bridge ${online ? 'tps-bridge-online' : 'tps-bridge-offline'}`}
         data-testid="bridge-card"
@@ -568,7 +568,7 @@ function PaperCard({ state, controller, tr }: ViewProps) {
       testId="printer-paper-card"
     >
       {receipt ? (
-        <div className="tps-stack">
+        <div className="od-column-stack tps-stack">
           {(
             [
               [80, T.receipt80Title, T.receipt80Subtitle],
@@ -609,7 +609,7 @@ function PaperCard({ state, controller, tr }: ViewProps) {
           </p>
         </div>
       ) : (
-        <div className="tps-stack">
+        <div className="od-column-stack tps-stack">
           <div className="tps-preset-grid">
             {LABEL_PRESETS.map((preset) => (
               <PresetChip
@@ -662,7 +662,7 @@ function TestingCard({ state, controller, tr }: ViewProps) {
       title={`3. ${pick(tr, T.testingCard)}`}
       testId="printer-testing-card"
     >
-      <div className="tps-stack">
+      <div className="od-column-stack tps-stack">
         <IonButton
           expand="block"
           className="tps-test-button"
@@ -700,7 +700,7 @@ function AdvancedCard({ state, controller, tr }: ViewProps) {
       <span className="tps-card-bar" aria-hidden="true" />
       <button
         type="button"
-        className="tps-advanced-head"
+        className="od-row-button tps-advanced-head"
         aria-expanded={state.showAdvanced}
         aria-controls={bodyId}
         onClick={() => controller.toggleAdvanced()}
@@ -726,7 +726,7 @@ function AdvancedCard({ state, controller, tr }: ViewProps) {
             />
           </div>
           <h3 className="tps-subheading">{pick(tr, T.protocolHeading)}</h3>
-          <div className="tps-chip-wrap">
+          <div className="od-wrap-row tps-chip-wrap">
             <PresetChip
               label={`${pick(tr, T.autoChip)} • ${state.detectedProtocol.toUpperCase()}`}
               selected={state.protocolMode === 'auto'}

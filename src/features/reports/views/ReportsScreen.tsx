@@ -212,7 +212,7 @@ function LargeCard(props: {
       data-testid={props.testId}
       aria-label={props.title}
     >
-      <div className="reports-card-top">
+      <div className="od-spread-row reports-card-top">
         <div className="reports-card-heading">
           <h2 className="od-section-title reports-card-title">{props.title}</h2>
           {props.subtitle !== '' && (
@@ -232,7 +232,7 @@ function LargeCard(props: {
       <FitText className="reports-large-value" dir="auto" testId="reports-card-value">
         {props.value}
       </FitText>
-      <div className="reports-card-bottom">
+      <div className="od-spread-row reports-card-bottom">
         <TrendBadge trend={props.trend} />
         <span
           className="reports-financials-chip"
@@ -260,7 +260,7 @@ function SmallCard(props: {
       data-testid={props.testId}
       aria-label={props.title}
     >
-      <div className="reports-card-top">
+      <div className="od-spread-row reports-card-top">
         <span
           className="od-icon-tile reports-card-icon"
           style={{ color: props.color, background: cssWithOpacity(parseHex(props.color), 0.12) }}
@@ -440,7 +440,7 @@ function FinancialView({ report }: { readonly report: FinancialReportModel }) {
   const tablet = useIsTablet();
   const arabic = useLanguage() === 'ar';
   return (
-    <div className="reports-view" data-testid="reports-financial">
+    <div className="od-column-stack reports-view" data-testid="reports-financial">
       <LargeCard
         color={CARD_COLORS.blue}
         icon={trendingUp}
@@ -550,7 +550,7 @@ function ExpenseView({ report }: { readonly report: ExpenseReportModel }) {
   }
   const trendTitle = tr('Monthly Expense Trend (Last 6 Months)', 'الاتجاه الشهري للمصروفات (آخر 6 أشهر)');
   return (
-    <div className="reports-view" data-testid="reports-expenses">
+    <div className="od-column-stack reports-view" data-testid="reports-expenses">
       <LargeCard
         color={CARD_COLORS.deepOrange}
         icon={cash}
@@ -573,7 +573,7 @@ function ExpenseView({ report }: { readonly report: ExpenseReportModel }) {
         </section>
       )}
       <SectionHeader title={tr('Expenses by Category', 'توزيع المصروفات حسب التصنيف')} icon={grid} />
-      <ul className="reports-categories">
+      <ul className="od-stack-list reports-categories">
         {report.breakdown.map((item, index) => (
           <CategoryCard key={index} item={item} />
         ))}

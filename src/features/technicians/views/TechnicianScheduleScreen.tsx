@@ -400,7 +400,7 @@ function ScheduleContent({ schedule }: { readonly schedule: ScheduleDataModel })
           />
         </div>
       ) : (
-        <div className="tsch-appointments" data-testid="schedule-appointments">
+        <div className="od-column-stack tsch-appointments" data-testid="schedule-appointments">
           {schedule.appointments.map((appointment, index) =>
             _buildAppointmentCard(appointment, index, schedule.technicians),
           )}

@@ -81,7 +81,7 @@ function HeaderCard({ order }: { readonly order: WorkOrderModel }) {
   };
   return (
     <section className="od-section-card wo-card" data-testid="work-order-header">
-      <div className="wo-header-row">
+      <div className="od-spread-row wo-header-row">
         <span className="wo-pill" style={pill} data-testid="work-order-state" data-state={state.key}>
           {tr(state.en, state.ar)}
         </span>
@@ -141,7 +141,7 @@ function CustomerCard({ customer, seesPhone, mayWhatsApp, onCall, onWhatsApp }: 
         </div>
       </div>
       {(showCall || showWhatsApp) && (
-        <div className="wo-customer-actions">
+        <div className="od-wrap-row">
           {showCall && (
             <IconTextButton
               icon={callOutline}
@@ -330,7 +330,7 @@ function DevicesSection({ order }: { readonly order: WorkOrderModel }) {
     void appNavigator.push(AppRoutes.ticketDetails(ticketId)).catch(logged('open the ticket'));
   return (
     <section className="wo-devices" data-testid="work-order-devices">
-      <div className="wo-devices-title-row">
+      <div className="od-spread-row wo-devices-title-row">
         <h2 className="od-section-title wo-card-title">
           {`${tr('Devices in Order', 'الأجهزة المتضمنة')} (${order.tickets.length})`}
         </h2>
@@ -338,7 +338,7 @@ function DevicesSection({ order }: { readonly order: WorkOrderModel }) {
           {tr('Tap device to view ticket', 'اضغط على الجهاز لعرض التذكرة')}
         </span>
       </div>
-      <ul className="wo-ticket-list">
+      <ul className="od-stack-list">
         {order.tickets.map((ticket, index) => (
           <TicketRow
             key={`${ticket.id}-${index}`}

@@ -41,7 +41,7 @@ function Field({
   readonly children: ReactNode;
 }) {
   return (
-    <div className="wop-field">
+    <div className="od-column-stack wop-field">
       <label htmlFor={id} className="od-field-label od-field-label-dark">
         {label}
       </label>
@@ -165,7 +165,7 @@ export function WorkOrderPaymentSheetView({ order, isRefund, onClose }: WorkOrde
       onSubmit={(event) => void submit(event)}
     >
       <span className="wop-handle" aria-hidden="true" />
-      <div className="wop-header">
+      <div className="od-spread-row wop-header">
         <h2 id={titleId}>
           {isRefund
             ? tr('Refund Work Order Payment', 'استرداد دفعة لأمر العمل')
@@ -173,7 +173,7 @@ export function WorkOrderPaymentSheetView({ order, isRefund, onClose }: WorkOrde
         </h2>
         <SheetCloseButton onClick={() => close()} />
       </div>
-      <div className="wop-summary">
+      <div className="od-spread-row wop-summary">
         <bdi className="wop-summary-id" dir="ltr">
           {workOrderSummaryId(order.shortId)}
         </bdi>

@@ -208,7 +208,7 @@ export function DispatchAppointmentSheet({
         </div>
         <SheetCloseButton filled testId="dispatch-close" onClick={onClose} />
       </header>
-      <div className="das-body">
+      <div className="od-column-stack das-body">
         {_errorMessage !== null && (
           <div className="das-error" role="alert" data-testid="dispatch-error">
             <IonIcon icon={alertCircle} aria-hidden="true" />
