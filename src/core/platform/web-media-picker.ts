@@ -8,10 +8,15 @@ interface ChooseOptions {
   readonly multiple: boolean;
   /** Opens the rear camera directly. */
   readonly capture?: boolean;
+  /** The chooser's test id, for the screens whose tests choose files in it. */
+  readonly testId?: string;
 }
 
 /** Opens a file chooser; resolves with the chosen files, none when it is closed without a choice. */
-export function chooseFiles(doc: Document, { accept, multiple, capture }: ChooseOptions): Promise<File[]> {
+export function chooseFiles(
+  doc: Document,
+  { accept, multiple, capture, testId }: ChooseOptions,
+): Promise<File[]> {
   return new Promise((resolve) => {
     const input = doc.createElement('input');
     input.type = 'file';
@@ -19,6 +24,7 @@ export function chooseFiles(doc: Document, { accept, multiple, capture }: Choose
     input.multiple = multiple;
     if (capture) input.setAttribute('capture', 'environment');
     input.hidden = true;
+    if (testId !== undefined) input.dataset['testid'] = testId;
     let settled = false;
     const done = (files: File[]): void => {
       if (settled) return;

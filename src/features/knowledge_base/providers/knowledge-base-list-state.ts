@@ -28,6 +28,13 @@ export interface KnowledgeBaseListFlags {
   readonly isLoadingMore: boolean;
 }
 
+/** What a list view draws besides its rows: the first load, the next page's load and the last failure. */
+export function listLoadFlags(
+  state: KnowledgeBaseListFlags,
+): Pick<KnowledgeBaseListFlags, 'isLoading' | 'isLoadingMore' | 'error'> {
+  return { isLoading: state.isLoading, isLoadingMore: state.isLoadingMore, error: state.error };
+}
+
 export type CommonFaultsState = KnowledgeBaseListFlags & { readonly faults: readonly CommonFaultModel[] };
 export type KnowledgeBasePartsState = KnowledgeBaseListFlags & {
   readonly parts: readonly PartCatalogModel[];

@@ -143,15 +143,23 @@ export default function AddPartScreen() {
   };
 
   const _pickImages = async () => {
+    const photoSources: readonly { source: PhotoSource; icon: string; label: string }[] = [
+      { source: 'camera', icon: cameraOutline, label: tr('Camera', 'الكاميرا') },
+      { source: 'gallery', icon: imagesOutline, label: tr('Gallery', 'المعرض') },
+    ];
     const source = await showAdaptiveBottomSheet<PhotoSource>((choose) => (
       <div className="od-column-stack kbp-photo-sheet" data-testid="add-photo-sheet">
         <h2 className="od-dialog-title">{tr('Add Photo', 'إضافة صورة')}</h2>
-        <IconTextButton icon={cameraOutline} className="kbp-sheet-row" onClick={() => choose('camera')}>
-          {tr('Camera', 'الكاميرا')}
-        </IconTextButton>
-        <IconTextButton icon={imagesOutline} className="kbp-sheet-row" onClick={() => choose('gallery')}>
-          {tr('Gallery', 'المعرض')}
-        </IconTextButton>
+        {photoSources.map(({ source, icon, label }) => (
+          <IconTextButton
+            key={source}
+            icon={icon}
+            className="od-row-button kbp-sheet-row"
+            onClick={() => choose(source)}
+          >
+            {label}
+          </IconTextButton>
+        ))}
       </div>
     ));
     if (source === undefined || !mounted.current) return;
@@ -398,7 +406,7 @@ export default function AddPartScreen() {
           <section className="od-section-card od-column-stack kbp-card">{categoryField}</section>
 
           <section className="od-section-card od-column-stack kbp-card">
-            <div className="kbp-card-header">
+            <div className="od-spread-row kbp-card-header">
               <h2>{tr('Compatible Models', 'الموديلات المتوافقة')}</h2>
               {catalog.status === 'pending' && (
                 <IonSpinner
@@ -422,7 +430,7 @@ export default function AddPartScreen() {
             {models.length === 0 ? (
               <p className="kbp-muted">{tr('No compatible models added', 'لم يتم إضافة موديلات متوافقة')}</p>
             ) : (
-              <ul className="kbp-models">
+              <ul className="od-stack-list">
                 {models.map((model) => (
                   <li key={model.id} className="kbp-model-row" data-testid="compatible-model">
                     <IonIcon icon={_getIconForDeviceType(model.typeName)} aria-hidden="true" />
@@ -441,7 +449,7 @@ export default function AddPartScreen() {
           </section>
 
           <section className="od-section-card od-column-stack kbp-card">
-            <div className="kbp-card-header">
+            <div className="od-spread-row kbp-card-header">
               <h2>{tr('Attach Technical Diagrams (COF, etc.)', 'إرفاق رسوم بيانية (مخططات COF، إلخ)')}</h2>
             </div>
             <div className="kbp-attach-buttons">

@@ -22,7 +22,7 @@ import {
   trashOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { getPlatform } from '@/core/platform/registry';
 import { safeBrowserUrl } from '@/core/platform/url-rules';
@@ -54,10 +54,12 @@ import {
 } from '@/features/knowledge_base/utils/fault-labels';
 import { PaneFrame } from './widgets/PaneFrame';
 import './widgets/thumb-strip.css';
+import './header-band.css';
 import './CommonFaultDetailsScreen.css';
 import { BackToolbar } from '@/core/widgets/BackToolbar';
 import { DetailsActionsPopover, type DetailsActionEntry } from '@/core/widgets/DetailsMenu';
 import { useReplacingToast } from '@/core/widgets/view-feedback';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 
 /** Rows of a media list shown before "Show All". */
 export const MEDIA_ROWS_AT_FIRST = 3;
@@ -150,7 +152,7 @@ function MediaListSection({
         <button
           type="button"
           key={`${attachment.id}-${index}`}
-          className="cfd-media-row"
+          className="od-row-button cfd-media-row"
           data-testid="cfd-media-row"
           onClick={() => openAttachment(attachment.url)}
         >
@@ -226,13 +228,7 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
   const [base, setBase] = useState(given);
   const [menu, setMenu] = useState<Event | null>(null);
   const [scrolled, setScrolled] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Another fault handed over replaces the one shown; the same fault handed again does not. The list's copy
   // of the fault, once it holds one, is the fresher record, and stays shown if the list later drops it.
@@ -548,7 +544,7 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
         scrollEvents={isEmbedded}
         onIonScroll={(event) => setScrolled(event.detail.scrollTop > 0)}
       >
-        {!isEmbedded && <div className="cfd-band" aria-hidden="true" />}
+        {!isEmbedded && <div className="kb-header-band cfd-band" aria-hidden="true" />}
         {content}
       </IonContent>
       <DetailsActionsPopover

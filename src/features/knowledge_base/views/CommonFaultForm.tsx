@@ -437,7 +437,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
             />
           </Card>
           <Card testId="cff-parts-card">
-            <div className="cff-parts-row">
+            <div className="od-spread-row cff-parts-row">
               <div>
                 <h2 className="od-section-title">{tr('Required Spare Parts', 'قطع الغيار المطلوبة')}</h2>
                 <span className="cff-count" data-testid="cff-parts-count">

@@ -26,7 +26,10 @@ import { useIsTablet, useWindowSize } from '@/core/widgets/window-size';
 import { WindowedList } from '@/core/widgets/WindowedList';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { CommonFaultModel } from '@/features/knowledge_base/models/knowledge-base-models';
-import { commonFaultsFilter } from '@/features/knowledge_base/providers/knowledge-base-list-state';
+import {
+  commonFaultsFilter,
+  listLoadFlags,
+} from '@/features/knowledge_base/providers/knowledge-base-list-state';
 import {
   commonFaultsProvider,
   useCommonFaults,
@@ -37,8 +40,10 @@ import { CommonFaultCard } from './widgets/CommonFaultCard';
 import { CatalogFiltersSheet, openCatalogFilters } from './widgets/CatalogTabFrame';
 import { PaneFrame } from './widgets/PaneFrame';
 import { useDebouncedSearch } from './use-debounced-search';
+import './header-band.css';
 import './CommonFaultsScreen.css';
 import { useLoadMoreNearEnd } from '@/core/widgets/use-load-more-near-end';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 
 /** The name of the search's debounce, and its wait after the last key. */
 export const SEARCH_DEBOUNCE = { name: 'search-faults', ms: 500 } as const;
@@ -173,21 +178,10 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
   const { text: searchText, query: searchQuery, onText, onClear } = useDebouncedSearch(SEARCH_DEBOUNCE);
   const [filters, setFilters] = useState<FaultFilters>(NO_FILTERS);
   const [selectedId, setSelectedId] = useState<string | null>(null);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const { faults, isLoading, isLoadingMore, error } = useCommonFaults(
-    useShallow((state) => ({
-      faults: state.faults,
-      isLoading: state.isLoading,
-      isLoadingMore: state.isLoadingMore,
-      error: state.error,
-    })),
+    useShallow((state) => ({ faults: state.faults, ...listLoadFlags(state) })),
   );
 
   // The list hands its values to the shared store after its first frame, after each change of its own search
@@ -350,7 +344,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
       <div className="od-fill-area cfl-list-area">
         <IonContent ref={contentRef} className="cfl-list-content">
           {refreshable && <ListRefresher onRefresh={() => store().fetchFaults()} />}
-          {!tablet && <div className="kbc-band-tail" aria-hidden="true" />}
+          {!tablet && <div className="kb-header-band kbc-band-tail" aria-hidden="true" />}
           {body}
         </IonContent>
         {!tablet && mayCreate && (

@@ -28,7 +28,7 @@ import { deviceTitleOf } from '@/features/knowledge_base/utils/device-insights';
 import { AllCommonFaultsScreen } from './AllCommonFaultsScreen';
 import { AllRecentTicketsScreen } from './AllRecentTicketsScreen';
 import { FaultFigures, FaultShare, TicketHead, workspaceCurrency } from './DeviceInsightRows';
-import { CatalogImage, ImageSpinner } from './widgets/CatalogImage';
+import { CatalogImage, ImageSpinner, PictureStandIn } from './widgets/CatalogImage';
 import {
   CardTitle,
   CountBadge,
@@ -63,11 +63,7 @@ function ScopeBadge({ model, tr }: { readonly model: DeviceModelModel; readonly 
 }
 
 function devicesIcon(testId: string): ReactNode {
-  return (
-    <span className="kbd-showcase-fallback" data-testid={testId}>
-      <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
-    </span>
-  );
+  return <PictureStandIn icon={phonePortraitOutline} className="kbd-showcase-fallback" testId={testId} />;
 }
 
 function _buildDeviceShowcaseCard(model: DeviceModelModel, pictureUrl: string | null, tr: Texts): ReactNode {
@@ -340,13 +336,9 @@ export function DeviceModelDetailsScreen({ model }: { readonly model: DeviceMode
       loading={<span className="kbd-hero-grey" data-testid="device-hero-loading" />}
       fallback={
         pictureUrl === null ? (
-          <span className="kbd-hero-icon" data-testid="device-hero-icon">
-            <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
-          </span>
+          <PictureStandIn icon={phonePortraitOutline} className="kbd-hero-icon" testId="device-hero-icon" />
         ) : (
-          <span className="kbd-hero-grey" data-testid="device-hero-failed">
-            <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
-          </span>
+          <PictureStandIn icon={phonePortraitOutline} className="kbd-hero-grey" testId="device-hero-failed" />
         )
       }
     />

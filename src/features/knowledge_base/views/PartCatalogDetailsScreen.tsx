@@ -30,7 +30,7 @@ import {
   type PartMediaRow,
   type PartSubstituteRow,
 } from '@/features/knowledge_base/utils/part-details-rows';
-import { CatalogImage, ImageSpinner } from './widgets/CatalogImage';
+import { CatalogImage, ImageSpinner, PictureStandIn } from './widgets/CatalogImage';
 import {
   CardTitle,
   CountBadge,
@@ -67,9 +67,7 @@ function hasPicture(part: PartCatalogModel): string | null {
 
 function _buildPartShowcaseCard(part: PartCatalogModel): ReactNode {
   const grey = (
-    <span className="kbd-showcase-fallback" data-testid="part-showcase-icon">
-      <IonIcon icon={buildOutline} aria-hidden="true" />
-    </span>
+    <PictureStandIn icon={buildOutline} className="kbd-showcase-fallback" testId="part-showcase-icon" />
   );
   return (
     <ShowcaseCard

@@ -228,7 +228,7 @@ export function SpecificationsCard({
     <DetailCard testId="specifications-card">
       <button
         type="button"
-        className="kbd-collapse"
+        className="od-row-button kbd-collapse"
         aria-expanded={open}
         aria-controls={bodyId}
         onClick={() => setOpen((value) => !value)}

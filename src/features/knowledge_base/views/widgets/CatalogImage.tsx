@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 
@@ -58,6 +58,23 @@ export function ImageSpinner({ light = false }: { readonly light?: boolean }) {
         aria-label={tr('Loading', 'جاري التحميل')}
         style={light ? { color: '#ffffff' } : undefined}
       />
+    </span>
+  );
+}
+
+/** The icon that stands in for a picture that is missing or cannot be shown, in its own box. */
+export function PictureStandIn({
+  icon,
+  className,
+  testId,
+}: {
+  readonly icon: string;
+  readonly className: string;
+  readonly testId: string;
+}) {
+  return (
+    <span className={className} data-testid={testId}>
+      <IonIcon icon={icon} aria-hidden="true" />
     </span>
   );
 }

@@ -13,8 +13,10 @@ import { SearchField } from '@/core/widgets/SearchField';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useStableCallback } from '@/core/widgets/use-after-first-frame';
 import { KnowledgeBaseFiltersBottomSheet } from './KnowledgeBaseFiltersBottomSheet';
+import '../header-band.css';
 import './catalog-tabs.css';
 import { useLoadMoreNearEnd } from '@/core/widgets/use-load-more-near-end';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 
 /** The next page is asked for this close (px) to the end of the list. */
 export const LOAD_MORE_WITHIN_PX = 200;
@@ -25,13 +27,7 @@ export const LOAD_MORE_WITHIN_PX = 200;
  * do not keep replacing each other's query. Returns whether the tab is still shown.
  */
 export function useParamsHandOver<P>(params: P, init: (params: P) => void): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const handOver = useStableCallback(() => {
     if (mounted.current) init(params);
   });
@@ -115,7 +111,7 @@ export function CatalogTabFrame(props: CatalogTabFrameProps) {
       <div className="od-fill-area">
         <IonContent ref={contentRef} className="kbc-list-content">
           {props.refreshable && <ListRefresher onRefresh={props.onRefresh} />}
-          {!tablet && <div className="kbc-band-tail" aria-hidden="true" />}
+          {!tablet && <div className="kb-header-band kbc-band-tail" aria-hidden="true" />}
           {props.children}
         </IonContent>
         {!tablet && props.floating}

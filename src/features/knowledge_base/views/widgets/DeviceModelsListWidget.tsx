@@ -1,17 +1,19 @@
-import { IonIcon } from '@ionic/react';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useTr } from '@/core/localization/pick-text';
 import { useIsTablet } from '@/core/widgets/window-size';
 import type { DeviceModelModel } from '@/features/knowledge_base/models/knowledge-base-models';
-import { knowledgeBaseDevicesParams } from '@/features/knowledge_base/providers/knowledge-base-list-state';
+import {
+  knowledgeBaseDevicesParams,
+  listLoadFlags,
+} from '@/features/knowledge_base/providers/knowledge-base-list-state';
 import {
   knowledgeBaseDevicesProvider,
   useKnowledgeBaseDevices,
 } from '@/features/knowledge_base/providers/knowledge-base-stores';
 import { storagePictureUrl } from '@/features/knowledge_base/utils/catalog-links';
-import { CatalogImage } from './CatalogImage';
+import { CatalogImage, PictureStandIn } from './CatalogImage';
 import {
   CatalogFiltersSheet,
   CatalogTabFrame,
@@ -44,9 +46,7 @@ function DeviceCard({
   readonly onOpen: () => void;
 }) {
   const icon = (
-    <span className="kbc-device-icon" data-testid="device-card-icon">
-      <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
-    </span>
+    <PictureStandIn icon={phonePortraitOutline} className="kbc-device-icon" testId="device-card-icon" />
   );
   return (
     <button
@@ -84,12 +84,7 @@ export function DeviceModelsListWidget() {
   const mounted = useParamsHandOver(params, (next) => store().init(next));
 
   const { devices, isLoading, isLoadingMore, error } = useKnowledgeBaseDevices(
-    useShallow((state) => ({
-      devices: state.devices,
-      isLoading: state.isLoading,
-      isLoadingMore: state.isLoadingMore,
-      error: state.error,
-    })),
+    useShallow((state) => ({ devices: state.devices, ...listLoadFlags(state) })),
   );
 
   const openFilters = () =>

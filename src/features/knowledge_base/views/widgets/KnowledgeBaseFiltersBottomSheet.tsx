@@ -3,6 +3,7 @@ import { closeOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { CustomAnimatedToggle } from '@/core/widgets/CustomAnimatedToggle';
+import { SelectOptions } from '@/core/widgets/SelectOptions';
 import { useDeviceCatalogValue } from '@/features/devices/providers/device-catalog-provider';
 import {
   brandOptions,
@@ -74,11 +75,7 @@ function Picker({
         onChange={(event) => onChange(event.target.value === '' ? null : event.target.value)}
       >
         <option value="">{allText}</option>
-        {options.map((option) => (
-          <option key={option.id} value={option.id}>
-            {option.name}
-          </option>
-        ))}
+        <SelectOptions options={options.map((option) => ({ value: option.id, label: option.name }))} />
       </select>
     </div>
   );

@@ -7,12 +7,15 @@ import { hasPermission } from '@/core/models/user-model';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { PartCatalogModel } from '@/features/knowledge_base/models/knowledge-base-models';
-import { knowledgeBasePartsParams } from '@/features/knowledge_base/providers/knowledge-base-list-state';
+import {
+  knowledgeBasePartsParams,
+  listLoadFlags,
+} from '@/features/knowledge_base/providers/knowledge-base-list-state';
 import {
   knowledgeBasePartsProvider,
   useKnowledgeBaseParts,
 } from '@/features/knowledge_base/providers/knowledge-base-stores';
-import { CatalogImage, ImageSpinner } from './CatalogImage';
+import { CatalogImage, ImageSpinner, PictureStandIn } from './CatalogImage';
 import {
   CatalogFiltersSheet,
   CatalogTabFrame,
@@ -60,9 +63,7 @@ function PartCard({ part, onOpen }: { readonly part: PartCatalogModel; readonly 
   const tr = useTr();
   const image = part.imageUrl !== null && part.imageUrl !== '' ? part.imageUrl : null;
   const placeholder = (
-    <span className="kbc-thumb-placeholder" data-testid="part-card-placeholder">
-      <IonIcon icon={buildOutline} aria-hidden="true" />
-    </span>
+    <PictureStandIn icon={buildOutline} className="kbc-thumb-placeholder" testId="part-card-placeholder" />
   );
   return (
     <button
@@ -81,9 +82,7 @@ function PartCard({ part, onOpen }: { readonly part: PartCatalogModel; readonly 
             image === null ? (
               placeholder
             ) : (
-              <span className="kbc-thumb-broken" data-testid="part-card-broken">
-                <IonIcon icon={imageOutline} aria-hidden="true" />
-              </span>
+              <PictureStandIn icon={imageOutline} className="kbc-thumb-broken" testId="part-card-broken" />
             )
           }
         />
@@ -120,12 +119,7 @@ export function PartsCatalogWidget() {
   const mounted = useParamsHandOver(params, (next) => store().init(next));
 
   const { parts, isLoading, isLoadingMore, error } = useKnowledgeBaseParts(
-    useShallow((state) => ({
-      parts: state.parts,
-      isLoading: state.isLoading,
-      isLoadingMore: state.isLoadingMore,
-      error: state.error,
-    })),
+    useShallow((state) => ({ parts: state.parts, ...listLoadFlags(state) })),
   );
 
   const openFilters = () =>
