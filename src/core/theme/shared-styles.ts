@@ -7,6 +7,5 @@ import './details.css';
 import './feedback.css';
 import './form-fields.css';
 import './list-screen.css';
-import './rows.css';
+import './layout.css';
 import './notes.css';
-import './stacks.css';

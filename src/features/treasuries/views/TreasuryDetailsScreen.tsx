@@ -151,25 +151,25 @@ export default function TreasuryDetailsScreen() {
     );
   } else {
     body = (
-      <div className="od-column-stack td-column" data-testid="treasury-details">
+      <div className="od-column-stack trd-column" data-testid="treasury-details">
         <TreasuryBalanceCard treasury={treasury} />
         <TreasuryStatsRow treasury={treasury} />
         {mayTransfer && (
           <IconTextButton
             icon={swapHorizontal}
-            className="od-btn td-transfer"
+            className="od-btn trd-transfer"
             testId="treasury-transfer"
             onClick={transfer}
           >
             {tr('Internal Transfer', 'التحويل الداخلي')}
           </IconTextButton>
         )}
-        <div className="od-spread-row td-history-head">
+        <div className="od-spread-row trd-history-head">
           <h2 className="od-section-title">{tr('Transaction History', 'سجل المعاملات')}</h2>
           {active && (
             <button
               type="button"
-              className="od-text-btn td-clear"
+              className="od-text-btn trd-clear"
               data-testid="treasury-clear-filters"
               onClick={clearAll}
             >
@@ -180,10 +180,10 @@ export default function TreasuryDetailsScreen() {
         <SearchField
           value={filter.search}
           hint={tr('Search transactions...', 'بحث في المعاملات...')}
-          className="td-search"
+          className="trd-search"
           onChange={(text) => change({ search: text })}
         />
-        <div className="td-filters">
+        <div className="trd-filters">
           <DateRangeChip
             filter={filter}
             onPick={() => void pickRange()}
@@ -213,8 +213,8 @@ export default function TreasuryDetailsScreen() {
     <IonPage className="treasury-details-screen" data-testid="treasury-details-screen">
       <DetailsHeader
         headerClassName="ion-no-border"
-        toolbarClassName="od-app-bar td-toolbar"
-        titleClassName="td-title"
+        toolbarClassName="od-app-bar trd-toolbar"
+        titleClassName="trd-title"
         backHref={treasuryRoutes.list}
         title={title}
         titleTestId="treasury-details-title"
@@ -237,7 +237,7 @@ export default function TreasuryDetailsScreen() {
             },
         ]}
       />
-      <IonContent className="td-content">
+      <IonContent className="trd-content">
         {treasury !== null && !failed && (
           <IonRefresher slot="fixed" onIonRefresh={pullToRefresh}>
             <IonRefresherContent />

@@ -435,7 +435,7 @@ export default function CreateWorkOrderScreen() {
           }
         />
       </IonHeader>
-      <IonContent className="wo-content">
+      <IonContent className="wo-form-content">
         <ConstrainedContent maxWidth={640} expandHeight={false}>
           <div className="wo-form" data-testid="work-order-form" ref={formRef}>
             <ServiceTypeSelector value={serviceType} onChanged={setServiceType} />

@@ -14,22 +14,22 @@ export function TreasuryBalanceCard({ treasury }: { readonly treasury: TreasuryM
   return (
     <section className="treasury-hero" aria-label={treasury.name} data-testid="treasury-balance-card">
       <div className="treasury-hero-head">
-        <h2 className="td-balance-name">{treasury.name}</h2>
-        <span className="treasury-hero-pill td-balance-currency" data-testid="treasury-currency">
+        <h2 className="trd-balance-name">{treasury.name}</h2>
+        <span className="treasury-hero-pill trd-balance-currency" data-testid="treasury-currency">
           {treasury.balance.currency}
         </span>
       </div>
-      <div className="td-balance-amount" data-testid="treasury-balance">
+      <div className="trd-balance-amount" data-testid="treasury-balance">
         <bdi>{treasury.balance.formatted}</bdi>
       </div>
       {treasury.branches.length > 0 && (
         <ul
-          className="od-wrap-row td-chips"
+          className="od-wrap-row trd-chips"
           aria-label={tr('Branches', 'الفروع')}
           data-testid="treasury-branches"
         >
           {treasury.branches.map((branch) => (
-            <li key={branch.id} className="treasury-hero-pill td-chip">
+            <li key={branch.id} className="treasury-hero-pill trd-chip">
               {branch.name}
             </li>
           ))}
@@ -37,18 +37,18 @@ export function TreasuryBalanceCard({ treasury }: { readonly treasury: TreasuryM
       )}
       {treasury.paymentMethodIds.length > 0 ? (
         <ul
-          className="od-wrap-row td-chips"
+          className="od-wrap-row trd-chips"
           aria-label={tr('Payment methods', 'طرق الدفع')}
           data-testid="treasury-methods"
         >
           {treasury.paymentMethods.map((method) => (
-            <li key={method.id} className="treasury-hero-pill td-chip td-chip-method">
+            <li key={method.id} className="treasury-hero-pill trd-chip trd-chip-method">
               {localizedLabel(method, language)}
             </li>
           ))}
         </ul>
       ) : (
-        <span className="treasury-hero-pill td-all-methods" data-testid="treasury-all-methods">
+        <span className="treasury-hero-pill trd-all-methods" data-testid="treasury-all-methods">
           {tr('Accepts all payment methods', 'تقبل جميع طرق الدفع')}
         </span>
       )}
@@ -65,17 +65,17 @@ function StatTile(props: {
   const tr = useTr();
   return (
     <div
-      className={`od-section-card td-stat td-stat-${props.kind}`}
+      className={`od-section-card trd-stat trd-stat-${props.kind}`}
       data-testid={`treasury-stat-${props.kind}`}
     >
-      <div className="td-stat-head">
+      <div className="trd-stat-head">
         <IonIcon icon={props.kind === 'in' ? arrowDown : arrowUp} aria-hidden="true" />
         <span>{props.heading}</span>
       </div>
-      <strong className="td-stat-total">
+      <strong className="trd-stat-total">
         <bdi>{props.total}</bdi>
       </strong>
-      <span className="td-stat-month">
+      <span className="trd-stat-month">
         {`${tr('This Month', 'هذا الشهر')}: `}
         <bdi>{props.month}</bdi>
       </span>
@@ -89,7 +89,7 @@ export function TreasuryStatsRow({ treasury }: { readonly treasury: TreasuryMode
   const stats = treasury.stats;
   if (stats === null) return null;
   return (
-    <div className="td-stats" data-testid="treasury-stats">
+    <div className="trd-stats" data-testid="treasury-stats">
       <StatTile
         kind="in"
         heading={tr('Total In', 'إجمالي الوارد')}

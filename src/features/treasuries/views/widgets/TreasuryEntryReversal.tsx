@@ -15,10 +15,10 @@ import { treasuryActionStore } from '@/features/treasuries/providers/treasury-ac
 /** A visible label for a text field of an alert, put right before it. */
 function labelReasonField(fieldId: string, text: string): void {
   const field = document.getElementById(fieldId);
-  if (!field || field.previousElementSibling?.classList.contains('td-reverse-label')) return;
+  if (!field || field.previousElementSibling?.classList.contains('trd-reverse-label')) return;
   const label = document.createElement('label');
   label.htmlFor = fieldId;
-  label.className = 'td-reverse-label';
+  label.className = 'trd-reverse-label';
   label.textContent = text;
   field.before(label);
 }
@@ -57,7 +57,7 @@ export function useEntryReversal(
       void presentAlert({
         header: tr('Reverse Transaction', 'عكس المعاملة'),
         message: `${tr('Reverse Transaction', 'عكس المعاملة')}: ${entry.amount.formatted}`,
-        cssClass: 'td-reverse-dialog',
+        cssClass: 'trd-reverse-dialog',
         inputs: [
           {
             name: 'reason',
@@ -115,7 +115,7 @@ export function useEntryReversal(
         <IonItem
           button
           detail={false}
-          className="td-reverse-item"
+          className="trd-reverse-item"
           data-testid="treasury-entry-reverse"
           onClick={() => {
             if (menu === null) return;

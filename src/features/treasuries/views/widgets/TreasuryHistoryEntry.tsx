@@ -28,25 +28,25 @@ export function TreasuryHistoryEntry(props: {
   const label = transactionTypeLabel(entry.type, tr);
   return (
     <li
-      className={income ? 'td-entry is-income' : 'td-entry is-expense'}
+      className={income ? 'trd-entry is-income' : 'trd-entry is-expense'}
       data-testid="treasury-entry"
       data-entry-id={entry.id}
     >
-      <span className="od-icon-tile td-entry-icon" aria-hidden="true">
+      <span className="od-icon-tile trd-entry-icon" aria-hidden="true">
         <IonIcon icon={income ? arrowDown : arrowUp} />
       </span>
-      <div className="td-entry-body">
-        <div className="od-spread-row td-entry-line">
-          <span className="td-entry-type" data-testid="treasury-entry-type">
+      <div className="trd-entry-body">
+        <div className="od-spread-row trd-entry-line">
+          <span className="trd-entry-type" data-testid="treasury-entry-type">
             {label}
           </span>
-          <span className="td-entry-amount" dir="ltr" data-testid="treasury-entry-amount">
+          <span className="trd-entry-amount" dir="ltr" data-testid="treasury-entry-amount">
             {signedAmountText(income, entry.amount.formatted)}
           </span>
         </div>
-        {entry.description !== '' && <p className="td-entry-description">{entry.description}</p>}
+        {entry.description !== '' && <p className="trd-entry-description">{entry.description}</p>}
         {(date !== null || reference !== null) && (
-          <p className="td-entry-meta" data-testid="treasury-entry-meta">
+          <p className="trd-entry-meta" data-testid="treasury-entry-meta">
             {date !== null && <bdi>{date}</bdi>}
             {/* The bullet stays outside the reference, so it sits between the two in Arabic too. */}
             {reference !== null && (
@@ -58,7 +58,7 @@ export function TreasuryHistoryEntry(props: {
           </p>
         )}
         {entry.type === 'reversal' && (
-          <span className="td-entry-reversal" data-testid="treasury-entry-reversal">
+          <span className="trd-entry-reversal" data-testid="treasury-entry-reversal">
             {tr('Reverse Transaction', 'عكس المعاملة')}
           </span>
         )}
@@ -66,7 +66,7 @@ export function TreasuryHistoryEntry(props: {
       {props.mayReverse && entry.type !== 'reversal' && (
         <button
           type="button"
-          className="td-entry-menu"
+          className="trd-entry-menu"
           aria-label={`${tr('More', 'المزيد')}: ${label} ${entry.amount.formatted}`}
           aria-haspopup="menu"
           data-testid="treasury-entry-menu"

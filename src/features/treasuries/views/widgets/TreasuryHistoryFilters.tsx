@@ -21,10 +21,10 @@ export function DateRangeChip(props: {
   const { dateFrom, dateTo } = props.filter;
   const highlighted = dateFrom !== null;
   return (
-    <div className={highlighted ? 'td-range is-set' : 'td-range'}>
+    <div className={highlighted ? 'trd-range is-set' : 'trd-range'}>
       <IconTextButton
         icon={calendarOutline}
-        className="td-range-open"
+        className="trd-range-open"
         testId="treasury-range"
         onClick={props.onPick}
       >
@@ -35,7 +35,7 @@ export function DateRangeChip(props: {
           icon={closeIcon}
           label={tr('Clear', 'مسح')}
           tooltip={false}
-          className="td-range-clear"
+          className="trd-range-clear"
           testId="treasury-range-clear"
           onClick={props.onClear}
         />
@@ -52,7 +52,7 @@ export function BranchPicker(props: {
   const tr = useTr();
   return (
     <select
-      className={props.value === null ? 'td-branch' : 'td-branch is-set'}
+      className={props.value === null ? 'trd-branch' : 'trd-branch is-set'}
       aria-label={tr('Branch', 'الفرع')}
       value={props.value ?? ''}
       data-testid="treasury-branch-filter"
@@ -78,7 +78,7 @@ export function TypeChips(props: { readonly selected: string; readonly onSelect:
           <button
             key={key}
             type="button"
-            className={selected ? 'od-list-chip od-list-chip-chosen td-type' : 'od-list-chip td-type'}
+            className={selected ? 'od-list-chip od-list-chip-chosen trd-type' : 'od-list-chip trd-type'}
             aria-pressed={selected}
             data-testid={`treasury-type-${key}`}
             onClick={() => props.onSelect(key)}

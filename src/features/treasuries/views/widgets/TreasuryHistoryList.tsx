@@ -25,7 +25,7 @@ export function TreasuryHistoryList(props: {
   const { history, filtered } = props;
   if (history.status === 'error' && !history.isFetching) {
     return (
-      <div className="od-state td-state" data-testid="treasury-history-error">
+      <div className="od-state trd-state" data-testid="treasury-history-error">
         <FriendlyErrorView
           error={ErrorFormatter.format(history.error, viewContext)}
           onRetry={() => void history.refetch()}
@@ -35,14 +35,14 @@ export function TreasuryHistoryList(props: {
   }
   if (history.data === undefined) {
     return (
-      <div className="od-state td-state" data-testid="treasury-history-loading">
+      <div className="od-state trd-state" data-testid="treasury-history-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
       </div>
     );
   }
   if (history.data.length === 0) {
     return (
-      <div className="od-state td-state" data-testid="treasury-history-empty">
+      <div className="od-state trd-state" data-testid="treasury-history-empty">
         <EmptyStateView
           icon={receiptOutline}
           title={tr('No results found', 'لا توجد نتائج')}
@@ -54,7 +54,7 @@ export function TreasuryHistoryList(props: {
     );
   }
   return (
-    <ul className="td-entries" data-testid="treasury-history">
+    <ul className="trd-entries" data-testid="treasury-history">
       {history.data.map((entry) => (
         <TreasuryHistoryEntry
           key={entry.id}
