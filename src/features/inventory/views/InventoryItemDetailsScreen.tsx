@@ -266,7 +266,11 @@ function BranchMatrixCard({ item }: { readonly item: InventoryItemModel }) {
           const low = branchLow(stock);
           const name = stock.branchName || stock.branchCode || 'Branch';
           return (
-            <li key={`${stock.id}-${index}`} className="inv-branch-row" data-testid="inventory-branch-row">
+            <li
+              key={`${stock.id}-${index}`}
+              className="od-spread-row inv-branch-row"
+              data-testid="inventory-branch-row"
+            >
               <span className="od-text-stack inv-branch-texts">
                 <span className="inv-branch-name">{name}</span>
                 {stock.binLocation !== null && stock.binLocation !== '' && (

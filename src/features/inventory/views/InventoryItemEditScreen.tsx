@@ -1,17 +1,8 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { useFormPage } from '@/core/router/form-page';
+import { ToolbarBackButton } from '@/core/widgets/BackToolbar';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { InventoryItemModel } from '@/features/inventory/models/inventory-item-model';
 import { lastKnownInventoryItem } from '@/features/inventory/providers/inventory-item-copies';
@@ -45,9 +36,7 @@ export function InventoryItemEditScreen({
       <IonHeader className="inv-form-bar">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => form?.close()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="od-back-icon" />
-            </IonButton>
+            <ToolbarBackButton onClick={() => form?.close()} />
           </IonButtons>
           <IonTitle>
             <h1 className="inv-form-title">{tr('Edit Item', 'تعديل')}</h1>

@@ -4,7 +4,6 @@ import { IonToggle } from '@/core/ionic/ion-toggle';
 import { useQueryClient } from '@tanstack/react-query';
 import {
   add,
-  arrowBack,
   barcodeOutline,
   cameraOutline,
   checkmark,
@@ -69,7 +68,7 @@ import { REPEATED_SERIALS, scanCode } from '@/features/inventory/widgets/Seriali
 import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import { useShown } from '@/core/widgets/view-feedback';
 import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
-import { BackToolbar } from '@/core/widgets/BackToolbar';
+import { BackToolbar, ToolbarBackButton } from '@/core/widgets/BackToolbar';
 import './inventory-item-form.css';
 import { ItemPhotosCard, storedPhotosOf, type NewPhoto, type StoredPhoto } from './ItemPhotosCard';
 
@@ -503,9 +502,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                 {tr('Cancel', 'إلغاء')}
               </IonButton>
             ) : (
-              <IonButton aria-label={tr('Back', 'رجوع')} onClick={() => form?.close()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" className="od-back-icon" />
-              </IonButton>
+              <ToolbarBackButton onClick={() => form?.close()} />
             )
           }
           end={
@@ -618,7 +615,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                       onChange={(condition) => set({ condition })}
                       testId="item-condition"
                     />
-                    <div className="inv-switch-row">
+                    <div className="od-spread-row inv-switch-row">
                       <IonToggle
                         checked={values.isSerialized}
                         justify="space-between"

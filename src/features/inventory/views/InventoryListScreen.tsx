@@ -181,7 +181,7 @@ function TypeChips() {
   const type = useInventory((state) => state.typeFilter);
   const filterCount = useInventory((state) => activeFilterCount(state));
   return (
-    <div className="inv-chips" role="group" aria-label={tr('Item type', 'نوع الصنف')}>
+    <div className="od-chip-row inv-chips" role="group" aria-label={tr('Item type', 'نوع الصنف')}>
       {filterCount > 0 && (
         <button
           type="button"
@@ -303,7 +303,7 @@ function ListArea({
   }
 
   return (
-    <div className="inv-list-area">
+    <div className="od-fill-area">
       <IonContent ref={contentRef} className="inv-list-content" data-testid="inventory-scroll">
         <ListRefresher onRefresh={refresh} />
         {body}
@@ -352,7 +352,7 @@ export default function InventoryListScreen() {
       <IonPage className="inventory-list-screen" data-testid="inventory-list-screen" data-layout="tablet">
         <div className="inv-master-detail">
           <div className="inv-master">
-            <div className="inv-column-header">
+            <div className="od-spread-row inv-column-header">
               <h1>{tr('Inventory', 'المخزون')}</h1>
               {mayOperate && (
                 <IonButton

@@ -59,7 +59,7 @@ function StatusChips() {
   return (
     <ChoiceChips
       label={tr('Lot status', 'حالة الدفعة')}
-      className="il-chips"
+      className="od-chip-row il-chips"
       chipClassName="il-chip"
       chips={LOT_STATUS_FILTERS.map((value) => ({
         value,

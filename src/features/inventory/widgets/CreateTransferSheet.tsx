@@ -240,7 +240,7 @@ export function CreateTransferSheet({ onClose }: CreateTransferSheetProps) {
             Please add at least one item to transfer.
           </div>
         ) : (
-          <ul className="ctx-lines" aria-label={tr('Items to Transfer', 'الأصناف المحولة')}>
+          <ul className="od-stack-list" aria-label={tr('Items to Transfer', 'الأصناف المحولة')}>
             {lines.map((line) => (
               <LineRow key={line.item_id} line={line} onChange={(update) => setLines(update)} />
             ))}

@@ -78,7 +78,7 @@ export function InventoryAdjustBottomSheet({ item, onClose, isShown }: Inventory
       <span className="inv-pill" data-testid="adjust-current">
         {`${tr('Current Quantity: ', 'الكمية الحالية: ')}${item.quantity}`}
       </span>
-      <div className="inv-adjust-row">
+      <div className="od-spread-row inv-adjust-row">
         <label htmlFor={balanceId} className="od-field-label od-field-label-large">
           {tr('Actual Quantity', 'الكمية الفعلية')}
         </label>

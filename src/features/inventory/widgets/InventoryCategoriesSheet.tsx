@@ -144,7 +144,7 @@ function CategoryFormDialog({
         }}
         testId="category-type"
       />
-      <div className="inv-switch-row">
+      <div className="od-spread-row inv-switch-row">
         <IonToggle
           checked={active}
           data-testid="category-active"

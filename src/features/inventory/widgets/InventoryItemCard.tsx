@@ -82,7 +82,7 @@ export const InventoryItemCard = memo(function InventoryItemCard({
     >
       <Thumbnail item={item} />
       <span className="od-title-stack inv-card-body">
-        <span className="inv-card-row">
+        <span className="od-spread-row inv-card-row">
           <span className="inv-card-titles">
             <span className="od-ellipsis inv-card-name">
               <bdi>{item.name}</bdi>
@@ -99,7 +99,7 @@ export const InventoryItemCard = memo(function InventoryItemCard({
             {service ? tr('Service', 'خدمة') : `${tr('Qty', 'الكمية')}: ${item.quantity}`}
           </span>
         </span>
-        <span className="inv-card-row">
+        <span className="od-spread-row inv-card-row">
           <span className="inv-card-price" data-testid="inventory-card-price">
             {priceLine(item, arabic)}
           </span>

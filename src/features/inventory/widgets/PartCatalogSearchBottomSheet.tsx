@@ -53,7 +53,7 @@ export function PartCatalogSearchBottomSheet({
     );
   } else {
     list = (
-      <ul className="inv-part-list">
+      <ul className="od-stack-list inv-part-list">
         {parts.map((part) => (
           <li key={part.id}>
             <button

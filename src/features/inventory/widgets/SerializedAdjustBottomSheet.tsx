@@ -168,7 +168,7 @@ export function SerializedAdjustBottomSheet({ item, onClose, isShown }: Serializ
           {tr('Subtract', 'خصم')}
         </button>
       </div>
-      <div className="inv-adjust-row">
+      <div className="od-spread-row inv-adjust-row">
         <span className="od-field-label od-field-label-large" id="serial-quantity-label">
           {tr('Quantity', 'الكمية')}
         </span>

@@ -59,7 +59,7 @@ export function TransferItemPicker({ onPick }: { readonly onPick: (item: Invento
               <li key={item.id}>
                 <button
                   type="button"
-                  className="ctx-pick"
+                  className="od-row-button ctx-pick"
                   data-testid="transfer-picker-item"
                   data-item-id={item.id}
                   onClick={() => onPick(item)}
