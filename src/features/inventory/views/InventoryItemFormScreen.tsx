@@ -494,7 +494,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
     >
       <IonHeader className="inv-form-bar">
         <BackToolbar
-          className={tablet ? undefined : 'od-app-bar'}
+          className={tablet ? 'od-light-bar' : 'od-app-bar'}
           title={<h1 className="inv-form-title">{title}</h1>}
           start={
             tablet ? (
