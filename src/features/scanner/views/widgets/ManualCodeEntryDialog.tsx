@@ -54,7 +54,7 @@ export function ManualCodeEntryDialog({ isOpen, onClose }: ManualCodeEntryDialog
         >
           <IonIcon slot="start" icon={pricetagOutline} aria-hidden="true" />
         </IonInput>
-        <div className="scanner-dialog-buttons">
+        <div className="od-dialog-actions scanner-dialog-buttons">
           <IonButton
             fill="clear"
             type="button"
