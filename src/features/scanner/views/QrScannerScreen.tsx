@@ -141,7 +141,7 @@ export default function QrScannerScreen() {
     >
       {busy && (
         <div
-          className="qr-scanner-busy"
+          className="od-busy-layer qr-scanner-busy"
           data-testid="scanner-busy"
           role="progressbar"
           aria-busy="true"

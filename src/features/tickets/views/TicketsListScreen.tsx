@@ -170,7 +170,7 @@ function TicketsListArea({
   }
 
   return (
-    <div className="tickets-list-area">
+    <div className="od-fill-area tickets-list-area">
       <IonContent ref={contentRef} className="tickets-list-content">
         <ListRefresher onRefresh={refresh} />
         {body}

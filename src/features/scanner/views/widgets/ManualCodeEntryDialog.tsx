@@ -37,7 +37,7 @@ export function ManualCodeEntryDialog({ isOpen, onClose }: ManualCodeEntryDialog
       onWillDismiss={() => onClose(null)}
     >
       <form className="scanner-dialog-card" onSubmit={search} data-testid="manual-entry-dialog">
-        <h2 className="scanner-dialog-title">
+        <h2 className="od-dialog-title scanner-dialog-title">
           <IonIcon icon={createOutline} aria-hidden="true" />
           <span>{tr('Manual Code Entry', 'إدخال الرمز يدوياً')}</span>
         </h2>
@@ -54,7 +54,7 @@ export function ManualCodeEntryDialog({ isOpen, onClose }: ManualCodeEntryDialog
         >
           <IonIcon slot="start" icon={pricetagOutline} aria-hidden="true" />
         </IonInput>
-        <div className="scanner-dialog-buttons">
+        <div className="od-dialog-actions scanner-dialog-buttons">
           <IonButton
             fill="clear"
             type="button"

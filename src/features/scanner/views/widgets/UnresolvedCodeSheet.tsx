@@ -86,12 +86,12 @@ export function UnresolvedCodeSheet({ isOpen, code, onClose }: UnresolvedCodeShe
     >
       <div className="code-scanned-panel" data-testid="unresolved-code-sheet">
         <div className="code-scanned-handle" aria-hidden="true" />
-        <div className="code-scanned-header">
+        <div className="od-card-head code-scanned-header">
           <div className="code-scanned-header-icon" aria-hidden="true">
             <IonIcon icon={scanOutline} />
           </div>
           <div>
-            <h2>{tr('Code Scanned', 'تم قراءة الرمز')}</h2>
+            <h2 className="od-dialog-title">{tr('Code Scanned', 'تم قراءة الرمز')}</h2>
             <p>{tr('Select an action for this code', 'اختر الإجراء المناسب لهذا الرمز')}</p>
           </div>
         </div>

@@ -85,7 +85,7 @@ function BadgeRow({ ticket, can, actions }: DetailsSectionProps) {
   if (statusKey(ticket) === 'rejected') {
     const collected = !isAwaitingPickup(ticket);
     return (
-      <div className="td-badge-row" data-testid="ticket-badges">
+      <div className="od-wrap-row td-badge-row" data-testid="ticket-badges">
         {collected ? (
           <Badge color={BADGE_COLORS.collected} icon={checkmarkCircle} testId="badge-handed-over">
             {tr('Handed Over (Exit Without Repair)', 'تم تسليم الجهاز للعميل (خروج بدون إصلاح)')}
@@ -102,7 +102,7 @@ function BadgeRow({ ticket, can, actions }: DetailsSectionProps) {
   if (row === null) return null;
   const claimable = statusKey(ticket) === 'delivered' && can('create-tickets');
   return (
-    <div className="td-badge-row" data-testid="ticket-badges">
+    <div className="od-wrap-row td-badge-row" data-testid="ticket-badges">
       {(row.warranty === 'active' || row.warranty === 'expired') && (
         <Badge
           color={row.warranty === 'active' ? BADGE_COLORS.warrantyActive : BADGE_COLORS.warrantyExpired}

@@ -128,7 +128,11 @@ export function CommonIssuesSection({
           *
         </span>
       </h3>
-      <div className="ad-chips" role="group" aria-label={tr('Reported Issue', 'المشكلة المبلغ عنها')}>
+      <div
+        className="od-wrap-row ad-chips"
+        role="group"
+        aria-label={tr('Reported Issue', 'المشكلة المبلغ عنها')}
+      >
         {chips.map((chip) => {
           const selected = isIssueSelected(issue, chip);
           return (
