@@ -193,7 +193,7 @@ export default function WhatsAppInboxScreen() {
 
   const header = (
     <IonHeader className="wa-header">
-      <IonToolbar className="wa-toolbar">
+      <IonToolbar className="od-light-bar">
         <IonButtons slot="start">
           <IonBackButton defaultHref="/" text="" aria-label={tr('Back', 'رجوع')} />
         </IonButtons>
@@ -208,7 +208,7 @@ export default function WhatsAppInboxScreen() {
           />
         </IonButtons>
       </IonToolbar>
-      <IonToolbar className="wa-toolbar wa-filter-bar">
+      <IonToolbar className="od-light-bar wa-filter-bar">
         <div className="wa-filter-row">
           <InboxSearchField />
           <button
