@@ -272,7 +272,7 @@ export default function CustomersScreen() {
     <IonPage className="customers-screen" data-testid="customers-screen" data-layout="phone">
       <ListScreenHeader
         title={tr('Customers Management', 'إدارة العملاء')}
-        toolbarClassName="customers-app-bar"
+        toolbarClassName="customers-app-bar od-light-bar"
       />
       <div className="customers-search-band">
         <ConstrainedContent maxWidth={960} expandHeight={false}>

@@ -234,7 +234,7 @@ export function PurchasesListContent({ embedded }: { embedded: boolean }) {
           <StatusChips />
         </div>
       </div>
-      <div className="purchases-list-area">
+      <div className="purchases-list-area od-fill-area">
         <PurchasesBody />
       </div>
     </div>

@@ -32,7 +32,7 @@ export default function PurchasesListScreen() {
         className="ion-no-border"
         toolbarClassName="od-app-bar"
       />
-      <div className="purchases-screen-body">
+      <div className="purchases-screen-body od-fill-area">
         <PurchasesListContent embedded={false} />
         {mayCreate && (
           <IconTextButton

@@ -242,7 +242,7 @@ export function CustomerOverviewTab({ id, embedded }: { readonly id: string; rea
           <div className="cd-tab-scroll cd-overview" data-testid="customer-overview" tabIndex={0}>
             {!embedded && (
               <div className="cd-band" data-testid="customer-band">
-                <span className="cd-band-avatar" aria-hidden="true">
+                <span className="od-icon-tile cd-band-avatar" aria-hidden="true">
                   {avatarInitial(name)}
                 </span>
                 <h2 className="cd-band-name od-ellipsis" dir="auto">
