@@ -121,7 +121,7 @@ function BranchesBody({
     );
   }
   return (
-    <div className="branches-list" data-testid="branches-list">
+    <div className="od-column-stack branches-list" data-testid="branches-list">
       {shown.map((branch) => (
         <BranchCard key={branch.id} branch={branch} onOpen={onOpen} />
       ))}

@@ -22,6 +22,7 @@ import {
   type CategoryFormValues,
 } from './category-form-model';
 import { ExpenseTextField } from './widgets/ExpenseFormFields';
+import './expense-round-button.css';
 import './expense-sheets.css';
 import { IconButton } from '@/core/widgets/IconButton';
 
@@ -94,7 +95,7 @@ export function ExpenseCategoryFormSheet({ category = null, onClose }: ExpenseCa
         <IconButton
           icon={closeIcon}
           label={tr('Close', 'إغلاق')}
-          className="category-sheet-close"
+          className="expense-round-button category-sheet-close"
           onClick={() => sheet.close()}
         />
       </div>

@@ -213,7 +213,7 @@ function TreasuriesBody({
     );
   } else {
     body = (
-      <div className="treasuries-list" data-testid="treasuries-list">
+      <div className="od-column-stack treasuries-list" data-testid="treasuries-list">
         {shown.map((treasury) => (
           <TreasuryCard
             key={treasury.id}
