@@ -26,7 +26,6 @@ import { budgetText } from './category-form-model';
 import { ExpenseCategoryFormSheet } from './ExpenseCategoryFormSheet';
 import { CentredLoading } from './widgets/ExpensesPageParts';
 import './expenses-screen.css';
-import './expense-round-button.css';
 import './expense-categories-screen.css';
 import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 
@@ -71,13 +70,13 @@ function CategoryRow(props: {
           <IconButton
             icon={createOutline}
             label={tr('Edit', 'تعديل')}
-            className="expense-round-button category-row-button"
+            className="od-icon-btn category-row-button"
             onClick={() => void ExpenseCategoryFormSheet.show({ category })}
           />
           <IconButton
             icon={trashOutline}
             label={tr('Delete', 'حذف')}
-            className="expense-round-button category-row-button category-row-delete"
+            className="od-icon-btn category-row-button category-row-delete"
             onClick={() => props.onDelete(category)}
           />
         </div>

@@ -22,7 +22,6 @@ import {
   type CategoryFormValues,
 } from './category-form-model';
 import { ExpenseTextField } from './widgets/ExpenseFormFields';
-import './expense-round-button.css';
 import './expense-sheets.css';
 import { IconButton } from '@/core/widgets/IconButton';
 
@@ -95,7 +94,7 @@ export function ExpenseCategoryFormSheet({ category = null, onClose }: ExpenseCa
         <IconButton
           icon={closeIcon}
           label={tr('Close', 'إغلاق')}
-          className="expense-round-button category-sheet-close"
+          className="od-icon-btn category-sheet-close"
           onClick={() => sheet.close()}
         />
       </div>

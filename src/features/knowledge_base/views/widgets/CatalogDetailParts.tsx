@@ -246,13 +246,13 @@ export function SpecificationsCard({
           {rows.length === 0 ? (
             <NoData />
           ) : (
-            <div className="kbd-spec-grid">
+            <div className="kbd-attr-grid">
               {rows.map((row, index) => (
-                <div key={index} className="kbd-spec-cell" data-testid="specification">
-                  <span className="od-ellipsis kbd-spec-key" dir="auto">
+                <div key={index} className="kbd-attr-cell" data-testid="specification">
+                  <span className="od-ellipsis kbd-attr-key" dir="auto">
                     {row.key.toUpperCase()}
                   </span>
-                  <span className="od-ellipsis kbd-spec-value" dir="auto">
+                  <span className="od-ellipsis kbd-attr-value" dir="auto">
                     {row.value}
                   </span>
                 </div>
