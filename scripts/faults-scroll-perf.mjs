@@ -8,7 +8,7 @@
 // default)
 import {
   loadAllPages,
-  measureScroll,
+  measureSettledScroll,
   measureUncappedRuns,
   median,
   ms,
@@ -80,16 +80,15 @@ async function measureFaultsList(browser, base) {
     throw error;
   });
   await loadAllPages(page, { list, scrollSelector: '.cfl-list-content', count: FAULTS, noun: 'faults' });
-  await page.waitForTimeout(1000);
 
-  const scroll = await measureScroll(page, {
+  const scroll = await measureSettledScroll(page, {
     selector: '.cfl-list-content',
     step: STEP_PX,
     rate: CPU_SLOWDOWN,
+    card: 'fault-card',
   });
-  const drawn = await page.getByTestId('fault-card').count();
   await context.close();
-  return { ...scroll, drawn };
+  return scroll;
 }
 
 const results = await measureUncappedRuns(

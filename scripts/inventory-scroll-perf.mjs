@@ -6,7 +6,7 @@
 // Usage: node scripts/inventory-scroll-perf.mjs (PERF_PORT: the preview port, 4180 by default; PERF_RUNS: runs)
 import {
   loadAllPages,
-  measureScroll,
+  measureSettledScroll,
   measureUncappedRuns,
   median,
   ms,
@@ -34,17 +34,16 @@ async function measureInventoryList(browser, base) {
   await list.waitFor({ timeout: 30_000 });
   const scrollSelector = '[data-testid="inventory-scroll"]';
   await loadAllPages(page, { list, scrollSelector, count: ITEMS, noun: 'items' });
-  await page.waitForTimeout(1000);
 
-  const scroll = await measureScroll(page, {
+  const scroll = await measureSettledScroll(page, {
     selector: scrollSelector,
     step: STEP_PX,
     rate: CPU_SLOWDOWN,
     budgetMs: FRAME_BUDGET_MS,
+    card: 'inventory-card',
   });
-  const drawn = await page.getByTestId('inventory-card').count();
   await context.close();
-  return { ...scroll, drawn };
+  return scroll;
 }
 
 const results = await measureUncappedRuns(

@@ -5,7 +5,7 @@
 // animation frame from top to bottom and reports the frame intervals and how many cards were in the page.
 // Usage: node scripts/suppliers-scroll-perf.mjs (PERF_PORT: the preview port, 4180 by default; PERF_RUNS: runs)
 import {
-  measureScroll,
+  measureSettledScroll,
   measureUncappedRuns,
   median,
   ms,
@@ -66,17 +66,16 @@ async function measureHub(browser, base) {
   );
   await page.getByTestId('supplier-card').first().waitFor();
   const firstCardMs = Date.now() - opened;
-  await page.waitForTimeout(1000);
-  const scroll = await measureScroll(page, {
+  const scroll = await measureSettledScroll(page, {
     selector: '.sh-content',
     step: STEP_PX,
     rate: CPU_SLOWDOWN,
     budgetMs: FRAME_BUDGET_MS,
+    card: 'supplier-card',
   });
-  const drawn = await page.getByTestId('supplier-card').count();
   const count = Number(await list.getAttribute('data-count'));
   await context.close();
-  return { ...scroll, count, drawn, firstCardMs };
+  return { ...scroll, count, firstCardMs };
 }
 
 const results = await measureUncappedRuns(

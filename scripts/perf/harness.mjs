@@ -376,6 +376,16 @@ export async function measureScroll(page, { selector, step, rate, budgetMs }) {
 }
 
 /**
+ * Lets a loaded list settle for a second, scrolls it as `measureScroll` does and answers those figures with `drawn`:
+ * how many elements of test id `card` are in the page at the end (what the windowed list kept drawn).
+ */
+export async function measureSettledScroll(page, { card, ...scroll }) {
+  await page.waitForTimeout(1000);
+  const figures = await measureScroll(page, scroll);
+  return { ...figures, drawn: await page.getByTestId(card).count() };
+}
+
+/**
  * One start of a page in a fresh browser profile: navigates to `url` and waits until the button of `selector`
  * is fully faded in (see `watchButton`), then for the network to settle (and `settleMs` more); `beforeStart`
  * may add init scripts of its own. Answers the button's marks, the first paint and every

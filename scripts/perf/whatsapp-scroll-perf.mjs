@@ -8,7 +8,7 @@
 import {
   buildApp,
   loadAllPages,
-  measureScroll,
+  measureSettledScroll,
   median,
   ms,
   openPath,
@@ -42,16 +42,15 @@ async function measureInbox(browser, base) {
     count: CHATS,
     noun: 'conversations',
   });
-  await page.waitForTimeout(1000);
-  const scroll = await measureScroll(page, {
+  const scroll = await measureSettledScroll(page, {
     selector: '.wa-inbox-content',
     step: STEP_PX,
     rate: CPU_SLOWDOWN,
     budgetMs: FRAME_BUDGET_MS,
+    card: 'whatsapp-chat-tile',
   });
-  const drawn = await page.getByTestId('whatsapp-chat-tile').count();
   await context.close();
-  return { ...scroll, count: CHATS, drawn };
+  return { ...scroll, count: CHATS };
 }
 
 async function measureChat(browser, base) {
@@ -71,16 +70,15 @@ async function measureChat(browser, base) {
   }
   const count = Number(await history.getAttribute('data-count'));
   if (count !== MESSAGES) throw new Error(`the chat holds ${count} messages, not ${MESSAGES}`);
-  await page.waitForTimeout(1000);
-  const scroll = await measureScroll(page, {
+  const scroll = await measureSettledScroll(page, {
     selector: '[data-testid="chat-messages"]',
     step: STEP_PX,
     rate: CPU_SLOWDOWN,
     budgetMs: FRAME_BUDGET_MS,
+    card: 'message-bubble',
   });
-  const drawn = await page.getByTestId('message-bubble').count();
   await context.close();
-  return { ...scroll, count, drawn };
+  return { ...scroll, count };
 }
 
 console.log('Building the app for production...');

@@ -39,6 +39,36 @@ function eventDay(value: string | string[] | null | undefined): string | null {
   return day ? toLocalDateText(day) : null;
 }
 
+interface RangeCalendarProps {
+  readonly label: string;
+  readonly locale: string;
+  readonly min: string;
+  readonly max: string;
+  readonly value: string | null;
+  readonly testId: string;
+  readonly onPick: (day: string | null) => void;
+}
+
+/** One end of the range: its heading over a calendar of the days it may take. */
+function RangeCalendar({ label, locale, min, max, value, testId, onPick }: RangeCalendarProps) {
+  return (
+    <div className="drp-calendar">
+      <h3>{label}</h3>
+      <IonDatetime
+        presentation="date"
+        color="primary"
+        locale={locale}
+        min={min}
+        max={max}
+        value={value}
+        aria-label={label}
+        data-testid={testId}
+        onIonChange={(event) => onPick(eventDay(event.detail.value))}
+      />
+    </div>
+  );
+}
+
 export interface DateRangePickerProps {
   readonly options: DateRangePickerOptions;
   /** With the picked range on Save; with nothing on Cancel or close. */
@@ -80,34 +110,24 @@ export function DateRangePicker({ options, onClose }: DateRangePickerProps) {
         <SheetCloseButton testId="date-range-close" onClick={() => close()} />
       </header>
       <div className="drp-body">
-        <div className="drp-calendar">
-          <h3>{tr('Start date', 'تاريخ البداية')}</h3>
-          <IonDatetime
-            presentation="date"
-            color="primary"
-            locale={locale}
-            min={min}
-            max={max}
-            value={picked.start}
-            aria-label={tr('Start date', 'تاريخ البداية')}
-            data-testid="date-range-start"
-            onIonChange={(event) => pickStart(eventDay(event.detail.value))}
-          />
-        </div>
-        <div className="drp-calendar">
-          <h3>{tr('End date', 'تاريخ النهاية')}</h3>
-          <IonDatetime
-            presentation="date"
-            color="primary"
-            locale={locale}
-            min={picked.start ?? min}
-            max={max}
-            value={picked.end}
-            aria-label={tr('End date', 'تاريخ النهاية')}
-            data-testid="date-range-end"
-            onIonChange={(event) => pickEnd(eventDay(event.detail.value))}
-          />
-        </div>
+        <RangeCalendar
+          label={tr('Start date', 'تاريخ البداية')}
+          locale={locale}
+          min={min}
+          max={max}
+          value={picked.start}
+          testId="date-range-start"
+          onPick={pickStart}
+        />
+        <RangeCalendar
+          label={tr('End date', 'تاريخ النهاية')}
+          locale={locale}
+          min={picked.start ?? min}
+          max={max}
+          value={picked.end}
+          testId="date-range-end"
+          onPick={pickEnd}
+        />
       </div>
       <footer className="drp-footer">
         <button type="button" className="drp-cancel" data-testid="date-range-cancel" onClick={() => close()}>
