@@ -1,22 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import ExploreContainer from '../components/ExploreContainer';
+import TabPage from './TabPage';
 
-const Tab2: React.FC = () => (
-  <IonPage>
-    <IonHeader>
-      <IonToolbar>
-        <IonTitle>Tab 2</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-    <IonContent fullscreen>
-      <IonHeader collapse="condense">
-        <IonToolbar>
-          <IonTitle size="large">Tab 2</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <ExploreContainer name="Tab 2 page" />
-    </IonContent>
-  </IonPage>
-);
+const Tab2: React.FC = () => <TabPage title="Tab 2" />;
 
 export default Tab2;

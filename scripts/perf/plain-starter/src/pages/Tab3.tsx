@@ -1,22 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import ExploreContainer from '../components/ExploreContainer';
+import TabPage from './TabPage';
 
-const Tab3: React.FC = () => (
-  <IonPage>
-    <IonHeader>
-      <IonToolbar>
-        <IonTitle>Tab 3</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-    <IonContent fullscreen>
-      <IonHeader collapse="condense">
-        <IonToolbar>
-          <IonTitle size="large">Tab 3</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <ExploreContainer name="Tab 3 page" />
-    </IonContent>
-  </IonPage>
-);
+const Tab3: React.FC = () => <TabPage title="Tab 3" />;
 
 export default Tab3;
