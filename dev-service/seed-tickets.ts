@@ -467,22 +467,10 @@ function seedOneTicket(
       supplier: { ...supplier },
     });
   }
-  if (priced && index % 3 === 1) {
-    ticket.charges.push({
-      id: state.next.charge++,
-      description: 'Labor Fee',
-      amount_minor: 15_000,
-      quantity: 1,
-    });
-  }
-  if (home && index % 2 === 0) {
-    ticket.charges.push({
-      id: state.next.charge++,
-      description: 'Travel Fee',
-      amount_minor: 5_000,
-      quantity: 1,
-    });
-  }
+  const addCharge = (description: string, amountMinor: number) =>
+    ticket.charges.push({ id: state.next.charge++, description, amount_minor: amountMinor, quantity: 1 });
+  if (priced && index % 3 === 1) addCharge('Labor Fee', 15_000);
+  if (home && index % 2 === 0) addCharge('Travel Fee', 5_000);
   const total = ticketTotalMinor(ticket);
   if (index % 3 === 0 && total > 0) {
     const paid = status === 'delivered' ? total : Math.min(total, 20_000);
