@@ -126,21 +126,16 @@ export function formatEntry(
   return lines.join('\n');
 }
 
+/** The console method that writes each level (looked up at each write, so a replaced console is followed). */
+const CONSOLE_METHODS: Record<LogLevel, 'debug' | 'info' | 'warn' | 'error'> = {
+  debug: 'debug',
+  info: 'info',
+  warning: 'warn',
+  error: 'error',
+};
+
 export const consoleSink: LogSink = (level, entry) => {
-  switch (level) {
-    case 'debug':
-      console.debug(entry);
-      break;
-    case 'info':
-      console.info(entry);
-      break;
-    case 'warning':
-      console.warn(entry);
-      break;
-    case 'error':
-      console.error(entry);
-      break;
-  }
+  console[CONSOLE_METHODS[level]](entry);
 };
 
 export function createAppLogger(options: AppLoggerOptions): AppLogger {
