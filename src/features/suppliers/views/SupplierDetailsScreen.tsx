@@ -39,6 +39,7 @@ import { openRunnerSettlement } from './widgets/open-runner-settlement';
 import { showRecordPaymentSheet } from './widgets/RecordPaymentBottomSheet';
 import { showSupplierFormSheet } from './widgets/SupplierFormBottomSheet';
 import { BillsTab, RunnerItemsTab, StatementTab } from './widgets/SupplierStatementLists';
+import { DuesSplit } from './widgets/DuesSplit';
 import './suppliers.css';
 import './supplier-details.css';
 import { LoadingState } from '@/core/widgets/LoadingState';
@@ -93,20 +94,13 @@ function SupplierHeader({ supplier }: { readonly supplier: SupplierModel }) {
           </span>
         </div>
         <p className="sd-dues-total">{supplier.totalDueFormatted}</p>
-        <div className="sd-halves">
-          <div>
-            <span className="sd-dues-label">{tr('Formal AP', 'رصيد دفتري آجل')}</span>
-            <span className="sd-dues-value" data-testid="supplier-formal">
-              {supplier.ledgerBalanceFormatted}
-            </span>
-          </div>
-          <div>
-            <span className="sd-dues-label">{tr('Runner AP', 'توريد فوري معلق')}</span>
-            <span className="sd-dues-value" data-testid="supplier-runner">
-              {`${supplier.runnerDuesFormatted} (${supplier.runnerPendingCount})`}
-            </span>
-          </div>
-        </div>
+        <DuesSplit
+          className="sd-halves"
+          look="sd-dues"
+          testIdPrefix="supplier"
+          formal={supplier.ledgerBalanceFormatted}
+          runner={`${supplier.runnerDuesFormatted} (${supplier.runnerPendingCount})`}
+        />
       </section>
 
       <div className="sd-actions">

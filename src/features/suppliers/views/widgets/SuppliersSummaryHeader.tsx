@@ -2,6 +2,7 @@ import { bicycleOutline, cartOutline, cashOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { IconTextButton } from '@/core/widgets/IconButton';
 import type { SuppliersSummaryModel } from '@/features/suppliers/models/supplier-model';
+import { DuesSplit } from './DuesSplit';
 
 export interface SuppliersSummaryHeaderProps {
   readonly summary: SuppliersSummaryModel;
@@ -43,20 +44,13 @@ export function SuppliersSummaryHeader({
       <p className="ssum-total" data-testid="summary-total">
         {summary.totalCombinedDuesFormatted}
       </p>
-      <div className="ssum-columns">
-        <div>
-          <span className="ssum-label">{tr('Formal AP', 'رصيد دفتري آجل')}</span>
-          <span className="ssum-value" data-testid="summary-formal">
-            {summary.totalLedgerDebtFormatted}
-          </span>
-        </div>
-        <div>
-          <span className="ssum-label">{tr('Runner AP', 'توريد فوري معلق')}</span>
-          <span className="ssum-value" data-testid="summary-runner">
-            {summary.totalRunnerDuesFormatted}
-          </span>
-        </div>
-      </div>
+      <DuesSplit
+        className="ssum-columns"
+        look="ssum"
+        testIdPrefix="summary"
+        formal={summary.totalLedgerDebtFormatted}
+        runner={summary.totalRunnerDuesFormatted}
+      />
       {(canSettle || canPurchase) && (
         <div className="ssum-buttons">
           {canSettle && (
