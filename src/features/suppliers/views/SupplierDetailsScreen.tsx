@@ -9,7 +9,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
@@ -22,6 +22,7 @@ import { DetailsMoreMenu } from '@/core/widgets/DetailsMenu';
 import { useSnackBar } from '@/core/widgets/snack-bar';
 import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import { TabStrip } from '@/core/widgets/TabStrip';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { SupplierModel } from '@/features/suppliers/models/supplier-model';
 import { supplierActionProvider } from '@/features/suppliers/providers/supplier-actions';
@@ -93,10 +94,9 @@ function SupplierHeader({ supplier }: { readonly supplier: SupplierModel }) {
             {owing ? tr('With Dues', 'عليهم مستحقات') : tr('Settled (Zero Balance)', 'خالص (لا مستحقات)')}
           </span>
         </div>
-        <p className="sd-dues-total">{supplier.totalDueFormatted}</p>
+        <p className="supplier-dues-total">{supplier.totalDueFormatted}</p>
         <DuesSplit
           className="sd-halves"
-          look="sd-dues"
           testIdPrefix="supplier"
           formal={supplier.ledgerBalanceFormatted}
           runner={`${supplier.runnerDuesFormatted} (${supplier.runnerPendingCount})`}
@@ -195,13 +195,7 @@ export default function SupplierDetailsScreen() {
   const [presentAlert] = useIonAlert();
   const ionRouter = useIonRouter();
   const navigate = useNavigate();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const supplier = details.data ?? null;
 

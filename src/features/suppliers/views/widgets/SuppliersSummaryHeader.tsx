@@ -41,12 +41,11 @@ export function SuppliersSummaryHeader({
           </IconTextButton>
         )}
       </div>
-      <p className="ssum-total" data-testid="summary-total">
+      <p className="supplier-dues-total" data-testid="summary-total">
         {summary.totalCombinedDuesFormatted}
       </p>
       <DuesSplit
         className="ssum-columns"
-        look="ssum"
         testIdPrefix="summary"
         formal={summary.totalLedgerDebtFormatted}
         runner={summary.totalRunnerDuesFormatted}
