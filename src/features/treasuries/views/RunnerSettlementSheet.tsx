@@ -160,7 +160,7 @@ export function RunnerSettlementSheet({
   return (
     <div className="runner-settlement-sheet" data-testid="runner-settlement-sheet">
       <div className="rs-inner">
-        <div className="rs-header">
+        <div className="od-card-head rs-header">
           <span className="rs-tile" aria-hidden="true">
             <IonIcon icon={bicycleOutline} />
           </span>

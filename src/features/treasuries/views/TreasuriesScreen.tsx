@@ -130,7 +130,7 @@ function SummaryCard({
       aria-labelledby="treasuries-summary-title"
       data-testid="treasuries-summary"
     >
-      <div className="treasury-hero-head treasuries-summary-head">
+      <div className="od-section-head treasuries-summary-head">
         <IonIcon icon={wallet} aria-hidden="true" />
         <h2 id="treasuries-summary-title">{tr('Total Balance', 'إجمالي الأرصدة')}</h2>
         <span className="treasury-hero-pill" data-testid="treasuries-summary-count">

@@ -41,7 +41,7 @@ export function TreasuryBalanceCard({ treasury }: { readonly treasury: TreasuryM
   }));
   return (
     <section className="treasury-hero" aria-label={treasury.name} data-testid="treasury-balance-card">
-      <div className="treasury-hero-head">
+      <div className="od-section-head">
         <h2 className="trd-balance-name">{treasury.name}</h2>
         <span className="treasury-hero-pill trd-balance-currency" data-testid="treasury-currency">
           {treasury.balance.currency}
