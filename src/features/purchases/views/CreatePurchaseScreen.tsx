@@ -42,6 +42,7 @@ import {
 import { ItemPickerSheet, SupplierPickerSheet } from './widgets/PurchasePickerSheets';
 import { useLiveView } from './use-live-view';
 import { usePurchaseSnack } from './use-purchase-snack';
+import './purchase-column.css';
 import './create-purchase.css';
 import { ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 import { IconButton } from '@/core/widgets/IconButton';
@@ -354,7 +355,7 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
         title={tr('New Purchase Bill', 'فاتورة توريد وشراء جديدة')}
       />
       <IonContent className="create-purchase-content">
-        <div className="create-purchase-column">
+        <div className="purchase-column create-purchase-column">
           <Card
             icon={personOutline}
             title={tr('Select Supplier', 'اختر المورد')}
