@@ -1,13 +1,5 @@
 import { IonContent, IonHeader, IonPage, useIonAlert, useIonRouter } from '@ionic/react';
-import {
-  addCircleOutline,
-  bicycleOutline,
-  call,
-  cardOutline,
-  createOutline,
-  logoWhatsapp,
-  trashOutline,
-} from 'ionicons/icons';
+import { addCircleOutline, call, createOutline, logoWhatsapp, trashOutline } from 'ionicons/icons';
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
@@ -41,6 +33,7 @@ import { showRecordPaymentSheet } from './widgets/RecordPaymentBottomSheet';
 import { showSupplierFormSheet } from './widgets/SupplierFormBottomSheet';
 import { BillsTab, RunnerItemsTab, StatementTab } from './widgets/SupplierStatementLists';
 import { DuesSplit } from './widgets/DuesSplit';
+import { SupplierActionButton } from './widgets/SupplierActionButton';
 import './suppliers.css';
 import './supplier-details.css';
 import { LoadingState } from '@/core/widgets/LoadingState';
@@ -104,21 +97,17 @@ function SupplierHeader({ supplier }: { readonly supplier: SupplierModel }) {
       </section>
 
       <div className="sd-actions">
-        <IconTextButton
-          icon={cardOutline}
-          className="supplier-action supplier-action-pay sd-action"
+        <SupplierActionButton
+          action="pay"
+          look="sd-action"
           onClick={() => showRecordPaymentSheet(supplier)}
-        >
-          {tr('Pay', 'سداد')}
-        </IconTextButton>
+        />
         {supplier.runnerDuesMinor > 0 && (
-          <IconTextButton
-            icon={bicycleOutline}
-            className="supplier-action supplier-action-settle sd-action"
+          <SupplierActionButton
+            action="settle"
+            look="sd-action"
             onClick={() => openRunnerSettlement(supplier.id)}
-          >
-            {tr('Settle Runner', 'تسوية توريد')}
-          </IconTextButton>
+          />
         )}
         <IconTextButton
           icon={addCircleOutline}

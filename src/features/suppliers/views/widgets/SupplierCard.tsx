@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import {
   bicycleOutline,
   call,
-  cardOutline,
   checkmarkCircle,
   logoWhatsapp,
   receiptOutline,
@@ -14,6 +13,7 @@ import { callPhone, openWhatsAppChat } from '@/core/utils/phone-links';
 import { asLtr } from '@/core/utils/string-extensions';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { IconTextButton } from '@/core/widgets/IconButton';
+import { SupplierActionButton } from './SupplierActionButton';
 import type { SupplierModel } from '@/features/suppliers/models/supplier-model';
 import {
   avatarLetter,
@@ -142,14 +142,13 @@ export const SupplierCard = memo(function SupplierCard({
           value={`${supplier.runnerDuesFormatted} (${supplier.runnerPendingCount})`}
         >
           {canSettle && (
-            <IconTextButton
+            <SupplierActionButton
+              action="settle"
               icon={cashOutline}
-              className="supplier-action supplier-action-settle sc-action"
+              look="sc-action"
               testId="supplier-card-settle"
               onClick={() => onSettle(supplier.id)}
-            >
-              {tr('Settle Runner', 'تسوية توريد')}
-            </IconTextButton>
+            />
           )}
         </DuesPanel>
       )}
@@ -162,14 +161,12 @@ export const SupplierCard = memo(function SupplierCard({
           value={supplier.ledgerBalanceFormatted}
         >
           {canPay && (
-            <IconTextButton
-              icon={cardOutline}
-              className="supplier-action supplier-action-pay sc-action"
+            <SupplierActionButton
+              action="pay"
+              look="sc-action"
               testId="supplier-card-pay"
               onClick={() => onPay(supplier)}
-            >
-              {tr('Pay', 'سداد')}
-            </IconTextButton>
+            />
           )}
         </DuesPanel>
       )}

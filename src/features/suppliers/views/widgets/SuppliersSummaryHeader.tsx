@@ -1,8 +1,9 @@
-import { bicycleOutline, cartOutline, cashOutline } from 'ionicons/icons';
+import { cartOutline, cashOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { IconTextButton } from '@/core/widgets/IconButton';
 import type { SuppliersSummaryModel } from '@/features/suppliers/models/supplier-model';
 import { DuesSplit } from './DuesSplit';
+import { SupplierActionButton } from './SupplierActionButton';
 
 export interface SuppliersSummaryHeaderProps {
   readonly summary: SuppliersSummaryModel;
@@ -31,14 +32,12 @@ export function SuppliersSummaryHeader({
       <div className="od-section-head ssum-title-row">
         <h2>{tr('Accounts Payable Overview', 'ملخص مستحقات الموردين')}</h2>
         {canSettle && summary.totalRunnerDuesMinor > 0 && (
-          <IconTextButton
-            icon={bicycleOutline}
-            className="supplier-action supplier-action-settle ssum-pill"
+          <SupplierActionButton
+            action="settle"
+            look="ssum-pill"
             testId="summary-settle-pill"
             onClick={onSettle}
-          >
-            {tr('Settle Runner', 'تسوية توريد')}
-          </IconTextButton>
+          />
         )}
       </div>
       <p className="supplier-dues-total" data-testid="summary-total">
