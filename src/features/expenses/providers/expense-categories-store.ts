@@ -9,6 +9,7 @@ import { apiClient, type ApiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient, retryStoreLoad } from '@/core/providers/query-client';
 import { reloadWorkspaceQueries } from '@/core/providers/query-cache-reset';
+import { lazyInstance, type LazyInstance } from '@/core/utils/lazy-instance';
 import { useTenantId } from '@/features/auth/providers/auth-store';
 import type { ExpenseCategoryModel } from '@/features/expenses/models/expense-models';
 import {
@@ -91,22 +92,15 @@ export function createExpenseCategoriesStore(deps: ExpenseCategoriesStoreDeps): 
 }
 
 /** The app's one categories list store, created at its first use. */
-export const expenseCategoriesListProvider = (() => {
-  let current: ExpenseCategoriesStore | null = null;
-  return {
-    read(): ExpenseCategoriesStore {
-      current ??= createExpenseCategoriesStore({
-        api: apiClient,
-        invalidatePicker: () =>
-          void appQueryClient.invalidateQueries({
-            predicate: (query) => query.queryKey[1] === PICKER_CATEGORIES,
-          }),
-      });
-      return current;
-    },
-    peek: (): ExpenseCategoriesStore | null => current,
-  };
-})();
+export const expenseCategoriesListProvider: LazyInstance<ExpenseCategoriesStore> = lazyInstance(() =>
+  createExpenseCategoriesStore({
+    api: apiClient,
+    invalidatePicker: () =>
+      void appQueryClient.invalidateQueries({
+        predicate: (query) => query.queryKey[1] === PICKER_CATEGORIES,
+      }),
+  }),
+);
 
 /** The app's categories list store, read anew at each use: the first use creates it. */
 export const expenseCategoriesListStore = {

@@ -9,6 +9,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import { apiClient } from '@/core/api/api-client';
 import { registerAppCacheReset } from '@/core/providers/app-cache-registry';
 import { queryClient as appQueryClient } from '@/core/providers/query-client';
+import { lazyInstance } from '@/core/utils/lazy-instance';
 import {
   authStore,
   onWorkspaceChange,
@@ -79,24 +80,22 @@ export function createExpensesStore(deps: ExpensesStoreDeps): ExpensesStore {
 }
 
 /** The app's one expenses store, created at its first use. */
-export const expensesProvider = (() => {
-  let current: ExpensesStore | null = null;
-  return {
-    read(): ExpensesStore {
-      current ??= createExpensesStore({
-        api: apiClient,
-        auth: authStore,
-        queryClient: appQueryClient,
-        treasuriesList: treasuriesListNotifierProvider,
-      });
-      return current;
-    },
-    /** Loads again when the store exists; the next use builds it otherwise. */
-    invalidate(): void {
-      current?.invalidate();
-    },
-  };
-})();
+const expensesInstance = lazyInstance(() =>
+  createExpensesStore({
+    api: apiClient,
+    auth: authStore,
+    queryClient: appQueryClient,
+    treasuriesList: treasuriesListNotifierProvider,
+  }),
+);
+
+export const expensesProvider = {
+  read: (): ExpensesStore => expensesInstance.read(),
+  /** Loads again when the store exists; the next use builds it otherwise. */
+  invalidate(): void {
+    expensesInstance.peek()?.invalidate();
+  },
+};
 
 /** The app's expenses store, read anew at each use: the first use creates it. */
 export const expensesStore = {

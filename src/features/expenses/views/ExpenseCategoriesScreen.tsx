@@ -11,9 +11,9 @@ import { useL10n, useViewContext } from '@/core/localization/localizations-conte
 import { useTr } from '@/core/localization/pick-text';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
-import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
-import { HeaderRefreshButton, ListAddFab, ListScreenFrame } from '@/core/widgets/ListScreenFrame';
+import { HeaderRefreshButton, ListAddFab } from '@/core/widgets/ListScreenFrame';
+import { ExpensesScreenFrame } from './widgets/ExpensesScreenFrame';
 import { useConfirmDelete, useShown, useSnack } from '@/core/widgets/view-feedback';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import { localizedName, type ExpenseCategoryModel } from '@/features/expenses/models/expense-models';
@@ -167,13 +167,10 @@ export default function ExpenseCategoriesScreen() {
   }
 
   return (
-    <ListScreenFrame
+    <ExpensesScreenFrame
       pageClassName="expense-categories-screen"
       testId="expense-categories-screen"
-      headerClassName="ion-no-border"
-      toolbarClassName="od-app-bar expenses-toolbar"
       title={tr('Expense Categories', 'تصنيفات المصروفات')}
-      titleClassName="expenses-title"
       backHref="/expenses"
       end={
         <HeaderRefreshButton
@@ -181,7 +178,6 @@ export default function ExpenseCategoriesScreen() {
           onClick={() => void expenseCategoriesListStore.refreshCategories()}
         />
       }
-      contentClassName="expenses-content"
       onRefresh={
         categories.status !== 'loading' ? () => expenseCategoriesListStore.refreshCategories() : undefined
       }
@@ -196,10 +192,9 @@ export default function ExpenseCategoriesScreen() {
           />
         )
       }
+      expandHeight={categories.status !== 'data'}
     >
-      <ConstrainedContent maxWidth={840} expandHeight={categories.status !== 'data'}>
-        {body}
-      </ConstrainedContent>
-    </ListScreenFrame>
+      {body}
+    </ExpensesScreenFrame>
   );
 }

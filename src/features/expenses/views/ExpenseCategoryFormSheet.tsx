@@ -6,9 +6,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
-import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import { useSheetOpen, useSnack } from '@/core/widgets/view-feedback';
-import { SheetHandle } from '@/core/widgets/SheetFrame';
 import type { ExpenseCategoryModel } from '@/features/expenses/models/expense-models';
 import { expenseCategoriesListStore } from '@/features/expenses/providers/expense-categories-store';
 import { cssOf, cssWithOpacity, parseHex } from '@/features/expenses/utils/expense-colors';
@@ -22,6 +20,7 @@ import {
   type CategoryFormValues,
 } from './category-form-model';
 import { ExpenseTextField } from './widgets/ExpenseFormFields';
+import { ExpenseSheetPanel } from './widgets/ExpenseSheetPanel';
 import './expense-sheets.css';
 import { IconButton } from '@/core/widgets/IconButton';
 
@@ -39,7 +38,6 @@ export function ExpenseCategoryFormSheet({ category = null, onClose }: ExpenseCa
   const viewContext = useViewContext();
   const snack = useSnack();
   const sheet = useSheetOpen<void>(onClose);
-  const keyboardInset = useKeyboardInset();
   const editing = category !== null;
   const [initial] = useState(() => initialCategoryForm(category));
   const [values, setValues] = useState<CategoryFormValues>(initial);
@@ -79,12 +77,7 @@ export function ExpenseCategoryFormSheet({ category = null, onClose }: ExpenseCa
 
   const saveLabel = editing ? tr('Save Changes', 'حفظ التعديلات') : tr('Create Category', 'إنشاء التصنيف');
   return (
-    <div
-      className="expense-sheet category-sheet"
-      data-testid="category-form-sheet"
-      style={{ paddingBottom: 24 + keyboardInset }}
-    >
-      <SheetHandle />
+    <ExpenseSheetPanel className="expense-sheet category-sheet" testId="category-form-sheet">
       <div className="od-spread-row category-sheet-head">
         <h2 className="expense-sheet-title">
           {editing
@@ -194,7 +187,7 @@ export function ExpenseCategoryFormSheet({ category = null, onClose }: ExpenseCa
       >
         {saving ? <IonSpinner name="crescent" className="expense-sheet-save-spinner" /> : saveLabel}
       </button>
-    </div>
+    </ExpenseSheetPanel>
   );
 }
 

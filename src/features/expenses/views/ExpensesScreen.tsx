@@ -6,9 +6,9 @@ import { useTr } from '@/core/localization/pick-text';
 import { minorToSmartText } from '@/core/models/money-format';
 import { appNavigator } from '@/core/router/app-navigator';
 import { ErrorHandler } from '@/core/utils/error-handler';
-import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
-import { ListAddFab, ListScreenFrame } from '@/core/widgets/ListScreenFrame';
+import { ListAddFab } from '@/core/widgets/ListScreenFrame';
+import { ExpensesScreenFrame } from './widgets/ExpensesScreenFrame';
 import { WindowedList } from '@/core/widgets/WindowedList';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
@@ -195,13 +195,10 @@ export default function ExpensesScreen() {
   }
 
   return (
-    <ListScreenFrame
+    <ExpensesScreenFrame
       pageClassName="expenses-screen"
       testId="expenses-screen"
-      headerClassName="ion-no-border"
-      toolbarClassName="od-app-bar expenses-toolbar"
       title={tr('Expenses', 'المصروفات')}
-      titleClassName="expenses-title"
       end={
         <>
           {canManage && (
@@ -221,7 +218,6 @@ export default function ExpensesScreen() {
         </>
       }
       contentRef={content}
-      contentClassName="expenses-content"
       onRefresh={expenses.status === 'data' ? () => expensesStore.fetchExpenses() : undefined}
       fab={
         <ListAddFab
@@ -232,10 +228,9 @@ export default function ExpensesScreen() {
           onClick={recordExpense}
         />
       }
+      expandHeight={expenses.status !== 'data'}
     >
-      <ConstrainedContent maxWidth={840} expandHeight={expenses.status !== 'data'}>
-        {body}
-      </ConstrainedContent>
-    </ListScreenFrame>
+      {body}
+    </ExpensesScreenFrame>
   );
 }

@@ -5,14 +5,13 @@ import { useTr } from '@/core/localization/pick-text';
 import { typedMajorToMinor } from '@/core/models/money-convert';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
-import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import { usePlainSnack, useSheetOpen } from '@/core/widgets/view-feedback';
-import { SheetHandle } from '@/core/widgets/SheetFrame';
 import { localizedName } from '@/features/expenses/models/expense-models';
 import { useExpenseCategories } from '@/features/expenses/providers/expense-categories-store';
 import { expensesStore } from '@/features/expenses/providers/expenses-store';
 import { useTreasuries } from '@/features/treasuries/providers/treasury-queries';
 import { ExpenseSelectField, ExpenseTextField, pickerLoadState } from './widgets/ExpenseFormFields';
+import { ExpenseSheetPanel } from './widgets/ExpenseSheetPanel';
 import './expense-sheets.css';
 
 interface Errors {
@@ -32,7 +31,6 @@ export function RecordExpenseBottomSheet({ onClose }: { readonly onClose: () => 
   const languageCode = l10n?.localeName === 'en' ? 'en' : 'ar';
   const snack = usePlainSnack();
   const sheet = useSheetOpen<void>(onClose);
-  const keyboardInset = useKeyboardInset();
   const treasuries = useTreasuries();
   const categories = useExpenseCategories();
   const [amount, setAmount] = useState('');
@@ -112,12 +110,7 @@ export function RecordExpenseBottomSheet({ onClose }: { readonly onClose: () => 
   );
 
   return (
-    <div
-      className="expense-sheet"
-      data-testid="record-expense-sheet"
-      style={{ paddingBottom: 24 + keyboardInset }}
-    >
-      <SheetHandle />
+    <ExpenseSheetPanel className="expense-sheet" testId="record-expense-sheet">
       <h2 className="expense-sheet-title">{tr('Record Expense', 'تسجيل مصروف')}</h2>
       {treasuryPicker}
       {categoryPicker}
@@ -152,6 +145,6 @@ export function RecordExpenseBottomSheet({ onClose }: { readonly onClose: () => 
           tr('Submit', 'تقديم')
         )}
       </button>
-    </div>
+    </ExpenseSheetPanel>
   );
 }

@@ -11,7 +11,8 @@ import {
   getPurchasesHub,
   purchasesHubQuery,
 } from '@/features/purchases/services/purchases-api';
-import { usePurchasesFilter, usePurchasesSearch } from './purchase-holders';
+import { useHeldFilter, useHeldSearch } from '@/core/providers/search-filter-holders';
+import { purchasesFilterProvider, purchasesSearchProvider } from './purchase-holders';
 import { purchaseKeys } from './purchase-keys';
 
 /** The bills and totals for a status filter and a search text (as typed: the query trims it). */
@@ -42,8 +43,8 @@ export function purchaseDetailsProvider(tenantId: string | null, billId: string,
 /** The list of the held filter and search: each change of either loads again at once. */
 export function usePurchasesHub() {
   const tenantId = useTenantId();
-  const filter = usePurchasesFilter();
-  const search = usePurchasesSearch();
+  const filter = useHeldFilter(purchasesFilterProvider);
+  const search = useHeldSearch(purchasesSearchProvider);
   return useQuery(purchasesHubProvider(tenantId, filter, search));
 }
 

@@ -12,13 +12,13 @@ import {
   remove,
   storefrontOutline,
 } from 'ionicons/icons';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useRef, useState, type ReactNode } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { DEFAULT_CURRENCY } from '@/core/models/money';
 import { purchaseTotalText } from '@/core/models/money-format';
-import { appNavigator } from '@/core/router/app-navigator';
-import { appLogger } from '@/core/utils/app-logger';
+import { goBackOr } from '@/core/router/go-back-or';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import { useBranches } from '@/features/branches/providers/branch-queries';
@@ -42,9 +42,11 @@ import {
 import { ItemPickerSheet, SupplierPickerSheet } from './widgets/PurchasePickerSheets';
 import { useLiveView } from './use-live-view';
 import { usePurchaseSnack } from './use-purchase-snack';
+import './purchase-column.css';
 import './create-purchase.css';
 import { ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 import { IconButton } from '@/core/widgets/IconButton';
+import { SelectOptions, type SelectOption } from '@/core/widgets/SelectOptions';
 
 const PAYMENT_OPTIONS: readonly { readonly value: PaymentType; readonly en: string; readonly ar: string }[] =
   [
@@ -85,11 +87,80 @@ function Card({
   );
 }
 
-function ErrorLine({ text, id }: { readonly text: string; readonly id: string }) {
+/** An amount typed as text under its label; an amount that does not read is marked, with why under it. */
+function AmountField({
+  label,
+  className,
+  value,
+  invalid,
+  errorId,
+  testId,
+  onChange,
+}: {
+  readonly label: string;
+  readonly className: string;
+  readonly value: string;
+  readonly invalid: boolean;
+  readonly errorId: string;
+  readonly testId?: string;
+  readonly onChange: (text: string) => void;
+}) {
+  const tr = useTr();
   return (
-    <span className="create-purchase-field-error" id={id} role="alert">
-      {text}
-    </span>
+    <label className={className}>
+      <span>{label}</span>
+      <input
+        className="od-input"
+        type="text"
+        inputMode="decimal"
+        value={value}
+        aria-invalid={invalid}
+        aria-describedby={invalid ? errorId : undefined}
+        data-testid={testId}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      {invalid && (
+        <span className="create-purchase-field-error" id={errorId} role="alert">
+          {tr(INVALID_AMOUNT.en, INVALID_AMOUNT.ar)}
+        </span>
+      )}
+    </label>
+  );
+}
+
+/** A drop-down of choices that load: the load's failure in red, a labelled bar while it runs, then the select. */
+function LoadedSelect({
+  load,
+  loadingLabel,
+  label,
+  testId,
+  value,
+  options,
+  onChange,
+}: {
+  readonly load: Pick<UseQueryResult<unknown, unknown>, 'isError' | 'error' | 'data'>;
+  readonly loadingLabel: string;
+  readonly label: string;
+  readonly testId: string;
+  readonly value: string | null;
+  readonly options: readonly SelectOption[];
+  readonly onChange: (id: string) => void;
+}) {
+  const context = useViewContext();
+  if (load.isError) {
+    return <p className="create-purchase-load-error">{ErrorFormatter.format(load.error, context)}</p>;
+  }
+  if (load.data === undefined) return <IonProgressBar type="indeterminate" aria-label={loadingLabel} />;
+  return (
+    <select
+      className="od-input"
+      aria-label={label}
+      data-testid={testId}
+      value={value ?? ''}
+      onChange={(event) => onChange(event.target.value)}
+    >
+      <SelectOptions placeholder={value === null ? '' : undefined} options={options} />
+    </select>
   );
 }
 
@@ -106,7 +177,6 @@ function LineCard({
 }) {
   const tr = useTr();
   const invalid = unitCostMinor(line) === null;
-  const errorId = `purchase-line-${line.key}-error`;
   return (
     <div className="create-purchase-line" data-testid="purchase-form-line">
       <div className="create-purchase-line-head od-spread-row">
@@ -143,19 +213,14 @@ function LineCard({
             <IonIcon icon={add} aria-hidden="true" />
           </button>
         </div>
-        <label className="create-purchase-field create-purchase-unit-cost">
-          <span>{tr('Unit Cost', 'سعر التكلفة للوحدة')}</span>
-          <input
-            className="od-input"
-            type="text"
-            inputMode="decimal"
-            value={line.unitCostText}
-            aria-invalid={invalid}
-            aria-describedby={invalid ? errorId : undefined}
-            onChange={(event) => onChange({ ...line, unitCostText: event.target.value })}
-          />
-          {invalid && <ErrorLine id={errorId} text={tr(INVALID_AMOUNT.en, INVALID_AMOUNT.ar)} />}
-        </label>
+        <AmountField
+          label={tr('Unit Cost', 'سعر التكلفة للوحدة')}
+          className="create-purchase-field create-purchase-unit-cost"
+          value={line.unitCostText}
+          invalid={invalid}
+          errorId={`purchase-line-${line.key}-error`}
+          onChange={(unitCostText) => onChange({ ...line, unitCostText })}
+        />
       </div>
       <div className="create-purchase-line-total" data-testid="purchase-line-total" dir="ltr">
         {purchaseTotalText(lineTotalMinor(line), currency)}
@@ -182,7 +247,6 @@ export default function CreatePurchaseScreen({
 
 function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: string | null }) {
   const tr = useTr();
-  const context = useViewContext();
   const ionRouter = useIonRouter();
   const snack = usePurchaseSnack();
   const currency = useAuth((state) => state.tenant?.currency ?? DEFAULT_CURRENCY);
@@ -247,16 +311,7 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
   };
 
   /** Back to the screen that opened the form; opened by address, to the purchase list. */
-  const closeScreen = () => {
-    let back = false;
-    try {
-      back = ionRouter.canGoBack();
-    } catch (error) {
-      appLogger.debug('No navigation stack to go back on: ', error);
-    }
-    if (back) ionRouter.goBack();
-    else appNavigator.replace('/purchases');
-  };
+  const closeScreen = () => goBackOr(ionRouter, '/purchases');
 
   const confirm = async () => {
     if (!canConfirm(values, purchaseActionProvider.getState().status === 'running')) return;
@@ -270,68 +325,24 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
     snack(text(CREATED), 'green');
   };
 
-  let branchControl: ReactNode;
-  if (branches.isError) {
-    branchControl = (
-      <p className="create-purchase-load-error">{ErrorFormatter.format(branches.error, context)}</p>
-    );
-  } else if (branches.data === undefined) {
-    branchControl = (
-      <IonProgressBar type="indeterminate" aria-label={tr('Loading branches', 'جارٍ تحميل الفروع')} />
-    );
-  } else {
-    branchControl = (
-      <select
-        className="od-input"
-        aria-label={tr('Receiving Branch', 'فرع استلام المخزون')}
-        data-testid="purchase-branch-select"
-        value={branchId ?? ''}
-        onChange={(event) => setBranchId(event.target.value)}
-      >
-        {branchId === null && <option value="" disabled />}
-        {activeBranches.map((branch) => (
-          <option key={branch.id} value={branch.id}>
-            {branch.name}
-          </option>
-        ))}
-      </select>
-    );
-  }
-
   let treasuryControl: ReactNode = null;
   if (paying) {
     const label = tr('Treasury', 'الخزينة');
-    let control: ReactNode;
-    if (treasuries.isError) {
-      control = (
-        <p className="create-purchase-load-error">{ErrorFormatter.format(treasuries.error, context)}</p>
-      );
-    } else if (treasuries.data === undefined) {
-      control = (
-        <IonProgressBar type="indeterminate" aria-label={tr('Loading treasuries', 'جارٍ تحميل الخزائن')} />
-      );
-    } else {
-      control = (
-        <select
-          className="od-input"
-          aria-label={label}
-          data-testid="purchase-treasury-select"
-          value={treasuryId ?? ''}
-          onChange={(event) => setTreasuryId(event.target.value)}
-        >
-          {treasuryId === null && <option value="" disabled />}
-          {treasuries.data.map((treasury) => (
-            <option key={treasury.id} value={treasury.id}>
-              {`${treasury.name} (${treasury.balance.formatted})`}
-            </option>
-          ))}
-        </select>
-      );
-    }
     treasuryControl = (
       <div className="create-purchase-field">
         <span>{label}</span>
-        {control}
+        <LoadedSelect
+          load={treasuries}
+          loadingLabel={tr('Loading treasuries', 'جارٍ تحميل الخزائن')}
+          label={label}
+          testId="purchase-treasury-select"
+          value={treasuryId}
+          options={(treasuries.data ?? []).map((treasury) => ({
+            value: treasury.id,
+            label: `${treasury.name} (${treasury.balance.formatted})`,
+          }))}
+          onChange={setTreasuryId}
+        />
       </div>
     );
   }
@@ -344,7 +355,7 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
         title={tr('New Purchase Bill', 'فاتورة توريد وشراء جديدة')}
       />
       <IonContent className="create-purchase-content">
-        <div className="create-purchase-column">
+        <div className="purchase-column create-purchase-column">
           <Card
             icon={personOutline}
             title={tr('Select Supplier', 'اختر المورد')}
@@ -378,7 +389,15 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
             title={tr('Receiving Branch', 'فرع استلام المخزون')}
             testId="purchase-branch-card"
           >
-            {branchControl}
+            <LoadedSelect
+              load={branches}
+              loadingLabel={tr('Loading branches', 'جارٍ تحميل الفروع')}
+              label={tr('Receiving Branch', 'فرع استلام المخزون')}
+              testId="purchase-branch-select"
+              value={branchId}
+              options={activeBranches.map((branch) => ({ value: branch.id, label: branch.name }))}
+              onChange={setBranchId}
+            />
           </Card>
 
           <Card
@@ -449,22 +468,15 @@ function CreatePurchaseForm({ presetSupplierId }: { readonly presetSupplierId: s
               })}
             </div>
             {paymentType === 'partial' && (
-              <label className="create-purchase-field">
-                <span>{tr('Paid Amount', 'المبلغ المدفوع')}</span>
-                <input
-                  className="od-input"
-                  type="text"
-                  inputMode="decimal"
-                  value={paidText}
-                  aria-invalid={paidInvalid}
-                  aria-describedby={paidInvalid ? 'purchase-paid-error' : undefined}
-                  data-testid="purchase-paid-amount"
-                  onChange={(event) => setPaidText(event.target.value)}
-                />
-                {paidInvalid && (
-                  <ErrorLine id="purchase-paid-error" text={tr(INVALID_AMOUNT.en, INVALID_AMOUNT.ar)} />
-                )}
-              </label>
+              <AmountField
+                label={tr('Paid Amount', 'المبلغ المدفوع')}
+                className="create-purchase-field"
+                value={paidText}
+                invalid={paidInvalid}
+                errorId="purchase-paid-error"
+                testId="purchase-paid-amount"
+                onChange={setPaidText}
+              />
             )}
             {treasuryControl}
           </Card>

@@ -14,6 +14,7 @@ import { AmountFigure, type AmountFigureEntry } from './widgets/AmountFigure';
 import { PurchaseStatusBadge } from './widgets/PurchaseStatusBadge';
 import { useLiveView } from './use-live-view';
 import { usePurchaseSnack } from './use-purchase-snack';
+import './purchase-column.css';
 import './purchase-details.css';
 import { ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 
@@ -189,7 +190,7 @@ export default function PurchaseDetailsScreen({ billId }: { readonly billId: str
   } else {
     const bill = details.data;
     body = (
-      <div className="purchase-details-column" data-testid="purchase-details">
+      <div className="purchase-column" data-testid="purchase-details">
         <HeaderCard bill={bill} />
         <ItemsCard bill={bill} />
         {!bill.isCancelled && mayCancel && (

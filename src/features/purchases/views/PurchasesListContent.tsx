@@ -16,10 +16,10 @@ import type {
   PurchaseBillModel,
   PurchasesSummaryModel,
 } from '@/features/purchases/models/purchase-bill-model';
+import { useHeldFilter } from '@/core/providers/search-filter-holders';
 import {
   purchasesFilterProvider,
   purchasesSearchProvider,
-  usePurchasesFilter,
 } from '@/features/purchases/providers/purchase-holders';
 import { purchaseKeys } from '@/features/purchases/providers/purchase-keys';
 import { usePurchasesHub } from '@/features/purchases/providers/purchase-queries';
@@ -74,7 +74,7 @@ function PurchasesSearchField() {
 
 function StatusChips() {
   const tr = useTr();
-  const filter = usePurchasesFilter();
+  const filter = useHeldFilter(purchasesFilterProvider);
   return (
     <ChoiceChips
       label={tr('Payment status', 'حالة السداد')}

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { pickText } from '@/core/localization/pick-text';
+import { useLatestRef } from '@/core/widgets/use-latest-ref';
 import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 
 /**
@@ -8,12 +8,8 @@ import { useMountedRef } from '@/core/widgets/use-mounted-ref';
  * then follows a change of language made meanwhile).
  */
 export function useLiveView() {
-  const context = useViewContext();
   const mounted = useMountedRef();
-  const contextRef = useRef(context);
-  useEffect(() => {
-    contextRef.current = context;
-  }, [context]);
+  const contextRef = useLatestRef(useViewContext());
   const text = (pair: { readonly en: string; readonly ar: string }) =>
     pickText(contextRef.current.l10n, pair.en, pair.ar);
   return { mounted, contextRef, text };

@@ -116,6 +116,16 @@ const MINOR_UNITS: MinorUnitsReading = { fraction: 'drop', numericText: false, u
 
 const MONEY_OBJECT: MoneyObjectReading = { ...MINOR_UNITS, defaultText: ZERO_TEXT, notObject: 'empty' };
 
+/** How a record reads its money objects: as every record here, with the record's own default text. */
+function moneyReading(defaultText: string): MoneyObjectReading {
+  return { ...MONEY_OBJECT, defaultText };
+}
+
+/** The text of the money object at `key`, read with the record's default text; zero where it has none. */
+function moneyTextOf(json: JsonObject, key: string, defaultText: string): string {
+  return readMoneyObject(json[key], moneyReading(defaultText), key).formatted ?? ZERO_TEXT;
+}
+
 /** The value of a key when it is a JSON object, else an empty object. */
 function nestedObject(json: JsonObject, key: string): JsonObject {
   const value = json[key];
@@ -235,10 +245,7 @@ export function isPayment(transaction: SupplierTransactionModel): boolean {
 
 export function parseSuppliersSummary(value: unknown): SuppliersSummaryModel {
   const json = asObject(value);
-  const reading: MoneyObjectReading = {
-    ...MONEY_OBJECT,
-    defaultText: MONEY_DEFAULT_TEXT.SuppliersSummaryModel,
-  };
+  const reading = moneyReading(MONEY_DEFAULT_TEXT.SuppliersSummaryModel);
   const ledgerDebt = readMoneyObject(json['total_ledger_debt'], reading, 'total_ledger_debt');
   const runnerDues = readMoneyObject(json['total_runner_dues'], reading, 'total_runner_dues');
   const combined = readMoneyObject(json['total_combined_dues'], reading, 'total_combined_dues');
@@ -253,33 +260,25 @@ export function parseSuppliersSummary(value: unknown): SuppliersSummaryModel {
 
 export function parsePendingRunnerItem(value: unknown): PendingRunnerItemModel {
   const json = asObject(value);
-  const reading: MoneyObjectReading = {
-    ...MONEY_OBJECT,
-    defaultText: MONEY_DEFAULT_TEXT.PendingRunnerItemModel,
-  };
   return {
     id: readTextFormOr(json, 'id', ''),
     ticketId: readTextFormOr(json, 'ticket_id', ''),
     ticketShortId: readTextForm(json, 'ticket_short_id'),
     customerName: readTextForm(json, 'customer_name'),
     itemName: readTextFormOr(json, 'item_name', ''),
-    costFormatted: readMoneyObject(json['cost'], reading, 'cost').formatted ?? ZERO_TEXT,
+    costFormatted: moneyTextOf(json, 'cost', MONEY_DEFAULT_TEXT.PendingRunnerItemModel),
     notes: readTextForm(json, 'notes'),
   };
 }
 
 export function parsePendingRunnerGroup(value: unknown): PendingRunnerGroupModel {
   const json = asObject(value);
-  const reading: MoneyObjectReading = {
-    ...MONEY_OBJECT,
-    defaultText: MONEY_DEFAULT_TEXT.PendingRunnerGroupModel,
-  };
   return {
     supplierId: readTextFormOr(json, 'supplier_id', ''),
     supplierName: readTextFormOr(json, 'supplier_name', ''),
     phone: readTextForm(json, 'phone'),
     pendingCount: countOf(json, 'pending_count'),
-    totalCostFormatted: readMoneyObject(json['total_cost'], reading, 'total_cost').formatted ?? ZERO_TEXT,
+    totalCostFormatted: moneyTextOf(json, 'total_cost', MONEY_DEFAULT_TEXT.PendingRunnerGroupModel),
     items: readList(json, 'items', parsePendingRunnerItem),
   };
 }

@@ -25,7 +25,8 @@ import {
   getSuppliersHub,
   suppliersHubQuery,
 } from '@/features/suppliers/services/suppliers-api';
-import { useSuppliersFilter, useSuppliersSearch } from './supplier-holders';
+import { useHeldFilter, useHeldSearch } from '@/core/providers/search-filter-holders';
+import { suppliersFilterProvider, suppliersSearchProvider } from './supplier-holders';
 import { isSupplierKey, supplierKeys } from './supplier-keys';
 
 /** The workspace a fetch belongs to: its id keys the cache, its currency writes totals the service left out. */
@@ -149,8 +150,8 @@ function useWorkspace(): SupplierWorkspace {
 /** The hub of the current search text and filter: each change of either loads again at once. */
 export function useSuppliersHub() {
   const workspace = useWorkspace();
-  const filter = useSuppliersFilter();
-  const search = useSuppliersSearch();
+  const filter = useHeldFilter(suppliersFilterProvider);
+  const search = useHeldSearch(suppliersSearchProvider);
   return useQuery(suppliersHubProvider(workspace, filter, search));
 }
 

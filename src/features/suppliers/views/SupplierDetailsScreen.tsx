@@ -1,15 +1,7 @@
 import { IonContent, IonHeader, IonPage, useIonAlert, useIonRouter } from '@ionic/react';
-import {
-  addCircleOutline,
-  bicycleOutline,
-  call,
-  cardOutline,
-  createOutline,
-  logoWhatsapp,
-  trashOutline,
-} from 'ionicons/icons';
+import { addCircleOutline, call, createOutline, logoWhatsapp, trashOutline } from 'ionicons/icons';
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
@@ -22,6 +14,7 @@ import { DetailsMoreMenu } from '@/core/widgets/DetailsMenu';
 import { useSnackBar } from '@/core/widgets/snack-bar';
 import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import { TabStrip } from '@/core/widgets/TabStrip';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { SupplierModel } from '@/features/suppliers/models/supplier-model';
 import { supplierActionProvider } from '@/features/suppliers/providers/supplier-actions';
@@ -39,6 +32,8 @@ import { openRunnerSettlement } from './widgets/open-runner-settlement';
 import { showRecordPaymentSheet } from './widgets/RecordPaymentBottomSheet';
 import { showSupplierFormSheet } from './widgets/SupplierFormBottomSheet';
 import { BillsTab, RunnerItemsTab, StatementTab } from './widgets/SupplierStatementLists';
+import { DuesSplit } from './widgets/DuesSplit';
+import { SupplierActionButton } from './widgets/SupplierActionButton';
 import './suppliers.css';
 import './supplier-details.css';
 import { LoadingState } from '@/core/widgets/LoadingState';
@@ -92,39 +87,27 @@ function SupplierHeader({ supplier }: { readonly supplier: SupplierModel }) {
             {owing ? tr('With Dues', 'عليهم مستحقات') : tr('Settled (Zero Balance)', 'خالص (لا مستحقات)')}
           </span>
         </div>
-        <p className="sd-dues-total">{supplier.totalDueFormatted}</p>
-        <div className="sd-halves">
-          <div>
-            <span className="sd-dues-label">{tr('Formal AP', 'رصيد دفتري آجل')}</span>
-            <span className="sd-dues-value" data-testid="supplier-formal">
-              {supplier.ledgerBalanceFormatted}
-            </span>
-          </div>
-          <div>
-            <span className="sd-dues-label">{tr('Runner AP', 'توريد فوري معلق')}</span>
-            <span className="sd-dues-value" data-testid="supplier-runner">
-              {`${supplier.runnerDuesFormatted} (${supplier.runnerPendingCount})`}
-            </span>
-          </div>
-        </div>
+        <p className="supplier-dues-total">{supplier.totalDueFormatted}</p>
+        <DuesSplit
+          className="sd-halves"
+          testIdPrefix="supplier"
+          formal={supplier.ledgerBalanceFormatted}
+          runner={`${supplier.runnerDuesFormatted} (${supplier.runnerPendingCount})`}
+        />
       </section>
 
       <div className="sd-actions">
-        <IconTextButton
-          icon={cardOutline}
-          className="supplier-action supplier-action-pay sd-action"
+        <SupplierActionButton
+          action="pay"
+          look="sd-action"
           onClick={() => showRecordPaymentSheet(supplier)}
-        >
-          {tr('Pay', 'سداد')}
-        </IconTextButton>
+        />
         {supplier.runnerDuesMinor > 0 && (
-          <IconTextButton
-            icon={bicycleOutline}
-            className="supplier-action supplier-action-settle sd-action"
+          <SupplierActionButton
+            action="settle"
+            look="sd-action"
             onClick={() => openRunnerSettlement(supplier.id)}
-          >
-            {tr('Settle Runner', 'تسوية توريد')}
-          </IconTextButton>
+          />
         )}
         <IconTextButton
           icon={addCircleOutline}
@@ -201,13 +184,7 @@ export default function SupplierDetailsScreen() {
   const [presentAlert] = useIonAlert();
   const ionRouter = useIonRouter();
   const navigate = useNavigate();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const supplier = details.data ?? null;
 

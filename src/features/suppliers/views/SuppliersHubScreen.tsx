@@ -16,10 +16,10 @@ import { WindowedList } from '@/core/widgets/WindowedList';
 import { TabStrip } from '@/core/widgets/TabStrip';
 import { useAuth } from '@/features/auth/providers/auth-store';
 import type { SupplierModel } from '@/features/suppliers/models/supplier-model';
+import { useHeldFilter } from '@/core/providers/search-filter-holders';
 import {
   suppliersFilterProvider,
   suppliersSearchProvider,
-  useSuppliersFilter,
 } from '@/features/suppliers/providers/supplier-holders';
 import { supplierKeys } from '@/features/suppliers/providers/supplier-keys';
 import { useSuppliersHub } from '@/features/suppliers/providers/supplier-queries';
@@ -81,7 +81,7 @@ function SuppliersSearchField() {
 
 function FilterChips() {
   const tr = useTr();
-  const filter = useSuppliersFilter();
+  const filter = useHeldFilter(suppliersFilterProvider);
   return (
     <ChoiceChips
       label={tr('Filter', 'تصفية')}

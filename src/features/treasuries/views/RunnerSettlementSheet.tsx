@@ -60,7 +60,7 @@ function TreasuryChoice({
   }
   return (
     <select
-      className="rs-select"
+      className="od-input rs-select"
       aria-labelledby={labelId}
       data-testid="settlement-treasury"
       value={shownTreasury(offered, selectedId)?.id ?? ''}
@@ -160,7 +160,7 @@ export function RunnerSettlementSheet({
   return (
     <div className="runner-settlement-sheet" data-testid="runner-settlement-sheet">
       <div className="rs-inner">
-        <div className="rs-header">
+        <div className="od-card-head rs-header">
           <span className="rs-tile" aria-hidden="true">
             <IonIcon icon={bicycleOutline} />
           </span>
@@ -168,11 +168,11 @@ export function RunnerSettlementSheet({
           <SheetCloseButton onClick={onClose} />
         </div>
 
-        <span className="rs-label" id={supplierLabelId}>
+        <span className="od-field-label od-field-label-large" id={supplierLabelId}>
           {tr('Select Supplier', 'اختر المورد')}
         </span>
         <select
-          className="rs-select"
+          className="od-input rs-select"
           aria-labelledby={supplierLabelId}
           data-testid="settlement-supplier"
           value={group.supplierId}
@@ -211,7 +211,7 @@ export function RunnerSettlementSheet({
           )}
         </section>
 
-        <span className="rs-label" id={treasuryLabelId}>
+        <span className="od-field-label od-field-label-large" id={treasuryLabelId}>
           {tr('Select Cash Drawer', 'اختر الخزينة / الدرج')}
         </span>
         <TreasuryChoice

@@ -97,6 +97,22 @@ function BranchChips() {
   );
 }
 
+/** One share of the combined balance: its label over its amount. */
+function SummaryTile(props: {
+  readonly label: string;
+  readonly kind: 'cash' | 'digital';
+  readonly amount: string;
+}) {
+  return (
+    <div className="treasuries-summary-tile">
+      <span>{props.label}</span>
+      <strong data-testid={`treasuries-summary-${props.kind}`}>
+        <bdi>{props.amount}</bdi>
+      </strong>
+    </div>
+  );
+}
+
 function SummaryCard({
   shown,
   currency,
@@ -114,7 +130,7 @@ function SummaryCard({
       aria-labelledby="treasuries-summary-title"
       data-testid="treasuries-summary"
     >
-      <div className="treasury-hero-head treasuries-summary-head">
+      <div className="od-section-head treasuries-summary-head">
         <IonIcon icon={wallet} aria-hidden="true" />
         <h2 id="treasuries-summary-title">{tr('Total Balance', 'إجمالي الأرصدة')}</h2>
         <span className="treasury-hero-pill" data-testid="treasuries-summary-count">
@@ -130,18 +146,16 @@ function SummaryCard({
         </div>
       ))}
       <div className="treasuries-summary-tiles">
-        <div className="treasuries-summary-tile">
-          <span>{tr('Cash in Drawers', 'نقد الأدراج')}</span>
-          <strong data-testid="treasuries-summary-cash">
-            <bdi>{amount(sums.cashMinor)}</bdi>
-          </strong>
-        </div>
-        <div className="treasuries-summary-tile">
-          <span>{tr('Digital & Wallets', 'محافظ وإنستاباي')}</span>
-          <strong data-testid="treasuries-summary-digital">
-            <bdi>{amount(sums.digitalMinor)}</bdi>
-          </strong>
-        </div>
+        <SummaryTile
+          label={tr('Cash in Drawers', 'نقد الأدراج')}
+          kind="cash"
+          amount={amount(sums.cashMinor)}
+        />
+        <SummaryTile
+          label={tr('Digital & Wallets', 'محافظ وإنستاباي')}
+          kind="digital"
+          amount={amount(sums.digitalMinor)}
+        />
       </div>
     </section>
   );

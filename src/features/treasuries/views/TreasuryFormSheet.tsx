@@ -17,6 +17,7 @@ import { treasuryActionStore } from '@/features/treasuries/providers/treasury-ac
 import { readOpeningBalance, toggleId } from '@/features/treasuries/utils/treasury-form';
 import { TreasurySheetLoading, TreasurySheetSection } from './widgets/TreasurySheetParts';
 import { FormTextField } from '@/core/widgets/FormTextField';
+import { TreasuryAmountField } from './widgets/TreasuryAmountField';
 import { SelectOptions } from '@/core/widgets/SelectOptions';
 
 export const TREASURY_CURRENCIES = ['EGP', 'SAR', 'AED', 'USD', 'EUR', 'KWD'] as const;
@@ -207,17 +208,12 @@ export function TreasuryForm({ treasury, onClose }: TreasuryFormProps) {
               </select>
             )}
           </FormField>
-          <FormTextField
+          <TreasuryAmountField
             label={tr('Initial Balance', 'الرصيد الافتتاحي')}
-            icon={cashOutline}
-            hint="0.00"
-            inputMode="decimal"
-            ltr
             value={openingBalance}
             error={balanceInvalid ? tr('Invalid format', 'تنسيق غير صالح') : null}
             testId="treasury-form-balance"
             onChange={setOpeningBalance}
-            boxClassName="ts-input"
           />
         </>
       )}

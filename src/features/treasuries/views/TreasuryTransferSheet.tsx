@@ -1,12 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import {
-  businessOutline,
-  cashOutline,
-  documentTextOutline,
-  swapHorizontal,
-  walletOutline,
-  warning,
-} from 'ionicons/icons';
+import { businessOutline, documentTextOutline, swapHorizontal, walletOutline, warning } from 'ionicons/icons';
 import { useEffect, useState, type FormEvent } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
@@ -28,6 +21,7 @@ import {
   type TransferFieldErrors,
 } from '@/features/treasuries/utils/treasury-transfer';
 import { FormTextField } from '@/core/widgets/FormTextField';
+import { TreasuryAmountField } from './widgets/TreasuryAmountField';
 import { SelectOptions } from '@/core/widgets/SelectOptions';
 
 const NO_FIELD_ERRORS: TransferFieldErrors = { source: false, target: false, amount: null };
@@ -199,17 +193,12 @@ export function TreasuryTransfer({ initialSourceId, onClose }: TreasuryTransferP
             </button>
           </div>
         ))}
-      <FormTextField
+      <TreasuryAmountField
         label={tr('Transfer Amount', 'مبلغ التحويل')}
-        icon={cashOutline}
-        hint="0.00"
-        inputMode="decimal"
-        ltr
         value={amount}
         error={amountError}
         testId="transfer-amount"
         onChange={setAmount}
-        boxClassName="ts-input"
       />
       <FormTextField
         label={tr('Notes / Reason', 'ملاحظات / سبب التحويل')}

@@ -91,16 +91,58 @@ function Centred({ children, testId }: { readonly children: ReactNode; readonly 
   );
 }
 
-/** The unfiltered suppliers to pick from, narrowed by the sheet's search. */
-export function SupplierPickerSheet({
-  isOpen,
-  onClose,
+function CentredSpinner() {
+  const tr = useTr();
+  return (
+    <Centred>
+      <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
+    </Centred>
+  );
+}
+
+/** One choice of a picker: its icon tile, its name over a detail line and, where it adds a line, a plus at the end. */
+function PickerRow({
+  icon,
+  tileClassName,
+  name,
+  detail,
   onPick,
+  adds = false,
 }: {
+  readonly icon: string;
+  readonly tileClassName: string;
+  readonly name: string;
+  readonly detail: ReactNode;
+  readonly onPick: () => void;
+  readonly adds?: boolean;
+}) {
+  return (
+    <li>
+      <button type="button" className="purchase-picker-row od-row-button" onClick={onPick}>
+        <span className={`od-icon-tile ${tileClassName}`} aria-hidden="true">
+          <IonIcon icon={icon} />
+        </span>
+        <span className="od-text-stack purchase-picker-texts">
+          <span className="purchase-picker-name">
+            <bdi>{name}</bdi>
+          </span>
+          <span className="purchase-picker-sub">{detail}</span>
+        </span>
+        {adds && <IonIcon icon={addCircleOutline} aria-hidden="true" className="purchase-picker-add" />}
+      </button>
+    </li>
+  );
+}
+
+/** A picker sheet of the form: whether it shows, its closing, and the choice it hands back. */
+export interface PickSheetProps<T> {
   readonly isOpen: boolean;
   readonly onClose: () => void;
-  readonly onPick: (supplier: SupplierModel) => void;
-}) {
+  readonly onPick: (picked: T) => void;
+}
+
+/** The unfiltered suppliers to pick from, narrowed by the sheet's search. */
+export function SupplierPickerSheet({ isOpen, onClose, onPick }: PickSheetProps<SupplierModel>) {
   const tr = useTr();
   const context = useViewContext();
   const suppliers = useSuppliers();
@@ -115,11 +157,7 @@ export function SupplierPickerSheet({
       {(search) => {
         if (suppliers.isError) return <Centred>{ErrorFormatter.format(suppliers.error, context)}</Centred>;
         if (suppliers.data === undefined) {
-          return (
-            <Centred>
-              <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
-            </Centred>
-          );
+          return <CentredSpinner />;
         }
         const rows = searchSuppliers(suppliers.data, search);
         if (rows.length === 0)
@@ -127,25 +165,14 @@ export function SupplierPickerSheet({
         return (
           <ul className="purchase-picker-list">
             {rows.map((supplier) => (
-              <li key={supplier.id}>
-                <button
-                  type="button"
-                  className="purchase-picker-row od-row-button"
-                  onClick={() => onPick(supplier)}
-                >
-                  <span className="od-icon-tile purchase-picker-avatar" aria-hidden="true">
-                    <IonIcon icon={businessOutline} />
-                  </span>
-                  <span className="od-text-stack purchase-picker-texts">
-                    <span className="purchase-picker-name">
-                      <bdi>{supplier.name}</bdi>
-                    </span>
-                    <span className="purchase-picker-sub">
-                      <bdi dir="ltr">{supplier.phone ?? ''}</bdi>
-                    </span>
-                  </span>
-                </button>
-              </li>
+              <PickerRow
+                key={supplier.id}
+                icon={businessOutline}
+                tileClassName="purchase-picker-avatar"
+                name={supplier.name}
+                detail={<bdi dir="ltr">{supplier.phone ?? ''}</bdi>}
+                onPick={() => onPick(supplier)}
+              />
             ))}
           </ul>
         );
@@ -158,15 +185,7 @@ export function SupplierPickerSheet({
  * The stock items the inventory store holds (never services), narrowed by the sheet's search. It follows the
  * store while open and asks for the store's next page when the rows are scrolled near their end.
  */
-export function ItemPickerSheet({
-  isOpen,
-  onClose,
-  onPick,
-}: {
-  readonly isOpen: boolean;
-  readonly onClose: () => void;
-  readonly onPick: (item: InventoryItemModel) => void;
-}) {
+export function ItemPickerSheet({ isOpen, onClose, onPick }: PickSheetProps<InventoryItemModel>) {
   const tr = useTr();
   const items = useInventory((state) => state.items);
   const isLoading = useInventory((state) => state.isLoading);
@@ -201,9 +220,7 @@ export function ItemPickerSheet({
         const rows = searchItems(items, search);
         if (rows.length === 0) {
           return isLoading || isLoadingMore ? (
-            <Centred>
-              <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
-            </Centred>
+            <CentredSpinner />
           ) : (
             <Centred>{tr('No results found.', 'لم يتم العثور على نتائج.')}</Centred>
           );
@@ -212,33 +229,18 @@ export function ItemPickerSheet({
           <>
             <ul className="purchase-picker-list">
               {rows.map((item) => (
-                <li key={item.id}>
-                  <button
-                    type="button"
-                    className="purchase-picker-row od-row-button"
-                    onClick={() => onPick(item)}
-                  >
-                    <span className="od-icon-tile purchase-picker-icon" aria-hidden="true">
-                      <IonIcon icon={cubeOutline} />
-                    </span>
-                    <span className="od-text-stack purchase-picker-texts">
-                      <span className="purchase-picker-name">
-                        <bdi>{item.name}</bdi>
-                      </span>
-                      <span className="purchase-picker-sub">
-                        {`SKU: ${item.sku ?? 'N/A'} • ${tr('Cost Price', 'سعر التكلفة')}: ${costPriceText(item.costPriceMinor)}`}
-                      </span>
-                    </span>
-                    <IonIcon icon={addCircleOutline} aria-hidden="true" className="purchase-picker-add" />
-                  </button>
-                </li>
+                <PickerRow
+                  key={item.id}
+                  icon={cubeOutline}
+                  tileClassName="purchase-picker-icon"
+                  name={item.name}
+                  detail={`SKU: ${item.sku ?? 'N/A'} • ${tr('Cost Price', 'سعر التكلفة')}: ${costPriceText(item.costPriceMinor)}`}
+                  onPick={() => onPick(item)}
+                  adds
+                />
               ))}
             </ul>
-            {isLoadingMore && (
-              <Centred>
-                <IonSpinner name="crescent" aria-label={tr('Loading', 'جارٍ التحميل')} />
-              </Centred>
-            )}
+            {isLoadingMore && <CentredSpinner />}
           </>
         );
       }}

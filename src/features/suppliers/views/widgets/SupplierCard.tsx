@@ -2,18 +2,18 @@ import { IonIcon } from '@ionic/react';
 import {
   bicycleOutline,
   call,
-  cardOutline,
   checkmarkCircle,
   logoWhatsapp,
   receiptOutline,
   cashOutline,
 } from 'ionicons/icons';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { callPhone, openWhatsAppChat } from '@/core/utils/phone-links';
 import { asLtr } from '@/core/utils/string-extensions';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { IconTextButton } from '@/core/widgets/IconButton';
+import { SupplierActionButton } from './SupplierActionButton';
 import type { SupplierModel } from '@/features/suppliers/models/supplier-model';
 import {
   avatarLetter,
@@ -31,6 +31,32 @@ export interface SupplierCardProps {
   readonly onOpen: (supplier: SupplierModel) => void;
   readonly onPay: (supplier: SupplierModel) => void;
   readonly onSettle: (supplierId: string) => void;
+}
+
+/** One kind of dues on the card: its icon, label and amount, then the action that settles it. */
+function DuesPanel({
+  kind,
+  icon,
+  label,
+  value,
+  children,
+}: {
+  readonly kind: 'runner' | 'formal';
+  readonly icon: string;
+  readonly label: string;
+  readonly value: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div className={`sc-panel sc-panel-${kind}`} data-testid={`supplier-${kind}-panel`}>
+      <IonIcon icon={icon} aria-hidden="true" className="sc-panel-icon" />
+      <div className="od-text-stack sc-panel-text">
+        <span className="sc-panel-label">{label}</span>
+        <span className="sc-panel-value">{value}</span>
+      </div>
+      {children}
+    </div>
+  );
 }
 
 /**
@@ -109,43 +135,40 @@ export const SupplierCard = memo(function SupplierCard({
       )}
 
       {panels.runner && (
-        <div className="sc-panel sc-panel-runner" data-testid="supplier-runner-panel">
-          <IonIcon icon={bicycleOutline} aria-hidden="true" className="sc-panel-icon" />
-          <div className="od-text-stack sc-panel-text">
-            <span className="sc-panel-label">{tr('Runner AP', 'توريد فوري معلق')}</span>
-            <span className="sc-panel-value">{`${supplier.runnerDuesFormatted} (${supplier.runnerPendingCount})`}</span>
-          </div>
+        <DuesPanel
+          kind="runner"
+          icon={bicycleOutline}
+          label={tr('Runner AP', 'توريد فوري معلق')}
+          value={`${supplier.runnerDuesFormatted} (${supplier.runnerPendingCount})`}
+        >
           {canSettle && (
-            <IconTextButton
+            <SupplierActionButton
+              action="settle"
               icon={cashOutline}
-              className="supplier-action supplier-action-settle sc-action"
+              look="sc-action"
               testId="supplier-card-settle"
               onClick={() => onSettle(supplier.id)}
-            >
-              {tr('Settle Runner', 'تسوية توريد')}
-            </IconTextButton>
+            />
           )}
-        </div>
+        </DuesPanel>
       )}
 
       {panels.formal && (
-        <div className="sc-panel sc-panel-formal" data-testid="supplier-formal-panel">
-          <IonIcon icon={receiptOutline} aria-hidden="true" className="sc-panel-icon" />
-          <div className="od-text-stack sc-panel-text">
-            <span className="sc-panel-label">{tr('Formal AP', 'رصيد دفتري آجل')}</span>
-            <span className="sc-panel-value">{supplier.ledgerBalanceFormatted}</span>
-          </div>
+        <DuesPanel
+          kind="formal"
+          icon={receiptOutline}
+          label={tr('Formal AP', 'رصيد دفتري آجل')}
+          value={supplier.ledgerBalanceFormatted}
+        >
           {canPay && (
-            <IconTextButton
-              icon={cardOutline}
-              className="supplier-action supplier-action-pay sc-action"
+            <SupplierActionButton
+              action="pay"
+              look="sc-action"
               testId="supplier-card-pay"
               onClick={() => onPay(supplier)}
-            >
-              {tr('Pay', 'سداد')}
-            </IconTextButton>
+            />
           )}
-        </div>
+        </DuesPanel>
       )}
 
       {panels.settledLine && (

@@ -57,6 +57,13 @@ export function SupplierSheet({
   );
 }
 
+/** A text field of the bill and payment sheets: what it shows, its changes and its test id. */
+interface SheetTextProps {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly testId: string;
+}
+
 /** The amount field of the bill and payment sheets, with the amount check's text under it. */
 export function SheetAmountField({
   label,
@@ -64,13 +71,7 @@ export function SheetAmountField({
   onChange,
   error,
   testId,
-}: {
-  readonly label: string;
-  readonly value: string;
-  readonly onChange: (text: string) => void;
-  readonly error: AmountError | null;
-  readonly testId: string;
-}) {
+}: SheetTextProps & { readonly label: string; readonly error: AmountError | null }) {
   const tr = useTr();
   return (
     <FormTextField
@@ -88,15 +89,7 @@ export function SheetAmountField({
 }
 
 /** The free notes of a sheet. */
-export function SheetNotesField({
-  value,
-  onChange,
-  testId,
-}: {
-  readonly value: string;
-  readonly onChange: (text: string) => void;
-  readonly testId: string;
-}) {
+export function SheetNotesField({ value, onChange, testId }: SheetTextProps) {
   const tr = useTr();
   return (
     <FormTextField

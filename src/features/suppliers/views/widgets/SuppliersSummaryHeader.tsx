@@ -1,7 +1,9 @@
-import { bicycleOutline, cartOutline, cashOutline } from 'ionicons/icons';
+import { cartOutline, cashOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { IconTextButton } from '@/core/widgets/IconButton';
 import type { SuppliersSummaryModel } from '@/features/suppliers/models/supplier-model';
+import { DuesSplit } from './DuesSplit';
+import { SupplierActionButton } from './SupplierActionButton';
 
 export interface SuppliersSummaryHeaderProps {
   readonly summary: SuppliersSummaryModel;
@@ -30,33 +32,23 @@ export function SuppliersSummaryHeader({
       <div className="od-section-head ssum-title-row">
         <h2>{tr('Accounts Payable Overview', 'ملخص مستحقات الموردين')}</h2>
         {canSettle && summary.totalRunnerDuesMinor > 0 && (
-          <IconTextButton
-            icon={bicycleOutline}
-            className="supplier-action supplier-action-settle ssum-pill"
+          <SupplierActionButton
+            action="settle"
+            look="ssum-pill"
             testId="summary-settle-pill"
             onClick={onSettle}
-          >
-            {tr('Settle Runner', 'تسوية توريد')}
-          </IconTextButton>
+          />
         )}
       </div>
-      <p className="ssum-total" data-testid="summary-total">
+      <p className="supplier-dues-total" data-testid="summary-total">
         {summary.totalCombinedDuesFormatted}
       </p>
-      <div className="ssum-columns">
-        <div>
-          <span className="ssum-label">{tr('Formal AP', 'رصيد دفتري آجل')}</span>
-          <span className="ssum-value" data-testid="summary-formal">
-            {summary.totalLedgerDebtFormatted}
-          </span>
-        </div>
-        <div>
-          <span className="ssum-label">{tr('Runner AP', 'توريد فوري معلق')}</span>
-          <span className="ssum-value" data-testid="summary-runner">
-            {summary.totalRunnerDuesFormatted}
-          </span>
-        </div>
-      </div>
+      <DuesSplit
+        className="ssum-columns"
+        testIdPrefix="summary"
+        formal={summary.totalLedgerDebtFormatted}
+        runner={summary.totalRunnerDuesFormatted}
+      />
       {(canSettle || canPurchase) && (
         <div className="ssum-buttons">
           {canSettle && (

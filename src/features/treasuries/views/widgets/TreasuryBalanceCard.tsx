@@ -8,12 +8,40 @@ import type { TreasuryModel } from '@/features/treasuries/models/treasury-model'
 import { useLanguageCode } from '../use-language-code';
 import '../treasury-hero.css';
 
+/** A named row of pills: the treasury's branches or its payment methods. */
+function ChipList(props: {
+  readonly label: string;
+  readonly testId: string;
+  readonly chips: readonly { readonly id: string; readonly text: string }[];
+  readonly methods?: boolean;
+}) {
+  return (
+    <ul className="od-wrap-row trd-chips" aria-label={props.label} data-testid={props.testId}>
+      {props.chips.map((chip) => (
+        <li
+          key={chip.id}
+          className={
+            props.methods ? 'treasury-hero-pill trd-chip trd-chip-method' : 'treasury-hero-pill trd-chip'
+          }
+        >
+          {chip.text}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 export function TreasuryBalanceCard({ treasury }: { readonly treasury: TreasuryModel }) {
   const tr = useTr();
   const language = useLanguageCode();
+  const branchChips = treasury.branches.map((branch) => ({ id: branch.id, text: branch.name }));
+  const methodChips = treasury.paymentMethods.map((method) => ({
+    id: method.id,
+    text: localizedLabel(method, language),
+  }));
   return (
     <section className="treasury-hero" aria-label={treasury.name} data-testid="treasury-balance-card">
-      <div className="treasury-hero-head">
+      <div className="od-section-head">
         <h2 className="trd-balance-name">{treasury.name}</h2>
         <span className="treasury-hero-pill trd-balance-currency" data-testid="treasury-currency">
           {treasury.balance.currency}
@@ -23,30 +51,15 @@ export function TreasuryBalanceCard({ treasury }: { readonly treasury: TreasuryM
         <bdi>{treasury.balance.formatted}</bdi>
       </div>
       {treasury.branches.length > 0 && (
-        <ul
-          className="od-wrap-row trd-chips"
-          aria-label={tr('Branches', 'الفروع')}
-          data-testid="treasury-branches"
-        >
-          {treasury.branches.map((branch) => (
-            <li key={branch.id} className="treasury-hero-pill trd-chip">
-              {branch.name}
-            </li>
-          ))}
-        </ul>
+        <ChipList label={tr('Branches', 'الفروع')} testId="treasury-branches" chips={branchChips} />
       )}
       {treasury.paymentMethodIds.length > 0 ? (
-        <ul
-          className="od-wrap-row trd-chips"
-          aria-label={tr('Payment methods', 'طرق الدفع')}
-          data-testid="treasury-methods"
-        >
-          {treasury.paymentMethods.map((method) => (
-            <li key={method.id} className="treasury-hero-pill trd-chip trd-chip-method">
-              {localizedLabel(method, language)}
-            </li>
-          ))}
-        </ul>
+        <ChipList
+          label={tr('Payment methods', 'طرق الدفع')}
+          testId="treasury-methods"
+          chips={methodChips}
+          methods
+        />
       ) : (
         <span className="treasury-hero-pill trd-all-methods" data-testid="treasury-all-methods">
           {tr('Accepts all payment methods', 'تقبل جميع طرق الدفع')}

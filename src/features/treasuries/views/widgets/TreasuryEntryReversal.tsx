@@ -3,12 +3,13 @@
 
 import { IonIcon, IonItem, IonLabel, IonList, IonPopover, useIonAlert } from '@ionic/react';
 import { arrowUndo } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { pickText, useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import type { SnackKind } from '@/core/widgets/snack-bar';
 import { useShown } from '@/core/widgets/view-feedback';
+import { useLatestRef } from '@/core/widgets/use-latest-ref';
 import type { TreasuryTransactionModel } from '@/features/treasuries/models/treasury-model';
 import { treasuryActionStore } from '@/features/treasuries/providers/treasury-action-store';
 
@@ -35,14 +36,10 @@ export function useEntryReversal(
   snack: (message: string, kind: SnackKind) => void,
 ): EntryReversal {
   const tr = useTr();
-  const viewContext = useViewContext();
+  const contextRef = useLatestRef(useViewContext());
   const [presentAlert] = useIonAlert();
   const shown = useShown();
   const reasonId = useId();
-  const contextRef = useRef(viewContext);
-  useEffect(() => {
-    contextRef.current = viewContext;
-  }, [viewContext]);
 
   const [menu, setMenu] = useState<{ event: Event; entry: TreasuryTransactionModel } | null>(null);
   // The menu the popover last showed (its late dismissal must not close a menu opened since), and the entry
