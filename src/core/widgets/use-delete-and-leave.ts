@@ -3,10 +3,11 @@
 // screen is no longer shown.
 
 import { useIonRouter } from '@ionic/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { pickText } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
+import { useLatestRef } from './use-latest-ref';
 import { useConfirmDelete, useShown, type DeleteQuestion, type SnackKind } from './view-feedback';
 
 export interface DeleteAndLeave {
@@ -25,10 +26,7 @@ export function useDeleteAndLeave(
   const ionRouter = useIonRouter();
   const confirmDelete = useConfirmDelete();
   const shown = useShown();
-  const contextRef = useRef(viewContext);
-  useEffect(() => {
-    contextRef.current = viewContext;
-  }, [viewContext]);
+  const contextRef = useLatestRef(viewContext);
 
   return useCallback(
     async ({ question, remove, done }: DeleteAndLeave) => {
@@ -44,6 +42,6 @@ export function useDeleteAndLeave(
         if (shown.current) snack(ErrorFormatter.format(error, contextRef.current), 'error');
       }
     },
-    [confirmDelete, shown, snack, ionRouter, listPath],
+    [confirmDelete, shown, snack, ionRouter, listPath, contextRef],
   );
 }
