@@ -59,6 +59,7 @@ import { conditionLabel } from '@/features/inventory/utils/condition-label';
 import { showInventoryCategoriesSheet } from '@/features/inventory/widgets/InventoryCategoriesSheet';
 import {
   SerialEntryRow,
+  SheetSaveButton,
   SheetSelectField,
   SheetTextField,
 } from '@/features/inventory/widgets/InventorySheetParts';
@@ -665,19 +666,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
             />
             {!tablet && (
               <div className="inv-form-save-row">
-                <button
-                  type="submit"
-                  className="od-btn inv-save"
-                  disabled={saving}
-                  aria-label={saving ? saveLabel : undefined}
-                  data-testid="item-form-save"
-                >
-                  {saving ? (
-                    <IonSpinner name="crescent" className="inv-save-spinner" aria-hidden="true" />
-                  ) : (
-                    saveLabel
-                  )}
-                </button>
+                <SheetSaveButton type="submit" label={saveLabel} busy={saving} testId="item-form-save" />
                 {progressText !== null && (
                   <span className="inv-upload-progress" role="status" data-testid="item-upload-progress">
                     {progressText}

@@ -1,4 +1,4 @@
-import { IonIcon, IonModal, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonIcon, IonModal, useIonAlert } from '@ionic/react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { IonToggle } from '@/core/ionic/ion-toggle';
 import {
@@ -33,6 +33,7 @@ import { useInventoryCategories } from '@/features/inventory/providers/inventory
 import {
   SheetLoading,
   SheetPanel,
+  SheetSaveButton,
   SheetSearchBox,
   SheetSelectField,
   SheetTextField,
@@ -179,16 +180,13 @@ function CategoryFormDialog({
         >
           {tr('Cancel', 'إلغاء')}
         </button>
-        <button
-          type="button"
+        <SheetSaveButton
           className="od-filled-btn inv-filled-button"
-          disabled={busy}
-          aria-label={busy ? saveLabel : undefined}
-          data-testid="category-save"
+          label={saveLabel}
+          busy={busy}
+          testId="category-save"
           onClick={() => void save()}
-        >
-          {busy ? <IonSpinner name="crescent" className="inv-save-spinner" aria-hidden="true" /> : saveLabel}
-        </button>
+        />
       </div>
     </div>
   );

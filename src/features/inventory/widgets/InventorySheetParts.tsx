@@ -320,17 +320,22 @@ export function SheetSaveButton({
   onClick,
   testId,
   disabled = false,
+  type = 'button',
+  className = 'od-btn inv-save',
 }: {
   readonly label: string;
   readonly busy: boolean;
-  readonly onClick: () => void;
+  /** None: a submit button, which submits its form. */
+  readonly onClick?: () => void;
   readonly testId: string;
   readonly disabled?: boolean;
+  readonly type?: 'button' | 'submit';
+  readonly className?: string;
 }) {
   return (
     <button
-      type="button"
-      className="od-btn inv-save"
+      type={type}
+      className={className}
       disabled={busy || disabled}
       aria-busy={busy}
       aria-label={busy ? label : undefined}
