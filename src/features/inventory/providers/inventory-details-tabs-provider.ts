@@ -9,64 +9,39 @@ import {
   parseInventoryAdjustment,
   parseInventoryTicketUsage,
   readHistoryList,
-  type InventoryAdjustmentModel,
-  type InventoryTicketUsageModel,
 } from '@/features/inventory/models/inventory-history-models';
 import { inventoryKeys } from './inventory-keys';
 import { DROP_WHEN_UNWATCHED } from '@/core/providers/query-lifetimes';
 import { workspaceQuery } from '@/core/providers/workspace-query';
 
-/** One history list of an item, read row by row with `parse`. */
-async function fetchItemHistory<T>(
+type HistoryList = 'adjustments' | 'usage';
+
+/** One history list of an item, read row by row with `parse`, in the service's order. */
+function itemHistoryProvider<T>(
+  tenantId: string | null,
   itemId: string,
-  list: 'adjustments' | 'usage',
+  list: HistoryList,
   parse: (json: unknown) => T,
-  api: ApiClient,
-): Promise<T[]> {
-  const response = await api.get(`/inventory/${pathSegment(itemId)}/${list}`);
-  return readHistoryList(response.data, parse);
-}
-
-export function fetchInventoryAdjustments(
-  itemId: string,
-  api: ApiClient = apiClient,
-): Promise<InventoryAdjustmentModel[]> {
-  return fetchItemHistory(itemId, 'adjustments', parseInventoryAdjustment, api);
-}
-
-export function fetchInventoryTicketUsage(
-  itemId: string,
-  api: ApiClient = apiClient,
-): Promise<InventoryTicketUsageModel[]> {
-  return fetchItemHistory(itemId, 'usage', parseInventoryTicketUsage, api);
-}
-
-/** The recorded stock adjustments of one item, in the service's order. */
-export function inventoryAdjustmentsProvider(
-  tenantId: string | null,
-  itemId: string,
   api: ApiClient = apiClient,
 ) {
-  const key = inventoryKeys.adjustments(tenantId ?? '', itemId);
-  return workspaceQuery(tenantId, key, () => fetchInventoryAdjustments(itemId, api), DROP_WHEN_UNWATCHED);
+  const fetchHistory = async (): Promise<T[]> => {
+    const response = await api.get(`/inventory/${pathSegment(itemId)}/${list}`);
+    return readHistoryList(response.data, parse);
+  };
+  return workspaceQuery(
+    tenantId,
+    inventoryKeys[list](tenantId ?? '', itemId),
+    fetchHistory,
+    DROP_WHEN_UNWATCHED,
+  );
 }
 
-/** The tickets that used one item, in the service's order. */
-export function inventoryTicketUsageProvider(
-  tenantId: string | null,
-  itemId: string,
-  api: ApiClient = apiClient,
-) {
-  const key = inventoryKeys.usage(tenantId ?? '', itemId);
-  return workspaceQuery(tenantId, key, () => fetchInventoryTicketUsage(itemId, api), DROP_WHEN_UNWATCHED);
-}
-
+/** The recorded stock adjustments of one item. */
 export function useInventoryAdjustments(itemId: string) {
-  const tenantId = useTenantId();
-  return useQuery(inventoryAdjustmentsProvider(tenantId, itemId));
+  return useQuery(itemHistoryProvider(useTenantId(), itemId, 'adjustments', parseInventoryAdjustment));
 }
 
+/** The tickets that used one item. */
 export function useInventoryTicketUsage(itemId: string) {
-  const tenantId = useTenantId();
-  return useQuery(inventoryTicketUsageProvider(tenantId, itemId));
+  return useQuery(itemHistoryProvider(useTenantId(), itemId, 'usage', parseInventoryTicketUsage));
 }

@@ -56,6 +56,7 @@ import { inventoryStore, useInventory } from '@/features/inventory/providers/inv
 import { galleryOf, thumbnailOf } from '@/features/inventory/utils/inventory-card-rules';
 import { conditionLabel } from '@/features/inventory/utils/condition-label';
 import { AdjustmentsTab, TicketUsageTab } from '@/features/inventory/widgets/InventoryHistoryTabs';
+import { LazyImage } from '@/features/inventory/widgets/LazyImage';
 import { openAdjustSheet, printItemLabel } from '@/features/inventory/widgets/inventory-sheet-links';
 import './inventory.css';
 
@@ -313,18 +314,7 @@ function GalleryThumb({ url }: { readonly url: string | null }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url === null ? 'failed' : 'loading');
   return (
     <span className="inv-gallery-thumb" data-state={state}>
-      {url !== null && state !== 'failed' && (
-        <img
-          src={url}
-          alt=""
-          width={100}
-          height={100}
-          loading="lazy"
-          decoding="async"
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      )}
+      {url !== null && state !== 'failed' && <LazyImage src={url} size={100} onState={setState} />}
       {state === 'loading' && <IonSpinner name="crescent" aria-hidden="true" />}
       {state === 'failed' && <IonIcon icon={imageOutline} aria-hidden="true" />}
     </span>

@@ -59,6 +59,7 @@ import { conditionLabel } from '@/features/inventory/utils/condition-label';
 import { showInventoryCategoriesSheet } from '@/features/inventory/widgets/InventoryCategoriesSheet';
 import {
   SerialEntryRow,
+  SheetSaveButton,
   SheetSelectField,
   SheetTextField,
 } from '@/features/inventory/widgets/InventorySheetParts';
@@ -107,6 +108,76 @@ const NUMBER_INPUT_MODES = {
   cost: 'decimal',
   sellingPrice: 'decimal',
 } as const;
+
+const DEVICE_LEVELS = {
+  brand: { en: 'Device Brand:', ar: 'ماركة الجهاز:', icon: pricetagOutline },
+  model: { en: 'Device Model (Optional)', ar: 'موديل الجهاز (اختياري)', icon: phonePortraitOutline },
+};
+
+/**
+ * The searchable pick of a part's device brand or model, started afresh when the choice above it (`under`)
+ * changes; hands on the picked entry and the text shown for it.
+ */
+function DeviceDropdown<T extends { readonly id: string; readonly name: string }>({
+  level,
+  under,
+  items,
+  text,
+  onPick,
+}: {
+  readonly level: keyof typeof DEVICE_LEVELS;
+  readonly under: string | null;
+  readonly items: readonly T[];
+  readonly text: string;
+  readonly onPick: (picked: T | null, text: string) => void;
+}) {
+  const tr = useTr();
+  const look = DEVICE_LEVELS[level];
+  return (
+    <div data-testid={`item-device-${level}`}>
+      <SearchableDropdownWithAdd<T>
+        key={under ?? ''}
+        label={tr(look.en, look.ar)}
+        icon={look.icon}
+        items={items}
+        itemLabel={(entry) => entry.name}
+        initialText={text}
+        onChanged={(picked, typed) => onPick(picked, picked?.name ?? typed ?? '')}
+      />
+    </div>
+  );
+}
+
+const SQUARE_BUTTONS = {
+  'item-new-category': { en: 'New Category', ar: 'قسم جديد', icon: add },
+  'item-scan-sku': { en: 'Scan Barcode', ar: 'مسح الباركود', icon: barcodeOutline },
+};
+
+/** A field with a square icon button at its end. */
+function WithSquareButton({
+  testId,
+  onClick,
+  children,
+}: {
+  readonly testId: keyof typeof SQUARE_BUTTONS;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+}) {
+  const tr = useTr();
+  const button = SQUARE_BUTTONS[testId];
+  return (
+    <div className="inv-row-with-button">
+      <div className="inv-grow">{children}</div>
+      <IconButton
+        icon={button.icon}
+        label={tr(button.en, button.ar)}
+        className="inv-square-button"
+        testId={testId}
+        onClick={onClick}
+      />
+    </div>
+  );
+}
 
 export interface InventoryItemFormScreenProps {
   /** The item to edit; none creates a new one. */
@@ -402,6 +473,16 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
     const brands = type?.brands ?? [];
     const brand = brands.find((entry) => entry.id === values.deviceBrandId);
     const models = values.deviceBrandId === null ? [] : (brand?.models ?? []);
+    const { deviceTypeId: typeId, deviceBrandId: brandId } = values;
+    const pickBrand = (picked: DeviceBrandModel | null, text: string) => {
+      set({ deviceBrandId: picked?.id ?? null, deviceModelId: null });
+      setBrandText(text);
+      setModelText('');
+    };
+    const pickModel = (picked: DeviceModelItem | null, text: string) => {
+      set({ deviceModelId: picked?.id ?? null });
+      setModelText(text);
+    };
     return (
       <>
         <SheetSelectField
@@ -417,35 +498,8 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
           }}
           testId="item-device-type"
         />
-        <div data-testid="item-device-brand">
-          <SearchableDropdownWithAdd<DeviceBrandModel>
-            key={`brand_${values.deviceTypeId ?? ''}`}
-            label={tr('Device Brand:', 'ماركة الجهاز:')}
-            icon={pricetagOutline}
-            items={brands}
-            itemLabel={(entry) => entry.name}
-            initialText={brandText}
-            onChanged={(picked, text) => {
-              set({ deviceBrandId: picked?.id ?? null, deviceModelId: null });
-              setBrandText(picked?.name ?? text ?? '');
-              setModelText('');
-            }}
-          />
-        </div>
-        <div data-testid="item-device-model">
-          <SearchableDropdownWithAdd<DeviceModelItem>
-            key={`model_${values.deviceBrandId ?? ''}`}
-            label={tr('Device Model (Optional)', 'موديل الجهاز (اختياري)')}
-            icon={phonePortraitOutline}
-            items={models}
-            itemLabel={(entry) => entry.name}
-            initialText={modelText}
-            onChanged={(picked, text) => {
-              set({ deviceModelId: picked?.id ?? null });
-              setModelText(picked?.name ?? text ?? '');
-            }}
-          />
-        </div>
+        <DeviceDropdown level="brand" under={typeId} items={brands} text={brandText} onPick={pickBrand} />
+        <DeviceDropdown level="model" under={brandId} items={models} text={modelText} onPick={pickModel} />
       </>
     );
   })();
@@ -551,16 +605,9 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                   onChange={(value) => changeType(value as ItemType)}
                   testId="item-type"
                 />
-                <div className="inv-row-with-button">
-                  <div className="inv-grow">{categoryField}</div>
-                  <IconButton
-                    icon={add}
-                    label={tr('New Category', 'قسم جديد')}
-                    className="inv-square-button"
-                    testId="item-new-category"
-                    onClick={() => void openCategories()}
-                  />
-                </div>
+                <WithSquareButton testId="item-new-category" onClick={() => void openCategories()}>
+                  {categoryField}
+                </WithSquareButton>
                 {deviceArea}
                 <SheetTextField
                   label={tr('Part Name', 'اسم القطعة')}
@@ -570,24 +617,15 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                   testId="item-name"
                   dir="auto"
                 />
-                <div className="inv-row-with-button">
-                  <div className="inv-grow">
-                    <SheetTextField
-                      label={tr('SKU (Optional)', 'SKU (اختياري)')}
-                      value={values.sku}
-                      onChange={(sku) => set({ sku })}
-                      testId="item-sku"
-                      dir="ltr"
-                    />
-                  </div>
-                  <IconButton
-                    icon={barcodeOutline}
-                    label={tr('Scan Barcode', 'مسح الباركود')}
-                    className="inv-square-button"
-                    testId="item-scan-sku"
-                    onClick={() => void scanSku()}
+                <WithSquareButton testId="item-scan-sku" onClick={() => void scanSku()}>
+                  <SheetTextField
+                    label={tr('SKU (Optional)', 'SKU (اختياري)')}
+                    value={values.sku}
+                    onChange={(sku) => set({ sku })}
+                    testId="item-sku"
+                    dir="ltr"
                   />
-                </div>
+                </WithSquareButton>
                 {linkArea}
               </>,
               'item-card-basic',
@@ -665,19 +703,7 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
             />
             {!tablet && (
               <div className="inv-form-save-row">
-                <button
-                  type="submit"
-                  className="od-btn inv-save"
-                  disabled={saving}
-                  aria-label={saving ? saveLabel : undefined}
-                  data-testid="item-form-save"
-                >
-                  {saving ? (
-                    <IonSpinner name="crescent" className="inv-save-spinner" aria-hidden="true" />
-                  ) : (
-                    saveLabel
-                  )}
-                </button>
+                <SheetSaveButton type="submit" label={saveLabel} busy={saving} testId="item-form-save" />
                 {progressText !== null && (
                   <span className="inv-upload-progress" role="status" data-testid="item-upload-progress">
                     {progressText}

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { appsOutline, barcodeOutline, cubeOutline, optionsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -10,6 +10,7 @@ import { appNavigator } from '@/core/router/app-navigator';
 import { appLogger } from '@/core/utils/app-logger';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { LoadingState } from '@/core/widgets/LoadingState';
 import { useIonContentScrollElement } from '@/core/widgets/ion-scroll-element';
 import { ListIconFab, ListRefresher, ListScreenHeader } from '@/core/widgets/ListScreenFrame';
 import { SearchField } from '@/core/widgets/SearchField';
@@ -260,11 +261,7 @@ function ListArea({
 
   let body;
   if (isLoading && items.length === 0) {
-    body = (
-      <div className="od-state inv-fill" data-testid="inventory-loading">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-      </div>
-    );
+    body = <LoadingState className="inv-fill" testId="inventory-loading" />;
   } else if (error !== null) {
     body = (
       <div className="od-state inv-fill">

@@ -3,7 +3,7 @@
 // one line at least); whether the source holds enough is the service's decision, and a refusal shows in red
 // with every entry kept.
 
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add, addCircle, arrowDown, arrowUp, remove, trashOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
@@ -12,6 +12,7 @@ import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
+import { LoadingState } from '@/core/widgets/LoadingState';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useSheetOpen, useSnack } from '@/core/widgets/view-feedback';
 import { SheetHandle, SheetSaveButton } from '@/core/widgets/SheetFrame';
@@ -184,9 +185,7 @@ export function CreateTransferSheet({ onClose }: CreateTransferSheetProps) {
         {ErrorFormatter.format(branches.error, viewContext)}
       </div>
     ) : (
-      <div className="od-state ctx-centre" data-testid="transfer-branches-loading">
-        <IonSpinner name="crescent" aria-label={tr('Loading', 'جار التحميل')} />
-      </div>
+      <LoadingState className="ctx-centre" testId="transfer-branches-loading" />
     );
   } else if (choice.kind === 'too-few') {
     body = (

@@ -1,4 +1,4 @@
-import { IonIcon, IonModal, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonIcon, IonModal, useIonAlert } from '@ionic/react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { IonToggle } from '@/core/ionic/ion-toggle';
 import {
@@ -16,7 +16,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
-import { IconTextButton } from '@/core/widgets/IconButton';
+import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
 import { useSnackBar } from '@/core/widgets/snack-bar';
 import { usePermission } from '@/features/auth/providers/use-permission';
@@ -33,6 +33,7 @@ import { useInventoryCategories } from '@/features/inventory/providers/inventory
 import {
   SheetLoading,
   SheetPanel,
+  SheetSaveButton,
   SheetSearchBox,
   SheetSelectField,
   SheetTextField,
@@ -55,6 +56,35 @@ function useActionFailureText(): string | null {
   const viewContext = useViewContext();
   const state = useInventoryCategoryAction((holder) => holder.state);
   return state.status === 'failed' ? ErrorFormatter.format(state.error, viewContext) : null;
+}
+
+const NAME_FIELDS = {
+  ar: { en: 'Name (Arabic)', ar: 'الاسم (بالعربي)', icon: gridOutline },
+  en: { en: 'Name (English)', ar: 'الاسم (بالإنجليزي)', icon: languageOutline },
+};
+
+/** The category's name in one language. */
+function NameField({
+  language,
+  value,
+  onChange,
+}: {
+  readonly language: keyof typeof NAME_FIELDS;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+}) {
+  const tr = useTr();
+  const field = NAME_FIELDS[language];
+  return (
+    <SheetTextField
+      label={tr(field.en, field.ar)}
+      value={value}
+      onChange={onChange}
+      testId={`category-name-${language}`}
+      dir="auto"
+      end={<IonIcon icon={field.icon} aria-hidden="true" className="inv-muted" />}
+    />
+  );
 }
 
 /** The category dialog: a new category when none is given, else the given one to edit. */
@@ -118,22 +148,8 @@ function CategoryFormDialog({
           {failureText}
         </p>
       )}
-      <SheetTextField
-        label={tr('Name (Arabic)', 'الاسم (بالعربي)')}
-        value={nameAr}
-        onChange={setNameAr}
-        testId="category-name-ar"
-        dir="auto"
-        end={<IonIcon icon={gridOutline} aria-hidden="true" className="inv-muted" />}
-      />
-      <SheetTextField
-        label={tr('Name (English)', 'الاسم (بالإنجليزي)')}
-        value={nameEn}
-        onChange={setNameEn}
-        testId="category-name-en"
-        dir="auto"
-        end={<IonIcon icon={languageOutline} aria-hidden="true" className="inv-muted" />}
-      />
+      <NameField language="ar" value={nameAr} onChange={setNameAr} />
+      <NameField language="en" value={nameEn} onChange={setNameEn} />
       <SheetSelectField
         label={tr('Classification Type', 'نوع التصنيف')}
         value={(CATEGORY_TYPES as readonly string[]).includes(type) ? type : ''}
@@ -164,18 +180,47 @@ function CategoryFormDialog({
         >
           {tr('Cancel', 'إلغاء')}
         </button>
-        <button
-          type="button"
+        <SheetSaveButton
           className="od-filled-btn inv-filled-button"
-          disabled={busy}
-          aria-label={busy ? saveLabel : undefined}
-          data-testid="category-save"
+          label={saveLabel}
+          busy={busy}
+          testId="category-save"
           onClick={() => void save()}
-        >
-          {busy ? <IonSpinner name="crescent" className="inv-save-spinner" aria-hidden="true" /> : saveLabel}
-        </button>
+        />
       </div>
     </div>
+  );
+}
+
+const CATEGORY_ACTIONS = {
+  edit: { icon: createOutline, en: 'Edit Category', ar: 'تعديل القسم', danger: false },
+  delete: { icon: trashOutline, en: 'Delete Category', ar: 'حذف القسم', danger: true },
+};
+
+/** The icon button that edits or deletes the category of its row, named with the category. */
+function CategoryAction({
+  kind,
+  name,
+  disabled,
+  onClick,
+}: {
+  readonly kind: keyof typeof CATEGORY_ACTIONS;
+  readonly name: string;
+  readonly disabled?: boolean;
+  readonly onClick: () => void;
+}) {
+  const tr = useTr();
+  const action = CATEGORY_ACTIONS[kind];
+  return (
+    <IconButton
+      icon={action.icon}
+      label={`${tr(action.en, action.ar)}: ${name}`}
+      tooltip={false}
+      className={action.danger ? 'od-icon-btn inv-icon-button inv-danger' : 'od-icon-btn inv-icon-button'}
+      testId={`category-${kind}`}
+      disabled={disabled}
+      onClick={onClick}
+    />
   );
 }
 
@@ -271,27 +316,15 @@ export function InventoryCategoriesSheet({ onClose }: { readonly onClose: () => 
                 </div>
               </div>
               {canUpdate && (
-                <button
-                  type="button"
-                  className="od-icon-btn inv-icon-button"
-                  aria-label={`${tr('Edit Category', 'تعديل القسم')}: ${category.name}`}
-                  data-testid="category-edit"
-                  onClick={() => setEditing(category)}
-                >
-                  <IonIcon icon={createOutline} aria-hidden="true" />
-                </button>
+                <CategoryAction kind="edit" name={category.name} onClick={() => setEditing(category)} />
               )}
               {canDelete && (
-                <button
-                  type="button"
-                  className="od-icon-btn inv-icon-button inv-danger"
-                  aria-label={`${tr('Delete Category', 'حذف القسم')}: ${category.name}`}
-                  data-testid="category-delete"
+                <CategoryAction
+                  kind="delete"
+                  name={category.name}
                   disabled={busy}
                   onClick={() => void remove(category)}
-                >
-                  <IonIcon icon={trashOutline} aria-hidden="true" />
-                </button>
+                />
               )}
             </li>
           ))}

@@ -1,4 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
+import type { UseQueryResult } from '@tanstack/react-query';
 import {
   calendarOutline,
   chevronForward,
@@ -7,6 +8,7 @@ import {
   storefrontOutline,
   ticketOutline,
 } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { AppRoutes } from '@/core/router/app-routes';
 import { appNavigator } from '@/core/router/app-navigator';
@@ -97,27 +99,43 @@ function AdjustmentRow({ adjustment }: { readonly adjustment: InventoryAdjustmen
   );
 }
 
-/** The stock adjustments recorded for the item, in the service's order. */
-export function AdjustmentsTab({ itemId }: { readonly itemId: string }) {
+/** How one history of the item shows: its list's test id, the note while it is empty, one row. */
+interface HistoryLook<T> {
+  readonly testId: string;
+  readonly emptyIcon: string;
+  readonly emptyText: readonly [en: string, ar: string];
+  readonly row: (entry: T, index: number) => ReactNode;
+}
+
+/** One history of the item: loading, failed, its empty note, or its rows in the service's order. */
+function HistoryTab<T>({
+  query,
+  look,
+}: {
+  readonly query: UseQueryResult<T[], unknown>;
+  readonly look: HistoryLook<T>;
+}) {
   const tr = useTr();
-  const query = useInventoryAdjustments(itemId);
   if (query.isPending) return <Loading />;
   if (query.isError) return <Failed />;
-  if (query.data.length === 0) {
-    return (
-      <Empty
-        icon={optionsOutline}
-        text={tr('No manual adjustments recorded for this item.', 'لا توجد تعديلات يدوية مسجلة لهذا الصنف.')}
-      />
-    );
-  }
+  if (query.data.length === 0) return <Empty icon={look.emptyIcon} text={tr(...look.emptyText)} />;
   return (
-    <ul className="inv-history-list" data-testid="inventory-adjustments">
-      {query.data.map((adjustment, index) => (
-        <AdjustmentRow key={`${adjustment.id}-${index}`} adjustment={adjustment} />
-      ))}
+    <ul className="inv-history-list" data-testid={look.testId}>
+      {query.data.map(look.row)}
     </ul>
   );
+}
+
+const ADJUSTMENTS: HistoryLook<InventoryAdjustmentModel> = {
+  testId: 'inventory-adjustments',
+  emptyIcon: optionsOutline,
+  emptyText: ['No manual adjustments recorded for this item.', 'لا توجد تعديلات يدوية مسجلة لهذا الصنف.'],
+  row: (adjustment, index) => <AdjustmentRow key={`${adjustment.id}-${index}`} adjustment={adjustment} />,
+};
+
+/** The stock adjustments recorded for the item, in the service's order. */
+export function AdjustmentsTab({ itemId }: { readonly itemId: string }) {
+  return <HistoryTab query={useInventoryAdjustments(itemId)} look={ADJUSTMENTS} />;
 }
 
 function openTicket(ticketId: string): void {
@@ -165,28 +183,17 @@ function UsageRow({ usage }: { readonly usage: InventoryTicketUsageModel }) {
   );
 }
 
+const TICKET_USAGE: HistoryLook<InventoryTicketUsageModel> = {
+  testId: 'inventory-usage',
+  emptyIcon: ticketOutline,
+  emptyText: [
+    'This item has not been used in any tickets yet.',
+    'لم يتم استخدام هذا الصنف في أي تذكرة صيانة بعد.',
+  ],
+  row: (usage, index) => <UsageRow key={`${usage.ticketId}-${index}`} usage={usage} />,
+};
+
 /** The tickets that used the item, each opening its ticket. */
 export function TicketUsageTab({ itemId }: { readonly itemId: string }) {
-  const tr = useTr();
-  const query = useInventoryTicketUsage(itemId);
-  if (query.isPending) return <Loading />;
-  if (query.isError) return <Failed />;
-  if (query.data.length === 0) {
-    return (
-      <Empty
-        icon={ticketOutline}
-        text={tr(
-          'This item has not been used in any tickets yet.',
-          'لم يتم استخدام هذا الصنف في أي تذكرة صيانة بعد.',
-        )}
-      />
-    );
-  }
-  return (
-    <ul className="inv-history-list" data-testid="inventory-usage">
-      {query.data.map((usage, index) => (
-        <UsageRow key={`${usage.ticketId}-${index}`} usage={usage} />
-      ))}
-    </ul>
-  );
+  return <HistoryTab query={useInventoryTicketUsage(itemId)} look={TICKET_USAGE} />;
 }

@@ -10,6 +10,7 @@ import {
   thumbnailOf,
 } from '@/features/inventory/utils/inventory-card-rules';
 import { useIsArabic } from '@/features/inventory/views/use-is-arabic';
+import { LazyImage } from '@/features/inventory/widgets/LazyImage';
 
 /** The icon of an item's type: a box for a product, a wrench for a service, a chip for anything else. */
 export function typeIconOf(type: string): string {
@@ -25,16 +26,11 @@ function Thumbnail({ item }: { readonly item: InventoryItemModel }) {
   return (
     <div className="inv-thumb" data-testid="inventory-card-thumb">
       {url !== null && state !== 'failed' && (
-        <img
+        <LazyImage
           src={url}
-          alt=""
-          width={44}
-          height={44}
-          loading="lazy"
-          decoding="async"
+          size={44}
           className={state === 'shown' ? 'inv-thumb-img' : 'inv-thumb-img inv-thumb-img-loading'}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
+          onState={setState}
         />
       )}
       {(url === null || state !== 'shown') && (

@@ -5,7 +5,7 @@
 
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { barcodeOutline, closeOutline, searchOutline } from 'ionicons/icons';
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useState, type InputHTMLAttributes, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { IconButton } from '@/core/widgets/IconButton';
 import { SheetCloseButton } from '@/core/widgets/SheetFrame';
@@ -265,6 +265,28 @@ export function SheetLoading() {
   );
 }
 
+/** An input named by its placeholder, handing on its text at each change. */
+function HintedInput({
+  hint,
+  testId,
+  onChange,
+  ...input
+}: Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'placeholder'> & {
+  readonly hint: string;
+  readonly testId: string;
+  readonly onChange: (text: string) => void;
+}) {
+  return (
+    <input
+      {...input}
+      placeholder={hint}
+      aria-label={hint}
+      data-testid={testId}
+      onChange={(event) => onChange(event.target.value)}
+    />
+  );
+}
+
 /** The rounded search box over a sheet's list; `end` follows the input (a clear button). */
 export function SheetSearchBox({
   id,
@@ -285,15 +307,7 @@ export function SheetSearchBox({
   return (
     <div className="inv-search">
       <IonIcon icon={searchOutline} aria-hidden="true" />
-      <input
-        id={id}
-        type="search"
-        value={value}
-        placeholder={hint}
-        aria-label={hint}
-        data-testid={testId}
-        onChange={(event) => onChange(event.target.value)}
-      />
+      <HintedInput id={id} type="search" value={value} hint={hint} testId={testId} onChange={onChange} />
       {end}
     </div>
   );
@@ -306,17 +320,22 @@ export function SheetSaveButton({
   onClick,
   testId,
   disabled = false,
+  type = 'button',
+  className = 'od-btn inv-save',
 }: {
   readonly label: string;
   readonly busy: boolean;
-  readonly onClick: () => void;
+  /** None: a submit button, which submits its form. */
+  readonly onClick?: () => void;
   readonly testId: string;
   readonly disabled?: boolean;
+  readonly type?: 'button' | 'submit';
+  readonly className?: string;
 }) {
   return (
     <button
-      type="button"
-      className="od-btn inv-save"
+      type={type}
+      className={className}
       disabled={busy || disabled}
       aria-busy={busy}
       aria-label={busy ? label : undefined}
@@ -351,15 +370,7 @@ export function SerialEntryRow({
   const hint = `Serial #${index + 1}`;
   return (
     <div className={error ? 'od-input-box inv-input-row inv-input-error' : 'od-input-box inv-input-row'}>
-      <input
-        type="text"
-        dir="ltr"
-        value={value}
-        placeholder={hint}
-        aria-label={hint}
-        data-testid={testId}
-        onChange={(event) => onChange(event.target.value)}
-      />
+      <HintedInput type="text" dir="ltr" value={value} hint={hint} testId={testId} onChange={onChange} />
       <IconButton
         icon={barcodeOutline}
         label={`${tr('Scan Barcode', 'مسح الباركود')} ${index + 1}`}

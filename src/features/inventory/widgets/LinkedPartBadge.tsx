@@ -1,6 +1,30 @@
 import { IonIcon } from '@ionic/react';
 import { linkOutline, swapHorizontalOutline, unlinkOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { IconTextButton } from '@/core/widgets/IconButton';
+
+/** A small text button of the badge, its icon before its text. */
+function LinkAction({
+  icon,
+  testId,
+  danger = false,
+  onClick,
+  children,
+}: {
+  readonly icon: string;
+  readonly testId: string;
+  readonly danger?: boolean;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+}) {
+  const className = danger ? 'od-text-btn inv-small-button inv-danger' : 'od-text-btn inv-small-button';
+  return (
+    <IconTextButton icon={icon} className={className} testId={testId} onClick={onClick}>
+      {children}
+    </IconTextButton>
+  );
+}
 
 /** The catalog part a new stock item is linked to, with the actions that change or drop the link. */
 export function LinkedPartBadge({
@@ -28,25 +52,13 @@ export function LinkedPartBadge({
         </div>
       )}
       <div className="inv-linked-actions">
-        <button
-          type="button"
-          className="od-text-btn inv-small-button"
-          data-testid="linked-part-change"
-          onClick={onChange}
-        >
-          <IonIcon icon={swapHorizontalOutline} aria-hidden="true" />
+        <LinkAction icon={swapHorizontalOutline} testId="linked-part-change" onClick={onChange}>
           {tr('Change', 'تغيير')}
-        </button>
+        </LinkAction>
         <span className="inv-linked-divider" aria-hidden="true" />
-        <button
-          type="button"
-          className="od-text-btn inv-small-button inv-danger"
-          data-testid="linked-part-unlink"
-          onClick={onUnlink}
-        >
-          <IonIcon icon={unlinkOutline} aria-hidden="true" />
+        <LinkAction icon={unlinkOutline} testId="linked-part-unlink" danger onClick={onUnlink}>
           {tr('Unlink from Catalog', 'فك الربط من الدليل')}
-        </button>
+        </LinkAction>
       </div>
     </div>
   );
