@@ -432,7 +432,7 @@ export default function AddPartScreen() {
             ) : (
               <ul className="od-stack-list">
                 {models.map((model) => (
-                  <li key={model.id} className="kbp-model-row" data-testid="compatible-model">
+                  <li key={model.id} className="od-inline-row kbp-model-row" data-testid="compatible-model">
                     <IonIcon icon={_getIconForDeviceType(model.typeName)} aria-hidden="true" />
                     <span className="od-ellipsis kbp-model-name">{model.name}</span>
                     <IconButton
@@ -579,7 +579,7 @@ export default function AddPartScreen() {
       >
         {failure?.kind === 'sku' ? (
           <>
-            <div className="kbp-dialog-heading">
+            <div className="od-inline-row kbp-dialog-heading">
               <IonIcon icon={warning} aria-hidden="true" className="kbp-warning-icon" />
               <h2 className="od-dialog-title">{tr('Validation Error', 'خطأ في التحقق من البيانات')}</h2>
             </div>
@@ -592,7 +592,7 @@ export default function AddPartScreen() {
           </>
         ) : (
           <>
-            <div className="kbp-dialog-heading">
+            <div className="od-inline-row kbp-dialog-heading">
               <IonIcon icon={alertCircle} aria-hidden="true" className="kbp-error-icon" />
               <h2 className="od-dialog-title">{tr('Error', 'خطأ')}</h2>
             </div>

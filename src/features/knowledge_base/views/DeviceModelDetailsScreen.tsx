@@ -127,7 +127,7 @@ function _buildMaintenanceManuals(model: DeviceModelModel, tr: Texts): ReactNode
             <button
               key={`${manual.id}-${index}`}
               type="button"
-              className="kbi-manual"
+              className="od-inline-row kbi-manual"
               data-testid="manual-row"
               onClick={() => openHttpLink(manual.url, 'manual')}
             >
@@ -157,7 +157,7 @@ function _buildServiceIntelligence(
         <h2>{tr('Service Intelligence', 'تحليلات الخدمة')}</h2>
       </div>
 
-      <h3 className="kbi-panel-heading">
+      <h3 className="od-inline-row kbi-panel-heading">
         <IonIcon icon={globeOutline} aria-hidden="true" />
         {tr('Global Common Faults', 'الأعطال الشائعة عالمياً').toUpperCase()}
       </h3>
@@ -188,7 +188,7 @@ function _buildServiceIntelligence(
 
       {mostReplacedParts.length > 0 && (
         <>
-          <h3 className="kbi-panel-heading">
+          <h3 className="od-inline-row kbi-panel-heading">
             <IonIcon icon={buildOutline} aria-hidden="true" />
             {tr('Frequently Replaced Parts', 'القطع المستبدلة بشكل متكرر').toUpperCase()}
           </h3>
@@ -203,7 +203,7 @@ function _buildServiceIntelligence(
         </>
       )}
 
-      <h3 className="kbi-panel-heading">
+      <h3 className="od-inline-row kbi-panel-heading">
         <IonIcon icon={timeOutline} aria-hidden="true" />
         {tr('Your Shop History', 'سجل مركزك').toUpperCase()}
       </h3>
@@ -266,7 +266,7 @@ function _buildCompatibleParts(details: DeviceModelDetailsModel, tr: Texts): Rea
           {fitments.map((fitment, index) =>
             fitment.partCatalog === null ? null : (
               <div key={`${fitment.id}-${index}`} className="kbd-row" data-testid="compatible-row">
-                <div className="kbd-row-main">
+                <div className="od-inline-row kbd-row-main">
                   <IonIcon icon={buildOutline} aria-hidden="true" />
                   <div className="od-text-stack kbd-row-texts">
                     <span className="od-ellipsis kbd-row-name">{fitment.partCatalog.name}</span>

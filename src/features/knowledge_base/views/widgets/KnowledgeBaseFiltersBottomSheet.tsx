@@ -1,10 +1,11 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { Fragment, useId, useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { CustomAnimatedToggle } from '@/core/widgets/CustomAnimatedToggle';
 import { SelectOptions } from '@/core/widgets/SelectOptions';
 import { useDeviceCatalogValue } from '@/features/devices/providers/device-catalog-provider';
+import { DIFFICULTY_LEVELS } from '@/features/knowledge_base/utils/common-fault-form-model';
 import {
   brandOptions,
   chooseBrand,
@@ -40,6 +41,21 @@ export interface KnowledgeBaseFiltersBottomSheetProps {
   /** Closes the sheet. */
   readonly onClose: () => void;
 }
+
+/** The two level toggles of the faults' filters, each offering "all" before its levels. */
+const LEVEL_TOGGLES = [
+  { key: 'difficulty', en: 'Difficulty Level', ar: 'مستوى الصعوبة', levels: DIFFICULTY_LEVELS },
+  {
+    key: 'recurrence',
+    en: 'Recurrence',
+    ar: 'معدل التكرار',
+    levels: [
+      { value: 'low', en: 'Low', ar: 'منخفض' },
+      { value: 'medium', en: 'Medium', ar: 'متوسط' },
+      { value: 'high', en: 'High', ar: 'مرتفع' },
+    ],
+  },
+] as const;
 
 function Picker({
   label,
@@ -186,7 +202,7 @@ export function KnowledgeBaseFiltersBottomSheet({
       </div>
       {devices}
       {showLinkedToTickets && (
-        <label className="kbf-check" htmlFor={linkedId}>
+        <label className="od-inline-row kbf-check" htmlFor={linkedId}>
           <input
             id={linkedId}
             type="checkbox"
@@ -201,30 +217,22 @@ export function KnowledgeBaseFiltersBottomSheet({
       )}
       {showDifficultyAndRecurrence && (
         <>
-          <div className="kbf-section-title">{tr('Difficulty Level', 'مستوى الصعوبة')}</div>
-          <CustomAnimatedToggle
-            ariaLabel={tr('Difficulty Level', 'مستوى الصعوبة')}
-            options={[
-              { value: 'all', label: allTypes },
-              { value: 'easy', label: tr('Easy', 'سهل') },
-              { value: 'medium', label: tr('Medium', 'متوسط') },
-              { value: 'hard', label: tr('Hard', 'صعب') },
-            ]}
-            selectedValue={toggleValue(values.difficulty)}
-            onChanged={(value) => setValues((current) => ({ ...current, difficulty: fromToggle(value) }))}
-          />
-          <div className="kbf-section-title">{tr('Recurrence', 'معدل التكرار')}</div>
-          <CustomAnimatedToggle
-            ariaLabel={tr('Recurrence', 'معدل التكرار')}
-            options={[
-              { value: 'all', label: allTypes },
-              { value: 'low', label: tr('Low', 'منخفض') },
-              { value: 'medium', label: tr('Medium', 'متوسط') },
-              { value: 'high', label: tr('High', 'مرتفع') },
-            ]}
-            selectedValue={toggleValue(values.recurrence)}
-            onChanged={(value) => setValues((current) => ({ ...current, recurrence: fromToggle(value) }))}
-          />
+          {LEVEL_TOGGLES.map((toggle) => (
+            <Fragment key={toggle.key}>
+              <div className="kbf-section-title">{tr(toggle.en, toggle.ar)}</div>
+              <CustomAnimatedToggle
+                ariaLabel={tr(toggle.en, toggle.ar)}
+                options={[
+                  { value: 'all', label: allTypes },
+                  ...toggle.levels.map((level) => ({ value: level.value, label: tr(level.en, level.ar) })),
+                ]}
+                selectedValue={toggleValue(values[toggle.key])}
+                onChanged={(value) =>
+                  setValues((current) => ({ ...current, [toggle.key]: fromToggle(value) }))
+                }
+              />
+            </Fragment>
+          ))}
         </>
       )}
       <div className="kbf-buttons">

@@ -37,7 +37,7 @@ export function ManualCodeEntryDialog({ isOpen, onClose }: ManualCodeEntryDialog
       onWillDismiss={() => onClose(null)}
     >
       <form className="scanner-dialog-card" onSubmit={search} data-testid="manual-entry-dialog">
-        <h2 className="od-dialog-title scanner-dialog-title">
+        <h2 className="od-dialog-title od-inline-row scanner-dialog-title">
           <IonIcon icon={createOutline} aria-hidden="true" />
           <span>{tr('Manual Code Entry', 'إدخال الرمز يدوياً')}</span>
         </h2>

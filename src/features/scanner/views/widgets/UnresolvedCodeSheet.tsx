@@ -95,7 +95,7 @@ export function UnresolvedCodeSheet({ isOpen, code, onClose }: UnresolvedCodeShe
             <p>{tr('Select an action for this code', 'اختر الإجراء المناسب لهذا الرمز')}</p>
           </div>
         </div>
-        <div className="code-scanned-code">
+        <div className="od-inline-row code-scanned-code">
           <code data-testid="unresolved-code">{code}</code>
           <IonButton
             fill="clear"
