@@ -359,7 +359,7 @@ export default function AddPartScreen() {
       </IonHeader>
       <IonContent className="kbp-content">
         <form
-          className="kbp-form"
+          className="od-column-stack kbp-form"
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
@@ -367,7 +367,7 @@ export default function AddPartScreen() {
           }}
         >
           <section className="od-section-card od-column-stack kbp-card">
-            <label className="kbp-field" htmlFor={nameId}>
+            <label className="od-column-stack kbp-field" htmlFor={nameId}>
               <span className="od-field-label">{tr('Part Name', 'اسم القطعة')}</span>
               <input
                 id={nameId}
@@ -388,7 +388,7 @@ export default function AddPartScreen() {
                 {tr('Required', 'مطلوب')}
               </span>
             )}
-            <label className="kbp-field" htmlFor={skuId}>
+            <label className="od-column-stack kbp-field" htmlFor={skuId}>
               <span className="od-field-label">{tr('Part Code (Optional)', 'كود الصنف (اختياري)')}</span>
               <input
                 id={skuId}

@@ -400,7 +400,7 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
                 {tr('Parts & Items', 'قطع الغيار والعناصر')}
               </h3>
               {fault.spareParts.map((part, index) => (
-                <div className="cfd-part" key={`${part.id}-${index}`} data-testid="cfd-part">
+                <div className="od-spread-row cfd-part" key={`${part.id}-${index}`} data-testid="cfd-part">
                   <span className="cfd-part-name">{part.name}</span>
                   {part.totalStock > 0 ? (
                     <IonIcon

@@ -360,7 +360,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
       </IonHeader>
       <IonContent className="cff-content">
         <form
-          className="cff-form"
+          className="od-column-stack cff-form"
           noValidate
           onSubmit={(event) => {
             event.preventDefault();

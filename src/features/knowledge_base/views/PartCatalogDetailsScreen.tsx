@@ -136,7 +136,7 @@ function StockCard({
       ) : (
         <div className="od-column-stack">
           {rows.stock.map((item, index) => (
-            <div key={index} className="kbd-row" data-testid="stock-row">
+            <div key={index} className="od-column-stack kbd-row" data-testid="stock-row">
               <div className="od-inline-row kbd-row-main">
                 <div className="od-text-stack kbd-row-texts">
                   {item.branch !== null && <span className="od-ellipsis kbd-row-name">{item.branch}</span>}
@@ -180,7 +180,7 @@ function _buildCompatibleDevices(fitments: readonly PartFitmentRow[], tr: Texts)
       <div className="od-column-stack">
         {fitments.map((fitment, index) =>
           fitment.model === null ? null : (
-            <div key={index} className="kbd-row" data-testid="fitment-row">
+            <div key={index} className="od-column-stack kbd-row" data-testid="fitment-row">
               <div className="od-inline-row kbd-row-main">
                 <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
                 <div className="od-text-stack kbd-row-texts">
@@ -209,7 +209,7 @@ function _buildSubstituteParts(substitutes: readonly PartSubstituteRow[], tr: Te
       />
       <div className="od-column-stack">
         {substitutes.map((substitute, index) => (
-          <div key={index} className="kbd-row" data-testid="substitute-row">
+          <div key={index} className="od-column-stack kbd-row" data-testid="substitute-row">
             <div className="od-inline-row kbd-row-main">
               <IonIcon icon={buildOutline} aria-hidden="true" style={{ color: '#F97316' }} />
               <div className="od-text-stack kbd-row-texts">

@@ -58,7 +58,7 @@ function DeviceCard({
           fallback={icon}
         />
       </span>
-      <span className="kbc-device-caption">
+      <span className="od-column-stack kbc-device-caption">
         <span className="od-ellipsis kbc-device-name">{device.name}</span>
         {device.deviceBrand !== null && (
           <span className="od-ellipsis kbc-device-brand">{device.deviceBrand.name}</span>

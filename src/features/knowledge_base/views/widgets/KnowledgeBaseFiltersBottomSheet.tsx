@@ -77,7 +77,7 @@ function Picker({
   const id = useId();
   const known = value !== null && options.some((option) => option.id === value);
   return (
-    <div className="kbf-field">
+    <div className="od-column-stack kbf-field">
       <label htmlFor={id} className="kbf-label">
         {label}
       </label>
