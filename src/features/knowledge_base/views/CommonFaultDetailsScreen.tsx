@@ -566,7 +566,7 @@ function Thumbnail({ url }: { readonly url: string }) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   if (state === 'failed') {
     return (
-      <span className="kb-thumb-failed">
+      <span className="od-state kb-thumb-failed">
         <IonIcon icon={imageOutline} aria-hidden="true" />
       </span>
     );

@@ -364,12 +364,16 @@ export function DeviceModelDetailsScreen({ model }: { readonly model: DeviceMode
       src={pictureUrl}
       fit="cover"
       decodeWidth={600}
-      loading={<span className="kbd-hero-grey" data-testid="device-hero-loading" />}
+      loading={<span className="od-state kbd-hero-grey" data-testid="device-hero-loading" />}
       fallback={
         pictureUrl === null ? (
           <PictureStandIn icon={phonePortraitOutline} className="kbd-hero-icon" testId="device-hero-icon" />
         ) : (
-          <PictureStandIn icon={phonePortraitOutline} className="kbd-hero-grey" testId="device-hero-failed" />
+          <PictureStandIn
+            icon={phonePortraitOutline}
+            className="od-state kbd-hero-grey"
+            testId="device-hero-failed"
+          />
         )
       }
     />

@@ -284,7 +284,7 @@ function PartPhotosCard({ images }: { readonly images: readonly PartMediaRow[] }
               decodeWidth={300}
               loading={<ImageSpinner />}
               fallback={
-                <span className="kb-thumb-failed">
+                <span className="od-state kb-thumb-failed">
                   <IonIcon icon={imageOutline} aria-hidden="true" />
                 </span>
               }

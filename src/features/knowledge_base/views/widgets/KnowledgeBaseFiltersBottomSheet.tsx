@@ -142,13 +142,13 @@ export function KnowledgeBaseFiltersBottomSheet({
   let devices;
   if (catalog.status === 'pending') {
     devices = (
-      <div className="kbf-block" data-testid="kbf-catalog-loading">
+      <div className="od-state kbf-block" data-testid="kbf-catalog-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
       </div>
     );
   } else if (catalog.status === 'error') {
     devices = (
-      <div className="kbf-block kbf-error" role="alert">
+      <div className="od-state kbf-block kbf-error" role="alert">
         {tr('An unknown error occurred.', 'حدث خطأ غير معروف.')}
       </div>
     );

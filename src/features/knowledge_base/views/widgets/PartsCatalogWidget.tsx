@@ -47,7 +47,11 @@ function PartCard({ part, onOpen }: { readonly part: PartCatalogModel; readonly 
   const tr = useTr();
   const image = part.imageUrl !== null && part.imageUrl !== '' ? part.imageUrl : null;
   const placeholder = (
-    <PictureStandIn icon={buildOutline} className="kbc-thumb-placeholder" testId="part-card-placeholder" />
+    <PictureStandIn
+      icon={buildOutline}
+      className="od-state kbc-thumb-placeholder"
+      testId="part-card-placeholder"
+    />
   );
   return (
     <button
@@ -66,7 +70,11 @@ function PartCard({ part, onOpen }: { readonly part: PartCatalogModel; readonly 
             image === null ? (
               placeholder
             ) : (
-              <PictureStandIn icon={imageOutline} className="kbc-thumb-broken" testId="part-card-broken" />
+              <PictureStandIn
+                icon={imageOutline}
+                className="od-state kbc-thumb-broken"
+                testId="part-card-broken"
+              />
             )
           }
         />
