@@ -49,14 +49,20 @@ export async function getItemCategories(api: ApiClient = apiClient): Promise<Ite
   return readDataList(dataOf(response.data), parseItemCategory);
 }
 
+/** The "data" object of one record's details: another status than 200 fails with `failure`. */
+async function getDetailsData(path: string, failure: string, api: ApiClient): Promise<JsonObject> {
+  const response = await api.get(path);
+  if (response.status !== 200) throw new Error(failure);
+  return within('data', () => asObject(dataOf(response.data)));
+}
+
 export async function getDeviceModelDetails(
   deviceModelId: string,
   api: ApiClient = apiClient,
 ): Promise<DeviceModelDetailsModel> {
-  const response = await api.get(`/knowledge-base/devices/${pathSegment(deviceModelId)}`);
-  if (response.status !== 200) throw new Error(DEVICE_MODEL_DETAILS_FAILURE);
-  const data = dataOf(response.data);
-  return within('data', () => parseDeviceModelDetails(asObject(data)));
+  const path = `/knowledge-base/devices/${pathSegment(deviceModelId)}`;
+  const data = await getDetailsData(path, DEVICE_MODEL_DETAILS_FAILURE, api);
+  return within('data', () => parseDeviceModelDetails(data));
 }
 
 /** A catalog part's details, as the service sent them: lists of loose JSON objects and the stock summary. */
@@ -79,9 +85,11 @@ export async function getPartCatalogDetails(
   partId: string,
   api: ApiClient = apiClient,
 ): Promise<PartCatalogDetails> {
-  const response = await api.get(`/knowledge-base/parts/${pathSegment(partId)}`);
-  if (response.status !== 200) throw new Error(PART_DETAILS_FAILURE);
-  const data = within('data', () => asObject(dataOf(response.data)));
+  const data = await getDetailsData(
+    `/knowledge-base/parts/${pathSegment(partId)}`,
+    PART_DETAILS_FAILURE,
+    api,
+  );
   const part = within('data.part', () => asObject(data['part']));
   return {
     specifications: listOrEmpty(part, 'specifications'),

@@ -12,7 +12,7 @@ import {
   trashOutline,
   warning,
 } from 'ionicons/icons';
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { getPlatform } from '@/core/platform/registry';
 import { useFormPage } from '@/core/router/form-page';
@@ -66,6 +66,19 @@ function isTakenSku(failure: unknown): boolean {
  * Creates one spare part of the catalog: name and optional code, category, compatible models, photos and PDFs.
  * A photo can propose the code. The part is created first, then each file is uploaded in turn.
  */
+/** A labelled one-line field of the form; the input takes the rest of what it is given. */
+function PartTextField({
+  label,
+  ...input
+}: { readonly label: string; readonly id: string } & ComponentProps<'input'>) {
+  return (
+    <label className="od-column-stack kbp-field" htmlFor={input.id}>
+      <span className="od-field-label">{label}</span>
+      <input className="kbp-input" {...input} />
+    </label>
+  );
+}
+
 export default function AddPartScreen() {
   const tr = useTr();
   const tablet = useIsTablet();
@@ -359,7 +372,7 @@ export default function AddPartScreen() {
       </IonHeader>
       <IonContent className="kbp-content">
         <form
-          className="kbp-form"
+          className="od-column-stack kbp-form"
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
@@ -367,40 +380,34 @@ export default function AddPartScreen() {
           }}
         >
           <section className="od-section-card od-column-stack kbp-card">
-            <label className="kbp-field" htmlFor={nameId}>
-              <span className="od-field-label">{tr('Part Name', 'اسم القطعة')}</span>
-              <input
-                id={nameId}
-                ref={nameRef}
-                className="kbp-input"
-                data-testid="add-part-name"
-                value={name}
-                aria-invalid={nameError}
-                aria-describedby={nameError ? `${nameId}-error` : undefined}
-                onChange={(event) => {
-                  setName(event.target.value);
-                  if (nameError && event.target.value.trim() !== '') setNameError(false);
-                }}
-              />
-            </label>
+            <PartTextField
+              label={tr('Part Name', 'اسم القطعة')}
+              id={nameId}
+              ref={nameRef}
+              data-testid="add-part-name"
+              value={name}
+              aria-invalid={nameError}
+              aria-describedby={nameError ? `${nameId}-error` : undefined}
+              onChange={(event) => {
+                setName(event.target.value);
+                if (nameError && event.target.value.trim() !== '') setNameError(false);
+              }}
+            />
             {nameError && (
               <span id={`${nameId}-error`} className="kbp-error-line" role="alert">
                 {tr('Required', 'مطلوب')}
               </span>
             )}
-            <label className="kbp-field" htmlFor={skuId}>
-              <span className="od-field-label">{tr('Part Code (Optional)', 'كود الصنف (اختياري)')}</span>
-              <input
-                id={skuId}
-                ref={skuRef}
-                className="kbp-input"
-                data-testid="add-part-sku"
-                dir="ltr"
-                value={sku}
-                autoCapitalize="characters"
-                onChange={(event) => setSku(event.target.value)}
-              />
-            </label>
+            <PartTextField
+              label={tr('Part Code (Optional)', 'كود الصنف (اختياري)')}
+              id={skuId}
+              ref={skuRef}
+              data-testid="add-part-sku"
+              dir="ltr"
+              value={sku}
+              autoCapitalize="characters"
+              onChange={(event) => setSku(event.target.value)}
+            />
           </section>
 
           <section className="od-section-card od-column-stack kbp-card">{categoryField}</section>
@@ -432,7 +439,7 @@ export default function AddPartScreen() {
             ) : (
               <ul className="od-stack-list">
                 {models.map((model) => (
-                  <li key={model.id} className="kbp-model-row" data-testid="compatible-model">
+                  <li key={model.id} className="od-inline-row kbp-model-row" data-testid="compatible-model">
                     <IonIcon icon={_getIconForDeviceType(model.typeName)} aria-hidden="true" />
                     <span className="od-ellipsis kbp-model-name">{model.name}</span>
                     <IconButton
@@ -579,7 +586,7 @@ export default function AddPartScreen() {
       >
         {failure?.kind === 'sku' ? (
           <>
-            <div className="kbp-dialog-heading">
+            <div className="od-inline-row kbp-dialog-heading">
               <IonIcon icon={warning} aria-hidden="true" className="kbp-warning-icon" />
               <h2 className="od-dialog-title">{tr('Validation Error', 'خطأ في التحقق من البيانات')}</h2>
             </div>
@@ -592,7 +599,7 @@ export default function AddPartScreen() {
           </>
         ) : (
           <>
-            <div className="kbp-dialog-heading">
+            <div className="od-inline-row kbp-dialog-heading">
               <IonIcon icon={alertCircle} aria-hidden="true" className="kbp-error-icon" />
               <h2 className="od-dialog-title">{tr('Error', 'خطأ')}</h2>
             </div>

@@ -28,7 +28,11 @@ export function AllCommonFaultsScreen({
       testId="all-common-faults"
     >
       {faults.map((fault, index) => (
-        <div key={`${fault.id}-${index}`} className="kbi-full-card" data-testid="full-fault-card">
+        <div
+          key={`${fault.id}-${index}`}
+          className="od-column-stack kbi-full-card"
+          data-testid="full-fault-card"
+        >
           <FaultShare
             fault={fault}
             total={totalGlobalTickets}

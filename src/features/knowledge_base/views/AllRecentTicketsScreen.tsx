@@ -25,7 +25,11 @@ export function AllRecentTicketsScreen({ tickets, deviceTitle, onBack }: AllRece
       testId="all-recent-tickets"
     >
       {tickets.map((ticket, index) => (
-        <div key={`${ticket.id}-${index}`} className="kbi-full-card" data-testid="full-ticket-card">
+        <div
+          key={`${ticket.id}-${index}`}
+          className="od-column-stack kbi-full-card"
+          data-testid="full-ticket-card"
+        >
           <TicketHead ticket={ticket} />
           <div className="kbi-ticket-line">
             <span className="kbi-figure" data-testid="ticket-date">

@@ -115,7 +115,7 @@ function SectionCard({
   };
   return (
     <div className="cfd-section" style={style} data-testid="cfd-section">
-      <div className="cfd-section-title">
+      <div className="od-inline-row cfd-section-title">
         <IonIcon icon={icon} aria-hidden="true" />
         <h3>{title}</h3>
       </div>
@@ -199,7 +199,10 @@ function MetaRow({
   readonly testId?: string;
 }) {
   return (
-    <div className={sub ? 'cfd-meta-row cfd-meta-sub' : 'cfd-meta-row'} data-testid={testId}>
+    <div
+      className={sub ? 'od-inline-row cfd-meta-row cfd-meta-sub' : 'od-inline-row cfd-meta-row'}
+      data-testid={testId}
+    >
       {!sub && icon && <IonIcon icon={icon} aria-hidden="true" />}
       {!sub && label && <span className="cfd-meta-label">{label}: </span>}
       <span className="cfd-meta-value" dir={forceLtrValue ? 'ltr' : undefined}>
@@ -397,7 +400,7 @@ export function CommonFaultDetailsScreen({ fault: given, isEmbedded }: CommonFau
                 {tr('Parts & Items', 'قطع الغيار والعناصر')}
               </h3>
               {fault.spareParts.map((part, index) => (
-                <div className="cfd-part" key={`${part.id}-${index}`} data-testid="cfd-part">
+                <div className="od-spread-row cfd-part" key={`${part.id}-${index}`} data-testid="cfd-part">
                   <span className="cfd-part-name">{part.name}</span>
                   {part.totalStock > 0 ? (
                     <IonIcon
@@ -563,7 +566,7 @@ function Thumbnail({ url }: { readonly url: string }) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   if (state === 'failed') {
     return (
-      <span className="kb-thumb-failed">
+      <span className="od-state kb-thumb-failed">
         <IonIcon icon={imageOutline} aria-hidden="true" />
       </span>
     );

@@ -74,6 +74,13 @@ export interface CommonFaultFormProps {
  * The common fault form of both modes: the fault's texts, device, difficulty, time, cost, spare parts and media.
  * A save sends the fields, then uploads the picked files one at a time, reports the outcome and closes with true.
  */
+/** The longer texts of a fault, in the order the form shows them. */
+const DETAIL_TEXTS = [
+  { key: 'possibleCauses', en: 'Possible Causes', ar: 'الأسباب المحتملة', lines: 2 },
+  { key: 'diagnosisSteps', en: 'Diagnosis Steps', ar: 'خطوات التشخيص', lines: 2 },
+  { key: 'repairMethod', en: 'Repair Method', ar: 'طريقة الإصلاح', lines: 3 },
+] as const;
+
 export function CommonFaultForm({ fault }: CommonFaultFormProps) {
   const tr = useTr();
   const tablet = useIsTablet();
@@ -105,8 +112,12 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
 
   const busy = submitting || uploading;
   const close = (result?: boolean) => formPage?.close(result);
-  const setText = (key: keyof FaultFormTexts) => (text: string) =>
-    setValues((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
+  /** A text field's value and its change, by the text's name. */
+  const boundText = (key: keyof FaultFormTexts) => ({
+    value: values.texts[key],
+    onChange: (text: string) =>
+      setValues((current) => ({ ...current, texts: { ...current.texts, [key]: text } })),
+  });
 
   const addMedia = (kind: MediaKind, files: readonly PickedFile[]) => {
     if (files.length === 0 || !mounted.current) return;
@@ -360,7 +371,7 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
       </IonHeader>
       <IonContent className="cff-content">
         <form
-          className="cff-form"
+          className="od-column-stack cff-form"
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
@@ -371,17 +382,11 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
             <TextField
               testId="cff-name"
               label={tr('Fault Name *', 'اسم العطل *')}
-              value={values.texts.name}
-              onChange={setText('name')}
+              {...boundText('name')}
               inputRef={nameInput}
               error={nameInvalid ? tr('Required', 'مطلوب') : null}
             />
-            <TextField
-              label={tr('Description', 'الوصف')}
-              value={values.texts.description}
-              onChange={setText('description')}
-              lines={3}
-            />
+            <TextField label={tr('Description', 'الوصف')} {...boundText('description')} lines={3} />
           </Card>
           {deviceCard}
           <Card title={tr('Metadata & Stats', 'بيانات وإحصائيات')}>
@@ -398,43 +403,30 @@ export function CommonFaultForm({ fault }: CommonFaultFormProps) {
             <TextField
               testId="cff-time"
               label={tr('Average Repair Time (minutes)', 'متوسط وقت الإصلاح (بالدقائق)')}
-              value={values.texts.averageRepairTime}
-              onChange={setText('averageRepairTime')}
+              {...boundText('averageRepairTime')}
               inputMode="numeric"
             />
             <TextField
               testId="cff-cost"
               label={tr('Average Repair Cost', 'متوسط تكلفة الإصلاح')}
-              value={values.texts.averageRepairCost}
-              onChange={setText('averageRepairCost')}
+              {...boundText('averageRepairCost')}
               inputMode="decimal"
             />
             <TextField
               label={tr('Technical Notes and Warnings', 'ملاحظات فنية وتحذيرات')}
-              value={values.texts.technicalNotes}
-              onChange={setText('technicalNotes')}
+              {...boundText('technicalNotes')}
               lines={2}
             />
           </Card>
           <Card title={tr('Detailed Information', 'معلومات تفصيلية')}>
-            <TextField
-              label={tr('Possible Causes', 'الأسباب المحتملة')}
-              value={values.texts.possibleCauses}
-              onChange={setText('possibleCauses')}
-              lines={2}
-            />
-            <TextField
-              label={tr('Diagnosis Steps', 'خطوات التشخيص')}
-              value={values.texts.diagnosisSteps}
-              onChange={setText('diagnosisSteps')}
-              lines={2}
-            />
-            <TextField
-              label={tr('Repair Method', 'طريقة الإصلاح')}
-              value={values.texts.repairMethod}
-              onChange={setText('repairMethod')}
-              lines={3}
-            />
+            {DETAIL_TEXTS.map((field) => (
+              <TextField
+                key={field.key}
+                label={tr(field.en, field.ar)}
+                {...boundText(field.key)}
+                lines={field.lines}
+              />
+            ))}
           </Card>
           <Card testId="cff-parts-card">
             <div className="od-spread-row cff-parts-row">

@@ -37,7 +37,7 @@ import {
 import { CommonFaultDetailsScreen } from './CommonFaultDetailsScreen';
 import { onFaultPickerClosed, useFaultPicker } from './fault-picker';
 import { CommonFaultCard } from './widgets/CommonFaultCard';
-import { CatalogFiltersSheet, openCatalogFilters } from './widgets/CatalogTabFrame';
+import { listFiltersActive, openListFilters, type ListFilters } from './widgets/CatalogTabFrame';
 import { PaneFrame } from './widgets/PaneFrame';
 import { useDebouncedSearch } from './use-debounced-search';
 import './header-band.css';
@@ -58,25 +58,13 @@ const DRAW_WHOLE_UP_TO = 45;
 const store = () => commonFaultsProvider.getState();
 const loadMoreFaults = () => void store().loadMore();
 
-interface FaultFilters {
-  readonly typeId: string | null;
-  readonly brandId: string | null;
-  readonly modelId: string | null;
-  readonly difficulty: string | null;
-  readonly recurrence: string | null;
-}
-
-const NO_FILTERS: FaultFilters = {
-  typeId: null,
-  brandId: null,
-  modelId: null,
+const NO_FILTERS: ListFilters = {
+  deviceTypeId: null,
+  deviceBrandId: null,
+  deviceModelId: null,
   difficulty: null,
   recurrence: null,
 };
-
-export function hasActiveFilters(filters: FaultFilters): boolean {
-  return Object.values(filters).some((value) => value !== null);
-}
 
 /**
  * The fault shown in the tablet pane: none without faults; the fault with the selected id as the list now holds
@@ -176,7 +164,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
   const masterDetail = tablet && !pickerMode;
 
   const { text: searchText, query: searchQuery, onText, onClear } = useDebouncedSearch(SEARCH_DEBOUNCE);
-  const [filters, setFilters] = useState<FaultFilters>(NO_FILTERS);
+  const [filters, setFilters] = useState(NO_FILTERS);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const mounted = useMountedRef();
 
@@ -188,15 +176,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
   // or filters, and when it shows again; never because the store changed, so two lists on screen cannot keep
   // replacing each other's query.
   const filter = useMemo(
-    () =>
-      commonFaultsFilter({
-        deviceBrandId: filters.brandId,
-        deviceModelId: filters.modelId,
-        deviceTypeId: filters.typeId,
-        difficulty: filters.difficulty,
-        recurrence: filters.recurrence,
-        search: searchQuery,
-      }),
+    () => commonFaultsFilter({ ...filters, search: searchQuery }),
     [filters, searchQuery],
   );
   const handOver = useStableCallback(() => {
@@ -210,27 +190,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
   // A picker that closes leaves the lists below it in view again; the picker's own list is the one going.
   useEffect(() => (pickerMode ? undefined : onFaultPickerClosed(handOver)), [handOver, pickerMode]);
 
-  const openFilters = () =>
-    openCatalogFilters(
-      (close) => (
-        <CatalogFiltersSheet
-          initialDeviceTypeId={filters.typeId}
-          initialDeviceBrandId={filters.brandId}
-          initialDeviceModelId={filters.modelId}
-          initialLinkedToTickets={false}
-          showModelPicker
-          showLinkedToTickets={false}
-          showDifficultyAndRecurrence
-          initialDifficulty={filters.difficulty}
-          initialRecurrence={filters.recurrence}
-          onApply={(typeId, brandId, modelId, _linked, difficulty, recurrence) => {
-            if (mounted.current) setFilters({ typeId, brandId, modelId, difficulty, recurrence });
-          }}
-          onClose={close}
-        />
-      ),
-      'fault',
-    );
+  const openFilters = () => openListFilters(filters, mounted, setFilters, 'fault');
 
   const addFault = () => {
     // A page opened from the picker would open beneath it: the picker steps aside until the form is closed.
@@ -337,7 +297,7 @@ export default function CommonFaultsScreen({ onFaultSelected, showAppBar }: Comm
         onText={onText}
         onClear={onClear}
         onFilters={openFilters}
-        filtersActive={hasActiveFilters(filters)}
+        filtersActive={listFiltersActive(filters)}
         showAdd={mayCreate}
         onAdd={addFault}
       />

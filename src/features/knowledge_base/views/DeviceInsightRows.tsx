@@ -25,7 +25,7 @@ export function FaultShare({
   const share = faultSharePercent(fault.ticketsCount, total);
   return (
     <>
-      <div className="kbi-fault-head">
+      <div className="od-spread-row kbi-fault-head">
         <span className="od-ellipsis kbi-fault-name">{fault.name}</span>
         <span className="kbi-share" data-testid="fault-share">{`${share}%`}</span>
       </div>
@@ -77,7 +77,7 @@ export function FaultFigures({
 /** "#" + short id with the status in upper case in a badge. */
 export function TicketHead({ ticket }: { readonly ticket: InsightTicketModel }) {
   return (
-    <div className="kbi-ticket-head">
+    <div className="od-spread-row kbi-ticket-head">
       <span className="kbi-ticket-id" dir="ltr">{`#${ticket.shortId}`}</span>
       <span className="kbi-status" data-testid="ticket-status">
         {ticket.status.toUpperCase()}

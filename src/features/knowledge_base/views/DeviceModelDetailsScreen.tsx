@@ -127,7 +127,7 @@ function _buildMaintenanceManuals(model: DeviceModelModel, tr: Texts): ReactNode
             <button
               key={`${manual.id}-${index}`}
               type="button"
-              className="kbi-manual"
+              className="od-inline-row kbi-manual"
               data-testid="manual-row"
               onClick={() => openHttpLink(manual.url, 'manual')}
             >
@@ -151,22 +151,21 @@ function _buildServiceIntelligence(
   const { topFaults, mostReplacedParts, recentTickets } = details;
   const replaced = mostReplacedParts.filter((entry) => entry.partCatalog !== null);
   return (
-    <section key="intelligence" className="kbi-panel" data-testid="service-intelligence">
+    <section key="intelligence" className="od-column-stack kbi-panel" data-testid="service-intelligence">
       <div className="od-section-head kbi-panel-title">
         <IonIcon icon={analyticsOutline} aria-hidden="true" />
         <h2>{tr('Service Intelligence', 'تحليلات الخدمة')}</h2>
       </div>
 
-      <h3 className="kbi-panel-heading">
-        <IonIcon icon={globeOutline} aria-hidden="true" />
-        {tr('Global Common Faults', 'الأعطال الشائعة عالمياً').toUpperCase()}
-      </h3>
+      <PanelHeading icon={globeOutline} title={tr('Global Common Faults', 'الأعطال الشائعة عالمياً')} />
       {topFaults.length === 0 ? (
         <p className="kbi-faint">{tr('No data found', 'لا توجد بيانات')}</p>
       ) : (
-        <div className="od-column-stack kbi-panel-rows">
-          {topFaults.slice(0, SHOWN_IN_PANEL).map((fault, index) => (
-            <div key={`${fault.id}-${index}`} className="kbi-panel-row" data-testid="panel-fault">
+        <PanelRows
+          rows={topFaults}
+          rowTestId="panel-fault"
+          row={(fault) => (
+            <>
               <FaultShare
                 fault={fault}
                 total={details.totalGlobalTickets}
@@ -176,22 +175,22 @@ function _buildServiceIntelligence(
                 <hr className="kbi-divider" />
               )}
               <FaultFigures fault={fault} currency={currency} />
-            </div>
-          ))}
-          {topFaults.length > SHOWN_IN_PANEL && (
-            <ViewAllButton testId="view-all-faults" onClick={() => open('faults')}>
-              {tr(`View All ${topFaults.length} Faults`, `عرض جميع الأعطال (${topFaults.length})`)}
-            </ViewAllButton>
+            </>
           )}
-        </div>
+          viewAll={{
+            testId: 'view-all-faults',
+            label: tr(`View All ${topFaults.length} Faults`, `عرض جميع الأعطال (${topFaults.length})`),
+            onClick: () => open('faults'),
+          }}
+        />
       )}
 
       {mostReplacedParts.length > 0 && (
         <>
-          <h3 className="kbi-panel-heading">
-            <IonIcon icon={buildOutline} aria-hidden="true" />
-            {tr('Frequently Replaced Parts', 'القطع المستبدلة بشكل متكرر').toUpperCase()}
-          </h3>
+          <PanelHeading
+            icon={buildOutline}
+            title={tr('Frequently Replaced Parts', 'القطع المستبدلة بشكل متكرر')}
+          />
           <div className="od-wrap-row">
             {replaced.map((entry, index) => (
               <span key={index} className="kbi-chip" data-testid="replaced-part">
@@ -203,10 +202,7 @@ function _buildServiceIntelligence(
         </>
       )}
 
-      <h3 className="kbi-panel-heading">
-        <IonIcon icon={timeOutline} aria-hidden="true" />
-        {tr('Your Shop History', 'سجل مركزك').toUpperCase()}
-      </h3>
+      <PanelHeading icon={timeOutline} title={tr('Your Shop History', 'سجل مركزك')} />
       {recentTickets.length === 0 ? (
         <p className="kbi-no-history" data-testid="no-history">
           {tr(
@@ -215,38 +211,69 @@ function _buildServiceIntelligence(
           )}
         </p>
       ) : (
-        <div className="od-column-stack kbi-panel-rows">
-          {recentTickets.slice(0, SHOWN_IN_PANEL).map((ticket, index) => (
-            <div key={`${ticket.id}-${index}`} className="kbi-panel-row" data-testid="panel-ticket">
+        <PanelRows
+          rows={recentTickets}
+          rowTestId="panel-ticket"
+          row={(ticket) => (
+            <>
               <TicketHead ticket={ticket} />
               <span className="kbi-issue">{ticket.issueReported ?? 'No issue description'}</span>
-            </div>
-          ))}
-          {recentTickets.length > SHOWN_IN_PANEL && (
-            <ViewAllButton testId="view-all-tickets" onClick={() => open('tickets')}>
-              {tr(`View All ${recentTickets.length} Tickets`, `عرض جميع التذاكر (${recentTickets.length})`)}
-            </ViewAllButton>
+            </>
           )}
-        </div>
+          viewAll={{
+            testId: 'view-all-tickets',
+            label: tr(
+              `View All ${recentTickets.length} Tickets`,
+              `عرض جميع التذاكر (${recentTickets.length})`,
+            ),
+            onClick: () => open('tickets'),
+          }}
+        />
       )}
     </section>
   );
 }
 
-/** The panel's link to the full list, under its first rows. */
-function ViewAllButton({
-  testId,
-  onClick,
-  children,
+/** A heading of the panel: its icon, then its title in capitals. */
+function PanelHeading({ icon, title }: { readonly icon: string; readonly title: string }) {
+  return (
+    <h3 className="od-inline-row kbi-panel-heading">
+      <IonIcon icon={icon} aria-hidden="true" />
+      {title.toUpperCase()}
+    </h3>
+  );
+}
+
+/** A panel's first rows, then the link to its full list when it holds more. */
+function PanelRows<T extends { readonly id: string }>({
+  rows,
+  rowTestId,
+  row,
+  viewAll,
 }: {
-  readonly testId: string;
-  readonly onClick: () => void;
-  readonly children: ReactNode;
+  readonly rows: readonly T[];
+  readonly rowTestId: string;
+  readonly row: (item: T) => ReactNode;
+  readonly viewAll: { readonly testId: string; readonly label: string; readonly onClick: () => void };
 }) {
   return (
-    <IonButton fill="clear" className="kbi-view-all" data-testid={testId} onClick={onClick}>
-      {children}
-    </IonButton>
+    <div className="od-column-stack kbi-panel-rows">
+      {rows.slice(0, SHOWN_IN_PANEL).map((item, index) => (
+        <div key={`${item.id}-${index}`} className="od-column-stack kbi-panel-row" data-testid={rowTestId}>
+          {row(item)}
+        </div>
+      ))}
+      {rows.length > SHOWN_IN_PANEL && (
+        <IonButton
+          fill="clear"
+          className="kbi-view-all"
+          data-testid={viewAll.testId}
+          onClick={viewAll.onClick}
+        >
+          {viewAll.label}
+        </IonButton>
+      )}
+    </div>
   );
 }
 
@@ -265,8 +292,12 @@ function _buildCompatibleParts(details: DeviceModelDetailsModel, tr: Texts): Rea
         <div className="od-column-stack">
           {fitments.map((fitment, index) =>
             fitment.partCatalog === null ? null : (
-              <div key={`${fitment.id}-${index}`} className="kbd-row" data-testid="compatible-row">
-                <div className="kbd-row-main">
+              <div
+                key={`${fitment.id}-${index}`}
+                className="od-column-stack kbd-row"
+                data-testid="compatible-row"
+              >
+                <div className="od-inline-row kbd-row-main">
                   <IonIcon icon={buildOutline} aria-hidden="true" />
                   <div className="od-text-stack kbd-row-texts">
                     <span className="od-ellipsis kbd-row-name">{fitment.partCatalog.name}</span>
@@ -333,12 +364,16 @@ export function DeviceModelDetailsScreen({ model }: { readonly model: DeviceMode
       src={pictureUrl}
       fit="cover"
       decodeWidth={600}
-      loading={<span className="kbd-hero-grey" data-testid="device-hero-loading" />}
+      loading={<span className="od-state kbd-hero-grey" data-testid="device-hero-loading" />}
       fallback={
         pictureUrl === null ? (
           <PictureStandIn icon={phonePortraitOutline} className="kbd-hero-icon" testId="device-hero-icon" />
         ) : (
-          <PictureStandIn icon={phonePortraitOutline} className="kbd-hero-grey" testId="device-hero-failed" />
+          <PictureStandIn
+            icon={phonePortraitOutline}
+            className="od-state kbd-hero-grey"
+            testId="device-hero-failed"
+          />
         )
       }
     />

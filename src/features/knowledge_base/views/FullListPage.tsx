@@ -26,7 +26,7 @@ export function FullListPage({
         />
       </IonHeader>
       <IonContent className="kbd-content">
-        <div className="kbi-full-list">
+        <div className="od-column-stack kbi-full-list">
           <p className="kbi-device-title" data-testid="full-list-device">
             {deviceTitle}
           </p>

@@ -136,8 +136,8 @@ function StockCard({
       ) : (
         <div className="od-column-stack">
           {rows.stock.map((item, index) => (
-            <div key={index} className="kbd-row" data-testid="stock-row">
-              <div className="kbd-row-main">
+            <div key={index} className="od-column-stack kbd-row" data-testid="stock-row">
+              <div className="od-inline-row kbd-row-main">
                 <div className="od-text-stack kbd-row-texts">
                   {item.branch !== null && <span className="od-ellipsis kbd-row-name">{item.branch}</span>}
                   {item.sku !== null && (
@@ -180,8 +180,8 @@ function _buildCompatibleDevices(fitments: readonly PartFitmentRow[], tr: Texts)
       <div className="od-column-stack">
         {fitments.map((fitment, index) =>
           fitment.model === null ? null : (
-            <div key={index} className="kbd-row" data-testid="fitment-row">
-              <div className="kbd-row-main">
+            <div key={index} className="od-column-stack kbd-row" data-testid="fitment-row">
+              <div className="od-inline-row kbd-row-main">
                 <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
                 <div className="od-text-stack kbd-row-texts">
                   <span className="od-ellipsis kbd-row-name">{fitment.model.name}</span>
@@ -209,8 +209,8 @@ function _buildSubstituteParts(substitutes: readonly PartSubstituteRow[], tr: Te
       />
       <div className="od-column-stack">
         {substitutes.map((substitute, index) => (
-          <div key={index} className="kbd-row" data-testid="substitute-row">
-            <div className="kbd-row-main">
+          <div key={index} className="od-column-stack kbd-row" data-testid="substitute-row">
+            <div className="od-inline-row kbd-row-main">
               <IonIcon icon={buildOutline} aria-hidden="true" style={{ color: '#F97316' }} />
               <div className="od-text-stack kbd-row-texts">
                 <span className="od-ellipsis kbd-row-name">{substitute.name}</span>
@@ -284,7 +284,7 @@ function PartPhotosCard({ images }: { readonly images: readonly PartMediaRow[] }
               decodeWidth={300}
               loading={<ImageSpinner />}
               fallback={
-                <span className="kb-thumb-failed">
+                <span className="od-state kb-thumb-failed">
                   <IonIcon icon={imageOutline} aria-hidden="true" />
                 </span>
               }

@@ -158,7 +158,7 @@ export function NoData() {
 /** A grey label at the start, a bold value at the end. */
 export function _buildDetailRow(label: string, value: ReactNode): ReactNode {
   return (
-    <div className="kbd-detail-row" key={label}>
+    <div className="od-spread-row kbd-detail-row" key={label}>
       <span className="kbd-detail-label">{label}</span>
       <span className="kbd-detail-value" dir="auto">
         {value}
@@ -203,7 +203,7 @@ export function ShowcaseCard({
     <DetailCard testId={testId} className="kbd-showcase">
       <div className="kbd-showcase-picture">{picture}</div>
       <div className="kbd-showcase-row">
-        <div className="kbd-showcase-names">
+        <div className="od-column-stack kbd-showcase-names">
           <h2 className="kbd-showcase-name">{name}</h2>
           {lines}
         </div>

@@ -52,7 +52,7 @@ export function CatalogImage({ src, fit, fallback, loading, className, decodeWid
 export function ImageSpinner({ light = false }: { readonly light?: boolean }) {
   const tr = useTr();
   return (
-    <span className="kbc-image-spinner">
+    <span className="od-state kbc-image-spinner">
       <IonSpinner
         name="crescent"
         aria-label={tr('Loading', 'جاري التحميل')}

@@ -13,6 +13,7 @@ import { SearchField } from '@/core/widgets/SearchField';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
 import { useStableCallback } from '@/core/widgets/use-after-first-frame';
 import { KnowledgeBaseFiltersBottomSheet } from './KnowledgeBaseFiltersBottomSheet';
+import type { KnowledgeBaseFilterValues } from './knowledge-base-filters-model';
 import '../header-band.css';
 import './catalog-tabs.css';
 import { useLoadMoreNearEnd } from '@/core/widgets/use-load-more-near-end';
@@ -191,6 +192,61 @@ export function catalogListContent({
 export function openCatalogFilters(sheet: (close: () => void) => ReactNode, what: string): void {
   void showAdaptiveBottomSheet<void>((close) => sheet(() => close()), { backgroundColor: '#FFFFFF' }).catch(
     (failure: unknown) => appLogger.debug(`Could not open the ${what} filters: `, failure),
+  );
+}
+
+/** The filters a knowledge-base list keeps: device type and brand, and each of the others it offers. */
+export type ListFilters = Pick<KnowledgeBaseFilterValues, 'deviceTypeId' | 'deviceBrandId'> &
+  Partial<KnowledgeBaseFilterValues>;
+
+/** Filters count as active when an id or a level is chosen or the flag is on; the search does not count. */
+export function listFiltersActive(filters: ListFilters): boolean {
+  return Object.values(filters).some((value) => value !== null && value !== false && value !== undefined);
+}
+
+/**
+ * Opens a list's filter sheet on its chosen filters, with a picker for each filter the list keeps. What the
+ * sheet applies reaches `apply`, as the filters the list keeps, only while the list is still shown; `what`
+ * names the list in the log.
+ */
+export function openListFilters<F extends ListFilters>(
+  filters: F,
+  mounted: { readonly current: boolean },
+  apply: (filters: F) => void,
+  what: string,
+): void {
+  openCatalogFilters(
+    (close) => (
+      <CatalogFiltersSheet
+        initialDeviceTypeId={filters.deviceTypeId}
+        initialDeviceBrandId={filters.deviceBrandId}
+        initialDeviceModelId={filters.deviceModelId}
+        initialLinkedToTickets={filters.linkedToTickets}
+        initialDifficulty={filters.difficulty}
+        initialRecurrence={filters.recurrence}
+        showModelPicker={filters.deviceModelId !== undefined}
+        showLinkedToTickets={filters.linkedToTickets !== undefined}
+        showDifficultyAndRecurrence={filters.difficulty !== undefined}
+        onApply={(deviceTypeId, deviceBrandId, deviceModelId, linkedToTickets, difficulty, recurrence) => {
+          if (!mounted.current) return;
+          const chosen = {
+            deviceTypeId,
+            deviceBrandId,
+            deviceModelId,
+            linkedToTickets,
+            difficulty,
+            recurrence,
+          };
+          const kept = Object.keys(filters).map((key) => [
+            key,
+            chosen[key as keyof KnowledgeBaseFilterValues],
+          ]);
+          apply(Object.fromEntries(kept) as F);
+        }}
+        onClose={close}
+      />
+    ),
+    what,
   );
 }
 

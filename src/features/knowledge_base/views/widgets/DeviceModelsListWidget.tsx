@@ -15,26 +15,21 @@ import {
 import { storagePictureUrl } from '@/features/knowledge_base/utils/catalog-links';
 import { CatalogImage, PictureStandIn } from './CatalogImage';
 import {
-  CatalogFiltersSheet,
   CatalogTabFrame,
   catalogListContent,
+  listFiltersActive,
   MoreSpinners,
-  openCatalogFilters,
+  openListFilters,
   pushFromCatalog,
   useParamsHandOver,
+  type ListFilters,
 } from './CatalogTabFrame';
 
 export const DEVICE_DETAILS_PATH = '/device-model-details';
 
 const store = () => knowledgeBaseDevicesProvider.getState();
 
-interface DeviceFilters {
-  readonly deviceTypeId: string | null;
-  readonly deviceBrandId: string | null;
-  readonly hasTickets: boolean;
-}
-
-const NO_FILTERS: DeviceFilters = { deviceTypeId: null, deviceBrandId: null, hasTickets: false };
+const NO_FILTERS: ListFilters = { deviceTypeId: null, deviceBrandId: null, linkedToTickets: false };
 
 function DeviceCard({
   device,
@@ -63,7 +58,7 @@ function DeviceCard({
           fallback={icon}
         />
       </span>
-      <span className="kbc-device-caption">
+      <span className="od-column-stack kbc-device-caption">
         <span className="od-ellipsis kbc-device-name">{device.name}</span>
         {device.deviceBrand !== null && (
           <span className="od-ellipsis kbc-device-brand">{device.deviceBrand.name}</span>
@@ -78,33 +73,25 @@ export function DeviceModelsListWidget() {
   const tr = useTr();
   const tablet = useIsTablet();
   const [search, setSearch] = useState('');
-  const [filters, setFilters] = useState<DeviceFilters>(NO_FILTERS);
+  const [filters, setFilters] = useState(NO_FILTERS);
 
-  const params = useMemo(() => knowledgeBaseDevicesParams({ search, ...filters }), [search, filters]);
+  const params = useMemo(
+    () =>
+      knowledgeBaseDevicesParams({
+        search,
+        deviceTypeId: filters.deviceTypeId,
+        deviceBrandId: filters.deviceBrandId,
+        hasTickets: filters.linkedToTickets,
+      }),
+    [search, filters],
+  );
   const mounted = useParamsHandOver(params, (next) => store().init(next));
 
   const { devices, isLoading, isLoadingMore, error } = useKnowledgeBaseDevices(
     useShallow((state) => ({ devices: state.devices, ...listLoadFlags(state) })),
   );
 
-  const openFilters = () =>
-    openCatalogFilters(
-      (close) => (
-        <CatalogFiltersSheet
-          initialDeviceTypeId={filters.deviceTypeId}
-          initialDeviceBrandId={filters.deviceBrandId}
-          initialLinkedToTickets={filters.hasTickets}
-          showModelPicker={false}
-          showLinkedToTickets
-          showDifficultyAndRecurrence={false}
-          onApply={(deviceTypeId, deviceBrandId, _model, hasTickets) => {
-            if (mounted.current) setFilters({ deviceTypeId, deviceBrandId, hasTickets });
-          }}
-          onClose={close}
-        />
-      ),
-      'device',
-    );
+  const openFilters = () => openListFilters(filters, mounted, setFilters, 'device');
 
   const { body, refreshable } = catalogListContent({
     name: 'devices',
@@ -129,7 +116,6 @@ export function DeviceModelsListWidget() {
     ),
   });
 
-  const filtersActive = filters.deviceTypeId !== null || filters.deviceBrandId !== null || filters.hasTickets;
   return (
     <CatalogTabFrame
       tablet={tablet}
@@ -139,7 +125,7 @@ export function DeviceModelsListWidget() {
       showClear={search !== ''}
       onText={setSearch}
       onClear={() => setSearch('')}
-      filtersActive={filtersActive}
+      filtersActive={listFiltersActive(filters)}
       onFilters={openFilters}
       refreshable={refreshable}
       onRefresh={() => store().fetchDevices()}

@@ -41,7 +41,7 @@ export function TextField({
   const id = useId();
   const errorId = `${id}-error`;
   return (
-    <div className="cff-field">
+    <div className="od-column-stack cff-field">
       <label htmlFor={id} className="od-field-label">
         {label}
       </label>
@@ -93,7 +93,7 @@ export function TypeSelect({
   const id = useId();
   const known = value !== null && types.some((type) => type.id === value);
   return (
-    <div className="cff-field">
+    <div className="od-column-stack cff-field">
       <label htmlFor={id} className="od-field-label">
         {label}
       </label>

@@ -1,10 +1,11 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { Fragment, useId, useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { CustomAnimatedToggle } from '@/core/widgets/CustomAnimatedToggle';
 import { SelectOptions } from '@/core/widgets/SelectOptions';
 import { useDeviceCatalogValue } from '@/features/devices/providers/device-catalog-provider';
+import { DIFFICULTY_LEVELS } from '@/features/knowledge_base/utils/common-fault-form-model';
 import {
   brandOptions,
   chooseBrand,
@@ -41,6 +42,21 @@ export interface KnowledgeBaseFiltersBottomSheetProps {
   readonly onClose: () => void;
 }
 
+/** The two level toggles of the faults' filters, each offering "all" before its levels. */
+const LEVEL_TOGGLES = [
+  { key: 'difficulty', en: 'Difficulty Level', ar: 'مستوى الصعوبة', levels: DIFFICULTY_LEVELS },
+  {
+    key: 'recurrence',
+    en: 'Recurrence',
+    ar: 'معدل التكرار',
+    levels: [
+      { value: 'low', en: 'Low', ar: 'منخفض' },
+      { value: 'medium', en: 'Medium', ar: 'متوسط' },
+      { value: 'high', en: 'High', ar: 'مرتفع' },
+    ],
+  },
+] as const;
+
 function Picker({
   label,
   allText,
@@ -61,7 +77,7 @@ function Picker({
   const id = useId();
   const known = value !== null && options.some((option) => option.id === value);
   return (
-    <div className="kbf-field">
+    <div className="od-column-stack kbf-field">
       <label htmlFor={id} className="kbf-label">
         {label}
       </label>
@@ -126,13 +142,13 @@ export function KnowledgeBaseFiltersBottomSheet({
   let devices;
   if (catalog.status === 'pending') {
     devices = (
-      <div className="kbf-block" data-testid="kbf-catalog-loading">
+      <div className="od-state kbf-block" data-testid="kbf-catalog-loading">
         <IonSpinner name="crescent" aria-label={tr('Loading', 'جاري التحميل')} />
       </div>
     );
   } else if (catalog.status === 'error') {
     devices = (
-      <div className="kbf-block kbf-error" role="alert">
+      <div className="od-state kbf-block kbf-error" role="alert">
         {tr('An unknown error occurred.', 'حدث خطأ غير معروف.')}
       </div>
     );
@@ -186,7 +202,7 @@ export function KnowledgeBaseFiltersBottomSheet({
       </div>
       {devices}
       {showLinkedToTickets && (
-        <label className="kbf-check" htmlFor={linkedId}>
+        <label className="od-inline-row kbf-check" htmlFor={linkedId}>
           <input
             id={linkedId}
             type="checkbox"
@@ -201,30 +217,22 @@ export function KnowledgeBaseFiltersBottomSheet({
       )}
       {showDifficultyAndRecurrence && (
         <>
-          <div className="kbf-section-title">{tr('Difficulty Level', 'مستوى الصعوبة')}</div>
-          <CustomAnimatedToggle
-            ariaLabel={tr('Difficulty Level', 'مستوى الصعوبة')}
-            options={[
-              { value: 'all', label: allTypes },
-              { value: 'easy', label: tr('Easy', 'سهل') },
-              { value: 'medium', label: tr('Medium', 'متوسط') },
-              { value: 'hard', label: tr('Hard', 'صعب') },
-            ]}
-            selectedValue={toggleValue(values.difficulty)}
-            onChanged={(value) => setValues((current) => ({ ...current, difficulty: fromToggle(value) }))}
-          />
-          <div className="kbf-section-title">{tr('Recurrence', 'معدل التكرار')}</div>
-          <CustomAnimatedToggle
-            ariaLabel={tr('Recurrence', 'معدل التكرار')}
-            options={[
-              { value: 'all', label: allTypes },
-              { value: 'low', label: tr('Low', 'منخفض') },
-              { value: 'medium', label: tr('Medium', 'متوسط') },
-              { value: 'high', label: tr('High', 'مرتفع') },
-            ]}
-            selectedValue={toggleValue(values.recurrence)}
-            onChanged={(value) => setValues((current) => ({ ...current, recurrence: fromToggle(value) }))}
-          />
+          {LEVEL_TOGGLES.map((toggle) => (
+            <Fragment key={toggle.key}>
+              <div className="kbf-section-title">{tr(toggle.en, toggle.ar)}</div>
+              <CustomAnimatedToggle
+                ariaLabel={tr(toggle.en, toggle.ar)}
+                options={[
+                  { value: 'all', label: allTypes },
+                  ...toggle.levels.map((level) => ({ value: level.value, label: tr(level.en, level.ar) })),
+                ]}
+                selectedValue={toggleValue(values[toggle.key])}
+                onChanged={(value) =>
+                  setValues((current) => ({ ...current, [toggle.key]: fromToggle(value) }))
+                }
+              />
+            </Fragment>
+          ))}
         </>
       )}
       <div className="kbf-buttons">

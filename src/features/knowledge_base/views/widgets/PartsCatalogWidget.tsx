@@ -17,13 +17,14 @@ import {
 } from '@/features/knowledge_base/providers/knowledge-base-stores';
 import { CatalogImage, ImageSpinner, PictureStandIn } from './CatalogImage';
 import {
-  CatalogFiltersSheet,
   CatalogTabFrame,
   catalogListContent,
+  listFiltersActive,
   MoreSpinners,
-  openCatalogFilters,
+  openListFilters,
   pushFromCatalog,
   useParamsHandOver,
+  type ListFilters,
 } from './CatalogTabFrame';
 import { StockBadge } from './StockBadge';
 import { useDebouncedSearch } from '@/features/knowledge_base/views/use-debounced-search';
@@ -35,35 +36,22 @@ export const PART_DETAILS_PATH = '/part-catalog-details';
 
 const store = () => knowledgeBasePartsProvider.getState();
 
-interface PartFilters {
-  readonly deviceTypeId: string | null;
-  readonly deviceBrandId: string | null;
-  readonly deviceModelId: string | null;
-  readonly linkedToTickets: boolean;
-}
-
-const NO_FILTERS: PartFilters = {
+const NO_FILTERS: ListFilters = {
   deviceTypeId: null,
   deviceBrandId: null,
   deviceModelId: null,
   linkedToTickets: false,
 };
 
-/** Filters count as active when an id is chosen or the flag is on; the search does not count. */
-export function partFiltersActive(filters: PartFilters): boolean {
-  return (
-    filters.deviceTypeId !== null ||
-    filters.deviceBrandId !== null ||
-    filters.deviceModelId !== null ||
-    filters.linkedToTickets
-  );
-}
-
 function PartCard({ part, onOpen }: { readonly part: PartCatalogModel; readonly onOpen: () => void }) {
   const tr = useTr();
   const image = part.imageUrl !== null && part.imageUrl !== '' ? part.imageUrl : null;
   const placeholder = (
-    <PictureStandIn icon={buildOutline} className="kbc-thumb-placeholder" testId="part-card-placeholder" />
+    <PictureStandIn
+      icon={buildOutline}
+      className="od-state kbc-thumb-placeholder"
+      testId="part-card-placeholder"
+    />
   );
   return (
     <button
@@ -82,7 +70,11 @@ function PartCard({ part, onOpen }: { readonly part: PartCatalogModel; readonly 
             image === null ? (
               placeholder
             ) : (
-              <PictureStandIn icon={imageOutline} className="kbc-thumb-broken" testId="part-card-broken" />
+              <PictureStandIn
+                icon={imageOutline}
+                className="od-state kbc-thumb-broken"
+                testId="part-card-broken"
+              />
             )
           }
         />
@@ -113,7 +105,7 @@ export function PartsCatalogWidget() {
     (state) => state.user !== null && hasPermission(state.user, 'create-knowledge-base'),
   );
   const { text, query: search, onText, onClear } = useDebouncedSearch(PARTS_SEARCH_DEBOUNCE);
-  const [filters, setFilters] = useState<PartFilters>(NO_FILTERS);
+  const [filters, setFilters] = useState(NO_FILTERS);
 
   const params = useMemo(() => knowledgeBasePartsParams({ search, ...filters }), [search, filters]);
   const mounted = useParamsHandOver(params, (next) => store().init(next));
@@ -122,25 +114,7 @@ export function PartsCatalogWidget() {
     useShallow((state) => ({ parts: state.parts, ...listLoadFlags(state) })),
   );
 
-  const openFilters = () =>
-    openCatalogFilters(
-      (close) => (
-        <CatalogFiltersSheet
-          initialDeviceTypeId={filters.deviceTypeId}
-          initialDeviceBrandId={filters.deviceBrandId}
-          initialDeviceModelId={filters.deviceModelId}
-          initialLinkedToTickets={filters.linkedToTickets}
-          showModelPicker
-          showLinkedToTickets
-          showDifficultyAndRecurrence={false}
-          onApply={(deviceTypeId, deviceBrandId, deviceModelId, linkedToTickets) => {
-            if (mounted.current) setFilters({ deviceTypeId, deviceBrandId, deviceModelId, linkedToTickets });
-          }}
-          onClose={close}
-        />
-      ),
-      'parts',
-    );
+  const openFilters = () => openListFilters(filters, mounted, setFilters, 'parts');
 
   const addPart = () => pushFromCatalog(ADD_PART_PATH, undefined, 'part form');
 
@@ -180,7 +154,7 @@ export function PartsCatalogWidget() {
       showClear={search !== ''}
       onText={onText}
       onClear={onClear}
-      filtersActive={partFiltersActive(filters)}
+      filtersActive={listFiltersActive(filters)}
       onFilters={openFilters}
       barAction={
         mayAdd && (

@@ -66,7 +66,7 @@ export function SparePartsPicker({
       <ul className="cff-parts-list" aria-label={tr('Select Spare Parts', 'اختر قطع الغيار')}>
         {parts.map((part) => (
           <li key={part.id}>
-            <label className="cff-part-row" data-testid="cff-part-row">
+            <label className="od-inline-row cff-part-row" data-testid="cff-part-row">
               <input
                 type="checkbox"
                 checked={ids.includes(part.id)}
@@ -109,7 +109,7 @@ export function SparePartsPicker({
             {tr('Done', 'تم')}
           </IonButton>
         </div>
-        <div className="cff-parts-search">
+        <div className="od-inline-row cff-parts-search">
           <IonIcon icon={searchOutline} aria-hidden="true" />
           <input
             type="search"

@@ -36,8 +36,12 @@ export function ManualCodeEntryDialog({ isOpen, onClose }: ManualCodeEntryDialog
       onDidPresent={() => focusField()}
       onWillDismiss={() => onClose(null)}
     >
-      <form className="scanner-dialog-card" onSubmit={search} data-testid="manual-entry-dialog">
-        <h2 className="od-dialog-title scanner-dialog-title">
+      <form
+        className="od-column-stack scanner-dialog-card"
+        onSubmit={search}
+        data-testid="manual-entry-dialog"
+      >
+        <h2 className="od-dialog-title od-inline-row scanner-dialog-title">
           <IonIcon icon={createOutline} aria-hidden="true" />
           <span>{tr('Manual Code Entry', 'إدخال الرمز يدوياً')}</span>
         </h2>

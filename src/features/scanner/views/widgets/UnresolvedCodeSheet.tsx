@@ -84,7 +84,7 @@ export function UnresolvedCodeSheet({ isOpen, code, onClose }: UnresolvedCodeShe
       leaveAnimation={sheetLeaveAnimation}
       onWillDismiss={() => onClose(null)}
     >
-      <div className="code-scanned-panel" data-testid="unresolved-code-sheet">
+      <div className="od-column-stack code-scanned-panel" data-testid="unresolved-code-sheet">
         <div className="code-scanned-handle" aria-hidden="true" />
         <div className="od-card-head code-scanned-header">
           <div className="code-scanned-header-icon" aria-hidden="true">
@@ -95,7 +95,7 @@ export function UnresolvedCodeSheet({ isOpen, code, onClose }: UnresolvedCodeShe
             <p>{tr('Select an action for this code', 'اختر الإجراء المناسب لهذا الرمز')}</p>
           </div>
         </div>
-        <div className="code-scanned-code">
+        <div className="od-inline-row code-scanned-code">
           <code data-testid="unresolved-code">{code}</code>
           <IonButton
             fill="clear"
@@ -107,7 +107,7 @@ export function UnresolvedCodeSheet({ isOpen, code, onClose }: UnresolvedCodeShe
             <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
           </IonButton>
         </div>
-        <div className="code-scanned-tiles">
+        <div className="od-column-stack code-scanned-tiles">
           {TILES.map((tile) => (
             <button
               key={tile.action}
