@@ -101,14 +101,14 @@ export const CustomerPhoneCard = memo(function CustomerPhoneCard({
         </div>
       </div>
       <div className="cc-layer cc-figures">
-        <div className="cc-box cc-box-tickets">
+        <div className="od-column-stack cc-box cc-box-tickets">
           <span className="cc-box-label">{tr('Active Tickets', 'تذاكر نشطة')}</span>
           <span className="cc-box-value od-ellipsis" data-testid="customer-card-tickets">
             {customer.activeTicketsCount}
           </span>
         </div>
         <div
-          className={owing ? 'cc-box cc-box-owing' : 'cc-box cc-box-settled'}
+          className={owing ? 'od-column-stack cc-box cc-box-owing' : 'od-column-stack cc-box cc-box-settled'}
           data-testid="customer-card-balance"
           data-owing={owing ? 'true' : 'false'}
         >
