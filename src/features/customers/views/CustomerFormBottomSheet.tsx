@@ -314,7 +314,7 @@ export function CustomerFormBottomSheet({
         </h3>
         <IconTextButton
           icon={addOutline}
-          className="cf-add"
+          className="od-text-btn cf-add"
           onClick={() => change({ additionalPhones: [...fields.additionalPhones, newAdditionalPhone()] })}
         >
           {tr('Add Additional Phone', 'إضافة رقم إضافي')}
