@@ -83,11 +83,20 @@ export function isYes(value: unknown): boolean {
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
-/**
- * An ISO 8601 date ("2024-05-01") or date-time ("2024-05-01T10:30:00Z", "2024-05-01 10:30"); null for any other
- * text. Without a zone the time is local, a plain date included.
- */
-export function parseIsoDateTime(text: string): Date | null {
+/** The fields an ISO 8601 date or date-time text writes; `zone` is the trailing "Z" or offset, if any. */
+export interface IsoDateTimeFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millis: number;
+  readonly zone: string | undefined;
+}
+
+/** The written fields of an ISO 8601 date or date-time; null for any other text or a day or time that is none. */
+export function isoDateTimeFields(text: string): IsoDateTimeFields | null {
   const match = ISO_DATE_TIME.exec(text.trim());
   if (!match) return null;
   const [, y, mo, d, h, mi, s, fraction, zone] = match;
@@ -100,6 +109,17 @@ export function parseIsoDateTime(text: string): Date | null {
   const millis = fraction ? Math.floor(Number(`0.${fraction}`) * 1000) : 0;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
+  return { year, month, day, hour, minute, second, millis, zone };
+}
+
+/**
+ * An ISO 8601 date ("2024-05-01") or date-time ("2024-05-01T10:30:00Z", "2024-05-01 10:30"); null for any other
+ * text. Without a zone the time is local, a plain date included.
+ */
+export function parseIsoDateTime(text: string): Date | null {
+  const fields = isoDateTimeFields(text);
+  if (fields === null) return null;
+  const { year, month, day, hour, minute, second, millis, zone } = fields;
   const date = new Date(0);
   if (zone) {
     date.setUTCFullYear(year, month - 1, day);

@@ -72,10 +72,22 @@ export interface CustomerDetailsScreenProps {
 }
 
 /** What the user may do with the customer; follows a change of the user's rights. */
-function useCustomerRights() {
+type CustomerAction = 'edit' | 'delete';
+
+/** The customer's actions, in their order on the embedded header and in the routed form's menu. */
+const CUSTOMER_ACTIONS: readonly { key: CustomerAction; icon: string; en: string; ar: string }[] = [
+  { key: 'edit', icon: createOutline, en: 'Edit Customer', ar: 'تعديل بيانات العميل' },
+  { key: 'delete', icon: trashOutline, en: 'Delete Customer', ar: 'حذف العميل' },
+];
+
+/** The actions the user's rights allow, each with what it does to the customer. */
+function useCustomerActions({ onEdit, onDelete }: Omit<CustomerActionsProps, 'id'>) {
   const mayEdit = useAuth((state) => state.user !== null && hasPermission(state.user, 'update-customers'));
   const mayDelete = useAuth((state) => state.user !== null && hasPermission(state.user, 'delete-customers'));
-  return { mayEdit, mayDelete };
+  return CUSTOMER_ACTIONS.filter((action) => (action.key === 'edit' ? mayEdit : mayDelete)).map((action) => ({
+    ...action,
+    run: action.key === 'edit' ? onEdit : onDelete,
+  }));
 }
 
 function TabBar({
@@ -117,7 +129,7 @@ interface CustomerActionsProps {
 function EmbeddedHeader({ id, onEdit, onDelete }: CustomerActionsProps) {
   const tr = useTr();
   const profile = useCustomerProfile(id);
-  const { mayEdit, mayDelete } = useCustomerRights();
+  const actions = useCustomerActions({ onEdit, onDelete });
   const maySeePhones = useMaySeePhones();
   const [measure, width] = useElementWidth<HTMLDivElement>();
   if (profile.isError) {
@@ -157,33 +169,27 @@ function EmbeddedHeader({ id, onEdit, onDelete }: CustomerActionsProps) {
           <bdi dir="ltr">{asLtr(shownPhone(customer.phone, maySeePhones))}</bdi>
         </span>
       </div>
-      {mayEdit &&
-        (wide ? (
+      {actions.map((action) =>
+        action.key === 'edit' && wide ? (
           <IconTextButton
-            icon={createOutline}
+            key={action.key}
+            icon={action.icon}
             className="od-outline-btn cd-edit-wide"
             testId="customer-edit"
-            onClick={() => onEdit(customer)}
+            onClick={() => action.run(customer)}
           >
             {tr('Edit', 'تعديل')}
           </IconTextButton>
         ) : (
           <IconButton
-            icon={createOutline}
-            label={tr('Edit Customer', 'تعديل بيانات العميل')}
-            className="cd-square"
-            testId="customer-edit"
-            onClick={() => onEdit(customer)}
+            key={action.key}
+            icon={action.icon}
+            label={tr(action.en, action.ar)}
+            className={action.key === 'delete' ? 'cd-square cd-square-danger' : 'cd-square'}
+            testId={`customer-${action.key}`}
+            onClick={() => action.run(customer)}
           />
-        ))}
-      {mayDelete && (
-        <IconButton
-          icon={trashOutline}
-          label={tr('Delete Customer', 'حذف العميل')}
-          className="cd-square cd-square-danger"
-          testId="customer-delete"
-          onClick={() => onDelete(customer)}
-        />
+        ),
       )}
     </div>
   );
@@ -193,28 +199,19 @@ function EmbeddedHeader({ id, onEdit, onDelete }: CustomerActionsProps) {
 function CustomerMenu({ id, onEdit, onDelete }: CustomerActionsProps) {
   const tr = useTr();
   const profile = useCustomerProfile(id);
-  const { mayEdit, mayDelete } = useCustomerRights();
+  const actions = useCustomerActions({ onEdit, onDelete });
   const customer = profile.data;
-  if (customer === undefined || profile.isError || (!mayEdit && !mayDelete)) return null;
+  if (customer === undefined || profile.isError || actions.length === 0) return null;
   return (
     <DetailsMoreMenu
       testId="customer-menu"
-      entries={[
-        mayEdit && {
-          label: tr('Edit Customer', 'تعديل بيانات العميل'),
-          icon: createOutline,
-          testId: 'customer-menu-edit',
-          className: 'cd-menu-edit',
-          onSelect: () => onEdit(customer),
-        },
-        mayDelete && {
-          label: tr('Delete Customer', 'حذف العميل'),
-          icon: trashOutline,
-          testId: 'customer-menu-delete',
-          className: 'cd-menu-delete',
-          onSelect: () => onDelete(customer),
-        },
-      ]}
+      entries={actions.map((action) => ({
+        label: tr(action.en, action.ar),
+        icon: action.icon,
+        testId: `customer-menu-${action.key}`,
+        className: `cd-menu-${action.key}`,
+        onSelect: () => action.run(customer),
+      }))}
     />
   );
 }

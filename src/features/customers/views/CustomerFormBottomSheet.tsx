@@ -39,7 +39,6 @@ import {
   validateCustomerForm,
   type AdditionalPhoneField,
   type CustomerFormError,
-  type CustomerFormField,
   type CustomerFormFields,
 } from './customer-form-model';
 import './customer-form-sheet.css';
@@ -177,7 +176,7 @@ export function CustomerFormBottomSheet({
   const showsCreditLimit = usePermission('view-financials');
   const saving = useCustomerWriteRunning();
   const [fields, setFields] = useState(() => initialCustomerForm(customer, initialName, initialPhone));
-  const [errors, setErrors] = useState<Partial<Record<CustomerFormField, CustomerFormError>>>({});
+  const [errors, setErrors] = useState<Partial<Record<TextKey, CustomerFormError>>>({});
   const [failure, setFailure] = useState<string | null>(null);
   const shown = useRef(true);
   const typeLabelId = useId();
@@ -198,13 +197,15 @@ export function CustomerFormBottomSheet({
         entry.key === key ? { ...entry, ...changes } : entry,
       ),
     }));
-  const errorText = (field: CustomerFormField) => {
+  const errorText = (field: TextKey) => {
     const error = errors[field];
     return error ? tr(FORM_ERROR_TEXTS[error].en, FORM_ERROR_TEXTS[error].ar) : null;
   };
+  /** A text field's value, its change and the check's text, if its last check failed. */
   const text = (field: TextKey) => ({
     value: fields[field],
     onChange: (value: string) => change({ [field]: value }),
+    error: errorText(field),
   });
 
   const submit = async (event: FormEvent) => {
@@ -263,7 +264,6 @@ export function CustomerFormBottomSheet({
           <TextField
             icon={businessOutline}
             label={tr('Company Name', 'اسم الشركة')}
-            error={errorText('companyName')}
             {...text('companyName')}
           />
           <TextField
@@ -279,19 +279,13 @@ export function CustomerFormBottomSheet({
           />
         </>
       )}
-      <TextField
-        icon={personOutline}
-        label={tr('Name', 'الاسم')}
-        error={errorText('name')}
-        {...text('name')}
-      />
+      <TextField icon={personOutline} label={tr('Name', 'الاسم')} {...text('name')} />
       <TextField
         icon={callOutline}
         label={`${tr('Phone', 'رقم الهاتف')} (${tr('Primary Number', 'الرقم الرئيسي')})`}
         type="tel"
         inputMode="tel"
         ltr
-        error={errorText('phone')}
         {...text('phone')}
       />
       <TextField
@@ -309,7 +303,6 @@ export function CustomerFormBottomSheet({
           icon={walletOutline}
           label={`${tr('Credit Limit', 'الحد الائتماني')} (${tr('Maximum allowed credit balance', 'الحد الأقصى المسموح به للدين')})`}
           inputMode="decimal"
-          error={errorText('creditLimit')}
           {...text('creditLimit')}
         />
       )}
@@ -321,7 +314,7 @@ export function CustomerFormBottomSheet({
         </h3>
         <IconTextButton
           icon={addOutline}
-          className="cf-add"
+          className="od-text-btn cf-add"
           onClick={() => change({ additionalPhones: [...fields.additionalPhones, newAdditionalPhone()] })}
         >
           {tr('Add Additional Phone', 'إضافة رقم إضافي')}

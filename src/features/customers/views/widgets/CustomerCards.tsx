@@ -5,6 +5,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { shownName, shownPhone } from '@/core/utils/phone-mask';
 import { asLtr } from '@/core/utils/string-extensions';
 import { IconTextButton } from '@/core/widgets/IconButton';
+import { CoveredCardOpen } from '@/core/widgets/CoveredCardOpen';
 import type { CustomerModel } from '@/features/customers/models/customer-model';
 import {
   avatarInitial,
@@ -63,13 +64,15 @@ export const CustomerPhoneCard = memo(function CustomerPhoneCard({
   const owing = owes(customer);
   const name = shownName(customer.name, customer.phone, maySeePhones);
   return (
-    <article className="od-card customer-card" data-testid="customer-card" data-customer-id={customer.id}>
-      <button
-        type="button"
-        className="cc-open"
-        data-testid="customer-card-open"
-        aria-label={name === '' ? tr('Customer', 'عميل') : name}
-        onClick={() => onOpen(customer)}
+    <article
+      className="od-card customer-card covered-card"
+      data-testid="customer-card"
+      data-customer-id={customer.id}
+    >
+      <CoveredCardOpen
+        testId="customer-card-open"
+        label={name === '' ? tr('Customer', 'عميل') : name}
+        onOpen={() => onOpen(customer)}
       />
       <div className="cc-layer cc-top">
         <div className="od-title-stack">
@@ -98,14 +101,14 @@ export const CustomerPhoneCard = memo(function CustomerPhoneCard({
         </div>
       </div>
       <div className="cc-layer cc-figures">
-        <div className="cc-box cc-box-tickets">
+        <div className="od-column-stack cc-box cc-box-tickets">
           <span className="cc-box-label">{tr('Active Tickets', 'تذاكر نشطة')}</span>
           <span className="cc-box-value od-ellipsis" data-testid="customer-card-tickets">
             {customer.activeTicketsCount}
           </span>
         </div>
         <div
-          className={owing ? 'cc-box cc-box-owing' : 'cc-box cc-box-settled'}
+          className={owing ? 'od-column-stack cc-box cc-box-owing' : 'od-column-stack cc-box cc-box-settled'}
           data-testid="customer-card-balance"
           data-owing={owing ? 'true' : 'false'}
         >

@@ -105,7 +105,7 @@ function StatCard({
   readonly testId: string;
 }) {
   return (
-    <div className="od-section-card cd-stat" data-testid={testId}>
+    <div className="od-section-card od-column-stack cd-stat" data-testid={testId}>
       <span className="od-section-head cd-stat-head">
         <span
           className="od-icon-tile cd-stat-icon"
@@ -156,6 +156,22 @@ function PhoneItemRow({
       fallbackCustomerId: screenId,
       phone: row.phone,
     });
+  const buttons = [
+    {
+      key: 'whatsapp',
+      shown: row.isWhatsapp && chatRoute !== null,
+      icon: logoWhatsapp,
+      label: tr('WhatsApp Chat', 'مراسلة واتساب'),
+      onClick: openWhatsApp,
+    },
+    {
+      key: 'call',
+      shown: maySeePhones,
+      icon: call,
+      label: tr('Call Customer', 'اتصال بالعميل'),
+      onClick: () => void callPhone(row.phone),
+    },
+  ];
   return (
     <div className={last ? 'cd-phone-row' : 'cd-phone-row cd-divided'} data-testid="customer-phone-row">
       <span
@@ -170,23 +186,18 @@ function PhoneItemRow({
         </bdi>
         <span className={row.isPrimary ? 'cd-phone-tag cd-primary-tag' : 'cd-phone-tag'}>{tag}</span>
       </span>
-      {row.isWhatsapp && chatRoute !== null && (
-        <IconButton
-          icon={logoWhatsapp}
-          label={tr('WhatsApp Chat', 'مراسلة واتساب')}
-          className="od-icon-btn cd-icon-button cd-whatsapp"
-          testId="customer-phone-whatsapp"
-          onClick={openWhatsApp}
-        />
-      )}
-      {maySeePhones && (
-        <IconButton
-          icon={call}
-          label={tr('Call Customer', 'اتصال بالعميل')}
-          className="od-icon-btn cd-icon-button cd-call"
-          testId="customer-phone-call"
-          onClick={() => void callPhone(row.phone)}
-        />
+      {buttons.map(
+        (button) =>
+          button.shown && (
+            <IconButton
+              key={button.key}
+              icon={button.icon}
+              label={button.label}
+              className={`od-icon-btn cd-icon-button cd-${button.key}`}
+              testId={`customer-phone-${button.key}`}
+              onClick={button.onClick}
+            />
+          ),
       )}
     </div>
   );
@@ -316,7 +327,7 @@ export function CustomerWhatsAppTab({ id }: { readonly id: string }) {
         const onWhatsApp = customer.phones.filter((phone) => phone.isWhatsapp);
         return (
           <div className="cd-tab-scroll" data-testid="customer-whatsapp-tab" tabIndex={0}>
-            <div className="cd-whatsapp-page">
+            <div className="od-column-stack cd-whatsapp-page">
               <div className="od-section-card cd-whatsapp-card">
                 <div className="od-card-head">
                   <span className="od-icon-tile cd-whatsapp-mark" aria-hidden="true">
