@@ -1,14 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { UseQueryResult } from '@tanstack/react-query';
-import {
-  createOutline,
-  keyOutline,
-  lockClosedOutline,
-  peopleOutline,
-  settingsOutline,
-  shieldOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { keyOutline, lockClosedOutline, peopleOutline, settingsOutline, shieldOutline } from 'ionicons/icons';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
@@ -16,7 +8,7 @@ import type { RoleItemModel, RolesResponseModel } from '@/features/staff_admin/m
 import { rolesNotifier } from '@/features/staff_admin/providers/staff-queries';
 import { useConfirmDelete, useShown, useSnack } from '@/core/widgets/view-feedback';
 import { CoveredCardOpen } from '@/core/widgets/CoveredCardOpen';
-import { IconButton } from '@/core/widgets/IconButton';
+import { StaffEditDeleteButtons, type StaffCardActions } from './StaffCardButtons';
 import { STAFF_COLORS } from './staff-colors';
 import { StaffTabFailure, StaffTabLoading, StaffTabNothingFound } from './StaffTabStates';
 import '@/core/widgets/covered-card.css';
@@ -24,15 +16,7 @@ import '@/core/widgets/covered-card.css';
 /** How many permission names a role card shows. */
 export const ROLE_CARD_PERMISSION_CHIPS = 6;
 
-function RoleCard({
-  role,
-  onEdit,
-  onDelete,
-}: {
-  readonly role: RoleItemModel;
-  readonly onEdit: () => void;
-  readonly onDelete: () => void;
-}) {
+function RoleCard({ role, onEdit, onDelete }: StaffCardActions & { readonly role: RoleItemModel }) {
   const tr = useTr();
   const kind = role.isSystem ? tr('Locked System Role', 'دور أساسي مقفل') : tr('Custom Role', 'دور مخصص');
   return (
@@ -61,24 +45,13 @@ function RoleCard({
             <IonIcon icon={peopleOutline} aria-hidden="true" />
             {tr(`${role.usersCount} staff members`, `${role.usersCount} موظف`)}
           </span>
-          {role.access.canEdit && (
-            <IconButton
-              icon={createOutline}
-              label={`${tr('Edit', 'تعديل')} ${role.displayName}`}
-              tooltip={false}
-              className="od-icon-btn staff-icon-button"
-              onClick={onEdit}
-            />
-          )}
-          {role.access.canDelete && (
-            <IconButton
-              icon={trashOutline}
-              label={`${tr('Delete', 'حذف')} ${role.displayName}`}
-              tooltip={false}
-              className="od-icon-btn staff-icon-button staff-icon-danger"
-              onClick={onDelete}
-            />
-          )}
+          <StaffEditDeleteButtons
+            name={role.displayName}
+            canEdit={role.access.canEdit}
+            canDelete={role.access.canDelete}
+            onEdit={onEdit}
+            onDelete={onDelete}
+          />
         </div>
       </div>
       <div className="staff-role-footer">
