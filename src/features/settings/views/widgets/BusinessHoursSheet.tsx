@@ -160,15 +160,7 @@ export function BusinessHoursSheet({
     );
 
   return (
-    <SettingsSheetFrame
-      testId="business-hours-sheet"
-      section="hours"
-      onClose={() => onClose()}
-      error={sheet.errorMessage}
-      saveLabel={tr('Save Business Hours', 'حفظ مواعيد العمل')}
-      saving={sheet.saving}
-      onSave={() => void submit()}
-    >
+    <SettingsSheetFrame section="hours" sheet={sheet} onClose={onClose} onSave={submit}>
       {WEEKDAYS.map((key) => {
         const day = schedule.get(key);
         if (!day) return null;

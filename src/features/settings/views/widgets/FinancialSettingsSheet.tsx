@@ -94,15 +94,7 @@ export function FinancialSettingsSheet({ financial, onClose }: FinancialSettings
 
   const vatColor = taxEnabled ? SettingsColors.financial : SettingsColors.grey;
   return (
-    <SettingsSheetFrame
-      testId="financial-settings-sheet"
-      section="financial"
-      onClose={() => onClose()}
-      error={sheet.errorMessage}
-      saveLabel={tr('Save Financial Settings', 'حفظ الإعدادات المالية')}
-      saving={sheet.saving}
-      onSave={() => void submit()}
-    >
+    <SettingsSheetFrame section="financial" sheet={sheet} onClose={onClose} onSave={submit}>
       <h3 className="settings-subheading">{tr('Default Currency', 'العملة الافتراضية')}</h3>
       <FormField
         label={tr('Default Currency', 'العملة الافتراضية')}
