@@ -1,16 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { keyOutline, lockClosedOutline, peopleOutline, settingsOutline, shieldOutline } from 'ionicons/icons';
-import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
-import { ErrorFormatter } from '@/core/utils/error-formatter';
 import type { RoleItemModel, RolesResponseModel } from '@/features/staff_admin/models/staff-models';
 import { rolesNotifier } from '@/features/staff_admin/providers/staff-queries';
-import { useConfirmDelete, useShown, useSnack } from '@/core/widgets/view-feedback';
+import { useSnack } from '@/core/widgets/view-feedback';
 import { CoveredCardOpen } from '@/core/widgets/CoveredCardOpen';
 import { StaffEditDeleteButtons, type StaffCardActions } from './StaffCardButtons';
 import { STAFF_COLORS } from './staff-colors';
 import { StaffTabFailure, StaffTabLoading, StaffTabNothingFound } from './StaffTabStates';
+import { useStaffDelete } from './use-staff-delete';
 import '@/core/widgets/covered-card.css';
 
 /** How many permission names a role card shows. */
@@ -84,10 +83,8 @@ export interface RolesTabProps {
 /** The Roles & Permissions tab: one card per role, each opening the role form or deleting the role. */
 export function RolesTab({ query, onOpenRole }: RolesTabProps) {
   const tr = useTr();
-  const viewContext = useViewContext();
-  const confirmDelete = useConfirmDelete();
   const snack = useSnack();
-  const shown = useShown();
+  const deleteWithQuestion = useStaffDelete();
 
   const confirmDeleteRole = async (role: RoleItemModel) => {
     if (role.usersCount > 0) {
@@ -100,22 +97,15 @@ export function RolesTab({ query, onOpenRole }: RolesTabProps) {
       );
       return;
     }
-    const yes = await confirmDelete({
+    await deleteWithQuestion({
       title: tr('Delete Role', 'حذف الدور'),
       message: tr(
         `Are you sure you want to delete the role "${role.name}"?`,
         `هل أنت متأكد من رغبتك في حذف الدور "${role.name}"؟`,
       ),
-      cancel: tr('Cancel', 'إلغاء'),
-      confirm: tr('Delete', 'حذف'),
+      remove: () => rolesNotifier.deleteRole(role.id),
+      done: tr('Role deleted successfully', 'تم حذف الدور بنجاح'),
     });
-    if (!yes) return;
-    try {
-      await rolesNotifier.deleteRole(role.id);
-      if (shown.current) snack(tr('Role deleted successfully', 'تم حذف الدور بنجاح'), 'success');
-    } catch (error) {
-      if (shown.current) snack(ErrorFormatter.format(error, viewContext), 'error');
-    }
   };
 
   if (query.isPending) {
