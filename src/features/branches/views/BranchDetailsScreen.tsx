@@ -197,22 +197,38 @@ function StaffRow({ user, badge }: { readonly user: BranchUserModel; readonly ba
   );
 }
 
+/** The branch's two staff sections: those assigned to it, and those who reach every branch. */
+const STAFF_SECTIONS = {
+  assigned: {
+    title: { en: 'Assigned Staff', ar: 'الموظفون المعينون' },
+    icon: people,
+    testId: 'branch-assigned-staff',
+    countTestId: 'branch-assigned-count',
+  },
+  global: {
+    title: { en: 'Global Access Staff', ar: 'فريق العمل بالوصول العام' },
+    icon: infinite,
+    testId: 'branch-global-staff',
+    countTestId: 'branch-global-count',
+  },
+} as const;
+
 /** A staff section of the branch: its icon, title and head count, what its head offers, then its rows. */
 function StaffSection(props: {
-  readonly title: string;
-  readonly icon: string;
-  readonly testId: string;
+  readonly kind: keyof typeof STAFF_SECTIONS;
   readonly count: number;
-  readonly countTestId: string;
   readonly headEnd?: ReactNode;
   readonly children: ReactNode;
 }) {
+  const tr = useTr();
+  const { title, icon, testId, countTestId } = STAFF_SECTIONS[props.kind];
+  const name = tr(title.en, title.ar);
   return (
-    <section className="od-section-card bd-section" data-testid={props.testId} aria-label={props.title}>
+    <section className="od-section-card bd-section" data-testid={testId} aria-label={name}>
       <div className="od-section-head bd-section-head">
-        <IonIcon icon={props.icon} aria-hidden="true" className="bd-section-icon" />
-        <h3 className="od-section-title">{props.title}</h3>
-        <span className="od-count-badge bd-count" data-testid={props.countTestId}>
+        <IonIcon icon={icon} aria-hidden="true" className="bd-section-icon" />
+        <h3 className="od-section-title">{name}</h3>
+        <span className="od-count-badge bd-count" data-testid={countTestId}>
           {props.count}
         </span>
         {props.headEnd}
@@ -235,11 +251,8 @@ function AssignedStaff({
   const assignLabel = tr('Assign Staff', 'تعيين الموظفين');
   return (
     <StaffSection
-      title={tr('Assigned Staff', 'الموظفون المعينون')}
-      icon={people}
-      testId="branch-assigned-staff"
+      kind="assigned"
       count={branch.users.length}
-      countTestId="branch-assigned-count"
       headEnd={
         <>
           <span className="bd-section-space" />
@@ -298,13 +311,7 @@ function GlobalStaff({ branch }: { readonly branch: BranchModel }) {
   const tr = useTr();
   if (branch.floatingUsers.length === 0) return null;
   return (
-    <StaffSection
-      title={tr('Global Access Staff', 'فريق العمل بالوصول العام')}
-      icon={infinite}
-      testId="branch-global-staff"
-      count={branch.floatingUsers.length}
-      countTestId="branch-global-count"
-    >
+    <StaffSection kind="global" count={branch.floatingUsers.length}>
       <p className="bd-note">{tr(STAFF_NOTE.en, STAFF_NOTE.ar)}</p>
       <ul className="bd-staff-list">
         {branch.floatingUsers.map((user, index) => (

@@ -145,7 +145,7 @@ function CustomerCard({ customer, seesPhone, mayWhatsApp, onCall, onWhatsApp }: 
           {showCall && (
             <IconTextButton
               icon={callOutline}
-              className="wo-contact wo-contact-call"
+              className="wo-action wo-contact wo-contact-call"
               testId="work-order-call"
               onClick={() => onCall(phone)}
             >
@@ -155,7 +155,7 @@ function CustomerCard({ customer, seesPhone, mayWhatsApp, onCall, onWhatsApp }: 
           {showWhatsApp && (
             <IconTextButton
               icon={logoWhatsapp}
-              className="wo-contact wo-contact-whatsapp"
+              className="wo-action wo-contact wo-contact-whatsapp"
               testId="work-order-whatsapp"
               onClick={() => onWhatsApp(customer)}
             >
@@ -249,7 +249,7 @@ function MoneyCard({
           {showCollect && (
             <IconTextButton
               icon={cashOutline}
-              className="wo-collect"
+              className="wo-action wo-collect"
               testId="work-order-collect"
               onClick={onCollect}
             >
@@ -259,7 +259,7 @@ function MoneyCard({
           {showRefund && (
             <IconTextButton
               icon={reloadOutline}
-              className="wo-refund"
+              className="wo-action wo-refund"
               testId="work-order-refund"
               onClick={onRefund}
             >

@@ -1,14 +1,14 @@
 // The form that records one payment or refund for a whole work order: amount, treasury, payment method and notes.
 // A refund starts empty and may not exceed what was paid; a collection starts at the balance due.
 
-import { IonIcon } from '@ionic/react';
 import { cardOutline, cashOutline, documentTextOutline, walletOutline } from 'ionicons/icons';
-import { useId, useState, type FormEvent, type ReactNode } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { useL10n, useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { showAdaptiveBottomSheet } from '@/core/widgets/adaptive-sheet-store';
+import { FormField, type FormFieldProps } from '@/core/widgets/FormField';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import { SheetCloseButton, SheetSaveButton } from '@/core/widgets/SheetFrame';
 import { useSnackBar } from '@/core/widgets/snack-bar';
@@ -27,35 +27,9 @@ import {
 } from '@/features/work_orders/utils/work-order-rules';
 import './work-order-payment-sheet.css';
 
-function Field({
-  id,
-  label,
-  icon,
-  error,
-  children,
-}: {
-  readonly id: string;
-  readonly label: string;
-  readonly icon: string;
-  readonly error: string | null;
-  readonly children: ReactNode;
-}) {
-  return (
-    <div className="od-column-stack wop-field">
-      <label htmlFor={id} className="od-field-label od-field-label-dark">
-        {label}
-      </label>
-      <div className={error ? 'wop-input wop-input-error' : 'wop-input'}>
-        <IonIcon icon={icon} className="wop-input-icon" aria-hidden="true" />
-        {children}
-      </div>
-      {error !== null && (
-        <div id={`${id}-error`} className="od-field-error">
-          {error}
-        </div>
-      )}
-    </div>
-  );
+/** A field of the payment form: the shared field in the sheet's own box. */
+function PaymentField(props: Omit<FormFieldProps, 'className' | 'boxClassName'>) {
+  return <FormField {...props} className="wop-field" boxClassName="wop-input" />;
 }
 
 /** The methods offered: the chosen treasury's own when it lists any, else every method. */
@@ -80,10 +54,6 @@ export function WorkOrderPaymentSheetView({ order, isRefund, onClose }: WorkOrde
   const plainSnack = usePlainSnack();
   const keyboard = useKeyboardInset();
   const titleId = useId();
-  const amountId = useId();
-  const treasuryId = useId();
-  const methodId = useId();
-  const notesId = useId();
   const { close, isOpen } = useSheetOpen<void>(onClose);
   const treasuries = useTreasuriesList((state) => state.treasuries);
   const methods = usePaymentMethods();
@@ -149,7 +119,6 @@ export function WorkOrderPaymentSheetView({ order, isRefund, onClose }: WorkOrde
     }
   };
 
-  const describedBy = (id: string, error: string | null) => (error === null ? undefined : `${id}-error`);
   const style: StyleWithVars = { '--keyboard-offset': `${keyboard}px` };
   const submitLabel = isRefund
     ? tr('Confirm Refund', 'تأكيد الاسترداد')
@@ -182,67 +151,57 @@ export function WorkOrderPaymentSheetView({ order, isRefund, onClose }: WorkOrde
           <bdi>{order.balanceDueFormatted}</bdi>
         </span>
       </div>
-      <Field
-        id={amountId}
-        label={tr('Amount *', 'المبلغ المطلوب تحصيله *')}
-        icon={cashOutline}
-        error={amountError}
-      >
-        <input
-          id={amountId}
-          dir="ltr"
-          inputMode="decimal"
-          autoComplete="off"
-          value={amount}
-          aria-invalid={amountError !== null ? true : undefined}
-          aria-describedby={describedBy(amountId, amountError)}
-          data-testid="work-order-payment-amount"
-          onChange={(event) => setAmount(event.target.value)}
-        />
-      </Field>
-      <Field id={treasuryId} label={tr('Treasury', 'الخزينة')} icon={walletOutline} error={treasuryError}>
-        <select
-          id={treasuryId}
-          value={treasury ?? ''}
-          aria-invalid={treasuryError !== null ? true : undefined}
-          aria-describedby={describedBy(treasuryId, treasuryError)}
-          data-testid="work-order-payment-treasury"
-          onChange={(event) => {
-            setTreasury(event.target.value === '' ? null : event.target.value);
-            setMethod(null);
-          }}
-        >
-          {treasury === null && <option value="" disabled hidden />}
-          {treasuries.map((entry) => (
-            <option key={entry.id} value={entry.id}>
-              {`${entry.name} (${entry.balance.formatted})`}
-            </option>
-          ))}
-        </select>
-      </Field>
-      {methods.data !== undefined ? (
-        <Field
-          id={methodId}
-          label={tr('Payment Method', 'طريقة الدفع')}
-          icon={cardOutline}
-          error={methodError}
-        >
+      <PaymentField label={tr('Amount *', 'المبلغ المطلوب تحصيله *')} icon={cashOutline} error={amountError}>
+        {(control) => (
+          <input
+            {...control}
+            dir="ltr"
+            inputMode="decimal"
+            autoComplete="off"
+            value={amount}
+            data-testid="work-order-payment-amount"
+            onChange={(event) => setAmount(event.target.value)}
+          />
+        )}
+      </PaymentField>
+      <PaymentField label={tr('Treasury', 'الخزينة')} icon={walletOutline} error={treasuryError}>
+        {(control) => (
           <select
-            id={methodId}
-            value={method ?? ''}
-            aria-invalid={methodError !== null ? true : undefined}
-            aria-describedby={describedBy(methodId, methodError)}
-            data-testid="work-order-payment-method"
-            onChange={(event) => setMethod(event.target.value === '' ? null : event.target.value)}
+            {...control}
+            value={treasury ?? ''}
+            data-testid="work-order-payment-treasury"
+            onChange={(event) => {
+              setTreasury(event.target.value === '' ? null : event.target.value);
+              setMethod(null);
+            }}
           >
-            {method === null && <option value="" disabled hidden />}
-            {offered.map((entry) => (
-              <option key={entry.key} value={entry.key}>
-                {localizedLabel(entry, localeName)}
+            {treasury === null && <option value="" disabled hidden />}
+            {treasuries.map((entry) => (
+              <option key={entry.id} value={entry.id}>
+                {`${entry.name} (${entry.balance.formatted})`}
               </option>
             ))}
           </select>
-        </Field>
+        )}
+      </PaymentField>
+      {methods.data !== undefined ? (
+        <PaymentField label={tr('Payment Method', 'طريقة الدفع')} icon={cardOutline} error={methodError}>
+          {(control) => (
+            <select
+              {...control}
+              value={method ?? ''}
+              data-testid="work-order-payment-method"
+              onChange={(event) => setMethod(event.target.value === '' ? null : event.target.value)}
+            >
+              {method === null && <option value="" disabled hidden />}
+              {offered.map((entry) => (
+                <option key={entry.key} value={entry.key}>
+                  {localizedLabel(entry, localeName)}
+                </option>
+              ))}
+            </select>
+          )}
+        </PaymentField>
       ) : methods.isError && !methods.isFetching ? null : (
         <IonProgressBar
           type="indeterminate"
@@ -250,21 +209,18 @@ export function WorkOrderPaymentSheetView({ order, isRefund, onClose }: WorkOrde
           aria-label={tr('Loading payment methods', 'جارٍ تحميل طرق الدفع')}
         />
       )}
-      <Field
-        id={notesId}
-        label={tr('Reason / Notes', 'السبب / الملاحظات')}
-        icon={documentTextOutline}
-        error={null}
-      >
-        <input
-          id={notesId}
-          dir="auto"
-          autoComplete="off"
-          value={notes}
-          data-testid="work-order-payment-notes"
-          onChange={(event) => setNotes(event.target.value)}
-        />
-      </Field>
+      <PaymentField label={tr('Reason / Notes', 'السبب / الملاحظات')} icon={documentTextOutline}>
+        {(control) => (
+          <input
+            {...control}
+            dir="auto"
+            autoComplete="off"
+            value={notes}
+            data-testid="work-order-payment-notes"
+            onChange={(event) => setNotes(event.target.value)}
+          />
+        )}
+      </PaymentField>
       <SheetSaveButton label={submitLabel} busy={busy} testId="work-order-payment-submit" />
     </form>
   );

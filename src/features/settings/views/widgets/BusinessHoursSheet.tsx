@@ -63,19 +63,26 @@ function pickedTime(value: string | string[] | null | undefined): string | null 
   return match ? storedTime(Number(match[1]), Number(match[2])) : null;
 }
 
+/** The two times of a day: the icon, label and test id of each one's tile. */
+const TILES = {
+  open: { icon: sunnyOutline, label: { en: 'Opens at', ar: 'يفتح الساعة' }, testId: 'opens' },
+  close: { icon: moonOutline, label: { en: 'Closes at', ar: 'يغلق الساعة' }, testId: 'closes' },
+} as const;
+
 /** One tappable time of a day: its label and the time on the 12-hour clock, left to right. */
-function TimeTile(props: {
-  icon: string;
-  label: string;
-  time: string | null;
-  testId: string;
-  onPick: () => void;
-}) {
+function TimeTile(props: { tile: Tile; day: Weekday; time: string | null; onPick: () => void }) {
+  const tr = useTr();
+  const { icon, label, testId } = TILES[props.tile];
   return (
-    <button type="button" className="hours-tile" data-testid={props.testId} onClick={props.onPick}>
+    <button
+      type="button"
+      className="hours-tile"
+      data-testid={`${testId}-${props.day}`}
+      onClick={props.onPick}
+    >
       <span className="hours-tile-label">
-        <IonIcon icon={props.icon} aria-hidden="true" />
-        {props.label}
+        <IonIcon icon={icon} aria-hidden="true" />
+        {tr(label.en, label.ar)}
       </span>
       <span className="hours-tile-time" dir="ltr">
         {formatTimeDisplay(props.time)}
@@ -153,15 +160,7 @@ export function BusinessHoursSheet({
     );
 
   return (
-    <SettingsSheetFrame
-      testId="business-hours-sheet"
-      section="hours"
-      onClose={() => onClose()}
-      error={sheet.errorMessage}
-      saveLabel={tr('Save Business Hours', 'حفظ مواعيد العمل')}
-      saving={sheet.saving}
-      onSave={() => void submit()}
-    >
+    <SettingsSheetFrame section="hours" sheet={sheet} onClose={onClose} onSave={submit}>
       {WEEKDAYS.map((key) => {
         const day = schedule.get(key);
         if (!day) return null;
@@ -179,7 +178,7 @@ export function BusinessHoursSheet({
                 <IconButton
                   icon={copyOutline}
                   label={tr('Copy hours to all open days', 'نسخ المواعيد لجميع أيام العمل')}
-                  className="hours-copy"
+                  className="od-icon-btn hours-copy"
                   testId={`copy-${key}`}
                   onClick={() => copyToAllDays(key)}
                 />
@@ -204,21 +203,9 @@ export function BusinessHoursSheet({
             </div>
             {!day.closed && (
               <div className="hours-times">
-                <TimeTile
-                  icon={sunnyOutline}
-                  label={tr('Opens at', 'يفتح الساعة')}
-                  time={day.open}
-                  testId={`opens-${key}`}
-                  onPick={() => pickTime(key, 'open')}
-                />
+                <TimeTile tile="open" day={key} time={day.open} onPick={() => pickTime(key, 'open')} />
                 <IonIcon icon={arrowForward} flipRtl aria-hidden="true" className="hours-arrow" />
-                <TimeTile
-                  icon={moonOutline}
-                  label={tr('Closes at', 'يغلق الساعة')}
-                  time={day.close}
-                  testId={`closes-${key}`}
-                  onPick={() => pickTime(key, 'close')}
-                />
+                <TimeTile tile="close" day={key} time={day.close} onPick={() => pickTime(key, 'close')} />
               </div>
             )}
           </section>

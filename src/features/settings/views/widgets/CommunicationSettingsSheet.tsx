@@ -220,15 +220,7 @@ export function CommunicationSettingsSheet({
     );
 
   return (
-    <SettingsSheetFrame
-      testId="communication-settings-sheet"
-      section="communication"
-      onClose={() => onClose()}
-      error={sheet.errorMessage}
-      saveLabel={tr('Save Communication Settings', 'حفظ إعدادات التواصل')}
-      saving={sheet.saving}
-      onSave={() => void submit()}
-    >
+    <SettingsSheetFrame section="communication" sheet={sheet} onClose={onClose} onSave={submit}>
       <section className="od-card settings-box" data-testid="communication-portal">
         <div className="settings-box-head">
           <IonIcon icon={globeOutline} aria-hidden="true" style={{ color: SettingsColors.primary }} />

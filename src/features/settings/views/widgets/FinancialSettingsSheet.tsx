@@ -23,6 +23,46 @@ export interface FinancialSettingsSheetProps {
   readonly onClose: (saved?: boolean) => void;
 }
 
+/** The sheet's two tax switches: VAT itself, and VAT on the custom charges. */
+const TAX_SWITCHES = {
+  vat: {
+    title: { en: 'Value Added Tax (VAT)', ar: 'ضريبة القيمة المضافة (VAT)' },
+    subtitle: {
+      en: 'Enable tax computation on invoices and receipts',
+      ar: 'تفعيل احتساب الضريبة في الفواتير وإيصالات الاستلام',
+    },
+    testId: 'financial-vat-switch',
+  },
+  customCharges: {
+    title: { en: 'Tax on Custom Charges', ar: 'الضريبة على المصنعيات المخصصة' },
+    subtitle: {
+      en: 'Apply VAT to manual repair labor and diagnostic fees',
+      ar: 'تطبيق الضريبة على أجور الفحص واليد العاملة',
+    },
+    testId: 'financial-custom-charges',
+  },
+} as const;
+
+/** One of the tax switches, in the sheet's green. */
+function TaxSwitch(props: {
+  kind: keyof typeof TAX_SWITCHES;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  const tr = useTr();
+  const { title, subtitle, testId } = TAX_SWITCHES[props.kind];
+  return (
+    <ToggleRow
+      title={tr(title.en, title.ar)}
+      subtitle={tr(subtitle.en, subtitle.ar)}
+      checked={props.checked}
+      onChange={props.onChange}
+      activeColor={SettingsColors.financial}
+      testId={testId}
+    />
+  );
+}
+
 /** The default currency and VAT of the shop, with the payment methods it accepts (shown, not edited). */
 export function FinancialSettingsSheet({ financial, onClose }: FinancialSettingsSheetProps) {
   const tr = useTr();
@@ -54,15 +94,7 @@ export function FinancialSettingsSheet({ financial, onClose }: FinancialSettings
 
   const vatColor = taxEnabled ? SettingsColors.financial : SettingsColors.grey;
   return (
-    <SettingsSheetFrame
-      testId="financial-settings-sheet"
-      section="financial"
-      onClose={() => onClose()}
-      error={sheet.errorMessage}
-      saveLabel={tr('Save Financial Settings', 'حفظ الإعدادات المالية')}
-      saving={sheet.saving}
-      onSave={() => void submit()}
-    >
+    <SettingsSheetFrame section="financial" sheet={sheet} onClose={onClose} onSave={submit}>
       <h3 className="settings-subheading">{tr('Default Currency', 'العملة الافتراضية')}</h3>
       <FormField
         label={tr('Default Currency', 'العملة الافتراضية')}
@@ -97,17 +129,7 @@ export function FinancialSettingsSheet({ financial, onClose }: FinancialSettings
             %
           </span>
           <div className="od-title-stack settings-box-titles">
-            <ToggleRow
-              title={tr('Value Added Tax (VAT)', 'ضريبة القيمة المضافة (VAT)')}
-              subtitle={tr(
-                'Enable tax computation on invoices and receipts',
-                'تفعيل احتساب الضريبة في الفواتير وإيصالات الاستلام',
-              )}
-              checked={taxEnabled}
-              onChange={setTaxEnabled}
-              activeColor={SettingsColors.financial}
-              testId="financial-vat-switch"
-            />
+            <TaxSwitch kind="vat" checked={taxEnabled} onChange={setTaxEnabled} />
           </div>
         </div>
         {taxEnabled && (
@@ -134,17 +156,7 @@ export function FinancialSettingsSheet({ financial, onClose }: FinancialSettings
               onChange={setTaxId}
               testId="financial-tax-id"
             />
-            <ToggleRow
-              title={tr('Tax on Custom Charges', 'الضريبة على المصنعيات المخصصة')}
-              subtitle={tr(
-                'Apply VAT to manual repair labor and diagnostic fees',
-                'تطبيق الضريبة على أجور الفحص واليد العاملة',
-              )}
-              checked={taxCustomCharges}
-              onChange={setTaxCustomCharges}
-              activeColor={SettingsColors.financial}
-              testId="financial-custom-charges"
-            />
+            <TaxSwitch kind="customCharges" checked={taxCustomCharges} onChange={setTaxCustomCharges} />
           </>
         )}
       </div>

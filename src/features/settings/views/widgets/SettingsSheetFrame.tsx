@@ -68,16 +68,27 @@ export function useSheetSave(
   return { saving, errorMessage, setErrorMessage, save };
 }
 
+/** Each section's sheet: its test id and the text of its save button. */
+const SHEETS: Readonly<Record<SettingsSection, { testId: string; save: { en: string; ar: string } }>> = {
+  tenant: { testId: 'tenant-settings-sheet', save: { en: 'Save Shop Settings', ar: 'حفظ إعدادات المركز' } },
+  financial: {
+    testId: 'financial-settings-sheet',
+    save: { en: 'Save Financial Settings', ar: 'حفظ الإعدادات المالية' },
+  },
+  communication: {
+    testId: 'communication-settings-sheet',
+    save: { en: 'Save Communication Settings', ar: 'حفظ إعدادات التواصل' },
+  },
+  hours: { testId: 'business-hours-sheet', save: { en: 'Save Business Hours', ar: 'حفظ مواعيد العمل' } },
+};
+
 export interface SettingsSheetFrameProps {
-  readonly testId: string;
   readonly section: SettingsSection;
+  /** The save of the sheet: its busy state, and the failure of its last action shown at the top of the body. */
+  readonly sheet: SheetSave;
   /** The header's close button: closes without saving. */
   readonly onClose: () => void;
-  /** The failure of the last action, shown at the top of the body. */
-  readonly error: string | null;
-  readonly saveLabel: string;
-  readonly saving: boolean;
-  readonly onSave: () => void;
+  readonly onSave: () => Promise<void>;
   readonly children: ReactNode;
 }
 
@@ -85,21 +96,13 @@ export interface SettingsSheetFrameProps {
  * The frame of every settings sheet: a handle, the header with its close button, a scrolling body with the
  * failure box on top and the full-width save button at its end. It rises above the on-screen keyboard.
  */
-export function SettingsSheetFrame({
-  testId,
-  section,
-  onClose,
-  error,
-  saveLabel,
-  saving,
-  onSave,
-  children,
-}: SettingsSheetFrameProps) {
+export function SettingsSheetFrame({ section, sheet, onClose, onSave, children }: SettingsSheetFrameProps) {
   const tr = useTr();
   const { icon, color: iconColor, title, subtitle } = SETTINGS_SECTIONS[section];
+  const { testId, save } = SHEETS[section];
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (!saving) onSave();
+    if (!sheet.saving) void onSave();
   };
   return (
     <SheetFrame
@@ -117,13 +120,13 @@ export function SettingsSheetFrame({
         </span>
       }
       closeTestId="settings-sheet-close"
-      onClose={onClose}
-      error={error}
+      onClose={() => onClose()}
+      error={sheet.errorMessage}
       errorTestId="settings-sheet-error"
       onSubmit={submit}
     >
       {children}
-      <SheetSaveButton label={saveLabel} busy={saving} testId="settings-save" />
+      <SheetSaveButton label={tr(save.en, save.ar)} busy={sheet.saving} testId="settings-save" />
     </SheetFrame>
   );
 }

@@ -172,15 +172,7 @@ export function TenantSettingsSheet({ tenant, onClose }: TenantSettingsSheetProp
   else picture = <IonIcon icon={storefrontOutline} aria-hidden="true" data-testid="tenant-logo-fallback" />;
 
   return (
-    <SettingsSheetFrame
-      testId="tenant-settings-sheet"
-      section="tenant"
-      onClose={() => onClose()}
-      error={sheet.errorMessage}
-      saveLabel={tr('Save Shop Settings', 'حفظ إعدادات المركز')}
-      saving={sheet.saving}
-      onSave={() => void submit()}
-    >
+    <SettingsSheetFrame section="tenant" sheet={sheet} onClose={onClose} onSave={submit}>
       <div className="tenant-logo-block">
         <span className="tenant-logo-circle" data-testid="tenant-logo">
           {picture}

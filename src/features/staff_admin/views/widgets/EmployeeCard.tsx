@@ -4,20 +4,17 @@ import { IonIcon } from '@ionic/react';
 import {
   callOutline,
   checkmarkDoneOutline,
-  createOutline,
   globeOutline,
   idCardOutline,
   mailOutline,
   shieldCheckmarkOutline,
   storefrontOutline,
-  trashOutline,
   walletOutline,
 } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { getPlatform } from '@/core/platform/registry';
 import { safeLaunchUrl } from '@/core/platform/url-rules';
 import { CoveredCardOpen } from '@/core/widgets/CoveredCardOpen';
-import { IconButton } from '@/core/widgets/IconButton';
 import { asLtr } from '@/core/utils/string-extensions';
 import { appLogger } from '@/core/utils/app-logger';
 import type { EmployeeItemModel } from '@/features/staff_admin/models/staff-models';
@@ -28,6 +25,7 @@ import {
   roleChipText,
 } from '@/features/staff_admin/views/staff-card-rules';
 import { STAFF_COLORS } from '@/features/staff_admin/views/widgets/staff-colors';
+import { StaffCardButton, StaffEditDeleteButtons, type StaffCardActions } from './StaffCardButtons';
 
 /** Opens a "tel:" or "mailto:" link when it passes the launch rules; a failure is silent. */
 export async function launchContact(link: string): Promise<void> {
@@ -74,11 +72,7 @@ export function EmployeeCard({
   employee,
   onEdit,
   onDelete,
-}: {
-  readonly employee: EmployeeItemModel;
-  readonly onEdit: () => void;
-  readonly onDelete: () => void;
-}) {
+}: StaffCardActions & { readonly employee: EmployeeItemModel }) {
   const tr = useTr();
   const phone = employee.phone !== null && employee.phone !== '' ? employee.phone : null;
   const email = employee.email !== null && employee.email !== '' ? employee.email : null;
@@ -123,32 +117,20 @@ export function EmployeeCard({
         </div>
         <div className="staff-card-actions">
           {phone !== null && (
-            <IconButton
+            <StaffCardButton
               icon={callOutline}
-              label={`${tr('Call', 'اتصال')} ${employee.name}`}
-              tooltip={false}
-              className="od-icon-btn staff-icon-button"
+              action={tr('Call', 'اتصال')}
+              name={employee.name}
               onClick={() => callEmployee(phone)}
             />
           )}
-          {employee.canEdit && (
-            <IconButton
-              icon={createOutline}
-              label={`${tr('Edit', 'تعديل')} ${employee.name}`}
-              tooltip={false}
-              className="od-icon-btn staff-icon-button"
-              onClick={onEdit}
-            />
-          )}
-          {employee.canDelete && (
-            <IconButton
-              icon={trashOutline}
-              label={`${tr('Delete', 'حذف')} ${employee.name}`}
-              tooltip={false}
-              className="od-icon-btn staff-icon-button staff-icon-danger"
-              onClick={onDelete}
-            />
-          )}
+          <StaffEditDeleteButtons
+            name={employee.name}
+            canEdit={employee.canEdit}
+            canDelete={employee.canDelete}
+            onEdit={onEdit}
+            onDelete={onDelete}
+          />
         </div>
       </div>
       {(phone !== null || email !== null) && (

@@ -20,7 +20,7 @@ function Metric({
   readonly color: string;
 }) {
   return (
-    <div className="staff-metric">
+    <div className="od-column-stack staff-metric">
       <IonIcon icon={icon} aria-hidden="true" style={{ color }} />
       <span className="staff-metric-value" style={{ color }}>
         {value}

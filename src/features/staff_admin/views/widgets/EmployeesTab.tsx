@@ -1,19 +1,17 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { peopleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
-import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { SearchField } from '@/core/widgets/SearchField';
 import type { EmployeeItemModel, EmployeesResponseModel } from '@/features/staff_admin/models/staff-models';
 import { useEmployeeFilters } from '@/features/staff_admin/providers/employee-filter-store';
 import { employeesNotifier } from '@/features/staff_admin/providers/staff-queries';
-import { useConfirmDelete, useShown, useSnack } from '@/core/widgets/view-feedback';
 import '@/core/widgets/covered-card.css';
 import { MetricsCard } from './EmployeeMetricsCard';
 import { FilterRow } from './EmployeeFilterRow';
 import { EmployeeCard } from './EmployeeCard';
 import { StaffTabFailure, StaffTabLoading, StaffTabNothingFound } from './StaffTabStates';
+import { useStaffDelete } from './use-staff-delete';
 
 export interface EmployeesTabProps {
   readonly query: UseQueryResult<EmployeesResponseModel, unknown>;
@@ -23,36 +21,25 @@ export interface EmployeesTabProps {
 /** The Employees tab: search, metrics, filter chips and one card per employee. */
 export function EmployeesTab({ query, onOpenEmployee }: EmployeesTabProps) {
   const tr = useTr();
-  const viewContext = useViewContext();
   const stored = useEmployeeFilters().search;
   const [search, setSearch] = useState(stored ?? '');
-  const confirmDelete = useConfirmDelete();
-  const snack = useSnack();
-  const shown = useShown();
+  const deleteWithQuestion = useStaffDelete();
 
   const changeSearch = (text: string) => {
     setSearch(text);
     employeesNotifier.setSearch(text);
   };
 
-  const confirmDeleteEmployee = async (employee: EmployeeItemModel) => {
-    const yes = await confirmDelete({
+  const confirmDeleteEmployee = (employee: EmployeeItemModel) =>
+    deleteWithQuestion({
       title: tr('Delete Employee', 'حذف الموظف'),
       message: tr(
         `Are you sure you want to remove ${employee.name}? Their user account will be permanently deactivated.`,
         `هل أنت متأكد من رغبتك في حذف ${employee.name}؟ سيتم إلغاء تنشيط حسابه نهائياً.`,
       ),
-      cancel: tr('Cancel', 'إلغاء'),
-      confirm: tr('Delete', 'حذف'),
+      remove: () => employeesNotifier.deleteEmployee(employee.id),
+      done: tr('Employee removed successfully', 'تم حذف الموظف بنجاح'),
     });
-    if (!yes) return;
-    try {
-      await employeesNotifier.deleteEmployee(employee.id);
-      if (shown.current) snack(tr('Employee removed successfully', 'تم حذف الموظف بنجاح'), 'success');
-    } catch (error) {
-      if (shown.current) snack(ErrorFormatter.format(error, viewContext), 'error');
-    }
-  };
 
   let body;
   if (query.isPending) {

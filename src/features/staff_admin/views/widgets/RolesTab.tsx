@@ -1,38 +1,21 @@
 import { IonIcon } from '@ionic/react';
 import type { UseQueryResult } from '@tanstack/react-query';
-import {
-  createOutline,
-  keyOutline,
-  lockClosedOutline,
-  peopleOutline,
-  settingsOutline,
-  shieldOutline,
-  trashOutline,
-} from 'ionicons/icons';
-import { useViewContext } from '@/core/localization/localizations-context';
+import { keyOutline, lockClosedOutline, peopleOutline, settingsOutline, shieldOutline } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
-import { ErrorFormatter } from '@/core/utils/error-formatter';
 import type { RoleItemModel, RolesResponseModel } from '@/features/staff_admin/models/staff-models';
 import { rolesNotifier } from '@/features/staff_admin/providers/staff-queries';
-import { useConfirmDelete, useShown, useSnack } from '@/core/widgets/view-feedback';
+import { useSnack } from '@/core/widgets/view-feedback';
 import { CoveredCardOpen } from '@/core/widgets/CoveredCardOpen';
-import { IconButton } from '@/core/widgets/IconButton';
+import { StaffEditDeleteButtons, type StaffCardActions } from './StaffCardButtons';
 import { STAFF_COLORS } from './staff-colors';
 import { StaffTabFailure, StaffTabLoading, StaffTabNothingFound } from './StaffTabStates';
+import { useStaffDelete } from './use-staff-delete';
 import '@/core/widgets/covered-card.css';
 
 /** How many permission names a role card shows. */
 export const ROLE_CARD_PERMISSION_CHIPS = 6;
 
-function RoleCard({
-  role,
-  onEdit,
-  onDelete,
-}: {
-  readonly role: RoleItemModel;
-  readonly onEdit: () => void;
-  readonly onDelete: () => void;
-}) {
+function RoleCard({ role, onEdit, onDelete }: StaffCardActions & { readonly role: RoleItemModel }) {
   const tr = useTr();
   const kind = role.isSystem ? tr('Locked System Role', 'دور أساسي مقفل') : tr('Custom Role', 'دور مخصص');
   return (
@@ -61,24 +44,13 @@ function RoleCard({
             <IonIcon icon={peopleOutline} aria-hidden="true" />
             {tr(`${role.usersCount} staff members`, `${role.usersCount} موظف`)}
           </span>
-          {role.access.canEdit && (
-            <IconButton
-              icon={createOutline}
-              label={`${tr('Edit', 'تعديل')} ${role.displayName}`}
-              tooltip={false}
-              className="od-icon-btn staff-icon-button"
-              onClick={onEdit}
-            />
-          )}
-          {role.access.canDelete && (
-            <IconButton
-              icon={trashOutline}
-              label={`${tr('Delete', 'حذف')} ${role.displayName}`}
-              tooltip={false}
-              className="od-icon-btn staff-icon-button staff-icon-danger"
-              onClick={onDelete}
-            />
-          )}
+          <StaffEditDeleteButtons
+            name={role.displayName}
+            canEdit={role.access.canEdit}
+            canDelete={role.access.canDelete}
+            onEdit={onEdit}
+            onDelete={onDelete}
+          />
         </div>
       </div>
       <div className="staff-role-footer">
@@ -111,10 +83,8 @@ export interface RolesTabProps {
 /** The Roles & Permissions tab: one card per role, each opening the role form or deleting the role. */
 export function RolesTab({ query, onOpenRole }: RolesTabProps) {
   const tr = useTr();
-  const viewContext = useViewContext();
-  const confirmDelete = useConfirmDelete();
   const snack = useSnack();
-  const shown = useShown();
+  const deleteWithQuestion = useStaffDelete();
 
   const confirmDeleteRole = async (role: RoleItemModel) => {
     if (role.usersCount > 0) {
@@ -127,22 +97,15 @@ export function RolesTab({ query, onOpenRole }: RolesTabProps) {
       );
       return;
     }
-    const yes = await confirmDelete({
+    await deleteWithQuestion({
       title: tr('Delete Role', 'حذف الدور'),
       message: tr(
         `Are you sure you want to delete the role "${role.name}"?`,
         `هل أنت متأكد من رغبتك في حذف الدور "${role.name}"؟`,
       ),
-      cancel: tr('Cancel', 'إلغاء'),
-      confirm: tr('Delete', 'حذف'),
+      remove: () => rolesNotifier.deleteRole(role.id),
+      done: tr('Role deleted successfully', 'تم حذف الدور بنجاح'),
     });
-    if (!yes) return;
-    try {
-      await rolesNotifier.deleteRole(role.id);
-      if (shown.current) snack(tr('Role deleted successfully', 'تم حذف الدور بنجاح'), 'success');
-    } catch (error) {
-      if (shown.current) snack(ErrorFormatter.format(error, viewContext), 'error');
-    }
   };
 
   if (query.isPending) {
