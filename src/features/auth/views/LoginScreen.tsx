@@ -22,6 +22,28 @@ function Spinner({ color, size }: { readonly color: string; readonly size: numbe
   );
 }
 
+const SPINNER_COLORS = { primary: '#FFFFFF', secondary: '#7C3AED' } as const;
+
+/** A button that opens one of the service's pages: its spinner, in the text's colour, while that page opens. */
+function LaunchButton(props: {
+  readonly look: 'primary' | 'secondary';
+  readonly label: string;
+  readonly launching: boolean;
+  readonly onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`login-button login-button-${props.look}`}
+      onClick={props.onClick}
+      aria-busy={props.launching}
+      aria-label={props.label}
+    >
+      {props.launching ? <Spinner color={SPINNER_COLORS[props.look]} size={24} /> : props.label}
+    </button>
+  );
+}
+
 /**
  * The sign-in screen: no form, only the product and two buttons that open the service's web pages in the
  * browser. It reflects the browser launch, the code exchange and the last sign-in error; the router leaves it
@@ -76,24 +98,18 @@ export default function LoginScreen() {
               {errorText}
             </p>
           )}
-          <button
-            type="button"
-            className="login-button login-button-primary"
+          <LaunchButton
+            look="primary"
+            label={tr('Get started', 'ابدأ الآن')}
+            launching={launchingRegister}
             onClick={onRegister}
-            aria-busy={launchingRegister}
-            aria-label={tr('Get started', 'ابدأ الآن')}
-          >
-            {launchingRegister ? <Spinner color="#FFFFFF" size={24} /> : tr('Get started', 'ابدأ الآن')}
-          </button>
-          <button
-            type="button"
-            className="login-button login-button-secondary"
+          />
+          <LaunchButton
+            look="secondary"
+            label={tr('Sign In', 'تسجيل الدخول')}
+            launching={launchingLogin}
             onClick={onLogin}
-            aria-busy={launchingLogin}
-            aria-label={tr('Sign In', 'تسجيل الدخول')}
-          >
-            {launchingLogin ? <Spinner color="#7C3AED" size={24} /> : tr('Sign In', 'تسجيل الدخول')}
-          </button>
+          />
         </div>
       </div>
       {exchanging && (
