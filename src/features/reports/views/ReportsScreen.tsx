@@ -32,6 +32,7 @@ import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { showDateRangePicker } from '@/core/widgets/DateRangePickerSheet';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { IconNotice } from '@/core/widgets/IconNotice';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { IconButton } from '@/core/widgets/IconButton';
 import { ToggleButton } from '@/core/widgets/ToggleButton';
@@ -559,20 +560,16 @@ function ExpenseView({ report }: { readonly report: ExpenseReportModel }) {
   const tr = useTr();
   if (report.breakdown.length === 0) {
     return (
-      <div className="reports-no-expenses" data-testid="reports-expenses-empty">
-        <span className="reports-no-expenses-icon" aria-hidden="true">
-          <IonIcon icon={receipt} />
-        </span>
-        <p className="reports-no-expenses-title">
-          {tr('No expenses recorded in this period', 'لا توجد مصروفات مسجلة في هذه الفترة')}
-        </p>
-        <p className="reports-no-expenses-hint">
-          {tr(
-            'Select another date range to view expense breakdown',
-            'اختر نطاقاً زمنياً آخر لعرض تقرير وتوزيع المصروفات',
-          )}
-        </p>
-      </div>
+      <IconNotice
+        look="reports-no-expenses"
+        icon={receipt}
+        title={tr('No expenses recorded in this period', 'لا توجد مصروفات مسجلة في هذه الفترة')}
+        line={tr(
+          'Select another date range to view expense breakdown',
+          'اختر نطاقاً زمنياً آخر لعرض تقرير وتوزيع المصروفات',
+        )}
+        testId="reports-expenses-empty"
+      />
     );
   }
   const trendTitle = tr('Monthly Expense Trend (Last 6 Months)', 'الاتجاه الشهري للمصروفات (آخر 6 أشهر)');
