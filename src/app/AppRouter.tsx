@@ -1,8 +1,6 @@
 import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BrowserRouter, Route, Routes, type NavigateFunction } from 'react-router-dom';
-import { getPlatform } from '@/core/platform/registry';
+import { BrowserRouter, Route, Routes } from 'react-router-dom';
 import { EntryPaths } from '@/core/router/app-routes';
-import { appNavigator } from '@/core/router/app-navigator';
 import { preloadable } from '@/core/router/preloadable';
 import { ROUTER_FUTURE } from '@/core/router/router-future';
 import type { GuardSession } from '@/core/router/route-guard';
@@ -10,7 +8,9 @@ import { appLogger } from '@/core/utils/app-logger';
 import { authStore, type AuthStoreState } from '@/features/auth/providers/auth-store';
 import { useGuardSession } from '@/features/auth/providers/use-guard-session';
 import { AuthCallbackScreen, LockScreen, LoginScreen, SplashScreen } from './entry-screens';
+import { reportScreenView } from './report-screen-view';
 import { RouteHold } from './RouteHold';
+import { extraState, useAttachedNavigator, type RouterPushes } from './use-attached-navigator';
 import { useRouteGuard } from './use-route-guard';
 
 const SignedInRouter = preloadable(() => import('./SignedInRouter'), 'SignedInRouter');
@@ -142,7 +142,7 @@ function EntryRoutes({
     if (ownScreen) onScreenShown();
   }, [ownScreen, onScreenShown]);
 
-  useEntryNavigator(navigate, location.pathname + location.search);
+  useAttachedNavigator(navigate, location.pathname + location.search, ENTRY_PUSHES);
   useFetchAhead(location.pathname);
   useEntryScreenViews(redirect === null ? location.pathname : null);
 
@@ -161,46 +161,24 @@ function EntryRoutes({
 }
 
 /**
- * Lets code outside the views navigate while the first screens are shown (a tapped push while signed out: the
+ * How code outside the views navigates while the first screens are shown (a tapped push while signed out: the
  * guard decides where it leads). The signed-in frame attaches its own navigator when it takes over.
  */
-function useEntryNavigator(navigate: NavigateFunction, current: string): void {
-  const navigateRef = useRef(navigate);
-  const currentRef = useRef(current);
-  useLayoutEffect(() => {
-    navigateRef.current = navigate;
-    currentRef.current = current;
-  });
-  useEffect(
-    () =>
-      appNavigator.attach({
-        push(path, extra) {
-          navigateRef.current(path, { state: extra === undefined ? undefined : { extra } });
-          return Promise.resolve(undefined);
-        },
-        pushForResult(path, extra) {
-          navigateRef.current(path, { state: extra === undefined ? undefined : { extra } });
-          return Promise.resolve(null);
-        },
-        replace(path, extra) {
-          navigateRef.current(path, { replace: true, state: extra === undefined ? undefined : { extra } });
-        },
-        currentLocation: () => currentRef.current,
-      }),
-    [],
-  );
-}
+const ENTRY_PUSHES: RouterPushes = {
+  push(navigate, path, extra) {
+    navigate(path, { state: extraState(extra) });
+    return Promise.resolve(undefined);
+  },
+  pushForResult(navigate, path, extra) {
+    navigate(path, { state: extraState(extra) });
+    return Promise.resolve(null);
+  },
+};
 
 /** Reports each first screen shown to analytics, by its path. */
 function useEntryScreenViews(pathname: string | null): void {
   useEffect(() => {
     if (pathname === null || !Object.values(EntryPaths).some((path) => path === pathname)) return;
-    try {
-      getPlatform()
-        .analytics.logScreenView(pathname)
-        .catch((error: unknown) => appLogger.debug('Reporting a screen view failed', error));
-    } catch (error) {
-      appLogger.debug('Reporting a screen view failed', error);
-    }
+    reportScreenView(pathname);
   }, [pathname]);
 }

@@ -1,8 +1,6 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Route, Routes, useNavigationType, type NavigateFunction } from 'react-router-dom';
-import { getPlatform } from '@/core/platform/registry';
 import { EntryPaths } from '@/core/router/app-routes';
-import { appNavigator } from '@/core/router/app-navigator';
 import { awaitFormResult, formSheetStore, settleFormResult, type FormResult } from '@/core/router/form-page';
 import { awaitPageResult, settlePageResultsReturnedTo } from '@/core/router/page-result';
 import { preloadable } from '@/core/router/preloadable';
@@ -10,12 +8,13 @@ import { resolveRedirect, type GuardSession } from '@/core/router/route-guard';
 import { entryRoutes, matchShellRoute, prefetchFirstTab, shellRoutes } from '@/app/routes/route-table';
 import { formOf, screenNameOf } from '@/core/router/route-types';
 import { useGuardSession } from '@/features/auth/providers/use-guard-session';
-import { appLogger } from '@/core/utils/app-logger';
 import { Breakpoints } from '@/core/widgets/breakpoints';
 import { authStore } from '@/features/auth/providers/auth-store';
 import { useFirstFrameDrawn } from '@/core/widgets/use-after-first-frame';
 import { AuthCallbackScreen, LockScreen, LoginScreen, SplashScreen } from './entry-screens';
+import { reportScreenView } from './report-screen-view';
 import { RouteHold } from './RouteHold';
+import { useAttachedNavigator, extraState } from './use-attached-navigator';
 import { useRouteGuard } from './use-route-guard';
 
 const TabShell = preloadable(() => import('./TabShell'), 'TabShell');
@@ -41,7 +40,10 @@ export function RouterRoot() {
   // The guard: on every new location and on every change of the session.
   const { location, navigate, redirect } = useRouteGuard(session);
 
-  useNavigatorBridge(navigate, location.pathname + location.search, location.key);
+  useAttachedNavigator(navigate, location.pathname + location.search, {
+    push: pushLocation,
+    pushForResult: (navigateTo, path, extra) => pushForResult(navigateTo, path, extra, location.key),
+  });
   usePageResultsClosedByBack(location.key);
   // The tablet form sheet's host loads after the first screen is drawn; no form opens before that.
   const firstFrameDrawn = useFirstFrameDrawn();
@@ -95,39 +97,11 @@ function usePageResultsClosedByBack(key: string): void {
   }, [key, navigationType]);
 }
 
-/** Lets code outside the views navigate: push taps, the update dialog, menus. */
-function useNavigatorBridge(navigate: NavigateFunction, current: string, currentKey: string): void {
-  const navigateRef = useRef(navigate);
-  const currentRef = useRef(current);
-  const keyRef = useRef(currentKey);
-  useLayoutEffect(() => {
-    navigateRef.current = navigate;
-    currentRef.current = current;
-    keyRef.current = currentKey;
-  });
-  useEffect(
-    () =>
-      appNavigator.attach({
-        push(path, extra) {
-          return pushLocation(navigateRef.current, path, extra);
-        },
-        pushForResult(path, extra) {
-          return pushForResult(navigateRef.current, path, extra, keyRef.current);
-        },
-        replace(path, extra) {
-          navigateRef.current(path, { replace: true, state: extra === undefined ? undefined : { extra } });
-        },
-        currentLocation: () => currentRef.current,
-      }),
-    [],
-  );
-}
-
 function pushLocation(navigate: NavigateFunction, path: string, extra: unknown): Promise<FormResult> {
   const route = matchShellRoute(path);
   const form = route === null ? null : formOf(route, extra);
   if (form === null) {
-    navigate(path, { state: extra === undefined ? undefined : { extra } });
+    navigate(path, { state: extraState(extra) });
     return Promise.resolve(undefined);
   }
   if (Breakpoints.isTabletWindow()) {
@@ -161,22 +135,12 @@ async function pushForResult(
   }
   if (resolveRedirect(path, currentSession()) !== null) {
     // The page will not show; the guard moves on from it.
-    navigate(path, { state: extra === undefined ? undefined : { extra } });
+    navigate(path, { state: extraState(extra) });
     return null;
   }
   const { id, result } = awaitPageResult(openerKey);
   navigate(path, { state: { extra, pageResultId: id } });
   return result;
-}
-
-function reportScreenView(name: string): void {
-  try {
-    getPlatform()
-      .analytics.logScreenView(name)
-      .catch((error: unknown) => appLogger.debug('Reporting a screen view failed', error));
-  } catch (error) {
-    appLogger.debug('Reporting a screen view failed', error);
-  }
 }
 
 /** Reports each screen shown to analytics, by its route pattern (no ids). */

@@ -3,36 +3,32 @@ import '@/core/theme/shared-styles';
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { queryClient } from '@/core/providers/query-client';
 import { ROUTER_FUTURE } from '@/core/router/router-future';
 import { resolveRedirect } from '@/core/router/route-guard';
-import { preloadable } from '@/core/router/preloadable';
+import { preloadable, type Preloadable } from '@/core/router/preloadable';
 import { authStore } from '@/features/auth/providers/auth-store';
 import { RouteHold } from './RouteHold';
 import { preloadShell, RouterRoot } from './RouterRoot';
 
-const AdaptiveSheetHost = preloadable<object>(
-  () => import('@/core/widgets/AdaptiveSheetHost').then((module) => ({ default: module.AdaptiveSheetHost })),
-  'AdaptiveSheetHost',
-);
-const FaultPickerHost = preloadable<object>(
-  () =>
-    import('@/features/knowledge_base/views/FaultPickerHost').then((module) => ({
-      default: module.FaultPickerHost,
-    })),
+/** A host the frame draws once: the named view of a module fetched apart, drawn as soon as it has arrived. */
+function host<N extends string>(
+  name: N,
+  load: () => Promise<Record<N, ComponentType<object>>>,
+): Preloadable<object> {
+  return preloadable<object>(() => load().then((module) => ({ default: module[name] })), name);
+}
+
+const AdaptiveSheetHost = host('AdaptiveSheetHost', () => import('@/core/widgets/AdaptiveSheetHost'));
+const FaultPickerHost = host(
   'FaultPickerHost',
+  () => import('@/features/knowledge_base/views/FaultPickerHost'),
 );
-const UpdateDialogHost = preloadable<object>(
-  () => import('@/core/widgets/UpdateDialog').then((module) => ({ default: module.UpdateDialogHost })),
-  'UpdateDialogHost',
-);
-const PrintDialogHost = preloadable<object>(
-  () =>
-    import('@/features/printing/views/widgets/PrintStatusDialog').then((module) => ({
-      default: module.PrintDialogHost,
-    })),
+const UpdateDialogHost = host('UpdateDialogHost', () => import('@/core/widgets/UpdateDialog'));
+const PrintDialogHost = host(
   'PrintDialogHost',
+  () => import('@/features/printing/views/widgets/PrintStatusDialog'),
 );
 const HOSTS = [AdaptiveSheetHost, FaultPickerHost, UpdateDialogHost, PrintDialogHost];
 

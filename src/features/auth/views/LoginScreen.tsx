@@ -7,6 +7,7 @@ import { sessionErrorText } from '@/features/auth/utils/session-error-text';
 import { AppLogo } from '@/features/splash/views/AppLogo';
 import '@fontsource/cairo/800.css';
 import '@fontsource/cairo/900.css';
+import '@/features/splash/views/entry-motion.css';
 import './LoginScreen.css';
 
 // The spinner shows only while a page opens: its code (the toolkit's) stays out of the first screens' own.
@@ -19,6 +20,28 @@ function Spinner({ color, size }: { readonly color: string; readonly size: numbe
     <Suspense fallback={<span aria-hidden="true" style={{ width: size, height: size }} />}>
       <IonSpinner name="crescent" style={{ color }} />
     </Suspense>
+  );
+}
+
+const SPINNER_COLORS = { primary: '#FFFFFF', secondary: '#7C3AED' } as const;
+
+/** A button that opens one of the service's pages: its spinner, in the text's colour, while that page opens. */
+function LaunchButton(props: {
+  readonly look: 'primary' | 'secondary';
+  readonly label: string;
+  readonly launching: boolean;
+  readonly onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`login-button login-button-${props.look}`}
+      onClick={props.onClick}
+      aria-busy={props.launching}
+      aria-label={props.label}
+    >
+      {props.launching ? <Spinner color={SPINNER_COLORS[props.look]} size={24} /> : props.label}
+    </button>
   );
 }
 
@@ -46,7 +69,7 @@ export default function LoginScreen() {
   };
 
   return (
-    <div className="ion-page login-screen" data-testid="login-screen">
+    <div className="ion-page login-screen entry-motion" data-testid="login-screen">
       <div className="login-body">
         <div className="login-scroll">
           <div className="login-logo">
@@ -76,24 +99,18 @@ export default function LoginScreen() {
               {errorText}
             </p>
           )}
-          <button
-            type="button"
-            className="login-button login-button-primary"
+          <LaunchButton
+            look="primary"
+            label={tr('Get started', 'ابدأ الآن')}
+            launching={launchingRegister}
             onClick={onRegister}
-            aria-busy={launchingRegister}
-            aria-label={tr('Get started', 'ابدأ الآن')}
-          >
-            {launchingRegister ? <Spinner color="#FFFFFF" size={24} /> : tr('Get started', 'ابدأ الآن')}
-          </button>
-          <button
-            type="button"
-            className="login-button login-button-secondary"
+          />
+          <LaunchButton
+            look="secondary"
+            label={tr('Sign In', 'تسجيل الدخول')}
+            launching={launchingLogin}
             onClick={onLogin}
-            aria-busy={launchingLogin}
-            aria-label={tr('Sign In', 'تسجيل الدخول')}
-          >
-            {launchingLogin ? <Spinner color="#7C3AED" size={24} /> : tr('Sign In', 'تسجيل الدخول')}
-          </button>
+          />
         </div>
       </div>
       {exchanging && (

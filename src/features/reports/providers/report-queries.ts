@@ -3,9 +3,9 @@
 // the new one arrives. The dates are worked out on the local clock each time a loader runs. Both are dropped as
 // soon as nothing watches them.
 
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { apiClient, type ApiClient } from '@/core/api/api-client';
-import { retryStoreLoad } from '@/core/providers/query-client';
+import { useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { apiClient } from '@/core/api/api-client';
+import { workspaceQuery } from '@/core/providers/workspace-query';
 import { useTenantId } from '@/features/auth/providers/auth-store';
 import { reportDates, type ReportDateState } from '@/features/reports/models/report-period';
 import { getExpenseReport, getFinancialReport } from '@/features/reports/services/reports-api';
@@ -21,34 +21,19 @@ export const reportKeys = {
   expensesOf: (tenantId: string) => [tenantId, REPORTS, 'expenses'] as const,
 };
 
-export function financialReportProvider(
-  tenantId: string | null,
-  period: ReportDateState,
-  api: ApiClient = apiClient,
-) {
-  return queryOptions({
-    queryKey: reportKeys.financial(tenantId ?? '', period.revision),
-    queryFn: () => getFinancialReport(reportDates(period), api),
-    enabled: tenantId !== null,
-    staleTime: Infinity,
-    gcTime: 0,
-    retry: retryStoreLoad,
-  });
+/** A report's loader: never stale, since only a new period or an invalidation loads it again. */
+function reportQuery<T, K extends QueryKey>(tenantId: string | null, queryKey: K, load: () => Promise<T>) {
+  return { ...workspaceQuery(tenantId, queryKey, load, 0), staleTime: Infinity };
 }
 
-export function expenseReportProvider(
-  tenantId: string | null,
-  period: ReportDateState,
-  api: ApiClient = apiClient,
-) {
-  return queryOptions({
-    queryKey: reportKeys.expenses(tenantId ?? '', period.revision),
-    queryFn: () => getExpenseReport(reportDates(period), api),
-    enabled: tenantId !== null,
-    staleTime: Infinity,
-    gcTime: 0,
-    retry: retryStoreLoad,
-  });
+export function financialReportProvider(tenantId: string | null, period: ReportDateState, api = apiClient) {
+  const key = reportKeys.financial(tenantId ?? '', period.revision);
+  return reportQuery(tenantId, key, () => getFinancialReport(reportDates(period), api));
+}
+
+export function expenseReportProvider(tenantId: string | null, period: ReportDateState, api = apiClient) {
+  const key = reportKeys.expenses(tenantId ?? '', period.revision);
+  return reportQuery(tenantId, key, () => getExpenseReport(reportDates(period), api));
 }
 
 export function useFinancialReport() {

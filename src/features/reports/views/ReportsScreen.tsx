@@ -32,6 +32,7 @@ import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { ConstrainedContent } from '@/core/widgets/ConstrainedContent';
 import { showDateRangePicker } from '@/core/widgets/DateRangePickerSheet';
 import { FriendlyErrorView } from '@/core/widgets/FriendlyErrorView';
+import { IconNotice } from '@/core/widgets/IconNotice';
 import { useIsTablet } from '@/core/widgets/window-size';
 import { IconButton } from '@/core/widgets/IconButton';
 import { ToggleButton } from '@/core/widgets/ToggleButton';
@@ -196,6 +197,39 @@ function CompactTrend({ trend }: { readonly trend: number }) {
   );
 }
 
+/** A figure card: a raised section named by its title, its icon drawn large and faint behind what it holds. */
+function FigureCard(props: {
+  readonly size: 'large' | 'small';
+  readonly title: string;
+  readonly icon: string;
+  readonly testId: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <section
+      className={`od-section-card od-section-card-raised reports-${props.size}-card`}
+      data-testid={props.testId}
+      aria-label={props.title}
+    >
+      {props.children}
+      <IonIcon icon={props.icon} className="reports-card-watermark" aria-hidden="true" />
+    </section>
+  );
+}
+
+/** A card's icon on a tile of its own colour, lightened. */
+function CardIcon({ color, icon }: { readonly color: string; readonly icon: string }) {
+  return (
+    <span
+      className="od-icon-tile reports-card-icon"
+      style={{ color, background: cssWithOpacity(parseHex(color), 0.12) }}
+      aria-hidden="true"
+    >
+      <IonIcon icon={icon} />
+    </span>
+  );
+}
+
 function LargeCard(props: {
   readonly color: string;
   readonly icon: string;
@@ -207,11 +241,7 @@ function LargeCard(props: {
 }) {
   const tr = useTr();
   return (
-    <section
-      className="od-section-card od-section-card-raised reports-large-card"
-      data-testid={props.testId}
-      aria-label={props.title}
-    >
+    <FigureCard size="large" title={props.title} icon={props.icon} testId={props.testId}>
       <div className="od-spread-row reports-card-top">
         <div className="reports-card-heading">
           <h2 className="od-section-title reports-card-title">{props.title}</h2>
@@ -221,13 +251,7 @@ function LargeCard(props: {
             </p>
           )}
         </div>
-        <span
-          className="od-icon-tile reports-card-icon"
-          style={{ color: props.color, background: cssWithOpacity(parseHex(props.color), 0.12) }}
-          aria-hidden="true"
-        >
-          <IonIcon icon={props.icon} />
-        </span>
+        <CardIcon color={props.color} icon={props.icon} />
       </div>
       <FitText className="reports-large-value" dir="auto" testId="reports-card-value">
         {props.value}
@@ -241,8 +265,7 @@ function LargeCard(props: {
           {tr('Financials', 'الأداء المالي')}
         </span>
       </div>
-      <IonIcon icon={props.icon} className="reports-card-watermark" aria-hidden="true" />
-    </section>
+    </FigureCard>
   );
 }
 
@@ -255,27 +278,16 @@ function SmallCard(props: {
   readonly testId: string;
 }) {
   return (
-    <section
-      className="od-section-card od-section-card-raised reports-small-card"
-      data-testid={props.testId}
-      aria-label={props.title}
-    >
+    <FigureCard size="small" title={props.title} icon={props.icon} testId={props.testId}>
       <div className="od-spread-row reports-card-top">
-        <span
-          className="od-icon-tile reports-card-icon"
-          style={{ color: props.color, background: cssWithOpacity(parseHex(props.color), 0.12) }}
-          aria-hidden="true"
-        >
-          <IonIcon icon={props.icon} />
-        </span>
+        <CardIcon color={props.color} icon={props.icon} />
         {props.corner}
       </div>
       <h3 className="reports-small-title">{props.title}</h3>
       <FitText className="reports-small-value" dir="auto" testId="reports-card-value">
         {props.value}
       </FitText>
-      <IonIcon icon={props.icon} className="reports-card-watermark" aria-hidden="true" />
-    </section>
+    </FigureCard>
   );
 }
 
@@ -320,47 +332,68 @@ function BreakdownRow(props: {
   );
 }
 
+/** The breakdown lists of the financial report: the icon of their "no data" card and their test ids. */
+const BREAKDOWN_LISTS = {
+  status: { emptyIcon: pieChartOutline, testId: 'reports-status', rowTestId: 'reports-status-row' },
+  brands: { emptyIcon: phonePortrait, testId: 'reports-brands', rowTestId: 'reports-brand-row' },
+  technicians: { emptyIcon: construct, testId: 'reports-technicians', rowTestId: 'reports-technician-row' },
+} as const;
+
+/**
+ * A breakdown card: its rows in a raised list (numbered where the order is a ranking), or the "no data" card
+ * while there are none.
+ */
+function BreakdownList<T>(props: {
+  readonly kind: keyof typeof BREAKDOWN_LISTS;
+  readonly rows: readonly T[];
+  readonly ordered?: boolean;
+  readonly row: (row: T, index: number) => Omit<Parameters<typeof BreakdownRow>[0], 'testId'>;
+}) {
+  const look = BREAKDOWN_LISTS[props.kind];
+  if (props.rows.length === 0)
+    return <EmptySectionCard icon={look.emptyIcon} testId={`${look.testId}-empty`} />;
+  const List = props.ordered === true ? 'ol' : 'ul';
+  return (
+    <List
+      className="od-section-card od-section-card-raised reports-list-card"
+      data-testid={`${look.testId}-list`}
+    >
+      {props.rows.map((row, index) => (
+        <BreakdownRow key={index} testId={look.rowTestId} {...props.row(row, index)} />
+      ))}
+    </List>
+  );
+}
+
 function StatusBreakdownCard({ rows }: { readonly rows: readonly StatusBreakdown[] }) {
   const tr = useTr();
-  if (rows.length === 0) return <EmptySectionCard icon={pieChartOutline} testId="reports-status-empty" />;
   return (
-    <ul
-      className="od-section-card od-section-card-raised reports-list-card"
-      data-testid="reports-status-list"
-    >
-      {rows.map((row, index) => (
-        <BreakdownRow
-          key={index}
-          testId="reports-status-row"
-          name={translateStatus(row.status, tr)}
-          end={<span className="reports-count-pill">{String(row.count)}</span>}
-        />
-      ))}
-    </ul>
+    <BreakdownList
+      kind="status"
+      rows={rows}
+      row={(row) => ({
+        name: translateStatus(row.status, tr),
+        end: <span className="reports-count-pill">{String(row.count)}</span>,
+      })}
+    />
   );
 }
 
 function BrandsBreakdownCard({ rows }: { readonly rows: readonly BrandBreakdown[] }) {
-  if (rows.length === 0) return <EmptySectionCard icon={phonePortrait} testId="reports-brands-empty" />;
   return (
-    <ul
-      className="od-section-card od-section-card-raised reports-list-card"
-      data-testid="reports-brands-list"
-    >
-      {rows.map((row, index) => (
-        <BreakdownRow
-          key={index}
-          testId="reports-brand-row"
-          name={row.name}
-          start={
-            <span className="reports-row-icon is-blue" aria-hidden="true">
-              <IonIcon icon={phonePortrait} />
-            </span>
-          }
-          end={<span className="reports-row-count">{String(row.count)}</span>}
-        />
-      ))}
-    </ul>
+    <BreakdownList
+      kind="brands"
+      rows={rows}
+      row={(row) => ({
+        name: row.name,
+        start: (
+          <span className="reports-row-icon is-blue" aria-hidden="true">
+            <IonIcon icon={phonePortrait} />
+          </span>
+        ),
+        end: <span className="reports-row-count">{String(row.count)}</span>,
+      })}
+    />
   );
 }
 
@@ -371,39 +404,34 @@ const RANK_BADGES = [
 ] as const;
 
 function TechnicianLeaderboard({ rows }: { readonly rows: readonly TechnicianBreakdown[] }) {
-  if (rows.length === 0) return <EmptySectionCard icon={construct} testId="reports-technicians-empty" />;
   return (
-    <ol
-      className="od-section-card od-section-card-raised reports-list-card"
-      data-testid="reports-technicians-list"
-    >
-      {rows.map((row, index) => {
+    <BreakdownList
+      kind="technicians"
+      rows={rows}
+      ordered
+      row={(row, index) => {
         const badge = RANK_BADGES[index] ?? { kind: 'other', icon: person };
-        return (
-          <BreakdownRow
-            key={index}
-            testId="reports-technician-row"
-            name={row.name}
-            start={
-              <span
-                className={`reports-rank is-${badge.kind}`}
-                aria-hidden="true"
-                data-testid="reports-rank"
-                data-rank={badge.kind}
-              >
-                <IonIcon icon={badge.icon} />
-              </span>
-            }
-            end={
-              <span className="reports-done-pill">
-                {String(row.ticketsCompleted)}
-                <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-              </span>
-            }
-          />
-        );
-      })}
-    </ol>
+        return {
+          name: row.name,
+          start: (
+            <span
+              className={`reports-rank is-${badge.kind}`}
+              aria-hidden="true"
+              data-testid="reports-rank"
+              data-rank={badge.kind}
+            >
+              <IonIcon icon={badge.icon} />
+            </span>
+          ),
+          end: (
+            <span className="reports-done-pill">
+              {String(row.ticketsCompleted)}
+              <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+            </span>
+          ),
+        };
+      }}
+    />
   );
 }
 
@@ -532,20 +560,16 @@ function ExpenseView({ report }: { readonly report: ExpenseReportModel }) {
   const tr = useTr();
   if (report.breakdown.length === 0) {
     return (
-      <div className="reports-no-expenses" data-testid="reports-expenses-empty">
-        <span className="reports-no-expenses-icon" aria-hidden="true">
-          <IonIcon icon={receipt} />
-        </span>
-        <p className="reports-no-expenses-title">
-          {tr('No expenses recorded in this period', 'لا توجد مصروفات مسجلة في هذه الفترة')}
-        </p>
-        <p className="reports-no-expenses-hint">
-          {tr(
-            'Select another date range to view expense breakdown',
-            'اختر نطاقاً زمنياً آخر لعرض تقرير وتوزيع المصروفات',
-          )}
-        </p>
-      </div>
+      <IconNotice
+        look="reports-no-expenses"
+        icon={receipt}
+        title={tr('No expenses recorded in this period', 'لا توجد مصروفات مسجلة في هذه الفترة')}
+        line={tr(
+          'Select another date range to view expense breakdown',
+          'اختر نطاقاً زمنياً آخر لعرض تقرير وتوزيع المصروفات',
+        )}
+        testId="reports-expenses-empty"
+      />
     );
   }
   const trendTitle = tr('Monthly Expense Trend (Last 6 Months)', 'الاتجاه الشهري للمصروفات (آخر 6 أشهر)');

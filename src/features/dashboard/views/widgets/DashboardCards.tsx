@@ -41,7 +41,7 @@ export function FigureProgress(props: {
   );
 }
 
-function AccentTile({ icon }: { readonly icon: string }) {
+export function AccentTile({ icon }: { readonly icon: string }) {
   return (
     <span className="od-icon-tile dash-tile" aria-hidden="true">
       <IonIcon icon={icon} />
@@ -145,6 +145,27 @@ export function AlertCard({ value, ...card }: AlertCardProps) {
   );
 }
 
+/** A card that is one button, drawn in its accent colour (its icon tile on a light tint of it). */
+export function AccentCardButton(props: {
+  readonly className: string;
+  readonly color: string;
+  readonly testId?: string;
+  readonly onTap: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={props.className}
+      data-testid={props.testId}
+      onClick={props.onTap}
+      style={{ '--accent': props.color, '--accent-soft': withAlpha(props.color, 0.12) } as CSSProperties}
+    >
+      {props.children}
+    </button>
+  );
+}
+
 export interface WideLinkCardProps {
   readonly title: string;
   readonly subtitle: string;
@@ -157,12 +178,11 @@ export interface WideLinkCardProps {
 /** A full-width card that leads to another screen (the WhatsApp inbox). */
 export function WideLinkCard({ title, subtitle, icon, color, onTap, testId }: WideLinkCardProps) {
   return (
-    <button
-      type="button"
+    <AccentCardButton
       className="od-card od-card-row od-card-button dash-wide-card"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ '--accent': color, '--accent-soft': withAlpha(color, 0.12) } as CSSProperties}
+      color={color}
+      testId={testId}
+      onTap={onTap}
     >
       <AccentTile icon={icon} />
       <span className="od-title-stack dash-wide-text">
@@ -170,6 +190,6 @@ export function WideLinkCard({ title, subtitle, icon, color, onTap, testId }: Wi
         <span className="dash-wide-subtitle">{subtitle}</span>
       </span>
       <IonIcon icon={arrowForward} flipRtl aria-hidden="true" className="dash-wide-arrow" />
-    </button>
+    </AccentCardButton>
   );
 }

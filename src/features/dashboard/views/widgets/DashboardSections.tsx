@@ -5,6 +5,7 @@ import { notificationsOutline, thumbsUpOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useL10n } from '@/core/localization/localizations-context';
 import { pickText } from '@/core/localization/pick-text';
+import { IconNotice } from '@/core/widgets/IconNotice';
 import { SectionHeader } from './DashboardCards';
 
 /** Shown in place of the tickets that need attention when there are none. */
@@ -12,17 +13,14 @@ export function CaughtUpNotice({ className }: { readonly className: string }) {
   const l10n = useL10n();
   const tr = (en: string, ar: string) => pickText(l10n, en, ar);
   return (
-    <div className={className} data-testid="caught-up">
-      <span className="dash-caught-up-icon" aria-hidden="true">
-        <IonIcon icon={thumbsUpOutline} />
-      </span>
-      <p className="dash-caught-up-title">
-        {tr("You're all caught up! Great job!", 'أنجزت جميع مهامك، عمل رائع!')}
-      </p>
-      <p className="dash-caught-up-text">
-        {tr('You have no urgent tasks pending.', 'ليس لديك مهام عاجلة قيد الانتظار.')}
-      </p>
-    </div>
+    <IconNotice
+      look="dash-caught-up"
+      className={className}
+      icon={thumbsUpOutline}
+      title={tr("You're all caught up! Great job!", 'أنجزت جميع مهامك، عمل رائع!')}
+      line={tr('You have no urgent tasks pending.', 'ليس لديك مهام عاجلة قيد الانتظار.')}
+      testId="caught-up"
+    />
   );
 }
 

@@ -3,7 +3,7 @@ import { TicketCardSkeleton } from '@/features/tickets/views/widgets/TicketCardS
 
 function MetricCardSkeleton() {
   return (
-    <div className="dash-skeleton-card">
+    <div className="od-column-stack dash-skeleton-card">
       <div className="dash-skeleton-ends">
         <ShimmerBox width={60} height={12} borderRadius={4} />
         <ShimmerCircle radius={12} />
@@ -17,7 +17,7 @@ function MetricCardSkeleton() {
 /** The phone dashboard while its first figures load. */
 export function DashboardSkeleton() {
   return (
-    <div className="dash-skeleton" data-testid="dashboard-skeleton" aria-busy="true">
+    <div className="od-column-stack dash-skeleton" data-testid="dashboard-skeleton" aria-busy="true">
       <div className="dash-skeleton-stages">
         {[0, 1, 2].map((index) => (
           <div key={index} className="dash-skeleton-stage">

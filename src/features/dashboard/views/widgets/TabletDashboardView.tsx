@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { arrowForward, barChartOutline, refreshOutline } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useL10n } from '@/core/localization/localizations-context';
 import { pickText } from '@/core/localization/pick-text';
 import { useAuth } from '@/features/auth/providers/auth-store';
@@ -13,10 +13,9 @@ import {
   type DashboardActions,
 } from '@/features/dashboard/views/use-dashboard-actions';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
-import { withAlpha } from '@/core/utils/color-utils';
 import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
 import { useDashboardCards } from '@/features/dashboard/views/use-dashboard-cards';
-import { AMBER, FigureProgress } from './DashboardCards';
+import { AccentCardButton, AccentTile, AMBER, FigureProgress } from './DashboardCards';
 import { CaughtUpNotice, DashboardRefresher, NeedsAttentionHeading } from './DashboardSections';
 import { DashboardErrorView } from './DashboardErrorView';
 import { TabletDashboardSkeleton } from './DashboardSkeleton';
@@ -48,17 +47,14 @@ function AppleMetricCard({
   testId,
 }: TabletMetricCardProps) {
   return (
-    <button
-      type="button"
+    <AccentCardButton
       className="od-card od-card-button dash-kpi-card"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ '--accent': color, '--accent-soft': withAlpha(color, 0.12) } as CSSProperties}
+      color={color}
+      testId={testId}
+      onTap={onTap}
     >
       <span className="dash-kpi-top">
-        <span className="od-icon-tile dash-tile" aria-hidden="true">
-          <IonIcon icon={icon} />
-        </span>
+        <AccentTile icon={icon} />
         <span className="dash-kpi-title">{title}</span>
         {trailingIcon !== undefined && (
           <IonIcon icon={trailingIcon} flipRtl aria-hidden="true" className="dash-kpi-trailing" />
@@ -70,7 +66,7 @@ function AppleMetricCard({
       {progress !== undefined && (
         <FigureProgress progress={progress} label={title} className="dash-progress is-kpi" />
       )}
-    </button>
+    </AccentCardButton>
   );
 }
 

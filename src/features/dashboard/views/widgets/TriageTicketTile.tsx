@@ -44,7 +44,7 @@ export function TriageTicketTile({ ticket, onOpen, compact = false }: TriageTick
         <IonIcon icon={tvOutline} />
       </span>
       <span className="dash-triage-text">
-        <span className="dash-triage-customer" dir="auto">
+        <span className="od-ellipsis dash-triage-customer" dir="auto">
           {triageCustomerName(ticket)}
         </span>
         <span className="dash-triage-meta">

@@ -204,6 +204,26 @@ function Entries({
   );
 }
 
+/** One of the drawer's quick actions under its header, the first one in the brand colour. */
+function DrawerAction(props: {
+  readonly icon: string;
+  readonly label: string;
+  readonly primary?: boolean;
+  readonly testId: string;
+  readonly onClick: () => void;
+}) {
+  return (
+    <IconTextButton
+      icon={props.icon}
+      className={`od-outline-btn shell-drawer-action${props.primary === true ? ' is-primary' : ''}`}
+      testId={props.testId}
+      onClick={props.onClick}
+    >
+      <span>{props.label}</span>
+    </IconTextButton>
+  );
+}
+
 /** The phone's side drawer: who is signed in, the two quick actions, the menu and the version. */
 export function PhoneDrawer({
   position,
@@ -278,23 +298,20 @@ export function PhoneDrawer({
 
       <div className="shell-drawer-actions">
         {newTicket && (
-          <IconTextButton
+          <DrawerAction
             icon={addCircleOutline}
-            className="od-outline-btn shell-drawer-action is-primary"
+            label={tr('New Ticket', 'تذكرة جديدة')}
+            primary
             testId="drawer-new-ticket"
             onClick={onNewTicket}
-          >
-            <span>{tr('New Ticket', 'تذكرة جديدة')}</span>
-          </IconTextButton>
+          />
         )}
-        <IconTextButton
+        <DrawerAction
           icon={qrCodeOutline}
-          className="od-outline-btn shell-drawer-action"
+          label={tr('Quick Scan', 'مسح سريع')}
           testId="drawer-quick-scan"
           onClick={onQuickScan}
-        >
-          <span>{tr('Quick Scan', 'مسح سريع')}</span>
-        </IconTextButton>
+        />
       </div>
 
       <nav className="shell-drawer-list" aria-label={tr('Menu', 'القائمة')}>

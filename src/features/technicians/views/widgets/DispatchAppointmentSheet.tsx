@@ -118,6 +118,37 @@ function PickerDialog({ open, ...props }: PickerProps & { readonly open: boolean
  * Dispatches or reschedules one home-service appointment: technician, day, time, status and a note, sent in one
  * request; the schedule reloads after it. On a failure the sheet stays open with everything entered.
  */
+/** A labelled field of the sheet that shows its value and opens the date or time picker when tapped. */
+function PickerField(props: {
+  readonly id: string;
+  readonly label: string;
+  readonly icon: string;
+  readonly value: string;
+  readonly ltr?: boolean;
+  readonly testId: string;
+  readonly onClick: () => void;
+}) {
+  return (
+    <div className="das-pair-item">
+      <span className="od-field-label od-field-label-dark das-label" id={`${props.id}-label`}>
+        {props.label}
+      </span>
+      <button
+        type="button"
+        className="das-field das-picker-field"
+        aria-labelledby={`${props.id}-label ${props.id}-value`}
+        data-testid={props.testId}
+        onClick={props.onClick}
+      >
+        <IonIcon icon={props.icon} aria-hidden="true" />
+        <span id={`${props.id}-value`} dir={props.ltr === true ? 'ltr' : undefined}>
+          {props.value}
+        </span>
+      </button>
+    </div>
+  );
+}
+
 export function DispatchAppointmentSheet({
   appointment,
   technicians,
@@ -158,6 +189,14 @@ export function DispatchAppointmentSheet({
     hour: 'numeric',
     minute: '2-digit',
   }).format(new Date(2000, 0, 1, _selectedTime.hour, _selectedTime.minute));
+  // A picker's answer is taken when it reads as a day or a time; the picker closes either way.
+  const picked =
+    <T,>(read: (value: string) => T | null, apply: (chosen: T) => void) =>
+    (value: string) => {
+      const chosen = read(value);
+      if (chosen !== null) apply(chosen);
+      setPicking(null);
+    };
   const technicianShown = technicians.some((technician) => technician.id === _selectedTechId);
   const statusShown = (DISPATCH_STATUSES as readonly string[]).includes(_selectedStatus.toLowerCase());
 
@@ -243,38 +282,23 @@ export function DispatchAppointmentSheet({
         </div>
 
         <div className="das-pair">
-          <div className="das-pair-item">
-            <span className="od-field-label od-field-label-dark das-label" id={`${ids}-date-label`}>
-              {tr('Date', 'التاريخ')}
-            </span>
-            <button
-              type="button"
-              className="das-field das-picker-field"
-              aria-labelledby={`${ids}-date-label ${ids}-date-value`}
-              data-testid="dispatch-date"
-              onClick={() => setPicking('date')}
-            >
-              <IonIcon icon={calendarOutline} aria-hidden="true" />
-              <span id={`${ids}-date-value`} dir="ltr">
-                {_selectedDate === null ? tr('Date', 'التاريخ') : dateText(_selectedDate)}
-              </span>
-            </button>
-          </div>
-          <div className="das-pair-item">
-            <span className="od-field-label od-field-label-dark das-label" id={`${ids}-time-label`}>
-              {tr('Time', 'الوقت')}
-            </span>
-            <button
-              type="button"
-              className="das-field das-picker-field"
-              aria-labelledby={`${ids}-time-label ${ids}-time-value`}
-              data-testid="dispatch-time"
-              onClick={() => setPicking('time')}
-            >
-              <IonIcon icon={timeOutline} aria-hidden="true" />
-              <span id={`${ids}-time-value`}>{timeLabel}</span>
-            </button>
-          </div>
+          <PickerField
+            id={`${ids}-date`}
+            label={tr('Date', 'التاريخ')}
+            icon={calendarOutline}
+            value={_selectedDate === null ? tr('Date', 'التاريخ') : dateText(_selectedDate)}
+            ltr
+            testId="dispatch-date"
+            onClick={() => setPicking('date')}
+          />
+          <PickerField
+            id={`${ids}-time`}
+            label={tr('Time', 'الوقت')}
+            icon={timeOutline}
+            value={timeLabel}
+            testId="dispatch-time"
+            onClick={() => setPicking('time')}
+          />
         </div>
 
         <label className="od-field-label od-field-label-dark das-label" htmlFor={`${ids}-status`}>
@@ -339,11 +363,7 @@ export function DispatchAppointmentSheet({
         min={dateText(range.first)}
         max={dateText(range.last)}
         label={tr('Date', 'التاريخ')}
-        onPick={(value) => {
-          const day = pickedDay(value);
-          if (day !== null) setSelectedDate(day);
-          setPicking(null);
-        }}
+        onPick={picked(pickedDay, setSelectedDate)}
         onDismiss={() => setPicking(null)}
       />
       <PickerDialog
@@ -351,11 +371,7 @@ export function DispatchAppointmentSheet({
         mode="time"
         initial={`${dateText(new Date())}T${timeText(_selectedTime)}`}
         label={tr('Time', 'الوقت')}
-        onPick={(value) => {
-          const time = pickedTime(value);
-          if (time !== null) setSelectedTime(time);
-          setPicking(null);
-        }}
+        onPick={picked(pickedTime, setSelectedTime)}
         onDismiss={() => setPicking(null)}
       />
     </section>
