@@ -7,7 +7,7 @@ import { sessionErrorText } from '@/features/auth/utils/session-error-text';
 import { AppLogo } from '@/features/splash/views/AppLogo';
 import '@fontsource/cairo/800.css';
 import '@fontsource/cairo/900.css';
-import '@/features/splash/views/entry-motion.css';
+import '@/core/theme/entry-motion.css';
 import './LoginScreen.css';
 
 // The spinner shows only while a page opens: its code (the toolkit's) stays out of the first screens' own.
@@ -69,7 +69,7 @@ export default function LoginScreen() {
   };
 
   return (
-    <div className="ion-page login-screen entry-motion" data-testid="login-screen">
+    <div className="ion-page login-screen od-entry-motion" data-testid="login-screen">
       <div className="login-body">
         <div className="login-scroll">
           <div className="login-logo">

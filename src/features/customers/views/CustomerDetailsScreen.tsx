@@ -71,7 +71,7 @@ export interface CustomerDetailsScreenProps {
   readonly onDeleted?: () => void;
 }
 
-/** What the user may do with the customer; follows a change of the user's rights. */
+/** What the user may do with the customer. */
 type CustomerAction = 'edit' | 'delete';
 
 /** The customer's actions, in their order on the embedded header and in the routed form's menu. */
@@ -80,7 +80,7 @@ const CUSTOMER_ACTIONS: readonly { key: CustomerAction; icon: string; en: string
   { key: 'delete', icon: trashOutline, en: 'Delete Customer', ar: 'حذف العميل' },
 ];
 
-/** The actions the user's rights allow, each with what it does to the customer. */
+/** The actions the user's rights allow (following a change of them), each with what it does to the customer. */
 function useCustomerActions({ onEdit, onDelete }: Omit<CustomerActionsProps, 'id'>) {
   const mayEdit = useAuth((state) => state.user !== null && hasPermission(state.user, 'update-customers'));
   const mayDelete = useAuth((state) => state.user !== null && hasPermission(state.user, 'delete-customers'));

@@ -2,7 +2,7 @@
 // A failed request is tried again by the query client's retry policy; an answer that does not read is not.
 
 import { useQuery } from '@tanstack/react-query';
-import { apiClient, type ApiClient } from '@/core/api/api-client';
+import { apiClient } from '@/core/api/api-client';
 import { pathSegment } from '@/core/api/path';
 import { useTenantId } from '@/features/auth/providers/auth-store';
 import {
@@ -22,10 +22,9 @@ function itemHistoryProvider<T>(
   itemId: string,
   list: HistoryList,
   parse: (json: unknown) => T,
-  api: ApiClient = apiClient,
 ) {
   const fetchHistory = async (): Promise<T[]> => {
-    const response = await api.get(`/inventory/${pathSegment(itemId)}/${list}`);
+    const response = await apiClient.get(`/inventory/${pathSegment(itemId)}/${list}`);
     return readHistoryList(response.data, parse);
   };
   return workspaceQuery(

@@ -62,10 +62,6 @@ function isTakenSku(failure: unknown): boolean {
   return String(failure).includes('DUPLICATE_SKU') || failureText(failure).includes('DUPLICATE_SKU');
 }
 
-/**
- * Creates one spare part of the catalog: name and optional code, category, compatible models, photos and PDFs.
- * A photo can propose the code. The part is created first, then each file is uploaded in turn.
- */
 /** A labelled one-line field of the form; the input takes the rest of what it is given. */
 function PartTextField({
   label,
@@ -79,6 +75,10 @@ function PartTextField({
   );
 }
 
+/**
+ * Creates one spare part of the catalog: name and optional code, category, compatible models, photos and PDFs.
+ * A photo can propose the code. The part is created first, then each file is uploaded in turn.
+ */
 export default function AddPartScreen() {
   const tr = useTr();
   const tablet = useIsTablet();

@@ -70,10 +70,6 @@ export interface CommonFaultFormProps {
   readonly fault: CommonFaultModel | null;
 }
 
-/**
- * The common fault form of both modes: the fault's texts, device, difficulty, time, cost, spare parts and media.
- * A save sends the fields, then uploads the picked files one at a time, reports the outcome and closes with true.
- */
 /** The longer texts of a fault, in the order the form shows them. */
 const DETAIL_TEXTS = [
   { key: 'possibleCauses', en: 'Possible Causes', ar: 'الأسباب المحتملة', lines: 2 },
@@ -81,6 +77,10 @@ const DETAIL_TEXTS = [
   { key: 'repairMethod', en: 'Repair Method', ar: 'طريقة الإصلاح', lines: 3 },
 ] as const;
 
+/**
+ * The common fault form of both modes: the fault's texts, device, difficulty, time, cost, spare parts and media.
+ * A save sends the fields, then uploads the picked files one at a time, reports the outcome and closes with true.
+ */
 export function CommonFaultForm({ fault }: CommonFaultFormProps) {
   const tr = useTr();
   const tablet = useIsTablet();

@@ -4,7 +4,7 @@ import '@fontsource/cairo/900.css';
 import '@fontsource/inter/800.css';
 import { AppLogo } from './AppLogo';
 import { ROAD_DOT_RADIUS, ROAD_LAYERS, roadGeometry, roadGradient } from './road-geometry';
-import './entry-motion.css';
+import '@/core/theme/entry-motion.css';
 import './SplashScreen.css';
 
 /**
@@ -14,7 +14,7 @@ import './SplashScreen.css';
  */
 export default function SplashScreen() {
   return (
-    <div className="ion-page splash-screen entry-motion" data-testid="splash-screen">
+    <div className="ion-page splash-screen od-entry-motion" data-testid="splash-screen">
       <WindingRoad />
       <div className="splash-content">
         <div className="splash-logo">

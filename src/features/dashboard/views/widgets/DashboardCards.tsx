@@ -16,7 +16,6 @@ export function SectionHeader({ title }: { readonly title: string }) {
   return <h2 className="dash-section-header">{title}</h2>;
 }
 
-/** The icon in its tinted tile. */
 /** A figure's share (0 to 1) as a thin bar named by the figure's title; `animated` grows the fill in. */
 export function FigureProgress(props: {
   readonly progress: number;
@@ -41,6 +40,7 @@ export function FigureProgress(props: {
   );
 }
 
+/** The icon in its tinted tile. */
 export function AccentTile({ icon }: { readonly icon: string }) {
   return (
     <span className="od-icon-tile dash-tile" aria-hidden="true">

@@ -114,10 +114,6 @@ function PickerDialog({ open, ...props }: PickerProps & { readonly open: boolean
   );
 }
 
-/**
- * Dispatches or reschedules one home-service appointment: technician, day, time, status and a note, sent in one
- * request; the schedule reloads after it. On a failure the sheet stays open with everything entered.
- */
 /** A labelled field of the sheet that shows its value and opens the date or time picker when tapped. */
 function PickerField(props: {
   readonly id: string;
@@ -149,6 +145,10 @@ function PickerField(props: {
   );
 }
 
+/**
+ * Dispatches or reschedules one home-service appointment: technician, day, time, status and a note, sent in one
+ * request; the schedule reloads after it. On a failure the sheet stays open with everything entered.
+ */
 export function DispatchAppointmentSheet({
   appointment,
   technicians,
