@@ -122,27 +122,25 @@ function TicketsListArea({
   } else if (error !== null && !isLoading) {
     body = <FriendlyErrorView error={error} onRetry={() => void store().fetchTickets({ isRefresh: true })} />;
   } else if (tickets.length === 0) {
-    body = anyFilter ? (
-      <EmptyStateView
-        icon={ticketOutline}
-        title={tr('No tickets match your filters', 'لا توجد تذاكر تطابق خيارات التصفية')}
-        message={tr(
-          'Please change your search or filter options and try again.',
-          'يرجى تغيير خيارات البحث أو التصفية للمحاولة مرة أخرى.',
-        )}
-        actionLabel={tr('Clear Filters', 'إعادة ضبط الفلاتر')}
-        onAction={() => store().clearFilters()}
-      />
-    ) : (
-      <EmptyStateView
-        icon={ticketOutline}
-        title={tr('No tickets found. Create one!', 'لم يتم العثور على تذاكر. قم بإنشاء واحدة!')}
-        message={tr(
-          'Start by creating your first ticket to serve customers.',
-          'ابدأ بإنشاء تذكرتك الأولى لتقديم الخدمة للعملاء.',
-        )}
-      />
-    );
+    // With filters on, the empty list offers to clear them; without, it invites the first ticket.
+    const empty = anyFilter
+      ? {
+          title: tr('No tickets match your filters', 'لا توجد تذاكر تطابق خيارات التصفية'),
+          message: tr(
+            'Please change your search or filter options and try again.',
+            'يرجى تغيير خيارات البحث أو التصفية للمحاولة مرة أخرى.',
+          ),
+          actionLabel: tr('Clear Filters', 'إعادة ضبط الفلاتر'),
+          onAction: () => store().clearFilters(),
+        }
+      : {
+          title: tr('No tickets found. Create one!', 'لم يتم العثور على تذاكر. قم بإنشاء واحدة!'),
+          message: tr(
+            'Start by creating your first ticket to serve customers.',
+            'ابدأ بإنشاء تذكرتك الأولى لتقديم الخدمة للعملاء.',
+          ),
+        };
+    body = <EmptyStateView icon={ticketOutline} {...empty} />;
   } else {
     body = (
       <div className="tickets-list-rows" data-testid="tickets-list" data-count={tickets.length}>

@@ -151,7 +151,7 @@ export function DeviceCard({ ticket, can, busy, actions }: DetailsSectionProps) 
           ) : undefined
         }
       />
-      <p className="td-issue-box" data-testid="issue-text">
+      <p className="td-long-text td-issue-box" data-testid="issue-text">
         {isNotBlank(ticket.issueReported)
           ? ticket.issueReported
           : tr('No issue described', 'لا يوجد وصف للمشكلة')}
