@@ -11,8 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
-import { IconTextButton } from '@/core/widgets/IconButton';
-import { InfoCard, SectionHeader, TableRow } from './details-blocks';
+import { InfoCard, LinkButton, SectionHeader, TableRow } from './details-blocks';
 import {
   datePart,
   isIssueEditable,
@@ -70,15 +69,15 @@ export function DeviceCard({ ticket, can, busy, actions }: DetailsSectionProps) 
         title={title}
         trailing={
           claimable ? (
-            <IconTextButton
+            <LinkButton
               icon={shieldOutline}
-              className="od-text-btn td-link-button td-violet"
+              tone="violet"
               testId="create-warranty-claim"
               disabled={busy}
               onClick={actions.createWarrantyClaim}
             >
               {tr('Create Warranty Claim', 'إنشاء مطالبة ضمان')}
-            </IconTextButton>
+            </LinkButton>
           ) : undefined
         }
       />
@@ -138,14 +137,9 @@ export function DeviceCard({ ticket, can, busy, actions }: DetailsSectionProps) 
                 onClick={actions.editIssue}
               />
               {actions.importFault !== undefined && (
-                <IconTextButton
-                  icon={cloudDownloadOutline}
-                  className="od-text-btn td-link-button"
-                  testId="import-fault"
-                  onClick={actions.importFault}
-                >
+                <LinkButton icon={cloudDownloadOutline} testId="import-fault" onClick={actions.importFault}>
                   {tr('Import Fault', 'استيراد عطل')}
-                </IconTextButton>
+                </LinkButton>
               )}
             </>
           ) : undefined
