@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { add, helpCircleOutline, ticketOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 import { useShallow } from 'zustand/react/shallow';
 import { useTr } from '@/core/localization/pick-text';
 import { getPlatform } from '@/core/platform/registry';
@@ -113,7 +114,7 @@ function TicketsListArea({
   let body;
   if (isLoading && tickets.length === 0) {
     body = (
-      <div className="tickets-list-rows" data-testid="tickets-skeletons">
+      <div className="od-column-stack tickets-list-rows" data-testid="tickets-skeletons">
         {Array.from({ length: SKELETON_COUNT }, (_, index) => (
           <TicketCardSkeleton key={index} />
         ))}
@@ -143,7 +144,11 @@ function TicketsListArea({
     body = <EmptyStateView icon={ticketOutline} {...empty} />;
   } else {
     body = (
-      <div className="tickets-list-rows" data-testid="tickets-list" data-count={tickets.length}>
+      <div
+        className="od-column-stack tickets-list-rows"
+        data-testid="tickets-list"
+        data-count={tickets.length}
+      >
         <WindowedList
           items={tickets}
           itemKey={ticketKey}
@@ -210,15 +215,8 @@ export default function TicketsListScreen({ openFaultPicker }: TicketsListScreen
   } | null>(null);
   // After a deletion nothing is selected until the user picks a ticket.
   const [cleared, setCleared] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   useFetchPendingTicketsWhenShown();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Back from the background: the first page and the counts again.
   useEffect(
@@ -270,12 +268,12 @@ export default function TicketsListScreen({ openFaultPicker }: TicketsListScreen
         await store().fetchFilterCounts();
       })
       .catch((error: unknown) => appLogger.debug('Could not open the new ticket: ', error));
-  }, []);
+  }, [mounted]);
 
   const column = (
     <div className="tickets-column">
       {tablet && (
-        <div className="tickets-column-header">
+        <div className="od-spread-row tickets-column-header">
           <h1>{tr('Tickets', 'التذاكر')}</h1>
           {mayCreate && (
             <IonButton

@@ -71,7 +71,7 @@ export function CustomerCard({ ticket, can, multipleBranches, actions }: Details
       )}
       <hr className="td-divider" />
       {multipleBranches && ticket.branch !== null && (
-        <div className="td-branch-row" data-testid="ticket-branch">
+        <div className="od-wrap-row td-branch-row" data-testid="ticket-branch">
           <IonIcon icon={storefront} aria-hidden="true" />
           <span className="td-branch-name">{ticket.branch.name}</span>
           {can('update-tickets') && (

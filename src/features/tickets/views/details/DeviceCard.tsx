@@ -83,7 +83,11 @@ export function DeviceCard({ ticket, can, busy, actions }: DetailsSectionProps) 
       />
       {warrantyEnd !== null && (
         <>
-          <div className="td-warranty-row" data-testid="device-warranty" style={{ color: warrantyColor }}>
+          <div
+            className="od-wrap-row td-warranty-row"
+            data-testid="device-warranty"
+            style={{ color: warrantyColor }}
+          >
             <IonIcon icon={active ? shieldCheckmark : shieldOutline} aria-hidden="true" />
             <strong>
               {active ? tr('Under Warranty', 'تحت الضمان') : tr('Warranty Expired', 'انتهى الضمان')}

@@ -94,20 +94,24 @@ export function FinancialSummaryCard({ ticket, busy, showTicket }: TicketDetails
         </IconTextButton>
       )}
       <div className="tdc-tiles">
-        <div className="tdc-tile tdc-tile-total" data-testid="tile-total">
+        <div className="od-column-stack tdc-tile tdc-tile-total" data-testid="tile-total">
           <span>{tr('TOTAL COST', 'إجمالي التكلفة')}</span>
           <strong>
             <bdi dir="ltr">{rules.totalCost.formatted}</bdi>
           </strong>
         </div>
-        <div className="tdc-tile tdc-tile-paid" data-testid="tile-paid">
+        <div className="od-column-stack tdc-tile tdc-tile-paid" data-testid="tile-paid">
           <span>{tr('TOTAL PAID', 'إجمالي المدفوع')}</span>
           <strong>
             <bdi dir="ltr">{financials?.totalPaid.formatted ?? '0'}</bdi>
           </strong>
         </div>
         <div
-          className={rules.balanceMinor > 0 ? 'tdc-tile tdc-tile-due' : 'tdc-tile tdc-tile-clear'}
+          className={
+            rules.balanceMinor > 0
+              ? 'od-column-stack tdc-tile tdc-tile-due'
+              : 'od-column-stack tdc-tile tdc-tile-clear'
+          }
           data-testid="tile-balance"
           data-tone={rules.balanceMinor > 0 ? 'due' : 'clear'}
         >

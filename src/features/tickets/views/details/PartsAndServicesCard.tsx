@@ -207,10 +207,10 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
           </IconTextButton>
         )}
         <hr className="tdc-divider" />
-        <div className="tdc-charges-title">
+        <div className="od-wrap-row tdc-charges-title">
           <strong>{tr('Custom Charges', 'رسوم مخصصة')}</strong>
           {rules.editable && (
-            <div className="tdc-charge-buttons">
+            <div className="od-wrap-row tdc-charge-buttons">
               {rules.travelFee && (
                 <SmallButton icon={carSport} testId="add-travel-fee" disabled={busy} onClick={addTravelFee}>
                   {tr('Travel Fee', 'رسوم السفر')}

@@ -69,7 +69,7 @@ export function ReopenTicketSheet({ ticket, onClose }: TicketSheetProps) {
 
   return (
     <form
-      className="tdc-reopen"
+      className="od-column-stack tdc-reopen"
       aria-label={title}
       data-testid="reopen-sheet"
       noValidate
@@ -86,7 +86,7 @@ export function ReopenTicketSheet({ ticket, onClose }: TicketSheetProps) {
         <h2 className="od-dialog-title">{title}</h2>
       </div>
       <p>{question}</p>
-      <fieldset className="tdc-choices" aria-label={question}>
+      <fieldset className="od-column-stack tdc-choices" aria-label={question}>
         {choices.map((choice) => (
           <label
             key={choice.value}
