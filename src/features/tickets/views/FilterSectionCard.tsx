@@ -25,7 +25,7 @@ export function FilterSectionCard({
   const active = count > 0;
   return (
     <section
-      className={active ? 'tf-card tf-card-active' : 'tf-card'}
+      className={active ? 'od-column-stack tf-card tf-card-active' : 'od-column-stack tf-card'}
       data-testid={`filter-section-${testId}`}
       aria-label={title}
     >

@@ -50,20 +50,8 @@ export function FinancialFiltersSection({
         </div>
       )}
       <div className="tf-costs">
-        <FilterCostField
-          hint={tr('Min Cost', 'أدنى تكلفة')}
-          value={minText}
-          currency={currency}
-          testId="cost-min"
-          onChange={onMinText}
-        />
-        <FilterCostField
-          hint={tr('Max Cost', 'أعلى تكلفة')}
-          value={maxText}
-          currency={currency}
-          testId="cost-max"
-          onChange={onMaxText}
-        />
+        <FilterCostField bound="min" value={minText} currency={currency} onChange={onMinText} />
+        <FilterCostField bound="max" value={maxText} currency={currency} onChange={onMaxText} />
       </div>
     </>
   );

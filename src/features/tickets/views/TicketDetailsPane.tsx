@@ -20,14 +20,7 @@ export interface TicketDetailsPaneProps {
 }
 
 /** The detail side of the tablet list: the selected ticket's details screen, embedded. */
-export function TicketDetailsPane({
-  ticketId,
-  ticket,
-  embedded,
-  openFaultPicker,
-  onTicketDeleted,
-  onOpenTicket,
-}: TicketDetailsPaneProps) {
+export function TicketDetailsPane({ ticketId, ticket, embedded, ...screen }: TicketDetailsPaneProps) {
   return (
     <div className="ticket-details-pane" data-testid="ticket-details-pane" data-ticket-id={ticketId}>
       <TicketDetailsScreen
@@ -35,9 +28,7 @@ export function TicketDetailsPane({
         ticketId={ticketId}
         initialTicket={ticket}
         isEmbedded={embedded}
-        openFaultPicker={openFaultPicker}
-        onTicketDeleted={onTicketDeleted}
-        onOpenTicket={onOpenTicket}
+        {...screen}
       />
     </div>
   );

@@ -181,7 +181,7 @@ export function TicketFiltersBottomSheet({ onClose }: TicketFiltersBottomSheetPr
         </div>
       </header>
 
-      <div className="tf-body">
+      <div className="od-column-stack tf-body">
         {SECTIONS.map((section) => (
           <FilterSectionCard
             key={section.key}

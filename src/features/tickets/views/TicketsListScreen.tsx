@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { add, helpCircleOutline, ticketOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 import { useShallow } from 'zustand/react/shallow';
 import { useTr } from '@/core/localization/pick-text';
 import { getPlatform } from '@/core/platform/registry';
@@ -113,7 +114,7 @@ function TicketsListArea({
   let body;
   if (isLoading && tickets.length === 0) {
     body = (
-      <div className="tickets-list-rows" data-testid="tickets-skeletons">
+      <div className="od-column-stack tickets-list-rows" data-testid="tickets-skeletons">
         {Array.from({ length: SKELETON_COUNT }, (_, index) => (
           <TicketCardSkeleton key={index} />
         ))}
@@ -122,30 +123,32 @@ function TicketsListArea({
   } else if (error !== null && !isLoading) {
     body = <FriendlyErrorView error={error} onRetry={() => void store().fetchTickets({ isRefresh: true })} />;
   } else if (tickets.length === 0) {
-    body = anyFilter ? (
-      <EmptyStateView
-        icon={ticketOutline}
-        title={tr('No tickets match your filters', 'لا توجد تذاكر تطابق خيارات التصفية')}
-        message={tr(
-          'Please change your search or filter options and try again.',
-          'يرجى تغيير خيارات البحث أو التصفية للمحاولة مرة أخرى.',
-        )}
-        actionLabel={tr('Clear Filters', 'إعادة ضبط الفلاتر')}
-        onAction={() => store().clearFilters()}
-      />
-    ) : (
-      <EmptyStateView
-        icon={ticketOutline}
-        title={tr('No tickets found. Create one!', 'لم يتم العثور على تذاكر. قم بإنشاء واحدة!')}
-        message={tr(
-          'Start by creating your first ticket to serve customers.',
-          'ابدأ بإنشاء تذكرتك الأولى لتقديم الخدمة للعملاء.',
-        )}
-      />
-    );
+    // With filters on, the empty list offers to clear them; without, it invites the first ticket.
+    const empty = anyFilter
+      ? {
+          title: tr('No tickets match your filters', 'لا توجد تذاكر تطابق خيارات التصفية'),
+          message: tr(
+            'Please change your search or filter options and try again.',
+            'يرجى تغيير خيارات البحث أو التصفية للمحاولة مرة أخرى.',
+          ),
+          actionLabel: tr('Clear Filters', 'إعادة ضبط الفلاتر'),
+          onAction: () => store().clearFilters(),
+        }
+      : {
+          title: tr('No tickets found. Create one!', 'لم يتم العثور على تذاكر. قم بإنشاء واحدة!'),
+          message: tr(
+            'Start by creating your first ticket to serve customers.',
+            'ابدأ بإنشاء تذكرتك الأولى لتقديم الخدمة للعملاء.',
+          ),
+        };
+    body = <EmptyStateView icon={ticketOutline} {...empty} />;
   } else {
     body = (
-      <div className="tickets-list-rows" data-testid="tickets-list" data-count={tickets.length}>
+      <div
+        className="od-column-stack tickets-list-rows"
+        data-testid="tickets-list"
+        data-count={tickets.length}
+      >
         <WindowedList
           items={tickets}
           itemKey={ticketKey}
@@ -212,15 +215,8 @@ export default function TicketsListScreen({ openFaultPicker }: TicketsListScreen
   } | null>(null);
   // After a deletion nothing is selected until the user picks a ticket.
   const [cleared, setCleared] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   useFetchPendingTicketsWhenShown();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Back from the background: the first page and the counts again.
   useEffect(
@@ -272,12 +268,12 @@ export default function TicketsListScreen({ openFaultPicker }: TicketsListScreen
         await store().fetchFilterCounts();
       })
       .catch((error: unknown) => appLogger.debug('Could not open the new ticket: ', error));
-  }, []);
+  }, [mounted]);
 
   const column = (
     <div className="tickets-column">
       {tablet && (
-        <div className="tickets-column-header">
+        <div className="od-spread-row tickets-column-header">
           <h1>{tr('Tickets', 'التذاكر')}</h1>
           {mayCreate && (
             <IonButton

@@ -69,13 +69,13 @@ export function AssignmentCard({ ticket, can, actions }: DetailsSectionProps) {
           {isNotBlank(ticket.diagnosisReport) && (
             <div className="td-note" data-testid="notes-diagnosis-text">
               <span className="td-note-label">{tr('Diagnosis', 'التشخيص')}</span>
-              <p>{ticket.diagnosisReport}</p>
+              <p className="td-long-text">{ticket.diagnosisReport}</p>
             </div>
           )}
           {isNotBlank(ticket.repairNotes) && (
             <div className="td-note" data-testid="notes-repair-text">
               <span className="td-note-label">{tr('Repair Notes:', 'ملاحظات الإصلاح')}</span>
-              <p>{ticket.repairNotes}</p>
+              <p className="td-long-text">{ticket.repairNotes}</p>
             </div>
           )}
         </div>

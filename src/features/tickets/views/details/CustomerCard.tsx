@@ -10,8 +10,7 @@ import {
 } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { asLtr } from '@/core/utils/string-extensions';
-import { IconTextButton } from '@/core/widgets/IconButton';
-import { InfoCard, SectionHeader, TableRow } from './details-blocks';
+import { InfoCard, LinkButton, SectionHeader, TableRow } from './details-blocks';
 import { MASKED_PHONE } from './details-rules';
 import type { DetailsSectionProps } from './details-section-props';
 import { DetailsIconButton } from './DetailsIconButton';
@@ -72,18 +71,18 @@ export function CustomerCard({ ticket, can, multipleBranches, actions }: Details
       )}
       <hr className="td-divider" />
       {multipleBranches && ticket.branch !== null && (
-        <div className="td-branch-row" data-testid="ticket-branch">
+        <div className="od-wrap-row td-branch-row" data-testid="ticket-branch">
           <IonIcon icon={storefront} aria-hidden="true" />
           <span className="td-branch-name">{ticket.branch.name}</span>
           {can('update-tickets') && (
-            <IconTextButton
+            <LinkButton
               icon={swapHorizontal}
-              className="od-text-btn td-link-button td-indigo"
+              tone="indigo"
               testId="transfer-branch"
               onClick={actions.transferBranch}
             >
               {tr('Transfer Branch', 'نقل إلى فرع آخر')}
-            </IconTextButton>
+            </LinkButton>
           )}
         </div>
       )}

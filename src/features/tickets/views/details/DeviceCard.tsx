@@ -11,8 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTr } from '@/core/localization/pick-text';
-import { IconTextButton } from '@/core/widgets/IconButton';
-import { InfoCard, SectionHeader, TableRow } from './details-blocks';
+import { InfoCard, LinkButton, SectionHeader, TableRow } from './details-blocks';
 import {
   datePart,
   isIssueEditable,
@@ -70,21 +69,25 @@ export function DeviceCard({ ticket, can, busy, actions }: DetailsSectionProps) 
         title={title}
         trailing={
           claimable ? (
-            <IconTextButton
+            <LinkButton
               icon={shieldOutline}
-              className="od-text-btn td-link-button td-violet"
+              tone="violet"
               testId="create-warranty-claim"
               disabled={busy}
               onClick={actions.createWarrantyClaim}
             >
               {tr('Create Warranty Claim', 'إنشاء مطالبة ضمان')}
-            </IconTextButton>
+            </LinkButton>
           ) : undefined
         }
       />
       {warrantyEnd !== null && (
         <>
-          <div className="td-warranty-row" data-testid="device-warranty" style={{ color: warrantyColor }}>
+          <div
+            className="od-wrap-row td-warranty-row"
+            data-testid="device-warranty"
+            style={{ color: warrantyColor }}
+          >
             <IonIcon icon={active ? shieldCheckmark : shieldOutline} aria-hidden="true" />
             <strong>
               {active ? tr('Under Warranty', 'تحت الضمان') : tr('Warranty Expired', 'انتهى الضمان')}
@@ -138,20 +141,15 @@ export function DeviceCard({ ticket, can, busy, actions }: DetailsSectionProps) 
                 onClick={actions.editIssue}
               />
               {actions.importFault !== undefined && (
-                <IconTextButton
-                  icon={cloudDownloadOutline}
-                  className="od-text-btn td-link-button"
-                  testId="import-fault"
-                  onClick={actions.importFault}
-                >
+                <LinkButton icon={cloudDownloadOutline} testId="import-fault" onClick={actions.importFault}>
                   {tr('Import Fault', 'استيراد عطل')}
-                </IconTextButton>
+                </LinkButton>
               )}
             </>
           ) : undefined
         }
       />
-      <p className="td-issue-box" data-testid="issue-text">
+      <p className="td-long-text td-issue-box" data-testid="issue-text">
         {isNotBlank(ticket.issueReported)
           ? ticket.issueReported
           : tr('No issue described', 'لا يوجد وصف للمشكلة')}

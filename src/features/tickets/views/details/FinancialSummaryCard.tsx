@@ -21,6 +21,7 @@ import type { TicketPaymentModel, WorkOrderSiblingTicketModel } from '@/features
 import { CollectPaymentSheet } from '@/features/tickets/views/widgets/CollectPaymentBottomSheet';
 import { InfoCard, SectionHeader } from './details-blocks';
 import {
+  type FinancialBadge,
   financialSummaryRules,
   formatPaymentTime,
   isDeposit,
@@ -93,20 +94,24 @@ export function FinancialSummaryCard({ ticket, busy, showTicket }: TicketDetails
         </IconTextButton>
       )}
       <div className="tdc-tiles">
-        <div className="tdc-tile tdc-tile-total" data-testid="tile-total">
+        <div className="od-column-stack tdc-tile tdc-tile-total" data-testid="tile-total">
           <span>{tr('TOTAL COST', 'إجمالي التكلفة')}</span>
           <strong>
             <bdi dir="ltr">{rules.totalCost.formatted}</bdi>
           </strong>
         </div>
-        <div className="tdc-tile tdc-tile-paid" data-testid="tile-paid">
+        <div className="od-column-stack tdc-tile tdc-tile-paid" data-testid="tile-paid">
           <span>{tr('TOTAL PAID', 'إجمالي المدفوع')}</span>
           <strong>
             <bdi dir="ltr">{financials?.totalPaid.formatted ?? '0'}</bdi>
           </strong>
         </div>
         <div
-          className={rules.balanceMinor > 0 ? 'tdc-tile tdc-tile-due' : 'tdc-tile tdc-tile-clear'}
+          className={
+            rules.balanceMinor > 0
+              ? 'od-column-stack tdc-tile tdc-tile-due'
+              : 'od-column-stack tdc-tile tdc-tile-clear'
+          }
           data-testid="tile-balance"
           data-tone={rules.balanceMinor > 0 ? 'due' : 'clear'}
         >
@@ -170,37 +175,38 @@ function Badge({
   readonly balanceText: string;
   readonly tr: Tr;
 }) {
-  switch (rules.badge) {
-    case 'pending_pricing':
-      return (
-        <span
-          className="tdc-chip tdc-badge-pending"
-          data-testid="financial-badge"
-          data-badge="pending_pricing"
-        >
-          <IonIcon icon={hourglassOutline} aria-hidden="true" />
-          {tr('Pending Pricing', 'بانتظار تحديد التكلفة')}
-        </span>
-      );
-    case 'fully_paid':
-      return (
-        <span className="tdc-chip tdc-badge-paid" data-testid="financial-badge" data-badge="fully_paid">
-          <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-          {tr('Fully Paid', 'مدفوع بالكامل')}
-        </span>
-      );
-    case 'balance_due':
-      return (
-        <span className="tdc-chip tdc-badge-due" data-testid="financial-badge" data-badge="balance_due">
+  const badge = rules.badge;
+  if (badge === null) return null;
+  const iconed = badge === 'balance_due' ? null : ICONED_BADGES[badge];
+  return (
+    <span className={`tdc-chip ${BADGE_CLASSES[badge]}`} data-testid="financial-badge" data-badge={badge}>
+      {iconed === null ? (
+        <>
           {tr('Balance Due', 'المبلغ المتبقي')}
           {': '}
           <bdi dir="ltr">{balanceText}</bdi>
-        </span>
-      );
-    default:
-      return null;
-  }
+        </>
+      ) : (
+        <>
+          <IonIcon icon={iconed.icon} aria-hidden="true" />
+          {tr(iconed.en, iconed.ar)}
+        </>
+      )}
+    </span>
+  );
 }
+
+const BADGE_CLASSES: Record<FinancialBadge, string> = {
+  pending_pricing: 'tdc-badge-pending',
+  fully_paid: 'tdc-badge-paid',
+  balance_due: 'tdc-badge-due',
+};
+
+/** The badges that show an icon and a fixed text (the balance due shows the amount instead). */
+const ICONED_BADGES = {
+  pending_pricing: { icon: hourglassOutline, en: 'Pending Pricing', ar: 'بانتظار تحديد التكلفة' },
+  fully_paid: { icon: checkmarkCircle, en: 'Fully Paid', ar: 'مدفوع بالكامل' },
+} as const;
 
 function BreakdownRow({
   sibling,
@@ -278,7 +284,7 @@ function PaymentRow({ payment, tr }: { readonly payment: TicketPaymentModel; rea
           </span>
         )}
       </div>
-      <div className="tdc-payment-amount">
+      <div className="tdc-end-column tdc-payment-amount">
         <strong className={tone}>
           <bdi dir="ltr">
             {deposit ? '+' : '-'}

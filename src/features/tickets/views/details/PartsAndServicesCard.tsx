@@ -6,7 +6,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { appLogger } from '@/core/utils/app-logger';
 import { ErrorFormatter } from '@/core/utils/error-formatter';
 import { useShown } from '@/core/widgets/view-feedback';
-import { IconTextButton } from '@/core/widgets/IconButton';
+import { IconTextButton, type IconTextButtonProps } from '@/core/widgets/IconButton';
 import { calculateTotalCost, type TicketModel } from '@/features/tickets/models/ticket-model';
 import type { TicketCustomChargeModel, TicketItemModel } from '@/features/tickets/models/ticket-parts';
 import { ticketActionStore } from '@/features/tickets/providers/ticket-action-store';
@@ -57,6 +57,7 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
   const snack = useDetailsSnack();
   const { dialog, ask } = useActionDialog();
   const rules = partsAndServicesRules(ticket);
+  const chargesLocked = !rules.canAddCharges;
 
   const showReturned = useCallback(
     (updated: TicketModel | null | undefined) => {
@@ -101,8 +102,13 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
       </QuestionDialog>
     ));
 
-  const removeFailed = (error: unknown) => {
-    if (shown.current) snack(ErrorFormatter.format(error, viewContext), 'orange');
+  /** Removes a line and shows the ticket it returns; a failure is told while the card is shown. */
+  const removeAndShow = async (remove: () => Promise<TicketModel | null>) => {
+    try {
+      showReturned(await remove());
+    } catch (error) {
+      if (shown.current) snack(ErrorFormatter.format(error, viewContext), 'orange');
+    }
   };
 
   const removePart = (item: TicketItemModel) =>
@@ -122,12 +128,9 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
         );
         if (yes !== true) return;
       }
-      try {
-        const options = removePartOptionsFor(item, result);
-        showReturned(await ticketActionStore.getState().removePart(ticket.id, item.id, options));
-      } catch (error) {
-        removeFailed(error);
-      }
+      await removeAndShow(() =>
+        ticketActionStore.getState().removePart(ticket.id, item.id, removePartOptionsFor(item, result)),
+      );
     });
 
   const removeCharge = (charge: TicketCustomChargeModel) =>
@@ -138,11 +141,7 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
         'remove-charge-dialog',
       );
       if (yes !== true) return;
-      try {
-        showReturned(await ticketActionStore.getState().removeCustomCharge(ticket.id, charge.id));
-      } catch (error) {
-        removeFailed(error);
-      }
+      await removeAndShow(() => ticketActionStore.getState().removeCustomCharge(ticket.id, charge.id));
     });
 
   const title = tr('Parts & Services', 'قطع الغيار والخدمات');
@@ -208,31 +207,24 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
           </IconTextButton>
         )}
         <hr className="tdc-divider" />
-        <div className="tdc-charges-title">
+        <div className="od-wrap-row tdc-charges-title">
           <strong>{tr('Custom Charges', 'رسوم مخصصة')}</strong>
           {rules.editable && (
-            <div className="tdc-charge-buttons">
+            <div className="od-wrap-row tdc-charge-buttons">
               {rules.travelFee && (
-                <IconTextButton
-                  icon={carSport}
-                  className="od-outline-btn tdc-small-button"
-                  testId="add-travel-fee"
-                  disabled={busy}
-                  onClick={addTravelFee}
-                >
+                <SmallButton icon={carSport} testId="add-travel-fee" disabled={busy} onClick={addTravelFee}>
                   {tr('Travel Fee', 'رسوم السفر')}
-                </IconTextButton>
+                </SmallButton>
               )}
-              <IconTextButton
+              <SmallButton
                 icon={addCircleOutline}
-                className="od-outline-btn tdc-small-button"
                 testId="add-charge"
-                disabled={!rules.canAddCharges}
+                disabled={chargesLocked}
                 onClick={addCharge}
               >
                 {tr('Add Charge', 'إضافة رسوم')}
-              </IconTextButton>
-              {!rules.canAddCharges && <LockIcon tr={tr} color="#FB8C00" />}
+              </SmallButton>
+              {chargesLocked && <LockIcon tr={tr} color="#FB8C00" />}
             </div>
           )}
         </div>
@@ -280,6 +272,11 @@ export function PartsAndServicesCard({ ticket, busy, showTicket, scrollRef }: Pa
   );
 }
 
+/** An outlined button of the custom charges' title row. */
+function SmallButton(button: Omit<IconTextButtonProps, 'className'>) {
+  return <IconTextButton className="od-outline-btn tdc-small-button" {...button} />;
+}
+
 function ItemLine({
   item,
   editable,
@@ -324,7 +321,7 @@ function ItemLine({
       </div>
       {editable && (
         <>
-          <div className="tdc-line-price" data-testid={`part-${item.id}-price`}>
+          <div className="tdc-end-column tdc-line-price" data-testid={`part-${item.id}-price`}>
             <bdi dir="ltr">
               <strong>{item.price.formatted}</strong>
             </bdi>

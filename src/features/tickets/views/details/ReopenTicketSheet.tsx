@@ -9,6 +9,7 @@ import { useSheetOpen } from '@/core/widgets/view-feedback';
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import { ticketActionStore, TicketActionTexts } from '@/features/tickets/providers/ticket-action-store';
 import { actionErrorText } from '@/features/tickets/views/widgets/action-error-text';
+import { ActionButton } from '@/features/tickets/views/widgets/TicketActionSheetParts';
 import { showTicketSheet, type TicketSheetProps } from '@/features/tickets/views/widgets/show-ticket-sheet';
 import { useDetailsSnack } from './details-snack';
 import './ticket-details-cards.css';
@@ -68,7 +69,7 @@ export function ReopenTicketSheet({ ticket, onClose }: TicketSheetProps) {
 
   return (
     <form
-      className="tdc-reopen"
+      className="od-column-stack tdc-reopen"
       aria-label={title}
       data-testid="reopen-sheet"
       noValidate
@@ -85,7 +86,7 @@ export function ReopenTicketSheet({ ticket, onClose }: TicketSheetProps) {
         <h2 className="od-dialog-title">{title}</h2>
       </div>
       <p>{question}</p>
-      <fieldset className="tdc-choices" aria-label={question}>
+      <fieldset className="od-column-stack tdc-choices" aria-label={question}>
         {choices.map((choice) => (
           <label
             key={choice.value}
@@ -124,15 +125,13 @@ export function ReopenTicketSheet({ ticket, onClose }: TicketSheetProps) {
         />
       </div>
       <div className="tdc-reopen-buttons">
-        <button
-          type="button"
-          className="tas-button tas-button-outline"
+        <ActionButton
+          label={tr('Cancel', 'إلغاء')}
+          tone="outline"
           disabled={busy}
-          data-testid="reopen-cancel"
+          testId="reopen-cancel"
           onClick={() => close()}
-        >
-          {tr('Cancel', 'إلغاء')}
-        </button>
+        />
         <button
           type="submit"
           className="tas-button tdc-button-indigo"

@@ -3,7 +3,7 @@ import { constructOutline, exitOutline, swapHorizontal } from 'ionicons/icons';
 import { useTr } from '@/core/localization/pick-text';
 import { appLogger } from '@/core/utils/app-logger';
 import { useShown } from '@/core/widgets/view-feedback';
-import { IconTextButton } from '@/core/widgets/IconButton';
+import { IconTextButton, type IconTextButtonProps } from '@/core/widgets/IconButton';
 import { isAwaitingHandover, isSalvageAllowed } from '@/features/tickets/views/actions/ticket-action-rules';
 import { CannibalizationBottomSheet } from '@/features/tickets/views/widgets/CannibalizationBottomSheet';
 import { ChangeStatusBottomSheet } from '@/features/tickets/views/widgets/ChangeStatusBottomSheet';
@@ -68,26 +68,24 @@ export function StickyActionBar({ ticket, showTicket, scrollToFees, openFaultPic
         )}
         <div className="tdc-bar-row">
           {isSalvageAllowed(ticket) && (
-            <IconTextButton
-              icon={constructOutline}
-              className="tdc-bar-button tdc-bar-salvage"
-              testId="bar-salvage"
-              onClick={salvage}
-            >
+            <BarButton icon={constructOutline} look="salvage" testId="bar-salvage" onClick={salvage}>
               {tr('Salvage', 'تفكيك')}
-            </IconTextButton>
+            </BarButton>
           )}
-          <IconTextButton
-            icon={swapHorizontal}
-            className="tdc-bar-button tdc-bar-status"
-            testId="bar-change-status"
-            onClick={changeStatus}
-          >
+          <BarButton icon={swapHorizontal} look="status" testId="bar-change-status" onClick={changeStatus}>
             {tr('Change Status', 'تغيير الحالة')}
-          </IconTextButton>
+          </BarButton>
         </div>
       </div>
       {handover.dialog}
     </div>
   );
+}
+
+/** A button of the bar's lower row, in its own colour (`look`). */
+function BarButton({
+  look,
+  ...button
+}: Omit<IconTextButtonProps, 'className'> & { readonly look: 'salvage' | 'status' }) {
+  return <IconTextButton className={`tdc-bar-button tdc-bar-${look}`} {...button} />;
 }

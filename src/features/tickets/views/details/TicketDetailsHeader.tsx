@@ -199,7 +199,7 @@ export function RejectionBanner({ ticket, actions, busy, handingOver }: DetailsS
     parts.flatMap((part, index) => (index === 0 ? [part] : [<span key={`dot-${index}`}> • </span>, part]));
   return (
     <div
-      className="td-rejection"
+      className="od-column-stack td-rejection"
       role="group"
       aria-label={tr(title.en, title.ar)}
       data-testid="rejection-banner"
@@ -241,7 +241,7 @@ export function RejectionBanner({ ticket, actions, busy, handingOver }: DetailsS
           </button>
         </>
       ) : (
-        <div className="td-rejection-collected" data-testid="rejection-collected">
+        <div className="od-column-stack td-rejection-collected" data-testid="rejection-collected">
           <div className="td-rejection-collected-title">
             <IonIcon icon={checkmarkCircle} aria-hidden="true" />
             {tr(
@@ -267,7 +267,7 @@ function NormalHeader(props: DetailsSectionProps) {
   const color = statusTextColor(ticket);
   return (
     <>
-      <div className="td-header" data-testid="ticket-header">
+      <div className="od-column-stack td-header" data-testid="ticket-header">
         <div className="od-spread-row td-header-top">
           <button
             type="button"

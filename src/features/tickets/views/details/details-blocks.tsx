@@ -2,6 +2,7 @@
 
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IconTextButton, type IconTextButtonProps } from '@/core/widgets/IconButton';
 import './ticket-details.css';
 
 export const DETAILS_ACCENT = '#6236FF';
@@ -77,4 +78,14 @@ export function TableRow({ label, value, isLtr = false, trailing, testId }: Tabl
       </span>
     </div>
   );
+}
+
+/** A text button of a card in the brand colour, or in the indigo or violet of its action. */
+export function LinkButton({
+  tone,
+  ...button
+}: Omit<IconTextButtonProps, 'className'> & { readonly tone?: 'indigo' | 'violet' }) {
+  const className =
+    tone === undefined ? 'od-text-btn td-link-button' : `od-text-btn td-link-button td-${tone}`;
+  return <IconTextButton className={className} {...button} />;
 }

@@ -9,6 +9,7 @@ import {
 } from 'ionicons/icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 import { useL10n } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
 import { useFormPage } from '@/core/router/form-page';
@@ -107,19 +108,15 @@ export default function CreateWorkOrderScreen() {
   const formRef = useRef<HTMLDivElement>(null);
   const devicesHeadingRef = useRef<HTMLHeadingElement>(null);
   const treasuries = useBranchTreasuries(branchId);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const devicesRef = useRef(devices);
   useEffect(() => {
     devicesRef.current = devices;
   }, [devices]);
 
   useEffect(() => {
-    mounted.current = true;
     // Starts the catalog (or its offline copy) while the form is filled in; the outcome does not matter here.
     queueMicrotask(() => void readDeviceCatalog(queryClient).catch(() => undefined));
-    return () => {
-      mounted.current = false;
-    };
   }, [queryClient]);
   // A refused Create shows why where it is: the first field with a message (a phone may have it below the fold),
   // else the devices when they are what is missing.
@@ -539,7 +536,7 @@ export default function CreateWorkOrderScreen() {
                 error={errors.deposit}
               />
               {amount > 0 && (
-                <div className="wo-treasury-box" data-testid="treasury-box">
+                <div className="od-column-stack wo-treasury-box" data-testid="treasury-box">
                   <h3>
                     {tr('Treasury', 'الخزينة')} <span className="ad-required">*</span>
                   </h3>

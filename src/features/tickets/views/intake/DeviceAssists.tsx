@@ -90,7 +90,7 @@ export function OmnisearchSection({
               ))}
             </ul>
           ) : (
-            <div className="ad-omni-empty">
+            <div className="od-column-stack ad-omni-empty">
               <p>{tr('No matching devices found', 'لم يتم العثور على أجهزة مطابقة')}</p>
               <button type="button" className="ct-tonal-button" onClick={() => done(() => onAddModel(query))}>
                 <IonIcon icon={addOutline} aria-hidden="true" />
