@@ -175,38 +175,36 @@ function Badge({
   readonly balanceText: string;
   readonly tr: Tr;
 }) {
-  const badge = rules.badge;
-  if (badge === null) return null;
-  const iconed = badge === 'balance_due' ? null : ICONED_BADGES[badge];
+  if (rules.badge === null) return null;
+  const badge = BADGES[rules.badge];
   return (
-    <span className={`tdc-chip ${BADGE_CLASSES[badge]}`} data-testid="financial-badge" data-badge={badge}>
-      {iconed === null ? (
+    <span className={`tdc-chip ${badge.className}`} data-testid="financial-badge" data-badge={rules.badge}>
+      {badge.icon !== null && <IonIcon icon={badge.icon} aria-hidden="true" />}
+      {tr(badge.en, badge.ar)}
+      {rules.badge === 'balance_due' && (
         <>
-          {tr('Balance Due', 'المبلغ المتبقي')}
           {': '}
           <bdi dir="ltr">{balanceText}</bdi>
-        </>
-      ) : (
-        <>
-          <IonIcon icon={iconed.icon} aria-hidden="true" />
-          {tr(iconed.en, iconed.ar)}
         </>
       )}
     </span>
   );
 }
 
-const BADGE_CLASSES: Record<FinancialBadge, string> = {
-  pending_pricing: 'tdc-badge-pending',
-  fully_paid: 'tdc-badge-paid',
-  balance_due: 'tdc-badge-due',
+/** Each badge's look and text; the balance due shows the amount after its text instead of an icon. */
+const BADGES: Record<
+  FinancialBadge,
+  { readonly className: string; readonly icon: string | null; readonly en: string; readonly ar: string }
+> = {
+  pending_pricing: {
+    className: 'tdc-badge-pending',
+    icon: hourglassOutline,
+    en: 'Pending Pricing',
+    ar: 'بانتظار تحديد التكلفة',
+  },
+  fully_paid: { className: 'tdc-badge-paid', icon: checkmarkCircle, en: 'Fully Paid', ar: 'مدفوع بالكامل' },
+  balance_due: { className: 'tdc-badge-due', icon: null, en: 'Balance Due', ar: 'المبلغ المتبقي' },
 };
-
-/** The badges that show an icon and a fixed text (the balance due shows the amount instead). */
-const ICONED_BADGES = {
-  pending_pricing: { icon: hourglassOutline, en: 'Pending Pricing', ar: 'بانتظار تحديد التكلفة' },
-  fully_paid: { icon: checkmarkCircle, en: 'Fully Paid', ar: 'مدفوع بالكامل' },
-} as const;
 
 function BreakdownRow({
   sibling,
