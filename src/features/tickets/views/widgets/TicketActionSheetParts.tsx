@@ -1,5 +1,5 @@
 import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
+import { alertCircle, warning } from 'ionicons/icons';
 import {
   useCallback,
   useEffect,
@@ -245,23 +245,52 @@ export function DialogAnswers({
   );
 }
 
+export interface DialogStackProps {
+  readonly testId: string;
+  readonly title: ReactNode;
+  /** What the dialog says, under its title. */
+  readonly text: ReactNode;
+  /** The colour of a warning sign before the title; without it the title has no sign. */
+  readonly warningColor?: string;
+  /** The title's own colour. */
+  readonly titleColor?: string;
+  /** Its fields and buttons, under the text. */
+  readonly children: ReactNode;
+}
+
+/** The column of a dialog: its title, what it says, then its fields and buttons. */
+export function DialogStack({ testId, title, text, warningColor, titleColor, children }: DialogStackProps) {
+  return (
+    <div className="tas-dialog-stack" data-testid={testId}>
+      <h2 style={titleColor === undefined ? undefined : { color: titleColor }}>
+        {warningColor !== undefined && (
+          <IonIcon icon={warning} aria-hidden="true" style={{ color: warningColor }} />
+        )}
+        {title}
+      </h2>
+      <p>{text}</p>
+      {children}
+    </div>
+  );
+}
+
 /** A yes-or-no question in a dialog: its title, what it asks (the children), then the two answers. */
 export function QuestionDialog({
   testId,
   title,
+  titleColor,
   children,
   ...answers
 }: DialogAnswersProps & {
   readonly testId: string;
   readonly title: ReactNode;
+  readonly titleColor?: string;
   readonly children: ReactNode;
 }) {
   return (
-    <div className="tas-dialog-stack" data-testid={testId}>
-      <h2>{title}</h2>
-      <p>{children}</p>
+    <DialogStack testId={testId} title={title} titleColor={titleColor} text={children}>
       <DialogAnswers {...answers} />
-    </div>
+    </DialogStack>
   );
 }
 
