@@ -23,6 +23,7 @@ import {
   ActionButton,
   ActionField,
   ActionSheetFrame,
+  DialogAnswers,
   DialogStack,
   QuestionDialog,
   useActionDialog,
@@ -113,15 +114,13 @@ function WarrantyDialog({ onAnswer }: { readonly onAnswer: (days: string | undef
         inputMode="numeric"
         testId="warranty-days"
       />
-      <div className="od-dialog-actions tas-dialog-actions">
-        <ActionButton
-          label={tr('Cancel', 'إلغاء')}
-          tone="text"
-          testId="warranty-cancel"
-          onClick={() => onAnswer(undefined)}
-        />
-        <ActionButton label={tr('Confirm', 'تأكيد')} tone="accent" submit testId="warranty-confirm" />
-      </div>
+      <DialogAnswers
+        cancelTestId="warranty-cancel"
+        confirmLabel={tr('Confirm', 'تأكيد')}
+        confirmTestId="warranty-confirm"
+        confirmSubmits
+        onAnswer={() => onAnswer(undefined)}
+      />
     </form>
   );
 }

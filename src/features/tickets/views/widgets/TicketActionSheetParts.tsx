@@ -210,6 +210,8 @@ export interface DialogAnswersProps {
   /** Another class of the confirm button (a colour of its own). */
   readonly confirmClassName?: string;
   readonly confirmIcon?: string;
+  /** The confirm button submits the dialog's form, which answers for it; onAnswer hears only the other. */
+  readonly confirmSubmits?: boolean;
   /** True from the confirm button, false from the other. */
   readonly onAnswer: (yes: boolean) => void;
 }
@@ -222,6 +224,7 @@ export function DialogAnswers({
   tone,
   confirmClassName,
   confirmIcon,
+  confirmSubmits = false,
   onAnswer,
 }: DialogAnswersProps) {
   const tr = useTr();
@@ -239,7 +242,8 @@ export function DialogAnswers({
         className={confirmClassName}
         icon={confirmIcon}
         testId={confirmTestId}
-        onClick={() => onAnswer(true)}
+        submit={confirmSubmits}
+        onClick={confirmSubmits ? undefined : () => onAnswer(true)}
       />
     </div>
   );
