@@ -53,6 +53,6 @@ export function useStickerScanContext(): StickerScanContext {
         };
       },
     }),
-    [present, dismiss],
+    [mounted, present, dismiss],
   );
 }
