@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { busOutline, cubeOutline } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { SheetColumn } from '@/core/widgets/SheetFrame';
 import { useSheetOpen } from '@/core/widgets/view-feedback';
@@ -14,6 +14,33 @@ import './add-part-sheet.css';
 
 /** A search starts this long after the last keystroke. */
 export const STOCK_SEARCH_DEBOUNCE_MS = 500;
+
+/** The panel of one tab, tied to it by ids; hidden while another tab is chosen. */
+function TabPanel({
+  tabsId,
+  value,
+  chosen,
+  className,
+  children,
+}: {
+  readonly tabsId: string;
+  readonly value: 0 | 1;
+  readonly chosen: 0 | 1;
+  readonly className: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div
+      role="tabpanel"
+      id={`${tabsId}-panel-${value}`}
+      aria-labelledby={`${tabsId}-tab-${value}`}
+      hidden={chosen !== value}
+      className={className}
+    >
+      {children}
+    </div>
+  );
+}
 
 /** Puts a part on a ticket: from the shop's stock, or bought on demand from a supplier. */
 export function AddPartBottomSheet({ ticket, onClose }: TicketSheetProps) {
@@ -103,13 +130,7 @@ export function AddPartBottomSheet({ ticket, onClose }: TicketSheetProps) {
           </button>
         ))}
       </div>
-      <div
-        role="tabpanel"
-        id={`${tabsId}-panel-0`}
-        aria-labelledby={`${tabsId}-tab-0`}
-        hidden={tab !== 0}
-        className="aps-panel"
-      >
+      <TabPanel tabsId={tabsId} value={0} chosen={tab} className="aps-panel">
         <AddPartStockSearch
           ticket={ticket}
           searchText={searchText}
@@ -127,14 +148,8 @@ export function AddPartBottomSheet({ ticket, onClose }: TicketSheetProps) {
           onSourceOnDemand={() => selectTab(1)}
           sheet={sheet}
         />
-      </div>
-      <div
-        role="tabpanel"
-        id={`${tabsId}-panel-1`}
-        aria-labelledby={`${tabsId}-tab-1`}
-        hidden={tab !== 1}
-        className="aps-panel aps-on-demand"
-      >
+      </TabPanel>
+      <TabPanel tabsId={tabsId} value={1} chosen={tab} className="aps-panel aps-on-demand">
         {tab === 1 && (
           <AddPartOnDemandForm
             ticket={ticket}
@@ -159,7 +174,7 @@ export function AddPartBottomSheet({ ticket, onClose }: TicketSheetProps) {
             }}
           />
         )}
-      </div>
+      </TabPanel>
     </SheetColumn>
   );
 }

@@ -22,7 +22,7 @@ import { ticketActionStore } from '@/features/tickets/providers/ticket-action-st
 import { onDemandProblem, readPrice, type PaymentMode } from '@/features/tickets/utils/add-part-rules';
 import { useTreasuries } from '@/features/treasuries/providers/treasury-queries';
 import { QuickAddSupplierDialog } from './QuickAddSupplierDialog';
-import { TicketSelect, TicketTextField } from './TicketSheetParts';
+import { TicketSelect, TicketTextField, type TicketTextFieldProps } from './TicketSheetParts';
 import { errorLine, type SheetControl } from './add-part-sheet-shared';
 import { useTicketSnack } from './ticket-sheet-snack';
 
@@ -194,6 +194,20 @@ export function AddPartOnDemandForm({
     );
   }
 
+  const prices: readonly Pick<TicketTextFieldProps, 'label' | 'value' | 'onChange' | 'testId'>[] = [
+    {
+      label: tr('Cost Price', 'سعر التكلفة'),
+      value: fields.costPrice,
+      onChange: fields.setCostPrice,
+      testId: 'on-demand-cost',
+    },
+    {
+      label: tr('Selling Price', 'سعر البيع'),
+      value: fields.sellingPrice,
+      onChange: fields.setSellingPrice,
+      testId: 'on-demand-price',
+    },
+  ];
   const modes: readonly { value: PaymentMode; label: string }[] = [
     { value: 'on_tab', label: tr('On-Account (Credit)', 'آجل (على الحساب)') },
     { value: 'cash_immediate', label: tr('Cash (from Drawer)', 'نقدي (من الخزينة)') },
@@ -209,24 +223,9 @@ export function AddPartOnDemandForm({
         testId="on-demand-name"
       />
       <div className="tks-row">
-        <TicketTextField
-          icon={cashOutline}
-          label={tr('Cost Price', 'سعر التكلفة')}
-          inputMode="decimal"
-          ltr
-          value={fields.costPrice}
-          onChange={fields.setCostPrice}
-          testId="on-demand-cost"
-        />
-        <TicketTextField
-          icon={cashOutline}
-          label={tr('Selling Price', 'سعر البيع')}
-          inputMode="decimal"
-          ltr
-          value={fields.sellingPrice}
-          onChange={fields.setSellingPrice}
-          testId="on-demand-price"
-        />
+        {prices.map((price) => (
+          <TicketTextField key={price.testId} icon={cashOutline} inputMode="decimal" ltr {...price} />
+        ))}
       </div>
       {supplierArea}
       <div className="aps-mode">

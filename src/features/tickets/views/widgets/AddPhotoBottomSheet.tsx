@@ -23,6 +23,12 @@ import { TicketSelect, TicketTextField } from './TicketSheetParts';
 import { useTicketSnack } from './ticket-sheet-snack';
 import './ticket-photos.css';
 
+/** Where a photo can come from, in the order offered. */
+const SOURCES: readonly { source: ImageSource; icon: string; en: string; ar: string }[] = [
+  { source: 'camera', icon: cameraOutline, en: 'Camera', ar: 'الكاميرا' },
+  { source: 'gallery', icon: imagesOutline, en: 'Gallery', ar: 'المعرض' },
+];
+
 /** The photo types in the order offered; the first is the default. */
 export const PHOTO_TYPES: readonly TicketPhotoType[] = ['condition', 'damage', 'diagnosis', 'other'];
 
@@ -107,20 +113,16 @@ export function AddPhotoBottomSheet({ ticketId, onClose }: AddPhotoBottomSheetPr
     >
       {picked === null ? (
         <div className="tph-sources">
-          <IconTextButton
-            icon={cameraOutline}
-            className="od-outline-btn tph-source"
-            onClick={() => void pickImage('camera')}
-          >
-            {tr('Camera', 'الكاميرا')}
-          </IconTextButton>
-          <IconTextButton
-            icon={imagesOutline}
-            className="od-outline-btn tph-source"
-            onClick={() => void pickImage('gallery')}
-          >
-            {tr('Gallery', 'المعرض')}
-          </IconTextButton>
+          {SOURCES.map(({ source, icon, en, ar }) => (
+            <IconTextButton
+              key={source}
+              icon={icon}
+              className="od-outline-btn tph-source"
+              onClick={() => void pickImage(source)}
+            >
+              {tr(en, ar)}
+            </IconTextButton>
+          ))}
         </div>
       ) : (
         <>

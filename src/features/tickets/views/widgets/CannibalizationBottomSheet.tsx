@@ -21,6 +21,17 @@ import { actionErrorText } from './action-error-text';
 import { ActionButton, ActionErrorBox, ActionField, ActionSheetFrame } from './TicketActionSheetParts';
 import { showTicketSheet, type TicketSheetProps } from './show-ticket-sheet';
 
+/** The two prices of a salvaged part, side by side. */
+const PRICES: readonly {
+  readonly key: 'cost' | 'sellingPrice';
+  readonly en: string;
+  readonly ar: string;
+  readonly testSuffix: string;
+}[] = [
+  { key: 'cost', en: 'Cost', ar: 'التكلفة', testSuffix: 'cost' },
+  { key: 'sellingPrice', en: 'Selling Price', ar: 'سعر البيع', testSuffix: 'price' },
+];
+
 function PartEntry({
   row,
   index,
@@ -98,26 +109,19 @@ function PartEntry({
         </select>
       </div>
       <div className="tas-line">
-        <ActionField
-          className="tas-half"
-          label={tr('Cost', 'التكلفة')}
-          required
-          inputMode="decimal"
-          value={row.cost}
-          error={message(errors?.cost)}
-          testId={`salvage-row-${index}-cost`}
-          onChange={(cost) => onChange({ ...row, cost })}
-        />
-        <ActionField
-          className="tas-half"
-          label={tr('Selling Price', 'سعر البيع')}
-          required
-          inputMode="decimal"
-          value={row.sellingPrice}
-          error={message(errors?.sellingPrice)}
-          testId={`salvage-row-${index}-price`}
-          onChange={(sellingPrice) => onChange({ ...row, sellingPrice })}
-        />
+        {PRICES.map(({ key, en, ar, testSuffix }) => (
+          <ActionField
+            key={key}
+            className="tas-half"
+            label={tr(en, ar)}
+            required
+            inputMode="decimal"
+            value={row[key]}
+            error={message(errors?.[key])}
+            testId={`salvage-row-${index}-${testSuffix}`}
+            onChange={(text) => onChange({ ...row, [key]: text })}
+          />
+        ))}
       </div>
     </fieldset>
   );

@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { arrowForward, cashOutline, documentTextOutline, warning } from 'ionicons/icons';
+import { arrowForward, cashOutline, documentTextOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
@@ -24,6 +24,7 @@ import {
   ActionField,
   ActionSheetFrame,
   DialogAnswers,
+  DialogStack,
   QuestionDialog,
   useActionDialog,
 } from './TicketActionSheetParts';
@@ -47,17 +48,15 @@ function ZeroEstimateDialog({ onAnswer }: { readonly onAnswer: (answer: ZeroEsti
     onAnswer({ kind: 'save', ...estimate });
   };
   return (
-    <div data-testid="zero-estimate-dialog" className="tas-dialog-stack">
-      <h2>
-        <IonIcon icon={warning} aria-hidden="true" style={{ color: '#FF9800' }} />
-        {tr('Zero Estimated Cost', 'التكلفة التقديرية 0.00')}
-      </h2>
-      <p>
-        {tr(
-          'You are about to request customer approval, but the total cost is 0.00. Please enter an estimated cost or continue as a free repair.',
-          'أنت على وشك إرسال طلب موافقة ولكن التكلفة 0.00. يرجى إدخال التكلفة التقديرية أو المتابعة كإصلاح مجاني.',
-        )}
-      </p>
+    <DialogStack
+      testId="zero-estimate-dialog"
+      warningColor="#FF9800"
+      title={tr('Zero Estimated Cost', 'التكلفة التقديرية 0.00')}
+      text={tr(
+        'You are about to request customer approval, but the total cost is 0.00. Please enter an estimated cost or continue as a free repair.',
+        'أنت على وشك إرسال طلب موافقة ولكن التكلفة 0.00. يرجى إدخال التكلفة التقديرية أو المتابعة كإصلاح مجاني.',
+      )}
+    >
       <div className="tas-field-with-icon">
         <IonIcon icon={cashOutline} aria-hidden="true" />
         <ActionField
@@ -90,7 +89,7 @@ function ZeroEstimateDialog({ onAnswer }: { readonly onAnswer: (answer: ZeroEsti
         testId="zero-estimate-cancel"
         onClick={() => onAnswer({ kind: 'cancel' })}
       />
-    </div>
+    </DialogStack>
   );
 }
 
@@ -115,15 +114,13 @@ function WarrantyDialog({ onAnswer }: { readonly onAnswer: (days: string | undef
         inputMode="numeric"
         testId="warranty-days"
       />
-      <div className="od-dialog-actions tas-dialog-actions">
-        <ActionButton
-          label={tr('Cancel', 'إلغاء')}
-          tone="text"
-          testId="warranty-cancel"
-          onClick={() => onAnswer(undefined)}
-        />
-        <ActionButton label={tr('Confirm', 'تأكيد')} tone="accent" submit testId="warranty-confirm" />
-      </div>
+      <DialogAnswers
+        cancelTestId="warranty-cancel"
+        confirmLabel={tr('Confirm', 'تأكيد')}
+        confirmTestId="warranty-confirm"
+        confirmSubmits
+        onAnswer={() => onAnswer(undefined)}
+      />
     </form>
   );
 }
@@ -207,17 +204,15 @@ export function ChangeStatusBottomSheet({
         ))) === true,
       askZeroCost: async () =>
         (await ask<boolean>(tr('Zero Total Cost Warning', 'تحذير: إجمالي التكلفة صفر'), (answer) => (
-          <div data-testid="zero-cost-dialog" className="tas-dialog-stack">
-            <h2>
-              <IonIcon icon={warning} aria-hidden="true" style={{ color: '#FFB300' }} />
-              {tr('Zero Total Cost Warning', 'تحذير: إجمالي التكلفة صفر')}
-            </h2>
-            <p>
-              {tr(
-                "This ticket has a total cost of 0 (No parts or fees added). If you forgot to add fees, tap 'Review Ticket' before delivering.",
-                "إجمالي تكلفة هذه التذكرة هو 0 (لم يتم إضافة أي قطع غيار أو رسوم). إذا نسيت إضافة الرسوم، اضغط على 'مراجعة التذكرة' قبل التسليم.",
-              )}
-            </p>
+          <DialogStack
+            testId="zero-cost-dialog"
+            warningColor="#FFB300"
+            title={tr('Zero Total Cost Warning', 'تحذير: إجمالي التكلفة صفر')}
+            text={tr(
+              "This ticket has a total cost of 0 (No parts or fees added). If you forgot to add fees, tap 'Review Ticket' before delivering.",
+              "إجمالي تكلفة هذه التذكرة هو 0 (لم يتم إضافة أي قطع غيار أو رسوم). إذا نسيت إضافة الرسوم، اضغط على 'مراجعة التذكرة' قبل التسليم.",
+            )}
+          >
             <ActionButton
               label={tr('Review Ticket / Add Fees', 'مراجعة التذكرة / إضافة رسوم')}
               icon={documentTextOutline}
@@ -230,28 +225,27 @@ export function ChangeStatusBottomSheet({
               testId="zero-cost-deliver"
               onClick={() => answer(true)}
             />
-          </div>
+          </DialogStack>
         ))) === true,
       askUnpaidBalance: async (balanceText) =>
         (await ask<boolean>(tr('Unpaid Balance Warning', 'تحذير رصيد غير مدفوع'), (answer) => (
-          <div data-testid="unpaid-balance-dialog" className="tas-dialog-stack">
-            <h2 style={{ color: '#E65100' }}>{tr('Unpaid Balance Warning', 'تحذير رصيد غير مدفوع')}</h2>
-            <p>
-              {tr('This ticket has an unpaid balance of ', 'هذه التذكرة لديها رصيد غير مدفوع قدره ')}
-              <bdi>{balanceText}</bdi>
-              {tr(
-                '. Are you sure you want to deliver the device without collecting full payment?',
-                '. هل أنت متأكد من أنك تريد تسليم الجهاز دون تحصيل المبلغ الكامل؟',
-              )}
-            </p>
-            <DialogAnswers
-              cancelTestId="unpaid-balance-cancel"
-              confirmLabel={tr('Deliver Anyway', 'تسليم على أي حال')}
-              confirmTestId="unpaid-balance-deliver"
-              tone="orange"
-              onAnswer={answer}
-            />
-          </div>
+          <QuestionDialog
+            testId="unpaid-balance-dialog"
+            title={tr('Unpaid Balance Warning', 'تحذير رصيد غير مدفوع')}
+            titleColor="#E65100"
+            cancelTestId="unpaid-balance-cancel"
+            confirmLabel={tr('Deliver Anyway', 'تسليم على أي حال')}
+            confirmTestId="unpaid-balance-deliver"
+            tone="orange"
+            onAnswer={answer}
+          >
+            {tr('This ticket has an unpaid balance of ', 'هذه التذكرة لديها رصيد غير مدفوع قدره ')}
+            <bdi>{balanceText}</bdi>
+            {tr(
+              '. Are you sure you want to deliver the device without collecting full payment?',
+              '. هل أنت متأكد من أنك تريد تسليم الجهاز دون تحصيل المبلغ الكامل؟',
+            )}
+          </QuestionDialog>
         ))) === true,
       askWarranty: () =>
         ask<string | undefined>(tr('Warranty Period (Days)', 'فترة الضمان (بالأيام)'), (answer) => (

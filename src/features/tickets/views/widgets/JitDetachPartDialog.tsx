@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { trashOutline } from 'ionicons/icons';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { supplierName, type TicketItemModel } from '@/features/tickets/models/ticket-parts';
 import { useTreasuries } from '@/features/treasuries/providers/treasury-queries';
@@ -73,6 +73,30 @@ function CashDrawers({
   );
 }
 
+/** A group of choices under its label, which names it. */
+function ChoiceGroup({
+  id,
+  label,
+  className,
+  children,
+}: {
+  readonly id: string;
+  readonly label: string;
+  readonly className: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <>
+      <div className="tas-section-label" id={id}>
+        {label}
+      </div>
+      <div className={className} role="radiogroup" aria-labelledby={id}>
+        {children}
+      </div>
+    </>
+  );
+}
+
 export interface JitDetachPartDialogProps {
   readonly item: TicketItemModel;
   /** With the choices on "Remove"; with nothing on "Cancel". */
@@ -141,10 +165,7 @@ export function JitDetachPartDialog({ item, onClose }: JitDetachPartDialogProps)
           </div>
         )}
       </div>
-      <div className="tas-section-label" id={`${groupId}-sourcing`}>
-        {tr('Sourcing', 'نوع التوريد')}
-      </div>
-      <div className="tas-radios" role="radiogroup" aria-labelledby={`${groupId}-sourcing`}>
+      <ChoiceGroup id={`${groupId}-sourcing`} label={tr('Sourcing', 'نوع التوريد')} className="tas-radios">
         {options.map((option) => (
           <label
             key={option.value}
@@ -163,14 +184,15 @@ export function JitDetachPartDialog({ item, onClose }: JitDetachPartDialogProps)
             </span>
           </label>
         ))}
-      </div>
+      </ChoiceGroup>
       {refundApplies(item, action) && (
         <div className="tas-refund" data-testid="detach-refund">
           <hr />
-          <div className="tas-section-label" id={`${groupId}-refund`}>
-            {tr('Refund Method', 'طريقة الاسترداد')}
-          </div>
-          <div className="tas-chips" role="radiogroup" aria-labelledby={`${groupId}-refund`}>
+          <ChoiceGroup
+            id={`${groupId}-refund`}
+            label={tr('Refund Method', 'طريقة الاسترداد')}
+            className="tas-chips"
+          >
             {chips.map((chip) => (
               <button
                 key={chip.value}
@@ -184,7 +206,7 @@ export function JitDetachPartDialog({ item, onClose }: JitDetachPartDialogProps)
                 {chip.label}
               </button>
             ))}
-          </div>
+          </ChoiceGroup>
           {refundMethod === 'cash' && <CashDrawers treasuryId={treasuryId} onChoose={setTreasuryId} />}
         </div>
       )}

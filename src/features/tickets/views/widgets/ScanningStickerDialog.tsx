@@ -1,6 +1,7 @@
 import { IonSpinner, useIonModal } from '@ionic/react';
-import { useEffect, useId, useMemo, useRef } from 'react';
+import { useId, useMemo } from 'react';
 import { useTr } from '@/core/localization/pick-text';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 import type { StickerScanContext } from '@/features/tickets/services/device-ocr-service';
 import './scanning-sticker-dialog.css';
 
@@ -30,13 +31,7 @@ export function ScanningStickerDialog() {
  * (no tap outside or back closes it; only the reader does, once it is done).
  */
 export function useStickerScanContext(): StickerScanContext {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const [present, dismiss] = useIonModal(ScanningStickerDialog);
   return useMemo(
     () => ({
@@ -58,6 +53,6 @@ export function useStickerScanContext(): StickerScanContext {
         };
       },
     }),
-    [present, dismiss],
+    [mounted, present, dismiss],
   );
 }

@@ -1,5 +1,5 @@
 import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
+import { alertCircle, warning } from 'ionicons/icons';
 import {
   useCallback,
   useEffect,
@@ -210,6 +210,8 @@ export interface DialogAnswersProps {
   /** Another class of the confirm button (a colour of its own). */
   readonly confirmClassName?: string;
   readonly confirmIcon?: string;
+  /** The confirm button submits the dialog's form, which answers for it; onAnswer hears only the other. */
+  readonly confirmSubmits?: boolean;
   /** True from the confirm button, false from the other. */
   readonly onAnswer: (yes: boolean) => void;
 }
@@ -222,6 +224,7 @@ export function DialogAnswers({
   tone,
   confirmClassName,
   confirmIcon,
+  confirmSubmits = false,
   onAnswer,
 }: DialogAnswersProps) {
   const tr = useTr();
@@ -239,8 +242,38 @@ export function DialogAnswers({
         className={confirmClassName}
         icon={confirmIcon}
         testId={confirmTestId}
-        onClick={() => onAnswer(true)}
+        submit={confirmSubmits}
+        onClick={confirmSubmits ? undefined : () => onAnswer(true)}
       />
+    </div>
+  );
+}
+
+export interface DialogStackProps {
+  readonly testId: string;
+  readonly title: ReactNode;
+  /** What the dialog says, under its title. */
+  readonly text: ReactNode;
+  /** The colour of a warning sign before the title; without it the title has no sign. */
+  readonly warningColor?: string;
+  /** The title's own colour. */
+  readonly titleColor?: string;
+  /** Its fields and buttons, under the text. */
+  readonly children: ReactNode;
+}
+
+/** The column of a dialog: its title, what it says, then its fields and buttons. */
+export function DialogStack({ testId, title, text, warningColor, titleColor, children }: DialogStackProps) {
+  return (
+    <div className="tas-dialog-stack" data-testid={testId}>
+      <h2 style={titleColor === undefined ? undefined : { color: titleColor }}>
+        {warningColor !== undefined && (
+          <IonIcon icon={warning} aria-hidden="true" style={{ color: warningColor }} />
+        )}
+        {title}
+      </h2>
+      <p>{text}</p>
+      {children}
     </div>
   );
 }
@@ -249,19 +282,19 @@ export function DialogAnswers({
 export function QuestionDialog({
   testId,
   title,
+  titleColor,
   children,
   ...answers
 }: DialogAnswersProps & {
   readonly testId: string;
   readonly title: ReactNode;
+  readonly titleColor?: string;
   readonly children: ReactNode;
 }) {
   return (
-    <div className="tas-dialog-stack" data-testid={testId}>
-      <h2>{title}</h2>
-      <p>{children}</p>
+    <DialogStack testId={testId} title={title} titleColor={titleColor} text={children}>
       <DialogAnswers {...answers} />
-    </div>
+    </DialogStack>
   );
 }
 

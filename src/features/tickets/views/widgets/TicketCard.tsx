@@ -55,8 +55,29 @@ function chipStyle(icon: string, color: string, opacity: number): StyleWithVars 
 }
 
 /** The call and chat buttons draw their icons themselves. */
-const CALL_ICON = tintIconStyle(call, TicketColors.green);
-const WHATSAPP_ICON = tintIconStyle(logoWhatsapp, TicketColors.whatsApp);
+const ACTION_ICONS = {
+  call: tintIconStyle(call, TicketColors.green),
+  whatsapp: tintIconStyle(logoWhatsapp, TicketColors.whatsApp),
+} as const;
+
+interface CardActionProps {
+  readonly kind: keyof typeof ACTION_ICONS;
+  readonly label: string;
+  readonly onClick: () => void;
+}
+
+/** One of the card's own buttons, above the button that covers the card; its label names it. */
+function CardAction({ kind, label, onClick }: CardActionProps) {
+  return (
+    <button
+      type="button"
+      className={`tc-action tc-${kind}`}
+      style={ACTION_ICONS[kind]}
+      aria-label={label}
+      onClick={onClick}
+    />
+  );
+}
 
 /** A line's icon, drawn by the line itself before its first part. */
 function lineIcon(icon: string, color: string): StyleWithVars {
@@ -204,20 +225,16 @@ export const TicketCard = memo(function TicketCard({ ticket, onTap, isSelected =
         {hasPhone && (maySeePhone || maySendWhatsApp) && (
           <span className="tc-actions">
             {maySeePhone && (
-              <button
-                type="button"
-                className="tc-action tc-call"
-                style={CALL_ICON}
-                aria-label={tr('Call', 'اتصال')}
+              <CardAction
+                kind="call"
+                label={tr('Call', 'اتصال')}
                 onClick={() => void callPhone(customer?.phone ?? '')}
               />
             )}
             {maySendWhatsApp && (
-              <button
-                type="button"
-                className="tc-action tc-whatsapp"
-                style={WHATSAPP_ICON}
-                aria-label={tr('WhatsApp', 'واتساب')}
+              <CardAction
+                kind="whatsapp"
+                label={tr('WhatsApp', 'واتساب')}
                 onClick={() => void TicketWhatsAppActionsSheet.show(ticket)}
               />
             )}

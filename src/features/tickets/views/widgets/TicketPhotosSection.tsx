@@ -115,7 +115,7 @@ function PhotoThumbnail({
       onClick={onOpen}
     >
       {state === 'failed' ? (
-        <span className="tph-thumb-broken">
+        <span className="od-image-fallback tph-thumb-broken">
           <IonIcon icon={imageOutline} aria-hidden="true" />
         </span>
       ) : (

@@ -12,13 +12,11 @@ import {
   type TicketRejectionResult,
 } from './ticket-rejection-reasons';
 import { ActionButton, ActionField, ActionSheetFrame } from './TicketActionSheetParts';
+import type { TicketSheetProps } from './show-ticket-sheet';
 
 export type { TicketRejectionResult } from './ticket-rejection-reasons';
 
-export interface TicketRejectionViewProps {
-  readonly ticket: TicketModel;
-  readonly onClose: (result?: TicketRejectionResult) => void;
-}
+export type TicketRejectionViewProps = TicketSheetProps<TicketRejectionResult>;
 
 /** Who turned the repair down, the reason of that side and optional notes. Writes nothing itself. */
 export function TicketRejectionView({ ticket, onClose }: TicketRejectionViewProps) {

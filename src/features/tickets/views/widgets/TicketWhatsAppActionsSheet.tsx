@@ -37,6 +37,7 @@ import {
   type WhatsAppTemplateKey,
 } from '@/features/tickets/utils/ticket-whatsapp-messages';
 import { useTicketSnack } from './ticket-sheet-snack';
+import './ticket-action-sheets.css';
 import './ticket-whatsapp-sheet.css';
 
 export const WHATSAPP_SEND_PATH = '/whatsapp/send';
@@ -186,7 +187,7 @@ export function TicketWhatsAppSheet({ ticket, onClose }: TicketWhatsAppSheetProp
         />
         <button
           type="button"
-          className="twa-send"
+          className="tas-button twa-send"
           data-testid="whatsapp-custom-send"
           disabled={busy}
           aria-busy={sending === 'custom'}

@@ -3,11 +3,14 @@ import { showAdaptiveBottomSheet, type AdaptiveSheetOptions } from '@/core/widge
 import type { TicketModel } from '@/features/tickets/models/ticket-model';
 import type { FaultPickerOpener } from './fault-import';
 
-/** What a sheet acting on one ticket takes: the ticket, and the close that hands back the ticket it changed. */
-export interface TicketSheetProps {
+/**
+ * What a sheet acting on one ticket takes: the ticket, and the close that hands back what it made of it (the ticket
+ * it changed, unless told otherwise).
+ */
+export interface TicketSheetProps<R = TicketModel> {
   readonly ticket: TicketModel;
-  /** With the changed ticket; with nothing when the sheet closes without a change ("Cancel"). */
-  readonly onClose: (ticket?: TicketModel) => void;
+  /** With the sheet's result; with nothing when the sheet closes without one ("Cancel"). */
+  readonly onClose: (result?: R) => void;
 }
 
 /** Opens a sheet acting on the ticket: the ticket it changed, or nothing. */
@@ -20,11 +23,9 @@ export function showTicketSheet(
 }
 
 /** What a sheet acting on the ticket that may open the known faults takes; it closes with what it hands back. */
-export interface FaultPickerSheetProps<R> {
-  readonly ticket: TicketModel;
+export interface FaultPickerSheetProps<R> extends TicketSheetProps<R> {
   /** Opens the known faults; without it the sheet offers no fault to import. */
   readonly openFaultPicker?: FaultPickerOpener;
-  readonly onClose: (result?: R) => void;
 }
 
 /** Opens a sheet acting on the ticket that may open the known faults: what it hands back, or nothing. */

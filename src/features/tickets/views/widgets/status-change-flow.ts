@@ -5,6 +5,7 @@
 import type { JsonObject } from '@/core/json/json-readers';
 import type { MoneyValue } from '@/core/models/money-value';
 import { calculateTotalCost, type TicketModel } from '@/features/tickets/models/ticket-model';
+import type { TicketActions } from '@/features/tickets/providers/ticket-action-store';
 import { wholeNumberOr } from '@/features/tickets/utils/action-numbers';
 import type { TicketRejectionResult } from './ticket-rejection-reasons';
 
@@ -20,8 +21,10 @@ export type ZeroEstimateAnswer =
   | { readonly kind: 'free' }
   | { readonly kind: 'save'; readonly major: number; readonly minor: number };
 
-/** What the flow needs from the sheet around it. */
-export interface StatusChangeSteps {
+/**
+ * What the flow needs from the sheet around it. Its writes are the action store's own (a refused charge raises).
+ */
+export interface StatusChangeSteps extends Pick<TicketActions, 'updateTicket' | 'addCustomCharge'> {
   /** The ticket as the flow knows it now: the one the sheet opened with, or the last one a write returned. */
   ticket(): TicketModel;
   /** Keeps the ticket that a successful write of the flow returned, for the next guards and a retry. */
@@ -37,14 +40,6 @@ export interface StatusChangeSteps {
   snack(message: string): void;
   /** The action store's failure text after a write, or null when it holds none. */
   storeError(): string | null;
-  updateTicket(ticketId: string, fields: JsonObject): Promise<TicketModel | null>;
-  /** Raises when the charge is refused. */
-  addCustomCharge(
-    ticketId: string,
-    description: string,
-    amount: number,
-    quantity: number,
-  ): Promise<TicketModel | null>;
   openRejection(ticket: TicketModel): Promise<TicketRejectionResult | undefined>;
   /** Opens the salvage sheet over the details screen (after the status sheet has closed). */
   openSalvage(ticket: TicketModel): void;
