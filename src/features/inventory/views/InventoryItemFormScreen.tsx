@@ -2,16 +2,7 @@ import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { IonToggle } from '@/core/ionic/ion-toggle';
 import { useQueryClient } from '@tanstack/react-query';
-import {
-  add,
-  barcodeOutline,
-  cameraOutline,
-  checkmark,
-  imagesOutline,
-  linkOutline,
-  phonePortraitOutline,
-  pricetagOutline,
-} from 'ionicons/icons';
+import { cameraOutline, checkmark, imagesOutline, linkOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
@@ -66,11 +57,11 @@ import {
 import { LinkedPartBadge } from '@/features/inventory/widgets/LinkedPartBadge';
 import { showPartCatalogSearchSheet } from '@/features/inventory/widgets/PartCatalogSearchBottomSheet';
 import { REPEATED_SERIALS, scanCode } from '@/features/inventory/widgets/SerializedAdjustBottomSheet';
-import { SearchableDropdownWithAdd } from '@/core/widgets/SearchableDropdownWithAdd';
 import { useShown } from '@/core/widgets/view-feedback';
-import { IconButton, IconTextButton } from '@/core/widgets/IconButton';
+import { IconTextButton } from '@/core/widgets/IconButton';
 import { BackToolbar, ToolbarBackButton } from '@/core/widgets/BackToolbar';
 import './inventory-item-form.css';
+import { DeviceDropdown, WithSquareButton } from './item-form-fields';
 import { ItemPhotosCard, storedPhotosOf, type NewPhoto, type StoredPhoto } from './ItemPhotosCard';
 
 /** A price of the item in major units as the field starts with it: 150 as "150.0", 99.5 as "99.5". */
@@ -108,76 +99,6 @@ const NUMBER_INPUT_MODES = {
   cost: 'decimal',
   sellingPrice: 'decimal',
 } as const;
-
-const DEVICE_LEVELS = {
-  brand: { en: 'Device Brand:', ar: 'ماركة الجهاز:', icon: pricetagOutline },
-  model: { en: 'Device Model (Optional)', ar: 'موديل الجهاز (اختياري)', icon: phonePortraitOutline },
-};
-
-/**
- * The searchable pick of a part's device brand or model, started afresh when the choice above it (`under`)
- * changes; hands on the picked entry and the text shown for it.
- */
-function DeviceDropdown<T extends { readonly id: string; readonly name: string }>({
-  level,
-  under,
-  items,
-  text,
-  onPick,
-}: {
-  readonly level: keyof typeof DEVICE_LEVELS;
-  readonly under: string | null;
-  readonly items: readonly T[];
-  readonly text: string;
-  readonly onPick: (picked: T | null, text: string) => void;
-}) {
-  const tr = useTr();
-  const look = DEVICE_LEVELS[level];
-  return (
-    <div data-testid={`item-device-${level}`}>
-      <SearchableDropdownWithAdd<T>
-        key={under ?? ''}
-        label={tr(look.en, look.ar)}
-        icon={look.icon}
-        items={items}
-        itemLabel={(entry) => entry.name}
-        initialText={text}
-        onChanged={(picked, typed) => onPick(picked, picked?.name ?? typed ?? '')}
-      />
-    </div>
-  );
-}
-
-const SQUARE_BUTTONS = {
-  'item-new-category': { en: 'New Category', ar: 'قسم جديد', icon: add },
-  'item-scan-sku': { en: 'Scan Barcode', ar: 'مسح الباركود', icon: barcodeOutline },
-};
-
-/** A field with a square icon button at its end. */
-function WithSquareButton({
-  testId,
-  onClick,
-  children,
-}: {
-  readonly testId: keyof typeof SQUARE_BUTTONS;
-  readonly onClick: () => void;
-  readonly children: ReactNode;
-}) {
-  const tr = useTr();
-  const button = SQUARE_BUTTONS[testId];
-  return (
-    <div className="inv-row-with-button">
-      <div className="inv-grow">{children}</div>
-      <IconButton
-        icon={button.icon}
-        label={tr(button.en, button.ar)}
-        className="inv-square-button"
-        testId={testId}
-        onClick={onClick}
-      />
-    </div>
-  );
-}
 
 export interface InventoryItemFormScreenProps {
   /** The item to edit; none creates a new one. */
