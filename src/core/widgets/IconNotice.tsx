@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 
 /**
  * A notice shown in place of what is not there (nothing to do, nothing recorded): its icon on a round badge, a
- * title and a line under it. The screen styles it from its look: `<look>-icon`, `<look>-title`, `<look>-text`.
+ * title and a line under it. The screen styles it from its look: `<look>` (with `className` beside it), `<look>-icon`,
+ * `<look>-title`, `<look>-text`.
  */
 export function IconNotice(props: {
   readonly look: string;
@@ -13,7 +14,10 @@ export function IconNotice(props: {
   readonly testId: string;
 }) {
   return (
-    <div className={props.className ?? props.look} data-testid={props.testId}>
+    <div
+      className={props.className === undefined ? props.look : `${props.look} ${props.className}`}
+      data-testid={props.testId}
+    >
       <span className={`${props.look}-icon`} aria-hidden="true">
         <IonIcon icon={props.icon} />
       </span>

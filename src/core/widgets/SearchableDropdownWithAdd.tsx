@@ -17,6 +17,7 @@ import { Breakpoints } from '@/core/widgets/breakpoints';
 import { useWindowSize } from '@/core/widgets/window-size';
 import { useKeyboardInset } from '@/core/widgets/keyboard-inset';
 import { IconButton } from '@/core/widgets/IconButton';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 import {
   fieldChoiceOf,
   filterSearchItems,
@@ -287,13 +288,7 @@ export function SearchableDropdownWithAdd<T>({
     setGivenText(initialText);
     setSelectedText(initialText);
   }
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   const showSearchDialog = useCallback(async () => {
     // The same test the sheet host makes when it opens the sheet.
@@ -304,11 +299,11 @@ export function SearchableDropdownWithAdd<T>({
       ),
       { shape: SHEET_CORNERS },
     );
-    if (result === undefined || !mounted.current) return;
+    if (result === undefined || !mountedRef.current) return;
     const choice = fieldChoiceOf(items, itemLabel, result);
     setSelectedText(choice.shownText);
     onChanged(choice.item, choice.text);
-  }, [items, itemLabel, label, onChanged]);
+  }, [items, itemLabel, label, onChanged, mountedRef]);
 
   const filled = selectedText !== null && selectedText !== '';
   return (

@@ -1,6 +1,6 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useTr } from '@/core/localization/pick-text';
 import { appUpdateInstaller, type AppUpdateInstaller } from '@/core/platform/app-update-installer';
@@ -14,6 +14,7 @@ import {
 import { isOpenableUpdateUrl, isTrustedPackageUrl } from '@/core/services/update-service';
 import { appLogger } from '@/core/utils/app-logger';
 import type { StyleWithVars } from '@/core/widgets/style-vars';
+import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 import './UpdateDialog.css';
 
 export const DOWNLOAD_FAILED_TEXT = 'Download failed. Please try again.';
@@ -54,13 +55,7 @@ export function UpdateDialog({
   const [isDownloading, setDownloading] = useState(false);
   const [progress, setProgress] = useState(0);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shownRef = useMountedRef();
   useEffect(() => onDownloadingChange?.(isDownloading), [isDownloading, onDownloadingChange]);
 
   const launchUpdateUrl = useCallback(async () => {
@@ -75,24 +70,24 @@ export function UpdateDialog({
     setErrorMessage(null);
     try {
       const file = await installer.download(downloadUrl, (received, total) => {
-        if (total !== null && total > 0 && shown.current) setProgress(Math.min(1, received / total));
+        if (total !== null && total > 0 && shownRef.current) setProgress(Math.min(1, received / total));
       });
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       setDownloading(false);
       setProgress(1);
       const result = await installer.install(file);
-      if (!result.ok && shown.current) {
+      if (!result.ok && shownRef.current) {
         const text = `Failed to open APK: ${result.message}`;
         setErrorMessage(text);
         appLogger.error(text);
       }
     } catch (error) {
       appLogger.error('Error downloading APK: ', error);
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       setDownloading(false);
       setErrorMessage(DOWNLOAD_FAILED_TEXT);
     }
-  }, [downloadUrl, installer]);
+  }, [downloadUrl, installer, shownRef]);
 
   const handleUpdate = useCallback(async () => {
     // Packages are downloaded only from the service's own hosts, and only where the device can install them;
@@ -102,8 +97,16 @@ export function UpdateDialog({
       return;
     }
     await launchUpdateUrl();
-    if (!forceUpdate && shown.current) onClose();
-  }, [downloadAndInstall, downloadUrl, forceUpdate, installer.canInstallPackages, launchUpdateUrl, onClose]);
+    if (!forceUpdate && shownRef.current) onClose();
+  }, [
+    downloadAndInstall,
+    downloadUrl,
+    forceUpdate,
+    installer.canInstallPackages,
+    launchUpdateUrl,
+    onClose,
+    shownRef,
+  ]);
 
   const percent = `${Math.round(progress * 100)}%`;
   return (

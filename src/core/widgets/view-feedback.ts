@@ -5,6 +5,8 @@ import { useIonAlert } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { usePagePresence } from '@/core/router/page-presence';
 import { presentSnack, type SnackBarOptions } from './snack-presenter';
+import { useLatestRef } from './use-latest-ref';
+import { useMountedRef } from './use-mounted-ref';
 import './view-feedback.css';
 
 export const SNACK_DURATION_MS = 3000;
@@ -87,25 +89,15 @@ export function useConfirmDelete(): (question: DeleteQuestion) => Promise<boolea
  * the view. A page covered by another one (pushed above it, another tab) has not been left.
  */
 export function useShown(): RefObject<boolean> {
-  const mounted = useRef(true);
-  const presence = usePagePresence();
-  const latestPresence = useRef(presence);
-  useEffect(() => {
-    latestPresence.current = presence;
-  }, [presence]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
+  const latestPresenceRef = useLatestRef(usePagePresence());
   return useMemo(
     () => ({
       get current() {
-        return mounted.current && (latestPresence.current?.() ?? true);
+        return mountedRef.current && (latestPresenceRef.current?.() ?? true);
       },
     }),
-    [],
+    [mountedRef, latestPresenceRef],
   );
 }
 

@@ -86,7 +86,7 @@ function PhoneContent({
       blocks.push(<TriageTicketTile ticket={ticket} onOpen={actions.openTicket} />);
     }
   } else {
-    blocks.push(<CaughtUpNotice className="dash-caught-up" />);
+    blocks.push(<CaughtUpNotice />);
   }
   return (
     <div className="od-column-stack dash-phone-list" data-testid="dashboard-content">

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '
 import { IonProgressBar } from '@/core/ionic/ion-progress-bar';
 import { IonToggle } from '@/core/ionic/ion-toggle';
 import { useQueryClient } from '@tanstack/react-query';
-import { cameraOutline, checkmark, imagesOutline, linkOutline } from 'ionicons/icons';
+import { add, barcodeOutline, cameraOutline, checkmark, imagesOutline, linkOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useViewContext } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
@@ -526,7 +526,12 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                   onChange={(value) => changeType(value as ItemType)}
                   testId="item-type"
                 />
-                <WithSquareButton testId="item-new-category" onClick={() => void openCategories()}>
+                <WithSquareButton
+                  icon={add}
+                  label={tr('New Category', 'قسم جديد')}
+                  testId="item-new-category"
+                  onClick={() => void openCategories()}
+                >
                   {categoryField}
                 </WithSquareButton>
                 {deviceArea}
@@ -538,7 +543,12 @@ export function InventoryItemFormScreen({ item = null }: InventoryItemFormScreen
                   testId="item-name"
                   dir="auto"
                 />
-                <WithSquareButton testId="item-scan-sku" onClick={() => void scanSku()}>
+                <WithSquareButton
+                  icon={barcodeOutline}
+                  label={tr('Scan Barcode', 'مسح الباركود')}
+                  testId="item-scan-sku"
+                  onClick={() => void scanSku()}
+                >
                   <SheetTextField
                     label={tr('SKU (Optional)', 'SKU (اختياري)')}
                     value={values.sku}

@@ -31,7 +31,7 @@ import {
   useInventoryLotsFilter,
 } from '@/features/inventory/providers/inventory-lots-providers';
 import { LOT_STATUS_FILTERS, type LotStatusFilter } from '@/features/inventory/services/inventory-ledger-api';
-import { FitText } from '@/features/inventory/widgets/FitText';
+import { FitText } from '@/core/widgets/FitText';
 import './inventory-ledger.css';
 
 const CHIP_TEXTS: Readonly<Record<LotStatusFilter, { readonly en: string; readonly ar: string }>> = {
@@ -97,7 +97,9 @@ function Metric({
       <span className="il-metric-icon" aria-hidden="true">
         <IonIcon icon={icon} />
       </span>
-      <FitText text={value} className="il-metric-value" testId={`${testId}-value`} />
+      <FitText className="il-metric-value" testId={`${testId}-value`}>
+        {value}
+      </FitText>
       <span className="il-metric-label">{label}</span>
     </div>
   );

@@ -1,7 +1,7 @@
 // The stock item form's own fields: the searchable device brand and model picks, and a field with a square
 // button at its end (a new category, a scanned code).
 
-import { add, barcodeOutline, phonePortraitOutline, pricetagOutline } from 'ionicons/icons';
+import { phonePortraitOutline, pricetagOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTr } from '@/core/localization/pick-text';
 import { IconButton } from '@/core/widgets/IconButton';
@@ -46,33 +46,24 @@ export function DeviceDropdown<T extends { readonly id: string; readonly name: s
   );
 }
 
-const SQUARE_BUTTONS = {
-  'item-new-category': { en: 'New Category', ar: 'قسم جديد', icon: add },
-  'item-scan-sku': { en: 'Scan Barcode', ar: 'مسح الباركود', icon: barcodeOutline },
-};
-
 /** A field with a square icon button at its end. */
 export function WithSquareButton({
+  icon,
+  label,
   testId,
   onClick,
   children,
 }: {
-  readonly testId: keyof typeof SQUARE_BUTTONS;
+  readonly icon: string;
+  readonly label: string;
+  readonly testId: string;
   readonly onClick: () => void;
   readonly children: ReactNode;
 }) {
-  const tr = useTr();
-  const button = SQUARE_BUTTONS[testId];
   return (
     <div className="inv-row-with-button">
       <div className="inv-grow">{children}</div>
-      <IconButton
-        icon={button.icon}
-        label={tr(button.en, button.ar)}
-        className="inv-square-button"
-        testId={testId}
-        onClick={onClick}
-      />
+      <IconButton icon={icon} label={label} className="inv-square-button" testId={testId} onClick={onClick} />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { useTr } from '@/core/localization/pick-text';
 import { usePermission } from '@/features/auth/providers/use-permission';
 import { useInventorySummary } from '@/features/inventory/providers/inventory-queries';
 import { inventoryStore } from '@/features/inventory/providers/inventory-store';
-import { FitText } from './FitText';
+import { FitText } from '@/core/widgets/FitText';
 
 /** Centred in its share, so that a text shrunk about its middle stays whole. */
 const CENTRED = { display: 'flex', justifyContent: 'center' } as const;
@@ -10,8 +10,12 @@ const CENTRED = { display: 'flex', justifyContent: 'center' } as const;
 function FigureTexts({ value, label }: { readonly value: string; readonly label: string }) {
   return (
     <>
-      <FitText text={value} className="inv-figure-value" style={CENTRED} />
-      <FitText text={label} className="inv-figure-label" style={CENTRED} />
+      <FitText className="inv-figure-value" style={CENTRED}>
+        {value}
+      </FitText>
+      <FitText className="inv-figure-label" style={CENTRED}>
+        {label}
+      </FitText>
     </>
   );
 }

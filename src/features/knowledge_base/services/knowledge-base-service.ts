@@ -103,30 +103,21 @@ export function realNumberText(value: number): string {
   return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
 }
 
-/** The fault's text fields after its name, each under the service's key, in the order the service reads them. */
-type FaultTextField = {
-  [K in keyof CommonFaultFields]-?: CommonFaultFields[K] extends string | null | undefined ? K : never;
-}[keyof CommonFaultFields];
-
-const FAULT_TEXT_FIELDS: readonly (readonly [string, FaultTextField])[] = [
-  ['device_type_id', 'deviceTypeId'],
-  ['device_brand_id', 'deviceBrandId'],
-  ['device_model_id', 'deviceModelId'],
-  ['description', 'description'],
-  ['possible_causes', 'possibleCauses'],
-  ['diagnosis_steps', 'diagnosisSteps'],
-  ['repair_method', 'repairMethod'],
-  ['difficulty_level', 'difficultyLevel'],
-  ['technical_notes', 'technicalNotes'],
-];
-
 /** The fault's fields in the order the service reads them: the spare parts last, one field each. */
 export function commonFaultFormFields(fields: CommonFaultFields, isUpdate: boolean): [string, string][] {
   const out: [string, string][] = [['name', fields.name]];
-  for (const [key, field] of FAULT_TEXT_FIELDS) {
-    const value = fields[field];
+  const put = (key: string, value: string | null | undefined) => {
     if (value !== undefined && value !== null) out.push([key, value]);
-  }
+  };
+  put('device_type_id', fields.deviceTypeId);
+  put('device_brand_id', fields.deviceBrandId);
+  put('device_model_id', fields.deviceModelId);
+  put('description', fields.description);
+  put('possible_causes', fields.possibleCauses);
+  put('diagnosis_steps', fields.diagnosisSteps);
+  put('repair_method', fields.repairMethod);
+  out.push(['difficulty_level', fields.difficultyLevel]);
+  put('technical_notes', fields.technicalNotes);
   const minutes = fields.averageRepairTimeMinutes;
   if (minutes !== undefined && minutes !== null)
     out.push(['average_repair_time_minutes', numberText(minutes)]);

@@ -11,7 +11,7 @@ import {
   storefrontOutline,
   swapHorizontalOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useShallow } from 'zustand/react/shallow';
 import { useLocale, localeStore } from '@/core/localization/locale-store';
@@ -36,6 +36,7 @@ import { WorkspaceSwitcherSheet } from './widgets/WorkspaceSwitcherSheet';
 import './ProfileScreen.css';
 import { useReplacingToast } from '@/core/widgets/view-feedback';
 import { IconButton } from '@/core/widgets/IconButton';
+import { useLatestRef } from '@/core/widgets/use-latest-ref';
 import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 
 /** The pause between closing the workspace sheet and showing the switch's progress. */
@@ -142,10 +143,7 @@ export default function ProfileScreen() {
   const [busy, setBusy] = useState(false);
 
   const mountedRef = useMountedRef();
-  const contextRef = useRef(context);
-  useEffect(() => {
-    contextRef.current = context;
-  }, [context]);
+  const contextRef = useLatestRef(context);
 
   const account = accountFacts(user);
   const showsShopSettings =
@@ -161,7 +159,7 @@ export default function ProfileScreen() {
 
   const showFailure = useCallback(
     (text: string) => snack(`${pickText(contextRef.current.l10n, 'Error', 'خطأ')}: ${text}`),
-    [snack],
+    [snack, contextRef],
   );
 
   const switchTo = useCallback(
@@ -183,7 +181,7 @@ export default function ProfileScreen() {
         if (mountedRef.current) setBusy(false);
       }
     },
-    [mountedRef, showFailure],
+    [mountedRef, showFailure, contextRef],
   );
 
   const showWorkspaceSwitcher = useCallback(async () => {
@@ -209,7 +207,7 @@ export default function ProfileScreen() {
       />
     ));
     if (chosen !== undefined) await switchTo(chosen);
-  }, [mountedRef, showFailure, switchTo]);
+  }, [mountedRef, showFailure, switchTo, contextRef]);
 
   const changeBiometric = useCallback(
     async (enable: boolean) => {
@@ -235,7 +233,7 @@ export default function ProfileScreen() {
         );
       }
     },
-    [mountedRef, snack],
+    [mountedRef, snack, contextRef],
   );
 
   const setLanguage = (code: string) => {

@@ -57,7 +57,7 @@ export function FilterToggleTiles({
   tiles,
   working,
   change,
-}: Pick<FilterSectionProps, 'working' | 'change'> & { readonly tiles: readonly OnOffFilterTile[] }) {
+}: FilterSectionProps & { readonly tiles: readonly OnOffFilterTile[] }) {
   const tr = useTr();
   return tiles.map((tile) => (
     <FilterToggleTile

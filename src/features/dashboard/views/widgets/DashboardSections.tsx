@@ -9,7 +9,7 @@ import { IconNotice } from '@/core/widgets/IconNotice';
 import { SectionHeader } from './DashboardCards';
 
 /** Shown in place of the tickets that need attention when there are none. */
-export function CaughtUpNotice({ className }: { readonly className: string }) {
+export function CaughtUpNotice({ className }: { readonly className?: string }) {
   const l10n = useL10n();
   const tr = (en: string, ar: string) => pickText(l10n, en, ar);
   return (

@@ -105,7 +105,7 @@ function AppleTriageSection({
   readonly tickets: readonly TicketModel[];
   readonly onOpen: (ticket: TicketModel) => void;
 }) {
-  if (tickets.length === 0) return <CaughtUpNotice className="dash-caught-up is-card" />;
+  if (tickets.length === 0) return <CaughtUpNotice className="is-card" />;
   return (
     <section className="dash-triage-area">
       <NeedsAttentionHeading>

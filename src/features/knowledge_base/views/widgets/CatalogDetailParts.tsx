@@ -248,7 +248,7 @@ export function SpecificationsCard({
           ) : (
             <div className="kbd-attr-grid">
               {rows.map((row, index) => (
-                <div key={index} className="kbd-attr-cell" data-testid="specification">
+                <div key={index} className="kbd-attr-cell" data-testid="device-attribute">
                   <span className="od-ellipsis kbd-attr-key" dir="auto">
                     {row.key.toUpperCase()}
                   </span>

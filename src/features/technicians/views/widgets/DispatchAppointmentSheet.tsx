@@ -189,14 +189,6 @@ export function DispatchAppointmentSheet({
     hour: 'numeric',
     minute: '2-digit',
   }).format(new Date(2000, 0, 1, _selectedTime.hour, _selectedTime.minute));
-  // A picker's answer is taken when it reads as a day or a time; the picker closes either way.
-  const picked =
-    <T,>(read: (value: string) => T | null, apply: (chosen: T) => void) =>
-    (value: string) => {
-      const chosen = read(value);
-      if (chosen !== null) apply(chosen);
-      setPicking(null);
-    };
   const technicianShown = technicians.some((technician) => technician.id === _selectedTechId);
   const statusShown = (DISPATCH_STATUSES as readonly string[]).includes(_selectedStatus.toLowerCase());
 
@@ -363,7 +355,11 @@ export function DispatchAppointmentSheet({
         min={dateText(range.first)}
         max={dateText(range.last)}
         label={tr('Date', 'التاريخ')}
-        onPick={picked(pickedDay, setSelectedDate)}
+        onPick={(value) => {
+          const day = pickedDay(value);
+          if (day !== null) setSelectedDate(day);
+          setPicking(null);
+        }}
         onDismiss={() => setPicking(null)}
       />
       <PickerDialog
@@ -371,7 +367,11 @@ export function DispatchAppointmentSheet({
         mode="time"
         initial={`${dateText(new Date())}T${timeText(_selectedTime)}`}
         label={tr('Time', 'الوقت')}
-        onPick={picked(pickedTime, setSelectedTime)}
+        onPick={(value) => {
+          const time = pickedTime(value);
+          if (time !== null) setSelectedTime(time);
+          setPicking(null);
+        }}
         onDismiss={() => setPicking(null)}
       />
     </section>

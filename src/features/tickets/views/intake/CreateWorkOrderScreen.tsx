@@ -9,6 +9,7 @@ import {
 } from 'ionicons/icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLatestRef } from '@/core/widgets/use-latest-ref';
 import { useMountedRef } from '@/core/widgets/use-mounted-ref';
 import { useL10n } from '@/core/localization/localizations-context';
 import { useTr } from '@/core/localization/pick-text';
@@ -109,10 +110,7 @@ export default function CreateWorkOrderScreen() {
   const devicesHeadingRef = useRef<HTMLHeadingElement>(null);
   const treasuries = useBranchTreasuries(branchId);
   const mounted = useMountedRef();
-  const devicesRef = useRef(devices);
-  useEffect(() => {
-    devicesRef.current = devices;
-  }, [devices]);
+  const devicesRef = useLatestRef(devices);
 
   useEffect(() => {
     // Starts the catalog (or its offline copy) while the form is filled in; the outcome does not matter here.

@@ -14,20 +14,6 @@ export interface AddChargeBottomSheetProps {
   readonly onClose: (ticket?: TicketModel) => void;
 }
 
-interface NumberField {
-  readonly key: 'amount' | 'quantity';
-  readonly className: string;
-  readonly en: string;
-  readonly ar: string;
-  readonly inputMode: 'decimal' | 'numeric';
-}
-
-/** The amount and the quantity, side by side under the description. */
-const NUMBER_FIELDS: readonly NumberField[] = [
-  { key: 'amount', className: 'tas-two-thirds', en: 'Amount', ar: 'المبلغ', inputMode: 'decimal' },
-  { key: 'quantity', className: 'tas-one-third', en: 'Qty', ar: 'العدد', inputMode: 'numeric' },
-];
-
 /** A custom charge (description, amount, quantity) added to a ticket. */
 export function AddChargeBottomSheet({ ticketId, onClose }: AddChargeBottomSheetProps) {
   const tr = useTr();
@@ -35,7 +21,8 @@ export function AddChargeBottomSheet({ ticketId, onClose }: AddChargeBottomSheet
   const snack = usePlainSnack();
   const { close, isOpen } = useSheetOpen(onClose);
   const [description, setDescription] = useState('');
-  const [numbers, setNumbers] = useState<Record<NumberField['key'], string>>({ amount: '', quantity: '1' });
+  const [amount, setAmount] = useState('');
+  const [quantity, setQuantity] = useState('1');
   const [errors, setErrors] = useState<ChargeCheck['errors'] | null>(null);
   const [saving, setSaving] = useState(false);
 
@@ -48,7 +35,7 @@ export function AddChargeBottomSheet({ ticketId, onClose }: AddChargeBottomSheet
 
   const submit = async () => {
     if (saving) return;
-    const check = checkCharge(description, numbers.amount, numbers.quantity);
+    const check = checkCharge(description, amount, quantity);
     setErrors(check.errors);
     if (check.values === null) return;
     setSaving(true);
@@ -84,18 +71,24 @@ export function AddChargeBottomSheet({ ticketId, onClose }: AddChargeBottomSheet
         onChange={setDescription}
       />
       <div className="tas-line">
-        {NUMBER_FIELDS.map((field) => (
-          <ActionField
-            key={field.key}
-            className={field.className}
-            label={tr(field.en, field.ar)}
-            inputMode={field.inputMode}
-            value={numbers[field.key]}
-            error={message(errors?.[field.key])}
-            testId={`charge-${field.key}`}
-            onChange={(text) => setNumbers((current) => ({ ...current, [field.key]: text }))}
-          />
-        ))}
+        <ActionField
+          className="tas-two-thirds"
+          label={tr('Amount', 'المبلغ')}
+          inputMode="decimal"
+          value={amount}
+          error={message(errors?.amount)}
+          testId="charge-amount"
+          onChange={setAmount}
+        />
+        <ActionField
+          className="tas-one-third"
+          label={tr('Qty', 'العدد')}
+          inputMode="numeric"
+          value={quantity}
+          error={message(errors?.quantity)}
+          testId="charge-quantity"
+          onChange={setQuantity}
+        />
       </div>
       <ActionButton label={tr('Save', 'حفظ')} busy={saving} submit testId="charge-save" />
     </ActionSheetFrame>
